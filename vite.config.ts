@@ -1,0 +1,40 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './src/common/config/content_security_policy';
+import { readDeploymentConfig } from './src/common/config/deployment_config';
+
+// Each flavour has its own entry; the Vite mode picks it.
+const entries: Record<string, string> = {
+  dev: '/src/main_dev.tsx',
+  production: '/src/main_production.tsx',
+  web_dev: '/src/main_web_dev.tsx',
+  web_production: '/src/main_web_production.tsx',
+};
+
+function flavourEntry(mode: string, csp: string): Plugin {
+  const entry = entries[mode] ?? entries.web_production;
+  return {
+    name: 'flavour-entry',
+    transformIndexHtml(html) {
+      return html.replace('%FLAVOUR_ENTRY%', entry).replace('%CSP%', csp);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const config = readDeploymentConfig(env);
+  return {
+    plugins: [react(), flavourEntry(mode, contentSecurityPolicy(config, mode))],
+    // Only the named VITE_ settings reach the bundle.
+    envPrefix: 'VITE_',
+    build: {
+      // The oldest WebViews the phone shells support (Android 7 / iOS 13).
+      target: ['es2019', 'chrome64', 'safari13'],
+      outDir: 'dist',
+      sourcemap: false,
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+  };
+});
