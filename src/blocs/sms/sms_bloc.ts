@@ -1,0 +1,64 @@
+import { Bloc } from '../bloc';
+import { Global } from '../../common/global';
+import { ToastUtils } from '../../common/utils/toast_utils';
+import { ApiLogin } from '../../net/api_user';
+import { SendSmsEvent, SmsCountdownEvent, type SmsEvent } from './sms_event';
+import { InitialSmsState, SmsCountdownState, SmsSendingState, type SmsState } from './sms_state';
+
+const countdownSeconds = 60;
+/** The server's answer to a login code for a number without an account. */
+const noAccountCode = '24014';
+const loginCodeType = 0;
+const registerCodeType = 1;
+
+/** Sends the SMS verification code and counts down until the next one may be asked for. */
+export class SmsBloc extends Bloc<SmsEvent, SmsState> {
+  private tick: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    super(new InitialSmsState());
+  }
+
+  protected async onEvent(event: SmsEvent): Promise<void> {
+    if (event instanceof SendSmsEvent) await this.send(event.phone, event.type);
+    else if (event instanceof SmsCountdownEvent) this.countdown(event.seconds);
+  }
+
+  private async send(phone: string, type: number): Promise<void> {
+    this.emit(new SmsSendingState());
+    const first = await ApiLogin.sendSms(phone, type);
+    if (first.code === '0') {
+      void this.add(new SmsCountdownEvent(countdownSeconds));
+      return;
+    }
+    let message = first.message;
+    if (first.code === noAccountCode && type === loginCodeType) {
+      const retry = await ApiLogin.sendSms(phone, registerCodeType);
+      if (retry.code === '0') {
+        Global.isNewUser = true;
+        void this.add(new SmsCountdownEvent(countdownSeconds));
+        return;
+      }
+      message = retry.message;
+    }
+    ToastUtils.show(message || '短信发送失败，请稍后再试。');
+    this.emit(new InitialSmsState());
+  }
+
+  private countdown(seconds: number): void {
+    if (seconds === 0) {
+      this.emit(new InitialSmsState());
+      return;
+    }
+    this.emit(new SmsCountdownState(seconds));
+    this.tick = setTimeout(() => {
+      this.tick = null;
+      void this.add(new SmsCountdownEvent(seconds - 1));
+    }, 1000);
+  }
+
+  override close(): void {
+    if (this.tick) clearTimeout(this.tick);
+    super.close();
+  }
+}

@@ -1,0 +1,131 @@
+import type { ReactElement } from 'react';
+import { PictureEntity } from '../../model/common/picture_entity';
+import { TeamType } from '../../model/team';
+import { galleryService } from '../../platform/gallery';
+import { permissionsService } from '../../platform/permissions';
+import { NetImageView } from '../../ui/views/net_image_view';
+import { Global } from '../global';
+import { DialogUtils } from './dialog_utils';
+import { LogUtil } from './log_utils';
+import { ToastUtils } from './toast_utils';
+
+/** The app theme; pages and views read their shared colours from it. */
+export interface AppTheme {
+  /** Page transitions, scrolling and the busy indicator follow iOS. */
+  platform: 'ios' | 'android';
+  primaryColor: string;
+  scaffoldBackgroundColor: string;
+  appBarBackgroundColor: string;
+  appBarTextColor: string;
+  appBarIconColor: string;
+  /** Default text of list-tile titles. */
+  titleMediumColor: string;
+  /** Headers of open sections. */
+  secondaryHeaderColor: string;
+  /** Icons of controls that are off or closed. */
+  unselectedWidgetColor: string;
+}
+
+const theme: AppTheme = {
+  platform: 'ios',
+  primaryColor: '#FFFFFF',
+  scaffoldBackgroundColor: '#F5F5F5',
+  appBarBackgroundColor: '#FFFFFF',
+  appBarTextColor: '#333333',
+  appBarIconColor: '#666666',
+  titleMediumColor: 'rgba(0, 0, 0, 0.87)',
+  secondaryHeaderColor: '#257CFF',
+  unselectedWidgetColor: 'rgba(0, 0, 0, 0.54)',
+};
+
+const supplierOrange = '#FF7D41';
+
+function supplierTile(size: number, fontSize: number, raise: number, lineHeight?: number): ReactElement {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: size,
+        height: size,
+        background: supplierOrange,
+        color: '#FFFFFF',
+        overflow: 'hidden',
+        flex: 'none',
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: '50%',
+          transform: `translateY(calc(-50% - ${raise}px))`,
+          textAlign: 'center',
+          fontSize,
+          lineHeight: lineHeight ?? 'normal',
+        }}
+      >
+        供
+      </span>
+    </div>
+  );
+}
+
+function avatarPicture(size: number, pictureUrl: string | null | undefined): ReactElement {
+  return (
+    <NetImageView
+      pictures={[new PictureEntity(pictureUrl ?? null)]}
+      width={size}
+      height={size}
+      fit="cover"
+      placeholder={<div style={{ width: size, height: size, background: 'transparent' }} />}
+    />
+  );
+}
+
+function fileNameOf(url: string): string {
+  const last = url.split('?')[0]?.split('/').pop() ?? '';
+  return /\.(jpe?g|png|gif|webp)$/i.test(last) ? last : `${Date.now()}.jpg`;
+}
+
+/** Company avatar, saving pictures to the gallery, and the app theme. */
+export class CommonUtils {
+  /** A square avatar; suppliers without a picture get the orange "供" tile. */
+  static commonAvatar(size: number, options: { pictureUrl?: string | null } = {}): ReactElement {
+    const { pictureUrl } = options;
+    const session = Global.loginData;
+    const teamType = session?.loginUserVo.team?.type ?? null;
+    if (!session || teamType === TeamType.anchor) {
+      return pictureUrl ? avatarPicture(size, pictureUrl) : supplierTile(size, size / 2, size / 14);
+    }
+    if (teamType === TeamType.admin) return avatarPicture(size, pictureUrl);
+    return supplierTile(size, 11, 0, 0.9);
+  }
+
+  /** Saves the picture at `url` to the gallery; failures are only logged. */
+  static async saveImage(url: string): Promise<void> {
+    try {
+      const permissions = permissionsService.get();
+      const allowed = (await permissions.isGranted('storage')) || (await permissions.request('storage'));
+      if (!allowed) {
+        await DialogUtils.showTipsDialog('无法存储图片，请先授权！');
+        return;
+      }
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`download failed: ${response.status}`);
+      const saved = await galleryService.get().saveImage(await response.blob(), fileNameOf(url));
+      if (!saved) {
+        LogUtil.d('图片保存失败');
+        return;
+      }
+      ToastUtils.show('保存成功', { position: 'bottom' });
+    } catch (error) {
+      // Callers do not wait for the save; nothing may escape.
+      LogUtil.d(error);
+    }
+  }
+
+  static getThemeData(): AppTheme {
+    return theme;
+  }
+}

@@ -1,0 +1,154 @@
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { ActionSheet } from 'antd-mobile';
+import { openOverlay, type OverlayControls } from '../../ui/navigator/overlay_host';
+import { ClothesScreenDialog } from '../../ui/views/clothes_screen_dialog';
+import { EditDialog, TipsDialog, type KeyboardType } from '../../ui/views/custom_dialog';
+import type { InputFormatter } from '../../ui/views/input_formatter';
+import './dialog_utils.css';
+
+export interface DialogOptions {
+  /** Default black at 54 %. */
+  barrierColor?: string;
+  /** Whether a tap beside the content closes the dialog with nothing; default true. */
+  barrierDismissible?: boolean;
+  /** Whether the back button closes it with nothing; default true. */
+  backDismissible?: boolean;
+}
+
+export interface TipsDialogOptions {
+  title?: string;
+  confirmTitle?: string;
+  cancelTitle?: string;
+  /** Runs after the dialog has closed with true. */
+  confirmCallback?: () => Promise<unknown> | void;
+}
+
+export interface EditDialogOptions {
+  content?: string;
+  inputType?: KeyboardType;
+  inputFormatter?: readonly InputFormatter[];
+  confirmCallback?: (text: string) => void;
+  barrierDismissible?: boolean;
+}
+
+const defaultBarrier = 'rgba(0, 0, 0, 0.54)';
+const screenMenuBarrier = 'rgba(0, 0, 0, 0.067)';
+
+function DialogFrame<T>({ controls, barrierColor, barrierDismissible, children }: {
+  controls: OverlayControls<T>;
+  barrierColor: string;
+  barrierDismissible: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={controls.leaving ? 'qf-dialog-root qf-dialog-leaving' : 'qf-dialog-root'}
+      onAnimationEnd={(event) => {
+        if (controls.leaving && event.target === event.currentTarget.firstChild) controls.onExited();
+      }}
+    >
+      <div
+        className="qf-dialog-barrier"
+        data-testid="dialog-barrier"
+        style={{ background: barrierColor }}
+        onClick={() => {
+          if (barrierDismissible) controls.close(undefined);
+        }}
+      />
+      <div className="qf-dialog-layer" aria-modal="true">
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function LoadingDialogView() {
+  return (
+    <div className="qf-loading" role="status" aria-live="polite">
+      <div className="qf-loading-grid" aria-hidden="true">
+        {Array.from({ length: 9 }, (_, i) => (
+          <span key={i} style={{ animationDelay: `${[2, 3, 4, 1, 2, 3, 0, 1, 2][i] * 100}ms` }} />
+        ))}
+      </div>
+      努力加载中...
+    </div>
+  );
+}
+
+/** Opens the app's dialogs; each completes with its result when it closes. */
+export class DialogUtils {
+  /**
+   * Shows `content` over a dimmed screen, inside the safe area. The content
+   * closes the dialog with `useDialogPop()` (or the `pop` it is given);
+   * completes with that result, or nothing after a tap beside it.
+   */
+  static showADialog<T = unknown>(content: ReactElement | ((pop: (result?: T) => void) => ReactNode), options: DialogOptions = {}): Promise<T | undefined> {
+    const { barrierColor = defaultBarrier, barrierDismissible = true, backDismissible = true } = options;
+    return openOverlay<T>(
+      (controls) => (
+        <DialogFrame controls={controls} barrierColor={barrierColor} barrierDismissible={barrierDismissible}>
+          {isValidElement(content) ? content : (content as (pop: (result?: T) => void) => ReactNode)(controls.close)}
+        </DialogFrame>
+      ),
+      { backDismissible },
+    ).result;
+  }
+
+  /**
+   * The busy indicator; it takes every tap and ignores back. Returns the
+   * function that closes it: call it when the reply arrives, before acting on it.
+   */
+  static showLoadingDialog(): () => void {
+    const { close } = openOverlay<never>(
+      (controls) => (
+        <DialogFrame controls={controls} barrierColor={defaultBarrier} barrierDismissible={false}>
+          <LoadingDialogView />
+        </DialogFrame>
+      ),
+      { backDismissible: false },
+    );
+    return () => close();
+  }
+
+  /** Runs `task` under the busy indicator, which closes before the result is handed back. */
+  static async withLoading<T>(task: () => Promise<T>): Promise<T> {
+    const hide = DialogUtils.showLoadingDialog();
+    try {
+      return await task();
+    } finally {
+      hide();
+    }
+  }
+
+  /** True for confirm, false for cancel, nothing for a tap beside it. */
+  static showTipsDialog(message: string, options: TipsDialogOptions = {}): Promise<boolean | undefined> {
+    return DialogUtils.showADialog<boolean>(<TipsDialog message={message} {...options} />);
+  }
+
+  /** The entered text for "确定" (also when empty), nothing for "取消" or a tap beside it. */
+  static showEditDialog(hint: string, title: string, options: EditDialogOptions = {}): Promise<string | undefined> {
+    const { barrierDismissible = true, ...fields } = options;
+    return DialogUtils.showADialog<string>(<EditDialog hint={hint} title={title} {...fields} />, { barrierDismissible });
+  }
+
+  /** The chosen text; "取消" for the cancel action; nothing for a tap above the sheet. */
+  static actionSheet(items: readonly string[]): Promise<string | undefined> {
+    return openOverlay<string>(({ leaving, close, onExited }) => (
+      <ActionSheet
+        visible={!leaving}
+        actions={items.map((text, index) => ({ key: index, text }))}
+        cancelText="取消"
+        closeOnMaskClick={false}
+        onAction={(_action, index) => close(items[index])}
+        onMaskClick={() => close(undefined)}
+        onClose={() => close('取消')}
+        afterClose={onExited}
+      />
+    )).result;
+  }
+
+  /** The top-right drop-down: `onSelect(index)` first, then completes with the chosen text; nothing for a tap beside it. */
+  static showScreenDialog(items: readonly string[], onSelect: (index: number) => void): Promise<string | undefined> {
+    return DialogUtils.showADialog<string>(<ClothesScreenDialog items={items} onSelect={onSelect} />, { barrierColor: screenMenuBarrier });
+  }
+}

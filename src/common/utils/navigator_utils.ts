@@ -1,0 +1,82 @@
+import { isValidElement, type ReactElement } from 'react';
+import { backButtonService } from '../../platform/back_button';
+import { keyboardService } from '../../platform/keyboard';
+import { isPageRoute, pageRoute, type PageRoute } from '../../ui/navigator/page_route';
+import { pageStack } from '../../ui/navigator/page_stack';
+import { backHandlers } from './back_handler';
+
+const homeRoute = 'rootPage';
+
+/** The navigation steps every page uses; the stack itself is `pageStack`. */
+export class NavigatorUtils {
+  /**
+   * Puts the keyboard away, then opens the named route with its one argument.
+   * Completes with the page's result when it closes; with nothing when it is
+   * closed without one or the push is refused.
+   */
+  static pushNamed<T = unknown>(routeName: string, arg?: unknown): Promise<T | undefined> {
+    NavigatorUtils.unfocus();
+    return pageStack.pushNamed<T>(routeName, arg);
+  }
+
+  /** Opens a page directly: a plain element slides in; `CustomRouteFade(page)` fades in. */
+  static push<T = unknown>(route: PageRoute | ReactElement): Promise<T | undefined> {
+    NavigatorUtils.unfocus();
+    return pageStack.push<T>(isPageRoute(route) || !isValidElement(route) ? route : pageRoute(route));
+  }
+
+  /** Closes the top page; its opener's push completes with `result`. */
+  static pop(result?: unknown): void {
+    pageStack.pop(result);
+  }
+
+  static canPop(): boolean {
+    return pageStack.canPop;
+  }
+
+  /** Opens the route in place of the top page, whose push completes with `result`. */
+  static pushReplacementNamed<T = unknown>(routeName: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
+    NavigatorUtils.unfocus();
+    return pageStack.pushReplacementNamed<T>(routeName, arg, result);
+  }
+
+  /** Opens the route and closes every page above the newest `untilRouteName` (all of them when there is none). */
+  static pushNamedAndRemoveUntil<T = unknown>(routeName: string, untilRouteName: string | null, arg?: unknown): Promise<T | undefined> {
+    NavigatorUtils.unfocus();
+    return pageStack.pushNamedAndRemoveUntil<T>(routeName, untilRouteName, arg);
+  }
+
+  static popUntil(routeName: string): void {
+    pageStack.popUntil(routeName);
+  }
+
+  /** Back to "rootPage": pops down to it, or replaces everything with a new one when it is not in the stack. */
+  static goHome(): void {
+    NavigatorUtils.unfocus();
+    if (pageStack.canPop && pageStack.popUntil(homeRoute)) return;
+    void pageStack.pushNamedAndRemoveUntil(homeRoute, null);
+  }
+
+  /** Takes the focus from the focused field, which closes the soft keyboard. */
+  static unfocus(): void {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+    void keyboardService.get().hide();
+  }
+
+  /** The top page's route name; null before the first page or for a page opened directly. */
+  static currentRouteName(): string | null {
+    return pageStack.top?.name ?? null;
+  }
+
+  /**
+   * A back press: the newest open overlay closes first, then the top page
+   * pops; on the last page the app is left. False when nothing was left to close.
+   */
+  static handleBack(): boolean {
+    if (backHandlers.handle(pageStack.top?.key ?? null)) return true;
+    if (pageStack.pop()) return true;
+    void backButtonService.get().exitApp();
+    return false;
+  }
+}

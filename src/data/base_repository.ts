@@ -1,0 +1,43 @@
+import { ToastUtils } from '../common/utils/toast_utils';
+import type { BaseResponse } from '../net/response/base_response';
+import type { PageData } from '../net/response/page_data';
+import { LoadMoreBase } from './load_more_base';
+
+/** A paged list: pages counted from 1, more while the page's "pageNum" is below its "pages". */
+export abstract class BaseRepository<T> extends LoadMoreBase<T> {
+  /** The page the next request asks for. */
+  pageIndex = 1;
+  /** The search text a subclass puts into its conditions. */
+  searchKey: string | null = null;
+
+  /** The request for page `pageIndex`. */
+  abstract requestPage(): Promise<BaseResponse<PageData<T>>>;
+
+  async loadData(): Promise<boolean> {
+    const generation = this.generation;
+    if (this.pageIndex === 1) this.items = [];
+    const response = await this.requestPage();
+    // A page that arrives after a refresh or a new search started belongs to the old list.
+    if (generation !== this.generation) return false;
+    if (response.code !== '0') {
+      ToastUtils.show(response.message ?? '失败');
+      return false;
+    }
+    const page = response.data;
+    this.items = [...this.items, ...(page?.list ?? [])];
+    this.pageIndex += 1;
+    this.hasMore = (page?.pageNum ?? 0) < (page?.pages ?? 0);
+    return true;
+  }
+
+  override refresh(notify = false): Promise<boolean> {
+    this.hasMore = true;
+    this.pageIndex = 1;
+    return super.refresh(notify);
+  }
+
+  search(key: string | null): void {
+    this.searchKey = key;
+    void this.refresh(true);
+  }
+}

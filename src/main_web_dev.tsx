@@ -1,0 +1,4 @@
+import { Flavor } from './flavors';
+import { startApp } from './start_app';
+
+void startApp(Flavor.WEB_DEV);

@@ -1,0 +1,69 @@
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { parseJson, stringifyJson } from '../common/json/json_codec';
+import { LogUtil } from '../common/utils/log_utils';
+
+/** Values that never reach the log, whatever its switch says. */
+const secretKeys = new Set(['token', 'refreshToken', 'verifyCode', 'code', 'identityToken', 'authorizationCode']);
+const hidden = '***';
+
+/** A copy of a JSON value with the secrets' values left out, at any depth. */
+export function redactJson(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactJson);
+  if (value === null || typeof value !== 'object') return value;
+  if (value instanceof FormData) return `[form: ${[...new Set(value.keys())].join(', ')}]`;
+  const copy: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value as Record<string, unknown>)) copy[key] = secretKeys.has(key) ? hidden : redactJson(v);
+  return copy;
+}
+
+/** A URI with the secrets' query values left out. */
+export function redactUri(uri: string): string {
+  const q = uri.indexOf('?');
+  if (q < 0) return uri;
+  const query = uri
+    .slice(q + 1)
+    .split('&')
+    .map((part) => {
+      const eq = part.indexOf('=');
+      const key = decodeURIComponent((eq < 0 ? part : part.slice(0, eq)).replace(/\+/g, ' '));
+      return eq >= 0 && secretKeys.has(key) ? `${part.slice(0, eq)}=${hidden}` : part;
+    })
+    .join('&');
+  return `${uri.slice(0, q)}?${query}`;
+}
+
+/** Body text for the log: JSON with the secrets left out; other text as it is. */
+export function redactText(text: unknown): string {
+  if (typeof text !== 'string') return stringifyJson(redactJson(text));
+  try {
+    return stringifyJson(redactJson(parseJson(text)));
+  } catch {
+    return text;
+  }
+}
+
+function headersForLog(config: InternalAxiosRequestConfig): string {
+  const headers = { ...config.headers.toJSON() } as Record<string, unknown>;
+  delete headers.token;
+  return stringifyJson(headers);
+}
+
+/** Logs every request and answer of a client, with the secrets left out. */
+export function installLogger(instance: AxiosInstance): void {
+  instance.interceptors.request.use((config) => {
+    LogUtil.d('-----request------');
+    LogUtil.d(redactUri(instance.getUri(config)));
+    LogUtil.d(`request header: ${headersForLog(config)}`);
+    LogUtil.d(`request data: ${redactText(config.data ?? null)}`);
+    LogUtil.d('-----request end-----');
+    return config;
+  });
+}
+
+/** The answer's log block. */
+export function logResponse(uri: string, body: unknown): void {
+  LogUtil.d('-----response-----');
+  LogUtil.d(redactUri(uri));
+  LogUtil.d(`response data: ${redactText(body ?? null)}`);
+  LogUtil.d('-----response end-----');
+}

@@ -1,0 +1,40 @@
+import { adapterSlot } from './adapter_slot';
+
+/** The Alipay app-pay SDK. */
+export interface AlipayService {
+  isInstalled(): Promise<boolean>;
+  /** Answers the SDK's result map; its "resultStatus" holds the result code as text. */
+  pay(orderString: string, options: { production: boolean }): Promise<Record<string, unknown>>;
+}
+
+/** Browsers cannot reach the Alipay app. */
+export class WebAlipay implements AlipayService {
+  isInstalled(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+  pay(_orderString: string, _options: { production: boolean }): Promise<Record<string, unknown>> {
+    // "6002": the payment could not be started.
+    return Promise.resolve({ resultStatus: '6002', memo: 'Alipay is not available here' });
+  }
+}
+
+export type AlipayCall =
+  | { name: 'isInstalled' }
+  | { name: 'pay'; orderString: string; production: boolean };
+
+export class FakeAlipay implements AlipayService {
+  readonly calls: AlipayCall[] = [];
+  installed = true;
+  result: Record<string, unknown> = { resultStatus: '9000' };
+
+  isInstalled(): Promise<boolean> {
+    this.calls.push({ name: 'isInstalled' });
+    return Promise.resolve(this.installed);
+  }
+  pay(orderString: string, options: { production: boolean }): Promise<Record<string, unknown>> {
+    this.calls.push({ name: 'pay', orderString, production: options.production });
+    return Promise.resolve(this.result);
+  }
+}
+
+export const alipayService = adapterSlot<AlipayService>(() => new WebAlipay());

@@ -1,0 +1,23 @@
+import { createRoot } from 'react-dom/client';
+import { App } from './app';
+import { installAntdRender } from './common/antd_render_hook';
+import { Global } from './common/global';
+import { LogUtil } from './common/utils/log_utils';
+import { Flavor, setAppFlavor } from './flavors';
+
+/** The start of every build: flavour, log switch, start-up state, then the app root. */
+export async function startApp(flavor: Flavor): Promise<void> {
+  setAppFlavor(flavor);
+  // The log stays quiet in production builds.
+  LogUtil.init(flavor === Flavor.DEV || flavor === Flavor.WEB_DEV);
+  installAntdRender();
+  try {
+    await Global.init();
+  } catch (error) {
+    // The app must not stay blank; it starts with whatever start-up managed.
+    LogUtil.d(`start-up failed: ${String(error)}`);
+  }
+  const container = document.getElementById('root');
+  if (!container) throw new Error('the page has no #root element');
+  createRoot(container).render(<App />);
+}

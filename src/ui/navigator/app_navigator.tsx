@@ -1,0 +1,99 @@
+import { Suspense, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { backHandlers } from '../../common/utils/back_handler';
+import { NavigatorUtils } from '../../common/utils/navigator_utils';
+import { backButtonService } from '../../platform/back_button';
+import type { RouteTable } from '../../router/mobile/routes';
+import { attachBrowserHistory } from './browser_history';
+import { Motion } from './motion';
+import { PageRouteContext, type PageRouteInfo } from './page_route_context';
+import { pageStack, type PageEntry } from './page_stack';
+import './app_navigator.css';
+
+interface AppNavigatorProps {
+  initialRoute: string;
+  /** Read at every push, so the table may be built anew each time. */
+  routes: () => RouteTable;
+}
+
+/** Draws the page stack: every page stays mounted, only the top one (and the one it slides over) is visible. */
+export function AppNavigator({ initialRoute, routes }: AppNavigatorProps) {
+  const entries = useSyncExternalStore(
+    (onChange) => pageStack.subscribe(onChange),
+    () => pageStack.entries,
+  );
+
+  useLayoutEffect(() => {
+    pageStack.setRoutes(routes);
+  }, [routes]);
+
+  useLayoutEffect(() => {
+    pageStack.start(initialRoute);
+    return () => pageStack.reset();
+  }, [initialRoute]);
+
+  useEffect(() => backButtonService.get().subscribe(() => void NavigatorUtils.handleBack()), []);
+
+  useEffect(
+    () =>
+      attachBrowserHistory({
+        depth: () => pageStack.pages.length - 1 + backHandlers.size,
+        subscribe: (listener) => {
+          const offPages = pageStack.subscribe(listener);
+          const offHandlers = backHandlers.subscribe(listener);
+          return () => {
+            offPages();
+            offHandlers();
+          };
+        },
+        onBack: () => NavigatorUtils.handleBack(),
+      }),
+    [],
+  );
+
+  const top = entries.filter((e) => e.leaving === null).pop();
+  const last = entries.length - 1;
+  return (
+    <div className="qf-navigator">
+      {entries.map((entry, i) => (
+        <PageHost key={entry.key} entry={entry} isTop={entry === top} visible={i >= last - 1 || entry === top || entry.leaving !== null} />
+      ))}
+    </div>
+  );
+}
+
+function PageHost({ entry, isTop, visible }: { entry: PageEntry; isTop: boolean; visible: boolean }) {
+  // Only pages pushed over another one animate in.
+  const [animateIn] = useState(() => Motion.enabled && pageStack.entries.length > 1);
+  const info = useMemo<PageRouteInfo>(
+    () => ({
+      key: entry.key,
+      name: entry.name,
+      arg: entry.arg,
+      isTop,
+      pop: (result?: unknown) => {
+        pageStack.remove(entry.key, result);
+      },
+    }),
+    [entry.key, entry.name, entry.arg, isTop],
+  );
+  const classes = ['qf-page'];
+  if (entry.leaving === 'pop') classes.push(`qf-page-leave-${entry.transition}`);
+  else if (animateIn) classes.push(`qf-page-enter-${entry.transition}`);
+  if (!visible) classes.push('qf-page-hidden');
+  return (
+    <div className={classes.join(' ')} aria-hidden={!isTop} inert={!isTop} data-route={entry.name ?? undefined}>
+      <PageRouteContext.Provider value={info}>
+        <Suspense
+          fallback={
+            <div className="qf-page-fallback">
+              <SpinLoading />
+            </div>
+          }
+        >
+          {entry.element}
+        </Suspense>
+      </PageRouteContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,206 @@
+import type { ReactElement } from 'react';
+import { ToastUtils } from '../../common/utils/toast_utils';
+import { RouteArgumentError } from '../../router/mobile/route_argument_error';
+import type { RouteTable } from '../../router/mobile/routes';
+import { Motion } from './motion';
+import type { PageRoute, PageTransition } from './page_route';
+
+export interface PageEntry {
+  readonly key: number;
+  /** Null for a page opened directly. */
+  readonly name: string | null;
+  readonly arg: unknown;
+  readonly element: ReactElement;
+  readonly transition: PageTransition;
+  /** Set while the page animates out: popped itself, or removed under a new page. */
+  readonly leaving: 'pop' | 'under' | null;
+}
+
+export const transitionMs: Record<PageTransition, number> = { slide: 300, fade: 500 };
+
+const refusedToast = '页面参数错误';
+
+type Resolve = (result: unknown) => void;
+
+/** The in-memory page stack behind NavigatorUtils; pages below the top stay mounted. */
+export class PageStack {
+  private list: readonly PageEntry[] = [];
+  private readonly resolvers = new Map<number, Resolve>();
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 1;
+  private routes: () => RouteTable = () => ({});
+
+  /** Every entry that is still drawn, the leaving ones included. */
+  get entries(): readonly PageEntry[] {
+    return this.list;
+  }
+
+  /** The pages in the stack, bottom first. */
+  get pages(): readonly PageEntry[] {
+    return this.list.filter((e) => e.leaving === null);
+  }
+
+  get top(): PageEntry | null {
+    const pages = this.pages;
+    return pages[pages.length - 1] ?? null;
+  }
+
+  get canPop(): boolean {
+    return this.pages.length > 1;
+  }
+
+  setRoutes(source: () => RouteTable): void {
+    this.routes = source;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Puts the first route on an empty stack. */
+  start(routeName: string): void {
+    if (this.list.length > 0) return;
+    void this.pushNamed(routeName);
+  }
+
+  pushNamed<T>(name: string, arg?: unknown): Promise<T | undefined> {
+    const entry = this.build(name, arg);
+    if (!entry) return Promise.resolve(undefined);
+    return this.add(entry, () => this.list);
+  }
+
+  push<T>(route: PageRoute): Promise<T | undefined> {
+    return this.add(this.entryOf(null, undefined, route.element, route.transition), () => this.list);
+  }
+
+  /** Replaces the top page; it completes with `result`. */
+  pushReplacementNamed<T>(name: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
+    const entry = this.build(name, arg);
+    if (!entry) return Promise.resolve(undefined);
+    const top = this.top;
+    return this.add(entry, () => (top ? this.leave(this.list, [top], 'under', result) : this.list));
+  }
+
+  /**
+   * Opens the route and removes every page above the newest one named
+   * `untilName`; with no such page (or null) the new page is left alone.
+   */
+  pushNamedAndRemoveUntil<T>(name: string, untilName: string | null, arg?: unknown): Promise<T | undefined> {
+    const entry = this.build(name, arg);
+    if (!entry) return Promise.resolve(undefined);
+    return this.add(entry, () => this.leave(this.list, this.above(untilName), 'under', undefined));
+  }
+
+  /** Pops the top page with `result`; the last page stays. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || !this.canPop) return false;
+    this.commit(this.leave(this.list, [top], 'pop', result));
+    return true;
+  }
+
+  /** Closes the page with this key, wherever it is; the last page stays. */
+  remove(key: number, result?: unknown): boolean {
+    const page = this.pages.find((e) => e.key === key);
+    if (!page || !this.canPop) return false;
+    this.commit(this.leave(this.list, [page], page === this.top ? 'pop' : 'under', result));
+    return true;
+  }
+
+  /** Pops pages until the newest one named `name` is on top; false when there is none. */
+  popUntil(name: string): boolean {
+    if (!this.pages.some((e) => e.name === name)) return false;
+    const above = this.above(name);
+    if (above.length > 0) this.commit(this.leave(this.list, above, 'pop', undefined));
+    return true;
+  }
+
+  /** Drops every page; open pushes complete with nothing. */
+  reset(): void {
+    const pending = [...this.resolvers.values()];
+    this.resolvers.clear();
+    this.list = [];
+    this.notify();
+    for (const resolve of pending) resolve(undefined);
+  }
+
+  private build(name: string, arg: unknown): PageEntry | null {
+    const builder = this.routes()[name];
+    if (!builder) return this.refuse(name, 'no such route');
+    try {
+      return this.entryOf(name, arg, builder(arg), 'slide');
+    } catch (error) {
+      if (error instanceof RouteArgumentError) return this.refuse(name, error.message);
+      throw error;
+    }
+  }
+
+  private refuse(name: string, reason: string): null {
+    console.error(`Route "${name}" refused: ${reason}`);
+    ToastUtils.show(refusedToast);
+    return null;
+  }
+
+  private entryOf(name: string | null, arg: unknown, element: ReactElement, transition: PageTransition): PageEntry {
+    return { key: this.nextKey++, name, arg, element, transition, leaving: null };
+  }
+
+  private add<T>(entry: PageEntry, rest: () => readonly PageEntry[]): Promise<T | undefined> {
+    const done = new Promise<T | undefined>((resolve) => {
+      this.resolvers.set(entry.key, resolve as Resolve);
+    });
+    const below = rest();
+    this.commit([...below, entry]);
+    return done;
+  }
+
+  /** Pages above the newest one named `name`; all pages when there is none. */
+  private above(name: string | null): PageEntry[] {
+    const pages = this.pages;
+    let index = -1;
+    for (let i = pages.length - 1; i >= 0; i--) {
+      if (pages[i].name === name) {
+        index = i;
+        break;
+      }
+    }
+    return pages.slice(index + 1);
+  }
+
+  /** Completes the pages' pushes and marks them leaving (or drops them when nothing animates). */
+  private leave(list: readonly PageEntry[], gone: readonly PageEntry[], how: 'pop' | 'under', result: unknown): readonly PageEntry[] {
+    for (const page of gone) {
+      const resolve = this.resolvers.get(page.key);
+      this.resolvers.delete(page.key);
+      // The last one removed carries the result; the others complete with nothing.
+      resolve?.(page === gone[gone.length - 1] ? result : undefined);
+    }
+    if (!Motion.enabled) return list.filter((e) => !gone.includes(e));
+    const leaving = list.map((e) => (gone.includes(e) ? { ...e, leaving: how } : e));
+    for (const page of gone) {
+      setTimeout(() => this.drop(page.key), transitionMs[page.transition]);
+    }
+    return leaving;
+  }
+
+  private drop(key: number): void {
+    if (!this.list.some((e) => e.key === key && e.leaving)) return;
+    this.commit(this.list.filter((e) => e.key !== key));
+  }
+
+  private commit(list: readonly PageEntry[]): void {
+    // A popped page animates out above the pages that stay.
+    const popped = list.filter((e) => e.leaving === 'pop');
+    this.list = [...list.filter((e) => e.leaving !== 'pop'), ...popped];
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const pageStack = new PageStack();

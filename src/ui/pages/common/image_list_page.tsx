@@ -1,0 +1,274 @@
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import noDataImage from '../../../assets/images/no_data.svg';
+import { CommonUtils } from '../../../common/utils/common_utils';
+import { DialogUtils } from '../../../common/utils/dialog_utils';
+import { useValueStream } from '../../../common/utils/value_stream';
+import type { ClothesPicture } from '../../../model/sample/clothes_picture';
+import { usePageRoute } from '../../navigator/page_route_context';
+import { ImageListGesture, type Point } from './image_list_gesture';
+
+export interface ImageListPageProps {
+  pictures: ClothesPicture[];
+  /** Index of the picture shown first; 0 when absent. */
+  currentPage?: number | null;
+}
+
+const longPressMs = 500;
+const moveSlop = 8;
+const settleMs = 300;
+// A quick flick turns the page even before it is halfway over.
+const flingPxPerMs = 0.5;
+
+type Mode = 'none' | 'pager' | 'transform';
+
+interface Pointer {
+  x: number;
+  y: number;
+}
+
+function midpoint(points: Pointer[]): Point {
+  const x = points.reduce((sum, p) => sum + p.x, 0) / points.length;
+  const y = points.reduce((sum, p) => sum + p.y, 0) / points.length;
+  return { x, y };
+}
+
+function span(points: Pointer[]): number {
+  if (points.length < 2) return 0;
+  const [a, b] = points;
+  return Math.hypot(a.x - b.x, a.y - b.y);
+}
+
+function useObjectUrl(file: File | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!file) return undefined;
+    const objectUrl = URL.createObjectURL(file);
+    setUrl(objectUrl);
+    return () => {
+      URL.revokeObjectURL(objectUrl);
+      setUrl(null);
+    };
+  }, [file]);
+  return url;
+}
+
+function PictureView({ picture, index, style }: { picture: ClothesPicture; index: number; style?: CSSProperties }) {
+  const fileUrl = useObjectUrl(picture.pictureUrl ? null : picture.file);
+  const src = picture.pictureUrl || fileUrl || (picture.file ? null : noDataImage);
+  if (!src) return null;
+  return (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      data-picture-index={index}
+      style={{ display: 'block', width: picture.pictureUrl ? '100%' : undefined, maxWidth: '100%', ...style }}
+    />
+  );
+}
+
+async function offerSave(picture: ClothesPicture): Promise<void> {
+  const chosen = await DialogUtils.actionSheet([{ text: '保存图片', color: '#F5222D' }]);
+  if (chosen !== '保存图片') return;
+  // A picture that is only a local file is already on the phone.
+  if (picture.pictureUrl) void CommonUtils.saveImage(picture.pictureUrl);
+}
+
+/** The full-screen picture viewer: swipe, pinch, tap to close, long press to save. */
+export function ImageListPage({ pictures, currentPage }: ImageListPageProps) {
+  const route = usePageRoute();
+  const [gesture] = useState(() => new ImageListGesture(pictures.length, currentPage ?? 0));
+  const index = useValueStream(gesture.currentPage);
+  const canScroll = useValueStream(gesture.canScrollStream);
+  const transform = useValueStream(gesture.transform);
+  const [position, setPosition] = useState(currentPage ?? 0);
+  const [settling, setSettling] = useState(false);
+
+  const rootRef = useRef<HTMLDivElement>(null);
+  const pointers = useRef(new Map<number, Pointer>());
+  const mode = useRef<Mode>('none');
+  const down = useRef<{ x: number; y: number; time: number; pictureIndex: number | null } | null>(null);
+  const tapPossible = useRef(false);
+  const longPressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pagerStart = useRef(0);
+  const positionRef = useRef(position);
+  const startSpan = useRef(0);
+
+  useEffect(
+    () => () => {
+      clearTimeout(longPressTimer.current);
+      gesture.close();
+    },
+    [gesture],
+  );
+
+  const width = () => rootRef.current?.clientWidth || window.innerWidth;
+
+  const movePager = (next: number) => {
+    positionRef.current = next;
+    setPosition(next);
+    gesture.onPagerPosition(next);
+  };
+
+  const beginTransform = () => {
+    const points = [...pointers.current.values()];
+    mode.current = 'transform';
+    startSpan.current = span(points);
+    gesture.scaleStart(midpoint(points));
+  };
+
+  const endTransform = () => {
+    gesture.scaleEnd(width());
+    mode.current = 'none';
+  };
+
+  const cancelLongPress = () => {
+    clearTimeout(longPressTimer.current);
+    longPressTimer.current = undefined;
+  };
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (typeof event.currentTarget.setPointerCapture === 'function') event.currentTarget.setPointerCapture(event.pointerId);
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    const count = pointers.current.size;
+    if (count === 1) {
+      const target = event.target instanceof HTMLElement ? event.target.dataset.pictureIndex : undefined;
+      const pictureIndex = target === undefined ? null : Number(target);
+      down.current = { x: event.clientX, y: event.clientY, time: Date.now(), pictureIndex };
+      tapPossible.current = true;
+      if (pictureIndex !== null) {
+        longPressTimer.current = setTimeout(() => {
+          tapPossible.current = false;
+          const picture = pictures[pictureIndex];
+          if (picture) void offerSave(picture);
+        }, longPressMs);
+      }
+      return;
+    }
+    tapPossible.current = false;
+    cancelLongPress();
+    if (mode.current === 'pager') return;
+    // Another finger: the gesture starts again with all fingers.
+    if (mode.current === 'transform') endTransform();
+    beginTransform();
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (!pointers.current.has(event.pointerId)) return;
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    const start = down.current;
+    if (mode.current === 'none') {
+      if (!start) return;
+      const dx = event.clientX - start.x;
+      const dy = event.clientY - start.y;
+      if (Math.hypot(dx, dy) < moveSlop) return;
+      tapPossible.current = false;
+      cancelLongPress();
+      if (canScroll && Math.abs(dx) >= Math.abs(dy)) {
+        mode.current = 'pager';
+        setSettling(false);
+        pagerStart.current = positionRef.current;
+      } else {
+        beginTransform();
+      }
+    }
+    if (mode.current === 'pager' && start) {
+      const next = pagerStart.current - (event.clientX - start.x) / width();
+      movePager(Math.min(pictures.length - 1, Math.max(0, next)));
+      return;
+    }
+    if (mode.current === 'transform') {
+      const points = [...pointers.current.values()];
+      const factor = startSpan.current > 0 ? span(points) / startSpan.current : 1;
+      gesture.scaleUpdate(midpoint(points), factor, points.length);
+    }
+  };
+
+  const settlePager = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const start = down.current;
+    const current = positionRef.current;
+    let target = Math.round(current);
+    if (start) {
+      const velocity = (event.clientX - start.x) / Math.max(1, Date.now() - start.time);
+      if (velocity <= -flingPxPerMs) target = Math.ceil(current);
+      else if (velocity >= flingPxPerMs) target = Math.floor(current);
+    }
+    target = Math.min(pictures.length - 1, Math.max(0, target));
+    setSettling(true);
+    movePager(target);
+    mode.current = 'none';
+  };
+
+  const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (!pointers.current.delete(event.pointerId)) return;
+    const remaining = pointers.current.size;
+    cancelLongPress();
+    if (mode.current === 'pager') {
+      if (remaining === 0) settlePager(event);
+      return;
+    }
+    if (mode.current === 'transform') {
+      endTransform();
+      // The fingers still down carry on as a new gesture.
+      if (remaining > 0) beginTransform();
+      return;
+    }
+    if (remaining === 0 && tapPossible.current && event.type === 'pointerup') route.pop();
+    tapPossible.current = false;
+  };
+
+  const pictureStyle: CSSProperties = {
+    transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})`,
+    transformOrigin: 'center center',
+  };
+
+  return (
+    <div
+      ref={rootRef}
+      data-testid="image-list-page"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      onContextMenu={(event) => event.preventDefault()}
+      style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
+    >
+      <div
+        data-testid="image-list-pager"
+        onTransitionEnd={() => setSettling(false)}
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: `translateX(${-position * 100}%)`,
+          transition: settling ? `transform ${settleMs}ms ease-out` : 'none',
+        }}
+      >
+        {pictures.map((picture, i) => (
+          <div
+            key={i}
+            style={{ flex: '0 0 100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+          >
+            <PictureView picture={picture} index={i} style={i === index ? pictureStyle : undefined} />
+          </div>
+        ))}
+      </div>
+      {pictures.length >= 2 && (
+        <div
+          style={{
+            position: 'absolute',
+            top: 100,
+            left: 0,
+            right: 0,
+            textAlign: 'center',
+            color: '#fff',
+            fontWeight: 'bold',
+            fontSize: 24,
+            pointerEvents: 'none',
+          }}
+        >
+          {`${index + 1}/${pictures.length}`}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,141 @@
+import { useEffect, useState } from 'react';
+import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
+import { showOverlay } from '../views/overlay';
+
+const maxOutput = 800;
+const jpegQuality = 0.9;
+
+interface AspectPreset {
+  label: string;
+  /** Null: the picture's own proportions. */
+  aspect: number | null;
+}
+
+const presets: AspectPreset[] = [
+  { label: '原始', aspect: null },
+  { label: '正方形', aspect: 1 },
+  { label: '3:2', aspect: 3 / 2 },
+  { label: '4:3', aspect: 4 / 3 },
+  { label: '16:9', aspect: 16 / 9 },
+];
+
+/** The output keeps the crop's proportions within 800 × 800 and is never enlarged. */
+export function cropOutputSize(width: number, height: number): { width: number; height: number } {
+  const ratio = Math.min(1, maxOutput / width, maxOutput / height);
+  return { width: Math.max(1, Math.round(width * ratio)), height: Math.max(1, Math.round(height * ratio)) };
+}
+
+async function renderCrop(file: File, area: Area): Promise<File | null> {
+  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  try {
+    const size = cropOutputSize(area.width, area.height);
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const context = canvas.getContext('2d');
+    if (!context) return null;
+    context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, size.width, size.height);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', jpegQuality));
+    return blob ? new File([blob], `crop_${Date.now()}.jpg`, { type: 'image/jpeg' }) : null;
+  } finally {
+    bitmap.close();
+  }
+}
+
+export interface ImageCropViewProps {
+  file: File;
+  onDone: (file: File | null) => void;
+  /** Turns the chosen area into the output file. */
+  render?: (file: File, area: Area) => Promise<File | null>;
+}
+
+/** The cropping screen: a square frame at first, other proportions on offer. */
+export function ImageCropView({ file, onDone, render = renderCrop }: ImageCropViewProps) {
+  const [src, setSrc] = useState<string | null>(null);
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [preset, setPreset] = useState(1);
+  const [mediaAspect, setMediaAspect] = useState(1);
+  const [area, setArea] = useState<Area | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    const url = URL.createObjectURL(file);
+    setSrc(url);
+    return () => URL.revokeObjectURL(url);
+  }, [file]);
+
+  const aspect = presets[preset].aspect ?? mediaAspect;
+
+  const finish = async () => {
+    if (!area || busy) return;
+    setBusy(true);
+    try {
+      onDone(await render(file, area));
+    } catch {
+      onDone(null);
+    }
+  };
+
+  return (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 1100, background: '#000', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative', flex: 1 }}>
+        {src && (
+          <Cropper
+            image={src}
+            crop={crop}
+            zoom={zoom}
+            aspect={aspect}
+            cropShape="rect"
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onMediaLoaded={(media: MediaSize) => setMediaAspect(media.naturalWidth / Math.max(1, media.naturalHeight))}
+            onCropComplete={(_area, pixels) => setArea(pixels)}
+          />
+        )}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-around', padding: '10px 0' }}>
+        {presets.map((p, i) => (
+          <button
+            key={p.label}
+            type="button"
+            onClick={() => setPreset(i)}
+            aria-pressed={i === preset}
+            style={{ background: 'none', border: 'none', fontSize: 14, color: i === preset ? '#FFCC00' : '#FFFFFF' }}
+          >
+            {p.label}
+          </button>
+        ))}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 20px calc(12px + env(safe-area-inset-bottom))' }}>
+        <button type="button" onClick={() => onDone(null)} style={{ background: 'none', border: 'none', color: '#FFFFFF', fontSize: 17 }}>
+          取消
+        </button>
+        <button
+          type="button"
+          disabled={!area || busy}
+          onClick={() => void finish()}
+          style={{ background: 'none', border: 'none', color: '#FFCC00', fontSize: 17 }}
+        >
+          完成
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Gone({ onGone }: { onGone: () => void }) {
+  useEffect(onGone, [onGone]);
+  return null;
+}
+
+/** Square crop of a picked picture. */
+export class ImageCropper {
+  /** The cropped JPEG (at most 800 × 800), or null when the user cancels. */
+  static async crop(file: File): Promise<File | null> {
+    const result = await showOverlay<File | null>(({ visible, close, afterClose }) =>
+      visible ? <ImageCropView file={file} onDone={(cropped) => close(cropped)} /> : <Gone onGone={afterClose} />,
+    );
+    return result ?? null;
+  }
+}

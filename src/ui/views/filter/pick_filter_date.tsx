@@ -1,0 +1,22 @@
+import { DatePicker } from 'antd-mobile';
+import { showOverlay } from '../overlay';
+
+const units: Record<string, string> = { year: '年', month: '月', day: '日' };
+
+/** The platform's year–month–day wheels; null when closed without confirming. */
+export async function pickFilterDate(options: { initial: Date; min: Date; max: Date }): Promise<Date | null> {
+  const picked = await showOverlay<Date>(({ visible, close, afterClose }) => (
+    <DatePicker
+      visible={visible}
+      precision="day"
+      defaultValue={options.initial}
+      min={options.min}
+      max={options.max}
+      renderLabel={(type, data) => `${data}${units[type] ?? ''}`}
+      onConfirm={(value) => close(value)}
+      onClose={() => close()}
+      afterClose={afterClose}
+    />
+  ));
+  return picked ?? null;
+}

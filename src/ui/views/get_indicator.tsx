@@ -1,0 +1,35 @@
+import { SpinLoading } from 'antd-mobile';
+import type { ReactElement } from 'react';
+import { CommonUtils, type AppTheme } from '../../common/utils/common_utils';
+
+const spokes = Array.from({ length: 8 }, (_, i) => i);
+
+function ActivityIndicator({ radius }: { radius: number }) {
+  const size = radius * 2;
+  return (
+    <svg width={size} height={size} viewBox="0 0 32 32" role="progressbar" aria-label="加载中">
+      <g>
+        {spokes.map((i) => (
+          <rect
+            key={i}
+            x="14.5"
+            y="2"
+            width="3"
+            height="8"
+            rx="1.5"
+            fill="#8E8E93"
+            opacity={0.25 + (0.75 * i) / 7}
+            transform={`rotate(${i * 45} 16 16)`}
+          />
+        ))}
+        <animateTransform attributeName="transform" type="rotate" values={spokes.map((i) => `${i * 45} 16 16`).join(';')} dur="1s" calcMode="discrete" repeatCount="indefinite" />
+      </g>
+    </svg>
+  );
+}
+
+/** The busy indicator in the look of the app theme's platform. */
+export function getIndicator(theme: AppTheme = CommonUtils.getThemeData()): ReactElement {
+  if (theme.platform === 'ios') return <ActivityIndicator radius={16} />;
+  return <SpinLoading color={theme.primaryColor} style={{ '--size': '32px' }} />;
+}

@@ -1,0 +1,56 @@
+type Listener = () => void;
+
+/**
+ * The text of one input, owned by the page that reads it. Listeners hear every
+ * change of the text and of the cursor, as the input reports them.
+ */
+export class TextController {
+  private value: string;
+  private selection: readonly [number, number];
+  private readonly listeners = new Set<Listener>();
+
+  constructor(text = '') {
+    this.value = text;
+    this.selection = [text.length, text.length];
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    this.value = next;
+    this.selection = [next.length, next.length];
+    this.notify();
+  }
+
+  get selectionRange(): readonly [number, number] {
+    return this.selection;
+  }
+
+  /** The input moved its cursor or selection. */
+  setSelection(start: number, end: number): void {
+    if (this.selection[0] === start && this.selection[1] === end) return;
+    this.selection = [start, end];
+    this.notify();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
