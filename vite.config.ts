@@ -15,8 +15,10 @@ function flavourEntry(mode: string, csp: string): Plugin {
   const entry = entries[mode] ?? entries.web_production;
   return {
     name: 'flavour-entry',
-    transformIndexHtml(html) {
-      return html.replace('%FLAVOUR_ENTRY%', entry).replace('%CSP%', csp);
+    // Before Vite reads the page's script tags, so the entry it finds is the flavour's.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('%FLAVOUR_ENTRY%', entry).replace('%CSP%', csp),
     },
   };
 }
@@ -29,8 +31,8 @@ export default defineConfig(({ mode }) => {
     // Only the named VITE_ settings reach the bundle.
     envPrefix: 'VITE_',
     build: {
-      // The oldest WebViews the phone shells support (Android 7 / iOS 13).
-      target: ['es2019', 'chrome64', 'safari13'],
+      // The oldest WebViews the Capacitor 7 shells run on (iOS 14) that also have BigInt for 64-bit ids.
+      target: ['es2020', 'chrome67', 'safari14'],
       outDir: 'dist',
       sourcemap: false,
     },

@@ -1,7 +1,38 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, waitFor } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
-afterEach(() => {
-  cleanup();
-});
+// Browser-like tests only: node-environment tests (stand-ins) never draw.
+if (typeof document !== 'undefined') {
+  const { installAntdRender } = await import('./common/antd_render_hook');
+  const { Motion } = await import('./ui/navigator/motion');
+  const { disposeAllOverlays } = await import('./ui/navigator/overlay_host');
+  const { pageStack } = await import('./ui/navigator/page_stack');
+  const { backHandlers } = await import('./common/utils/back_handler');
+  const { Toast } = await import('antd-mobile');
+
+  // jsdom lacks pointer capture, which antd-mobile's swipe-to-close popups use.
+  Element.prototype.setPointerCapture ??= () => undefined;
+  Element.prototype.releasePointerCapture ??= () => undefined;
+  Element.prototype.hasPointerCapture ??= () => false;
+
+  installAntdRender();
+  // Closed pages and dialogs leave the DOM at once instead of animating out.
+  Motion.set(false);
+
+  afterEach(async () => {
+    cleanup();
+    disposeAllOverlays();
+    Toast.clear();
+    pageStack.reset();
+    backHandlers.reset();
+    // Closed toasts and dialogs leave the DOM a moment later; the next test must not find them.
+    await waitFor(() => {
+      if (document.querySelector('.adm-toast-mask, .qf-dialog-root, .adm-popup')) throw new Error('an overlay is still closing');
+    });
+  });
+} else {
+  afterEach(() => {
+    cleanup();
+  });
+}

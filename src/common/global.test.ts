@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { PreferenceValue } from '../platform/preferences';
 
 // The session store belongs to the API client; start-up only calls it.
@@ -54,7 +54,7 @@ const layoutOf = (s: { codeXOffset: number; codeYOffset: number; codeSize: numbe
   [s.codeXOffset, s.codeYOffset, s.codeSize, s.textXOffset, s.textYOffset, s.width, s.height, s.gap];
 
 describe('Global.init', () => {
-  let consoleLog: ReturnType<typeof vi.spyOn>;
+  let consoleLog: MockInstance<typeof console.log>;
   beforeEach(() => {
     session.load.mockReset();
     session.load.mockResolvedValue({ data: null });

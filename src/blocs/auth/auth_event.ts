@@ -40,7 +40,7 @@ export class UserLogoutEvent extends AuthEvent {}
 export class UserUpdateEvent extends AuthEvent {
   constructor(
     readonly loginUser: LoginUser,
-    readonly avatar: File | Blob | null = null,
+    readonly avatar: File | null = null,
   ) {
     super();
   }

@@ -62,7 +62,7 @@ export class BluetoothPrinter {
     return (BluetoothPrinter.shared ??= new BluetoothPrinter(labelPrinter.get()));
   }
 
-  private stateStream = new ValueStream(BluetoothPrinterState.STATE_DISCONNECT);
+  private stateStream = new ValueStream<BluetoothPrinterState>(BluetoothPrinterState.STATE_DISCONNECT);
   private deviceStream = new ValueStream<LabelPrinterDevice | null>(null);
   private printQueue: Promise<void> = Promise.resolve();
 
@@ -102,7 +102,7 @@ export class BluetoothPrinter {
     this.deviceStream.close();
     this.stateStream.close();
     this.deviceStream = new ValueStream<LabelPrinterDevice | null>(null);
-    this.stateStream = new ValueStream(BluetoothPrinterState.STATE_DISCONNECT);
+    this.stateStream = new ValueStream<BluetoothPrinterState>(BluetoothPrinterState.STATE_DISCONNECT);
     detach(this.plugin.startScan(durationMs), 'scan');
   }
 

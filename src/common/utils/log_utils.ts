@@ -2,14 +2,15 @@ import { stringifyJson } from '../json/json_codec';
 
 function textOf(object: unknown): string {
   if (typeof object === 'string') return object;
-  if (object instanceof Error || object === null || object === undefined || typeof object !== 'object') {
-    return String(object);
+  if (object instanceof Error) return String(object);
+  if (typeof object === 'object' && object !== null) {
+    try {
+      return stringifyJson(object);
+    } catch {
+      return Object.prototype.toString.call(object);
+    }
   }
-  try {
-    return stringifyJson(object);
-  } catch {
-    return String(object);
-  }
+  return String(object);
 }
 
 /** The app's log: one switch; long messages go out in pieces so the console does not cut them. */

@@ -58,23 +58,23 @@ export function optional<T>(type: ArgType<T>, def?: T): ArgField<T | null> {
 export type ArgFields = Record<string, ArgField<unknown>>;
 export type ArgValues<F extends ArgFields> = { [K in keyof F]: F[K] extends ArgField<infer T> ? T : never };
 
-function fail(route: string, message: string): never {
-  throw new RouteArgumentError(`${route}: ${message}`);
+function fail(message: string): never {
+  throw new RouteArgumentError(message);
 }
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
-  if (typeof value === 'object') return (value as object).constructor?.name ?? 'object';
+  if (typeof value === 'object') return value.constructor?.name ?? 'object';
   return typeof value;
 }
 
-function readField(route: string, key: string, field: ArgField<unknown>, value: unknown): unknown {
+function readField(key: string, field: ArgField<unknown>, value: unknown): unknown {
   if (value === undefined || value === null) {
-    if (!field.optional) fail(route, `"${key}" is required`);
+    if (!field.optional) fail(`"${key}" is required`);
     return field.def === undefined ? null : field.def;
   }
-  if (!field.type.is(value)) fail(route, `"${key}" must be ${field.type.name}, got ${kindOf(value)}`);
+  if (!field.type.is(value)) fail(`"${key}" must be ${field.type.name}, got ${kindOf(value)}`);
   return value;
 }
 
@@ -83,17 +83,17 @@ function readField(route: string, key: string, field: ArgField<unknown>, value: 
  * same name; unlisted keys are ignored. With `orNone`, an absent argument
  * counts as a map in which every key is missing.
  */
-export function mapArgument<F extends ArgFields>(route: string, arg: unknown, fields: F, options: { orNone?: boolean } = {}): ArgValues<F> {
+export function mapArgument<F extends ArgFields>(arg: unknown, fields: F, options: { orNone?: boolean } = {}): ArgValues<F> {
   let map: Record<string, unknown>;
   if ((arg === undefined || arg === null) && options.orNone) map = {};
   else if (isJsonMap(arg)) map = arg;
-  else fail(route, `expects a map argument, got ${kindOf(arg)}`);
+  else fail(`expects a map argument, got ${kindOf(arg)}`);
   const values: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(fields)) values[key] = readField(route, key, field, map[key]);
+  for (const [key, field] of Object.entries(fields)) values[key] = readField(key, field, map[key]);
   return values as ArgValues<F>;
 }
 
 /** Reads an argument that is itself the page's one parameter. */
-export function objectArgument<T>(route: string, arg: unknown, field: ArgField<T>): T {
-  return readField(route, 'argument', field, arg) as T;
+export function objectArgument<T>(arg: unknown, field: ArgField<T>): T {
+  return readField('argument', field, arg) as T;
 }

@@ -51,18 +51,25 @@ export function AppNavigator({ initialRoute, routes }: AppNavigatorProps) {
     [],
   );
 
-  const top = entries.filter((e) => e.leaving === null).pop();
+  const pages = entries.filter((e) => e.leaving === null);
+  const top = pages[pages.length - 1];
   const last = entries.length - 1;
   return (
     <div className="qf-navigator">
       {entries.map((entry, i) => (
-        <PageHost key={entry.key} entry={entry} isTop={entry === top} visible={i >= last - 1 || entry === top || entry.leaving !== null} />
+        <PageHost
+          key={entry.key}
+          entry={entry}
+          isTop={entry === top}
+          canPop={pages.indexOf(entry) > 0}
+          visible={i >= last - 1 || entry === top || entry.leaving !== null}
+        />
       ))}
     </div>
   );
 }
 
-function PageHost({ entry, isTop, visible }: { entry: PageEntry; isTop: boolean; visible: boolean }) {
+function PageHost({ entry, isTop, canPop, visible }: { entry: PageEntry; isTop: boolean; canPop: boolean; visible: boolean }) {
   // Only pages pushed over another one animate in.
   const [animateIn] = useState(() => Motion.enabled && pageStack.entries.length > 1);
   const info = useMemo<PageRouteInfo>(
@@ -71,11 +78,12 @@ function PageHost({ entry, isTop, visible }: { entry: PageEntry; isTop: boolean;
       name: entry.name,
       arg: entry.arg,
       isTop,
+      canPop,
       pop: (result?: unknown) => {
         pageStack.remove(entry.key, result);
       },
     }),
-    [entry.key, entry.name, entry.arg, isTop],
+    [entry.key, entry.name, entry.arg, isTop, canPop],
   );
   const classes = ['qf-page'];
   if (entry.leaving === 'pop') classes.push(`qf-page-leave-${entry.transition}`);

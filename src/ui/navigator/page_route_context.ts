@@ -9,6 +9,8 @@ export interface PageRouteInfo {
   readonly arg: unknown;
   /** False while another page covers this one. */
   readonly isTop: boolean;
+  /** Whether a page lies under this one to go back to. */
+  readonly canPop: boolean;
   /** Closes this page; the opener's push completes with `result`. */
   pop(result?: unknown): void;
 }
@@ -21,6 +23,7 @@ const standalone: PageRouteInfo = {
   name: null,
   arg: undefined,
   isTop: true,
+  canPop: false,
   pop: (result?: unknown) => {
     pageStack.pop(result);
   },

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
-import { showOverlay } from '../views/overlay';
-
-const maxOutput = 800;
-const jpegQuality = 0.9;
+import { renderCrop } from './canvas_image';
+import { openOverlay } from '../navigator/overlay_host';
+import { useObjectUrl } from './use_object_url';
 
 interface AspectPreset {
   label: string;
@@ -19,29 +18,6 @@ const presets: AspectPreset[] = [
   { label: '16:9', aspect: 16 / 9 },
 ];
 
-/** The output keeps the crop's proportions within 800 × 800 and is never enlarged. */
-export function cropOutputSize(width: number, height: number): { width: number; height: number } {
-  const ratio = Math.min(1, maxOutput / width, maxOutput / height);
-  return { width: Math.max(1, Math.round(width * ratio)), height: Math.max(1, Math.round(height * ratio)) };
-}
-
-async function renderCrop(file: File, area: Area): Promise<File | null> {
-  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-  try {
-    const size = cropOutputSize(area.width, area.height);
-    const canvas = document.createElement('canvas');
-    canvas.width = size.width;
-    canvas.height = size.height;
-    const context = canvas.getContext('2d');
-    if (!context) return null;
-    context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, size.width, size.height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', jpegQuality));
-    return blob ? new File([blob], `crop_${Date.now()}.jpg`, { type: 'image/jpeg' }) : null;
-  } finally {
-    bitmap.close();
-  }
-}
-
 export interface ImageCropViewProps {
   file: File;
   onDone: (file: File | null) => void;
@@ -51,19 +27,13 @@ export interface ImageCropViewProps {
 
 /** The cropping screen: a square frame at first, other proportions on offer. */
 export function ImageCropView({ file, onDone, render = renderCrop }: ImageCropViewProps) {
-  const [src, setSrc] = useState<string | null>(null);
+  const src = useObjectUrl(file);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [preset, setPreset] = useState(1);
   const [mediaAspect, setMediaAspect] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
   const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    const url = URL.createObjectURL(file);
-    setSrc(url);
-    return () => URL.revokeObjectURL(url);
-  }, [file]);
 
   const aspect = presets[preset].aspect ?? mediaAspect;
 
@@ -124,18 +94,18 @@ export function ImageCropView({ file, onDone, render = renderCrop }: ImageCropVi
   );
 }
 
-function Gone({ onGone }: { onGone: () => void }) {
-  useEffect(onGone, [onGone]);
-  return null;
-}
-
 /** Square crop of a picked picture. */
 export class ImageCropper {
   /** The cropped JPEG (at most 800 × 800), or null when the user cancels. */
   static async crop(file: File): Promise<File | null> {
-    const result = await showOverlay<File | null>(({ visible, close, afterClose }) =>
-      visible ? <ImageCropView file={file} onDone={(cropped) => close(cropped)} /> : <Gone onGone={afterClose} />,
+    const { result } = openOverlay<File | null>(({ leaving, close, onExited }) =>
+      leaving ? <Gone onGone={onExited} /> : <ImageCropView file={file} onDone={(cropped) => close(cropped)} />,
     );
-    return result ?? null;
+    return (await result) ?? null;
   }
+}
+
+function Gone({ onGone }: { onGone: () => void }) {
+  useEffect(onGone, [onGone]);
+  return null;
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PictureCompressor } from './picture_compressor';
-import { encodeJpeg } from './canvas_jpeg_encoder';
+import { encodeJpeg } from './canvas_image';
 import { ToastUtils } from '../../common/utils/toast_utils';
 
-vi.mock('./canvas_jpeg_encoder', () => ({ encodeJpeg: vi.fn() }));
+vi.mock('./canvas_image', () => ({ encodeJpeg: vi.fn() }));
 vi.mock('../../common/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 
 const MiB = 1048576;

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { LogUtil } from '../../common/utils/log_utils';
 import { ToastUtils } from '../../common/utils/toast_utils';
-import { encodeJpeg } from './canvas_jpeg_encoder';
+import { encodeJpeg } from './canvas_image';
 
 /** Pictures up to this size are kept as they are. */
 const keepUpToBytes = 1048576;

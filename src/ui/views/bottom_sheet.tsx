@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { showOverlay } from './overlay';
+import { openOverlay } from '../navigator/overlay_host';
 
 /**
  * Opens a modal sheet from the bottom. A tap outside or back closes it with
@@ -11,14 +11,14 @@ export function showModalBottomSheet<T>(
   options: { roundedTop?: boolean } = {},
 ): Promise<T | undefined> {
   const radius = options.roundedTop ? 12 : 0;
-  return showOverlay<T>(({ visible, close, afterClose }) => (
+  return openOverlay<T>(({ leaving, close, onExited }) => (
     <Popup
-      visible={visible}
+      visible={!leaving}
       onMaskClick={() => close()}
-      afterClose={afterClose}
+      afterClose={onExited}
       bodyStyle={{ borderTopLeftRadius: radius, borderTopRightRadius: radius, overflow: 'hidden' }}
     >
       {build(close)}
     </Popup>
-  ));
+  )).result;
 }

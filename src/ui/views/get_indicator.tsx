@@ -4,8 +4,7 @@ import { CommonUtils, type AppTheme } from '../../common/utils/common_utils';
 
 const spokes = Array.from({ length: 8 }, (_, i) => i);
 
-function ActivityIndicator({ radius }: { radius: number }) {
-  const size = radius * 2;
+function ActivityIndicator({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 32 32" role="progressbar" aria-label="加载中">
       <g>
@@ -28,8 +27,9 @@ function ActivityIndicator({ radius }: { radius: number }) {
   );
 }
 
-/** The busy indicator in the look of the app theme's platform. */
-export function getIndicator(theme: AppTheme = CommonUtils.getThemeData()): ReactElement {
-  if (theme.platform === 'ios') return <ActivityIndicator radius={16} />;
-  return <SpinLoading color={theme.primaryColor} style={{ '--size': '32px' }} />;
+/** The busy indicator in the look of the app theme's platform; 32 across unless given. */
+export function getIndicator(options: { size?: number; theme?: AppTheme } = {}): ReactElement {
+  const { size = 32, theme = CommonUtils.getThemeData() } = options;
+  if (theme.platform === 'ios') return <ActivityIndicator size={size} />;
+  return <SpinLoading color={theme.primaryColor} style={{ '--size': `${size}px` }} />;
 }

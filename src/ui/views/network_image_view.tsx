@@ -4,14 +4,14 @@ import { CommonUtils } from '../../common/utils/common_utils';
 import { DialogUtils } from '../../common/utils/dialog_utils';
 import enlargeImage from '../../assets/images/enlarge.svg';
 import noDataImage from '../../assets/images/no_data.svg';
-import { showOverlay } from './overlay';
+import { openOverlay } from '../navigator/overlay_host';
 
 const longPressMs = 500;
 
 function showSaveSheet(url: string): void {
-  void showOverlay<void>(({ visible, close, afterClose }) => (
+  openOverlay<void>(({ leaving, close, onExited }) => (
     <ActionSheet
-      visible={visible}
+      visible={!leaving}
       actions={[{ key: 'save', text: <span style={{ color: '#F5222D' }}>保存图片</span> }]}
       cancelText="取消"
       onAction={() => {
@@ -19,7 +19,7 @@ function showSaveSheet(url: string): void {
         close();
       }}
       onClose={() => close()}
-      afterClose={afterClose}
+      afterClose={onExited}
     />
   ));
 }

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 type Listener = () => void;
 
 /**
@@ -18,9 +20,12 @@ export class TextController {
     return this.value;
   }
 
+  /** Sets the text with the cursor at its end. */
   set text(next: string) {
+    const end = next.length;
+    if (next === this.value && this.selection[0] === end && this.selection[1] === end) return;
     this.value = next;
-    this.selection = [next.length, next.length];
+    this.selection = [end, end];
     this.notify();
   }
 
@@ -53,4 +58,13 @@ export class TextController {
   private notify(): void {
     for (const l of [...this.listeners]) l();
   }
+}
+
+/** Reads a controller's text and re-renders when it changes. */
+export function useControllerText(controller: TextController): string {
+  return useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.text,
+    () => controller.text,
+  );
 }

@@ -28,11 +28,17 @@ describe('DraggableFilePicker', () => {
     const onClose = vi.fn();
     render(<DraggableFilePicker onClose={onClose} />);
     drop(fileA);
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     drop(fileB);
-    act(() => vi.advanceTimersByTime(299));
+    act(() => {
+      vi.advanceTimersByTime(299);
+    });
     expect(onClose).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledWith([fileA, fileB]);
   });
@@ -50,7 +56,9 @@ describe('DraggableFilePicker', () => {
     render(<DraggableFilePicker onClose={onClose} />);
     drop(fileA);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(onClose.mock.calls).toEqual([[undefined]]);
   });
 
@@ -59,7 +67,9 @@ describe('DraggableFilePicker', () => {
     const view = render(<DraggableFilePicker onClose={onClose} />);
     drop(fileA);
     view.unmount();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(onClose).not.toHaveBeenCalled();
   });
 

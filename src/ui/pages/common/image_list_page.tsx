@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import noDataImage from '../../../assets/images/no_data.svg';
 import { CommonUtils } from '../../../common/utils/common_utils';
-import { DialogUtils } from '../../../common/utils/dialog_utils';
 import { useValueStream } from '../../../common/utils/value_stream';
 import type { ClothesPicture } from '../../../model/sample/clothes_picture';
 import { usePageRoute } from '../../navigator/page_route_context';
+import { showPictureActionSheet } from '../../utils/picture_action_sheet';
+import { useObjectUrl } from '../../utils/use_object_url';
 import { ImageListGesture, type Point } from './image_list_gesture';
 
 export interface ImageListPageProps {
@@ -38,20 +39,6 @@ function span(points: Pointer[]): number {
   return Math.hypot(a.x - b.x, a.y - b.y);
 }
 
-function useObjectUrl(file: File | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) return undefined;
-    const objectUrl = URL.createObjectURL(file);
-    setUrl(objectUrl);
-    return () => {
-      URL.revokeObjectURL(objectUrl);
-      setUrl(null);
-    };
-  }, [file]);
-  return url;
-}
-
 function PictureView({ picture, index, style }: { picture: ClothesPicture; index: number; style?: CSSProperties }) {
   const fileUrl = useObjectUrl(picture.pictureUrl ? null : picture.file);
   const src = picture.pictureUrl || fileUrl || (picture.file ? null : noDataImage);
@@ -68,7 +55,7 @@ function PictureView({ picture, index, style }: { picture: ClothesPicture; index
 }
 
 async function offerSave(picture: ClothesPicture): Promise<void> {
-  const chosen = await DialogUtils.actionSheet([{ text: '保存图片', color: '#F5222D' }]);
+  const chosen = await showPictureActionSheet(['保存图片']);
   if (chosen !== '保存图片') return;
   // A picture that is only a local file is already on the phone.
   if (picture.pictureUrl) void CommonUtils.saveImage(picture.pictureUrl);

@@ -1,13 +1,13 @@
 import { DatePicker } from 'antd-mobile';
-import { showOverlay } from '../overlay';
+import { openOverlay } from '../../navigator/overlay_host';
 
 const units: Record<string, string> = { year: '年', month: '月', day: '日' };
 
 /** The platform's year–month–day wheels; null when closed without confirming. */
 export async function pickFilterDate(options: { initial: Date; min: Date; max: Date }): Promise<Date | null> {
-  const picked = await showOverlay<Date>(({ visible, close, afterClose }) => (
+  const picked = await openOverlay<Date>(({ leaving, close, onExited }) => (
     <DatePicker
-      visible={visible}
+      visible={!leaving}
       precision="day"
       defaultValue={options.initial}
       min={options.min}
@@ -15,8 +15,8 @@ export async function pickFilterDate(options: { initial: Date; min: Date; max: D
       renderLabel={(type, data) => `${data}${units[type] ?? ''}`}
       onConfirm={(value) => close(value)}
       onClose={() => close()}
-      afterClose={afterClose}
+      afterClose={onExited}
     />
-  ));
+  )).result;
   return picked ?? null;
 }

@@ -1,0 +1,16 @@
+/** Where scripts/e2e.mjs put the app and the stand-ins. */
+export interface E2eEnv {
+  appUrl: string;
+  mainUrl: string;
+  kfUrl: string;
+}
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with "npm run test:e2e"`);
+  return value;
+}
+
+export function e2eEnv(): E2eEnv {
+  return { appUrl: required('E2E_APP_URL'), mainUrl: required('E2E_MAIN_URL'), kfUrl: required('E2E_KF_URL') };
+}

@@ -1,0 +1,66 @@
+// npm run test:e2e: builds the web bundle against stand-ins on free ports, serves it, runs the browser tests, stops everything.
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { freePort, startStandins, stopProcess } from './processes.mjs';
+
+const outDir = resolve('e2e/.output/dist');
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves the bundle; unknown paths get index.html like the app's host does. */
+function serveBundle(port) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    let file = join(outDir, path);
+    if (!file.startsWith(outDir) || !existsSync(file) || statSync(file).isDirectory()) file = join(outDir, 'index.html');
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolveServer) => server.listen(port, '127.0.0.1', () => resolveServer(server)));
+}
+
+function run(command, args, env) {
+  return spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+}
+
+const [mainPort, kfPort, appPort] = [await freePort(), await freePort(), await freePort()];
+const mainUrl = `http://127.0.0.1:${mainPort}/`;
+const kfUrl = `http://127.0.0.1:${kfPort}/`;
+const appUrl = `http://127.0.0.1:${appPort}/`;
+
+let status = run('npx', ['vite', 'build', '--mode', 'web_production', '--outDir', outDir, '--emptyOutDir'], {
+  VITE_API_BASE_URL: mainUrl,
+  VITE_KF_BASE_URL: kfUrl,
+});
+let standins;
+let server;
+try {
+  if (status === 0) {
+    standins = await startStandins(mainPort, kfPort);
+    server = await serveBundle(appPort);
+    status = run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], {
+      E2E_APP_URL: appUrl,
+      E2E_MAIN_URL: mainUrl,
+      E2E_KF_URL: kfUrl,
+    });
+  }
+} catch (error) {
+  console.error(String(error));
+  status = 1;
+} finally {
+  await new Promise((done) => (server ? server.close(() => done()) : done()));
+  await stopProcess(standins);
+}
+process.exit(status);

@@ -1,0 +1,85 @@
+// Child processes of the local scripts: each runs in its own process group so it can be stopped with all its children.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+
+/** Starts a command; its output is passed through with a prefix. */
+export function startProcess(name, command, args, env = {}) {
+  const child = spawn(command, args, { env: { ...process.env, ...env }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  const prefix = (stream, out) => {
+    let rest = '';
+    stream.on('data', (chunk) => {
+      const lines = (rest + chunk.toString()).split('\n');
+      rest = lines.pop() ?? '';
+      for (const line of lines) out.write(`[${name}] ${line}\n`);
+    });
+  };
+  prefix(child.stdout, process.stdout);
+  prefix(child.stderr, process.stderr);
+  child.name = name;
+  return child;
+}
+
+/** Resolves once the child prints a line containing `text`; rejects when it exits first or after `timeoutMs`. */
+export function waitForOutput(child, text, timeoutMs = 60000) {
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => done(new Error(`${child.name}: no "${text}" within ${timeoutMs} ms`)), timeoutMs);
+    const onData = (chunk) => {
+      seen = (seen + chunk.toString()).slice(-4096);
+      if (seen.includes(text)) done();
+    };
+    const onExit = (code) => done(new Error(`${child.name} exited (${code}) before "${text}"`));
+    function done(error) {
+      clearTimeout(timer);
+      child.stdout.off('data', onData);
+      child.off('exit', onExit);
+      if (error) reject(error);
+      else resolve();
+    }
+    child.stdout.on('data', onData);
+    child.on('exit', onExit);
+  });
+}
+
+/** Stops a child and everything it started. */
+export function stopProcess(child) {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const force = setTimeout(() => signalGroup(child, 'SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    signalGroup(child, 'SIGTERM');
+  });
+}
+
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // already gone
+  }
+}
+
+/** A TCP port that was free a moment ago. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts both stand-in back ends and waits until they listen. */
+export async function startStandins(mainPort, kfPort) {
+  const child = startProcess('standins', 'npx', ['tsx', 'standin/run.ts'], {
+    MAIN_PORT: String(mainPort),
+    KF_PORT: String(kfPort),
+  });
+  await waitForOutput(child, 'standins ready');
+  return child;
+}

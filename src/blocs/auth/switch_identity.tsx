@@ -1,0 +1,46 @@
+import { ActionSheet } from 'antd-mobile';
+import { Global } from '../../common/global';
+import type { Int64 } from '../../common/json/int64';
+import { TeamType } from '../../model/team';
+import { openOverlay } from '../../ui/navigator/overlay_host';
+import type { AuthBloc } from './auth_bloc';
+import { UserSwitchIdentityEvent } from './auth_event';
+import { teamTypeLabel } from './team_type_label';
+
+/** An action sheet without a cancel action: the chosen index, or nothing for a tap beside it. */
+function chooseFrom(labels: readonly string[]): Promise<number | undefined> {
+  return openOverlay<number>(({ leaving, close, onExited }) => (
+    <ActionSheet
+      visible={!leaving}
+      actions={labels.map((text, index) => ({ key: index, text }))}
+      onAction={(_action, index) => close(index)}
+      onClose={() => close(undefined)}
+      afterClose={onExited}
+    />
+  )).result;
+}
+
+/**
+ * Lets the user pick another of the person's teams and, for a supplier team
+ * with several companies, one of its companies; the holder does the switch.
+ */
+export async function switchIdentity(authBloc: AuthBloc): Promise<void> {
+  const loginUser = Global.loginData?.loginUserVo;
+  const teams = loginUser?.unionUserVo.unionTeamVoList ?? [];
+  const picked = await chooseFrom(teams.map((entry) => `${teamTypeLabel(entry.unionTeam.type)}-${entry.unionTeam.name}`));
+  const entry = picked === undefined ? undefined : teams[picked];
+  if (!entry) return;
+  const currentTeamId = loginUser?.team?.id;
+  if (currentTeamId != null && currentTeamId === entry.unionTeam.id) return;
+
+  let companyId: Int64 | null = null;
+  const companies = entry.unionTeam.type === TeamType.supplier ? entry.companyList : [];
+  if (companies.length === 1) companyId = companies[0].id;
+  if (companies.length > 1) {
+    const index = await chooseFrom(companies.map((company) => company.name ?? ''));
+    const company = index === undefined ? undefined : companies[index];
+    if (!company) return;
+    companyId = company.id;
+  }
+  await authBloc.add(new UserSwitchIdentityEvent(entry.id, companyId));
+}

@@ -1,0 +1,278 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { FakeBackButton, backButtonService } from '../../platform/back_button';
+import { FakeKeyboard, keyboardService } from '../../platform/keyboard';
+import { RouteArgumentError } from '../../router/mobile/route_argument_error';
+import type { RouteTable } from '../../router/mobile/routes';
+import { AppNavigator } from '../../ui/navigator/app_navigator';
+import { usePageRoute } from '../../ui/navigator/page_route_context';
+import { CustomRouteFade } from '../../ui/utils/page_animations';
+import { useBackHandler } from './back_handler';
+import { DialogUtils } from './dialog_utils';
+import { NavigatorUtils } from './navigator_utils';
+
+/** A page with its own state, so a test can see that it survived being covered. */
+function CounterPage({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const route = usePageRoute();
+  return (
+    <div>
+      <h1>{label}</h1>
+      <button onClick={() => setCount((c) => c + 1)}>{`${label} count ${count}`}</button>
+      <button onClick={() => route.pop(`${label} done`)}>{`close ${label}`}</button>
+    </div>
+  );
+}
+
+function detail(arg: unknown) {
+  if (typeof arg !== 'object' || arg === null || typeof (arg as { id?: unknown }).id !== 'number') {
+    throw new RouteArgumentError('Detail: "id" must be int');
+  }
+  return <CounterPage label={`Detail ${(arg as { id: number }).id}`} />;
+}
+
+const builds: string[] = [];
+const table: RouteTable = {
+  '/': () => <CounterPage label="Loading" />,
+  rootPage: () => <CounterPage label="Root" />,
+  Detail: detail,
+  Other: () => {
+    builds.push(document.activeElement?.tagName ?? '');
+    return <CounterPage label="Other" />;
+  },
+};
+
+let back: FakeBackButton;
+let keyboard: FakeKeyboard;
+
+function startAt(...names: string[]) {
+  render(<AppNavigator initialRoute={names[0]} routes={() => table} />);
+  for (const name of names.slice(1)) act(() => void NavigatorUtils.pushNamed(name, { id: 1 }));
+}
+
+/** The page the user sees: the one not hidden from assistive tech. */
+function topHeading() {
+  return screen.getByRole('heading', { level: 1 }).textContent;
+}
+
+beforeEach(() => {
+  back = new FakeBackButton();
+  keyboard = new FakeKeyboard();
+  backButtonService.set(back);
+  keyboardService.set(keyboard);
+  builds.length = 0;
+});
+
+afterEach(() => {
+  backButtonService.reset();
+  keyboardService.reset();
+});
+
+describe('NavigatorUtils push and pop', () => {
+  it('hands the page result to its opener and keeps the page below alive', async () => {
+    const user = userEvent.setup();
+    startAt('rootPage');
+    await user.click(await screen.findByText('Root count 0'));
+
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = NavigatorUtils.pushNamed('Detail', { id: 7 });
+    });
+    expect(await screen.findByRole('heading')).toHaveTextContent('Detail 7');
+    expect(NavigatorUtils.currentRouteName()).toBe('Detail');
+
+    await user.click(screen.getByText('close Detail 7'));
+    await expect(opened).resolves.toBe('Detail 7 done');
+    expect(topHeading()).toBe('Root');
+    // The covered page kept its state.
+    expect(screen.getByText('Root count 1')).toBeInTheDocument();
+  });
+
+  it('completes with nothing when popped without a result, and never pops the last page', async () => {
+    startAt('rootPage');
+    await screen.findByText('Root count 0');
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = NavigatorUtils.pushNamed('Detail', { id: 1 });
+    });
+    act(() => NavigatorUtils.pop());
+    await expect(opened).resolves.toBeUndefined();
+
+    act(() => NavigatorUtils.pop('ignored'));
+    expect(NavigatorUtils.canPop()).toBe(false);
+    expect(topHeading()).toBe('Root');
+  });
+
+  it('replaces the top page, which completes with the given result', async () => {
+    startAt('rootPage');
+    let first!: Promise<unknown>;
+    act(() => {
+      first = NavigatorUtils.pushNamed('Detail', { id: 1 });
+    });
+    act(() => void NavigatorUtils.pushReplacementNamed('Other', undefined, 'replaced'));
+    await expect(first).resolves.toBe('replaced');
+    expect(await screen.findByRole('heading')).toHaveTextContent('Other');
+
+    act(() => NavigatorUtils.pop());
+    expect(topHeading()).toBe('Root');
+  });
+
+  it('removes every page above "rootPage" when pushing with remove-until', async () => {
+    startAt('rootPage');
+    const removed: Promise<unknown>[] = [];
+    act(() => {
+      removed.push(NavigatorUtils.pushNamed('Detail', { id: 1 }), NavigatorUtils.pushNamed('Detail', { id: 2 }));
+    });
+    act(() => void NavigatorUtils.pushNamedAndRemoveUntil('Other', 'rootPage'));
+    expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('Other');
+    expect(await Promise.all(removed)).toEqual([undefined, undefined]);
+    act(() => NavigatorUtils.pop());
+    expect(topHeading()).toBe('Root');
+    expect(NavigatorUtils.canPop()).toBe(false);
+  });
+
+  it('puts the keyboard away before the new page is built', async () => {
+    render(
+      <>
+        <input aria-label="field" />
+        <AppNavigator initialRoute="rootPage" routes={() => table} />
+      </>,
+    );
+    await screen.findByText('Root count 0');
+    screen.getByLabelText('field').focus();
+    act(() => void NavigatorUtils.pushNamed('Other'));
+    expect(keyboard.hides).toBe(1);
+    expect(builds).toEqual(['BODY']);
+  });
+
+  it('opens a page directly and gives its result back', async () => {
+    startAt('rootPage');
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = NavigatorUtils.push(CustomRouteFade(<CounterPage label="Viewer" />));
+    });
+    expect(await screen.findByRole('heading')).toHaveTextContent('Viewer');
+    expect(NavigatorUtils.currentRouteName()).toBeNull();
+    act(() => NavigatorUtils.pop(3));
+    await expect(opened).resolves.toBe(3);
+  });
+});
+
+describe('refused pushes', () => {
+  it.each([
+    ['a missing required entry', 'Detail', undefined],
+    ['a wrong-typed entry', 'Detail', { id: '7' }],
+    ['a route that does not exist', 'Nowhere', { id: 7 }],
+  ])('%s: nothing opens, the toast says so and the push completes with nothing', async (_case, name, arg) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    startAt('rootPage');
+    await screen.findByText('Root count 0');
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = NavigatorUtils.pushNamed(name, arg);
+    });
+    await expect(opened).resolves.toBeUndefined();
+    expect(await screen.findByText('页面参数错误')).toBeInTheDocument();
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining(name));
+    expect(NavigatorUtils.canPop()).toBe(false);
+  });
+});
+
+describe('NavigatorUtils.goHome', () => {
+  it('closes the pages above the root page', async () => {
+    startAt('rootPage', 'Detail', 'Other', 'Detail');
+    await waitFor(() => expect(NavigatorUtils.canPop()).toBe(true));
+    act(() => NavigatorUtils.goHome());
+    expect(topHeading()).toBe('Root');
+    expect(NavigatorUtils.canPop()).toBe(false);
+  });
+
+  it('replaces a lone page with a fresh root page', async () => {
+    const user = userEvent.setup();
+    startAt('rootPage');
+    await user.click(await screen.findByText('Root count 0'));
+    act(() => NavigatorUtils.goHome());
+    expect(await screen.findByText('Root count 0')).toBeInTheDocument();
+    expect(NavigatorUtils.canPop()).toBe(false);
+  });
+
+  it('replaces everything with the root page when none is in the stack', async () => {
+    startAt('/', 'Other');
+    await screen.findByText('Other count 0');
+    act(() => NavigatorUtils.goHome());
+    expect(await screen.findByRole('heading')).toHaveTextContent('Root');
+    expect(NavigatorUtils.canPop()).toBe(false);
+  });
+});
+
+describe('back press order', () => {
+  function SheetPage() {
+    const [open, setOpen] = useState(true);
+    useBackHandler(open, () => setOpen(false));
+    return <h1>{open ? 'sheet open' : 'sheet closed'}</h1>;
+  }
+
+  it('closes the open dialog, then the page, and leaves the app only from the first page', async () => {
+    startAt('rootPage', 'Detail');
+    await screen.findByText('Detail 1 count 0');
+    let dialog!: Promise<boolean | undefined>;
+    act(() => {
+      dialog = DialogUtils.showTipsDialog('确定要删除此账户吗？');
+    });
+    await screen.findByText('确定要删除此账户吗？');
+
+    act(() => back.press());
+    await expect(dialog).resolves.toBeUndefined();
+    expect(topHeading()).toBe('Detail 1');
+
+    act(() => back.press());
+    expect(topHeading()).toBe('Root');
+    expect(back.exits).toBe(0);
+
+    act(() => back.press());
+    expect(back.exits).toBe(1);
+    expect(topHeading()).toBe('Root');
+  });
+
+  it('leaves the busy dialog up', async () => {
+    startAt('rootPage', 'Detail');
+    await screen.findByText('Detail 1 count 0');
+    let hide!: () => void;
+    act(() => {
+      hide = DialogUtils.showLoadingDialog();
+    });
+    act(() => back.press());
+    expect(screen.getByText('努力加载中...')).toBeInTheDocument();
+    expect(NavigatorUtils.currentRouteName()).toBe('Detail');
+    act(() => hide());
+    await waitFor(() => expect(screen.queryByText('努力加载中...')).toBeNull());
+  });
+
+  it('gives back to the top page’s overlay, not to one on a page below', async () => {
+    startAt('rootPage');
+    act(() => void NavigatorUtils.push(<SheetPage />));
+    await screen.findByText('sheet open');
+    act(() => void NavigatorUtils.pushNamed('Other'));
+    await screen.findByText('Other count 0');
+
+    act(() => back.press());
+    expect(topHeading()).toBe('sheet open');
+    act(() => back.press());
+    expect(topHeading()).toBe('sheet closed');
+    act(() => back.press());
+    expect(topHeading()).toBe('Root');
+  });
+
+  it('shows a back arrow only on pages above the first', async () => {
+    function Framed() {
+      const route = usePageRoute();
+      return <h1>{`canPop ${String(route.canPop)} ${route.name ?? ''}`}</h1>;
+    }
+    render(<AppNavigator initialRoute="rootPage" routes={() => ({ rootPage: () => <Framed />, Next: () => <Framed /> })} />);
+    expect(await screen.findByRole('heading')).toHaveTextContent('canPop false rootPage');
+    act(() => void NavigatorUtils.pushNamed('Next'));
+    expect(await screen.findByRole('heading')).toHaveTextContent('canPop true Next');
+  });
+});

@@ -1,0 +1,64 @@
+import { Global } from '../global';
+import { parseInt64 } from '../json/int64';
+import { isJsonMap } from '../json/json_read';
+import { BuyerOrderRepository } from '../../data/order/buyer_order_repository';
+import { SellerOrdersRepository } from '../../data/order/seller_orders_repository';
+import { IdentityTypeExtension } from '../../model/identity_type';
+import { TeamType } from '../../model/team';
+import { pageStack } from '../../ui/navigator/page_stack';
+import { NavigatorUtils } from './navigator_utils';
+import { ToastUtils } from './toast_utils';
+
+const storeIdentity = 'USER_MALL_STORE';
+const customerIdentity = 'USER_MALL_CUSTOMER';
+
+type Extras = Partial<Record<'type' | 'identityType' | 'orderId' | 'afterSaleOrderId', string>>;
+
+/** The extras of a tapped notification; null when they are not a map of texts where it matters. */
+function extrasOf(message: Record<string, unknown>): Extras | null {
+  const extras = message.extras;
+  if (!isJsonMap(extras)) return null;
+  const read: Extras = {};
+  for (const key of ['type', 'identityType', 'orderId', 'afterSaleOrderId'] as const) {
+    const value = extras[key];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string') return null;
+    read[key] = value;
+  }
+  return read;
+}
+
+function switchIdentityHint(identity: string | undefined): void {
+  ToastUtils.show(`请切换到${IdentityTypeExtension.getNameOf(identity)}身份查看`);
+}
+
+/** What a tapped push notification opens. */
+export class NotificationUtils {
+  static handleRemoteNotification(message: Record<string, unknown>): void {
+    const extras = extrasOf(message);
+    if (!extras?.type) return;
+    // A tap that comes before the app shell has a page is dropped.
+    if (pageStack.top === null) return;
+
+    const identity = extras.identityType;
+    const teamType = Global.loginData?.loginUserVo.team?.type ?? null;
+    const storeMatch = identity === storeIdentity && teamType === TeamType.supplier;
+    const customerMatch = identity === customerIdentity && teamType === TeamType.anchor;
+
+    if (extras.type === 'MALL_ORDER') {
+      if (extras.orderId === undefined) return;
+      if (!storeMatch && !customerMatch && identity !== undefined) {
+        switchIdentityHint(identity);
+        return;
+      }
+      void NavigatorUtils.pushNamed('OrderDetailPage', {
+        orderId: parseInt64(extras.orderId) ?? 0n,
+        orderRepository: customerMatch ? new BuyerOrderRepository() : new SellerOrdersRepository(),
+      });
+      return;
+    }
+    if (extras.type === 'MALL_AFTER_SALE') {
+      if (extras.afterSaleOrderId !== undefined && identity !== undefined && !storeMatch && !customerMatch) switchIdentityHint(identity);
+    }
+  }
+}

@@ -1,0 +1,35 @@
+import { lazy, useEffect, useRef } from 'react';
+import { AuthBloc } from './blocs/auth/auth_bloc';
+import { useBlocState } from './blocs/bloc';
+import { useBloc } from './blocs/bloc_provider';
+import { Global } from './common/global';
+import { AppUpdater } from './common/utils/app_updater';
+import { LogUtil } from './common/utils/log_utils';
+import { UsageEvents } from './common/utils/usage_events';
+import { TeamType } from './model/team';
+
+const AppLoginPage = lazy(() => import('./ui/pages/app_login_page').then((m) => ({ default: m.AppLoginPage })));
+const AdminMainPage = lazy(() => import('./ui/pages/home/admin_main_page').then((m) => ({ default: m.AdminMainPage })));
+const WorkbenchPage = lazy(() => import('./ui/pages/temporary_pages').then((m) => ({ default: m.WorkbenchPage })));
+
+/** The navigator's home: the login page, the administrator's console or the workbench, by the session. */
+export function RootPage() {
+  const state = useBlocState(useBloc(AuthBloc));
+  const checked = useRef(false);
+
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    AppUpdater.checkOnStart().catch((error: unknown) => LogUtil.d(`version check failed: ${String(error)}`));
+  }, []);
+
+  useEffect(() => {
+    const loginUser = state.loginUser;
+    if (loginUser && Global.loginData) UsageEvents.send('event_open_app', UsageEvents.userParams(loginUser.user));
+  }, [state]);
+
+  const loginUser = state.loginUser;
+  // The state may still name a user whose stored session was just cleared.
+  if (!loginUser || !Global.loginData) return <AppLoginPage />;
+  return loginUser.team?.type === TeamType.admin ? <AdminMainPage /> : <WorkbenchPage />;
+}

@@ -1,0 +1,242 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Checkbox, Input } from 'antd-mobile';
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { UserLoggedInEvent, UserLoginEvent, UserRegisterEvent } from '../../blocs/auth/auth_event';
+import { useBloc } from '../../blocs/bloc_provider';
+import { SmsBloc } from '../../blocs/sms/sms_bloc';
+import { SmsCodeButton } from '../../blocs/sms/sms_code_button';
+import { SendSmsEvent } from '../../blocs/sms/sms_event';
+import { appConfig } from '../../common/config/app_config';
+import { Global } from '../../common/global';
+import { DialogUtils } from '../../common/utils/dialog_utils';
+import { LogUtil } from '../../common/utils/log_utils';
+import { NavigatorUtils } from '../../common/utils/navigator_utils';
+import { ToastUtils } from '../../common/utils/toast_utils';
+import { AppleLoginRequest } from '../../model/user/apple_login_request';
+import { RegisterType } from '../../model/user/register_type';
+import { ApiLogin } from '../../net/api_user';
+import type { BaseResponse } from '../../net/response/base_response';
+import { LoginData } from '../../net/response/login_data';
+import { appleSignInService, type AppleIdCredential } from '../../platform/apple_sign_in';
+import { urlLauncher } from '../../platform/url_launcher';
+import { weChatService, type WeChatResponse } from '../../platform/wechat';
+import appleIcon from '../../assets/images/login_apple.svg';
+import weChatIcon from '../../assets/images/login_wechat.svg';
+import './app_login_page.css';
+
+const loginFailed = '登录失败，请稍后再试';
+const consentNeeded = '请先勾选同意《隐私政策》和《用户协议》';
+/** The WeChat account has no user yet; the data is its union id. */
+const weChatUnbound = '24012';
+/** The Apple ID has no user yet. */
+const appleUnbound = '24013';
+
+function PhoneIcon() {
+  return (
+    <svg className="qf-login-icon" viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="6" y="2" width="12" height="20" rx="2.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <path d="M10.5 18.5h3" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function LockIcon() {
+  return (
+    <svg className="qf-login-icon" viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="4.5" y="10" width="15" height="11" rx="2" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <path d="M8 10V7a4 4 0 0 1 8 0v3" fill="none" stroke="currentColor" strokeWidth="1.8" />
+    </svg>
+  );
+}
+
+/** The server's session in a sign-in answer, or null when the data is not one. */
+function loginDataOf(response: BaseResponse<unknown>): LoginData | null {
+  if (response.data === null || response.data === undefined) return null;
+  try {
+    return LoginData.fromJson(response.data);
+  } catch (error) {
+    LogUtil.d(`sign-in answer unreadable: ${String(error)}`);
+    return null;
+  }
+}
+
+function appleRequestOf(credential: AppleIdCredential): AppleLoginRequest {
+  return new AppleLoginRequest(
+    credential.userIdentifier ?? '',
+    credential.email,
+    credential.givenName,
+    credential.familyName,
+    credential.authorizationCode,
+    credential.identityToken,
+    Global.registrationId,
+  );
+}
+
+function openWebPage(page: string) {
+  urlLauncher
+    .get()
+    .open(`${appConfig.webHostUrl}${page}`)
+    .catch((error: unknown) => LogUtil.d(`open ${page} failed: ${String(error)}`));
+}
+
+/** Route "login": phone and SMS code, WeChat or Apple ID; a first login of an unknown number registers it. */
+export function AppLoginPage() {
+  const authBloc = useBloc(AuthBloc);
+  const smsBloc = useBloc(SmsBloc);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [appleAvailable, setAppleAvailable] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    appleSignInService
+      .get()
+      .isAvailable()
+      .then((available) => {
+        if (open) setAppleAvailable(available);
+      })
+      .catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const wxLogin = useCallback(
+    async (authCode: string) => {
+      const hideLoading = DialogUtils.showLoadingDialog();
+      let response: BaseResponse<unknown>;
+      try {
+        response = await ApiLogin.wxLogin(authCode, Global.registrationId);
+      } finally {
+        hideLoading();
+      }
+      const loginData = response.code === '0' ? loginDataOf(response) : null;
+      if (loginData) {
+        void authBloc.add(new UserLoggedInEvent(loginData));
+        return;
+      }
+      if (response.code === weChatUnbound && typeof response.data === 'string') {
+        void NavigatorUtils.pushNamed('RegisterPage', { wxUnionId: response.data, type: RegisterType.wechat });
+        return;
+      }
+      ToastUtils.show(response.message || loginFailed);
+    },
+    [authBloc],
+  );
+
+  useEffect(() => {
+    let last: string | null = null;
+    return weChatService.get().subscribeResponse((response: WeChatResponse) => {
+      // WeChat may hand the same answer over twice.
+      const key = JSON.stringify(response);
+      if (key === last) return;
+      last = key;
+      if (response.type !== 'auth') return;
+      LogUtil.d(`微信登录返回值：ErrCode :${response.errCode}`);
+      if (response.errCode === 0 && response.code) {
+        LogUtil.d('用户同意授权成功');
+        void wxLogin(response.code);
+      } else if (response.errCode === -4) {
+        LogUtil.d('用户拒绝授权');
+      } else if (response.errCode === -2) {
+        LogUtil.d('用户取消授权');
+      }
+    });
+  }, [wxLogin]);
+
+  const getOtp = () => {
+    Global.isNewUser = false;
+    void smsBloc.add(new SendSmsEvent(phone, 0));
+  };
+
+  const login = () => {
+    if (phone.length !== 11) return ToastUtils.show('请输入完整的手机号');
+    if (code.length === 0) return ToastUtils.show('请输入验证码');
+    if (!agreed) return ToastUtils.show(consentNeeded);
+    if (Global.isNewUser) void authBloc.add(new UserRegisterEvent(phone, code, null, null, RegisterType.phone));
+    else void authBloc.add(new UserLoginEvent(phone, code));
+  };
+
+  const sendWeChatAuth = async () => {
+    if (!agreed) return ToastUtils.show(consentNeeded);
+    const opened = await weChatService
+      .get()
+      .sendAuth({ scope: 'snsapi_userinfo', state: 'wechat_login' })
+      .catch(() => false);
+    if (!opened) ToastUtils.show('打开微信失败。');
+  };
+
+  const signInApple = async () => {
+    if (!agreed) return ToastUtils.show(consentNeeded);
+    let credential: AppleIdCredential;
+    try {
+      credential = await appleSignInService.get().getCredential(['email', 'fullName']);
+    } catch {
+      return; // cancelled or failed: the page stays as it is
+    }
+    const hideLoading = DialogUtils.showLoadingDialog();
+    const request = appleRequestOf(credential);
+    let response: BaseResponse<unknown>;
+    try {
+      response = await ApiLogin.appleLogin(request);
+    } finally {
+      hideLoading();
+    }
+    const loginData = response.code === '0' ? loginDataOf(response) : null;
+    if (loginData) {
+      void authBloc.add(new UserLoggedInEvent(loginData));
+      return;
+    }
+    if (response.code === appleUnbound && response.data !== null && response.data !== undefined) {
+      void NavigatorUtils.pushNamed('RegisterPage', { appleLoginRequest: request, type: RegisterType.apple });
+      return;
+    }
+    ToastUtils.show(response.message || loginFailed);
+  };
+
+  return (
+    <div className="qf-login-page">
+      <h1 className="qf-login-title">欢迎使用沃朗</h1>
+      <div className="qf-login-box">
+        <PhoneIcon />
+        <Input type="tel" placeholder="请输入手机号" value={phone} onChange={setPhone} aria-label="手机号" />
+      </div>
+      <div className="qf-login-box">
+        <LockIcon />
+        <Input type="tel" placeholder="请输入验证码" value={code} onChange={setCode} aria-label="验证码" />
+        <span className="qf-login-divider" />
+        <SmsCodeButton phone={phone} onSend={getOtp} />
+      </div>
+      <button type="button" className="qf-login-button" onClick={login}>
+        登录
+      </button>
+      <div className="qf-login-consent">
+        <Checkbox checked={agreed} onChange={setAgreed} aria-label="同意隐私政策和用户协议" />
+        <span>同意</span>
+        <button type="button" className="qf-login-link" onClick={() => openWebPage('privacy.html')}>
+          《隐私政策》
+        </button>
+        <span>和</span>
+        <button type="button" className="qf-login-link" onClick={() => openWebPage('policy.html')}>
+          《用户协议》
+        </button>
+      </div>
+      {Global.weChatInstalled && (
+        <div className="qf-login-others">
+          <span>其他登录方式</span>
+          <div className="qf-login-others-row">
+            <button type="button" aria-label="微信登录" onClick={() => void sendWeChatAuth()}>
+              <img src={weChatIcon} alt="" width={44} height={44} />
+            </button>
+            {appleAvailable && (
+              <button type="button" aria-label="Apple登录" onClick={() => void signInApple()}>
+                <img src={appleIcon} alt="" width={44} height={44} />
+              </button>
+            )}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

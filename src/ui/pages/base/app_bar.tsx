@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { NavBar } from 'antd-mobile';
+import { NavigatorUtils } from '../../../common/utils/navigator_utils';
+import './base_page.css';
+
+export interface AppBarProps {
+  title: ReactNode;
+  /** Whether the iOS-style back arrow shows. */
+  showBack: boolean;
+  /** Shadow depth under the bar. */
+  elevation?: number;
+  right?: ReactNode;
+  /** A bar below the title, such as a tab bar. */
+  bottom?: ReactNode;
+}
+
+function BackArrow() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The pages' app bar: centred title, optional back arrow and right-hand controls. */
+export function AppBar({ title, showBack, elevation = 0, right, bottom }: AppBarProps) {
+  const back = showBack ? (
+    // Goes through the back handling, so a page that intercepts back keeps doing so.
+    <button type="button" className="qf-app-bar-back" aria-label="返回" onClick={() => void NavigatorUtils.handleBack()}>
+      <BackArrow />
+    </button>
+  ) : undefined;
+  return (
+    <header className="qf-app-bar" style={elevation > 0 ? { boxShadow: `0 ${elevation}px ${elevation * 3}px rgba(0, 0, 0, 0.12)` } : undefined}>
+      <NavBar back={null} left={back} right={right}>
+        {title}
+      </NavBar>
+      {bottom}
+    </header>
+  );
+}

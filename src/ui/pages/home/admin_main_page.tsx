@@ -1,0 +1,24 @@
+import { lazy } from 'react';
+import marketIconSelected from '../../../assets/images/market_item0.svg';
+import marketIcon from '../../../assets/images/market_item0_un.svg';
+import mineIconSelected from '../../../assets/images/mine_checked.svg';
+import mineIcon from '../../../assets/images/mine.svg';
+import { MainPage, type MainPageItem } from './main_page';
+
+const NewMarketPage = lazy(() => import('../temporary_pages').then((m) => ({ default: m.NewMarketPage })));
+const StoreGoodsPage = lazy(() => import('../temporary_pages').then((m) => ({ default: m.StoreGoodsPage })));
+const AdminFunctionsPage = lazy(() => import('../temporary_pages').then((m) => ({ default: m.AdminFunctionsPage })));
+
+const pages = [NewMarketPage, StoreGoodsPage, AdminFunctionsPage];
+
+// The first two tabs share one pair of icons.
+const items: MainPageItem[] = [
+  { label: '首页', icon: marketIcon, selectedIcon: marketIconSelected },
+  { label: '商品', icon: marketIcon, selectedIcon: marketIconSelected },
+  { label: '我的', icon: mineIcon, selectedIcon: mineIconSelected },
+];
+
+/** The home of users whose current team is an admin team. */
+export function AdminMainPage() {
+  return <MainPage pages={pages} items={items} />;
+}

@@ -1,0 +1,60 @@
+import { useState, type ComponentType } from 'react';
+import { TabBar } from 'antd-mobile';
+import { AuthBloc } from '../../../blocs/auth/auth_bloc';
+import { useBlocState } from '../../../blocs/bloc';
+import { useBloc } from '../../../blocs/bloc_provider';
+import { Global } from '../../../common/global';
+import { NavigatorUtils } from '../../../common/utils/navigator_utils';
+import './main_page.css';
+
+export interface MainPageItem {
+  icon: string;
+  selectedIcon: string;
+  label: string;
+}
+
+export interface MainPageProps {
+  /** One page per tab, in tab order. */
+  pages: readonly ComponentType[];
+  /** The bottom bar's items, in the same order. */
+  items: readonly MainPageItem[];
+}
+
+// Tabs after the second need a session.
+const lastOpenTab = 1;
+
+/** A home screen with a bottom tab bar; only the chosen tab's page is built. */
+export function MainPage({ pages, items }: MainPageProps) {
+  // A login or logout redraws the bar.
+  useBlocState(useBloc(AuthBloc));
+  const [index, setIndex] = useState(0);
+  const hasSession = Global.loginData !== null;
+  if (!hasSession && index > lastOpenTab) setIndex(0);
+  const current = !hasSession && index > lastOpenTab ? 0 : index;
+
+  const select = (i: number) => {
+    if (i > lastOpenTab && Global.loginData === null) {
+      void NavigatorUtils.pushNamed('login');
+      return;
+    }
+    setIndex(i);
+  };
+
+  const Page = pages[current];
+  return (
+    <div className="qf-main-page">
+      <div className="qf-main-page-body">
+        <Page key={current} />
+      </div>
+      <TabBar className="qf-main-page-bar" safeArea activeKey={String(current)} onChange={(key) => select(Number(key))}>
+        {items.map((item, i) => (
+          <TabBar.Item
+            key={String(i)}
+            title={item.label}
+            icon={(active: boolean) => <img className="qf-main-page-icon" src={active ? item.selectedIcon : item.icon} alt="" />}
+          />
+        ))}
+      </TabBar>
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState } from 'react';
+import { SearchIcon } from './search_icon';
+import { TextController, useControllerText } from './text_controller';
+
+interface SearchFieldProps {
+  fillColor?: string;
+  hint?: string;
+  /** Text of the field's own controller. */
+  initialText?: string;
+  height?: number;
+  /** The keyword, once the user has paused for a second. */
+  onChanged?: (text: string) => void;
+  controller?: TextController;
+  /** The keyboard's search key, at once. */
+  onSubmitted?: (text: string) => void;
+}
+
+const debounceMs = 1000;
+
+/** The rounded search box of app bars and list headers. */
+export function SearchField({ fillColor = '#F7F7F7', hint, initialText = '', height = 36, onChanged, controller, onSubmitted }: SearchFieldProps) {
+  const [own] = useState(() => new TextController(initialText));
+  const active = controller ?? own;
+  const text = useControllerText(active);
+
+  const latestOnChanged = useRef(onChanged);
+  useEffect(() => {
+    latestOnChanged.current = onChanged;
+  });
+
+  useEffect(() => {
+    let lastReported = '';
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const remove = active.addListener(() => {
+      // Only a text that differs from the last reported one starts a new wait.
+      if (active.text === lastReported) return;
+      clearTimeout(pending);
+      pending = setTimeout(() => {
+        pending = undefined;
+        lastReported = active.text;
+        latestOnChanged.current?.(lastReported);
+      }, debounceMs);
+    });
+    return () => {
+      clearTimeout(pending);
+      remove();
+    };
+  }, [active]);
+
+  useEffect(() => () => own.dispose(), [own]);
+
+  return (
+    <form
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmitted?.(active.text);
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        height,
+        padding: '0 12px',
+        borderRadius: height / 2,
+        background: fillColor,
+        boxSizing: 'border-box',
+      }}
+    >
+      <SearchIcon />
+      <input
+        type="search"
+        enterKeyHint="search"
+        value={text}
+        placeholder={hint}
+        onChange={(e) => {
+          active.text = e.target.value;
+        }}
+        onSelect={(e) => {
+          const input = e.currentTarget;
+          active.setSelection(input.selectionStart ?? 0, input.selectionEnd ?? 0);
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          padding: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontSize: 14,
+          color: '#333333',
+        }}
+      />
+    </form>
+  );
+}

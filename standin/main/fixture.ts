@@ -1,0 +1,31 @@
+import type { MainDbState } from './main_db';
+
+/** Phones of the seeded accounts; the last one has no account yet. */
+export const fixturePhones = {
+  admin: '13800000001',
+  anchor: '13800000002',
+  multi: '13800000003',
+  unregistered: '13800000009',
+} as const;
+
+/** An id beyond 2^53, as the servers send for some accounts. */
+export const bigUserId = 3658741236985214785n;
+
+export const fixture: MainDbState = {
+  users: [
+    { id: 101n, unionUserId: 501n, name: '平台管理员', phone: fixturePhones.admin, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '' },
+    { id: 102n, unionUserId: 502n, name: '主播小美', phone: fixturePhones.anchor, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: 'wx-union-102', appleId: '' },
+    { id: bigUserId, unionUserId: 503n, name: '多团队用户', phone: fixturePhones.multi, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: 'apple-503' },
+  ],
+  teams: [
+    { id: 201n, name: '平台管理', nickName: '管理', type: 'TEAM_ADMIN', appType: 'APP_TAN_DU', captain: 501n, phone: fixturePhones.admin, image: null, companyIds: [301n], memberIds: [101n] },
+    { id: 202n, name: '小美直播间', nickName: '小美', type: 'TEAM_ANCHOR', appType: 'APP_TAN_DU', captain: 502n, phone: fixturePhones.anchor, image: null, companyIds: [302n], memberIds: [102n, bigUserId] },
+    { id: 203n, name: '一号供应链', nickName: '一号', type: 'TEAM_SUPPLIER', appType: 'APP_TAN_DU', captain: 503n, phone: fixturePhones.multi, image: null, companyIds: [303n, 304n], memberIds: [bigUserId] },
+  ],
+  companies: [
+    { id: 301n, name: '平台公司', nickName: '平台', type: 'COMPANY_ADMIN', typeName: '平台', stopFlag: false },
+    { id: 302n, name: '小美传媒', nickName: '小美', type: 'COMPANY_TEAM', typeName: '主播团队', stopFlag: false },
+    { id: 303n, name: '一号服饰', nickName: '一号服饰', type: 'COMPANY_SCM', typeName: '供应链', stopFlag: false },
+    { id: 304n, name: '一号旗舰店', nickName: '一号店', type: 'COMPANY_STORE', typeName: '店铺', stopFlag: false },
+  ],
+};

@@ -1,0 +1,170 @@
+import { randomBytes } from 'node:crypto';
+import { fixture } from './fixture';
+
+export type TeamTypeCode = 'TEAM_ANCHOR' | 'TEAM_SUPPLIER' | 'TEAM_ADMIN';
+
+export interface DbUser {
+  id: bigint;
+  unionUserId: bigint;
+  name: string;
+  phone: string;
+  avatarUrl: string | null;
+  registerId: string | null;
+  stopFlag: boolean;
+  wxUnionId: string;
+  appleId: string;
+}
+
+export interface DbCompany {
+  id: bigint;
+  name: string;
+  nickName: string;
+  type: string;
+  typeName: string;
+  stopFlag: boolean;
+}
+
+export interface DbTeam {
+  id: bigint;
+  name: string;
+  nickName: string;
+  type: TeamTypeCode;
+  appType: string;
+  /** Union user id of the captain. */
+  captain: bigint;
+  phone: string;
+  image: string | null;
+  companyIds: bigint[];
+  /** Account ids of the members, in joining order. */
+  memberIds: bigint[];
+}
+
+export interface DbSession {
+  token: string;
+  refreshToken: string;
+  userId: bigint;
+  teamId: bigint | null;
+  companyId: bigint | null;
+  tokenExpiresAt: number;
+  refreshExpiresAt: number;
+}
+
+export interface DbSmsCode {
+  code: string;
+  type: number;
+}
+
+export interface MainDbState {
+  users: DbUser[];
+  teams: DbTeam[];
+  companies: DbCompany[];
+}
+
+/** How long tokens live unless a test shortens them. */
+export const tokenTtlMs = 2 * 60 * 60 * 1000;
+export const refreshTtlMs = 30 * 24 * 60 * 60 * 1000;
+
+function cloneState(state: MainDbState): MainDbState {
+  return structuredClone(state);
+}
+
+function secret(prefix: string): string {
+  return `${prefix}-${randomBytes(12).toString('hex')}`;
+}
+
+/** The stand-in main server's data, reset to the fixture on demand. */
+export class MainDb {
+  users: DbUser[] = [];
+  teams: DbTeam[] = [];
+  companies: DbCompany[] = [];
+  sessions: DbSession[] = [];
+  /** The last code sent to each phone. */
+  smsCodes = new Map<string, DbSmsCode>();
+  /** Clock of the tokens; tests may replace it. */
+  now: () => number = () => Date.now();
+  private nextIdValue = 1000n;
+
+  constructor(private readonly seed: MainDbState = fixture) {
+    this.reset();
+  }
+
+  reset(): void {
+    const state = cloneState(this.seed);
+    this.users = state.users;
+    this.teams = state.teams;
+    this.companies = state.companies;
+    this.sessions = [];
+    this.smsCodes.clear();
+    this.nextIdValue = 1000n;
+  }
+
+  nextId(): bigint {
+    this.nextIdValue += 1n;
+    return this.nextIdValue;
+  }
+
+  userById(id: bigint): DbUser | undefined {
+    return this.users.find((u) => u.id === id);
+  }
+
+  userByPhone(phone: string): DbUser | undefined {
+    return this.users.find((u) => u.phone === phone);
+  }
+
+  teamById(id: bigint): DbTeam | undefined {
+    return this.teams.find((t) => t.id === id);
+  }
+
+  companyById(id: bigint): DbCompany | undefined {
+    return this.companies.find((c) => c.id === id);
+  }
+
+  teamsOf(userId: bigint): DbTeam[] {
+    return this.teams.filter((t) => t.memberIds.includes(userId));
+  }
+
+  /** Starts a session; without a team the user's first team (and its first company) is the identity. */
+  issueSession(userId: bigint, teamId?: bigint | null, companyId?: bigint | null): DbSession {
+    const team = teamId != null ? this.teamById(teamId) : this.teamsOf(userId)[0];
+    const session: DbSession = {
+      token: secret('tk'),
+      refreshToken: secret('rt'),
+      userId,
+      teamId: team?.id ?? null,
+      companyId: companyId !== undefined ? companyId : (team?.companyIds[0] ?? null),
+      tokenExpiresAt: this.now() + tokenTtlMs,
+      refreshExpiresAt: this.now() + refreshTtlMs,
+    };
+    this.sessions.push(session);
+    return session;
+  }
+
+  sessionByToken(token: string): DbSession | undefined {
+    return this.sessions.find((s) => s.token === token);
+  }
+
+  /** Replaces the session behind a refresh token with a new pair; undefined when it is unknown or expired. */
+  refresh(refreshToken: string): DbSession | undefined {
+    const old = this.sessions.find((s) => s.refreshToken === refreshToken);
+    if (!old || old.refreshExpiresAt <= this.now()) return undefined;
+    this.sessions = this.sessions.filter((s) => s !== old);
+    const session: DbSession = {
+      ...old,
+      token: secret('tk'),
+      refreshToken: secret('rt'),
+      tokenExpiresAt: this.now() + tokenTtlMs,
+      refreshExpiresAt: this.now() + refreshTtlMs,
+    };
+    this.sessions.push(session);
+    return session;
+  }
+
+  /** Makes every current token expire, so the next signed request meets "14014". */
+  expireTokens(): void {
+    for (const s of this.sessions) s.tokenExpiresAt = this.now() - 1;
+  }
+
+  endSessionsOf(userId: bigint): void {
+    this.sessions = this.sessions.filter((s) => s.userId !== userId);
+  }
+}

@@ -1,0 +1,92 @@
+import { StandinServer, type StandinRequest } from '../common/standin_server';
+import { bodyMap, jsonInt } from './main_auth';
+import { MainDb } from './main_db';
+import { fail, loginDataJson, ok } from './main_json';
+import { registerLoginRoutes } from './routes_login';
+import { registerUserRoutes } from './routes_user';
+
+/** A request as the control API reports it. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  rawQuery: string;
+  token: string;
+  body: unknown;
+}
+
+interface ForcedRule {
+  code: string;
+  message: string;
+  /** Requests still to be answered with the code. */
+  left: number;
+  path: string | null;
+}
+
+export interface MainStandin {
+  server: StandinServer;
+  db: MainDb;
+  /** Signed requests in arrival order (cleared by a reset). */
+  requests: RecordedRequest[];
+}
+
+// Route modules of other areas register here as they are added:
+// the login module (login/signIn, register, sendVerifyCode, ...) and the publish route.
+const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [registerUserRoutes, registerLoginRoutes];
+
+/**
+ * The stand-in main server: checks every request's sign, answers in the main
+ * server's envelopes, and has an unsigned control API under "__control/".
+ */
+export function createMainStandin(options: { log?: (line: string) => void } = {}): MainStandin {
+  const db = new MainDb();
+  const requests: RecordedRequest[] = [];
+  let rules: ForcedRule[] = [];
+  const server = new StandinServer({
+    name: 'main',
+    badSign: () => fail('10401', '签名错误'),
+    unsigned: (path) => path.startsWith('__control/'),
+    log: options.log,
+  });
+
+  server.interceptor = (req: StandinRequest) => {
+    requests.push({ method: req.method, path: req.path, rawQuery: req.rawQuery, token: req.token, body: req.body });
+    const rule = rules.find((r) => r.left > 0 && (r.path === null || r.path === req.path));
+    if (!rule) return undefined;
+    rule.left -= 1;
+    rules = rules.filter((r) => r.left > 0);
+    return fail(rule.code, rule.message);
+  };
+
+  server.route('POST', '__control/reset', () => {
+    db.reset();
+    rules = [];
+    requests.length = 0;
+    return ok();
+  });
+  // {code, count, path?, message?}: the next `count` matching requests answer `code`.
+  server.route('POST', '__control/force', (req) => {
+    const body = bodyMap(req);
+    const count = Number(jsonInt(body.count) ?? 1n);
+    if (typeof body.code !== 'string') return fail('10400', 'code required');
+    rules.push({
+      code: body.code,
+      message: typeof body.message === 'string' ? body.message : `forced ${body.code}`,
+      left: count,
+      path: typeof body.path === 'string' ? body.path : null,
+    });
+    return ok();
+  });
+  server.route('POST', '__control/expireTokens', () => {
+    db.expireTokens();
+    return ok();
+  });
+  server.route('GET', '__control/requests', () => ok(requests));
+  // {phone}: a session for a seeded account, without the SMS round trip.
+  server.route('POST', '__control/session', (req) => {
+    const user = db.userByPhone(String(bodyMap(req).phone));
+    return user ? ok(loginDataJson(db, db.issueSession(user.id))) : fail('10404', '用户不存在');
+  });
+
+  for (const register of routeModules) register(server, db);
+  return { server, db, requests };
+}
