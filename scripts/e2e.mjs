@@ -1,5 +1,5 @@
 // npm run test:e2e: builds the web bundle against stand-ins on free ports, serves it, runs the browser tests, stops everything.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -31,8 +31,13 @@ function serveBundle(port) {
   return new Promise((resolveServer) => server.listen(port, '127.0.0.1', () => resolveServer(server)));
 }
 
+// Asynchronous, so the bundle server in this process keeps answering while the tests run.
 function run(command, args, env) {
-  return spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+  return new Promise((done) => {
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', () => done(1));
+    child.on('exit', (code) => done(code ?? 1));
+  });
 }
 
 const [mainPort, kfPort, appPort] = [await freePort(), await freePort(), await freePort()];
@@ -40,7 +45,7 @@ const mainUrl = `http://127.0.0.1:${mainPort}/`;
 const kfUrl = `http://127.0.0.1:${kfPort}/`;
 const appUrl = `http://127.0.0.1:${appPort}/`;
 
-let status = run('npx', ['vite', 'build', '--mode', 'web_production', '--outDir', outDir, '--emptyOutDir'], {
+let status = await run('npx', ['vite', 'build', '--mode', 'web_production', '--outDir', outDir, '--emptyOutDir'], {
   VITE_API_BASE_URL: mainUrl,
   VITE_KF_BASE_URL: kfUrl,
 });
@@ -50,7 +55,7 @@ try {
   if (status === 0) {
     standins = await startStandins(mainPort, kfPort);
     server = await serveBundle(appPort);
-    status = run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], {
+    status = await run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], {
       E2E_APP_URL: appUrl,
       E2E_MAIN_URL: mainUrl,
       E2E_KF_URL: kfUrl,

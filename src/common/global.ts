@@ -117,6 +117,7 @@ export class Global {
   private static async loadSession(): Promise<User | null> {
     let dao: typeof import('../dao/user_dao');
     try {
+      // Imported on use: the session store needs the API client, which needs Global.
       dao = await import('../dao/user_dao');
     } catch (error) {
       logFailure('session store load')(error);

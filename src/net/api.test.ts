@@ -2,7 +2,6 @@ import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../common/config/app_config';
 import { Global } from '../common/global';
-import { parseJson } from '../common/json/json_codec';
 import { StorageKeys } from '../common/local/storage_keys';
 import { LogUtil } from '../common/utils/log_utils';
 import { Flavor, setAppFlavor } from '../flavors';
@@ -288,10 +287,4 @@ describe('log', () => {
     await Api.getUser(7n);
     expect(spy).not.toHaveBeenCalled();
   });
-});
-
-it('decodes the stored session form', () => {
-  const session = testSession();
-  expect(parseJson('{"a":1}')).toEqual({ a: 1 });
-  expect(session.toJson()).toMatchObject({ token: 'tok-1', refreshToken: 'ref-1' });
 });

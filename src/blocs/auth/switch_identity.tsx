@@ -24,7 +24,7 @@ function chooseFrom(labels: readonly string[]): Promise<number | undefined> {
  * Lets the user pick another of the person's teams and, for a supplier team
  * with several companies, one of its companies; the holder does the switch.
  */
-export async function switchIdentity(authBloc: AuthBloc): Promise<void> {
+export async function switchIdentity(authBloc: Pick<AuthBloc, 'add'>): Promise<void> {
   const loginUser = Global.loginData?.loginUserVo;
   const teams = loginUser?.unionUserVo.unionTeamVoList ?? [];
   const picked = await chooseFrom(teams.map((entry) => `${teamTypeLabel(entry.unionTeam.type)}-${entry.unionTeam.name}`));

@@ -1,10 +1,16 @@
-import { isJsonMap } from '../../common/json/json_read';
 import { RouteArgumentError } from './route_argument_error';
 
 /** A type a route argument is checked against. */
 export interface ArgType<T> {
   readonly name: string;
   is(value: unknown): value is T;
+}
+
+/** A map argument is a plain object; a record instance is not a map. */
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }
 
 function argType<T>(name: string, is: (value: unknown) => boolean): ArgType<T> {
@@ -20,7 +26,7 @@ export const ArgTypes = {
   int64: argType<bigint>('int64', (v) => typeof v === 'bigint'),
   bool: argType<boolean>('bool', (v) => typeof v === 'boolean'),
   text: argType<string>('text', (v) => typeof v === 'string'),
-  textMap: argType<Record<string, unknown>>('text map', isJsonMap),
+  textMap: argType<Record<string, unknown>>('text map', isPlainMap),
   instance<T>(type: Class<T>): ArgType<T> {
     return argType<T>(type.name, (v) => v instanceof type);
   },
@@ -86,7 +92,7 @@ function readField(key: string, field: ArgField<unknown>, value: unknown): unkno
 export function mapArgument<F extends ArgFields>(arg: unknown, fields: F, options: { orNone?: boolean } = {}): ArgValues<F> {
   let map: Record<string, unknown>;
   if ((arg === undefined || arg === null) && options.orNone) map = {};
-  else if (isJsonMap(arg)) map = arg;
+  else if (isPlainMap(arg)) map = arg;
   else fail(`expects a map argument, got ${kindOf(arg)}`);
   const values: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(fields)) values[key] = readField(key, field, map[key]);

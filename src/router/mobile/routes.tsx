@@ -18,6 +18,8 @@ const LoadingPage = lazyPage(() => import('../../ui/pages/loading_page').then((m
 const RootPage = lazyPage(() => import('../../root_page').then((m) => m.RootPage));
 const ImageListPage = lazyPage(() => import('../../ui/pages/common/image_list_page').then((m) => m.ImageListPage));
 const ScanPage = lazyPage(() => import('../../ui/pages/common/scan_page').then((m) => m.ScanPage));
+const PrinterConnectPage = lazyPage(() => import('../../ui/pages/printer_connect_page').then((m) => m.PrinterConnectPage));
+const PrintSettingPage = lazyPage(() => import('../../ui/pages/print_setting_page').then((m) => m.PrintSettingPage));
 const AppLoginPage = lazyPage(() => import('../../ui/pages/app_login_page').then((m) => m.AppLoginPage));
 const RegisterPage = lazyPage(() => import('../../ui/pages/wx_register_page').then((m) => m.RegisterPage));
 const StoreGoodsPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.StoreGoodsPage));
@@ -40,6 +42,8 @@ export class Routes {
         />
       ),
       ScanPage: () => <ScanPage />,
+      PrinterConnectPage: () => <PrinterConnectPage />,
+      PrintSettingPage: () => <PrintSettingPage />,
 
       // Accounts, teams and companies
       login: () => <AppLoginPage />,

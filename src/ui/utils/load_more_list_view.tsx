@@ -61,6 +61,8 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
 
   const items = source.items;
   const status = source.indicatorStatus;
+  // The virtualizer hands out fresh functions each render; this view is not memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
@@ -98,7 +100,7 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
                 transform: `translateY(${row.start}px)`,
               }}
             >
-              {renderItem(items[row.index] as T, row.index)}
+              {renderItem(items[row.index], row.index)}
             </div>
           ))}
         </div>

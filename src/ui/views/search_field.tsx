@@ -74,7 +74,7 @@ export function SearchField({ fillColor = '#F7F7F7', hint, initialText = '', hei
         value={text}
         placeholder={hint}
         onChange={(e) => {
-          active.text = e.target.value;
+          active.setText(e.target.value);
         }}
         onSelect={(e) => {
           const input = e.currentTarget;

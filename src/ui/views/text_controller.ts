@@ -21,7 +21,7 @@ export class TextController {
   }
 
   /** Sets the text with the cursor at its end. */
-  set text(next: string) {
+  setText(next: string): void {
     const end = next.length;
     if (next === this.value && this.selection[0] === end && this.selection[1] === end) return;
     this.value = next;
@@ -41,7 +41,7 @@ export class TextController {
   }
 
   clear(): void {
-    this.text = '';
+    this.setText('');
   }
 
   addListener(listener: Listener): () => void {

@@ -15,7 +15,7 @@ export class ValueNotifier<T> {
     return this.current;
   }
 
-  set value(next: T) {
+  setValue(next: T): void {
     if (Object.is(next, this.current)) return;
     this.current = next;
     for (const l of [...this.listeners]) l();

@@ -97,11 +97,12 @@ export function ImageListPage({ pictures, currentPage }: ImageListPageProps) {
     gesture.onPagerPosition(next);
   };
 
-  const beginTransform = () => {
+  /** `from`: where a one-finger move began, so the picture follows the finger from its first pixel. */
+  const beginTransform = (from?: Point) => {
     const points = [...pointers.current.values()];
     mode.current = 'transform';
     startSpan.current = span(points);
-    gesture.scaleStart(midpoint(points));
+    gesture.scaleStart(from ?? midpoint(points));
   };
 
   const endTransform = () => {
@@ -156,7 +157,7 @@ export function ImageListPage({ pictures, currentPage }: ImageListPageProps) {
         setSettling(false);
         pagerStart.current = positionRef.current;
       } else {
-        beginTransform();
+        beginTransform({ x: start.x, y: start.y });
       }
     }
     if (mode.current === 'pager' && start) {

@@ -101,9 +101,9 @@ export function FilterView({ groups, onConfirm }: FilterViewProps) {
             <div style={{ fontWeight: 'bold', fontSize: 14, color: '#333333', marginBottom: 10 }}>{group.title}</div>
             {group instanceof DateBetweenFilterGroup ? (
               <div style={{ display: 'flex', alignItems: 'center' }}>
-                <Chip value={group.values[0]!} onTap={() => void choose(group, 0)} />
+                <Chip value={group.values[0]} onTap={() => void choose(group, 0)} />
                 <span style={{ width: 12, height: 1, margin: '0 8px', background: '#999999' }} />
-                <Chip value={group.values[1]!} onTap={() => void choose(group, 1)} />
+                <Chip value={group.values[1]} onTap={() => void choose(group, 1)} />
               </div>
             ) : (
               <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 14, rowGap: 10 }}>

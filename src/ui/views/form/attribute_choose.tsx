@@ -19,7 +19,7 @@ export function AttributeChoose({ isRequired = false, title, options, chosen }: 
   const chosenNow = useValueNotifier(chosen);
   const choose = (index: number) => {
     setMarks(options.map((_, i) => i === index));
-    chosen.value = new Set([index]);
+    chosen.setValue(new Set([index]));
   };
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 48, paddingRight: 34, background: '#FFFFFF' }}>

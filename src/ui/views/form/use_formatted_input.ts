@@ -6,7 +6,7 @@ export function useFormattedInput(controller: TextController, formatters: readon
   const value = useControllerText(controller);
   const onText = (typed: string) => {
     const next = applyInputFormatters(formatters, controller.text, typed);
-    controller.text = next;
+    controller.setText(next);
     onEdited?.(next);
   };
   return { value, onText };

@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App, createAppScope } from './app';
+import { AuthBloc } from './blocs/auth/auth_bloc';
+import { CollectionBloc, CollectionLoadEvent } from './blocs/collection/collection_bloc';
+import { KfCustomerBloc, KfCustomerLogoutEvent } from './blocs/kf_customer/kf_customer_bloc';
+import { UserLogoutEvent } from './blocs/auth/auth_event';
+import { Global } from './common/global';
+import { NotificationUtils } from './common/utils/notification_utils';
+import { UserDao } from './dao/user_dao';
+import { LoginUser } from './model/user/login_user';
+import { Api } from './net/api';
+import { LoginData } from './net/response/login_data';
+import { BaseResponse } from './net/response/base_response';
+import { FakeKeyboard, keyboardService } from './platform/keyboard';
+import { FakeScreenOrientation, screenOrientationService } from './platform/screen_orientation';
+import { pageStack } from './ui/navigator/page_stack';
+
+vi.mock('./router/mobile/routes', () => ({
+  Routes: {
+    get routes() {
+      return {
+        '/': () => (
+          <form>
+            <p>空白处</p>
+            <input aria-label="手机号" />
+          </form>
+        ),
+      };
+    },
+  },
+}));
+
+let keyboard: FakeKeyboard;
+let orientation: FakeScreenOrientation;
+
+beforeEach(() => {
+  keyboard = new FakeKeyboard();
+  orientation = new FakeScreenOrientation();
+  keyboardService.set(keyboard);
+  screenOrientationService.set(orientation);
+});
+
+afterEach(() => {
+  Global.loginData = null;
+  keyboardService.reset();
+  screenOrientationService.reset();
+});
+
+describe('App', () => {
+  it('sets the server address before the user refresh, its first request, and fixes the screen to portrait', async () => {
+    const http = Api.getInstance().http;
+    http.defaults.baseURL = undefined;
+    const seenBaseUrl: (string | undefined)[] = [];
+    vi.spyOn(UserDao, 'getUserInfoRemote').mockImplementation(() => {
+      seenBaseUrl.push(http.defaults.baseURL);
+      return Promise.resolve(BaseResponse.failure());
+    });
+
+    render(<App />);
+    await screen.findByText('空白处');
+
+    expect(seenBaseUrl).toHaveLength(1);
+    expect(seenBaseUrl[0]).toMatch(/^https?:\/\/.+\/$/);
+    expect(orientation.locks).toBe(1);
+    expect(document.documentElement.lang).toBe('zh-CN');
+  });
+
+  it('hands tapped notifications to the push handling once it is up', async () => {
+    vi.spyOn(UserDao, 'getUserInfoRemote').mockResolvedValue(BaseResponse.failure());
+    const handle = vi.spyOn(NotificationUtils, 'handleRemoteNotification').mockImplementation(() => {});
+    render(<App />);
+    await screen.findByText('空白处');
+
+    Global.openNotificationHandler({ extras: { type: 'MALL_ORDER' } });
+
+    expect(handle).toHaveBeenCalledWith({ extras: { type: 'MALL_ORDER' } });
+  });
+
+  it('puts the keyboard away on a tap beside the fields, not on a tap into one', async () => {
+    vi.spyOn(UserDao, 'getUserInfoRemote').mockResolvedValue(BaseResponse.failure());
+    render(<App />);
+    const field = await screen.findByLabelText('手机号');
+    act(() => field.focus());
+
+    fireEvent.click(field);
+    expect(keyboard.hides).toBe(0);
+    expect(field).toHaveFocus();
+
+    fireEvent.click(screen.getByText('空白处'));
+    expect(keyboard.hides).toBe(1);
+    expect(field).not.toHaveFocus();
+  });
+});
+
+describe('the app-wide state holders', () => {
+  it('start loading the favourites as soon as the collection holder is first asked for', () => {
+    const add = vi.spyOn(CollectionBloc.prototype, 'add');
+    const scope = createAppScope();
+
+    scope.get(CollectionBloc);
+    scope.get(CollectionBloc);
+
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(add.mock.calls[0][0]).toBeInstanceOf(CollectionLoadEvent);
+  });
+
+  it('let a logout reach the customer holder of the same app', async () => {
+    pageStack.setRoutes(() => ({ rootPage: () => <div /> }));
+    Global.loginData = new LoginData(new LoginUser(), 'token', 'refresh');
+    const add = vi.spyOn(KfCustomerBloc.prototype, 'add');
+    const scope = createAppScope();
+
+    await scope.get(AuthBloc).add(new UserLogoutEvent());
+
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(add.mock.contexts[0]).toBe(scope.get(KfCustomerBloc));
+    expect(add.mock.calls[0][0]).toBeInstanceOf(KfCustomerLogoutEvent);
+  });
+});

@@ -1,0 +1,340 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bigUserId, fixturePhones } from '../../../standin/main/fixture';
+import { loginDataJson } from '../../../standin/main/main_json';
+import { standinSmsCode } from '../../../standin/main/routes_login';
+import { Global } from '../../common/global';
+import { parseJson, stringifyJson } from '../../common/json/json_codec';
+import { ToastUtils } from '../../common/utils/toast_utils';
+import { RegisterType } from '../../model/user/register_type';
+import { logoutSignal } from '../../net/logout_signal';
+import { LoginData } from '../../net/response/login_data';
+import type { BlocScope } from '../bloc_provider';
+import { CollectionBloc, CollectionReloadEvent } from '../collection/collection_bloc';
+import { KfCustomerBloc, KfCustomerLogoutEvent } from '../kf_customer/kf_customer_bloc';
+import { AuthBloc } from './auth_bloc';
+import {
+  UserLoggedInEvent,
+  UserLoginEvent,
+  UserLogoutEvent,
+  UserRefreshEvent,
+  UserRegisterEvent,
+  UserSwitchIdentityEvent,
+  UserUpdateEvent,
+  type AuthEvent,
+} from './auth_event';
+import type { AuthState } from './auth_state';
+import { loginScope, recordLoadingDialogs, startLoginWorld, type LoginWorld } from './login_test_support';
+
+const teamlessPhone = '13800000020';
+
+let world: LoginWorld;
+let scope: BlocScope;
+let bloc: AuthBloc;
+let states: AuthState[];
+
+/** A session the stand-in issued for a seeded account, with its first team. */
+function sessionOf(userId: bigint): LoginData {
+  const db = world.standin.db;
+  return LoginData.fromJson(parseJson(stringifyJson(loginDataJson(db, db.issueSession(userId)))));
+}
+
+function sendCode(phone: string, type: number) {
+  world.standin.db.smsCodes.set(phone, { code: standinSmsCode, type });
+}
+
+function bodyOf(path: string): Record<string, unknown> {
+  const request = world.standin.requests.find((r) => r.path === path);
+  if (!request) throw new Error(`no request to ${path}`);
+  return request.body as Record<string, unknown>;
+}
+
+/** Answers the given path with an envelope of our own instead of the stand-in's. */
+function answer(path: string, envelope: Record<string, unknown>) {
+  const server = world.standin.server;
+  const normal = server.interceptor;
+  server.interceptor = (req) => (req.path === path ? envelope : normal?.(req));
+}
+
+beforeEach(async () => {
+  world = await startLoginWorld();
+  world.standin.db.users.push({
+    id: 120n,
+    unionUserId: 520n,
+    name: '',
+    phone: teamlessPhone,
+    avatarUrl: null,
+    registerId: null,
+    stopFlag: false,
+    wxUnionId: '',
+    appleId: '',
+  });
+  startBloc();
+});
+
+/** A new holder, as at app start with the session as it now is. */
+function startBloc() {
+  scope?.close();
+  scope = loginScope();
+  bloc = scope.get(AuthBloc);
+  states = [];
+  bloc.subscribe((state) => states.push(state));
+}
+
+afterEach(async () => {
+  scope.close();
+  await world.close();
+});
+
+describe('logging in', () => {
+  it('gives a person without teams a team named after the phone, joins and switches to it, then stores the session', async () => {
+    const loading = recordLoadingDialogs();
+    const reload = vi.spyOn(scope.get(CollectionBloc), 'add');
+    sendCode(teamlessPhone, 0);
+
+    await bloc.add(new UserLoginEvent(teamlessPhone, standinSmsCode));
+    // The page may leave at once: the session is there before the team is.
+    expect(states[0].loginUser?.user.phone).toBe(teamlessPhone);
+    expect(states[0].loginUser?.team).toBeNull();
+    expect(loading.open()).toBe(0);
+
+    await vi.waitFor(() => expect(states).toHaveLength(2));
+    expect(world.paths()).toEqual(['login/signIn', 'admin/team/createTeam', 'admin/team/addUserToTeam', 'login/changeIdentity']);
+    expect(bodyOf('admin/team/createTeam')).toEqual({
+      id: null,
+      name: `${teamlessPhone}的团队`,
+      nickName: '',
+      type: 'TEAM_ANCHOR',
+      appType: 'APP_TAN_DU',
+      captain: 520,
+      phone: teamlessPhone,
+      image: null,
+    });
+    const teamId = world.standin.db.teams.find((t) => t.name === `${teamlessPhone}的团队`)!.id;
+    expect(world.standin.requests[2].rawQuery).toBe(`teamId=${teamId}&userId=120`);
+    expect(bodyOf('login/changeIdentity')).toEqual({ companyId: null, userId: 120, teamId: Number(teamId) });
+    expect(states[1].loginUser?.team?.name).toBe(`${teamlessPhone}的团队`);
+    expect(world.storedSession()?.loginUserVo.team?.id).toBe(teamId);
+    expect(world.storedSession()?.token).toBe(Global.loginData?.token);
+    expect(reload.mock.calls.map(([event]) => event)).toEqual([expect.any(CollectionReloadEvent)]);
+    expect(world.goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('acts as the first team, with its first company, when the person has teams', async () => {
+    // The supplier team with two companies first.
+    world.standin.db.teams.reverse();
+    sendCode(fixturePhones.multi, 0);
+
+    await bloc.add(new UserLoginEvent(fixturePhones.multi, standinSmsCode));
+    await vi.waitFor(() => expect(states).toHaveLength(2));
+
+    expect(world.paths()).toEqual(['login/signIn', 'login/changeIdentity']);
+    expect(bodyOf('login/changeIdentity')).toEqual({ companyId: 303, userId: bigUserId, teamId: 203 });
+    expect(states[1].loginUser?.company?.id).toBe(303n);
+    expect(world.storedSession()?.loginUserVo.team?.type).toBe('supplier');
+  });
+
+  it('keeps a sign-in answer that already has a team as it came', async () => {
+    const session = sessionOf(101n);
+
+    await bloc.add(new UserLoggedInEvent(session));
+
+    expect(world.paths()).toEqual([]);
+    expect(states.map((s) => s.loginUser?.team?.id)).toEqual([201n]);
+    expect(world.storedSession()?.token).toBe(session.token);
+    expect(world.goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { consent: true, pushOn: true, resumed: true, analytics: true },
+    { consent: true, pushOn: false, resumed: false, analytics: true },
+    { consent: false, pushOn: true, resumed: false, analytics: false },
+  ])('with consent $consent and push $pushOn: push resumed $resumed, analytics $analytics', async ({ consent, pushOn, resumed, analytics }) => {
+    Object.assign(Global, { privacyConsented: consent, pushSwitch: pushOn });
+
+    await bloc.add(new UserLoggedInEvent(sessionOf(101n)));
+
+    expect(world.push.callNames.includes('resumePush')).toBe(resumed);
+    expect(world.analytics.calls).toEqual(
+      analytics
+        ? [
+            { name: 'init', options: { androidAppKey: expect.any(String), iosAppKey: expect.any(String), channel: 'official' } },
+            { name: 'setPageCollectionModeManual' },
+            { name: 'onProfileSignIn', userId: `101${fixturePhones.admin}` },
+          ]
+        : [],
+    );
+  });
+});
+
+describe('registering', () => {
+  it('registers a new number, syncs, refreshes, makes its team and stores the refreshed session', async () => {
+    const loading = recordLoadingDialogs();
+    const phone = fixturePhones.unregistered;
+    sendCode(phone, 1);
+
+    await bloc.add(new UserRegisterEvent(phone, standinSmsCode, null, null, RegisterType.phone));
+
+    expect(world.paths()).toEqual([
+      'login/phoneRegister',
+      'login/syncVroTeamAndUserByUnionUserId',
+      'login/refreshToken',
+      'admin/team/createTeam',
+      'admin/team/addUserToTeam',
+      'login/changeIdentity',
+    ]);
+    expect(bodyOf('login/phoneRegister')).toEqual({ phone, registerId: Global.registrationId, verifyCode: standinSmsCode, wxUnionId: null, appleId: null });
+    const user = world.standin.db.userByPhone(phone)!;
+    expect(world.standin.requests[1].rawQuery).toBe(`unionUserId=${user.id}`);
+    expect(states).toHaveLength(1);
+    expect(states[0].loginUser?.team?.name).toBe(`${phone}的团队`);
+    expect(world.storedSession()?.loginUserVo.team?.name).toBe(`${phone}的团队`);
+    expect(loading.shown()).toBe(1);
+    expect(loading.open()).toBe(0);
+  });
+
+  it('leaves no session behind when it breaks off after the answer', async () => {
+    const loading = recordLoadingDialogs();
+    sendCode(fixturePhones.unregistered, 1);
+    world.store.failWrites = true;
+
+    await bloc.add(new UserRegisterEvent(fixturePhones.unregistered, standinSmsCode, null, null, RegisterType.phone));
+
+    expect(Global.loginData).toBeNull();
+    expect(world.storedSession()).toBeNull();
+    expect(states).toEqual([]);
+    expect(loading.open()).toBe(0);
+  });
+});
+
+describe('refused logins', () => {
+  it.each<{ name: string; event: () => AuthEvent; path: string; forced?: Record<string, unknown>; toast: string }>([
+    { name: 'login with a wrong code', event: () => new UserLoginEvent(fixturePhones.admin, '000000'), path: 'login/signIn', toast: '验证码错误' },
+    {
+      name: 'registration with a wrong code',
+      event: () => new UserRegisterEvent(fixturePhones.unregistered, '000000', null, null, RegisterType.phone),
+      path: 'login/phoneRegister',
+      toast: '验证码错误',
+    },
+    {
+      name: 'login answered without a message',
+      event: () => new UserLoginEvent(fixturePhones.admin, standinSmsCode),
+      path: 'login/signIn',
+      forced: { code: '10500' },
+      toast: '登录失败，请稍后再试',
+    },
+  ])('$name: toast "$toast", no session', async ({ event, path, forced, toast }) => {
+    const loading = recordLoadingDialogs();
+    const show = vi.spyOn(ToastUtils, 'show');
+    if (forced) answer(path, forced);
+
+    await bloc.add(event());
+
+    expect(show).toHaveBeenCalledWith(toast);
+    expect(Global.loginData).toBeNull();
+    expect(states).toEqual([]);
+    expect(loading.open()).toBe(0);
+    expect(world.goHome).not.toHaveBeenCalled();
+  });
+});
+
+describe('switching identity', () => {
+  beforeEach(() => {
+    Global.loginData = sessionOf(bigUserId);
+  });
+
+  it('stores the new identity, reloads the favourites, shows it and goes home', async () => {
+    const reload = vi.spyOn(scope.get(CollectionBloc), 'add');
+
+    await bloc.add(new UserSwitchIdentityEvent(203n, 304n));
+
+    expect(bodyOf('login/changeIdentity')).toEqual({ companyId: 304, userId: bigUserId, teamId: 203 });
+    expect(states.map((s) => s.loginUser?.company?.id)).toEqual([304n]);
+    expect(world.storedSession()?.loginUserVo.company?.id).toBe(304n);
+    expect(reload).toHaveBeenCalledWith(expect.any(CollectionReloadEvent));
+    expect(world.goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the old identity when the answer has no session', async () => {
+    const before = Global.loginData;
+    const show = vi.spyOn(ToastUtils, 'show');
+    answer('login/changeIdentity', { code: '10500' });
+
+    await bloc.add(new UserSwitchIdentityEvent(203n, 304n));
+
+    expect(show).toHaveBeenCalledWith('登录失败，请稍后再试');
+    expect(Global.loginData).toBe(before);
+    expect(states).toEqual([]);
+    expect(world.goHome).not.toHaveBeenCalled();
+  });
+});
+
+describe('logging out', () => {
+  it.each([
+    { loggedIn: true, emitted: [null], home: 1, stopped: true, kf: 1 },
+    { loggedIn: false, emitted: [], home: 0, stopped: false, kf: 0 },
+  ])('logged in $loggedIn', async ({ loggedIn, emitted, home, stopped, kf }) => {
+    if (loggedIn) {
+      Global.loginData = sessionOf(101n);
+      world.store.entries.set('sp_login_data_key', 'stored');
+    }
+    startBloc();
+    const kfAdd = vi.spyOn(scope.get(KfCustomerBloc), 'add');
+
+    await bloc.add(new UserLogoutEvent());
+
+    expect(Global.loginData).toBeNull();
+    await vi.waitFor(() => expect(world.store.entries.has('sp_login_data_key')).toBe(false));
+    expect(world.analytics.callNames).toEqual(['onProfileSignOff']);
+    expect(states.map((s) => s.loginUser)).toEqual(emitted);
+    expect(kfAdd.mock.calls.filter(([e]) => e instanceof KfCustomerLogoutEvent)).toHaveLength(kf);
+    expect(world.goHome).toHaveBeenCalledTimes(home);
+    expect(world.push.callNames.includes('stopPush')).toBe(stopped);
+  });
+
+  it("answers the client's forced logout", async () => {
+    Global.loginData = sessionOf(101n);
+    startBloc();
+
+    logoutSignal.raise();
+
+    await vi.waitFor(() => expect(states.map((s) => s.loginUser)).toEqual([null]));
+    expect(Global.loginData).toBeNull();
+  });
+});
+
+describe('account changes', () => {
+  beforeEach(() => {
+    Global.loginData = sessionOf(102n);
+    startBloc();
+  });
+
+  it('sends the account with its old avatar when the new picture does not upload', async () => {
+    const loginUser = Global.loginData!.loginUserVo;
+    loginUser.user.avatarUrl = 'https://img.volang.example/old.jpg';
+    loginUser.user.name = '小美';
+    answer('admin/image/uploadImage', { code: '10400', message: '请选择图片' });
+
+    await bloc.add(new UserUpdateEvent(loginUser, new File(['x'], 'a.jpg')));
+
+    expect(bodyOf('admin/user/updateUser')).toMatchObject({ name: '小美', avatarUrl: 'https://img.volang.example/old.jpg' });
+    expect(states.map((s) => s.loginUser?.user.name)).toEqual(['小美']);
+    expect(world.storedSession()?.loginUserVo.user.name).toBe('小美');
+  });
+
+  it('reloads the account from the server', async () => {
+    world.standin.db.userById(102n)!.name = '新名字';
+
+    await bloc.add(new UserRefreshEvent());
+
+    expect(states.map((s) => s.loginUser?.user.name)).toEqual(['新名字']);
+  });
+
+  it('emits a default login user when reloading while logged out', async () => {
+    Global.loginData = null;
+    startBloc();
+
+    await bloc.add(new UserRefreshEvent());
+
+    expect(states.map((s) => s.loginUser?.userId)).toEqual([0n]);
+  });
+});

@@ -1,0 +1,73 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { BuyerOrderRepository } from '../../data/order/buyer_order_repository';
+import { ClothesPicture } from '../../model/sample/clothes_picture';
+import { AppleLoginRequest } from '../../model/user/apple_login_request';
+import { RegisterType } from '../../model/user/register_type';
+import { pageStack } from '../../ui/navigator/page_stack';
+import { RouteArgumentError } from './route_argument_error';
+import { Routes } from './routes';
+
+const picture = new ClothesPicture({ pictureUrl: 'https://img.volang.example/a.jpg' });
+const apple = new AppleLoginRequest();
+const repository = new BuyerOrderRepository();
+
+function propsOf(route: string, arg?: unknown): Record<string, unknown> {
+  const builder = Routes.routes[route];
+  if (!builder) throw new Error(`no row ${route}`);
+  return builder(arg).props as Record<string, unknown>;
+}
+
+describe('Routes.routes', () => {
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['/', { ignored: true }, {}],
+    ['rootPage', 'ignored', {}],
+    ['ScanPage', undefined, {}],
+    ['PrinterConnectPage', undefined, {}],
+    ['PrintSettingPage', true, {}],
+    ['login', undefined, {}],
+    ['StoreGoodsPage', undefined, {}],
+    ['ImageListPage', { pictures: [picture] }, { pictures: [picture], currentPage: null }],
+    ['ImageListPage', { pictures: [], currentPage: 2, other: 1 }, { pictures: [], currentPage: 2 }],
+    ['RegisterPage', { type: RegisterType.phone }, { wxUnionId: null, appleLoginRequest: null, type: 'phone' }],
+    [
+      'RegisterPage',
+      { wxUnionId: 'wx-union', appleLoginRequest: apple, type: RegisterType.apple },
+      { wxUnionId: 'wx-union', appleLoginRequest: apple, type: 'apple' },
+    ],
+    ['OrderDetailPage', { orderId: 88n }, { orderId: 88n, orderRepository: null }],
+    ['OrderDetailPage', { orderId: 0n, orderRepository: repository }, { orderId: 0n, orderRepository: repository }],
+  ])('%s with %o builds its page with %o', (route, arg, props) => {
+    expect(propsOf(route, arg)).toEqual(props);
+  });
+
+  it.each<[string, unknown]>([
+    ['ImageListPage', undefined],
+    ['ImageListPage', {}],
+    ['ImageListPage', { pictures: [{ pictureUrl: 'x' }] }],
+    ['ImageListPage', { pictures: [picture], currentPage: '1' }],
+    ['RegisterPage', {}],
+    ['RegisterPage', { type: 'sms' }],
+    ['RegisterPage', { type: RegisterType.wechat, wxUnionId: 5 }],
+    ['OrderDetailPage', { orderId: 88 }],
+    ['OrderDetailPage', { orderId: '88' }],
+    ['OrderDetailPage', { orderId: 88n, orderRepository: {} }],
+    ['OrderDetailPage', [88n]],
+  ])('%s refuses %o', (route, arg) => {
+    expect(() => Routes.routes[route](arg)).toThrow(RouteArgumentError);
+  });
+});
+
+describe('a push that does not fit its row', () => {
+  it('is refused with a logged error and the toast "页面参数错误", and its promise completes with nothing', async () => {
+    pageStack.setRoutes(() => Routes.routes);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+
+    const result = await pageStack.pushNamed('OrderDetailPage', { orderId: 'abc' });
+
+    expect(result).toBeUndefined();
+    expect(pageStack.pages).toHaveLength(0);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('"orderId" must be int64'));
+    expect(await screen.findByText('页面参数错误')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NavigatorUtils } from '../../../common/utils/navigator_utils';
+import { FakeBarcodeScanner, barcodeScannerService } from '../../../platform/barcode_scanner';
+import { FakeBackButton, backButtonService } from '../../../platform/back_button';
+import type { RouteTable } from '../../../router/mobile/routes';
+import { AppNavigator } from '../../navigator/app_navigator';
+import { ScanPage } from '../common/scan_page';
+import { BaseState } from './base_state';
+import { BaseStateless } from './base_stateless';
+
+const onRightClick = vi.fn();
+const table: RouteTable = {
+  rootPage: () => <BaseState title="我的">home body</BaseState>,
+  Plain: () => <BaseState title="编辑数量">plain body</BaseState>,
+  WithRight: () => (
+    <BaseState title="员工" showRight onRightClick={onRightClick}>
+      staff body
+    </BaseState>
+  ),
+  Stateless: () => <BaseStateless title="关于我们">about body</BaseStateless>,
+  ScanPage: () => <ScanPage />,
+};
+
+let back: FakeBackButton;
+
+function open<T>(name: string): Promise<T | undefined> {
+  let result!: Promise<T | undefined>;
+  act(() => {
+    result = NavigatorUtils.pushNamed<T>(name);
+  });
+  return result;
+}
+
+beforeEach(async () => {
+  back = new FakeBackButton();
+  backButtonService.set(back);
+  render(<AppNavigator initialRoute="rootPage" routes={() => table} />);
+  await screen.findByText('home body');
+  onRightClick.mockClear();
+});
+
+afterEach(() => {
+  backButtonService.reset();
+  barcodeScannerService.reset();
+});
+
+describe('BaseState', () => {
+  it('frames title and body; no right button, and no back arrow on the first page', () => {
+    expect(screen.getByText('我的')).toHaveClass('adm-nav-bar-title');
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(document.querySelector('.adm-nav-bar-right')).toBeEmptyDOMElement();
+  });
+
+  it('shows a back arrow above the first page that closes the page', async () => {
+    const user = userEvent.setup();
+    const closed = open('Plain');
+    expect(await screen.findByText('编辑数量')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    await expect(closed).resolves.toBeUndefined();
+    expect(NavigatorUtils.currentRouteName()).toBe('rootPage');
+  });
+
+  it('labels the right button "rightText" in #257CFF unless told otherwise, and calls the page on a tap', async () => {
+    const user = userEvent.setup();
+    void open('WithRight');
+    const right = await screen.findByRole('button', { name: 'rightText' });
+    expect(right).toHaveStyle({ color: '#257CFF' });
+    await user.click(right);
+    expect(onRightClick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BaseStateless', () => {
+  it('always has the back arrow, which closes the page', async () => {
+    const user = userEvent.setup();
+    const closed = open('Stateless');
+    expect(await screen.findByText('about body')).toBeInTheDocument();
+    expect(screen.getByText('关于我们')).toHaveClass('adm-nav-bar-title');
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    await expect(closed).resolves.toBeUndefined();
+  });
+});
+
+describe('ScanPage', () => {
+  it('closes with the scanned text', async () => {
+    const scanner = new FakeBarcodeScanner();
+    scanner.results.push('QF-0001');
+    barcodeScannerService.set(scanner);
+    await expect(open('ScanPage')).resolves.toBe('QF-0001');
+  });
+
+  it('with nothing scanned stays until back and returns nothing', async () => {
+    const scanner = new FakeBarcodeScanner();
+    barcodeScannerService.set(scanner);
+    const closed = open('ScanPage');
+    await vi.waitFor(() => expect(scanner.scans).toBe(1));
+    expect(NavigatorUtils.currentRouteName()).toBe('ScanPage');
+    act(() => back.press());
+    await expect(closed).resolves.toBeUndefined();
+  });
+});

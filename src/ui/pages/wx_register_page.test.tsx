@@ -1,0 +1,122 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fixturePhones } from '../../../standin/main/fixture';
+import { standinSmsCode } from '../../../standin/main/routes_login';
+import { loginScope, startLoginWorld, type LoginWorld } from '../../blocs/auth/login_test_support';
+import { BlocProvider } from '../../blocs/bloc_provider';
+import { Global } from '../../common/global';
+import { AppleLoginRequest } from '../../model/user/apple_login_request';
+import { RegisterType } from '../../model/user/register_type';
+import { useFakeMainServer as installFakeMainServer } from '../../net/api_test_support';
+import { FakePush, pushService } from '../../platform/push';
+import { RegisterPage, type RegisterPageProps } from './wx_register_page';
+
+function renderPage(props: RegisterPageProps) {
+  render(
+    <BlocProvider scope={loginScope()}>
+      <RegisterPage {...props} />
+    </BlocProvider>,
+  );
+  return userEvent.setup();
+}
+
+const bindButton = () => screen.getByRole('button', { name: '绑定' });
+
+beforeEach(() => {
+  const push = new FakePush();
+  push.registrationId = 'reg-1';
+  pushService.set(push);
+  Object.assign(Global, { isNewUser: false, registrationId: 'reg-1', privacyConsented: true });
+});
+
+describe('the binding page', () => {
+  it('enables "绑定" only while the number has exactly 11 characters', async () => {
+    const user = renderPage({ type: RegisterType.wechat, wxUnionId: 'wx-1' });
+    const phone = screen.getByPlaceholderText('请输入手机号');
+
+    expect(screen.getByText('请绑定手机号')).toBeInTheDocument();
+    for (const [typed, enabled] of [
+      ['1380000000', false],
+      ['1', true],
+      ['2', false],
+      ['{Backspace}', true],
+      ['{Backspace}', false],
+    ] as const) {
+      await user.type(phone, typed);
+      expect(bindButton().hasAttribute('disabled')).toBe(!enabled);
+    }
+  });
+
+  it.each([
+    {
+      arrivedBy: 'WeChat',
+      props: { type: RegisterType.wechat, wxUnionId: 'wx-union-9' },
+      path: 'login/wxRegister',
+      ids: { wxUnionId: 'wx-union-9', appleId: null },
+    },
+    {
+      arrivedBy: 'Apple',
+      props: { type: RegisterType.apple, appleLoginRequest: new AppleLoginRequest('apple-9', null, null, null, 'ac', null, 'reg-1') },
+      path: 'login/appleRegister',
+      ids: { wxUnionId: '', appleId: 'apple-9' },
+    },
+    {
+      arrivedBy: 'Apple without a user id',
+      props: { type: RegisterType.apple, appleLoginRequest: new AppleLoginRequest('', null, null, null, 'ac', null, 'reg-1') },
+      path: 'login/appleRegister',
+      ids: { wxUnionId: '', appleId: '' },
+    },
+  ])('arrived by $arrivedBy: registers with its ids and keeps the page on a refusal', async ({ props, path, ids }) => {
+    const { calls } = installFakeMainServer(() => ({ body: { code: '24015', message: '验证码错误' } }));
+    Global.loginData = null;
+    const user = renderPage(props);
+
+    await user.type(screen.getByPlaceholderText('请输入手机号'), '13800000009');
+    await user.click(bindButton());
+
+    expect(await screen.findByText('验证码错误')).toBeInTheDocument();
+    // An empty code goes out as it is: the server decides.
+    expect(calls.map((c) => [c.path, c.json])).toEqual([[path, { phone: '13800000009', registerId: 'reg-1', verifyCode: '', ...ids }]]);
+    expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue('13800000009');
+    expect(Global.loginData).toBeNull();
+  });
+});
+
+describe('against the stand-in', () => {
+  let world: LoginWorld;
+
+  beforeEach(async () => {
+    world = await startLoginWorld();
+    Global.isNewUser = false;
+  });
+
+  afterEach(async () => {
+    await world.close();
+  });
+
+  it('binds a WeChat sign-in to a new number and stores the session', async () => {
+    const phone = fixturePhones.unregistered;
+    const user = renderPage({ type: RegisterType.wechat, wxUnionId: 'wx-union-9' });
+
+    await user.type(screen.getByPlaceholderText('请输入手机号'), phone);
+    await user.click(screen.getByRole('button', { name: '发送验证码' }));
+    expect(await screen.findByRole('button', { name: '60秒后重发' })).toBeInTheDocument();
+    await user.type(screen.getByPlaceholderText('请输入验证码'), standinSmsCode);
+    await user.click(bindButton());
+
+    await waitFor(() => expect(world.storedSession()?.loginUserVo.team?.name).toBe(`${phone}的团队`));
+    expect(world.paths()).toEqual([
+      'login/sendVerifyCode',
+      'login/wxRegister',
+      'login/syncVroTeamAndUserByUnionUserId',
+      'login/refreshToken',
+      'admin/team/createTeam',
+      'admin/team/addUserToTeam',
+      'login/changeIdentity',
+    ]);
+    expect(world.standin.requests[0].body).toEqual({ phone, type: 1 });
+    expect(Global.isNewUser).toBe(false);
+    expect(world.standin.db.userByPhone(phone)?.wxUnionId).toBe('wx-union-9');
+  });
+});

@@ -1,0 +1,84 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadMoreBase } from '../../data/load_more_base';
+import { LoadMoreListView } from './load_more_list_view';
+
+/** A list whose loads the test answers one by one. */
+class ScriptedSource extends LoadMoreBase<string> {
+  readonly pending: ((rows: string[] | null, last?: boolean) => void)[] = [];
+
+  loadData(): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.pending.push((rows, last = false) => {
+        if (rows === null) return resolve(false);
+        this.items = [...this.items, ...rows];
+        this.hasMore = !last;
+        resolve(true);
+      });
+    });
+  }
+
+  async answer(rows: string[] | null, last?: boolean) {
+    await waitFor(() => expect(this.pending.length).toBeGreaterThan(0));
+    await act(async () => this.pending.shift()?.(rows, last));
+  }
+}
+
+const list = (source: ScriptedSource) => render(<LoadMoreListView source={source} renderItem={(row) => <div>{row}</div>} emptyLabel="暂无相关订单" />);
+
+describe('LoadMoreListView', () => {
+  beforeEach(() => {
+    // jsdom lays nothing out: give the list a phone-high viewport and its parts a place in it.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80);
+  });
+
+  it('asks for the first page when shown and draws its rows', async () => {
+    const source = new ScriptedSource();
+    list(source);
+    expect(screen.getByText('正在加载...不要着急')).toBeInTheDocument();
+    await source.answer(['订单1', '订单2'], true);
+    expect(await screen.findByText('订单1')).toBeInTheDocument();
+    expect(screen.getByText('订单2')).toBeInTheDocument();
+    expect(screen.queryByText('正在加载...不要着急')).not.toBeInTheDocument();
+  });
+
+  it('shows the empty view with the caller\'s label for an empty first page', async () => {
+    const source = new ScriptedSource();
+    list(source);
+    await source.answer([], true);
+    expect(await screen.findByText('暂无相关订单')).toBeInTheDocument();
+  });
+
+  it('shows the full-screen error for a failed first page, which a tap does not retry', async () => {
+    const source = new ScriptedSource();
+    list(source);
+    await source.answer(null);
+    await userEvent.click(await screen.findByText('好像出现了问题呢？'));
+    expect(source.pending).toHaveLength(0);
+  });
+
+  it('loads the next page at the end of the list and retries it from the error row', async () => {
+    const source = new ScriptedSource();
+    list(source);
+    await source.answer(['订单1']);
+    await screen.findByText('订单1');
+    // The end of the short list is in view, so the next page is asked for.
+    await source.answer(null);
+    await userEvent.click(await screen.findByText('好像出现了问题呢？'));
+    await source.answer(['订单2'], true);
+    expect(await screen.findByText('订单2')).toBeInTheDocument();
+    expect(screen.queryByText('好像出现了问题呢？')).not.toBeInTheDocument();
+  });
+
+  it('draws only the rows near the view of a long list', async () => {
+    const source = new ScriptedSource();
+    list(source);
+    await source.answer(Array.from({ length: 500 }, (_, i) => `订单${i}`), true);
+    await screen.findByText('订单0');
+    expect(screen.queryByText('订单499')).not.toBeInTheDocument();
+    expect(document.querySelectorAll('[data-index]').length).toBeLessThan(50);
+  });
+});

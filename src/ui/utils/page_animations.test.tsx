@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { NavigatorUtils } from '../../common/utils/navigator_utils';
+import { AppNavigator } from '../navigator/app_navigator';
+import { Motion } from '../navigator/motion';
+import { CustomRouteFade } from './page_animations';
+
+const hostOf = (text: string) => screen.getByText(text).closest('.qf-page');
+
+describe('page transitions', () => {
+  beforeEach(async () => {
+    Motion.set(true);
+    render(<AppNavigator initialRoute="rootPage" routes={() => ({ rootPage: () => <p>root</p>, Next: () => <p>next</p> })} />);
+    await screen.findByText('root');
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    Motion.set(false);
+  });
+
+  it.each([
+    ['a picture viewer in CustomRouteFade', () => NavigatorUtils.push(CustomRouteFade(<p>viewer</p>)), 'viewer', 'fade', 500],
+    ['a named page', () => NavigatorUtils.pushNamed('Next'), 'next', 'slide', 300],
+  ])('%s animates in and out, and goes only when its way out is over', (_case, push, text, kind, ms) => {
+    act(() => void push());
+    expect(hostOf(text)).toHaveClass(`qf-page-enter-${kind}`);
+    expect(hostOf('root')).not.toHaveClass('qf-page-enter-slide');
+
+    act(() => NavigatorUtils.pop());
+    expect(hostOf(text)).toHaveClass(`qf-page-leave-${kind}`);
+    expect(NavigatorUtils.currentRouteName()).toBe('rootPage');
+    act(() => {
+      vi.advanceTimersByTime(ms - 50);
+    });
+    expect(screen.getByText(text)).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(screen.queryByText(text)).toBeNull();
+  });
+});

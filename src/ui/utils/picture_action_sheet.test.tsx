@@ -1,0 +1,20 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { showPictureActionSheet } from './picture_action_sheet';
+
+describe('showPictureActionSheet', () => {
+  it.each([
+    ['从手机相册选择', '从手机相册选择'],
+    ['取消', '取消'],
+  ])('a tap on %s gives %s', async (tapped, result) => {
+    const sheet = showPictureActionSheet(['拍照', '从手机相册选择']);
+    fireEvent.click(await screen.findByText(tapped));
+    expect(await sheet).toBe(result);
+  });
+
+  it('draws the actions red and "取消" blue', async () => {
+    void showPictureActionSheet(['保存图片']);
+    expect(await screen.findByText('保存图片')).toHaveStyle({ color: '#F5222D' });
+    expect(screen.getByText('取消')).toHaveStyle({ color: '#007AFF' });
+  });
+});
