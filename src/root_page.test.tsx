@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppScope } from './app';
 import { AuthBloc } from './blocs/auth/auth_bloc';
@@ -107,6 +107,6 @@ describe('RootPage', () => {
     await act(() => scope.get(AuthBloc).add(new UserLogoutEvent()));
 
     expect(await screen.findByText('AppLoginPage')).toBeInTheDocument();
-    expect(AppUpdater.checkOnStart).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(AppUpdater.checkOnStart).toHaveBeenCalledTimes(1));
   });
 });

@@ -3,7 +3,6 @@ import { AuthBloc } from './blocs/auth/auth_bloc';
 import { useBlocState } from './blocs/bloc';
 import { useBloc } from './blocs/bloc_provider';
 import { Global } from './common/global';
-import { AppUpdater } from './common/utils/app_updater';
 import { LogUtil } from './common/utils/log_utils';
 import { UsageEvents } from './common/utils/usage_events';
 import { TeamType } from './model/team';
@@ -20,7 +19,10 @@ export function RootPage() {
   useEffect(() => {
     if (checked.current) return;
     checked.current = true;
-    AppUpdater.checkOnStart().catch((error: unknown) => LogUtil.d(`version check failed: ${String(error)}`));
+    // The update code loads only for this check.
+    import('./common/utils/app_updater')
+      .then(({ AppUpdater }) => AppUpdater.checkOnStart())
+      .catch((error: unknown) => LogUtil.d(`version check failed: ${String(error)}`));
   }, []);
 
   useEffect(() => {

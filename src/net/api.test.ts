@@ -247,6 +247,15 @@ describe('token refresh', () => {
     expect(logouts).toBeGreaterThanOrEqual(1);
   });
 
+  it('logs out instead of refreshing again when the repeat meets an expired token too', async () => {
+    const { calls } = setUp();
+    answer = (call) => (call.path === 'login/refreshToken' ? { body: refreshed } : { body: { code: '14014', message: 'again' } });
+    const response = await Api.getUser(7n);
+    expect([response.code, response.message]).toEqual(['14014', 'again']);
+    expect(calls.map((c) => c.headers.token ?? 'none')).toEqual(['tok-1', 'none', 'tok-2']);
+    expect(logouts).toBe(1);
+  });
+
   it.each(['14013', '14012', '24011'])('an invalid-session code %s logs out and still reaches the caller', async (code) => {
     const { calls } = setUp();
     answer = () => ({ body: { code, message: '登录已失效' } });

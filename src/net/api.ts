@@ -36,6 +36,8 @@ interface ApiCall {
   signed: boolean;
   /** The refresh's own answer is never held for itself. */
   isRefresh?: boolean;
+  /** Already sent again after a refresh; it is not repeated a second time. */
+  repeated?: boolean;
 }
 
 declare module 'axios' {
@@ -183,6 +185,11 @@ export class Api {
     }
     if (!call) return response;
     if (expiredTokenCodes.has(envelope.code) && !call.isRefresh) {
+      // A fresh token that is refused again cannot be cured by refreshing; without this the two would loop.
+      if (call.repeated) {
+        logoutSignal.raise();
+        return response;
+      }
       if (this.pendingRefresh) {
         await this.pendingRefresh;
         return (await this.repeat(call)) ?? response;
@@ -214,10 +221,11 @@ export class Api {
 
   /** Sends the request again with a new timestamp, the current token and a new sign; null when it cannot. */
   private async repeat(call: ApiCall): Promise<AxiosResponse | null> {
+    const again: ApiCall = { ...call, repeated: true };
     try {
-      return call.signed
-        ? await this.requestInner(call.method, call.path, call.body, call.query)
-        : await this.requestInnerNotAuth(call.method, call.path, call.body, call.query);
+      if (!call.signed) return await this.send(again, null);
+      const session = Global.loginData;
+      return session ? await this.send(again, session.token) : null;
     } catch (error) {
       LogUtil.d(error);
       return null;
