@@ -19,12 +19,17 @@ const types = {
   '.ttf': 'font/ttf',
 };
 
-/** Serves the bundle; unknown paths get index.html like the app's host does. */
+/** Serves the bundle; page paths get index.html, a missing file is a 404 the tests see. */
 function serveBundle(port) {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
     let file = join(outDir, path);
-    if (!file.startsWith(outDir) || !existsSync(file) || statSync(file).isDirectory()) file = join(outDir, 'index.html');
+    const found = file.startsWith(outDir) && existsSync(file) && statSync(file).isFile();
+    if (!found && extname(path) !== '') {
+      res.writeHead(404).end();
+      return;
+    }
+    if (!found) file = join(outDir, 'index.html');
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });

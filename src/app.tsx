@@ -75,7 +75,10 @@ export function App() {
   const [scope] = useState(() => {
     // Before anything below can send a request.
     Api.getInstance().initBaseUrl();
-    return createAppScope();
+    const made = createAppScope();
+    // Made now, so a forced logout answered before the root page shows is not lost.
+    made.get(AuthBloc);
+    return made;
   });
 
   useEffect(() => {

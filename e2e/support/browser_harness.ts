@@ -42,7 +42,8 @@ export function useBrowserHarness(): BrowserHarness {
       phones.push(phone);
       phone.on('page', (page) => {
         page.on('console', (message) => {
-          if (message.type() === 'error') errors.push(`${page.url()}: ${message.text()}`);
+          // The location names the failed resource for load errors.
+          if (message.type() === 'error') errors.push(`${message.location().url || page.url()}: ${message.text()}`);
         });
         page.on('pageerror', (error) => errors.push(`${page.url()}: ${error.message}`));
       });

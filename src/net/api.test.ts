@@ -7,7 +7,7 @@ import { LogUtil } from '../common/utils/log_utils';
 import { Flavor, setAppFlavor } from '../flavors';
 import { User } from '../model/user/user';
 import { Api } from './api';
-import { testBaseUrl, testSession, useFakeMainServer } from './api_test_support';
+import { testBaseUrl, testSession, fakeMainServer } from './api_test_support';
 import { ApiLogin } from './api_user';
 import { logoutSignal } from './logout_signal';
 import type { FakeAnswer, RecordedCall } from './recording_adapter';
@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 function setUp() {
-  return useFakeMainServer((call) => answer(call));
+  return fakeMainServer((call) => answer(call));
 }
 
 describe('signing', () => {
@@ -230,7 +230,7 @@ describe('token refresh', () => {
     const response = await Api.getUser(7n);
     expect([response.code, response.message]).toEqual(['14014', 'token已过期']);
     expect(calls.filter((c) => c.path === 'login/refreshToken')).toHaveLength(1);
-    expect(logouts).toBeGreaterThanOrEqual(1);
+    expect(logouts).toBe(1);
     expect(Global.loginData?.token).toBe('tok-1');
   });
 
@@ -244,7 +244,7 @@ describe('token refresh', () => {
     const response = await Api.getUser(7n);
     expect(response.code).toBe('14014');
     expect(calls.find((c) => c.path === 'login/refreshToken')?.query).toBe('refreshToken');
-    expect(logouts).toBeGreaterThanOrEqual(1);
+    expect(logouts).toBe(1);
   });
 
   it('logs out instead of refreshing again when the repeat meets an expired token too', async () => {

@@ -198,7 +198,8 @@ export class Api {
       logoutSignal.raise();
       return response;
     }
-    if (invalidSessionCodes.has(envelope.code)) logoutSignal.raise();
+    // A refused refresh sends its logout once, as a failed refresh.
+    if (invalidSessionCodes.has(envelope.code) && !call.isRefresh) logoutSignal.raise();
     return response;
   }
 

@@ -17,7 +17,7 @@ export function testSession(token = 'tok-1', refreshToken = 'ref-1'): LoginData 
 }
 
 /** Points the one main-server client at a recording transport and fresh stores. */
-export function useFakeMainServer(server: FakeServer) {
+export function fakeMainServer(server: FakeServer) {
   appConfig.apiBaseUrlOverride = testBaseUrl;
   setAppFlavor(undefined);
   const api = Api.getInstance();

@@ -49,7 +49,7 @@ export interface StandinOptions {
 export class StandinServer {
   private readonly routes = new Map<string, StandinHandler>();
   private server: Server | null = null;
-  /** Runs before every handler; returning a value answers in its place (forced codes). */
+  /** Runs before every handler; returning a value answers in its place (forced codes). It may be async (delays). */
   interceptor: ((req: StandinRequest) => unknown) | null = null;
 
   constructor(private readonly options: StandinOptions) {}
@@ -121,7 +121,7 @@ export class StandinServer {
         this.log(`bad sign for /${req.path}`);
         return this.options.badSign(req);
       }
-      const forced = this.interceptor?.(req);
+      const forced: unknown = await this.interceptor?.(req);
       if (forced !== undefined) return forced;
     }
     const handler = this.routes.get(`${req.method.toUpperCase()} ${req.path}`);

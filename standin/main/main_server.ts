@@ -29,8 +29,7 @@ export interface MainStandin {
   requests: RecordedRequest[];
 }
 
-// Route modules of other areas register here as they are added:
-// the login module (login/signIn, register, sendVerifyCode, ...) and the publish route.
+// Route modules of every area; later areas add theirs here.
 const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [registerUserRoutes, registerLoginRoutes];
 
 /**
@@ -41,6 +40,7 @@ export function createMainStandin(options: { log?: (line: string) => void } = {}
   const db = new MainDb();
   const requests: RecordedRequest[] = [];
   let rules: ForcedRule[] = [];
+  const delays = new Map<string, number>();
   const server = new StandinServer({
     name: 'main',
     badSign: () => fail('10401', '签名错误'),
@@ -48,8 +48,10 @@ export function createMainStandin(options: { log?: (line: string) => void } = {}
     log: options.log,
   });
 
-  server.interceptor = (req: StandinRequest) => {
+  server.interceptor = async (req: StandinRequest) => {
     requests.push({ method: req.method, path: req.path, rawQuery: req.rawQuery, token: req.token, body: req.body });
+    const delay = delays.get(req.path);
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
     const rule = rules.find((r) => r.left > 0 && (r.path === null || r.path === req.path));
     if (!rule) return undefined;
     rule.left -= 1;
@@ -60,6 +62,7 @@ export function createMainStandin(options: { log?: (line: string) => void } = {}
   server.route('POST', '__control/reset', () => {
     db.reset();
     rules = [];
+    delays.clear();
     requests.length = 0;
     return ok();
   });
@@ -74,6 +77,15 @@ export function createMainStandin(options: { log?: (line: string) => void } = {}
       left: count,
       path: typeof body.path === 'string' ? body.path : null,
     });
+    return ok();
+  });
+  // {path, ms}: answers on that path come `ms` later (0 removes the delay).
+  server.route('POST', '__control/delay', (req) => {
+    const body = bodyMap(req);
+    const ms = Number(jsonInt(body.ms) ?? 0n);
+    if (typeof body.path !== 'string') return fail('10400', 'path required');
+    if (ms > 0) delays.set(body.path, ms);
+    else delays.delete(body.path);
     return ok();
   });
   server.route('POST', '__control/expireTokens', () => {

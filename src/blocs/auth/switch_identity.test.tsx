@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Global } from '../../common/global';
 import { Company } from '../../model/company/company';
 import { TeamDto, TeamType } from '../../model/team';
 import { LoginUser } from '../../model/user/login_user';
 import { UnionTeam, UnionTeamVo, UnionUserVo } from '../../model/user/union_user';
 import { LoginData } from '../../net/response/login_data';
-import { UserSwitchIdentityEvent } from './auth_event';
+import { UserSwitchIdentityEvent, type AuthEvent } from './auth_event';
 import { switchIdentity } from './switch_identity';
 
 function company(id: bigint, name: string | null): Company {
@@ -25,7 +25,7 @@ const teams = [
   new UnionTeamVo(14n, new UnionTeam(205n, '二号供应链', 0n, TeamType.supplier), [], [company(306n, '二号服饰')]),
 ];
 
-let add: ReturnType<typeof vi.fn>;
+let add: Mock<(event: AuthEvent) => Promise<void>>;
 
 /** A tap beside the sheet once it shows this text. */
 type Outside = { besideSheetWith: string };
@@ -47,7 +47,7 @@ async function run(taps: (string | Outside)[]) {
 }
 
 beforeEach(() => {
-  add = vi.fn().mockResolvedValue(undefined);
+  add = vi.fn<(event: AuthEvent) => Promise<void>>().mockResolvedValue(undefined);
   const loginUser = new LoginUser({ userId: 7n, team: new TeamDto({ id: 202n, type: TeamType.anchor }), unionUserVo: new UnionUserVo(1n, undefined, [], teams) });
   Global.loginData = new LoginData(loginUser, 't', 'r');
 });

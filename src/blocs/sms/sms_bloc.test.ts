@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { ToastUtils } from '../../common/utils/toast_utils';
-import { useFakeMainServer as installFakeMainServer } from '../../net/api_test_support';
+import { fakeMainServer } from '../../net/api_test_support';
 import type { FakeAnswer, RecordedCall } from '../../net/recording_adapter';
 import { SmsBloc } from './sms_bloc';
 import { SendSmsEvent } from './sms_event';
@@ -23,7 +23,7 @@ let calls: RecordedCall[];
 
 /** The server answers each code type with its envelope. */
 function answerByType(byType: Record<number, FakeAnswer>) {
-  ({ calls } = installFakeMainServer((call) => byType[(call.json as { type: number }).type] ?? { body: { code: '500' } }));
+  ({ calls } = fakeMainServer((call) => byType[(call.json as { type: number }).type] ?? { body: { code: '500' } }));
 }
 
 beforeEach(() => {
@@ -73,7 +73,7 @@ describe('sending a code', () => {
     expect(seen).toEqual(['sending', '60秒后重发']);
   });
 
-  it.each([
+  it.each<{ name: string; type: number; answers: Record<number, FakeAnswer>; requests: number; toast: string }>([
     { name: '"24014" to a registration code is not retried', type: 1, answers: { 1: { body: { code: '24014', message: '该手机号未注册' } } }, requests: 1, toast: '该手机号未注册' },
     {
       name: 'a failed retry shows the retry\'s message',

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { createContext, useContext } from 'react';
 import userEvent from '@testing-library/user-event';
 import { digitsOnly } from '../../ui/views/input_formatter';
+import { AppNavigator } from '../../ui/navigator/app_navigator';
 import { ChooseDialog } from '../../ui/views/custom_dialog';
 import { backHandlers } from './back_handler';
 import { DialogUtils } from './dialog_utils';
@@ -166,6 +168,24 @@ describe('showADialog', () => {
     expect(await screen.findByRole('dialog', { name: '选择身份' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '供应商' }));
     await expect(result).resolves.toBe(1);
+  });
+});
+
+describe('dialogs inside the app', () => {
+  const AppWide = createContext('none');
+  function Reader() {
+    return <p>{`provided: ${useContext(AppWide)}`}</p>;
+  }
+
+  it('see what the app provides above its pages', async () => {
+    render(
+      <AppWide.Provider value="app">
+        <AppNavigator initialRoute="rootPage" routes={() => ({ rootPage: () => <h1>Root</h1> })} />
+      </AppWide.Provider>,
+    );
+    await screen.findByText('Root');
+    void open(() => DialogUtils.showADialog(<Reader />));
+    expect(await screen.findByText('provided: app')).toBeInTheDocument();
   });
 });
 

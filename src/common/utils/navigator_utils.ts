@@ -1,4 +1,4 @@
-import { isValidElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { backButtonService } from '../../platform/back_button';
 import { keyboardService } from '../../platform/keyboard';
 import { isPageRoute, pageRoute, type PageRoute } from '../../ui/navigator/page_route';
@@ -22,7 +22,7 @@ export class NavigatorUtils {
   /** Opens a page directly: a plain element slides in; `CustomRouteFade(page)` fades in. */
   static push<T = unknown>(route: PageRoute | ReactElement): Promise<T | undefined> {
     NavigatorUtils.unfocus();
-    return pageStack.push<T>(isPageRoute(route) || !isValidElement(route) ? route : pageRoute(route));
+    return pageStack.push<T>(isPageRoute(route) ? route : pageRoute(route));
   }
 
   /** Closes the top page; its opener's push completes with `result`. */

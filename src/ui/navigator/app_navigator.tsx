@@ -6,6 +6,7 @@ import { backButtonService } from '../../platform/back_button';
 import type { RouteTable } from '../../router/mobile/routes';
 import { attachBrowserHistory } from './browser_history';
 import { Motion } from './motion';
+import { OverlayHost } from './overlay_host';
 import { PageRouteContext, type PageRouteInfo } from './page_route_context';
 import { pageStack, type PageEntry } from './page_stack';
 import './app_navigator.css';
@@ -65,6 +66,7 @@ export function AppNavigator({ initialRoute, routes }: AppNavigatorProps) {
           visible={i >= last - 1 || entry === top || entry.leaving !== null}
         />
       ))}
+      <OverlayHost />
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactElement } from 'react';
+import { createContext, useContext, useLayoutEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { createPortal } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -38,20 +39,93 @@ export function useDialogPop<T = unknown>(): (result?: T) => void {
 // The longest way out any overlay draws; after it the overlay goes regardless.
 const exitLimitMs = 600;
 
-const openOverlays = new Set<() => void>();
+/** Each open overlay's dispose, and whether the app's host draws it. */
+const openOverlays = new Map<() => void, boolean>();
+
+interface HostedOverlay {
+  readonly id: number;
+  readonly node: ReactElement;
+}
+
+// Overlays drawn by the app's OverlayHost, inside the app's providers.
+let hosted: readonly HostedOverlay[] = [];
+let hostCount = 0;
+let nextId = 1;
+const hostListeners = new Set<() => void>();
+
+function setHosted(next: readonly HostedOverlay[]): void {
+  hosted = next;
+  for (const listener of [...hostListeners]) listener();
+}
 
 /**
- * Shows an overlay above every page, in a root of its own, registered with
- * the back-handler stack so a back press closes it first.
+ * Draws the open overlays inside the app tree, so dialog content sees the
+ * app-wide providers; without a host (a view tested alone) each overlay gets a root of its own.
+ */
+export function OverlayHost() {
+  const overlays = useSyncExternalStore(
+    (onChange) => {
+      hostListeners.add(onChange);
+      return () => {
+        hostListeners.delete(onChange);
+      };
+    },
+    () => hosted,
+  );
+  useLayoutEffect(() => {
+    hostCount++;
+    return () => {
+      hostCount--;
+      if (hostCount > 0) return;
+      for (const [dispose, onHost] of [...openOverlays]) if (onHost) dispose();
+    };
+  }, []);
+  return <>{overlays.map((o) => createPortal(o.node, document.body, String(o.id)))}</>;
+}
+
+/** Where one overlay is drawn: the app's host, or a root of its own. */
+interface OverlaySurface {
+  draw(node: ReactElement): void;
+  remove(): void;
+}
+
+function hostSurface(): OverlaySurface {
+  const id = nextId++;
+  return {
+    draw: (node) => {
+      const entry = { id, node };
+      setHosted(hosted.some((o) => o.id === id) ? hosted.map((o) => (o.id === id ? entry : o)) : [...hosted, entry]);
+    },
+    remove: () => setHosted(hosted.filter((o) => o.id !== id)),
+  };
+}
+
+function ownRootSurface(): OverlaySurface {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  return {
+    draw: (node) => root.render(node),
+    // Not from inside this root's own event or render.
+    remove: () =>
+      setTimeout(() => {
+        root.unmount();
+        container.remove();
+      }),
+  };
+}
+
+/**
+ * Shows an overlay above every page, registered with the back-handler stack
+ * so a back press closes it first.
  */
 export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactElement, options: OverlayOptions = {}): OverlayHandle<T> {
   let settle: (value: T | undefined) => void = () => undefined;
   const result = new Promise<T | undefined>((resolve) => {
     settle = resolve;
   });
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
+  const onHost = hostCount > 0;
+  const surface = onHost ? hostSurface() : ownRootSurface();
   let closed = false;
   let disposed = false;
 
@@ -61,11 +135,7 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactEl
     openOverlays.delete(dispose);
     unregister();
     settle(undefined);
-    // Not from inside this root's own event or render.
-    setTimeout(() => {
-      root.unmount();
-      container.remove();
-    });
+    surface.remove();
   };
   const close = (value?: T) => {
     if (closed) return;
@@ -84,19 +154,19 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactEl
   });
   const pop: DialogPop = (value) => close(value as T);
   const draw = (leaving: boolean) => {
-    root.render(
+    surface.draw(
       <ConfigProvider locale={zhCN}>
         <DialogPopContext.Provider value={pop}>{render({ leaving, close, onExited: dispose })}</DialogPopContext.Provider>
       </ConfigProvider>,
     );
   };
 
-  openOverlays.add(dispose);
+  openOverlays.set(dispose, onHost);
   draw(false);
   return { result, close };
 }
 
 /** Removes every open overlay without a result (tests, and the app root going away). */
 export function disposeAllOverlays(): void {
-  for (const dispose of [...openOverlays]) dispose();
+  for (const dispose of [...openOverlays.keys()]) dispose();
 }

@@ -9,8 +9,8 @@ export interface PageRouteInfo {
   readonly arg: unknown;
   /** False while another page covers this one. */
   readonly isTop: boolean;
-  /** Whether a page lies under this one to go back to. */
-  readonly canPop: boolean;
+  /** Whether a page lies under this one to go back to; absent counts as no. */
+  readonly canPop?: boolean;
   /** Closes this page; the opener's push completes with `result`. */
   pop(result?: unknown): void;
 }

@@ -11,7 +11,7 @@ import { Global } from '../../common/global';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { AppleLoginRequest } from '../../model/user/apple_login_request';
 import { RegisterType } from '../../model/user/register_type';
-import { useFakeMainServer as installFakeMainServer } from '../../net/api_test_support';
+import { fakeMainServer } from '../../net/api_test_support';
 import type { FakeAnswer, RecordedCall } from '../../net/recording_adapter';
 import { appleSignInService, FakeAppleSignIn } from '../../platform/apple_sign_in';
 import { FakeUrlLauncher, urlLauncher } from '../../platform/url_launcher';
@@ -42,7 +42,7 @@ async function fill(user: ReturnType<typeof userEvent.setup>, phone: string, cod
 
 /** A recording transport in place of the main server; nobody is logged in. */
 function fakeServer(answer: (call: RecordedCall) => FakeAnswer = () => ({ body: { code: '0' } })): RecordedCall[] {
-  const { calls } = installFakeMainServer(answer);
+  const { calls } = fakeMainServer(answer);
   Global.loginData = null;
   return calls;
 }

@@ -8,7 +8,7 @@ import { BlocProvider } from '../../blocs/bloc_provider';
 import { Global } from '../../common/global';
 import { AppleLoginRequest } from '../../model/user/apple_login_request';
 import { RegisterType } from '../../model/user/register_type';
-import { useFakeMainServer as installFakeMainServer } from '../../net/api_test_support';
+import { fakeMainServer } from '../../net/api_test_support';
 import { FakePush, pushService } from '../../platform/push';
 import { RegisterPage, type RegisterPageProps } from './wx_register_page';
 
@@ -68,7 +68,7 @@ describe('the binding page', () => {
       ids: { wxUnionId: '', appleId: '' },
     },
   ])('arrived by $arrivedBy: registers with its ids and keeps the page on a refusal', async ({ props, path, ids }) => {
-    const { calls } = installFakeMainServer(() => ({ body: { code: '24015', message: '验证码错误' } }));
+    const { calls } = fakeMainServer(() => ({ body: { code: '24015', message: '验证码错误' } }));
     Global.loginData = null;
     const user = renderPage(props);
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyDatePicker } from './my_date_picker';
@@ -19,6 +19,8 @@ const activeSegment = () => document.querySelector('.adm-segmented-item-selected
 async function turnTo(label: string, expectedAfter: (string | undefined)[]) {
   fireEvent.click(screen.getByText(label));
   await waitFor(() => expect(picked()).toEqual(expectedAfter));
+  // The wheels report a turn on the next tick, after they have redrawn.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
 
 describe('MyDatePicker', () => {
@@ -60,8 +62,10 @@ describe('MyDatePicker', () => {
   it('moves the day wheel into a shorter month while days are shown', async () => {
     const { onConfirm } = open(new Date(2024, 0, 31), MyPickerMode.date);
     await turnTo('4月', ['2024年', '4月', '30日']);
+    // The wheel moved to the 30th, so a longer month keeps it there.
+    await turnTo('1月', ['2024年', '1月', '30日']);
     await userEvent.click(screen.getByText('确认'));
-    expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 3, 30), MyPickerMode.date);
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 0, 30), MyPickerMode.date);
   });
 
   it('moves February 29 to the 28th when a common year is picked, and leaves a valid day alone', async () => {
@@ -78,8 +82,9 @@ describe('MyDatePicker', () => {
     await turnTo('2月', ['2024年', '2月']);
     await userEvent.click(screen.getByText('按日'));
     expect(picked()).toEqual(['2024年', '2月', '29日']);
+    await turnTo('3月', ['2024年', '3月', '29日']);
     await userEvent.click(screen.getByText('确认'));
-    expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 1, 29), MyPickerMode.date);
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 2, 29), MyPickerMode.date);
   });
 
   it('keeps the hour and minute of a date-and-time picker switched to days', async () => {

@@ -94,7 +94,8 @@ export function MyDatePicker({ initialDate, mode: firstMode, onConfirm, onClose 
     if (!part) return;
     const p = Number(values[wheels.indexOf(part)]);
     setPos((old) => {
-      const next = { ...old, [part]: p };
+      // The day wheel on screen is where the day stands now.
+      const next = { ...old, day: showsDay ? Math.min(old.day, dayCount - 1) : old.day, [part]: p };
       // A new year or month keeps the day inside the month when the day wheel is shown.
       if ((part === 'year' || part === 'month') && showsDay) {
         next.day = Math.min(next.day, daysIn(refYear + next.year, next.month) - 1);

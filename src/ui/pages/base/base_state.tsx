@@ -52,7 +52,7 @@ export function BaseState({
   return (
     <WebBox>
       <div className="qf-scaffold" style={{ backgroundColor }}>
-        {appBar !== undefined ? appBar : <AppBar title={title} showBack={route.canPop} elevation={appBarElevation} right={right} bottom={bottom} />}
+        {appBar !== undefined ? appBar : <AppBar title={title} showBack={route.canPop === true} elevation={appBarElevation} right={right} bottom={bottom} />}
         <main className="qf-scaffold-body">{children}</main>
         {floatingActionButton && <div className="qf-scaffold-fab">{floatingActionButton}</div>}
       </div>

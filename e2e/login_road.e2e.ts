@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { e2eEnv } from './support/e2e_env';
+import { useBrowserHarness } from './support/browser_harness';
+
+const adminPhone = '13800000001';
+const streamerPhone = '13800000002';
+const smsCode = '123456';
+
+interface RecordedRequest {
+  method: string;
+  path: string;
+}
+
+async function mainControl(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(new URL(`__control/${path}`, e2eEnv().mainUrl), {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`stand-in control ${path}: HTTP ${response.status}`);
+  return ((await response.json()) as { data?: unknown }).data;
+}
+
+const requestsSoFar = async () => (await mainControl('GET', 'requests')) as RecordedRequest[];
+
+/** The next `count` requests to `path` answer `code`. */
+const force = (code: string, path: string, count = 1) => mainControl('POST', 'force', { code, path, count });
+
+const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
+const consentDialog = (page: Page) => page.getByRole('dialog', { name: '隐私政策声明' });
+const home = (page: Page) => page.locator('[data-route="rootPage"]');
+
+async function agreeToPrivacy(page: Page): Promise<void> {
+  await consentDialog(page).getByRole('button', { name: '同意' }).click();
+  await consentDialog(page).waitFor({ state: 'detached' });
+}
+
+async function logIn(page: Page, phone: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByText('发送验证码').click();
+  await page.getByText(/秒后重发/).waitFor();
+  await page.getByPlaceholder('请输入验证码').fill(smsCode);
+  await page.getByLabel('同意隐私政策和用户协议').click();
+  await loginButton(page).click();
+}
+
+/** A phone that agreed to the privacy policy and logged in with `phone`. */
+async function loggedInPhone(harness: ReturnType<typeof useBrowserHarness>, phone: string): Promise<{ phone: BrowserContext; page: Page }> {
+  const context = await harness.newPhone();
+  const page = await harness.startApp(context);
+  await agreeToPrivacy(page);
+  await loginButton(page).waitFor();
+  await logIn(page, phone);
+  return { phone: context, page };
+}
+
+async function expectAdminConsole(page: Page): Promise<void> {
+  await home(page).getByText('NewMarketPage').waitFor();
+  for (const tab of ['首页', '商品', '我的']) {
+    await expect(home(page).getByText(tab, { exact: true }).isVisible()).resolves.toBe(true);
+  }
+}
+
+async function restart(harness: ReturnType<typeof useBrowserHarness>, phone: BrowserContext, page: Page): Promise<Page> {
+  await page.close();
+  return harness.startApp(phone);
+}
+
+describe('the login road', () => {
+  const harness = useBrowserHarness();
+
+  it('goes from a fresh start through the privacy consent to the login page', async () => {
+    const page = await harness.startApp(await harness.newPhone());
+
+    await agreeToPrivacy(page);
+
+    await home(page).getByText('欢迎使用沃朗').waitFor();
+    await expect(loginButton(page).isVisible()).resolves.toBe(true);
+  });
+
+  it('logs an administrator in by phone and SMS code onto the console, and keeps the session over a restart', async () => {
+    const { phone, page } = await loggedInPhone(harness, adminPhone);
+
+    await expectAdminConsole(page);
+    await home(page).getByText('商品', { exact: true }).click();
+    await home(page).getByText('StoreGoodsPage').waitFor();
+
+    const again = await restart(harness, phone, page);
+    await expectAdminConsole(again);
+    await expect(consentDialog(again).count()).resolves.toBe(0);
+    await expect(loginButton(again).count()).resolves.toBe(0);
+  });
+
+  it('brings a streamer to the workbench', async () => {
+    const { page } = await loggedInPhone(harness, streamerPhone);
+
+    await home(page).getByText('WorkbenchPage').waitFor();
+  });
+
+  it('refreshes an expired token once when the restart refreshes the user, and the user notices nothing', async () => {
+    const { phone, page } = await loggedInPhone(harness, adminPhone);
+    await expectAdminConsole(page);
+    const before = (await requestsSoFar()).length;
+    await force('14014', 'admin/user/getUser');
+
+    const again = await restart(harness, phone, page);
+    await expectAdminConsole(again);
+
+    await expect
+      .poll(async () => (await requestsSoFar()).slice(before).filter((r) => r.path === 'admin/user/getUser').length, { timeout: 10000 })
+      .toBe(2);
+    const sinceRestart = (await requestsSoFar()).slice(before).map((r) => r.path);
+    expect(sinceRestart.filter((path) => path === 'login/refreshToken')).toHaveLength(1);
+    expect(sinceRestart.indexOf('login/refreshToken')).toBeLessThan(sinceRestart.lastIndexOf('admin/user/getUser'));
+    await expectAdminConsole(again);
+    await expect(loginButton(again).count()).resolves.toBe(0);
+  });
+
+  it('returns to the login page when the server finds the session invalid, and forgets it', async () => {
+    const { phone, page } = await loggedInPhone(harness, adminPhone);
+    await expectAdminConsole(page);
+    await force('14013', 'admin/user/getUser');
+
+    const again = await restart(harness, phone, page);
+
+    await loginButton(again).waitFor();
+    await expect(home(again).getByText('NewMarketPage').count()).resolves.toBe(0);
+    const third = await restart(harness, phone, again);
+    await loginButton(third).waitFor();
+  });
+});

@@ -1,0 +1,110 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastUtils } from '../common/utils/toast_utils';
+import { BaseResponse } from '../net/response/base_response';
+import { PageData } from '../net/response/page_data';
+import { BaseRepository } from './base_repository';
+
+vi.mock('../common/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
+
+type Answer = BaseResponse<PageData<string>>;
+
+const page = (pageNum: number, pages: number, list: string[]): Answer => new BaseResponse('0', null, new PageData(pageNum, 20, list.length, 0, pages, list));
+
+/** A list whose page requests are answered by the test, one deferred answer per request. */
+class TestRepository extends BaseRepository<string> {
+  readonly requests: { pageIndex: number; searchKey: string | null; resolve: (a: Answer) => void }[] = [];
+
+  requestPage(): Promise<Answer> {
+    return new Promise((resolve) => this.requests.push({ pageIndex: this.pageIndex, searchKey: this.searchKey, resolve }));
+  }
+
+  /** Answers the latest request and waits until the list has taken it in. */
+  async answer(a: Answer): Promise<void> {
+    this.requests[this.requests.length - 1].resolve(a);
+    await vi.waitFor(() => expect(this.isLoading).toBe(false));
+  }
+}
+
+let repo: TestRepository;
+beforeEach(() => {
+  vi.mocked(ToastUtils.show).mockClear();
+  repo = new TestRepository();
+});
+
+describe('BaseRepository', () => {
+  it('counts pages and stops asking after the last', async () => {
+    void repo.refresh();
+    await repo.answer(page(1, 3, ['a', 'b']));
+    void repo.loadMore();
+    await repo.answer(page(2, 3, ['c']));
+    expect([repo.items, repo.pageIndex, repo.hasMore]).toEqual([['a', 'b', 'c'], 3, true]);
+    void repo.loadMore();
+    await repo.answer(page(3, 3, ['d']));
+    expect([repo.pageIndex, repo.hasMore, repo.indicatorStatus]).toEqual([4, false, 'none']);
+    await repo.loadMore();
+    expect(repo.requests.map((r) => r.pageIndex)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['a page count of 0', page(1, 0, [])],
+    ['no data', new BaseResponse<PageData<string>>('0')],
+  ])('treats %s as an empty last page', async (_name, answer) => {
+    void repo.refresh(true);
+    await repo.answer(answer);
+    expect([repo.items, repo.hasMore, repo.indicatorStatus]).toEqual([[], false, 'empty']);
+  });
+
+  it.each([
+    ['the server’s message', new BaseResponse<PageData<string>>('500', '服务繁忙'), '服务繁忙'],
+    ['"失败" without a message', new BaseResponse<PageData<string>>('500'), '失败'],
+    ['"error" for a failed transfer', BaseResponse.failure<PageData<string>>(), 'error'],
+  ])('a failed first page toasts %s and is asked for again on retry', async (_name, answer, toast) => {
+    void repo.refresh(true);
+    await repo.answer(answer);
+    expect(ToastUtils.show).toHaveBeenCalledWith(toast);
+    expect([repo.items, repo.pageIndex, repo.hasMore, repo.indicatorStatus]).toEqual([[], 1, true, 'fullScreenError']);
+    void repo.errorRefresh();
+    expect(repo.requests.map((r) => r.pageIndex)).toEqual([1, 1]);
+  });
+
+  it('keeps the rows it has when a later page fails', async () => {
+    void repo.refresh();
+    await repo.answer(page(1, 2, ['a']));
+    void repo.loadMore();
+    await repo.answer(new BaseResponse<PageData<string>>('500'));
+    expect([repo.items, repo.pageIndex, repo.indicatorStatus]).toEqual([['a'], 2, 'loadMoreError']);
+  });
+
+  it('searches from a cleared list with the new text', async () => {
+    void repo.refresh();
+    await repo.answer(page(1, 2, ['a']));
+    repo.search('衬衫');
+    expect([repo.items, repo.indicatorStatus]).toEqual([[], 'fullScreenBusy']);
+    expect(repo.requests.at(-1)).toMatchObject({ pageIndex: 1, searchKey: '衬衫' });
+    await repo.answer(page(1, 1, ['b']));
+    expect(repo.items).toEqual(['b']);
+  });
+
+  it('drops a page that arrives after a refresh started', async () => {
+    void repo.refresh();
+    await repo.answer(page(1, 3, ['a']));
+    void repo.loadMore();
+    const late = repo.requests[1];
+    void repo.refresh(true);
+    const fresh = repo.requests[2];
+    expect(fresh.pageIndex).toBe(1);
+    late.resolve(page(2, 3, ['old']));
+    fresh.resolve(page(1, 3, ['new']));
+    await vi.waitFor(() => expect(repo.isLoading).toBe(false));
+    expect([repo.items, repo.pageIndex]).toEqual([['new'], 2]);
+    expect(ToastUtils.show).not.toHaveBeenCalled();
+  });
+
+  it('tells its view of every change', async () => {
+    const seen: string[] = [];
+    repo.subscribe(() => seen.push(repo.indicatorStatus));
+    void repo.refresh(true);
+    await repo.answer(page(1, 1, ['a']));
+    expect(seen).toEqual(['fullScreenBusy', 'none']);
+  });
+});

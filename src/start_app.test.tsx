@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { act } from 'react';
+
+const steps = vi.hoisted(() => ({ log: [] as string[], init: vi.fn<() => Promise<void>>() }));
+vi.mock('./app', () => ({ App: () => <p>app root</p> }));
+vi.mock('./common/antd_render_hook', () => ({ installAntdRender: () => steps.log.push('antd render hook') }));
+vi.mock('./common/global', () => ({ Global: { init: () => steps.init() } }));
+
+import { appFlavor, Flavor } from './flavors';
+import { LogUtil } from './common/utils/log_utils';
+import { startApp } from './start_app';
+
+describe('startApp', () => {
+  beforeEach(() => {
+    steps.log.length = 0;
+    document.body.innerHTML = '<div id="root"></div>';
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => LogUtil.init());
+
+  it('builds the app root only once start-up has finished', async () => {
+    let finish = () => {};
+    steps.init.mockImplementation(() => {
+      steps.log.push('init');
+      return new Promise<void>((resolve) => (finish = resolve));
+    });
+    let started: Promise<void> = Promise.resolve();
+    await act(async () => {
+      started = startApp(Flavor.PRODUCTION);
+      await Promise.resolve();
+    });
+    expect(appFlavor).toBe(Flavor.PRODUCTION);
+    expect(steps.log).toEqual(['antd render hook', 'init']);
+    expect(screen.queryByText('app root')).toBeNull();
+    await act(async () => {
+      finish();
+      await started;
+    });
+    expect(screen.getByText('app root')).toBeInTheDocument();
+  });
+
+  it('still builds the app root when start-up fails', async () => {
+    steps.init.mockRejectedValue(new Error('secure store unavailable'));
+    await act(() => startApp(Flavor.WEB_PRODUCTION));
+    expect(screen.getByText('app root')).toBeInTheDocument();
+  });
+
+  it.each([
+    [Flavor.DEV, true],
+    [Flavor.WEB_DEV, true],
+    [Flavor.PRODUCTION, false],
+    [Flavor.WEB_PRODUCTION, false],
+  ])('%s logs: %s', async (flavor, logs) => {
+    steps.init.mockResolvedValue();
+    await act(() => startApp(flavor));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    LogUtil.d('hello');
+    expect(log).toHaveBeenCalledTimes(logs ? 1 : 0);
+  });
+});

@@ -1,0 +1,117 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { NumberFormatter } from '../../../common/utils/number_formatter';
+import { digitsOnly } from '../input_formatter';
+import { TextController } from '../text_controller';
+import { ValueNotifier } from '../value_notifier';
+import { AttributeChoose } from './attribute_choose';
+import { AttributeInfo } from './attribute_info';
+import { AttributeInput } from './attribute_input';
+import { AttributeSelect } from './attribute_select';
+import { AttributeSwitch } from './attribute_switch';
+
+const hint = 'rgb(136, 136, 136)';
+const value = 'rgb(51, 51, 51)';
+
+describe('AttributeInput', () => {
+  it('shows "请输入" and the title as hint, a red * when required, and writes into the page\'s controller', async () => {
+    const controller = new TextController();
+    render(<AttributeInput isRequired title="备注" controller={controller} />);
+    expect(screen.getByText('*')).toHaveStyle({ color: 'rgb(254, 88, 85)' });
+    await userEvent.type(screen.getByPlaceholderText('请输入备注'), '加急');
+    expect(controller.text).toBe('加急');
+  });
+
+  it('cannot be changed when not editable', async () => {
+    const controller = new TextController('原文');
+    render(<AttributeInput title="备注" controller={controller} editable={false} />);
+    await userEvent.type(screen.getByRole('textbox'), 'x');
+    expect(controller.text).toBe('原文');
+  });
+
+  it.each([
+    ['a digits-only filter', [digitsOnly], '1a2b3', '123'],
+    ['the price formatter', [new NumberFormatter(2)], '12.345', '12.34'],
+  ])('runs %s while typing', async (_what, formatters, typed, kept) => {
+    const controller = new TextController();
+    render(<AttributeInput title="数量" controller={controller} keyboardType="number" inputFormatters={formatters} />);
+    await userEvent.type(screen.getByPlaceholderText('请输入数量'), typed);
+    expect(controller.text).toBe(kept);
+    expect(screen.getByPlaceholderText('请输入数量')).toHaveValue(kept);
+  });
+
+  it('shows what the page puts into its controller', () => {
+    const controller = new TextController();
+    render(<AttributeInput title="备注" controller={controller} />);
+    act(() => controller.setText('页面写入'));
+    expect(screen.getByRole('textbox')).toHaveValue('页面写入');
+  });
+});
+
+describe('AttributeSelect', () => {
+  it('shows "请选择" and the title in the hint colour, then the picked name in the value colour', async () => {
+    const picks: (string | undefined)[] = ['顺丰速运', undefined];
+    const onTap = vi.fn(() => Promise.resolve(picks.shift()));
+    render(<AttributeSelect title="物流公司" onTap={onTap} />);
+    expect(screen.getByText('请选择物流公司')).toHaveStyle({ color: hint });
+    await userEvent.click(screen.getByText('请选择物流公司'));
+    expect(await screen.findByText('顺丰速运')).toHaveStyle({ color: value });
+    // A picker closed without a choice brings the prompt back.
+    await userEvent.click(screen.getByText('顺丰速运'));
+    expect(await screen.findByText('请选择物流公司')).toHaveStyle({ color: hint });
+  });
+
+  it('draws the page\'s value in the hint colour until the user picks', () => {
+    render(<AttributeSelect title="物流公司" value="中通快递" onTap={() => Promise.resolve(undefined)} />);
+    expect(screen.getByText('中通快递')).toHaveStyle({ color: hint });
+  });
+
+  it('opens one picker at a time', async () => {
+    let finish: (v: string) => void = () => undefined;
+    const onTap = vi.fn(() => new Promise<string>((resolve) => (finish = resolve)));
+    render(<AttributeSelect title="物流公司" onTap={onTap} />);
+    await userEvent.click(screen.getByText('请选择物流公司'));
+    await userEvent.click(screen.getByText('请选择物流公司'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    act(() => finish('圆通速递'));
+    expect(await screen.findByText('圆通速递')).toBeInTheDocument();
+  });
+});
+
+describe('AttributeSwitch', () => {
+  it('reports each turn and keeps its own position when the page redraws it', async () => {
+    const onChanged = vi.fn();
+    const { rerender } = render(<AttributeSwitch title="默认地址" value onChanged={onChanged} />);
+    rerender(<AttributeSwitch title="默认地址" value={false} onChanged={onChanged} />);
+    const toggle = screen.getByRole('switch');
+    expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await userEvent.click(toggle);
+    expect(toggle).toHaveAttribute('aria-checked', 'false');
+    expect(onChanged).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('AttributeInfo', () => {
+  it('shows its title and a wrapping value', () => {
+    render(<AttributeInfo title="收货地址" value="浙江省杭州市余杭区某某街道一号" />);
+    expect(screen.getByText('收货地址')).toBeInTheDocument();
+    expect(screen.getByText('浙江省杭州市余杭区某某街道一号')).toHaveStyle({ textAlign: 'right', color: value });
+  });
+});
+
+describe('AttributeChoose', () => {
+  it('starts with the notifier\'s option marked and puts the tapped one into it', async () => {
+    const chosen = new ValueNotifier<ReadonlySet<number>>(new Set([1]));
+    render(<AttributeChoose title="配送方式" options={['普通', '货运', '自提']} chosen={chosen} />);
+    const option = (name: string) => screen.getByRole('radio', { name });
+    expect(option('货运')).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByText('货运')).toHaveStyle({ color: 'rgb(37, 124, 255)' });
+    await userEvent.click(option('自提'));
+    expect([...chosen.value]).toEqual([2]);
+    expect(option('货运')).toHaveAttribute('aria-checked', 'false');
+    expect(option('自提')).toHaveAttribute('aria-checked', 'true');
+    await waitFor(() => expect(screen.getByText('自提')).toHaveStyle({ color: 'rgb(37, 124, 255)' }));
+    expect(screen.getByText('货运')).toHaveStyle({ color: 'rgb(102, 102, 102)' });
+  });
+});
