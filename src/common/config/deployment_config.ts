@@ -34,7 +34,7 @@ const defaults: DeploymentConfig = {
   webApiDevUrl: 'http://test-web.volang.example/apis/',
   webApiProductionUrl: 'https://web.volang.example/apis/',
   apiBaseUrlOverride: '',
-  kfBaseUrl: 'https://kf-api.volang.example/',
+  kfBaseUrl: 'https://web.volang.example/varo_apis/dalvoni/',
   webHostUrl: 'https://www.volang.example/',
   pictureHosts: ['https://img.volang.example', 'https://oss.volang.example'],
   appStoreUrl: 'https://apps.apple.com/cn/app/id0000000000',

@@ -9,7 +9,11 @@ const inPage = (key: number, child: ReactNode) => <PageRouteContext.Provider val
 
 const header = () => screen.getByRole('button', { name: /^全部/ });
 const sizes = ['S', 'M', 'L'].map((s) => <span key={s}>{s}</span>);
-const finishClosing = () => act(() => vi.advanceTimersByTime(200));
+const finishClosing = () => {
+  act(() => {
+    vi.advanceTimersByTime(200);
+  });
+};
 
 describe('CustomExpansionTile', () => {
   beforeEach(() => {
@@ -38,7 +42,9 @@ describe('CustomExpansionTile', () => {
       </CustomExpansionTile>,
     );
     act(() => header().click());
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     act(() => header().click());
     finishClosing();
     expect(screen.getByText('M')).toBeInTheDocument();

@@ -37,7 +37,9 @@ describe('NetworkImageView', () => {
     await waitFor(() => expect(dialogPicture()).toBeDefined());
     vi.useFakeTimers();
     fireEvent.pointerDown(dialogPicture()!);
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     vi.useRealTimers();
     await userEvent.click(await screen.findByText('保存图片'));
     expect(save).toHaveBeenCalledWith(url);

@@ -4,8 +4,14 @@ import { SearchField } from './search_field';
 import { TextController } from './text_controller';
 
 const box = () => screen.getByRole('searchbox');
-const type = (text: string) => fireEvent.change(box(), { target: { value: text } });
-const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const type = (text: string) => {
+  fireEvent.change(box(), { target: { value: text } });
+};
+const wait = (ms: number) => {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+};
 
 describe('SearchField', () => {
   beforeEach(() => {

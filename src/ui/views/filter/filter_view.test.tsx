@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { backHandlers } from '../../../common/utils/back_handler';
 import { DateBetweenFilterGroup } from './date_between_filter_group';
 import { FilterGroup } from './filter_group';
+import type { FilterValue } from './filter_value';
 import { FilterView } from './filter_view';
 import { pickFilterDate } from './pick_filter_date';
 
@@ -109,7 +110,7 @@ describe('FilterView', () => {
   it('takes the object an onSelect supplies, and keeps the earlier choice when it supplies none', async () => {
     const user = userEvent.setup();
     const picks: unknown[] = [{ filterTitle: '华东工厂' }, null];
-    const onSelect = vi.fn(() => Promise.resolve(picks.shift()));
+    const onSelect = vi.fn((_values: FilterValue[], _index: number) => Promise.resolve(picks.shift()));
     const factories = FilterGroup.fromInitialValues(['选择工厂'], '工厂', { onSelect });
     const result = open([factories]);
     await screen.findByText('全部筛选');
