@@ -29,7 +29,8 @@ const force = (code: string, path: string, count = 1) => mainControl('POST', 'fo
 
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
 const consentDialog = (page: Page) => page.getByRole('dialog', { name: '隐私政策声明' });
-const home = (page: Page) => page.locator('[data-route="rootPage"]');
+// The root page on top; going home puts a new one over the old, which slides away.
+const home = (page: Page) => page.locator('[data-route="rootPage"]:not([aria-hidden="true"])');
 
 async function agreeToPrivacy(page: Page): Promise<void> {
   await consentDialog(page).getByRole('button', { name: '同意' }).click();
