@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, createAppScope } from './app';
 import { AuthBloc } from './blocs/auth/auth_bloc';
@@ -10,6 +10,7 @@ import { NotificationUtils } from './common/utils/notification_utils';
 import { UserDao } from './dao/user_dao';
 import { LoginUser } from './model/user/login_user';
 import { Api } from './net/api';
+import { logoutSignal } from './net/logout_signal';
 import { LoginData } from './net/response/login_data';
 import { BaseResponse } from './net/response/base_response';
 import { FakeKeyboard, keyboardService } from './platform/keyboard';
@@ -26,6 +27,7 @@ vi.mock('./router/mobile/routes', () => ({
             <input aria-label="手机号" />
           </form>
         ),
+        rootPage: () => <p>rootPage</p>,
       };
     },
   },
@@ -75,6 +77,18 @@ describe('App', () => {
     Global.openNotificationHandler({ extras: { type: 'MALL_ORDER' } });
 
     expect(handle).toHaveBeenCalledWith({ extras: { type: 'MALL_ORDER' } });
+  });
+
+  it('answers a forced logout that comes before any page has asked for the session holder', async () => {
+    vi.spyOn(UserDao, 'getUserInfoRemote').mockResolvedValue(BaseResponse.failure());
+    Global.loginData = new LoginData(new LoginUser(), 'token', 'refresh');
+    render(<App />);
+    await screen.findByText('空白处');
+
+    act(() => logoutSignal.raise());
+
+    await waitFor(() => expect(Global.loginData).toBeNull());
+    expect(await screen.findByText('rootPage')).toBeInTheDocument();
   });
 
   it('puts the keyboard away on a tap beside the fields, not on a tap into one', async () => {

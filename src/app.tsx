@@ -65,8 +65,10 @@ const fieldSelector = 'input, textarea, select, [contenteditable=""], [contented
 function hideKeyboardOnTap(event: MouseEvent): void {
   const target = event.target;
   if (target instanceof Element && target.closest(fieldSelector)) return;
+  // Without a focused field there is no keyboard to put away.
   const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused.matches(fieldSelector)) focused.blur();
+  if (!(focused instanceof HTMLElement) || !focused.matches(fieldSelector)) return;
+  focused.blur();
   void keyboardService.get().hide();
 }
 
