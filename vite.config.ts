@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy } from './src/common/config/content_security_policy';
-import { readDeploymentConfig } from './src/common/config/deployment_config';
+import { contentSecurityPolicy } from './src/common/config/content_security_policy.ts';
+import { readDeploymentConfig } from './src/common/config/deployment_config.ts';
 
 // Each flavour has its own entry; the Vite mode picks it.
 const entries: Record<string, string> = {

@@ -72,9 +72,11 @@ describe('RootPage', () => {
     renderRoot();
 
     expect(await screen.findByText(shown)).toBeInTheDocument();
-    expect(openAppEvents()).toEqual([
-      { name: 'onEvent', event: 'event_open_app', params: { user: '王小明', userCode: '3658741236985214785' } },
-    ]);
+    await waitFor(() =>
+      expect(openAppEvents()).toEqual([
+        { name: 'onEvent', event: 'event_open_app', params: { user: '王小明', userCode: '3658741236985214785' } },
+      ]),
+    );
   });
 
   it('gives an admin team the console with its three tabs', async () => {

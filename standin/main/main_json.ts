@@ -2,7 +2,7 @@ import type { DbCompany, DbSession, DbTeam, DbUser, MainDb } from './main_db';
 
 type Json = Record<string, unknown>;
 
-const audit = {
+export const audit = {
   createTime: '2024-01-01 08:00:00',
   updateTime: null,
   createUserId: null,

@@ -1,7 +1,7 @@
 import type { StandinRequest, StandinServer } from '../common/standin_server';
 import { bodyMap, jsonInt, queryInt } from './main_auth';
 import type { DbUser, MainDb } from './main_db';
-import { fail, loginDataJson, ok } from './main_json';
+import { audit, fail, loginDataJson, ok } from './main_json';
 
 /** Every code the stand-in sends is this one, so tests and a person at the browser can type it. */
 export const standinSmsCode = '123456';
@@ -17,15 +17,8 @@ const loginCodeType = 0;
 const registerCodeType = 1;
 
 export const latestRelease = {
+  ...audit,
   createTime: '2024-06-01 08:00:00',
-  updateTime: null,
-  createUserId: null,
-  createUserName: null,
-  updateUserId: null,
-  updateUserName: null,
-  stopUserId: null,
-  stopUserName: null,
-  stopTime: null,
   id: 9001n,
   version: '1.0.1',
   versionCode: 2,

@@ -132,12 +132,12 @@ export class DialogUtils {
   }
 
   /** The chosen text; "取消" for the cancel action; nothing for a tap above the sheet. */
-  static actionSheet(items: readonly string[]): Promise<string | undefined> {
+  static actionSheet(items: readonly string[], colors: { action?: string; cancel?: string } = {}): Promise<string | undefined> {
     return openOverlay<string>(({ leaving, close, onExited }) => (
       <ActionSheet
         visible={!leaving}
-        actions={items.map((text, index) => ({ key: index, text }))}
-        cancelText="取消"
+        actions={items.map((text, index) => ({ key: index, text: colors.action ? <span style={{ color: colors.action }}>{text}</span> : text }))}
+        cancelText={colors.cancel ? <span style={{ color: colors.cancel }}>取消</span> : '取消'}
         closeOnMaskClick={false}
         onAction={(_action, index) => close(items[index])}
         onMaskClick={() => close(undefined)}

@@ -102,27 +102,29 @@ export function AppLoginPage() {
     };
   }, []);
 
-  const wxLogin = useCallback(
-    async (authCode: string) => {
-      const hideLoading = DialogUtils.showLoadingDialog();
-      let response: BaseResponse<unknown>;
-      try {
-        response = await ApiLogin.wxLogin(authCode, Global.registrationId);
-      } finally {
-        hideLoading();
-      }
+  // A third-party sign-in either logs in, or asks to bind the account to a phone first.
+  const finishSignIn = useCallback(
+    (response: BaseResponse<unknown>, unboundCode: string, unbound: boolean, binding: Record<string, unknown>) => {
       const loginData = response.code === '0' ? loginDataOf(response) : null;
       if (loginData) {
         void authBloc.add(new UserLoggedInEvent(loginData));
         return;
       }
-      if (response.code === weChatUnbound && typeof response.data === 'string') {
-        void NavigatorUtils.pushNamed('RegisterPage', { wxUnionId: response.data, type: RegisterType.wechat });
+      if (response.code === unboundCode && unbound) {
+        void NavigatorUtils.pushNamed('RegisterPage', binding);
         return;
       }
       ToastUtils.show(response.message || loginFailed);
     },
     [authBloc],
+  );
+
+  const wxLogin = useCallback(
+    async (authCode: string) => {
+      const response = await DialogUtils.withLoading(() => ApiLogin.wxLogin(authCode, Global.registrationId));
+      finishSignIn(response, weChatUnbound, typeof response.data === 'string', { wxUnionId: response.data, type: RegisterType.wechat });
+    },
+    [finishSignIn],
   );
 
   useEffect(() => {
@@ -175,24 +177,9 @@ export function AppLoginPage() {
     } catch {
       return; // cancelled or failed: the page stays as it is
     }
-    const hideLoading = DialogUtils.showLoadingDialog();
     const request = appleRequestOf(credential);
-    let response: BaseResponse<unknown>;
-    try {
-      response = await ApiLogin.appleLogin(request);
-    } finally {
-      hideLoading();
-    }
-    const loginData = response.code === '0' ? loginDataOf(response) : null;
-    if (loginData) {
-      void authBloc.add(new UserLoggedInEvent(loginData));
-      return;
-    }
-    if (response.code === appleUnbound && response.data !== null && response.data !== undefined) {
-      void NavigatorUtils.pushNamed('RegisterPage', { appleLoginRequest: request, type: RegisterType.apple });
-      return;
-    }
-    ToastUtils.show(response.message || loginFailed);
+    const response = await DialogUtils.withLoading(() => ApiLogin.appleLogin(request));
+    finishSignIn(response, appleUnbound, response.data !== null && response.data !== undefined, { appleLoginRequest: request, type: RegisterType.apple });
   };
 
   return (

@@ -1,5 +1,4 @@
-import { ActionSheet } from 'antd-mobile';
-import { openOverlay } from '../navigator/overlay_host';
+import { DialogUtils } from '../../common/utils/dialog_utils';
 
 const actionRed = '#F5222D';
 const cancelBlue = '#007AFF';
@@ -9,16 +8,5 @@ const cancelBlue = '#007AFF';
  * Completes with the chosen text, "取消", or nothing for a tap above it.
  */
 export function showPictureActionSheet(items: readonly string[]): Promise<string | undefined> {
-  return openOverlay<string>(({ leaving, close, onExited }) => (
-    <ActionSheet
-      visible={!leaving}
-      actions={items.map((text, index) => ({ key: index, text: <span style={{ color: actionRed }}>{text}</span> }))}
-      cancelText={<span style={{ color: cancelBlue }}>取消</span>}
-      closeOnMaskClick={false}
-      onAction={(_action, index) => close(items[index])}
-      onMaskClick={() => close(undefined)}
-      onClose={() => close('取消')}
-      afterClose={onExited}
-    />
-  )).result;
+  return DialogUtils.actionSheet(items, { action: actionRed, cancel: cancelBlue });
 }

@@ -3,7 +3,7 @@ import type { PictureEntity } from '../../model/common/picture_entity';
 import { ClothesPicture } from '../../model/sample/clothes_picture';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { CustomRouteFade } from '../utils/page_animations';
-import { ImageListPage } from '../pages/common/image_list_page';
+import { LazyImageListPage } from '../pages/common/lazy_image_list_page';
 import { fileObjectUrl } from './file_object_url';
 import { imageFitStyle, type ImageFit } from './image_fit';
 
@@ -46,7 +46,7 @@ function UrlPicture(props: { src: string; width?: CSSProperties['width']; height
 
 function openViewer(pictures: readonly PictureEntity[], index: number) {
   const list = pictures.map((p) => new ClothesPicture({ pictureUrl: p.url, file: p.file }));
-  void NavigatorUtils.push(CustomRouteFade(<ImageListPage pictures={list} currentPage={index} />));
+  void NavigatorUtils.push(CustomRouteFade(<LazyImageListPage pictures={list} currentPage={index} />));
 }
 
 /** One picture of a record's list: a picked file wins over the address. */
