@@ -50,9 +50,12 @@ const mainUrl = `http://127.0.0.1:${mainPort}/`;
 const kfUrl = `http://127.0.0.1:${kfPort}/`;
 const appUrl = `http://127.0.0.1:${appPort}/`;
 
+// A VITE_ variable that is no setting of the app: the tests check it stays out of the bundle.
+const unlistedProbe = 'unlisted-vite-variable-probe';
 let status = await run('npx', ['vite', 'build', '--mode', 'web_production', '--outDir', outDir, '--emptyOutDir'], {
   VITE_API_BASE_URL: mainUrl,
   VITE_KF_BASE_URL: kfUrl,
+  VITE_E2E_UNLISTED: unlistedProbe,
 });
 let standins;
 let server;
@@ -64,6 +67,8 @@ try {
       E2E_APP_URL: appUrl,
       E2E_MAIN_URL: mainUrl,
       E2E_KF_URL: kfUrl,
+      E2E_BUNDLE_DIR: outDir,
+      E2E_UNLISTED_PROBE: unlistedProbe,
     });
   }
 } catch (error) {

@@ -25,6 +25,7 @@ vi.mock('./router/mobile/routes', () => ({
           <form>
             <p>空白处</p>
             <input aria-label="手机号" />
+            <button type="button">发送验证码</button>
           </form>
         ),
         rootPage: () => <p>rootPage</p>,
@@ -91,19 +92,21 @@ describe('App', () => {
     expect(await screen.findByText('rootPage')).toBeInTheDocument();
   });
 
-  it('puts the keyboard away on a tap beside the fields, not on a tap into one', async () => {
+  it.each<[string, () => HTMLElement, boolean]>([
+    ['into the field', () => screen.getByLabelText('手机号'), false],
+    ['on a button', () => screen.getByRole('button', { name: '发送验证码' }), false],
+    ['beside the controls', () => screen.getByText('空白处'), true],
+  ])('on a tap %s puts the keyboard away: %s', async (_case, target, hides) => {
     vi.spyOn(UserDao, 'getUserInfoRemote').mockResolvedValue(BaseResponse.failure());
     render(<App />);
     const field = await screen.findByLabelText('手机号');
     act(() => field.focus());
 
-    fireEvent.click(field);
-    expect(keyboard.hides).toBe(0);
-    expect(field).toHaveFocus();
+    fireEvent.click(target());
 
-    fireEvent.click(screen.getByText('空白处'));
-    expect(keyboard.hides).toBe(1);
-    expect(field).not.toHaveFocus();
+    expect(keyboard.hides).toBe(hides ? 1 : 0);
+    if (hides) expect(field).not.toHaveFocus();
+    else expect(field).toHaveFocus();
   });
 });
 

@@ -59,12 +59,18 @@ export function createAppScope(): BlocScope {
   return scope;
 }
 
-// Taps on a text field keep the keyboard; any other tap puts it away.
+// Taps on a text field or another control keep the keyboard; a tap beside them puts it away.
 const fieldSelector = 'input, textarea, select, [contenteditable=""], [contenteditable="true"], .adm-input, .adm-text-area';
+const controlSelector = [
+  fieldSelector,
+  'button, a, label, summary',
+  '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="option"], [role="menuitem"]',
+  '.adm-tab-bar-item, .adm-checkbox, .adm-radio',
+].join(', ');
 
 function hideKeyboardOnTap(event: MouseEvent): void {
   const target = event.target;
-  if (target instanceof Element && target.closest(fieldSelector)) return;
+  if (target instanceof Element && target.closest(controlSelector)) return;
   // Without a focused field there is no keyboard to put away.
   const focused = document.activeElement;
   if (!(focused instanceof HTMLElement) || !focused.matches(fieldSelector)) return;

@@ -3,6 +3,10 @@ export interface E2eEnv {
   appUrl: string;
   mainUrl: string;
   kfUrl: string;
+  /** The bundle the app is served from. */
+  bundleDir: string;
+  /** The value of a VITE_ variable set for the build that is no setting of the app. */
+  unlistedProbe: string;
 }
 
 function required(name: string): string {
@@ -12,5 +16,11 @@ function required(name: string): string {
 }
 
 export function e2eEnv(): E2eEnv {
-  return { appUrl: required('E2E_APP_URL'), mainUrl: required('E2E_MAIN_URL'), kfUrl: required('E2E_KF_URL') };
+  return {
+    appUrl: required('E2E_APP_URL'),
+    mainUrl: required('E2E_MAIN_URL'),
+    kfUrl: required('E2E_KF_URL'),
+    bundleDir: required('E2E_BUNDLE_DIR'),
+    unlistedProbe: required('E2E_UNLISTED_PROBE'),
+  };
 }

@@ -198,11 +198,18 @@ describe('NavigatorUtils.goHome', () => {
     expect(NavigatorUtils.canPop()).toBe(false);
   });
 
-  it('replaces everything with the root page when none is in the stack', async () => {
+  it.each([
+    ['named pages', false],
+    ['a page opened directly on top', true],
+  ])('replaces everything with the root page when none is in the stack: %s', async (_case, direct) => {
     startAt('/', 'Other');
     await screen.findByText('Other count 0');
+    if (direct) {
+      act(() => void NavigatorUtils.push(<CounterPage label="Viewer" />));
+      await screen.findByText('Viewer count 0');
+    }
     act(() => NavigatorUtils.goHome());
-    expect(await screen.findByRole('heading')).toHaveTextContent('Root');
+    await waitFor(() => expect(topHeading()).toBe('Root'));
     expect(NavigatorUtils.canPop()).toBe(false);
   });
 });

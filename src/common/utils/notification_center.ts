@@ -1,8 +1,9 @@
+/** Text form: "NotificationName." and the member name. */
 export enum NotificationName {
   /** The cart changed. */
-  refreshCart = 'refreshCart',
+  refreshCart = 'NotificationName.refreshCart',
   /** An order changed; the value is the changed `Order`. */
-  refreshOrderInfo = 'refreshOrderInfo',
+  refreshOrderInfo = 'NotificationName.refreshOrderInfo',
 }
 
 type Callback = (value: unknown) => void;

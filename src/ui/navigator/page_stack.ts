@@ -161,7 +161,8 @@ export class PageStack {
   private above(name: string | null): PageEntry[] {
     const pages = this.pages;
     let index = -1;
-    for (let i = pages.length - 1; i >= 0; i--) {
+    // Null names no route: it must not match a page opened directly, whose name is null too.
+    for (let i = pages.length - 1; name !== null && i >= 0; i--) {
       if (pages[i].name === name) {
         index = i;
         break;

@@ -12,7 +12,7 @@ import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { AppleLoginRequest } from '../../model/user/apple_login_request';
 import { RegisterType } from '../../model/user/register_type';
 import { fakeMainServer } from '../../net/api_test_support';
-import type { FakeAnswer, RecordedCall } from '../../net/recording_adapter';
+import type { FakeAnswer, FakeServer, RecordedCall } from '../../net/recording_adapter';
 import { appleSignInService, FakeAppleSignIn } from '../../platform/apple_sign_in';
 import { FakeUrlLauncher, urlLauncher } from '../../platform/url_launcher';
 import { FakeWeChat, weChatService, type WeChatResponse } from '../../platform/wechat';
@@ -41,7 +41,7 @@ async function fill(user: ReturnType<typeof userEvent.setup>, phone: string, cod
 }
 
 /** A recording transport in place of the main server; nobody is logged in. */
-function fakeServer(answer: (call: RecordedCall) => FakeAnswer = () => ({ body: { code: '0' } })): RecordedCall[] {
+function fakeServer(answer: FakeServer = () => ({ body: { code: '0' } })): RecordedCall[] {
   const { calls } = fakeMainServer(answer);
   Global.loginData = null;
   return calls;
@@ -95,6 +95,23 @@ describe('logging in by phone', () => {
     await user.click(screen.getByRole('button', { name: '60秒后重发' }));
     expect(await screen.findByText('请稍后再获取')).toBeInTheDocument();
     expect(calls).toHaveLength(1);
+  });
+
+  it('shows a busy indicator while the code is on its way, and ignores taps on it', async () => {
+    let answer: (reply: FakeAnswer) => void = () => undefined;
+    const calls = fakeServer(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    const user = renderPage();
+
+    await user.type(screen.getByPlaceholderText('请输入手机号'), '13800000001');
+    await user.click(screen.getByRole('button', { name: '发送验证码' }));
+    const busy = await screen.findByRole('status', { name: '正在发送' });
+    await user.click(busy);
+    expect(screen.queryByText('请稍后再获取')).toBeNull();
+    expect(screen.queryByRole('button', { name: '发送验证码' })).toBeNull();
+    expect(calls).toHaveLength(1);
+
+    answer({ body: { code: '0' } });
+    expect(await screen.findByRole('button', { name: '60秒后重发' })).toBeInTheDocument();
   });
 });
 

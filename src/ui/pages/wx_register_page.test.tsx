@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fixturePhones } from '../../../standin/main/fixture';
 import { standinSmsCode } from '../../../standin/main/routes_login';
 import { loginScope, startLoginWorld, type LoginWorld } from '../../blocs/auth/login_test_support';
-import { BlocProvider } from '../../blocs/bloc_provider';
+import { BlocProvider, type BlocScope } from '../../blocs/bloc_provider';
+import { SmsBloc } from '../../blocs/sms/sms_bloc';
+import { SendSmsEvent } from '../../blocs/sms/sms_event';
 import { Global } from '../../common/global';
 import { AppleLoginRequest } from '../../model/user/apple_login_request';
 import { RegisterType } from '../../model/user/register_type';
@@ -12,9 +14,9 @@ import { fakeMainServer } from '../../net/api_test_support';
 import { FakePush, pushService } from '../../platform/push';
 import { RegisterPage, type RegisterPageProps } from './wx_register_page';
 
-function renderPage(props: RegisterPageProps) {
+function renderPage(props: RegisterPageProps, scope: BlocScope = loginScope()) {
   render(
-    <BlocProvider scope={loginScope()}>
+    <BlocProvider scope={scope}>
       <RegisterPage {...props} />
     </BlocProvider>,
   );
@@ -46,6 +48,20 @@ describe('the binding page', () => {
       await user.type(phone, typed);
       expect(bindButton().hasAttribute('disabled')).toBe(!enabled);
     }
+  });
+
+  it('goes on with a countdown begun on the login page', async () => {
+    const { calls } = fakeMainServer(() => ({ body: { code: '0' } }));
+    const scope = loginScope();
+    await scope.get(SmsBloc).add(new SendSmsEvent('13800000001', 0));
+    const user = renderPage({ type: RegisterType.wechat, wxUnionId: 'wx-1' }, scope);
+
+    await user.type(screen.getByPlaceholderText('请输入手机号'), '13800000009');
+    await user.click(await screen.findByRole('button', { name: /^\d+秒后重发$/ }));
+
+    expect(await screen.findByText('请稍后再获取')).toBeInTheDocument();
+    expect(calls).toHaveLength(1);
+    scope.close();
   });
 
   it.each([

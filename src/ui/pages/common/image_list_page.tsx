@@ -219,7 +219,8 @@ export function ImageListPage({ pictures, currentPage }: ImageListPageProps) {
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
       onContextMenu={(event) => event.preventDefault()}
-      style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
+      // iOS would answer a long press on a picture with its own menu instead of the save sheet.
+      style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden', touchAction: 'none', userSelect: 'none', WebkitTouchCallout: 'none' }}
     >
       <div
         data-testid="image-list-pager"
