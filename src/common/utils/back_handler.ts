@@ -3,7 +3,7 @@ import { PageRouteContext } from '../../ui/navigator/page_route_context';
 
 interface Entry {
   readonly id: number;
-  /** The page the overlay belongs to; null for app-wide overlays such as dialogs. */
+  /** The page the handler belongs to; null for overlays opened outside any page. */
   readonly pageKey: number | null;
   readonly onBack: () => void;
 }

@@ -70,7 +70,7 @@ export class NavigatorUtils {
   }
 
   /**
-   * A back press: the newest open overlay closes first, then the top page
+   * A back press: the top page's newest open overlay closes first, then that page
    * pops; on the last page the app is left. False when nothing was left to close.
    */
   static handleBack(): boolean {

@@ -1,10 +1,11 @@
-import { createContext, useContext, useLayoutEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { Activity, createContext, useContext, useLayoutEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { backHandlers } from '../../common/utils/back_handler';
 import { Motion } from './motion';
+import { pageStack, type PageEntry } from './page_stack';
 
 export interface OverlayControls<T> {
   /** True once the overlay is closing: draw the way out, then call `onExited`. */
@@ -45,6 +46,8 @@ const openOverlays = new Map<() => void, boolean>();
 interface HostedOverlay {
   readonly id: number;
   readonly node: ReactElement;
+  /** The newest page key when it opened (pages pushed later cover it); null: above every page. */
+  readonly newestPage: number | null;
 }
 
 // Overlays drawn by the app's OverlayHost, inside the app's providers.
@@ -52,6 +55,10 @@ let hosted: readonly HostedOverlay[] = [];
 let hostCount = 0;
 let nextId = 1;
 const hostListeners = new Set<() => void>();
+
+function newestKey(entries: readonly PageEntry[]): number {
+  return entries.reduce((max, e) => Math.max(max, e.key), 0);
+}
 
 function setHosted(next: readonly HostedOverlay[]): void {
   hosted = next;
@@ -61,6 +68,7 @@ function setHosted(next: readonly HostedOverlay[]): void {
 /**
  * Draws the open overlays inside the app tree, so dialog content sees the
  * app-wide providers; without a host (a view tested alone) each overlay gets a root of its own.
+ * An overlay under a page pushed after it is hidden, state kept, until that page is gone.
  */
 export function OverlayHost() {
   const overlays = useSyncExternalStore(
@@ -72,6 +80,11 @@ export function OverlayHost() {
     },
     () => hosted,
   );
+  const pages = useSyncExternalStore(
+    (onChange) => pageStack.subscribe(onChange),
+    () => pageStack.entries,
+  );
+  const newest = newestKey(pages);
   useLayoutEffect(() => {
     hostCount++;
     return () => {
@@ -80,7 +93,15 @@ export function OverlayHost() {
       for (const [dispose, onHost] of [...openOverlays]) if (onHost) dispose();
     };
   }, []);
-  return <>{overlays.map((o) => createPortal(o.node, document.body, String(o.id)))}</>;
+  return (
+    <>
+      {overlays.map((o) => (
+        <Activity key={o.id} mode={o.newestPage !== null && newest > o.newestPage ? 'hidden' : 'visible'}>
+          {createPortal(o.node, document.body)}
+        </Activity>
+      ))}
+    </>
+  );
 }
 
 /** Where one overlay is drawn: the app's host, or a root of its own. */
@@ -89,11 +110,11 @@ interface OverlaySurface {
   remove(): void;
 }
 
-function hostSurface(): OverlaySurface {
+function hostSurface(newestPage: number | null): OverlaySurface {
   const id = nextId++;
   return {
     draw: (node) => {
-      const entry = { id, node };
+      const entry = { id, node, newestPage };
       setHosted(hosted.some((o) => o.id === id) ? hosted.map((o) => (o.id === id ? entry : o)) : [...hosted, entry]);
     },
     remove: () => setHosted(hosted.filter((o) => o.id !== id)),
@@ -116,8 +137,10 @@ function ownRootSurface(): OverlaySurface {
 }
 
 /**
- * Shows an overlay above every page, registered with the back-handler stack
- * so a back press closes it first.
+ * Shows an overlay above the pages, registered with the back-handler stack
+ * so a back press closes it first. Inside the app it belongs to the top page:
+ * pages pushed later cover it and take back first, and it is dismissed when
+ * its page closes.
  */
 export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactElement, options: OverlayOptions = {}): OverlayHandle<T> {
   let settle: (value: T | undefined) => void = () => undefined;
@@ -125,7 +148,8 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactEl
     settle = resolve;
   });
   const onHost = hostCount > 0;
-  const surface = onHost ? hostSurface() : ownRootSurface();
+  const owner = onHost ? pageStack.top : null;
+  const surface = onHost ? hostSurface(owner ? newestKey(pageStack.entries) : null) : ownRootSurface();
   let closed = false;
   let disposed = false;
 
@@ -134,6 +158,7 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactEl
     disposed = true;
     openOverlays.delete(dispose);
     unregister();
+    unwatch();
     settle(undefined);
     surface.remove();
   };
@@ -141,6 +166,7 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactEl
     if (closed) return;
     closed = true;
     unregister();
+    unwatch();
     settle(value);
     if (!Motion.enabled) {
       dispose();
@@ -151,7 +177,12 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactEl
   };
   const unregister = backHandlers.register(() => {
     if (options.backDismissible !== false) close(undefined);
-  });
+  }, owner?.key ?? null);
+  const unwatch = owner
+    ? pageStack.subscribe(() => {
+        if (!pageStack.pages.some((p) => p.key === owner.key)) close(undefined);
+      })
+    : () => undefined;
   const pop: DialogPop = (value) => close(value as T);
   const draw = (leaving: boolean) => {
     surface.draw(
