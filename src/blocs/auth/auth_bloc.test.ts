@@ -23,7 +23,7 @@ import {
   type AuthEvent,
 } from './auth_event';
 import type { AuthState } from './auth_state';
-import { loginScope, recordLoadingDialogs, startLoginWorld, type LoginWorld } from './login_test_support';
+import { loginScope, recordLoadingDialogs, registrationPaths, startLoginWorld, type LoginWorld } from './login_test_support';
 
 const teamlessPhone = '13800000020';
 
@@ -174,14 +174,7 @@ describe('registering', () => {
 
     await bloc.add(new UserRegisterEvent(phone, standinSmsCode, null, null, RegisterType.phone));
 
-    expect(world.paths()).toEqual([
-      'login/phoneRegister',
-      'login/syncVroTeamAndUserByUnionUserId',
-      'login/refreshToken',
-      'admin/team/createTeam',
-      'admin/team/addUserToTeam',
-      'login/changeIdentity',
-    ]);
+    expect(world.paths()).toEqual(registrationPaths);
     expect(bodyOf('login/phoneRegister')).toEqual({ phone, registerId: Global.registrationId, verifyCode: standinSmsCode, wxUnionId: null, appleId: null });
     const user = world.standin.db.userByPhone(phone)!;
     expect(world.standin.requests[1].rawQuery).toBe(`unionUserId=${user.id}`);

@@ -19,6 +19,16 @@ import { KfCustomerBloc } from '../kf_customer/kf_customer_bloc';
 import { SmsBloc } from '../sms/sms_bloc';
 import { AuthBloc } from './auth_bloc';
 
+/** What a new number's registration asks of the server, in order. */
+export const registrationPaths = [
+  'login/phoneRegister',
+  'login/syncVroTeamAndUserByUnionUserId',
+  'login/refreshToken',
+  'admin/team/createTeam',
+  'admin/team/addUserToTeam',
+  'login/changeIdentity',
+];
+
 /** The app-wide holders the login pages use, wired as the app root wires them. */
 export function loginScope(): BlocScope {
   const scope: BlocScope = new BlocScope([

@@ -1,23 +1,14 @@
-import { ActionSheet } from 'antd-mobile';
 import { Global } from '../../common/global';
 import type { Int64 } from '../../common/json/int64';
 import { TeamType } from '../../model/team';
-import { openOverlay } from '../../ui/navigator/overlay_host';
+import { DialogUtils } from '../../common/utils/dialog_utils';
 import type { AuthBloc } from './auth_bloc';
 import { UserSwitchIdentityEvent } from './auth_event';
 import { teamTypeLabel } from './team_type_label';
 
 /** An action sheet without a cancel action: the chosen index, or nothing for a tap beside it. */
 function chooseFrom(labels: readonly string[]): Promise<number | undefined> {
-  return openOverlay<number>(({ leaving, close, onExited }) => (
-    <ActionSheet
-      visible={!leaving}
-      actions={labels.map((text, index) => ({ key: index, text }))}
-      onAction={(_action, index) => close(index)}
-      onClose={() => close(undefined)}
-      afterClose={onExited}
-    />
-  )).result;
+  return DialogUtils.actionSheetIndex(labels, { withCancel: false });
 }
 
 /**

@@ -76,6 +76,13 @@ function LoadingDialogView() {
 }
 
 /** Opens the app's dialogs; each completes with its result when it closes. */
+export interface ActionSheetOptions {
+  actionColor?: string;
+  cancelColor?: string;
+  /** False: no "取消" action (a tap above the sheet still dismisses it). */
+  withCancel?: boolean;
+}
+
 export class DialogUtils {
   /**
    * Shows `content` over a dimmed screen, inside the safe area. The content
@@ -131,20 +138,29 @@ export class DialogUtils {
     return DialogUtils.showADialog<string>(<EditDialog hint={hint} title={title} {...fields} />, { barrierDismissible });
   }
 
-  /** The chosen text; "取消" for the cancel action; nothing for a tap above the sheet. */
-  static actionSheet(items: readonly string[], colors: { action?: string; cancel?: string } = {}): Promise<string | undefined> {
-    return openOverlay<string>(({ leaving, close, onExited }) => (
+  /** The chosen index; -1 for "取消"; nothing for a tap above the sheet. */
+  static actionSheetIndex(items: readonly string[], options: ActionSheetOptions = {}): Promise<number | undefined> {
+    const { actionColor, cancelColor, withCancel = true } = options;
+    const cancelText = cancelColor ? <span style={{ color: cancelColor }}>取消</span> : '取消';
+    return openOverlay<number>(({ leaving, close, onExited }) => (
       <ActionSheet
         visible={!leaving}
-        actions={items.map((text, index) => ({ key: index, text: colors.action ? <span style={{ color: colors.action }}>{text}</span> : text }))}
-        cancelText={colors.cancel ? <span style={{ color: colors.cancel }}>取消</span> : '取消'}
+        actions={items.map((text, index) => ({ key: index, text: actionColor ? <span style={{ color: actionColor }}>{text}</span> : text }))}
+        cancelText={withCancel ? cancelText : undefined}
         closeOnMaskClick={false}
-        onAction={(_action, index) => close(items[index])}
+        onAction={(_action, index) => close(index)}
         onMaskClick={() => close(undefined)}
-        onClose={() => close('取消')}
+        onClose={() => close(-1)}
         afterClose={onExited}
       />
     )).result;
+  }
+
+  /** The chosen text; "取消" for the cancel action; nothing for a tap above the sheet. */
+  static async actionSheet(items: readonly string[], options: ActionSheetOptions = {}): Promise<string | undefined> {
+    const index = await DialogUtils.actionSheetIndex(items, options);
+    if (index === undefined) return undefined;
+    return index < 0 ? '取消' : items[index];
   }
 
   /** The top-right drop-down: `onSelect(index)` first, then completes with the chosen text; nothing for a tap beside it. */

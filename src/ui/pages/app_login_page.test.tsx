@@ -5,7 +5,7 @@ import { fixturePhones } from '../../../standin/main/fixture';
 import { standinSmsCode } from '../../../standin/main/routes_login';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { UserLoggedInEvent } from '../../blocs/auth/auth_event';
-import { loginScope, startLoginWorld, type LoginWorld } from '../../blocs/auth/login_test_support';
+import { loginScope, registrationPaths, startLoginWorld, type LoginWorld } from '../../blocs/auth/login_test_support';
 import { BlocProvider, type BlocScope } from '../../blocs/bloc_provider';
 import { Global } from '../../common/global';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
@@ -142,12 +142,7 @@ describe('against the stand-in', () => {
     expect(world.paths()).toEqual([
       'login/sendVerifyCode',
       'login/sendVerifyCode',
-      'login/phoneRegister',
-      'login/syncVroTeamAndUserByUnionUserId',
-      'login/refreshToken',
-      'admin/team/createTeam',
-      'admin/team/addUserToTeam',
-      'login/changeIdentity',
+      ...registrationPaths,
     ]);
     expect(scope.get(AuthBloc).state.loginUser?.user.phone).toBe(phone);
     expect(world.goHome).toHaveBeenCalled();

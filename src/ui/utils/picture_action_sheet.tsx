@@ -8,5 +8,5 @@ const cancelBlue = '#007AFF';
  * Completes with the chosen text, "取消", or nothing for a tap above it.
  */
 export function showPictureActionSheet(items: readonly string[]): Promise<string | undefined> {
-  return DialogUtils.actionSheet(items, { action: actionRed, cancel: cancelBlue });
+  return DialogUtils.actionSheet(items, { actionColor: actionRed, cancelColor: cancelBlue });
 }

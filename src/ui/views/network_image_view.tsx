@@ -1,27 +1,15 @@
-import { ActionSheet } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { CommonUtils } from '../../common/utils/common_utils';
 import { DialogUtils } from '../../common/utils/dialog_utils';
 import enlargeImage from '../../assets/images/enlarge.svg';
 import noDataImage from '../../assets/images/no_data.svg';
-import { openOverlay } from '../navigator/overlay_host';
 
 const longPressMs = 500;
 
 function showSaveSheet(url: string): void {
-  openOverlay<void>(({ leaving, close, onExited }) => (
-    <ActionSheet
-      visible={!leaving}
-      actions={[{ key: 'save', text: <span style={{ color: '#F5222D' }}>保存图片</span> }]}
-      cancelText="取消"
-      onAction={() => {
-        void CommonUtils.saveImage(url);
-        close();
-      }}
-      onClose={() => close()}
-      afterClose={onExited}
-    />
-  ));
+  void DialogUtils.actionSheet(['保存图片'], { actionColor: '#F5222D' }).then((choice) => {
+    if (choice === '保存图片') void CommonUtils.saveImage(url);
+  });
 }
 
 /** The enlarged picture: a tap closes it, a long press offers to save it. */
