@@ -273,6 +273,25 @@ describe('token refresh', () => {
   });
 });
 
+describe("a login's own session", () => {
+  it.each([
+    ['an ordinary answer', { code: '0' }, 0],
+    ['an expired token', { code: '14014', message: 'token已过期' }, 0],
+    ['an invalid session', { code: '14012', message: '登录失效' }, 0],
+  ])('signs with the given session and passes %s on as it came', async (_name, body, expectedLogouts) => {
+    const { api, calls } = setUp();
+    // The app has no session yet: the login signs its own team calls.
+    sessionStore.replace(null);
+    answer = () => ({ body });
+    const response = await api.request('POST', 'admin/team/createTeam', User.fromJson, { data: {}, session: testSession('login-token', 'login-refresh') });
+    expect(response.code).toBe(body.code);
+    expect(calls.map((c) => [c.path, c.headers.token])).toEqual([['admin/team/createTeam', 'login-token']]);
+    expect(calls[0].headers.sign).toBe(md5(`login-token${T}/admin/team/createTeam`));
+    expect(logouts).toBe(expectedLogouts);
+    expect(sessionStore.current).toBeNull();
+  });
+});
+
 describe('log', () => {
   it('never writes the session’s secrets or the login credentials', async () => {
     const lines: string[] = [];
