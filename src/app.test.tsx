@@ -6,7 +6,7 @@ import { CollectionBloc, CollectionLoadEvent } from './blocs/collection/collecti
 import { KfCustomerBloc, KfCustomerLogoutEvent } from './blocs/kf_customer/kf_customer_bloc';
 import { UserLogoutEvent } from './blocs/auth/auth_event';
 import { Global } from './common/global';
-import { NotificationUtils } from './common/utils/notification_utils';
+import { NotificationUtils } from './ui/navigator/notification_utils';
 import { UserDao } from './dao/user_dao';
 import { LoginUser } from './model/user/login_user';
 import { Api } from './net/api';
@@ -16,6 +16,7 @@ import { BaseResponse } from './net/response/base_response';
 import { FakeKeyboard, keyboardService } from './platform/keyboard';
 import { FakeScreenOrientation, screenOrientationService } from './platform/screen_orientation';
 import { pageStack } from './ui/navigator/page_stack';
+import { sessionStore } from './common/session/session_store';
 
 vi.mock('./router/mobile/routes', () => ({
   Routes: {
@@ -45,7 +46,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Global.loginData = null;
+  sessionStore.replace(null);
   keyboardService.reset();
   screenOrientationService.reset();
 });
@@ -82,13 +83,13 @@ describe('App', () => {
 
   it('answers a forced logout that comes before any page has asked for the session holder', async () => {
     vi.spyOn(UserDao, 'getUserInfoRemote').mockResolvedValue(BaseResponse.failure());
-    Global.loginData = new LoginData(new LoginUser(), 'token', 'refresh');
+    sessionStore.replace(new LoginData(new LoginUser(), 'token', 'refresh'));
     render(<App />);
     await screen.findByText('空白处');
 
     act(() => logoutSignal.raise());
 
-    await waitFor(() => expect(Global.loginData).toBeNull());
+    await waitFor(() => expect(sessionStore.current).toBeNull());
     expect(await screen.findByText('rootPage')).toBeInTheDocument();
   });
 
@@ -124,7 +125,7 @@ describe('the app-wide state holders', () => {
 
   it('let a logout reach the customer holder of the same app', async () => {
     pageStack.setRoutes(() => ({ rootPage: () => <div /> }));
-    Global.loginData = new LoginData(new LoginUser(), 'token', 'refresh');
+    sessionStore.replace(new LoginData(new LoginUser(), 'token', 'refresh'));
     const add = vi.spyOn(KfCustomerBloc.prototype, 'add');
     const scope = createAppScope();
 

@@ -19,7 +19,7 @@ import { SmsBloc } from './blocs/sms/sms_bloc';
 import { SubscriptionBloc } from './blocs/subscription/subscription_bloc';
 import { Global } from './common/global';
 import { LogUtil } from './common/utils/log_utils';
-import { NotificationUtils } from './common/utils/notification_utils';
+import { NotificationUtils } from './ui/navigator/notification_utils';
 import { UserDao } from './dao/user_dao';
 import { Api } from './net/api';
 import { keyboardService } from './platform/keyboard';

@@ -6,7 +6,7 @@ import { AuthBloc } from './blocs/auth/auth_bloc';
 import { UserLogoutEvent } from './blocs/auth/auth_event';
 import { BlocProvider } from './blocs/bloc_provider';
 import { Global } from './common/global';
-import { AppUpdater } from './common/utils/app_updater';
+import { AppUpdater } from './ui/dialogs/app_updater';
 import { TeamDto, TeamType } from './model/team';
 import { LoginUser } from './model/user/login_user';
 import { User } from './model/user/user';
@@ -14,6 +14,7 @@ import { LoginData } from './net/response/login_data';
 import { analyticsService, FakeAnalytics } from './platform/analytics';
 import { RootPage } from './root_page';
 import { pageStack } from './ui/navigator/page_stack';
+import { sessionStore } from './common/session/session_store';
 
 vi.mock('./ui/pages/app_login_page', () => ({ AppLoginPage: () => <div>AppLoginPage</div> }));
 
@@ -24,7 +25,7 @@ function logIn(teamType: TeamType | null): void {
   const user = new User();
   user.id = 3658741236985214785n;
   user.name = '王小明';
-  Global.loginData = new LoginData(new LoginUser({ userId: 9n, user, team }), 'token', 'refresh');
+  sessionStore.replace(new LoginData(new LoginUser({ userId: 9n, user, team }), 'token', 'refresh'));
 }
 
 // The scope is made after the session is set, as at start-up.
@@ -48,7 +49,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Global.loginData = null;
+  sessionStore.replace(null);
   Global.privacyConsented = false;
   analyticsService.reset();
 });
@@ -91,7 +92,7 @@ describe('RootPage', () => {
   it('shows the login page when the state still names a user but the stored session was cleared', async () => {
     logIn(TeamType.admin);
     const scope = createAppScope();
-    Global.loginData = null;
+    sessionStore.replace(null);
 
     renderRoot(scope);
 

@@ -3,7 +3,9 @@ import { App } from './app';
 import { installAntdRender } from './common/antd_render_hook';
 import { Global } from './common/global';
 import { LogUtil } from './common/utils/log_utils';
+import { UserDao } from './dao/user_dao';
 import { Flavor, setAppFlavor } from './flavors';
+import { installUiFeedback } from './ui/utils/ui_feedback';
 
 /** The start of every build: flavour, log switch, start-up state, then the app root. */
 export async function startApp(flavor: Flavor): Promise<void> {
@@ -11,8 +13,11 @@ export async function startApp(flavor: Flavor): Promise<void> {
   // The log stays quiet in production builds.
   LogUtil.init(flavor === Flavor.DEV || flavor === Flavor.WEB_DEV);
   installAntdRender();
+  installUiFeedback();
+  // From here on a refreshed or cleared session reaches the stored copy.
+  UserDao.keepStored();
   try {
-    await Global.init();
+    await Global.init(async () => (await UserDao.getUserInfoLocal()).data);
   } catch (error) {
     // The app must not stay blank; it starts with whatever start-up managed.
     LogUtil.d(`start-up failed: ${String(error)}`);

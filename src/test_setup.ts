@@ -8,8 +8,9 @@ if (typeof document !== 'undefined') {
   const { Motion } = await import('./ui/navigator/motion');
   const { disposeAllOverlays } = await import('./ui/navigator/overlay_host');
   const { pageStack } = await import('./ui/navigator/page_stack');
-  const { backHandlers } = await import('./common/utils/back_handler');
+  const { backHandlers } = await import('./ui/navigator/back_handler');
   const { Toast } = await import('antd-mobile');
+  const { installUiFeedback } = await import('./ui/utils/ui_feedback');
 
   // jsdom lacks pointer capture, which antd-mobile's swipe-to-close popups use.
   Element.prototype.setPointerCapture ??= () => undefined;
@@ -17,6 +18,7 @@ if (typeof document !== 'undefined') {
   Element.prototype.hasPointerCapture ??= () => false;
 
   installAntdRender();
+  installUiFeedback();
   // Closed pages and dialogs leave the DOM at once instead of animating out.
   Motion.set(false);
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { PreferenceValue } from '../platform/preferences';
 
-// The session store belongs to the API client; start-up only calls it.
-const session = vi.hoisted(() => ({ load: vi.fn<() => Promise<unknown>>() }));
-vi.mock('../dao/user_dao', () => ({ UserDao: { getUserInfoLocal: () => session.load() } }));
+// Restoring the stored session belongs to the layer above; start-up is handed the step.
+const session = { load: vi.fn<() => Promise<{ data: unknown }>>() };
+const restoreSession = () => session.load().then((result) => result.data as never);
 
 const sessionKey = 'sp_login_data_key';
 const consented = { isShow: true };
@@ -11,8 +11,9 @@ const consented = { isShow: true };
 /** A fresh process: new Global, new adapter slots holding fakes, the given preferences. */
 async function start(preferences: Record<string, PreferenceValue> = {}, flavor?: 'DEV' | 'PRODUCTION' | 'WEB_DEV') {
   vi.resetModules();
-  const [{ Global }, flavors, push, analytics, wechat, chat, prefs, secure, log, config, user] = await Promise.all([
+  const [{ Global }, { sessionStore }, flavors, push, analytics, wechat, chat, prefs, secure, log, config, user] = await Promise.all([
     import('./global'),
+    import('./session/session_store'),
     import('../flavors'),
     import('../platform/push'),
     import('../platform/analytics'),
@@ -44,10 +45,10 @@ async function start(preferences: Record<string, PreferenceValue> = {}, flavor?:
   /** Makes the session store find a stored session. */
   const storeSession = () =>
     session.load.mockImplementation(() => {
-      Global.loginData = { loginUserVo: { user: storedUser } } as never;
+      sessionStore.replace({ loginUserVo: { user: storedUser } } as never);
       return Promise.resolve({ data: storedUser });
     });
-  return { Global, fakes, config: config.appConfig, storeSession };
+  return { Global, sessionStore, fakes, config: config.appConfig, storeSession };
 }
 
 const layoutOf = (s: { codeXOffset: number; codeYOffset: number; codeSize: number; textXOffset: number; textYOffset: number; width: number; height: number; gap: number }) =>
@@ -65,10 +66,10 @@ describe('Global.init', () => {
   const logged = () => consoleLog.mock.calls.map((args) => String(args[0]));
 
   it('first start: default layout, no session, push switch on, no push or analytics', async () => {
-    const { Global, fakes } = await start(consented);
-    await Global.init();
+    const { Global, sessionStore, fakes } = await start(consented);
+    await Global.init(restoreSession);
     expect(layoutOf(Global.printSetting)).toEqual([88, 0, 10, 88, 360, 60, 100, 0]);
-    expect(Global.loginData).toBeNull();
+    expect(sessionStore.current).toBeNull();
     expect(Global.pushSwitch).toBe(true);
     expect(Global.jpushStarted).toBe(false);
     expect(fakes.push.calls).toEqual([]);
@@ -89,7 +90,7 @@ describe('Global.init', () => {
       sp_print_setting_height: 7,
       sp_print_setting_gap: 8,
     });
-    await Global.init();
+    await Global.init(restoreSession);
     expect(layoutOf(Global.printSetting)).toEqual([1, 2, 10, 4, 360, 6, 7, 8]);
   });
 
@@ -99,7 +100,7 @@ describe('Global.init', () => {
     const setup = vi.spyOn(fakes.push, 'setup');
     const signIn = vi.spyOn(fakes.analytics, 'onProfileSignIn');
     const register = vi.spyOn(fakes.wechat, 'register');
-    await Global.init();
+    await Global.init(restoreSession);
 
     expect(fakes.push.callNames).toEqual([
       'addEventHandler', 'setup', 'requestPermission', 'getRegistrationId', 'setBadge', 'resumePush',
@@ -132,7 +133,7 @@ describe('Global.init', () => {
   ] as const)('flavour %s sets push up with the %s key, production %s, debug %s', async (flavor, key, production, debug) => {
     const { Global, fakes, config, storeSession } = await start(consented, flavor);
     storeSession();
-    await Global.init();
+    await Global.init(restoreSession);
     expect(fakes.push.calls).toContainEqual({
       name: 'setup',
       options: { appKey: key === 'dev' ? config.jpushAppKeyDev : config.jpushAppKey, channel: 'developer-default', production, debug },
@@ -147,7 +148,7 @@ describe('Global.init', () => {
   ])('push switch stored %s: push is switched by it once started', async (_, stored, call) => {
     const { Global, fakes, storeSession } = await start(stored === undefined ? consented : { ...consented, sp_push_setting: stored });
     storeSession();
-    await Global.init();
+    await Global.init(restoreSession);
     expect(Global.pushSwitch).toBe(call === 'resumePush');
     expect(fakes.push.callNames.at(-1)).toBe(call);
     expect(fakes.push.callNames.filter((n) => n === 'resumePush' || n === 'stopPush')).toHaveLength(1);
@@ -160,7 +161,7 @@ describe('Global.init', () => {
     fakes.push.registrationIdHangs = true;
     Global.registrationId = 'earlier';
     let done = false;
-    const init = Global.init().then(() => (done = true));
+    const init = Global.init(restoreSession).then(() => (done = true));
     await vi.advanceTimersByTimeAsync(999);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -174,18 +175,18 @@ describe('Global.init', () => {
     storeSession();
     fakes.push.registrationId = new Error('no network');
     Global.registrationId = 'earlier';
-    await Global.init();
+    await Global.init(restoreSession);
     expect(Global.registrationId).toBe('earlier');
     expect(logged()).toContain('get registration id failed: Error: no network');
     expect(fakes.push.callNames).toContain('resumePush');
   });
 
   it('a stored session that does not decode is removed and start-up goes on without one', async () => {
-    const { Global, fakes } = await start(consented);
+    const { Global, sessionStore, fakes } = await start(consented);
     fakes.secure.entries.set(sessionKey, '{broken');
     session.load.mockRejectedValue(new SyntaxError('bad JSON'));
-    await Global.init();
-    expect(Global.loginData).toBeNull();
+    await Global.init(restoreSession);
+    expect(sessionStore.current).toBeNull();
     expect(fakes.secure.entries.has(sessionKey)).toBe(false);
     expect(fakes.push.calls).toEqual([]);
     expect(fakes.chat.callNames).toEqual(['init']);
@@ -197,7 +198,7 @@ describe('Global.init', () => {
     fakes.push.failAddEventHandler = true;
     fakes.wechat.registerError = new Error('wechat down');
     fakes.chat.initResult = new Error('chat down');
-    await Global.init();
+    await Global.init(restoreSession);
     expect(fakes.push.callNames).toContain('getRegistrationId');
     expect(Global.weChatInstalled).toBe(true);
     expect(logged()).toEqual(expect.arrayContaining(['wechat register failed: Error: wechat down', 'meiqia init failed: Error: chat down']));
@@ -209,7 +210,7 @@ describe('Global.init', () => {
   ])('customer chat answering %j logs %j', async (answer, line) => {
     const { Global, fakes } = await start(consented);
     fakes.chat.initResult = answer;
-    await Global.init();
+    await Global.init(restoreSession);
     expect(logged()).toContain(line);
   });
 
@@ -218,7 +219,7 @@ describe('Global.init', () => {
     storeSession();
     const handle = vi.fn();
     Global.openNotificationHandler = handle;
-    await Global.init();
+    await Global.init(restoreSession);
     const event = { extras: { type: 'order', orderId: '7' } };
     fakes.push.handlers?.onOpenNotification(event);
     fakes.push.handlers?.onReceiveNotification({ title: 'x' });
@@ -235,12 +236,12 @@ describe('privacy consent gates the outside SDKs', () => {
   });
 
   it('without consent nothing starts, not even from a later login', async () => {
-    const { Global, fakes, storeSession } = await start({});
+    const { Global, sessionStore, fakes, storeSession } = await start({});
     storeSession();
-    await Global.init();
-    expect(Global.loginData).not.toBeNull();
+    await Global.init(restoreSession);
+    expect(sessionStore.current).not.toBeNull();
     await Global.initJPush();
-    Global.initUmeng(Global.loginData!.loginUserVo.user);
+    Global.initUmeng(sessionStore.current!.loginUserVo.user);
     expect(fakes.push.calls).toEqual([]);
     expect(fakes.analytics.calls).toEqual([]);
     expect(fakes.wechat.calls).toEqual([]);
@@ -256,7 +257,7 @@ describe('privacy consent gates the outside SDKs', () => {
     const { Global, fakes, storeSession } = await start({});
     if (withUser) storeSession();
     else session.load.mockResolvedValue({ data: null });
-    await Global.init();
+    await Global.init(restoreSession);
     await Global.startConsentedSdks();
     expect(fakes.wechat.callNames).toEqual(wechatCalls);
     expect(Global.weChatInstalled).toBe(true);

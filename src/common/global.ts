@@ -1,6 +1,7 @@
 import { appConfig } from './config/app_config';
 import { LocalStorage } from './local/local_storage';
 import { StorageKeys } from './local/storage_keys';
+import { sessionStore } from './session/session_store';
 import { PrintSetting } from './printer/print_setting';
 import { LogUtil } from './utils/log_utils';
 import { appFlavor, Flavor } from '../flavors';
@@ -10,7 +11,6 @@ import { customerChatService } from '../platform/customer_chat';
 import { preferencesService } from '../platform/preferences';
 import { pushService, type PushEvent } from '../platform/push';
 import { weChatService } from '../platform/wechat';
-import type { LoginData } from '../net/response/login_data';
 import type { User } from '../model/user/user';
 
 const registrationIdTimeoutMs = 1000;
@@ -39,12 +39,10 @@ function withTimeout<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T
 
 /** App-wide start-up state and the start of the outside SDKs. */
 export class Global {
-  static loginData: LoginData | null = null;
   /** This device's push registration id, sent with logins as "registerId". */
   static registrationId = '';
   static jpushStarted = false;
   static pushSwitch = true;
-  static isNewUser = false;
   static packageInfo: PackageInfo | null = null;
   static printSetting = new PrintSetting();
   static weChatInstalled = false;
@@ -57,9 +55,13 @@ export class Global {
   private static jpushStart: Promise<void> | null = null;
   private static consentedSdksStarted = false;
 
-  static async init(): Promise<void> {
+  /**
+   * The start-up sequence. `restoreSession` puts the stored session into the
+   * session store and yields its user (the persisting layer lies above this one).
+   */
+  static async init(restoreSession: () => Promise<User | null> = () => Promise.resolve(null)): Promise<void> {
     Global.printSetting = await PrintSetting.load();
-    const user = await Global.loadSession();
+    const user = await Global.loadSession(restoreSession);
     const pushSetting = await LocalStorage.get(StorageKeys.pushSetting);
     Global.pushSwitch = typeof pushSetting === 'boolean' ? pushSetting : true;
     Global.privacyConsented = await Global.readConsent();
@@ -69,7 +71,7 @@ export class Global {
   /** The consent was just given: start what start-up held back. */
   static async startConsentedSdks(): Promise<void> {
     Global.privacyConsented = true;
-    await Global.startSdks(Global.loginData?.loginUserVo.user ?? null);
+    await Global.startSdks(sessionStore.current?.loginUserVo.user ?? null);
   }
 
   /** Starts the push SDK once per process; every caller waits for the same start. */
@@ -114,20 +116,12 @@ export class Global {
   }
 
   /** A stored session that does not decode counts as none and is removed. */
-  private static async loadSession(): Promise<User | null> {
-    let dao: typeof import('../dao/user_dao');
+  private static async loadSession(restoreSession: () => Promise<User | null>): Promise<User | null> {
     try {
-      // Imported on use: the session store needs the API client, which needs Global.
-      dao = await import('../dao/user_dao');
-    } catch (error) {
-      logFailure('session store load')(error);
-      return null;
-    }
-    try {
-      return (await dao.UserDao.getUserInfoLocal()).data;
+      return await restoreSession();
     } catch (error) {
       LogUtil.d(`stored session unreadable, removed: ${String(error)}`);
-      Global.loginData = null;
+      sessionStore.replace(null);
       await LocalStorage.remove(StorageKeys.loginData).catch(logFailure('session removal'));
       return null;
     }

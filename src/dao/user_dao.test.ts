@@ -1,11 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
-import { Global } from '../common/global';
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../common/local/storage_keys';
+import { sessionStore } from '../common/session/session_store';
+import { LoginUser } from '../model/user/login_user';
 import { User } from '../model/user/user';
-import { Api } from '../net/api';
+import { ApiUser } from '../net/api_user';
 import { testSession } from '../net/api_test_support';
 import { BaseResponse } from '../net/response/base_response';
-import type { LoginData } from '../net/response/login_data';
+import { LoginData } from '../net/response/login_data';
 import { FakeSecureStore, secureStore } from '../platform/secure_store';
 import { FakePreferences, preferencesService } from '../platform/preferences';
 import { UserDao } from './user_dao';
@@ -15,9 +17,15 @@ function stores(stored?: string) {
   if (stored !== undefined) store.entries.set(StorageKeys.loginData, stored);
   secureStore.set(store);
   preferencesService.set(new FakePreferences());
-  Global.loginData = null;
+  sessionStore.replace(null);
   return store;
 }
+
+let stopKeeping: (() => void) | null = null;
+afterEach(() => {
+  stopKeeping?.();
+  stopKeeping = null;
+});
 
 describe('UserDao.getUserInfoLocal', () => {
   it.each([
@@ -26,20 +34,17 @@ describe('UserDao.getUserInfoLocal', () => {
   ])('gives nothing and no session on %s', async (_name, stored) => {
     stores(stored);
     expect((await UserDao.getUserInfoLocal()).data).toBeNull();
-    expect(Global.loginData).toBeNull();
+    expect(sessionStore.current).toBeNull();
   });
 
   it('round-trips a stored session, 64-bit ids included', async () => {
     const store = stores();
-    const session = testSession('t-1', 'r-1');
-    session.loginUserVo.user.id = 3658741236985214785n;
-    Global.loginData = session;
-    await UserDao.saveSession();
-    Global.loginData = null;
+    const user = new User({ id: 3658741236985214785n, name: '小王' });
+    await UserDao.save(new LoginData(new LoginUser({ userId: 7n, user }), 't-1', 'r-1'));
     const result = await UserDao.getUserInfoLocal();
     expect(store.entries.get(StorageKeys.loginData)).toContain('3658741236985214785');
     expect(result.data?.id).toBe(3658741236985214785n);
-    const loaded = Global.loginData as LoginData | null;
+    const loaded = sessionStore.current;
     expect([loaded?.token, loaded?.refreshToken]).toEqual(['t-1', 'r-1']);
   });
 
@@ -47,7 +52,7 @@ describe('UserDao.getUserInfoLocal', () => {
     stores('{"token":"t","refreshToken":"r"}');
     const result = await UserDao.getUserInfoLocal();
     expect(result.data).toMatchObject({ id: 0n, name: '' });
-    expect(Global.loginData?.token).toBe('t');
+    expect(sessionStore.current?.token).toBe('t');
   });
 
   it('raises on a stored text that is not a session', async () => {
@@ -57,29 +62,33 @@ describe('UserDao.getUserInfoLocal', () => {
 });
 
 describe('UserDao.getUserInfoRemote', () => {
-  it('stores the server’s user and keeps the tokens', async () => {
+  it('stores the server’s user in a new session and keeps the tokens', async () => {
     const store = stores();
-    Global.loginData = testSession('t-1', 'r-1');
-    const getUser = vi.spyOn(Api, 'getUser').mockResolvedValue(new BaseResponse('0', null, new User({ id: 7n, name: '新名字' })));
+    const before = testSession('t-1', 'r-1');
+    sessionStore.replace(before);
+    const getUser = vi.spyOn(ApiUser, 'getUser').mockResolvedValue(new BaseResponse('0', null, new User({ id: 7n, name: '新名字' })));
     const response = await UserDao.getUserInfoRemote();
     expect(getUser).toHaveBeenCalledWith(7n);
     expect(response.code).toBe('0');
-    expect(Global.loginData?.loginUserVo.user.name).toBe('新名字');
+    expect(sessionStore.current?.loginUserVo.user.name).toBe('新名字');
+    // The old snapshot is left as it was.
+    expect(before.loginUserVo.user.name).toBe('小王');
     expect(store.entries.get(StorageKeys.loginData)).toMatch(/"name":"新名字".*"token":"t-1","refreshToken":"r-1"/);
   });
 
   it('leaves session and store alone on a failure', async () => {
     const store = stores();
-    Global.loginData = testSession();
-    vi.spyOn(Api, 'getUser').mockResolvedValue(BaseResponse.failure());
+    const before = testSession();
+    sessionStore.replace(before);
+    vi.spyOn(ApiUser, 'getUser').mockResolvedValue(BaseResponse.failure());
     expect((await UserDao.getUserInfoRemote()).code).toBe('-1');
-    expect(Global.loginData.loginUserVo.user.name).toBe('小王');
+    expect(sessionStore.current).toBe(before);
     expect(store.entries.has(StorageKeys.loginData)).toBe(false);
   });
 
   it('asks for user 0 without a session, sending nothing', async () => {
     stores();
-    const getUser = vi.spyOn(Api, 'getUser');
+    const getUser = vi.spyOn(ApiUser, 'getUser');
     expect((await UserDao.getUserInfoRemote()).code).toBe('-1');
     expect(getUser).toHaveBeenCalledWith(0n);
   });
@@ -89,4 +98,27 @@ it('UserDao.updateUser without a session stores "null"', async () => {
   const store = stores();
   await UserDao.updateUser(new User({ id: 1n }));
   expect(store.entries.get(StorageKeys.loginData)).toBe('null');
+});
+
+describe('UserDao.keepStored', () => {
+  it('writes the sessions nobody stored first and removes the entry on logout, in order', async () => {
+    const store = stores();
+    stopKeeping = UserDao.keepStored();
+    sessionStore.replace(testSession('t-1', 'r-1'));
+    sessionStore.replace(testSession('t-2', 'r-2'));
+    await vi.waitFor(() => expect(store.entries.get(StorageKeys.loginData)).toContain('"token":"t-2"'));
+    sessionStore.replace(null);
+    await vi.waitFor(() => expect(store.entries.has(StorageKeys.loginData)).toBe(false));
+  });
+
+  it('writes a saved session once', async () => {
+    const store = stores();
+    const save = vi.spyOn(store, 'set');
+    stopKeeping = UserDao.keepStored();
+    const session = testSession();
+    await UserDao.save(session);
+    sessionStore.replace(session);
+    await Promise.resolve();
+    expect(save).toHaveBeenCalledTimes(1);
+  });
 });

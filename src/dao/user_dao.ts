@@ -1,40 +1,82 @@
-import { Global } from '../common/global';
 import { parseJson, stringifyJson } from '../common/json/json_codec';
 import { LocalStorage } from '../common/local/local_storage';
 import { StorageKeys } from '../common/local/storage_keys';
+import { sessionStore } from '../common/session/session_store';
+import { LogUtil } from '../common/utils/log_utils';
+import { LoginUser } from '../model/user/login_user';
 import type { User } from '../model/user/user';
-import { Api } from '../net/api';
+import { ApiUser } from '../net/api_user';
 import type { BaseResponse } from '../net/response/base_response';
 import { LoginData } from '../net/response/login_data';
 import { DataResult } from './dao_result';
 
-/** Loads, refreshes and saves the session's user. */
+/** The snapshot the stored copy holds now (null: nothing stored); undefined before the first read or write. */
+let stored: LoginData | null | undefined;
+/** Writes run one after another, so the stored copy always ends as the latest snapshot. */
+let writing: Promise<void> = Promise.resolve();
+
+function write(session: LoginData | null): Promise<void> {
+  stored = session;
+  const next = writing
+    .catch(() => undefined)
+    .then(() => (session ? LocalStorage.save(StorageKeys.loginData, stringifyJson(session.toJson())) : LocalStorage.remove(StorageKeys.loginData)));
+  writing = next;
+  return next;
+}
+
+/** Persists the session store's snapshot under "sp_login_data_key" (secure store on phones). */
 export class UserDao {
   /** Makes the stored session the session and yields its user; an undecodable stored text raises. */
   static async getUserInfoLocal(): Promise<DataResult<User>> {
-    const stored = await LocalStorage.get(StorageKeys.loginData);
-    if (stored === null || stored === 'null') return new DataResult<User>();
-    if (typeof stored !== 'string') throw new Error('stored session is not text');
-    Global.loginData = LoginData.fromJson(parseJson(stored));
-    return new DataResult(Global.loginData.loginUserVo.user);
+    const text = await LocalStorage.get(StorageKeys.loginData);
+    if (text === null || text === 'null') return new DataResult<User>();
+    if (typeof text !== 'string') throw new Error('stored session is not text');
+    const session = LoginData.fromJson(parseJson(text));
+    stored = session;
+    sessionStore.replace(session);
+    return new DataResult(session.loginUserVo.user);
   }
 
   /** Asks the server for the session's user and keeps it on success; never fails. */
   static async getUserInfoRemote(): Promise<BaseResponse<User>> {
-    const userId = Global.loginData?.loginUserVo.user.id ?? 0n;
-    const response = await Api.getUser(userId);
+    const userId = sessionStore.current?.loginUserVo.user.id ?? 0n;
+    const response = await ApiUser.getUser(userId);
     if (response.code === '0' && response.data) await UserDao.updateUser(response.data);
     return response;
   }
 
+  /** A new session with this user, stored; without a session "null" is stored. */
   static async updateUser(user: User): Promise<void> {
-    if (Global.loginData) Global.loginData.loginUserVo.user = user;
-    await UserDao.saveSession();
+    const session = sessionStore.current;
+    const next = session ? new LoginData(new LoginUser({ ...session.loginUserVo, user }), session.token, session.refreshToken) : null;
+    if (!next) {
+      await LocalStorage.save(StorageKeys.loginData, 'null');
+      return;
+    }
+    // Marked as stored before the store tells its listeners, so it is written once.
+    const written = write(next);
+    sessionStore.replace(next);
+    await written;
   }
 
-  /** Writes the session as it now is; "null" when there is none. */
-  static saveSession(): Promise<void> {
-    const session = Global.loginData;
-    return LocalStorage.save(StorageKeys.loginData, session ? stringifyJson(session.toJson()) : 'null');
+  /** Writes `session` as the stored copy; completes when it is written. */
+  static save(session: LoginData): Promise<void> {
+    return write(session);
+  }
+
+  /** Removes the stored copy; the next start finds no session. */
+  static clear(): Promise<void> {
+    return write(null);
+  }
+
+  /**
+   * Keeps the stored copy following the session store from now on, for the
+   * changes nobody stored first (a token refresh, a logout). Returns the function that stops it.
+   */
+  static keepStored(): () => void {
+    return sessionStore.subscribe((session) => {
+      if (session === stored) return;
+      write(session).catch((error: unknown) => LogUtil.d(`session store write failed: ${String(error)}`));
+    });
   }
 }

@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastUtils } from '../common/utils/toast_utils';
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appFeedback } from '../common/feedback/feedback';
+import { RecordingFeedback } from '../common/feedback/recording_feedback';
 import { BaseResponse } from '../net/response/base_response';
 import { PageData } from '../net/response/page_data';
 import { BaseRepository } from './base_repository';
-
-vi.mock('../common/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 
 type Answer = BaseResponse<PageData<string>>;
 
@@ -26,10 +26,13 @@ class TestRepository extends BaseRepository<string> {
 }
 
 let repo: TestRepository;
+let feedback: RecordingFeedback;
 beforeEach(() => {
-  vi.mocked(ToastUtils.show).mockClear();
+  feedback = new RecordingFeedback();
+  appFeedback.set(feedback);
   repo = new TestRepository();
 });
+afterEach(() => appFeedback.reset());
 
 describe('BaseRepository', () => {
   it('counts pages and stops asking after the last', async () => {
@@ -61,7 +64,7 @@ describe('BaseRepository', () => {
   ])('a failed first page toasts %s and is asked for again on retry', async (_name, answer, toast) => {
     void repo.refresh(true);
     await repo.answer(answer);
-    expect(ToastUtils.show).toHaveBeenCalledWith(toast);
+    expect(feedback.toasts).toEqual([toast]);
     expect([repo.items, repo.pageIndex, repo.hasMore, repo.indicatorStatus]).toEqual([[], 1, true, 'fullScreenError']);
     void repo.errorRefresh();
     expect(repo.requests.map((r) => r.pageIndex)).toEqual([1, 1]);
@@ -97,7 +100,7 @@ describe('BaseRepository', () => {
     fresh.resolve(page(1, 3, ['new']));
     await vi.waitFor(() => expect(repo.isLoading).toBe(false));
     expect([repo.items, repo.pageIndex]).toEqual([['new'], 2]);
-    expect(ToastUtils.show).not.toHaveBeenCalled();
+    expect(feedback.calls).toEqual([]);
   });
 
   it('tells its view of every change', async () => {

@@ -1,4 +1,4 @@
-import { ToastUtils } from '../common/utils/toast_utils';
+import { appFeedback } from '../common/feedback/feedback';
 import type { BaseResponse } from '../net/response/base_response';
 import type { PageData } from '../net/response/page_data';
 import { LoadMoreBase } from './load_more_base';
@@ -20,7 +20,7 @@ export abstract class BaseRepository<T> extends LoadMoreBase<T> {
     // A page that arrives after a refresh or a new search started belongs to the old list.
     if (generation !== this.generation) return false;
     if (response.code !== '0') {
-      ToastUtils.show(response.message ?? '失败');
+      appFeedback.get().toast(response.message ?? '失败');
       return false;
     }
     const page = response.data;

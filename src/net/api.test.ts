@@ -1,16 +1,19 @@
 import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../common/config/app_config';
-import { Global } from '../common/global';
 import { StorageKeys } from '../common/local/storage_keys';
 import { LogUtil } from '../common/utils/log_utils';
+import { UserDao } from '../dao/user_dao';
 import { Flavor, setAppFlavor } from '../flavors';
 import { User } from '../model/user/user';
 import { Api } from './api';
 import { testBaseUrl, testSession, fakeMainServer } from './api_test_support';
-import { ApiLogin } from './api_user';
+import { ApiLogin } from './api_login';
+import { ApiUser } from './api_user';
+import { ApiFile } from './api_file';
 import { logoutSignal } from './logout_signal';
 import type { FakeAnswer, RecordedCall } from './recording_adapter';
+import { sessionStore } from '../common/session/session_store';
 
 const T = 1700000000123;
 const userJson = (id: bigint | number, name = '小王') => ({ id, name, phone: '13800000007' });
@@ -19,6 +22,7 @@ const ok = (data?: unknown) => ({ code: '0', message: 'success', data });
 let answer: (call: RecordedCall) => FakeAnswer | Promise<FakeAnswer>;
 let logouts: number;
 let stopListening: () => void;
+let stopKeeping: () => void;
 
 beforeEach(() => {
   vi.spyOn(Date, 'now').mockReturnValue(T);
@@ -27,10 +31,13 @@ beforeEach(() => {
   stopListening = logoutSignal.listen(() => {
     logouts += 1;
   });
+  // As at start-up: a refreshed session reaches the stored copy.
+  stopKeeping = UserDao.keepStored();
 });
 
 afterEach(() => {
   stopListening();
+  stopKeeping();
   LogUtil.init();
 });
 
@@ -63,7 +70,7 @@ describe('signing', () => {
 
   it('signs a public call without a token and sends no "token" header', async () => {
     const { calls } = setUp();
-    await Api.getLastPublishApp();
+    await ApiUser.getLastPublishApp();
     expect(calls[0].headers).not.toHaveProperty('token');
     expect(calls[0].headers.sign).toBe(md5(`${T}/mall/platform/publish/getLastPublishApp`));
   });
@@ -77,8 +84,8 @@ describe('signing', () => {
 
   it('sends nothing for a signed request without a session', async () => {
     const { calls } = setUp();
-    Global.loginData = null;
-    const response = await Api.getUser(7n);
+    sessionStore.replace(null);
+    const response = await ApiUser.getUser(7n);
     expect(calls).toHaveLength(0);
     expect([response.code, response.message, response.data]).toEqual(['-1', 'error', null]);
   });
@@ -96,7 +103,7 @@ describe('base URL by flavour', () => {
     appConfig.apiBaseUrlOverride = '';
     setAppFlavor(flavor);
     api.initBaseUrl();
-    await Api.getUser(7n);
+    await ApiUser.getUser(7n);
     expect(calls[0].url).toBe(`${base}admin/user/getUser?userId=7`);
     appConfig.apiBaseUrlOverride = testBaseUrl;
   });
@@ -116,14 +123,14 @@ describe('failure table', () => {
   ])('%s yields code "-1" and "error"', async (_name, reply) => {
     setUp();
     answer = () => reply;
-    const response = await Api.getUser(7n);
+    const response = await ApiUser.getUser(7n);
     expect([response.code, response.message, response.data]).toEqual(['-1', 'error', null]);
   });
 
   it('passes the server’s own failure on unchanged', async () => {
     setUp();
     answer = () => ({ body: { code: '10404', message: '用户不存在' } });
-    const response = await Api.getUser(7n);
+    const response = await ApiUser.getUser(7n);
     expect([response.code, response.message]).toEqual(['10404', '用户不存在']);
   });
 
@@ -137,9 +144,9 @@ describe('failure table', () => {
   it('keeps 64-bit ids exact both ways', async () => {
     const { calls } = setUp();
     answer = () => ({ text: '{"code":"0","data":{"id":3658741236985214785,"name":"大号"}}' });
-    const response = await Api.getUser(3658741236985214785n);
+    const response = await ApiUser.getUser(3658741236985214785n);
     expect(response.data?.id).toBe(3658741236985214785n);
-    await Api.updateUser(response.data!);
+    await ApiUser.updateUser(response.data!);
     expect(calls[1].data).toContain('"id":3658741236985214785');
   });
 });
@@ -148,7 +155,7 @@ describe('upload', () => {
   it('sends the file under "imageFile" as an octet stream, signed without a query', async () => {
     const { calls } = setUp();
     answer = () => ({ body: ok({ id: 5, url: 'https://img/5.jpg', md5: 'abc' }) });
-    const response = await Api.uploadImage(new File(['png-bytes'], 'photo.png', { type: 'image/png' }));
+    const response = await ApiFile.uploadImage(new File(['png-bytes'], 'photo.png', { type: 'image/png' }));
     expect(response.data?.url).toBe('https://img/5.jpg');
     const part = (calls[0].data as FormData).get('imageFile') as File;
     expect([part.name, part.type]).toEqual(['photo.png', 'application/octet-stream']);
@@ -158,7 +165,7 @@ describe('upload', () => {
   it('an answer without "md5" fails the upload', async () => {
     setUp();
     answer = () => ({ body: ok({ id: 5, url: 'https://img/5.jpg' }) });
-    expect((await Api.uploadImage(new File(['x'], 'a.jpg'))).code).toBe('-1');
+    expect((await ApiFile.uploadImage(new File(['x'], 'a.jpg'))).code).toBe('-1');
   });
 });
 
@@ -185,7 +192,7 @@ describe('token refresh', () => {
       const id = Number(new URLSearchParams(call.query).get('userId'));
       return { body: ok(userJson(id, `user-${id}`)) };
     };
-    const results = await Promise.all([1n, 2n, 3n].map((id) => Api.getUser(id)));
+    const results = await Promise.all([1n, 2n, 3n].map((id) => ApiUser.getUser(id)));
     expect(results.map((r) => [r.code, r.data?.name])).toEqual([
       ['0', 'user-1'],
       ['0', 'user-2'],
@@ -198,7 +205,7 @@ describe('token refresh', () => {
     const repeats = calls.filter((c) => c.headers.token === 'tok-2');
     expect(repeats.map((c) => c.query)).toEqual(['userId=1', 'userId=2', 'userId=3']);
     for (const c of repeats) expect(c.headers.sign).toBe(md5(`tok-2${c.headers.timestamp}/admin/user/getUser?${c.query}`));
-    expect(Global.loginData?.token).toBe('tok-2');
+    expect(sessionStore.current?.token).toBe('tok-2');
     await vi.waitFor(() => expect(store.entries.get(StorageKeys.loginData)).toContain('"token":"tok-2"'));
     expect(logouts).toBe(0);
   });
@@ -227,21 +234,21 @@ describe('token refresh', () => {
   ])('a refresh answered with %s logs out and hands back the first answer', async (_name, refreshAnswer) => {
     const { calls } = setUp();
     answer = (call) => (call.path === 'login/refreshToken' ? refreshAnswer : { body: { code: '14014', message: 'token已过期' } });
-    const response = await Api.getUser(7n);
+    const response = await ApiUser.getUser(7n);
     expect([response.code, response.message]).toEqual(['14014', 'token已过期']);
     expect(calls.filter((c) => c.path === 'login/refreshToken')).toHaveLength(1);
     expect(logouts).toBe(1);
-    expect(Global.loginData?.token).toBe('tok-1');
+    expect(sessionStore.current?.token).toBe('tok-1');
   });
 
   it('refreshes with a key-alone query when the session ended before the expired answer came', async () => {
     const { calls } = setUp();
     answer = (call) => {
       if (call.path === 'login/refreshToken') return { body: { code: '14012' } };
-      Global.loginData = null;
+      sessionStore.replace(null);
       return { body: { code: '14014' } };
     };
-    const response = await Api.getUser(7n);
+    const response = await ApiUser.getUser(7n);
     expect(response.code).toBe('14014');
     expect(calls.find((c) => c.path === 'login/refreshToken')?.query).toBe('refreshToken');
     expect(logouts).toBe(1);
@@ -250,7 +257,7 @@ describe('token refresh', () => {
   it('logs out instead of refreshing again when the repeat meets an expired token too', async () => {
     const { calls } = setUp();
     answer = (call) => (call.path === 'login/refreshToken' ? { body: refreshed } : { body: { code: '14014', message: 'again' } });
-    const response = await Api.getUser(7n);
+    const response = await ApiUser.getUser(7n);
     expect([response.code, response.message]).toEqual(['14014', 'again']);
     expect(calls.map((c) => c.headers.token ?? 'none')).toEqual(['tok-1', 'none', 'tok-2']);
     expect(logouts).toBe(1);
@@ -259,10 +266,29 @@ describe('token refresh', () => {
   it.each(['14013', '14012', '24011'])('an invalid-session code %s logs out and still reaches the caller', async (code) => {
     const { calls } = setUp();
     answer = () => ({ body: { code, message: '登录已失效' } });
-    const response = await Api.getUser(7n);
+    const response = await ApiUser.getUser(7n);
     expect([response.code, response.message]).toEqual([code, '登录已失效']);
     expect(logouts).toBe(1);
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe("a login's own session", () => {
+  it.each([
+    ['an ordinary answer', { code: '0' }, 0],
+    ['an expired token', { code: '14014', message: 'token已过期' }, 0],
+    ['an invalid session', { code: '14012', message: '登录失效' }, 0],
+  ])('signs with the given session and passes %s on as it came', async (_name, body, expectedLogouts) => {
+    const { api, calls } = setUp();
+    // The app has no session yet: the login signs its own team calls.
+    sessionStore.replace(null);
+    answer = () => ({ body });
+    const response = await api.request('POST', 'admin/team/createTeam', User.fromJson, { data: {}, session: testSession('login-token', 'login-refresh') });
+    expect(response.code).toBe(body.code);
+    expect(calls.map((c) => [c.path, c.headers.token])).toEqual([['admin/team/createTeam', 'login-token']]);
+    expect(calls[0].headers.sign).toBe(md5(`login-token${T}/admin/team/createTeam`));
+    expect(logouts).toBe(expectedLogouts);
+    expect(sessionStore.current).toBeNull();
   });
 });
 
@@ -272,16 +298,16 @@ describe('log', () => {
     vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     LogUtil.init(true);
     setUp();
-    Global.loginData = testSession('secret-token', 'secret-refresh');
+    sessionStore.replace(testSession('secret-token', 'secret-refresh'));
     answer = (call) => {
       if (call.path === 'login/refreshToken') return { body: ok({ token: 'secret-new-token', refreshToken: 'secret-new-refresh' }) };
       if (call.path === 'login/signIn') return { body: ok({ token: 'secret-login-token', refreshToken: 'secret-login-refresh' }) };
       return { body: { code: '14014' } };
     };
-    await Api.getUser(7n);
+    await ApiUser.getUser(7n);
     await ApiLogin.login('13800000007', 'secret-sms', 'reg-1');
     await Api.getInstance().requestNotAuth('POST', 'login/wxSignIn', () => null, { data: { code: 'secret-wx' }, queryParams: { code: 'secret-q' } });
-    Global.loginData = null;
+    sessionStore.replace(null);
     await Api.getInstance().request('POST', 'x', () => null, { data: { verifyCode: 'secret-v' }, queryParams: { token: 'secret-t' } });
     const log = lines.join('\n');
     expect(log).toContain('-----request------');
@@ -293,7 +319,7 @@ describe('log', () => {
   it('stays silent with the switch off', async () => {
     const spy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     setUp();
-    await Api.getUser(7n);
+    await ApiUser.getUser(7n);
     expect(spy).not.toHaveBeenCalled();
   });
 });

@@ -1,20 +1,10 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { appConfig } from '../common/config/app_config';
-import { Global } from '../common/global';
-import type { Int64 } from '../common/json/int64';
 import { stringifyJson } from '../common/json/json_codec';
-import type { QueryCondition } from '../common/style/query';
-import { Query } from '../common/style/query';
 import { EncryptUtils } from '../common/utils/encrypt_utils';
+import { sessionStore } from '../common/session/session_store';
 import { LogUtil } from '../common/utils/log_utils';
-import { UserDao } from '../dao/user_dao';
 import { appFlavor, Flavor } from '../flavors';
-import { OssFile } from '../model/common/oss_file';
-import { identityTypeCodes, type IdentityType } from '../model/identity_type';
-import { UploadedFile } from '../model/uploaded_file';
-import { Role } from '../model/user/role';
-import { User } from '../model/user/user';
-import { PublishApp } from '../model/version/publish_app';
 import { logoutSignal } from './logout_signal';
 import { createHttpClient, decodeAnswer, type HttpMethod } from './http_client';
 import { encodeQuery, type QueryParams } from './query_encoding';
@@ -23,7 +13,6 @@ import { AbstractResponse } from './response/abstract_response';
 import { BaseListResponse } from './response/base_list_response';
 import { BaseResponse, type Decoder } from './response/base_response';
 import { LoginData } from './response/login_data';
-import { PageData } from './response/page_data';
 
 export type { HttpMethod } from './http_client';
 
@@ -38,6 +27,8 @@ interface ApiCall {
   isRefresh?: boolean;
   /** Already sent again after a refresh; it is not repeated a second time. */
   repeated?: boolean;
+  /** Signed with a session that is not the app's current one. */
+  ownSession?: boolean;
 }
 
 declare module 'axios' {
@@ -50,6 +41,12 @@ export interface RequestOptions {
   /** A JSON-encodable map or list, or a multipart form. */
   data?: unknown;
   queryParams?: QueryParams;
+  /**
+   * Signs with this session instead of the current one: a login makes its
+   * team calls before its session becomes the app's. Such an answer is passed
+   * on as it is, never refreshed and never a reason to log out.
+   */
+  session?: LoginData;
 }
 
 const expiredTokenCodes = new Set(['14014', '24010']);
@@ -72,10 +69,6 @@ function baseUrlFor(flavor: Flavor | undefined): string {
     default:
       return appConfig.apiProductionUrl;
   }
-}
-
-function fileBaseName(name: string): string {
-  return name.split(/[\\/]/).pop() ?? name;
 }
 
 /** The one client of the main server: signs every request and turns every answer into an envelope. */
@@ -105,7 +98,7 @@ export class Api {
 
   request<T>(method: HttpMethod, path: string, decoder: Decoder<T>, options: RequestOptions = {}): Promise<BaseResponse<T>> {
     return decodeAnswer(
-      () => this.requestInner(method, path, options.data, options.queryParams),
+      () => this.requestInner(method, path, options.data, options.queryParams, options.session),
       (json) => BaseResponse.fromJson(json, decoder),
       () => BaseResponse.failure<T>(),
     );
@@ -113,7 +106,7 @@ export class Api {
 
   requestList<T>(method: HttpMethod, path: string, decoder: Decoder<T>, options: RequestOptions = {}): Promise<BaseListResponse<T>> {
     return decodeAnswer(
-      () => this.requestInner(method, path, options.data, options.queryParams),
+      () => this.requestInner(method, path, options.data, options.queryParams, options.session),
       (json) => BaseListResponse.fromJson(json, decoder),
       () => BaseListResponse.failure<T>(),
     );
@@ -136,8 +129,8 @@ export class Api {
   }
 
   /** A signed request; without a session nothing is sent and the result is null. */
-  requestInner(method: HttpMethod, path: string, body?: unknown, queryParams?: QueryParams): Promise<AxiosResponse | null> {
-    const session = Global.loginData;
+  requestInner(method: HttpMethod, path: string, body?: unknown, queryParams?: QueryParams, ownSession?: LoginData): Promise<AxiosResponse | null> {
+    const session = ownSession ?? sessionStore.current;
     if (!session) {
       LogUtil.d('-----request required auth------');
       LogUtil.d(path);
@@ -146,7 +139,7 @@ export class Api {
       LogUtil.d('-----end-----');
       return Promise.resolve(null);
     }
-    return this.send({ method, path, body, query: queryParams ?? {}, signed: true }, session.token);
+    return this.send({ method, path, body, query: queryParams ?? {}, signed: true, ownSession: ownSession !== undefined }, session.token);
   }
 
   requestInnerNotAuth(method: HttpMethod, path: string, body?: unknown, queryParams?: QueryParams): Promise<AxiosResponse | null> {
@@ -183,7 +176,7 @@ export class Api {
     } catch {
       return response;
     }
-    if (!call) return response;
+    if (!call || call.ownSession) return response;
     if (expiredTokenCodes.has(envelope.code) && !call.isRefresh) {
       // A fresh token that is refused again cannot be cured by refreshing; without this the two would loop.
       if (call.repeated) {
@@ -209,8 +202,8 @@ export class Api {
       try {
         const answer = await this.refreshToken();
         if (answer.code !== '0' || !answer.data) return false;
-        Global.loginData = answer.data;
-        UserDao.saveSession().catch((error: unknown) => LogUtil.d(error));
+        // The session store's keeper writes it to the stored copy.
+        sessionStore.replace(answer.data);
         return true;
       } finally {
         this.pendingRefresh = null;
@@ -225,7 +218,7 @@ export class Api {
     const again: ApiCall = { ...call, repeated: true };
     try {
       if (!call.signed) return await this.send(again, null);
-      const session = Global.loginData;
+      const session = sessionStore.current;
       return session ? await this.send(again, session.token) : null;
     } catch (error) {
       LogUtil.d(error);
@@ -233,12 +226,13 @@ export class Api {
     }
   }
 
-  refreshToken(): Promise<BaseResponse<LoginData>> {
+  /** "login/refreshToken" with the current session's refresh token unless given one; sent without the session. */
+  refreshToken(refreshToken: string | null = sessionStore.current?.refreshToken ?? null): Promise<BaseResponse<LoginData>> {
     const call: ApiCall = {
       method: 'POST',
       path: 'login/refreshToken',
       body: undefined,
-      query: { refreshToken: Global.loginData?.refreshToken ?? null },
+      query: { refreshToken },
       signed: false,
       isRefresh: true,
     };
@@ -247,91 +241,5 @@ export class Api {
       (json) => BaseResponse.fromJson(json, LoginData.fromJson),
       () => BaseResponse.failure<LoginData>(),
     );
-  }
-
-  // ---- files and pictures ----
-
-  static uploadImage(file: File): Promise<BaseResponse<UploadedFile>> {
-    const form = new FormData();
-    form.append('imageFile', new Blob([file], { type: 'application/octet-stream' }), fileBaseName(file.name));
-    return Api.getInstance().request('POST', 'admin/image/uploadImage', UploadedFile.fromJson, { data: form });
-  }
-
-  static findFileByUrls(urls: string[]): Promise<BaseListResponse<OssFile>> {
-    return Api.getInstance().requestList('POST', 'admin/file/findFileByUrls', OssFile.fromJson, { data: urls });
-  }
-
-  static deleteFileByUrl(url: string): Promise<BaseResponse<OssFile>> {
-    return Api.getInstance().request('DELETE', 'admin/file/deleteFileByUrl', OssFile.fromJson, { queryParams: { url } });
-  }
-
-  // ---- users, roles and versions ----
-
-  /** Sent without the session; also used by the registration flow. */
-  static refreshToken(): Promise<BaseResponse<LoginData>> {
-    return Api.getInstance().refreshToken();
-  }
-
-  static getUser(userId: Int64): Promise<BaseResponse<User>> {
-    return Api.getInstance().request('GET', 'admin/user/getUser', User.fromJson, { queryParams: { userId } });
-  }
-
-  static createUser(user: User): Promise<BaseResponse<User>> {
-    return Api.getInstance().request('POST', 'admin/user/createUser', User.fromJson, { data: user.toJson() });
-  }
-
-  static updateUser(user: User): Promise<BaseResponse<User>> {
-    return Api.getInstance().request('POST', 'admin/user/updateUser', User.fromJson, { data: user.toJson() });
-  }
-
-  static enableUser(userId: Int64): Promise<BaseResponse<null>> {
-    return Api.getInstance().request('GET', 'admin/user/enableUser', noData, { queryParams: { userId } });
-  }
-
-  static disableUser(userId: Int64): Promise<BaseResponse<null>> {
-    return Api.getInstance().request('GET', 'admin/user/disableUser', noData, { queryParams: { userId } });
-  }
-
-  static queryUserList(
-    currentPage: number,
-    filters: { companyId?: Int64 | null; teamId?: Int64 | null; factoryCompanyId?: Int64 | null; identityType?: IdentityType | null } = {},
-  ): Promise<BaseResponse<PageData<User>>> {
-    const conditions: QueryCondition[] = [];
-    if (filters.companyId != null) conditions.push(Query.equal('companyId', filters.companyId));
-    if (filters.teamId != null) conditions.push(Query.equal('teamId', filters.teamId));
-    if (filters.factoryCompanyId != null) conditions.push(Query.equal('factoryCompanyId', filters.factoryCompanyId));
-    if (filters.identityType != null) conditions.push(Query.like('identityList', identityTypeCodes.toCode(filters.identityType)));
-    return Api.getInstance().request('POST', 'admin/user/list', PageData.decoder(User.fromJson), {
-      queryParams: { currentPage, pageSize: 20 },
-      data: conditions,
-    });
-  }
-
-  static getRoleList(companyId: Int64): Promise<BaseListResponse<Role>> {
-    return Api.getInstance().requestList('POST', 'admin/role/getList', Role.fromJson, { queryParams: { companyId } });
-  }
-
-  static createRole(role: Role): Promise<BaseResponse<Role>> {
-    return Api.getInstance().request('POST', 'admin/role/createRole', Role.fromJson, { data: role.toJson() });
-  }
-
-  static enableRole(roleId: Int64): Promise<BaseResponse<null>> {
-    return Api.getInstance().request('GET', 'admin/role/enableRole', noData, { queryParams: { roleId } });
-  }
-
-  static disableRole(roleId: Int64): Promise<BaseResponse<null>> {
-    return Api.getInstance().request('GET', 'admin/role/disableRole', noData, { queryParams: { roleId } });
-  }
-
-  static modifyUserRoleList(userId: Int64, roleList: Role[]): Promise<BaseListResponse<Role>> {
-    return Api.getInstance().requestList('POST', 'admin/role/modifyUserRoleList', Role.fromJson, {
-      queryParams: { companyId: 0, userId },
-      data: roleList.map((role) => role.toJson()),
-    });
-  }
-
-  /** Sent without the session. */
-  static getLastPublishApp(): Promise<BaseResponse<PublishApp>> {
-    return Api.getInstance().requestNotAuth('GET', 'mall/platform/publish/getLastPublishApp', PublishApp.fromJson);
   }
 }

@@ -1,17 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bigUserId, fixturePhones } from '../../standin/main/fixture';
 import { createMainStandin } from '../../standin/main/main_server';
 import { appConfig } from '../common/config/app_config';
-import { Global } from '../common/global';
 import { StorageKeys } from '../common/local/storage_keys';
+import { UserDao } from '../dao/user_dao';
 import { LoginUser } from '../model/user/login_user';
 import { FakePreferences, preferencesService } from '../platform/preferences';
 import { FakeSecureStore, secureStore } from '../platform/secure_store';
 import { Api } from './api';
-import { ApiLogin } from './api_user';
+import { ApiLogin } from './api_login';
+import { ApiUser } from './api_user';
+import { ApiFile } from './api_file';
 import { logoutSignal } from './logout_signal';
 import { LoginData } from './response/login_data';
+import { sessionStore } from '../common/session/session_store';
 
 const main = createMainStandin({ log: () => undefined });
 let base = '';
@@ -27,6 +30,9 @@ beforeAll(async () => {
   appConfig.apiBaseUrlOverride = base;
 });
 
+let stopKeeping = () => {};
+afterEach(() => stopKeeping());
+
 afterAll(async () => {
   await main.server.close();
 });
@@ -40,12 +46,14 @@ beforeEach(async () => {
   secureStore.set(store);
   preferencesService.set(new FakePreferences());
   const session = main.db.issueSession(bigUserId);
-  Global.loginData = new LoginData(LoginUser.fromJson({ user: { id: bigUserId } }), session.token, session.refreshToken);
+  sessionStore.replace(new LoginData(LoginUser.fromJson({ user: { id: bigUserId } }), session.token, session.refreshToken));
+  // As at start-up: a refreshed session reaches the stored copy.
+  stopKeeping = UserDao.keepStored();
 });
 
 describe('over HTTP against the stand-in', () => {
   it('is accepted by a server that checks every sign, and keeps 64-bit ids', async () => {
-    const response = await Api.getUser(bigUserId);
+    const response = await ApiUser.getUser(bigUserId);
     expect(response.code).toBe('0');
     expect(response.data?.id).toBe(bigUserId);
     const teams = await ApiLogin.queryTeamList(1, '供应链', ['supplier']);
@@ -56,15 +64,15 @@ describe('over HTTP against the stand-in', () => {
     await control('force', { code: '14014', count: 3, path: 'admin/user/getUser' });
     // All three expired answers are in before the refresh answers.
     await control('delay', { path: 'login/refreshToken', ms: 150 });
-    const oldToken = Global.loginData!.token;
-    const results = await Promise.all([Api.getUser(101n), Api.getUser(102n), Api.getUser(bigUserId)]);
+    const oldToken = sessionStore.current!.token;
+    const results = await Promise.all([ApiUser.getUser(101n), ApiUser.getUser(102n), ApiUser.getUser(bigUserId)]);
     expect(results.map((r) => [r.code, r.data?.phone])).toEqual([
       ['0', fixturePhones.admin],
       ['0', fixturePhones.anchor],
       ['0', fixturePhones.multi],
     ]);
     expect(main.requests.filter((r) => r.path === 'login/refreshToken')).toHaveLength(1);
-    const newToken = Global.loginData!.token;
+    const newToken = sessionStore.current!.token;
     expect(newToken).not.toBe(oldToken);
     expect(main.requests.filter((r) => r.path === 'admin/user/getUser' && r.token === newToken)).toHaveLength(3);
     expect(store.entries.get(StorageKeys.loginData)).toContain(newToken);
@@ -72,7 +80,7 @@ describe('over HTTP against the stand-in', () => {
 
   it('refreshes an expired token by itself', async () => {
     await control('expireTokens');
-    expect((await Api.getUser(102n)).code).toBe('0');
+    expect((await ApiUser.getUser(102n)).code).toBe('0');
     expect(main.requests.map((r) => r.path)).toEqual(['admin/user/getUser', 'login/refreshToken', 'admin/user/getUser']);
   });
 
@@ -86,14 +94,14 @@ describe('over HTTP against the stand-in', () => {
     await arrange();
     let logouts = 0;
     const stop = logoutSignal.listen(() => (logouts += 1));
-    const response = await Api.getUser(102n);
+    const response = await ApiUser.getUser(102n);
     stop();
     expect(response.code).not.toBe('0');
     expect(logouts).toBe(1);
   });
 
   it('uploads a picture as a multipart form', async () => {
-    const response = await Api.uploadImage(new File([new Uint8Array([1, 2, 3])], 'dir/photo.jpg'));
+    const response = await ApiFile.uploadImage(new File([new Uint8Array([1, 2, 3])], 'dir/photo.jpg'));
     expect(response.code).toBe('0');
     expect(response.data?.url).toMatch(/^https:\/\/img\./);
     expect(response.data?.md5).toHaveLength(32);

@@ -1,5 +1,4 @@
 import { appConfig } from '../common/config/app_config';
-import { Global } from '../common/global';
 import { setAppFlavor } from '../flavors';
 import { LoginUser } from '../model/user/login_user';
 import { User } from '../model/user/user';
@@ -8,6 +7,7 @@ import { FakeSecureStore, secureStore } from '../platform/secure_store';
 import { Api } from './api';
 import { recordingAdapter, type FakeServer } from './recording_adapter';
 import { LoginData } from './response/login_data';
+import { sessionStore } from '../common/session/session_store';
 
 export const testBaseUrl = 'https://main.test/';
 
@@ -27,6 +27,6 @@ export function fakeMainServer(server: FakeServer) {
   const store = new FakeSecureStore();
   secureStore.set(store);
   preferencesService.set(new FakePreferences());
-  Global.loginData = testSession();
+  sessionStore.replace(testSession());
   return { api, calls: recorder.calls, store };
 }

@@ -1,87 +1,81 @@
 import type { Int64 } from '../common/json/int64';
 import { Query, type QueryCondition } from '../common/style/query';
-import { TeamDto, teamTypeCodes, type TeamType } from '../model/team';
-import type { AppleLoginRequest } from '../model/user/apple_login_request';
-import { RegisterType } from '../model/user/register_type';
-import { Api, noData, rawData } from './api';
+import { identityTypeCodes, type IdentityType } from '../model/identity_type';
+import { Role } from '../model/user/role';
+import { User } from '../model/user/user';
+import { PublishApp } from '../model/version/publish_app';
+import { Api, noData } from './api';
+import { pagedRequest } from './paged_request';
+import type { BaseListResponse } from './response/base_list_response';
 import type { BaseResponse } from './response/base_response';
-import { LoginData } from './response/login_data';
-import { PageData } from './response/page_data';
-
-const registerPaths: Record<RegisterType, string> = {
-  [RegisterType.wechat]: 'login/wxRegister',
-  [RegisterType.apple]: 'login/appleRegister',
-  [RegisterType.phone]: 'login/phoneRegister',
-};
+import type { PageData } from './response/page_data';
 
 const api = () => Api.getInstance();
 
-/** Signing in, registering, switching identity and managing teams. */
-export class ApiLogin {
-  /** Type 0 asks for a login code, 1 for a registration code. */
-  static sendSms(phone: string, type: number): Promise<BaseResponse<null>> {
-    return api().requestNotAuth('POST', 'login/sendVerifyCode', noData, { data: { phone, type } });
-  }
-
-  static getTeamById(teamId: Int64): Promise<BaseResponse<TeamDto>> {
-    return api().request('GET', 'admin/team/getTeamById', TeamDto.fromJson, { queryParams: { teamId } });
-  }
-
-  /** The data is left as it came: login data on "0", the WeChat union id on "24012". */
-  static wxLogin(code: string, registerId: string): Promise<BaseResponse<unknown>> {
-    return api().requestNotAuth('POST', 'login/wxSignIn', rawData, { data: { code, registerId } });
-  }
-
-  static changeIdentity(userId: Int64, teamId: Int64, companyId: Int64 | null): Promise<BaseResponse<LoginData>> {
-    return api().requestNotAuth('POST', 'login/changeIdentity', LoginData.fromJson, { data: { companyId, userId, teamId } });
-  }
-
-  static addUserToTeam(teamId: Int64, userId: Int64): Promise<BaseResponse<null>> {
-    return api().request('POST', 'admin/team/addUserToTeam', noData, { queryParams: { teamId, userId } });
-  }
-
-  static createTeam(team: TeamDto): Promise<BaseResponse<TeamDto>> {
-    return api().request('POST', 'admin/team/createTeam', TeamDto.fromJson, { data: team.toJson() });
-  }
-
-  static syncVroTeam(unionUserId: Int64): Promise<BaseResponse<null>> {
-    return api().requestNotAuth('GET', 'login/syncVroTeamAndUserByUnionUserId', noData, { queryParams: { unionUserId } });
-  }
-
-  static register(
-    phone: string,
-    verifyCode: string,
-    registerId: string,
-    type: RegisterType,
-    appleId: string | null = null,
-    wxUnionId: string | null = null,
-  ): Promise<BaseResponse<LoginData>> {
-    return api().requestNotAuth('POST', registerPaths[type], LoginData.fromJson, {
-      data: { phone, registerId, verifyCode, wxUnionId, appleId },
-    });
-  }
-
-  static login(phone: string, verifyCode: string, registerId: string): Promise<BaseResponse<LoginData>> {
-    return api().requestNotAuth('POST', 'login/signIn', LoginData.fromJson, { data: { phone, registerId, verifyCode } });
-  }
-
-  /** The data is left as it came: login data on "0". */
-  static appleLogin(request: AppleLoginRequest): Promise<BaseResponse<unknown>> {
-    return api().requestNotAuth('POST', 'login/appleSignIn', rawData, { data: request.toJson() });
-  }
-
-  static deleteUser(userId: Int64): Promise<BaseResponse<null>> {
-    return api().request('DELETE', 'admin/user/deleteUser', noData, { queryParams: { userId } });
-  }
-
-  /** No types and no search text ask for all teams. */
-  static queryTeamList(currentPage: number, searchText?: string | null, types?: readonly TeamType[] | null): Promise<BaseResponse<PageData<TeamDto>>> {
-    const conditions: QueryCondition[] = [];
-    if (types && types.length > 0) conditions.push(Query.inner('type', types.map(teamTypeCodes.toCode)));
-    if (searchText) conditions.push(Query.multipleLike(['name', 'nickName', 'phone'], searchText));
-    return api().request('POST', 'admin/team/queryTeamList', PageData.decoder(TeamDto.fromJson), {
-      queryParams: { currentPage, pageSize: 20 },
-      data: conditions,
-    });
-  }
+export interface UserListFilters {
+  companyId?: Int64 | null;
+  teamId?: Int64 | null;
+  factoryCompanyId?: Int64 | null;
+  identityType?: IdentityType | null;
 }
+
+/** Users, their roles and the app's published versions. */
+export const ApiUser = {
+  getUser(userId: Int64): Promise<BaseResponse<User>> {
+    return api().request('GET', 'admin/user/getUser', User.fromJson, { queryParams: { userId } });
+  },
+
+  createUser(user: User): Promise<BaseResponse<User>> {
+    return api().request('POST', 'admin/user/createUser', User.fromJson, { data: user.toJson() });
+  },
+
+  updateUser(user: User): Promise<BaseResponse<User>> {
+    return api().request('POST', 'admin/user/updateUser', User.fromJson, { data: user.toJson() });
+  },
+
+  enableUser(userId: Int64): Promise<BaseResponse<null>> {
+    return api().request('GET', 'admin/user/enableUser', noData, { queryParams: { userId } });
+  },
+
+  disableUser(userId: Int64): Promise<BaseResponse<null>> {
+    return api().request('GET', 'admin/user/disableUser', noData, { queryParams: { userId } });
+  },
+
+  /** A filter that is not given sends no condition. */
+  queryUserList(currentPage: number, filters: UserListFilters = {}): Promise<BaseResponse<PageData<User>>> {
+    const conditions: QueryCondition[] = [];
+    if (filters.companyId != null) conditions.push(Query.equal('companyId', filters.companyId));
+    if (filters.teamId != null) conditions.push(Query.equal('teamId', filters.teamId));
+    if (filters.factoryCompanyId != null) conditions.push(Query.equal('factoryCompanyId', filters.factoryCompanyId));
+    if (filters.identityType != null) conditions.push(Query.like('identityList', identityTypeCodes.toCode(filters.identityType)));
+    return pagedRequest('admin/user/list', User.fromJson, { currentPage, conditions });
+  },
+
+  getRoleList(companyId: Int64): Promise<BaseListResponse<Role>> {
+    return api().requestList('POST', 'admin/role/getList', Role.fromJson, { queryParams: { companyId } });
+  },
+
+  createRole(role: Role): Promise<BaseResponse<Role>> {
+    return api().request('POST', 'admin/role/createRole', Role.fromJson, { data: role.toJson() });
+  },
+
+  enableRole(roleId: Int64): Promise<BaseResponse<null>> {
+    return api().request('GET', 'admin/role/enableRole', noData, { queryParams: { roleId } });
+  },
+
+  disableRole(roleId: Int64): Promise<BaseResponse<null>> {
+    return api().request('GET', 'admin/role/disableRole', noData, { queryParams: { roleId } });
+  },
+
+  modifyUserRoleList(userId: Int64, roleList: Role[]): Promise<BaseListResponse<Role>> {
+    return api().requestList('POST', 'admin/role/modifyUserRoleList', Role.fromJson, {
+      queryParams: { companyId: 0, userId },
+      data: roleList.map((role) => role.toJson()),
+    });
+  },
+
+  /** Sent without the session. */
+  getLastPublishApp(): Promise<BaseResponse<PublishApp>> {
+    return api().requestNotAuth('GET', 'mall/platform/publish/getLastPublishApp', PublishApp.fromJson);
+  },
+};

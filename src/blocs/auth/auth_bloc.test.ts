@@ -1,10 +1,13 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bigUserId, fixturePhones } from '../../../standin/main/fixture';
 import { loginDataJson } from '../../../standin/main/main_json';
 import { standinSmsCode } from '../../../standin/main/routes_login';
 import { Global } from '../../common/global';
 import { parseJson, stringifyJson } from '../../common/json/json_codec';
-import { ToastUtils } from '../../common/utils/toast_utils';
+import { sessionStore } from '../../common/session/session_store';
+import { LoginUser } from '../../model/user/login_user';
+import { User } from '../../model/user/user';
 import { RegisterType } from '../../model/user/register_type';
 import { logoutSignal } from '../../net/logout_signal';
 import { LoginData } from '../../net/response/login_data';
@@ -23,7 +26,7 @@ import {
   type AuthEvent,
 } from './auth_event';
 import type { AuthState } from './auth_state';
-import { loginScope, recordLoadingDialogs, registrationPaths, startLoginWorld, type LoginWorld } from './login_test_support';
+import { loginScope, registrationPaths, startLoginWorld, type LoginWorld } from './login_test_support';
 
 const teamlessPhone = '13800000020';
 
@@ -42,18 +45,14 @@ function sendCode(phone: string, type: number) {
   world.standin.db.smsCodes.set(phone, { code: standinSmsCode, type });
 }
 
-function bodyOf(path: string): Record<string, unknown> {
+function requestTo(path: string) {
   const request = world.standin.requests.find((r) => r.path === path);
   if (!request) throw new Error(`no request to ${path}`);
-  return request.body as Record<string, unknown>;
+  return request;
 }
 
-/** Answers the given path with an envelope of our own instead of the stand-in's. */
-function answer(path: string, envelope: Record<string, unknown>) {
-  const server = world.standin.server;
-  const normal = server.interceptor;
-  server.interceptor = (req) => (req.path === path ? envelope : normal?.(req));
-}
+const bodyOf = (path: string) => requestTo(path).body as Record<string, unknown>;
+const teamOf = (state: AuthState | undefined) => state?.loginUser?.team?.type ?? null;
 
 beforeEach(async () => {
   world = await startLoginWorld();
@@ -87,17 +86,11 @@ afterEach(async () => {
 
 describe('logging in', () => {
   it('gives a person without teams a team named after the phone, joins and switches to it, then stores the session', async () => {
-    const loading = recordLoadingDialogs();
     const reload = vi.spyOn(scope.get(CollectionBloc), 'add');
     sendCode(teamlessPhone, 0);
 
     await bloc.add(new UserLoginEvent(teamlessPhone, standinSmsCode));
-    // The page may leave at once: the session is there before the team is.
-    expect(states[0].loginUser?.user.phone).toBe(teamlessPhone);
-    expect(states[0].loginUser?.team).toBeNull();
-    expect(loading.open()).toBe(0);
 
-    await vi.waitFor(() => expect(states).toHaveLength(2));
     expect(world.paths()).toEqual(['login/signIn', 'admin/team/createTeam', 'admin/team/addUserToTeam', 'login/changeIdentity']);
     expect(bodyOf('admin/team/createTeam')).toEqual({
       id: null,
@@ -109,14 +102,18 @@ describe('logging in', () => {
       phone: teamlessPhone,
       image: null,
     });
+    // The team calls carry the login's own token before it is the app's session.
+    const loginToken = world.standin.db.sessions.find((s) => s.userId === 120n)?.token;
+    expect(requestTo('admin/team/createTeam').token).toBe(loginToken);
     const teamId = world.standin.db.teams.find((t) => t.name === `${teamlessPhone}的团队`)!.id;
-    expect(world.standin.requests[2].rawQuery).toBe(`teamId=${teamId}&userId=120`);
+    expect(requestTo('admin/team/addUserToTeam').rawQuery).toBe(`teamId=${teamId}&userId=120`);
     expect(bodyOf('login/changeIdentity')).toEqual({ companyId: null, userId: 120, teamId: Number(teamId) });
-    expect(states[1].loginUser?.team?.name).toBe(`${teamlessPhone}的团队`);
+    // One state, with the team: no home is chosen before it.
+    expect(states.map((s) => s.loginUser?.team?.name)).toEqual([`${teamlessPhone}的团队`]);
     expect(world.storedSession()?.loginUserVo.team?.id).toBe(teamId);
-    expect(world.storedSession()?.token).toBe(Global.loginData?.token);
+    expect(world.storedSession()?.token).toBe(sessionStore.current?.token);
     expect(reload.mock.calls.map(([event]) => event)).toEqual([expect.any(CollectionReloadEvent)]);
-    expect(world.goHome).toHaveBeenCalledTimes(1);
+    expect(world.feedback.calls.map((c) => c.name)).toEqual(['showLoading', 'closeLoading', 'goHome']);
   });
 
   it('acts as the first team, with its first company, when the person has teams', async () => {
@@ -125,11 +122,10 @@ describe('logging in', () => {
     sendCode(fixturePhones.multi, 0);
 
     await bloc.add(new UserLoginEvent(fixturePhones.multi, standinSmsCode));
-    await vi.waitFor(() => expect(states).toHaveLength(2));
 
     expect(world.paths()).toEqual(['login/signIn', 'login/changeIdentity']);
     expect(bodyOf('login/changeIdentity')).toEqual({ companyId: 303, userId: bigUserId, teamId: 203 });
-    expect(states[1].loginUser?.company?.id).toBe(303n);
+    expect(states.map((s) => s.loginUser?.company?.id)).toEqual([303n]);
     expect(world.storedSession()?.loginUserVo.team?.type).toBe('supplier');
   });
 
@@ -141,7 +137,7 @@ describe('logging in', () => {
     expect(world.paths()).toEqual([]);
     expect(states.map((s) => s.loginUser?.team?.id)).toEqual([201n]);
     expect(world.storedSession()?.token).toBe(session.token);
-    expect(world.goHome).toHaveBeenCalledTimes(1);
+    expect(world.feedback.homeVisits).toBe(1);
   });
 
   it.each([
@@ -166,9 +162,102 @@ describe('logging in', () => {
   });
 });
 
+describe('a slow identity choice', () => {
+  it('shows neither session nor home until the administrator has the admin team', async () => {
+    sendCode(fixturePhones.admin, 0);
+    const release = world.hold('login/changeIdentity');
+
+    const login = bloc.add(new UserLoginEvent(fixturePhones.admin, standinSmsCode));
+    await vi.waitFor(() => expect(world.paths()).toContain('login/changeIdentity'));
+
+    // Given the team answer still outstanding: nothing to show, nothing stored, the page stays covered.
+    expect(states).toEqual([]);
+    expect(sessionStore.current).toBeNull();
+    expect(world.storedSession()).toBeNull();
+    expect(world.feedback.openLoadings).toBe(1);
+    expect(world.feedback.homeVisits).toBe(0);
+
+    release();
+    await login;
+
+    expect(states.map(teamOf)).toEqual(['admin']);
+    expect(sessionStore.current?.loginUserVo.team?.type).toBe('admin');
+    expect(world.feedback.calls.map((c) => c.name)).toEqual(['showLoading', 'closeLoading', 'goHome']);
+  });
+});
+
+describe('a failed identity choice', () => {
+  it.each<{ name: string; phone: string; path: string; envelope: Record<string, unknown>; toast: string }>([
+    { name: 'the team switch of a person with teams', phone: fixturePhones.admin, path: 'login/changeIdentity', envelope: { code: '10500', message: '身份切换失败' }, toast: '身份切换失败' },
+    { name: 'the team creation for a new user', phone: teamlessPhone, path: 'admin/team/createTeam', envelope: { code: '10500', message: '团队创建失败' }, toast: '团队创建失败' },
+    { name: 'the switch to a new user’s team', phone: teamlessPhone, path: 'login/changeIdentity', envelope: { code: '10500' }, toast: '登录失败，请稍后再试' },
+    {
+      name: 'a switch answered "0" without a team',
+      phone: fixturePhones.admin,
+      path: 'login/changeIdentity',
+      envelope: { code: '0', message: '成功', data: { token: 't', refreshToken: 'r', loginUserVo: { userId: 101 } } },
+      toast: '成功',
+    },
+  ])('$name: the login has not succeeded', async ({ phone, path, envelope, toast }) => {
+    sendCode(phone, 0);
+    world.answer(path, envelope);
+
+    await bloc.add(new UserLoginEvent(phone, standinSmsCode));
+
+    expect(world.feedback.calls).toEqual([{ name: 'showLoading' }, { name: 'closeLoading' }, { name: 'toast', message: toast }]);
+    expect(sessionStore.current).toBeNull();
+    expect(world.storedSession()).toBeNull();
+    expect(states).toEqual([]);
+  });
+
+  it('leaves a registration without a session too', async () => {
+    sendCode(fixturePhones.unregistered, 1);
+    world.answer('admin/team/createTeam', { code: '10500', message: '团队创建失败' });
+
+    await bloc.add(new UserRegisterEvent(fixturePhones.unregistered, standinSmsCode, null, null, RegisterType.phone));
+
+    expect(world.feedback.toasts).toEqual(['团队创建失败']);
+    expect([sessionStore.current, world.storedSession(), states]).toEqual([null, null, []]);
+  });
+});
+
+describe('a logout during a running login', () => {
+  it.each<{ name: string; loggedIn: boolean; event: () => AuthEvent; held: string; emitted: (string | null)[] }>([
+    { name: 'phone login', loggedIn: false, event: () => new UserLoginEvent(fixturePhones.admin, standinSmsCode), held: 'login/changeIdentity', emitted: [] },
+    { name: 'phone login, before its answer', loggedIn: false, event: () => new UserLoginEvent(fixturePhones.admin, standinSmsCode), held: 'login/signIn', emitted: [] },
+    {
+      name: 'registration',
+      loggedIn: false,
+      event: () => new UserRegisterEvent(fixturePhones.unregistered, standinSmsCode, null, null, RegisterType.phone),
+      held: 'login/changeIdentity',
+      emitted: [],
+    },
+    { name: 'identity switch', loggedIn: true, event: () => new UserSwitchIdentityEvent(203n, 304n), held: 'login/changeIdentity', emitted: [null] },
+  ])('wins over the late answer of a $name', async ({ loggedIn, event, held, emitted }) => {
+    sendCode(fixturePhones.admin, 0);
+    sendCode(fixturePhones.unregistered, 1);
+    if (loggedIn) {
+      sessionStore.replace(sessionOf(bigUserId));
+      startBloc();
+    }
+    const release = world.hold(held);
+    const running = bloc.add(event());
+    await vi.waitFor(() => expect(world.paths()).toContain(held));
+
+    await bloc.add(new UserLogoutEvent());
+    release();
+    await running;
+
+    expect(sessionStore.current).toBeNull();
+    expect(world.storedSession()).toBeNull();
+    expect(states.map(teamOf)).toEqual(emitted);
+    expect(world.feedback.openLoadings).toBe(0);
+    expect(world.feedback.homeVisits).toBe(loggedIn ? 1 : 0);
+  });
+});
+
 describe('registering', () => {
   it('registers a new number, syncs, refreshes, makes its team and stores the refreshed session', async () => {
-    const loading = recordLoadingDialogs();
     const phone = fixturePhones.unregistered;
     sendCode(phone, 1);
 
@@ -178,24 +267,25 @@ describe('registering', () => {
     expect(bodyOf('login/phoneRegister')).toEqual({ phone, registerId: Global.registrationId, verifyCode: standinSmsCode, wxUnionId: null, appleId: null });
     const user = world.standin.db.userByPhone(phone)!;
     expect(world.standin.requests[1].rawQuery).toBe(`unionUserId=${user.id}`);
+    // The refresh sends the registration's own refresh token.
+    expect(world.standin.requests[2].rawQuery).toMatch(/^refreshToken=.+/);
     expect(states).toHaveLength(1);
     expect(states[0].loginUser?.team?.name).toBe(`${phone}的团队`);
     expect(world.storedSession()?.loginUserVo.team?.name).toBe(`${phone}的团队`);
-    expect(loading.shown()).toBe(1);
-    expect(loading.open()).toBe(0);
+    expect(world.feedback.loadingsShown).toBe(1);
+    expect(world.feedback.openLoadings).toBe(0);
   });
 
   it('leaves no session behind when it breaks off after the answer', async () => {
-    const loading = recordLoadingDialogs();
     sendCode(fixturePhones.unregistered, 1);
     world.store.failWrites = true;
 
     await bloc.add(new UserRegisterEvent(fixturePhones.unregistered, standinSmsCode, null, null, RegisterType.phone));
 
-    expect(Global.loginData).toBeNull();
+    expect(sessionStore.current).toBeNull();
     expect(world.storedSession()).toBeNull();
     expect(states).toEqual([]);
-    expect(loading.open()).toBe(0);
+    expect(world.feedback.openLoadings).toBe(0);
   });
 });
 
@@ -216,23 +306,19 @@ describe('refused logins', () => {
       toast: '登录失败，请稍后再试',
     },
   ])('$name: toast "$toast", no session', async ({ event, path, forced, toast }) => {
-    const loading = recordLoadingDialogs();
-    const show = vi.spyOn(ToastUtils, 'show');
-    if (forced) answer(path, forced);
+    if (forced) world.answer(path, forced);
 
     await bloc.add(event());
 
-    expect(show).toHaveBeenCalledWith(toast);
-    expect(Global.loginData).toBeNull();
+    expect(world.feedback.calls).toEqual([{ name: 'showLoading' }, { name: 'closeLoading' }, { name: 'toast', message: toast }]);
+    expect(sessionStore.current).toBeNull();
     expect(states).toEqual([]);
-    expect(loading.open()).toBe(0);
-    expect(world.goHome).not.toHaveBeenCalled();
   });
 });
 
 describe('switching identity', () => {
   beforeEach(() => {
-    Global.loginData = sessionOf(bigUserId);
+    sessionStore.replace(sessionOf(bigUserId));
   });
 
   it('stores the new identity, reloads the favourites, shows it and goes home', async () => {
@@ -244,20 +330,19 @@ describe('switching identity', () => {
     expect(states.map((s) => s.loginUser?.company?.id)).toEqual([304n]);
     expect(world.storedSession()?.loginUserVo.company?.id).toBe(304n);
     expect(reload).toHaveBeenCalledWith(expect.any(CollectionReloadEvent));
-    expect(world.goHome).toHaveBeenCalledTimes(1);
+    expect(world.feedback.homeVisits).toBe(1);
   });
 
   it('keeps the old identity when the answer has no session', async () => {
-    const before = Global.loginData;
-    const show = vi.spyOn(ToastUtils, 'show');
-    answer('login/changeIdentity', { code: '10500' });
+    const before = sessionStore.current;
+    world.answer('login/changeIdentity', { code: '10500' });
 
     await bloc.add(new UserSwitchIdentityEvent(203n, 304n));
 
-    expect(show).toHaveBeenCalledWith('登录失败，请稍后再试');
-    expect(Global.loginData).toBe(before);
+    expect(world.feedback.toasts).toEqual(['登录失败，请稍后再试']);
+    expect(sessionStore.current).toBe(before);
     expect(states).toEqual([]);
-    expect(world.goHome).not.toHaveBeenCalled();
+    expect(world.feedback.homeVisits).toBe(0);
   });
 });
 
@@ -267,7 +352,7 @@ describe('logging out', () => {
     { loggedIn: false, emitted: [], home: 0, stopped: false, kf: 0 },
   ])('logged in $loggedIn', async ({ loggedIn, emitted, home, stopped, kf }) => {
     if (loggedIn) {
-      Global.loginData = sessionOf(101n);
+      sessionStore.replace(sessionOf(101n));
       world.store.entries.set('sp_login_data_key', 'stored');
     }
     startBloc();
@@ -275,43 +360,46 @@ describe('logging out', () => {
 
     await bloc.add(new UserLogoutEvent());
 
-    expect(Global.loginData).toBeNull();
+    expect(sessionStore.current).toBeNull();
     await vi.waitFor(() => expect(world.store.entries.has('sp_login_data_key')).toBe(false));
     expect(world.analytics.callNames).toEqual(['onProfileSignOff']);
     expect(states.map((s) => s.loginUser)).toEqual(emitted);
     expect(kfAdd.mock.calls.filter(([e]) => e instanceof KfCustomerLogoutEvent)).toHaveLength(kf);
-    expect(world.goHome).toHaveBeenCalledTimes(home);
+    expect(world.feedback.homeVisits).toBe(home);
     expect(world.push.callNames.includes('stopPush')).toBe(stopped);
   });
 
   it("answers the client's forced logout", async () => {
-    Global.loginData = sessionOf(101n);
+    sessionStore.replace(sessionOf(101n));
     startBloc();
 
     logoutSignal.raise();
 
     await vi.waitFor(() => expect(states.map((s) => s.loginUser)).toEqual([null]));
-    expect(Global.loginData).toBeNull();
+    expect(sessionStore.current).toBeNull();
   });
 });
 
 describe('account changes', () => {
   beforeEach(() => {
-    Global.loginData = sessionOf(102n);
+    sessionStore.replace(sessionOf(102n));
     startBloc();
   });
 
   it('sends the account with its old avatar when the new picture does not upload', async () => {
-    const loginUser = Global.loginData!.loginUserVo;
-    loginUser.user.avatarUrl = 'https://img.volang.example/old.jpg';
-    loginUser.user.name = '小美';
-    answer('admin/image/uploadImage', { code: '10400', message: '请选择图片' });
+    const session = sessionStore.current!;
+    // The person page edits a copy of the account.
+    const user = new User({ ...session.loginUserVo.user, name: '小美', avatarUrl: 'https://img.volang.example/old.jpg' });
+    world.answer('admin/image/uploadImage', { code: '10400', message: '请选择图片' });
 
-    await bloc.add(new UserUpdateEvent(loginUser, new File(['x'], 'a.jpg')));
+    await bloc.add(new UserUpdateEvent(new LoginUser({ ...session.loginUserVo, user }), new File(['x'], 'a.jpg')));
 
     expect(bodyOf('admin/user/updateUser')).toMatchObject({ name: '小美', avatarUrl: 'https://img.volang.example/old.jpg' });
     expect(states.map((s) => s.loginUser?.user.name)).toEqual(['小美']);
     expect(world.storedSession()?.loginUserVo.user.name).toBe('小美');
+    // A new snapshot: the one that was current is left as it was.
+    expect(session.loginUserVo.user.name).toBe('主播小美');
+    expect(sessionStore.current).not.toBe(session);
   });
 
   it('reloads the account from the server', async () => {
@@ -320,10 +408,11 @@ describe('account changes', () => {
     await bloc.add(new UserRefreshEvent());
 
     expect(states.map((s) => s.loginUser?.user.name)).toEqual(['新名字']);
+    expect(sessionStore.current?.loginUserVo.user.name).toBe('新名字');
   });
 
   it('emits a default login user when reloading while logged out', async () => {
-    Global.loginData = null;
+    sessionStore.replace(null);
     startBloc();
 
     await bloc.add(new UserRefreshEvent());

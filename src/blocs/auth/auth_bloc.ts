@@ -2,21 +2,20 @@ import { Bloc } from '../bloc';
 import { CollectionReloadEvent, type CollectionBloc } from '../collection/collection_bloc';
 import { KfCustomerLogoutEvent, type KfCustomerBloc } from '../kf_customer/kf_customer_bloc';
 import { appConfig } from '../../common/config/app_config';
+import { appFeedback } from '../../common/feedback/feedback';
 import { Global } from '../../common/global';
 import type { Int64 } from '../../common/json/int64';
-import { LocalStorage } from '../../common/local/local_storage';
-import { StorageKeys } from '../../common/local/storage_keys';
-import { DialogUtils } from '../../common/utils/dialog_utils';
+import { sessionStore } from '../../common/session/session_store';
 import { LogUtil } from '../../common/utils/log_utils';
-import { NavigatorUtils } from '../../common/utils/navigator_utils';
-import { ToastUtils } from '../../common/utils/toast_utils';
 import { UserDao } from '../../dao/user_dao';
 import { AppType } from '../../model/app_type';
 import { TeamDto, TeamType } from '../../model/team';
 import { LoginUser } from '../../model/user/login_user';
-import type { User } from '../../model/user/user';
+import { User } from '../../model/user/user';
 import { Api } from '../../net/api';
-import { ApiLogin } from '../../net/api_user';
+import { ApiFile } from '../../net/api_file';
+import { ApiLogin } from '../../net/api_login';
+import { ApiUser } from '../../net/api_user';
 import { logoutSignal } from '../../net/logout_signal';
 import type { BaseResponse } from '../../net/response/base_response';
 import type { LoginData } from '../../net/response/login_data';
@@ -42,6 +41,11 @@ export interface AuthBlocLinks {
   kfCustomerBloc: () => KfCustomerBloc;
 }
 
+/** Why a login did not get its identity: the message to show. */
+class IdentityFailure {
+  constructor(readonly message: string) {}
+}
+
 function logFailure(what: string): (error: unknown) => void {
   return (error) => LogUtil.d(`${what} failed: ${String(error)}`);
 }
@@ -53,9 +57,11 @@ function messageOf(response: BaseResponse<unknown>): string {
 /** The login session: every way in and out of the app, account changes and identity switches. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private readonly stopListening: () => void;
+  /** Counts logouts; a login or switch begun before the latest one ends without a session. */
+  private logouts = 0;
 
   constructor(private readonly links: AuthBlocLinks) {
-    super(new AuthState(Global.loginData?.loginUserVo ?? null));
+    super(new AuthState(sessionStore.current?.loginUserVo ?? null));
     // The API client asks for a logout when the session is invalid or its refresh failed.
     this.stopListening = logoutSignal.listen(() => void this.add(new UserLogoutEvent()));
   }
@@ -76,23 +82,22 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private emitSession(): void {
-    this.emit(new AuthState(Global.loginData?.loginUserVo ?? null));
+    this.emit(new AuthState(sessionStore.current?.loginUserVo ?? null));
   }
 
   private async login(event: UserLoginEvent): Promise<void> {
-    const hideLoading = DialogUtils.showLoadingDialog();
+    const begun = this.logouts;
+    const feedback = appFeedback.get();
+    const hideLoading = feedback.showLoading();
     try {
       await Global.initJPush();
       const response = await ApiLogin.login(event.phone, event.code, Global.registrationId);
       if (!response.data) {
-        ToastUtils.show(messageOf(response));
+        hideLoading();
+        feedback.toast(messageOf(response));
         return;
       }
-      // The completion makes the session before its first wait, so the page can leave at once.
-      const completion = this.userLogin(response.data);
-      this.emitSession();
-      // Once the team is chosen, show its home (an admin is not left on the workbench).
-      completion.then(() => this.emitSession(), logFailure('login completion'));
+      await this.userLogin(response.data, begun, hideLoading);
     } catch (error) {
       logFailure('login')(error);
     } finally {
@@ -101,147 +106,173 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async signInFinish(event: UserLoggedInEvent): Promise<void> {
-    await Global.initJPush();
-    await this.userLogin(event.loginData);
-    this.emitSession();
-  }
-
-  private async register(event: UserRegisterEvent): Promise<void> {
-    const hideLoading = DialogUtils.showLoadingDialog();
-    let sessionMade = false;
+    const begun = this.logouts;
+    // The identity choice may take a while; the page stays covered meanwhile.
+    const hideLoading = appFeedback.get().showLoading();
     try {
       await Global.initJPush();
-      const response = await ApiLogin.register(event.phone, event.code, Global.registrationId, event.type, event.appleId, event.wxUnionId);
-      if (!response.data) {
-        ToastUtils.show(messageOf(response));
-        return;
-      }
-      Global.loginData = response.data;
-      sessionMade = true;
-      await ApiLogin.syncVroTeam(response.data.loginUserVo.userId);
-      const refreshed = await Api.refreshToken();
-      await this.userLogin(refreshed.data ?? response.data);
-      sessionMade = false;
-      this.emitSession();
-    } catch (error) {
-      logFailure('register')(error);
-      // A registration that broke off must not leave half a session behind.
-      if (sessionMade) {
-        Global.loginData = null;
-        LocalStorage.remove(StorageKeys.loginData).catch(logFailure('session removal'));
-      }
+      await this.userLogin(event.loginData, begun, hideLoading);
     } finally {
       hideLoading();
     }
   }
 
-  /** The end of every login: start the services, choose the identity, store the session and go home. */
-  private async userLogin(loginData: LoginData): Promise<void> {
-    const loginUser = loginData.loginUserVo;
-    // Push and analytics stay off until the privacy consent is given; push also follows the user's switch.
-    if (Global.privacyConsented && Global.pushSwitch) pushService.get().resumePush().catch(logFailure('push resume'));
-    if (Global.privacyConsented) {
-      const analytics = analyticsService.get();
-      analytics
-        .init({ androidAppKey: appConfig.umengAndroidKey, iosAppKey: appConfig.umengIosKey, channel: 'official' })
-        .catch(logFailure('analytics start'));
-      analytics.setPageCollectionModeManual();
-      analytics.onProfileSignIn(`${loginUser.userId}${loginUser.unionUserVo.unionUser.phone}`);
+  private async register(event: UserRegisterEvent): Promise<void> {
+    const begun = this.logouts;
+    const feedback = appFeedback.get();
+    const hideLoading = feedback.showLoading();
+    try {
+      await Global.initJPush();
+      const response = await ApiLogin.register(event.phone, event.code, Global.registrationId, event.type, event.appleId, event.wxUnionId);
+      if (!response.data) {
+        hideLoading();
+        feedback.toast(messageOf(response));
+        return;
+      }
+      await ApiLogin.syncVroTeam(response.data.loginUserVo.userId);
+      const refreshed = await Api.getInstance().refreshToken(response.data.refreshToken);
+      await this.userLogin(refreshed.data ?? response.data, begun, hideLoading);
+    } catch (error) {
+      // Nothing was made the session yet, so a registration that broke off leaves none behind.
+      logFailure('register')(error);
+    } finally {
+      hideLoading();
     }
-    Global.loginData = loginData;
-    if (!loginUser.team) await this.chooseIdentity(loginUser);
-    await UserDao.saveSession();
-    void this.links.collectionBloc().add(new CollectionReloadEvent());
-    NavigatorUtils.goHome();
   }
 
-  /** A session must act as a team: the person's first one, or a new one made for them. */
-  private async chooseIdentity(loginUser: LoginUser): Promise<void> {
-    const teams = loginUser.unionUserVo.unionTeamVoList;
-    const first = teams[0];
-    if (first) {
-      await this.changeIdentityQuietly(first.id, first.companyList[0]?.id ?? null);
+  /**
+   * The end of every login. The login counts only once its identity is chosen:
+   * until then its session is neither shown nor stored, and a logout that came
+   * meanwhile wins over it. Closes the loading dialog before it shows anything.
+   */
+  private async userLogin(loginData: LoginData, begun: number, hideLoading: () => void): Promise<void> {
+    const session = await this.chooseIdentity(loginData);
+    if (session instanceof IdentityFailure) {
+      hideLoading();
+      appFeedback.get().toast(session.message);
       return;
     }
+    if (begun !== this.logouts) return;
+    await UserDao.save(session);
+    if (begun !== this.logouts) return;
+    this.startUserServices(session.loginUserVo);
+    hideLoading();
+    sessionStore.replace(session);
+    void this.links.collectionBloc().add(new CollectionReloadEvent());
+    this.emitSession();
+    appFeedback.get().goHome();
+  }
+
+  /** Push and analytics stay off until the privacy consent is given; push also follows the user's switch. */
+  private startUserServices(loginUser: LoginUser): void {
+    if (!Global.privacyConsented) return;
+    if (Global.pushSwitch) pushService.get().resumePush().catch(logFailure('push resume'));
+    const analytics = analyticsService.get();
+    analytics
+      .init({ androidAppKey: appConfig.umengAndroidKey, iosAppKey: appConfig.umengIosKey, channel: 'official' })
+      .catch(logFailure('analytics start'));
+    analytics.setPageCollectionModeManual();
+    analytics.onProfileSignIn(`${loginUser.userId}${loginUser.unionUserVo.unionUser.phone}`);
+  }
+
+  /**
+   * A session must act as a team: the one the answer has, the person's first
+   * one, or a new one made for them. The team calls are signed with the login's
+   * own session, which is not the app's yet.
+   */
+  private async chooseIdentity(loginData: LoginData): Promise<LoginData | IdentityFailure> {
+    const loginUser = loginData.loginUserVo;
+    if (loginUser.team) return loginData;
+    const first = loginUser.unionUserVo.unionTeamVoList[0];
+    if (first) return this.changeIdentityTo(loginData, first.id, first.companyList[0]?.id ?? null);
+
     const user = loginUser.user;
-    const unionUser = loginUser.unionUserVo.unionUser;
     const team = new TeamDto({
       name: `${user.name || user.phone}的团队`,
       nickName: '',
       type: TeamType.anchor,
       appType: AppType.tandu,
       captain: loginUser.unionUserVo.id,
-      phone: unionUser.phone,
+      phone: loginUser.unionUserVo.unionUser.phone,
       image: user.avatarUrl,
     });
-    const created = await ApiLogin.createTeam(team);
-    if (created.code !== '0' || !created.data) return;
+    const created = await ApiLogin.createTeam(team, loginData);
+    if (created.code !== '0' || !created.data) return new IdentityFailure(messageOf(created));
     const teamId = created.data.id ?? 0n;
-    await ApiLogin.addUserToTeam(teamId, loginUser.userId);
-    await this.changeIdentityQuietly(teamId, null);
+    await ApiLogin.addUserToTeam(teamId, loginUser.userId, loginData);
+    return this.changeIdentityTo(loginData, teamId, null);
   }
 
-  private async changeIdentityQuietly(teamId: Int64, companyId: Int64 | null): Promise<void> {
-    const userId = Global.loginData?.loginUserVo.userId ?? 0n;
-    const response = await ApiLogin.changeIdentity(userId, teamId, companyId);
-    if (response.code === '0' && response.data) Global.loginData = response.data;
+  private async changeIdentityTo(loginData: LoginData, teamId: Int64, companyId: Int64 | null): Promise<LoginData | IdentityFailure> {
+    const response = await ApiLogin.changeIdentity(loginData.loginUserVo.userId, teamId, companyId);
+    if (response.code !== '0' || !response.data?.loginUserVo.team) return new IdentityFailure(messageOf(response));
+    return response.data;
   }
 
   private logout(): void {
+    this.logouts += 1;
     const wasLoggedIn = this.state.loginUser !== null;
-    Global.loginData = null;
-    LocalStorage.remove(StorageKeys.loginData).catch(logFailure('session removal'));
+    UserDao.clear().catch(logFailure('session removal'));
+    sessionStore.replace(null);
     if (Global.privacyConsented) analyticsService.get().onProfileSignOff();
     if (!wasLoggedIn) return;
     this.emit(new AuthState(null));
     void this.links.kfCustomerBloc().add(new KfCustomerLogoutEvent());
-    NavigatorUtils.goHome();
+    appFeedback.get().goHome();
     if (Global.privacyConsented) pushService.get().stopPush().catch(logFailure('push stop'));
   }
 
   private async updateUser(event: UserUpdateEvent): Promise<void> {
-    const hideLoading = DialogUtils.showLoadingDialog();
+    const hideLoading = appFeedback.get().showLoading();
     let response: BaseResponse<User>;
     try {
-      const user = event.loginUser.user;
+      let user = event.loginUser.user;
       if (event.avatar) {
-        const uploaded = await Api.uploadImage(event.avatar);
+        const uploaded = await ApiFile.uploadImage(event.avatar);
         // A failed upload keeps the address the account had, so the avatar is not wiped.
-        if (uploaded.data) user.avatarUrl = uploaded.data.url;
+        if (uploaded.data) user = new User({ ...user, avatarUrl: uploaded.data.url });
       }
-      response = await Api.updateUser(user);
+      response = await ApiUser.updateUser(user);
     } finally {
       hideLoading();
     }
     if (response.code !== '0' || !response.data) return;
     await UserDao.updateUser(response.data);
-    event.loginUser.user = response.data;
-    this.emit(new AuthState(event.loginUser));
+    this.emit(new AuthState(sessionStore.current?.loginUserVo ?? new LoginUser({ ...event.loginUser, user: response.data })));
   }
 
   private async refreshUser(): Promise<void> {
     const response = await UserDao.getUserInfoRemote();
     const current = this.state.loginUser;
-    if (response.code === '0' && response.data && current) current.user = response.data;
-    this.emit(new AuthState(current ?? new LoginUser()));
+    if (!current) {
+      this.emit(new AuthState(new LoginUser()));
+      return;
+    }
+    const fetched = response.code === '0' && response.data !== null;
+    this.emit(new AuthState(fetched ? (sessionStore.current?.loginUserVo ?? current) : current));
   }
 
   private async switchIdentity(event: UserSwitchIdentityEvent): Promise<void> {
-    const hideLoading = DialogUtils.showLoadingDialog();
+    const begun = this.logouts;
+    const feedback = appFeedback.get();
+    const hideLoading = feedback.showLoading();
     let response: BaseResponse<LoginData>;
     try {
-      response = await ApiLogin.changeIdentity(Global.loginData?.loginUserVo.userId ?? 0n, event.teamId, event.companyId);
+      response = await ApiLogin.changeIdentity(sessionStore.current?.loginUserVo.userId ?? 0n, event.teamId, event.companyId);
     } finally {
       hideLoading();
     }
     if (!response.data) {
-      ToastUtils.show(messageOf(response));
+      feedback.toast(messageOf(response));
       return;
     }
-    Global.loginData = response.data;
-    await UserDao.saveSession();
+    const session = response.data;
+    if (begun !== this.logouts) return;
+    await UserDao.save(session);
+    if (begun !== this.logouts) return;
+    sessionStore.replace(session);
     void this.links.collectionBloc().add(new CollectionReloadEvent());
     this.emitSession();
-    NavigatorUtils.goHome();
+    feedback.goHome();
   }
 }

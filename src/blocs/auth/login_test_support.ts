@@ -1,11 +1,13 @@
 import { vi } from 'vitest';
 import { createMainStandin, type MainStandin } from '../../../standin/main/main_server';
 import { appConfig } from '../../common/config/app_config';
+import { appFeedback, type Feedback } from '../../common/feedback/feedback';
+import { RecordingFeedback } from '../../common/feedback/recording_feedback';
 import { Global } from '../../common/global';
 import { parseJson } from '../../common/json/json_codec';
 import { StorageKeys } from '../../common/local/storage_keys';
-import { DialogUtils } from '../../common/utils/dialog_utils';
-import { NavigatorUtils } from '../../common/utils/navigator_utils';
+import { sessionStore } from '../../common/session/session_store';
+import { UserDao } from '../../dao/user_dao';
 import { setAppFlavor } from '../../flavors';
 import { Api } from '../../net/api';
 import { LoginData } from '../../net/response/login_data';
@@ -45,19 +47,25 @@ export interface LoginWorld {
   store: FakeSecureStore;
   push: FakePush;
   analytics: FakeAnalytics;
-  goHome: ReturnType<typeof vi.fn>;
-  /** Paths of the signed requests the stand-in received, in order. */
+  /** What the holders showed; going home is recorded, not performed. */
+  feedback: RecordingFeedback;
+  /** Paths of the requests the stand-in received, in order. */
   paths(): string[];
   /** The session as stored under "sp_login_data_key", or null. */
   storedSession(): LoginData | null;
+  /** Holds every answer to `path` until the returned function is called. */
+  hold(path: string): () => void;
+  /** Answers `path` with this envelope instead of the stand-in's. */
+  answer(path: string, envelope: Record<string, unknown>): void;
   close(): Promise<void>;
 }
 
 /**
  * A fresh app state against the stand-in main server on a free port: consent
- * given, push on, nobody logged in. Going home is recorded, not performed.
+ * given, push on, nobody logged in, the stored copy following the session.
+ * `shows` also draws the loading dialog and toasts (the pages' tests pass the app's own).
  */
-export async function startLoginWorld(): Promise<LoginWorld> {
+export async function startLoginWorld(shows?: Pick<Feedback, 'showLoading' | 'toast'>): Promise<LoginWorld> {
   const standin = createMainStandin({ log: () => undefined });
   const port = await standin.server.listen(0);
   appConfig.apiBaseUrlOverride = `http://127.0.0.1:${port}/`;
@@ -74,38 +82,48 @@ export async function startLoginWorld(): Promise<LoginWorld> {
   pushService.set(push);
   const analytics = new FakeAnalytics();
   analyticsService.set(analytics);
-  Object.assign(Global, { loginData: null, isNewUser: false, privacyConsented: true, pushSwitch: true });
-
-  const goHome = vi.fn();
-  vi.spyOn(NavigatorUtils, 'goHome').mockImplementation(goHome);
+  Object.assign(Global, { privacyConsented: true, pushSwitch: true });
+  sessionStore.replace(null);
+  const stopKeeping = UserDao.keepStored();
+  const previousFeedback = appFeedback.get();
+  const feedback = new RecordingFeedback(shows);
+  appFeedback.set(feedback);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+  const server = standin.server;
+  const intercept = (handle: (path: string) => Promise<Record<string, unknown> | undefined> | Record<string, unknown> | undefined) => {
+    const normal = server.interceptor;
+    server.interceptor = async (req) => (await handle(req.path)) ?? normal?.(req);
+  };
 
   return {
     standin,
     store,
     push,
     analytics,
-    goHome,
+    feedback,
     paths: () => standin.requests.map((r) => r.path),
     storedSession: () => {
       const text = store.entries.get(StorageKeys.loginData);
       return text === undefined || text === 'null' ? null : LoginData.fromJson(parseJson(text));
     },
-    close: () => standin.server.close(),
+    hold: (path) => {
+      let release = () => {};
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const normal = server.interceptor;
+      server.interceptor = async (req) => {
+        // Received (and recorded) at once, answered only when released.
+        const answer = normal?.(req);
+        if (req.path === path) await gate;
+        return answer;
+      };
+      return release;
+    },
+    answer: (path, envelope) => intercept((p) => (p === path ? envelope : undefined)),
+    close: async () => {
+      stopKeeping();
+      appFeedback.set(previousFeedback);
+      await server.close();
+    },
   };
-}
-
-/** Counts the loading dialogs shown and closed, without drawing them. */
-export function recordLoadingDialogs(): { shown: () => number; open: () => number } {
-  let shown = 0;
-  let closed = 0;
-  vi.spyOn(DialogUtils, 'showLoadingDialog').mockImplementation(() => {
-    shown += 1;
-    let done = false;
-    return () => {
-      if (!done) closed += 1;
-      done = true;
-    };
-  });
-  return { shown: () => shown, open: () => shown - closed };
 }

@@ -1,6 +1,7 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/global';
-import { ToastUtils } from '../../common/utils/toast_utils';
+import { appFeedback } from '../../common/feedback/feedback';
+import { RecordingFeedback } from '../../common/feedback/recording_feedback';
 import { fakeMainServer } from '../../net/api_test_support';
 import type { FakeAnswer, RecordedCall } from '../../net/recording_adapter';
 import { SmsBloc } from './sms_bloc';
@@ -19,6 +20,7 @@ function shown(state: SmsState): string {
 
 let bloc: SmsBloc;
 let seen: string[];
+let feedback: RecordingFeedback;
 let calls: RecordedCall[];
 
 /** The server answers each code type with its envelope. */
@@ -28,7 +30,8 @@ function answerByType(byType: Record<number, FakeAnswer>) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Global.isNewUser = false;
+  feedback = new RecordingFeedback();
+  appFeedback.set(feedback);
   bloc = new SmsBloc();
   seen = [];
   bloc.subscribe((state) => seen.push(shown(state)));
@@ -36,6 +39,7 @@ beforeEach(() => {
 
 afterEach(() => {
   bloc.close();
+  appFeedback.reset();
   vi.useRealTimers();
 });
 
@@ -56,7 +60,7 @@ describe('sending a code', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(shown(bloc.state)).toBe('发送验证码');
     expect(seen).toHaveLength(62);
-    expect(Global.isNewUser).toBe(false);
+    expect(bloc.state.isNewUser).toBe(false);
   });
 
   it('asks again for a registration code when the number has no account, and marks a new user', async () => {
@@ -69,8 +73,16 @@ describe('sending a code', () => {
       { phone, type: 0 },
       { phone, type: 1 },
     ]);
-    expect(Global.isNewUser).toBe(true);
     expect(seen).toEqual(['sending', '60秒后重发']);
+    // The flag lasts through the countdown, until the next login code is asked for.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([shown(bloc.state), bloc.state.isNewUser]).toEqual(['发送验证码', true]);
+    await bloc.add(new SendSmsEvent(phone, 1));
+    expect(bloc.state.isNewUser).toBe(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    answerByType({ 0: { body: { code: '0' } } });
+    await bloc.add(new SendSmsEvent(phone, 0));
+    expect(bloc.state.isNewUser).toBe(false);
   });
 
   it.each<{ name: string; type: number; answers: Record<number, FakeAnswer>; requests: number; toast: string }>([
@@ -85,14 +97,13 @@ describe('sending a code', () => {
     { name: 'a refusal without a message', type: 0, answers: { 0: { body: { code: '10500' } } }, requests: 1, toast: '短信发送失败，请稍后再试。' },
     { name: 'a failed transfer', type: 0, answers: { 0: { timeout: true } }, requests: 1, toast: 'error' },
   ])('$name', async ({ type, answers, requests, toast }) => {
-    const show = vi.spyOn(ToastUtils, 'show');
     answerByType(answers);
 
     await bloc.add(new SendSmsEvent(phone, type));
 
     expect(calls).toHaveLength(requests);
-    expect(show).toHaveBeenCalledWith(toast);
+    expect(feedback.toasts).toEqual([toast]);
     expect(seen).toEqual(['sending', '发送验证码']);
-    expect(Global.isNewUser).toBe(false);
+    expect(bloc.state.isNewUser).toBe(false);
   });
 });

@@ -1,7 +1,6 @@
 import { Bloc } from '../bloc';
-import { Global } from '../../common/global';
-import { ToastUtils } from '../../common/utils/toast_utils';
-import { ApiLogin } from '../../net/api_user';
+import { appFeedback } from '../../common/feedback/feedback';
+import { ApiLogin } from '../../net/api_login';
 import { SendSmsEvent, SmsCountdownEvent, type SmsEvent } from './sms_event';
 import { InitialSmsState, SmsCountdownState, SmsSendingState, type SmsState } from './sms_state';
 
@@ -25,32 +24,33 @@ export class SmsBloc extends Bloc<SmsEvent, SmsState> {
   }
 
   private async send(phone: string, type: number): Promise<void> {
-    this.emit(new SmsSendingState());
+    // Asking for a login code starts over as a known number; a registration code keeps what was found.
+    const newUser = type === loginCodeType ? false : this.state.isNewUser;
+    this.emit(new SmsSendingState(newUser));
     const first = await ApiLogin.sendSms(phone, type);
     if (first.code === '0') {
-      void this.add(new SmsCountdownEvent(countdownSeconds));
+      this.countdown(countdownSeconds, newUser);
       return;
     }
     let message = first.message;
     if (first.code === noAccountCode && type === loginCodeType) {
       const retry = await ApiLogin.sendSms(phone, registerCodeType);
       if (retry.code === '0') {
-        Global.isNewUser = true;
-        void this.add(new SmsCountdownEvent(countdownSeconds));
+        this.countdown(countdownSeconds, true);
         return;
       }
       message = retry.message;
     }
-    ToastUtils.show(message || '短信发送失败，请稍后再试。');
-    this.emit(new InitialSmsState());
+    appFeedback.get().toast(message || '短信发送失败，请稍后再试。');
+    this.emit(new InitialSmsState(newUser));
   }
 
-  private countdown(seconds: number): void {
+  private countdown(seconds: number, newUser = this.state.isNewUser): void {
     if (seconds === 0) {
-      this.emit(new InitialSmsState());
+      this.emit(new InitialSmsState(newUser));
       return;
     }
-    this.emit(new SmsCountdownState(seconds));
+    this.emit(new SmsCountdownState(seconds, newUser));
     this.tick = setTimeout(() => {
       this.tick = null;
       void this.add(new SmsCountdownEvent(seconds - 1));

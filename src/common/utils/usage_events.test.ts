@@ -5,6 +5,7 @@ import { User } from '../../model/user/user';
 import { LoginData } from '../../net/response/login_data';
 import { analyticsService, FakeAnalytics } from '../../platform/analytics';
 import { UsageEvents } from './usage_events';
+import { sessionStore } from '../session/session_store';
 
 let analytics: FakeAnalytics;
 
@@ -14,7 +15,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Global.loginData = null;
+  sessionStore.replace(null);
   Global.privacyConsented = false;
   analyticsService.reset();
 });
@@ -26,7 +27,7 @@ describe('UsageEvents', () => {
     user.name = '李四';
 
     expect(UsageEvents.sessionUserParams()).toEqual({ user: null, userCode: null });
-    Global.loginData = new LoginData(new LoginUser({ user }), 'token', 'refresh');
+    sessionStore.replace(new LoginData(new LoginUser({ user }), 'token', 'refresh'));
     expect(UsageEvents.sessionUserParams()).toEqual({ user: '李四', userCode: '3658741236985214785' });
   });
 

@@ -1,6 +1,7 @@
 import { analyticsService, type AnalyticsParams } from '../../platform/analytics';
 import type { User } from '../../model/user/user';
 import { Global } from '../global';
+import { sessionStore } from '../session/session_store';
 
 /** Usage events for the analytics service, named by the user they concern. */
 export const UsageEvents = {
@@ -11,7 +12,7 @@ export const UsageEvents = {
 
   /** The session's user, or nulls when nobody is logged in. */
   sessionUserParams(): AnalyticsParams {
-    return UsageEvents.userParams(Global.loginData?.loginUserVo.user);
+    return UsageEvents.userParams(sessionStore.current?.loginUserVo.user);
   },
 
   send(event: string, params: AnalyticsParams): void {

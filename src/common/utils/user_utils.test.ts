@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TeamDto, TeamType } from '../../model/team';
 import { LoginUser } from '../../model/user/login_user';
 import { LoginData } from '../../net/response/login_data';
-import { Global } from '../global';
 import { UserUtils } from './user_utils';
+import { sessionStore } from '../session/session_store';
 
 function actAs(team: TeamType | null) {
-  Global.loginData = new LoginData(new LoginUser({ team: team ? new TeamDto({ type: team }) : null }), 't', 'r');
+  sessionStore.replace(new LoginData(new LoginUser({ team: team ? new TeamDto({ type: team }) : null }), 't', 'r'));
 }
 
 const roles = () => ({
@@ -22,7 +22,7 @@ const none = { isAdmin: false, isScm: false, isCustomer: false, isScmOrStore: fa
 
 describe('UserUtils', () => {
   afterEach(() => {
-    Global.loginData = null;
+    sessionStore.replace(null);
   });
 
   it.each([

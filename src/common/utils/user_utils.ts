@@ -1,9 +1,9 @@
 import { TeamType } from '../../model/team';
-import { Global } from '../global';
+import { sessionStore } from '../session/session_store';
 
 /** The team the user acts in now; none without a session or a current team. */
 function currentTeamType(): TeamType | null {
-  return Global.loginData?.loginUserVo.team?.type ?? null;
+  return sessionStore.current?.loginUserVo.team?.type ?? null;
 }
 
 /** What kind of team the session currently acts in. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Global } from '../../common/global';
 import { JsonReadError } from '../../common/json/json_read';
 import { LoginData } from '../../net/response/login_data';
 import { PictureEntity } from '../common/picture_entity';
@@ -9,6 +8,7 @@ import { User } from '../user/user';
 import { BrandDto } from './brand';
 import { Company } from './company';
 import { Qualification } from './qualification';
+import { sessionStore } from '../../common/session/session_store';
 
 describe('Company', () => {
   it('reads {} with its defaults and null audit fields', () => {
@@ -50,9 +50,9 @@ describe('Company', () => {
   });
 
   it('made on the phone writes all 40 keys, audit keys first, stamped with the session user', () => {
-    Global.loginData = new LoginData(new LoginUser({ user: new User({ id: 7n, name: '小王' }) }), 't', 'r');
+    sessionStore.replace(new LoginData(new LoginUser({ user: new User({ id: 7n, name: '小王' }) }), 't', 'r'));
     const json = new Company({ name: '新店' }).toJson();
-    Global.loginData = null;
+    sessionStore.replace(null);
     const keys = Object.keys(json);
     expect(keys).toHaveLength(40);
     expect(keys.slice(0, 9)).toEqual(['createTime', 'updateTime', 'createUserId', 'createUserName', 'updateUserId', 'updateUserName', 'stopUserId', 'stopUserName', 'stopTime']);
@@ -62,7 +62,7 @@ describe('Company', () => {
   });
 
   it('made without a session carries no acting user', () => {
-    Global.loginData = null;
+    sessionStore.replace(null);
     expect([new Company().createUserId, new Company().createUserName]).toEqual([null, null]);
   });
 

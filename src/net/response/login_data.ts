@@ -1,7 +1,5 @@
 import { asMap, readObjectOrNull, readString } from '../../common/json/json_read';
-import { setActingUserSource } from '../../model/common/base_model';
 import { LoginUser } from '../../model/user/login_user';
-import { Global } from '../../common/global';
 
 /** The session: who is logged in, with the token pair. */
 export class LoginData {
@@ -25,8 +23,3 @@ export class LoginData {
   }
 }
 
-// Records made on the phone are stamped with the session's user.
-setActingUserSource(() => {
-  const user = Global.loginData?.loginUserVo.user;
-  return user ? { id: user.id, name: user.name } : null;
-});

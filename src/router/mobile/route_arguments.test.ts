@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RouteArgumentError } from './route_argument_error';
+import { RouteArgumentError } from '../../ui/navigator/route_argument_error';
 import { ArgTypes, mapArgument, objectArgument, optional, required, type ArgType } from './route_arguments';
 
 class Shop {}

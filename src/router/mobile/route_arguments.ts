@@ -1,4 +1,4 @@
-import { RouteArgumentError } from './route_argument_error';
+import { RouteArgumentError } from '../../ui/navigator/route_argument_error';
 
 /** A type a route argument is checked against. */
 export interface ArgType<T> {

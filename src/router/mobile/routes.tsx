@@ -1,13 +1,12 @@
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { OrderRepository } from '../../data/order/order_repository';
 import { ClothesPicture } from '../../model/sample/clothes_picture';
 import { AppleLoginRequest } from '../../model/user/apple_login_request';
 import { RegisterType } from '../../model/user/register_type';
+import type { RouteTable } from '../../ui/navigator/route_table';
 import { ArgTypes, mapArgument, optional, required } from './route_arguments';
 
-/** Builds a route's page from the one argument passed with the push; throws RouteArgumentError when it does not fit. */
-export type RouteBuilder = (arg: unknown) => ReactElement;
-export type RouteTable = Readonly<Record<string, RouteBuilder>>;
+export type { RouteBuilder, RouteTable } from '../../ui/navigator/route_table';
 
 /** Each page's code loads the first time its route is opened. */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { DialogUtils } from '../../common/utils/dialog_utils';
-import { NavigatorUtils } from '../../common/utils/navigator_utils';
-import type { RouteTable } from '../../router/mobile/routes';
+import { DialogUtils } from '../dialogs/dialog_utils';
+import { NavigatorUtils } from './navigator_utils';
+import type { RouteTable } from './route_table';
 import { AppNavigator } from './app_navigator';
 
 const page = (name: string) => () => <h1>{name}</h1>;

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { backHandlers } from '../../common/utils/back_handler';
+import { backHandlers } from './back_handler';
 import { Motion } from './motion';
 import { pageStack, type PageEntry } from './page_stack';
 

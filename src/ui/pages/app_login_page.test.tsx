@@ -6,9 +6,10 @@ import { standinSmsCode } from '../../../standin/main/routes_login';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { UserLoggedInEvent } from '../../blocs/auth/auth_event';
 import { loginScope, registrationPaths, startLoginWorld, type LoginWorld } from '../../blocs/auth/login_test_support';
+import { SmsBloc } from '../../blocs/sms/sms_bloc';
 import { BlocProvider, type BlocScope } from '../../blocs/bloc_provider';
 import { Global } from '../../common/global';
-import { NavigatorUtils } from '../../common/utils/navigator_utils';
+import { NavigatorUtils } from '../navigator/navigator_utils';
 import { AppleLoginRequest } from '../../model/user/apple_login_request';
 import { RegisterType } from '../../model/user/register_type';
 import { fakeMainServer } from '../../net/api_test_support';
@@ -17,6 +18,8 @@ import { appleSignInService, FakeAppleSignIn } from '../../platform/apple_sign_i
 import { FakeUrlLauncher, urlLauncher } from '../../platform/url_launcher';
 import { FakeWeChat, weChatService, type WeChatResponse } from '../../platform/wechat';
 import { AppLoginPage } from './app_login_page';
+import { uiFeedback } from '../utils/ui_feedback';
+import { sessionStore } from '../../common/session/session_store';
 
 const consentText = '请先勾选同意《隐私政策》和《用户协议》';
 
@@ -43,7 +46,7 @@ async function fill(user: ReturnType<typeof userEvent.setup>, phone: string, cod
 /** A recording transport in place of the main server; nobody is logged in. */
 function fakeServer(answer: FakeServer = () => ({ body: { code: '0' } })): RecordedCall[] {
   const { calls } = fakeMainServer(answer);
-  Global.loginData = null;
+  sessionStore.replace(null);
   return calls;
 }
 
@@ -53,7 +56,7 @@ beforeEach(() => {
   apple = new FakeAppleSignIn();
   appleSignInService.set(apple);
   urlLauncher.set(new FakeUrlLauncher());
-  Object.assign(Global, { weChatInstalled: false, isNewUser: false, registrationId: 'reg-1', privacyConsented: true });
+  Object.assign(Global, { weChatInstalled: false, registrationId: 'reg-1', privacyConsented: true });
 });
 
 describe('logging in by phone', () => {
@@ -75,7 +78,6 @@ describe('logging in by phone', () => {
 
   it('sends a code only for a full number with none pending, and counts down', async () => {
     const calls = fakeServer();
-    Global.isNewUser = true;
     const user = renderPage();
     const phoneField = screen.getByPlaceholderText('请输入手机号');
 
@@ -89,8 +91,8 @@ describe('logging in by phone', () => {
     await user.click(screen.getByRole('button', { name: '发送验证码' }));
     expect(await screen.findByRole('button', { name: '60秒后重发' })).toBeInTheDocument();
     expect(calls.map((c) => c.json)).toEqual([{ phone: '13800000001', type: 0 }]);
-    // Asking for a login code forgets that the last code was a registration code.
-    expect(Global.isNewUser).toBe(false);
+    // A login code for a known number leaves the next "登录" a login.
+    expect(scope.get(SmsBloc).state.isNewUser).toBe(false);
 
     await user.click(screen.getByRole('button', { name: '60秒后重发' }));
     expect(await screen.findByText('请稍后再获取')).toBeInTheDocument();
@@ -119,7 +121,7 @@ describe('against the stand-in', () => {
   let world: LoginWorld;
 
   beforeEach(async () => {
-    world = await startLoginWorld();
+    world = await startLoginWorld(uiFeedback);
     Global.registrationId = 'reg-1';
   });
 
@@ -134,7 +136,7 @@ describe('against the stand-in', () => {
     await user.type(screen.getByPlaceholderText('请输入手机号'), phone);
     await user.click(screen.getByRole('button', { name: '发送验证码' }));
     expect(await screen.findByRole('button', { name: '60秒后重发' })).toBeInTheDocument();
-    expect(Global.isNewUser).toBe(true);
+    expect(scope.get(SmsBloc).state.isNewUser).toBe(true);
     await fill(user, '', standinSmsCode, true);
     await user.click(screen.getByRole('button', { name: '登录' }));
 
@@ -145,7 +147,7 @@ describe('against the stand-in', () => {
       ...registrationPaths,
     ]);
     expect(scope.get(AuthBloc).state.loginUser?.user.phone).toBe(phone);
-    expect(world.goHome).toHaveBeenCalled();
+    expect(world.feedback.homeVisits).toBeGreaterThan(0);
   });
 
   it('logs a known number in', async () => {

@@ -4,17 +4,17 @@ import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { UserLoggedInEvent, UserLoginEvent, UserRegisterEvent } from '../../blocs/auth/auth_event';
 import { useBloc } from '../../blocs/bloc_provider';
 import { SmsBloc } from '../../blocs/sms/sms_bloc';
-import { SmsCodeButton } from '../../blocs/sms/sms_code_button';
+import { SmsCodeButton } from './sms_code_button';
 import { SendSmsEvent } from '../../blocs/sms/sms_event';
 import { appConfig } from '../../common/config/app_config';
 import { Global } from '../../common/global';
-import { DialogUtils } from '../../common/utils/dialog_utils';
+import { DialogUtils } from '../dialogs/dialog_utils';
 import { LogUtil } from '../../common/utils/log_utils';
-import { NavigatorUtils } from '../../common/utils/navigator_utils';
-import { ToastUtils } from '../../common/utils/toast_utils';
+import { NavigatorUtils } from '../navigator/navigator_utils';
+import { ToastUtils } from '../dialogs/toast_utils';
 import { AppleLoginRequest } from '../../model/user/apple_login_request';
 import { RegisterType } from '../../model/user/register_type';
-import { ApiLogin } from '../../net/api_user';
+import { ApiLogin } from '../../net/api_login';
 import type { BaseResponse } from '../../net/response/base_response';
 import { LoginData } from '../../net/response/login_data';
 import { appleSignInService, type AppleIdCredential } from '../../platform/apple_sign_in';
@@ -147,8 +147,8 @@ export function AppLoginPage() {
     });
   }, [wxLogin]);
 
+  // A login code clears the new-user flag of the SMS state.
   const getOtp = () => {
-    Global.isNewUser = false;
     void smsBloc.add(new SendSmsEvent(phone, 0));
   };
 
@@ -156,7 +156,7 @@ export function AppLoginPage() {
     if (phone.length !== 11) return ToastUtils.show('请输入完整的手机号');
     if (code.length === 0) return ToastUtils.show('请输入验证码');
     if (!agreed) return ToastUtils.show(consentNeeded);
-    if (Global.isNewUser) void authBloc.add(new UserRegisterEvent(phone, code, null, null, RegisterType.phone));
+    if (smsBloc.state.isNewUser) void authBloc.add(new UserRegisterEvent(phone, code, null, null, RegisterType.phone));
     else void authBloc.add(new UserLoginEvent(phone, code));
   };
 

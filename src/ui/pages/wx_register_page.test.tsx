@@ -13,6 +13,8 @@ import { RegisterType } from '../../model/user/register_type';
 import { fakeMainServer } from '../../net/api_test_support';
 import { FakePush, pushService } from '../../platform/push';
 import { RegisterPage, type RegisterPageProps } from './wx_register_page';
+import { uiFeedback } from '../utils/ui_feedback';
+import { sessionStore } from '../../common/session/session_store';
 
 function renderPage(props: RegisterPageProps, scope: BlocScope = loginScope()) {
   render(
@@ -29,7 +31,7 @@ beforeEach(() => {
   const push = new FakePush();
   push.registrationId = 'reg-1';
   pushService.set(push);
-  Object.assign(Global, { isNewUser: false, registrationId: 'reg-1', privacyConsented: true });
+  Object.assign(Global, { registrationId: 'reg-1', privacyConsented: true });
 });
 
 describe('the binding page', () => {
@@ -85,7 +87,7 @@ describe('the binding page', () => {
     },
   ])('arrived by $arrivedBy: registers with its ids and keeps the page on a refusal', async ({ props, path, ids }) => {
     const { calls } = fakeMainServer(() => ({ body: { code: '24015', message: '验证码错误' } }));
-    Global.loginData = null;
+    sessionStore.replace(null);
     const user = renderPage(props);
 
     await user.type(screen.getByPlaceholderText('请输入手机号'), '13800000009');
@@ -95,7 +97,7 @@ describe('the binding page', () => {
     // An empty code goes out as it is: the server decides.
     expect(calls.map((c) => [c.path, c.json])).toEqual([[path, { phone: '13800000009', registerId: 'reg-1', verifyCode: '', ...ids }]]);
     expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue('13800000009');
-    expect(Global.loginData).toBeNull();
+    expect(sessionStore.current).toBeNull();
   });
 });
 
@@ -103,8 +105,7 @@ describe('against the stand-in', () => {
   let world: LoginWorld;
 
   beforeEach(async () => {
-    world = await startLoginWorld();
-    Global.isNewUser = false;
+    world = await startLoginWorld(uiFeedback);
   });
 
   afterEach(async () => {
@@ -113,7 +114,8 @@ describe('against the stand-in', () => {
 
   it('binds a WeChat sign-in to a new number and stores the session', async () => {
     const phone = fixturePhones.unregistered;
-    const user = renderPage({ type: RegisterType.wechat, wxUnionId: 'wx-union-9' });
+    const scope = loginScope();
+    const user = renderPage({ type: RegisterType.wechat, wxUnionId: 'wx-union-9' }, scope);
 
     await user.type(screen.getByPlaceholderText('请输入手机号'), phone);
     await user.click(screen.getByRole('button', { name: '发送验证码' }));
@@ -132,7 +134,8 @@ describe('against the stand-in', () => {
       'login/changeIdentity',
     ]);
     expect(world.standin.requests[0].body).toEqual({ phone, type: 1 });
-    expect(Global.isNewUser).toBe(false);
+    // A registration code asked for here does not make the next login page login a registration.
+    expect(scope.get(SmsBloc).state.isNewUser).toBe(false);
     expect(world.standin.db.userByPhone(phone)?.wxUnionId).toBe('wx-union-9');
   });
 });

@@ -4,7 +4,7 @@ import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { UserRegisterEvent } from '../../blocs/auth/auth_event';
 import { useBloc } from '../../blocs/bloc_provider';
 import { SmsBloc } from '../../blocs/sms/sms_bloc';
-import { SmsCodeButton } from '../../blocs/sms/sms_code_button';
+import { SmsCodeButton } from './sms_code_button';
 import { SendSmsEvent } from '../../blocs/sms/sms_event';
 import type { AppleLoginRequest } from '../../model/user/apple_login_request';
 import type { RegisterType } from '../../model/user/register_type';

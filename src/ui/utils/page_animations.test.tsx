@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { NavigatorUtils } from '../../common/utils/navigator_utils';
+import { NavigatorUtils } from '../navigator/navigator_utils';
 import { AppNavigator } from '../navigator/app_navigator';
 import { Motion } from '../navigator/motion';
 import { CustomRouteFade } from './page_animations';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastUtils } from '../../common/utils/toast_utils';
+import { ToastUtils } from '../dialogs/toast_utils';
 import { FakeCamera, cameraService } from '../../platform/camera';
 import { FakePermissions, permissionsService } from '../../platform/permissions';
 import { decodeImageSize } from './canvas_image';
@@ -11,7 +11,7 @@ import { showPictureActionSheet } from './picture_action_sheet';
 vi.mock('./picture_action_sheet', () => ({ showPictureActionSheet: vi.fn() }));
 vi.mock('./image_cropper', () => ({ ImageCropper: { crop: vi.fn() } }));
 vi.mock('./canvas_image', () => ({ decodeImageSize: vi.fn() }));
-vi.mock('../../common/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
+vi.mock('../dialogs/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 
 const photo = new File(['p'], 'photo.jpg', { type: 'image/jpeg' });
 const other = new File(['o'], 'other.png', { type: 'image/png' });

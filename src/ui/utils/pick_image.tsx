@@ -1,6 +1,6 @@
-import { DialogUtils } from '../../common/utils/dialog_utils';
+import { DialogUtils } from '../dialogs/dialog_utils';
 import { LogUtil } from '../../common/utils/log_utils';
-import { ToastUtils } from '../../common/utils/toast_utils';
+import { ToastUtils } from '../dialogs/toast_utils';
 import { cameraService } from '../../platform/camera';
 import { permissionsService } from '../../platform/permissions';
 import { DraggableFilePicker } from '../../ui_web/components/draggable_file_picker';

@@ -1,4 +1,4 @@
-import { DialogUtils } from '../../common/utils/dialog_utils';
+import { DialogUtils } from '../dialogs/dialog_utils';
 
 const actionRed = '#F5222D';
 const cancelBlue = '#007AFF';

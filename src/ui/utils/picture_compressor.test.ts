@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PictureCompressor } from './picture_compressor';
 import { encodeJpeg } from './canvas_image';
-import { ToastUtils } from '../../common/utils/toast_utils';
+import { ToastUtils } from '../dialogs/toast_utils';
 
 vi.mock('./canvas_image', () => ({ encodeJpeg: vi.fn() }));
-vi.mock('../../common/utils/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
+vi.mock('../dialogs/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 
 const MiB = 1048576;
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { LogUtil } from '../../common/utils/log_utils';
-import { ToastUtils } from '../../common/utils/toast_utils';
+import { ToastUtils } from '../dialogs/toast_utils';
 import { encodeJpeg } from './canvas_image';
 
 /** Pictures up to this size are kept as they are. */

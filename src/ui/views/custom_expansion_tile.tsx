@@ -1,5 +1,5 @@
 import { Children, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { CommonUtils } from '../../common/utils/common_utils';
+import { CommonUtils } from '../utils/common_utils';
 import { usePageStorage } from './page_storage';
 
 interface CustomExpansionTileProps {

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactElement } from 'react';
-import { CommonUtils, type AppTheme } from '../../common/utils/common_utils';
+import { CommonUtils, type AppTheme } from '../utils/common_utils';
 
 const spokes = Array.from({ length: 8 }, (_, i) => i);
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement, type ReactElement } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtils } from '../../common/utils/navigator_utils';
+import { NavigatorUtils } from '../navigator/navigator_utils';
 import { PictureEntity } from '../../model/common/picture_entity';
 import type { ImageListPageProps } from '../pages/common/image_list_page';
 import type { PageRoute } from '../navigator/page_route';

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { PictureEntity } from '../../model/common/picture_entity';
 import { ClothesPicture } from '../../model/sample/clothes_picture';
-import { NavigatorUtils } from '../../common/utils/navigator_utils';
+import { NavigatorUtils } from '../navigator/navigator_utils';
 import { CustomRouteFade } from '../utils/page_animations';
 import { LazyImageListPage } from '../pages/common/lazy_image_list_page';
 import { fileObjectUrl } from './file_object_url';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { CommonUtils } from '../../common/utils/common_utils';
+import { CommonUtils } from '../utils/common_utils';
 import { NetworkImageView } from './network_image_view';
 
 const url = 'https://img.example.com/sample.jpg';

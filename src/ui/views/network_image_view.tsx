@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { CommonUtils } from '../../common/utils/common_utils';
-import { DialogUtils } from '../../common/utils/dialog_utils';
+import { CommonUtils } from '../utils/common_utils';
+import { DialogUtils } from '../dialogs/dialog_utils';
 import enlargeImage from '../../assets/images/enlarge.svg';
 import noDataImage from '../../assets/images/no_data.svg';
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { DialogUtils } from '../../common/utils/dialog_utils';
+import { DialogUtils } from '../dialogs/dialog_utils';
 import { UpdateDialog } from './update_dialog';
 
 function showUpdate(version: string, description: string) {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorUtils } from '../../../common/utils/navigator_utils';
+import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { FakeBarcodeScanner, barcodeScannerService } from '../../../platform/barcode_scanner';
 import { FakeBackButton, backButtonService } from '../../../platform/back_button';
-import type { RouteTable } from '../../../router/mobile/routes';
+import type { RouteTable } from '../../navigator/route_table';
 import { AppNavigator } from '../../navigator/app_navigator';
 import { ScanPage } from '../common/scan_page';
 import { BaseState } from './base_state';

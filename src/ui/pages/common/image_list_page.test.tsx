@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClothesPicture } from '../../../model/sample/clothes_picture';
 import { PageRouteContext, type PageRouteInfo } from '../../navigator/page_route_context';
 import { showPictureActionSheet } from '../../utils/picture_action_sheet';
-import { CommonUtils } from '../../../common/utils/common_utils';
+import { saveImage } from '../../utils/save_image';
 import { ImageListPage } from './image_list_page';
 import noDataImage from '../../../assets/images/no_data.svg';
 
 vi.mock('../../utils/picture_action_sheet', () => ({ showPictureActionSheet: vi.fn() }));
-vi.mock('../../../common/utils/common_utils', () => ({ CommonUtils: { saveImage: vi.fn(() => Promise.resolve()) } }));
+vi.mock('../../utils/save_image', () => ({ saveImage: vi.fn(() => Promise.resolve()) }));
 
 // jsdom lays nothing out: the page is as wide as the window.
 const W = window.innerWidth;
@@ -65,7 +65,7 @@ function pinch(scale: number, dx = 0) {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.mocked(showPictureActionSheet).mockReset();
-  vi.mocked(CommonUtils.saveImage).mockClear();
+  vi.mocked(saveImage).mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -161,6 +161,6 @@ describe('ImageListPage', () => {
     f.up();
     expect(showPictureActionSheet).toHaveBeenCalledWith(['保存图片']);
     expect(pop).not.toHaveBeenCalled();
-    expect(vi.mocked(CommonUtils.saveImage).mock.calls[0] ?? null).toEqual(saved);
+    expect(vi.mocked(saveImage).mock.calls[0] ?? null).toEqual(saved);
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import noDataImage from '../../../assets/images/no_data.svg';
-import { CommonUtils } from '../../../common/utils/common_utils';
+import { saveImage } from '../../utils/save_image';
 import { useValueStream } from '../../../common/utils/value_stream';
 import type { ClothesPicture } from '../../../model/sample/clothes_picture';
 import { usePageRoute } from '../../navigator/page_route_context';
@@ -58,7 +58,7 @@ async function offerSave(picture: ClothesPicture): Promise<void> {
   const chosen = await showPictureActionSheet(['保存图片']);
   if (chosen !== '保存图片') return;
   // A picture that is only a local file is already on the phone.
-  if (picture.pictureUrl) void CommonUtils.saveImage(picture.pictureUrl);
+  if (picture.pictureUrl) void saveImage(picture.pictureUrl);
 }
 
 /** The full-screen picture viewer: swipe, pinch, tap to close, long press to save. */

@@ -4,13 +4,13 @@ import { createAppScope } from '../../../app';
 import { AuthBloc } from '../../../blocs/auth/auth_bloc';
 import { UserLogoutEvent } from '../../../blocs/auth/auth_event';
 import { BlocProvider, type BlocScope } from '../../../blocs/bloc_provider';
-import { Global } from '../../../common/global';
-import { NavigatorUtils } from '../../../common/utils/navigator_utils';
+import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { TeamDto, TeamType } from '../../../model/team';
 import { LoginUser } from '../../../model/user/login_user';
 import { LoginData } from '../../../net/response/login_data';
 import { pageStack } from '../../navigator/page_stack';
 import { MainPage, type MainPageItem } from './main_page';
+import { sessionStore } from '../../../common/session/session_store';
 
 const pages = [() => <p>market</p>, () => <p>goods</p>, () => <p>mine</p>];
 const items: MainPageItem[] = ['首页', '商品', '我的'].map((label) => ({ label, icon: 'off.svg', selectedIcon: 'on.svg' }));
@@ -26,7 +26,7 @@ function renderHome(): BlocScope {
 }
 
 function logIn(): void {
-  Global.loginData = new LoginData(new LoginUser({ team: new TeamDto({ id: 1n, type: TeamType.admin }) }), 'token', 'refresh');
+  sessionStore.replace(new LoginData(new LoginUser({ team: new TeamDto({ id: 1n, type: TeamType.admin }) }), 'token', 'refresh'));
 }
 
 let pushed: ReturnType<typeof vi.spyOn>;
@@ -36,7 +36,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Global.loginData = null;
+  sessionStore.replace(null);
 });
 
 describe('MainPage', () => {

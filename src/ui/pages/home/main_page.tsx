@@ -1,11 +1,8 @@
 import { useState, type ComponentType } from 'react';
 import { TabBar } from 'antd-mobile';
-import { AuthBloc } from '../../../blocs/auth/auth_bloc';
-import { useBlocState } from '../../../blocs/bloc';
-import { useBloc } from '../../../blocs/bloc_provider';
-import { Global } from '../../../common/global';
-import { NavigatorUtils } from '../../../common/utils/navigator_utils';
+import { NavigatorUtils } from '../../navigator/navigator_utils';
 import './main_page.css';
+import { useSession } from '../../../common/session/use_session';
 
 export interface MainPageItem {
   icon: string;
@@ -26,14 +23,13 @@ const lastOpenTab = 1;
 /** A home screen with a bottom tab bar; only the chosen tab's page is built. */
 export function MainPage({ pages, items }: MainPageProps) {
   // A login or logout redraws the bar.
-  useBlocState(useBloc(AuthBloc));
+  const hasSession = useSession() !== null;
   const [index, setIndex] = useState(0);
-  const hasSession = Global.loginData !== null;
   if (!hasSession && index > lastOpenTab) setIndex(0);
   const current = !hasSession && index > lastOpenTab ? 0 : index;
 
   const select = (i: number) => {
-    if (i > lastOpenTab && Global.loginData === null) {
+    if (i > lastOpenTab && !hasSession) {
       void NavigatorUtils.pushNamed('login');
       return;
     }

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { backHandlers } from '../../../common/utils/back_handler';
+import { backHandlers } from '../../navigator/back_handler';
 import { DateBetweenFilterGroup } from './date_between_filter_group';
 import { FilterGroup } from './filter_group';
 import type { FilterValue } from './filter_value';

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { NumberFormatter } from '../../../common/utils/number_formatter';
+import { NumberFormatter } from '../number_formatter';
 import { digitsOnly } from '../input_formatter';
 import { TextController } from '../text_controller';
 import { ValueNotifier } from '../value_notifier';

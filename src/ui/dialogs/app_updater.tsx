@@ -1,17 +1,17 @@
-import { appConfig } from '../config/app_config';
-import { Global } from '../global';
+import { appConfig } from '../../common/config/app_config';
+import { Global } from '../../common/global';
 import { appFlavor, Flavor } from '../../flavors';
 import type { PublishApp } from '../../model/version/publish_app';
-import { Api } from '../../net/api';
+import { ApiUser } from '../../net/api_user';
 import { appInfoService, type PackageInfo, type UpdateChannel } from '../../platform/app_info';
 import { fileDownloadService } from '../../platform/file_download';
 import { urlLauncher } from '../../platform/url_launcher';
-import { UpdateDialog } from '../../ui/views/update_dialog';
-import { UpdateProgressDialog, type UpdateProgress } from '../../ui/views/update_progress_dialog';
+import { UpdateDialog } from '../views/update_dialog';
+import { UpdateProgressDialog, type UpdateProgress } from '../views/update_progress_dialog';
 import { DialogUtils } from './dialog_utils';
-import { LogUtil } from './log_utils';
+import { LogUtil } from '../../common/utils/log_utils';
 import { ToastUtils } from './toast_utils';
-import { ValueStream } from './value_stream';
+import { ValueStream } from '../../common/utils/value_stream';
 
 const packageFileName = 'qarn_flow.apk';
 const packageContentType = 'application/vnd.android.package-archive';
@@ -23,7 +23,7 @@ export class AppUpdater {
   static async checkOnStart(): Promise<void> {
     const info = await AppUpdater.packageInfo();
     if (info.updateChannel === 'none') return;
-    const reply = await Api.getLastPublishApp();
+    const reply = await ApiUser.getLastPublishApp();
     if (reply.code !== '0' || !reply.data) return;
     if (!AppUpdater.isNewer(info.buildNumber, reply.data)) return;
     await AppUpdater.offerUpdate(reply.data, info.updateChannel);

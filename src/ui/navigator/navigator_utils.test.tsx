@@ -4,13 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { FakeBackButton, backButtonService } from '../../platform/back_button';
 import { FakeKeyboard, keyboardService } from '../../platform/keyboard';
-import { RouteArgumentError } from '../../router/mobile/route_argument_error';
-import type { RouteTable } from '../../router/mobile/routes';
-import { AppNavigator } from '../../ui/navigator/app_navigator';
-import { usePageRoute } from '../../ui/navigator/page_route_context';
-import { CustomRouteFade } from '../../ui/utils/page_animations';
+import { RouteArgumentError } from './route_argument_error';
+import type { RouteTable } from './route_table';
+import { AppNavigator } from './app_navigator';
+import { usePageRoute } from './page_route_context';
+import { CustomRouteFade } from '../utils/page_animations';
 import { useBackHandler } from './back_handler';
-import { DialogUtils } from './dialog_utils';
+import { DialogUtils } from '../dialogs/dialog_utils';
 import { NavigatorUtils } from './navigator_utils';
 
 /** A page with its own state, so a test can see that it survived being covered. */

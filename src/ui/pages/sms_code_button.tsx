@@ -1,9 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
-import { useBloc } from '../bloc_provider';
-import { useBlocState } from '../bloc';
-import { DialogUtils } from '../../common/utils/dialog_utils';
-import { SmsBloc } from './sms_bloc';
-import { InitialSmsState, SmsCountdownState, SmsSendingState } from './sms_state';
+import { useBloc } from '../../blocs/bloc_provider';
+import { useBlocState } from '../../blocs/bloc';
+import { DialogUtils } from '../dialogs/dialog_utils';
+import { SmsBloc } from '../../blocs/sms/sms_bloc';
+import { InitialSmsState, SmsCountdownState, SmsSendingState } from '../../blocs/sms/sms_state';
 import './sms_code_button.css';
 
 export interface SmsCodeButtonProps {

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { backButtonService } from '../../platform/back_button';
 import { keyboardService } from '../../platform/keyboard';
-import { isPageRoute, pageRoute, type PageRoute } from '../../ui/navigator/page_route';
-import { pageStack } from '../../ui/navigator/page_stack';
+import { isPageRoute, pageRoute, type PageRoute } from './page_route';
+import { pageStack } from './page_stack';
 import { backHandlers } from './back_handler';
 
 const homeRoute = 'rootPage';

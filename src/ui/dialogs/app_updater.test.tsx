@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../config/app_config';
-import { Global } from '../global';
+import { appConfig } from '../../common/config/app_config';
+import { Global } from '../../common/global';
 import { appFlavor, Flavor, setAppFlavor } from '../../flavors';
 import { PublishApp } from '../../model/version/publish_app';
-import { Api } from '../../net/api';
+import { ApiUser } from '../../net/api_user';
 import { BaseResponse } from '../../net/response/base_response';
 import { appInfoService, FakeAppInfo, type UpdateChannel } from '../../platform/app_info';
 import { FakeFileDownload, fileDownloadService, type DownloadProgress } from '../../platform/file_download';
 import { FakeUrlLauncher, urlLauncher } from '../../platform/url_launcher';
-import { UpdateProgressDialog, type UpdateProgress } from '../../ui/views/update_progress_dialog';
+import { UpdateProgressDialog, type UpdateProgress } from '../views/update_progress_dialog';
 import { AppUpdater } from './app_updater';
-import { ValueStream } from './value_stream';
+import { ValueStream } from '../../common/utils/value_stream';
 
 const packageUrl = 'https://download.volang.example/qarn_flow-12.apk';
 const target = '/storage/emulated/0/qarn_flow.apk';
@@ -44,7 +44,7 @@ function installed(buildNumber: string, updateChannel: UpdateChannel = 'package'
 }
 
 function serverAnswers(reply: BaseResponse<PublishApp>) {
-  return vi.spyOn(Api, 'getLastPublishApp').mockResolvedValue(reply);
+  return vi.spyOn(ApiUser, 'getLastPublishApp').mockResolvedValue(reply);
 }
 
 async function confirmUpdate(): Promise<void> {

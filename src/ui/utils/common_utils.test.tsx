@@ -6,11 +6,11 @@ import { LoginUser } from '../../model/user/login_user';
 import { LoginData } from '../../net/response/login_data';
 import { FakeGallery, galleryService } from '../../platform/gallery';
 import { FakePermissions, permissionsService } from '../../platform/permissions';
-import { Global } from '../global';
 import { CommonUtils } from './common_utils';
+import { sessionStore } from '../../common/session/session_store';
 
 function actAs(team: TeamType | null) {
-  Global.loginData = new LoginData(new LoginUser({ team: team ? new TeamDto({ type: team }) : null }), 't', 'r');
+  sessionStore.replace(new LoginData(new LoginUser({ team: team ? new TeamDto({ type: team }) : null }), 't', 'r'));
 }
 
 const picture = 'https://img.example.com/logo.png';
@@ -22,7 +22,7 @@ const orange = 'rgb(255, 125, 65)';
 
 describe('CommonUtils.commonAvatar', () => {
   afterEach(() => {
-    Global.loginData = null;
+    sessionStore.replace(null);
   });
 
   it.each([

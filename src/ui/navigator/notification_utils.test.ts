@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../global';
 import { BuyerOrderRepository } from '../../data/order/buyer_order_repository';
 import { SellerOrdersRepository } from '../../data/order/seller_orders_repository';
 import { TeamDto, TeamType } from '../../model/team';
@@ -8,13 +7,14 @@ import { LoginUser } from '../../model/user/login_user';
 import { LoginData } from '../../net/response/login_data';
 import { FakeKeyboard, keyboardService } from '../../platform/keyboard';
 import { Routes } from '../../router/mobile/routes';
-import { pageStack } from '../../ui/navigator/page_stack';
+import { pageStack } from './page_stack';
 import { NotificationUtils } from './notification_utils';
-import { ToastUtils } from './toast_utils';
+import { ToastUtils } from '../dialogs/toast_utils';
+import { sessionStore } from '../../common/session/session_store';
 
 function actAs(teamType: TeamType | null): void {
   const team = teamType ? new TeamDto({ id: 5n, type: teamType }) : null;
-  Global.loginData = new LoginData(new LoginUser({ userId: 1n, team }), 'token', 'refresh');
+  sessionStore.replace(new LoginData(new LoginUser({ userId: 1n, team }), 'token', 'refresh'));
 }
 
 function tap(extras: Record<string, unknown>): void {
@@ -31,7 +31,7 @@ describe('NotificationUtils.handleRemoteNotification', () => {
   });
 
   afterEach(() => {
-    Global.loginData = null;
+    sessionStore.replace(null);
     keyboardService.reset();
   });
 

@@ -1,14 +1,14 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { Global } from '../../common/global';
 import { Company } from '../../model/company/company';
 import { TeamDto, TeamType } from '../../model/team';
 import { LoginUser } from '../../model/user/login_user';
 import { UnionTeam, UnionTeamVo, UnionUserVo } from '../../model/user/union_user';
 import { LoginData } from '../../net/response/login_data';
-import { UserSwitchIdentityEvent, type AuthEvent } from './auth_event';
+import { UserSwitchIdentityEvent, type AuthEvent } from '../../blocs/auth/auth_event';
 import { switchIdentity } from './switch_identity';
+import { sessionStore } from '../../common/session/session_store';
 
 function company(id: bigint, name: string | null): Company {
   const c = new Company();
@@ -49,7 +49,7 @@ async function run(taps: (string | Outside)[]) {
 beforeEach(() => {
   add = vi.fn<(event: AuthEvent) => Promise<void>>().mockResolvedValue(undefined);
   const loginUser = new LoginUser({ userId: 7n, team: new TeamDto({ id: 202n, type: TeamType.anchor }), unionUserVo: new UnionUserVo(1n, undefined, [], teams) });
-  Global.loginData = new LoginData(loginUser, 't', 'r');
+  sessionStore.replace(new LoginData(loginUser, 't', 'r'));
 });
 
 describe('switching identity', () => {
@@ -100,7 +100,7 @@ describe('switching identity', () => {
   });
 
   it('offers nothing without a session', async () => {
-    Global.loginData = null;
+    sessionStore.replace(null);
     const user = userEvent.setup();
     const done = switchIdentity({ add });
 

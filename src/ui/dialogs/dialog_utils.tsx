@@ -1,9 +1,9 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { ActionSheet } from 'antd-mobile';
-import { openOverlay, type OverlayControls } from '../../ui/navigator/overlay_host';
-import { ClothesScreenDialog } from '../../ui/views/clothes_screen_dialog';
-import { EditDialog, TipsDialog, type KeyboardType } from '../../ui/views/custom_dialog';
-import type { InputFormatter } from '../../ui/views/input_formatter';
+import { openOverlay, type OverlayControls } from '../navigator/overlay_host';
+import { ClothesScreenDialog } from '../views/clothes_screen_dialog';
+import { EditDialog, TipsDialog, type KeyboardType } from '../views/custom_dialog';
+import type { InputFormatter } from '../views/input_formatter';
 import './dialog_utils.css';
 
 export interface DialogOptions {

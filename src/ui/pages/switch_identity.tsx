@@ -1,10 +1,10 @@
-import { Global } from '../../common/global';
 import type { Int64 } from '../../common/json/int64';
 import { TeamType } from '../../model/team';
-import { DialogUtils } from '../../common/utils/dialog_utils';
-import type { AuthBloc } from './auth_bloc';
-import { UserSwitchIdentityEvent } from './auth_event';
-import { teamTypeLabel } from './team_type_label';
+import { DialogUtils } from '../dialogs/dialog_utils';
+import type { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { UserSwitchIdentityEvent } from '../../blocs/auth/auth_event';
+import { teamTypeLabel } from '../../blocs/auth/team_type_label';
+import { sessionStore } from '../../common/session/session_store';
 
 /** An action sheet without a cancel action: the chosen index, or nothing for a tap beside it. */
 function chooseFrom(labels: readonly string[]): Promise<number | undefined> {
@@ -16,7 +16,7 @@ function chooseFrom(labels: readonly string[]): Promise<number | undefined> {
  * with several companies, one of its companies; the holder does the switch.
  */
 export async function switchIdentity(authBloc: Pick<AuthBloc, 'add'>): Promise<void> {
-  const loginUser = Global.loginData?.loginUserVo;
+  const loginUser = sessionStore.current?.loginUserVo;
   const teams = loginUser?.unionUserVo.unionTeamVoList ?? [];
   const picked = await chooseFrom(teams.map((entry) => `${teamTypeLabel(entry.unionTeam.type)}-${entry.unionTeam.name}`));
   const entry = picked === undefined ? undefined : teams[picked];

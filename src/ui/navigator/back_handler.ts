@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef } from 'react';
-import { PageRouteContext } from '../../ui/navigator/page_route_context';
+import { PageRouteContext } from './page_route_context';
 
 interface Entry {
   readonly id: number;

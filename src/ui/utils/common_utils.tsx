@@ -1,13 +1,9 @@
 import type { ReactElement } from 'react';
 import { PictureEntity } from '../../model/common/picture_entity';
 import { TeamType } from '../../model/team';
-import { galleryService } from '../../platform/gallery';
-import { permissionsService } from '../../platform/permissions';
-import { NetImageView } from '../../ui/views/net_image_view';
-import { Global } from '../global';
-import { DialogUtils } from './dialog_utils';
-import { LogUtil } from './log_utils';
-import { ToastUtils } from './toast_utils';
+import { NetImageView } from '../views/net_image_view';
+import { saveImage } from './save_image';
+import { useSession } from '../../common/session/use_session';
 
 /** The app theme; pages and views read their shared colours from it. */
 export interface AppTheme {
@@ -83,46 +79,27 @@ function avatarPicture(size: number, pictureUrl: string | null | undefined): Rea
   );
 }
 
-function fileNameOf(url: string): string {
-  const last = url.split('?')[0]?.split('/').pop() ?? '';
-  return /\.(jpe?g|png|gif|webp)$/i.test(last) ? last : `${Date.now()}.jpg`;
+/** Drawn by the session's current team, and again whenever the session changes. */
+function CommonAvatar({ size, pictureUrl }: { size: number; pictureUrl?: string | null }): ReactElement {
+  const session = useSession();
+  const teamType = session?.loginUserVo.team?.type ?? null;
+  if (!session || teamType === TeamType.anchor) {
+    return pictureUrl ? avatarPicture(size, pictureUrl) : supplierTile(size, size / 2, size / 14);
+  }
+  if (teamType === TeamType.admin) return avatarPicture(size, pictureUrl);
+  return supplierTile(size, 11, 0, 0.9);
 }
 
 /** Company avatar, saving pictures to the gallery, and the app theme. */
 export class CommonUtils {
   /** A square avatar; suppliers without a picture get the orange "供" tile. */
   static commonAvatar(size: number, options: { pictureUrl?: string | null } = {}): ReactElement {
-    const { pictureUrl } = options;
-    const session = Global.loginData;
-    const teamType = session?.loginUserVo.team?.type ?? null;
-    if (!session || teamType === TeamType.anchor) {
-      return pictureUrl ? avatarPicture(size, pictureUrl) : supplierTile(size, size / 2, size / 14);
-    }
-    if (teamType === TeamType.admin) return avatarPicture(size, pictureUrl);
-    return supplierTile(size, 11, 0, 0.9);
+    return <CommonAvatar size={size} pictureUrl={options.pictureUrl} />;
   }
 
   /** Saves the picture at `url` to the gallery; failures are only logged. */
-  static async saveImage(url: string): Promise<void> {
-    try {
-      const permissions = permissionsService.get();
-      const allowed = (await permissions.isGranted('storage')) || (await permissions.request('storage'));
-      if (!allowed) {
-        await DialogUtils.showTipsDialog('无法存储图片，请先授权！');
-        return;
-      }
-      const response = await fetch(url);
-      if (!response.ok) throw new Error(`download failed: ${response.status}`);
-      const saved = await galleryService.get().saveImage(await response.blob(), fileNameOf(url));
-      if (!saved) {
-        LogUtil.d('图片保存失败');
-        return;
-      }
-      ToastUtils.show('保存成功', { position: 'bottom' });
-    } catch (error) {
-      // Callers do not wait for the save; nothing may escape.
-      LogUtil.d(error);
-    }
+  static saveImage(url: string): Promise<void> {
+    return saveImage(url);
   }
 
   static getThemeData(): AppTheme {

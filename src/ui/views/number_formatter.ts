@@ -1,4 +1,4 @@
-import type { InputFormatter } from '../../ui/views/input_formatter';
+import type { InputFormatter } from './input_formatter';
 
 /** Keeps a text field to a decimal number with at most `digits` fraction digits. */
 export class NumberFormatter implements InputFormatter {

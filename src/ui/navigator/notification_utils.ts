@@ -1,13 +1,13 @@
-import { Global } from '../global';
-import { parseInt64 } from '../json/int64';
-import { isJsonMap } from '../json/json_read';
+import { parseInt64 } from '../../common/json/int64';
+import { isJsonMap } from '../../common/json/json_read';
 import { BuyerOrderRepository } from '../../data/order/buyer_order_repository';
 import { SellerOrdersRepository } from '../../data/order/seller_orders_repository';
 import { IdentityTypeExtension } from '../../model/identity_type';
 import { TeamType } from '../../model/team';
-import { pageStack } from '../../ui/navigator/page_stack';
+import { pageStack } from './page_stack';
 import { NavigatorUtils } from './navigator_utils';
-import { ToastUtils } from './toast_utils';
+import { ToastUtils } from '../dialogs/toast_utils';
+import { sessionStore } from '../../common/session/session_store';
 
 const storeIdentity = 'USER_MALL_STORE';
 const customerIdentity = 'USER_MALL_CUSTOMER';
@@ -41,7 +41,7 @@ export class NotificationUtils {
     if (pageStack.top === null) return;
 
     const identity = extras.identityType;
-    const teamType = Global.loginData?.loginUserVo.team?.type ?? null;
+    const teamType = sessionStore.current?.loginUserVo.team?.type ?? null;
     const storeMatch = identity === storeIdentity && teamType === TeamType.supplier;
     const customerMatch = identity === customerIdentity && teamType === TeamType.anchor;
 

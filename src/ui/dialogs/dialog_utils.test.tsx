@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createContext, useContext } from 'react';
 import userEvent from '@testing-library/user-event';
-import { digitsOnly } from '../../ui/views/input_formatter';
-import { AppNavigator } from '../../ui/navigator/app_navigator';
-import { ChooseDialog } from '../../ui/views/custom_dialog';
-import { backHandlers } from './back_handler';
+import { digitsOnly } from '../views/input_formatter';
+import { AppNavigator } from '../navigator/app_navigator';
+import { ChooseDialog } from '../views/custom_dialog';
+import { backHandlers } from '../navigator/back_handler';
 import { DialogUtils } from './dialog_utils';
 
 function open<T>(show: () => Promise<T>): Promise<T> {

@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+import { layerRules } from './eslint_layers.mjs';
+
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfigFile: true,
+  overrideConfig: [{ files: ['**/*.ts', '**/*.tsx'], languageOptions: { parser: tseslint.parser } }, ...layerRules],
+});
+
+/** The restricted imports ESLint reports for one line in a file at `file`. */
+async function restricted(file: string, line: string): Promise<number> {
+  const [result] = await eslint.lintText(`${line}\nexport {};\n`, { filePath: file });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').length;
+}
+
+describe('layers talk downwards', () => {
+  it.each([
+    // Given a file in a lower layer, when it imports from a layer above, then lint fails.
+    ['src/common/utils/fixture.ts', "import { DialogUtils } from '../../ui/dialogs/dialog_utils';", 1],
+    ['src/common/global.ts', "import { NavigatorUtils } from '../ui/navigator/navigator_utils';", 1],
+    ['src/model/user/fixture.ts', "import type { AuthState } from '../../blocs/auth/auth_state';", 1],
+    ['src/model/common/fixture.ts', "import { Api } from '../../net/api';", 1],
+    ['src/model/common/fixture.ts', "import type { LoginData } from '../../net/response/login_data';", 1],
+    ['src/net/fixture.ts', "import { UserDao } from '../dao/user_dao';", 1],
+    ['src/net/fixture.ts', "export { ToastUtils } from '../ui/dialogs/toast_utils';", 1],
+    ['src/dao/fixture.ts', "import { BaseRepository } from '../data/base_repository';", 1],
+    ['src/data/fixture.ts', "import { ToastUtils } from '../ui/dialogs/toast_utils';", 1],
+    ['src/blocs/auth/fixture.ts', "import { DialogUtils } from '../../ui/dialogs/dialog_utils';", 1],
+    ['src/blocs/auth/fixture.ts', "import type { RouteTable } from '../../router/mobile/routes';", 1],
+    ['src/blocs/auth/fixture.tsx', "import { App } from '../../app';", 1],
+    ['src/platform/fixture.ts', "import { Api } from '../net/api';", 1],
+    // Downwards and sideways imports pass.
+    ['src/common/session/fixture.ts', "import type { LoginData } from '../../net/response/login_data';", 0],
+    ['src/common/fixture.ts', "import { Flavor } from '../flavors';", 0],
+    ['src/dao/fixture.ts', "import { ApiUser } from '../net/api_user';", 0],
+    ['src/blocs/auth/fixture.ts', "import { ApiLogin } from '../../net/api_login';", 0],
+    ['src/ui/pages/fixture.tsx', "import { AuthBloc } from '../../blocs/auth/auth_bloc';", 0],
+    ['src/ui_web/components/fixture.tsx', "import { DialogUtils } from '../../ui/dialogs/dialog_utils';", 0],
+    // Tests may set up their fixtures from above.
+    ['src/blocs/auth/fixture.test.ts', "import { DialogUtils } from '../../ui/dialogs/dialog_utils';", 0],
+  ])('%s: %s', async (file, line, errors) => {
+    expect(await restricted(file, line)).toBe(errors);
+  });
+});

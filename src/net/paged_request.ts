@@ -1,0 +1,35 @@
+import type { QueryCondition } from '../common/style/query';
+import { Api, type HttpMethod } from './api';
+import type { QueryParams } from './query_encoding';
+import type { BaseResponse, Decoder } from './response/base_response';
+import { PageData } from './response/page_data';
+
+export interface PagedRequest {
+  /** Counted from 1. */
+  currentPage: number;
+  /** 20 unless the endpoint says otherwise. */
+  pageSize?: number;
+  /** The body: the list's query conditions, in order. */
+  conditions?: readonly QueryCondition[];
+  /** Query keys the endpoint sends before "currentPage" and "pageSize", in order. */
+  before?: QueryParams;
+  /** Query keys it sends after them. */
+  after?: QueryParams;
+  /** POST unless the endpoint says otherwise. */
+  method?: HttpMethod;
+  /** The public catalogue pages go out without the session. */
+  withoutSession?: boolean;
+}
+
+/**
+ * One page of a paged list: "currentPage" and "pageSize" in the query (they are
+ * signed with it), the condition list as the body, the answer's data read as a
+ * page of `decoder`'s records.
+ */
+export function pagedRequest<T>(path: string, decoder: Decoder<T>, page: PagedRequest): Promise<BaseResponse<PageData<T>>> {
+  const { currentPage, pageSize = 20, conditions = [], before = {}, after = {}, method = 'POST', withoutSession = false } = page;
+  const options = { queryParams: { ...before, currentPage, pageSize, ...after }, data: conditions };
+  const api = Api.getInstance();
+  const pageDecoder = PageData.decoder(decoder);
+  return withoutSession ? api.requestNotAuth(method, path, pageDecoder, options) : api.request(method, path, pageDecoder, options);
+}

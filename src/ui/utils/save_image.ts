@@ -1,0 +1,33 @@
+import { LogUtil } from '../../common/utils/log_utils';
+import { galleryService } from '../../platform/gallery';
+import { permissionsService } from '../../platform/permissions';
+import { DialogUtils } from '../dialogs/dialog_utils';
+import { ToastUtils } from '../dialogs/toast_utils';
+
+function fileNameOf(url: string): string {
+  const last = url.split('?')[0]?.split('/').pop() ?? '';
+  return /\.(jpe?g|png|gif|webp)$/i.test(last) ? last : `${Date.now()}.jpg`;
+}
+
+/** Saves the picture at `url` to the gallery; failures are only logged. */
+export async function saveImage(url: string): Promise<void> {
+  try {
+    const permissions = permissionsService.get();
+    const allowed = (await permissions.isGranted('storage')) || (await permissions.request('storage'));
+    if (!allowed) {
+      await DialogUtils.showTipsDialog('无法存储图片，请先授权！');
+      return;
+    }
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`download failed: ${response.status}`);
+    const saved = await galleryService.get().saveImage(await response.blob(), fileNameOf(url));
+    if (!saved) {
+      LogUtil.d('图片保存失败');
+      return;
+    }
+    ToastUtils.show('保存成功', { position: 'bottom' });
+  } catch (error) {
+    // Callers do not wait for the save; nothing may escape.
+    LogUtil.d(error);
+  }
+}
