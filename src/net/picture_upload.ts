@@ -1,0 +1,45 @@
+import type { PictureEntity } from '../model/common/picture_entity';
+import type { UploadedFile } from '../model/uploaded_file';
+import { Api } from './api';
+
+/** What uploading one picture of a form came to. */
+export type PictureUploadOutcome =
+  /** The picked file went up; `url` is its new address. */
+  | { readonly status: 'uploaded'; readonly url: string; readonly file: UploadedFile }
+  /** Nothing was picked: the address the picture has (or none) stands. */
+  | { readonly status: 'unchanged'; readonly url: string | null }
+  /** The upload failed: the picture has no address to send; `message` is for the user. */
+  | { readonly status: 'failed'; readonly message: string };
+
+export const uploadFailedText = '上传图片失败';
+
+/**
+ * Uploads the picked file of a picture and gives the picture the outcome's
+ * address: the new one, or none after a failure, so neither the old address nor
+ * an empty one is ever sent as if the new picture were on the server. The file
+ * stays, so a later save can try again.
+ */
+export async function uploadPicture(picture: PictureEntity): Promise<PictureUploadOutcome> {
+  if (!picture.file) return { status: 'unchanged', url: picture.url ? picture.url : null };
+  const response = await Api.uploadImage(picture.file);
+  const uploaded = response.code === '0' ? response.data : null;
+  if (uploaded?.url) {
+    picture.url = uploaded.url;
+    return { status: 'uploaded', url: uploaded.url, file: uploaded };
+  }
+  picture.url = null;
+  // The client's own failure text is no message for the user.
+  const message = response.code !== '-1' && response.message ? response.message : uploadFailedText;
+  return { status: 'failed', message };
+}
+
+/** The addresses to send for a list of pictures, in order, or the first failure (the pictures after it are not sent). */
+export async function uploadPictures(pictures: readonly PictureEntity[]): Promise<{ ok: true; urls: string[] } | { ok: false; message: string }> {
+  const urls: string[] = [];
+  for (const picture of pictures) {
+    const outcome = await uploadPicture(picture);
+    if (outcome.status === 'failed') return { ok: false, message: outcome.message };
+    if (outcome.url) urls.push(outcome.url);
+  }
+  return { ok: true, urls };
+}
