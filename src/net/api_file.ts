@@ -7,6 +7,17 @@ import type { BaseResponse } from './response/base_response';
 
 const api = () => Api.getInstance();
 
+/** What uploading one picture of a form came to. */
+export type PictureUploadOutcome =
+  /** The picked file went up; `url` is its new address. */
+  | { readonly status: 'uploaded'; readonly url: string; readonly file: UploadedFile }
+  /** Nothing was picked: the address the picture has (or none) stands. */
+  | { readonly status: 'unchanged'; readonly url: string | null }
+  /** The upload failed: the picture has no address to send; `message` is for the user. */
+  | { readonly status: 'failed'; readonly message: string };
+
+export const uploadFailedText = '上传图片失败';
+
 function fileBaseName(name: string): string {
   return name.split(/[\\/]/).pop() ?? name;
 }
@@ -20,11 +31,35 @@ export const ApiFile = {
     return api().request('POST', 'admin/image/uploadImage', UploadedFile.fromJson, { data: form });
   },
 
-  /** Uploads a picked file and keeps the server's address in the picture; a failed upload keeps the old one. */
-  async uploadPicture(picture: PictureEntity): Promise<void> {
-    if (!picture.file) return;
+  /**
+   * Uploads the picked file of a picture and gives the picture the outcome's
+   * address: the new one, or none after a failure, so neither the old address nor
+   * an empty one is ever sent as if the new picture were on the server. The file
+   * stays, so a later save can try again.
+   */
+  async uploadPicture(picture: PictureEntity): Promise<PictureUploadOutcome> {
+    if (!picture.file) return { status: 'unchanged', url: picture.url ? picture.url : null };
     const response = await ApiFile.uploadImage(picture.file);
-    if (response.data) picture.url = response.data.url;
+    const uploaded = response.code === '0' ? response.data : null;
+    if (uploaded?.url) {
+      picture.url = uploaded.url;
+      return { status: 'uploaded', url: uploaded.url, file: uploaded };
+    }
+    picture.url = null;
+    // The client's own failure text is no message for the user.
+    const message = response.code !== '-1' && response.message ? response.message : uploadFailedText;
+    return { status: 'failed', message };
+  },
+
+  /** The addresses to send for a list of pictures, in order, or the first failure (the pictures after it are not sent). */
+  async uploadPictures(pictures: readonly PictureEntity[]): Promise<{ ok: true; urls: string[] } | { ok: false; message: string }> {
+    const urls: string[] = [];
+    for (const picture of pictures) {
+      const outcome = await ApiFile.uploadPicture(picture);
+      if (outcome.status === 'failed') return { ok: false, message: outcome.message };
+      if (outcome.url) urls.push(outcome.url);
+    }
+    return { ok: true, urls };
   },
 
   findFileByUrls(urls: string[]): Promise<BaseListResponse<OssFile>> {

@@ -51,7 +51,7 @@ describe('ApiLogin', () => {
     ],
     [
       'appleLogin',
-      () => ApiLogin.appleLogin(new AppleLoginRequest('', null, '三', '张', 'auth', null, 'reg')),
+      () => ApiLogin.appleLogin(new AppleLoginRequest({ userId: '', giveName: '三', familyName: '张', authorizationCode: 'auth', registerId: 'reg' })),
       'POST',
       'login/appleSignIn',
       '',

@@ -1,4 +1,5 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { isLosslessNumber } from 'lossless-json';
 import { parseJson, stringifyJson } from '../common/json/json_codec';
 import { LogUtil } from '../common/utils/log_utils';
 
@@ -9,7 +10,8 @@ const hidden = '***';
 /** A copy of a JSON value with the secrets' values left out, at any depth. */
 export function redactJson(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactJson);
-  if (value === null || typeof value !== 'object') return value;
+  // A real the records write (12.0) is a number, not a map to copy.
+  if (value === null || typeof value !== 'object' || isLosslessNumber(value)) return value;
   if (value instanceof FormData) return `[form: ${[...new Set(value.keys())].join(', ')}]`;
   const copy: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value as Record<string, unknown>)) copy[key] = secretKeys.has(key) ? hidden : redactJson(v);

@@ -1,3 +1,4 @@
+import { isLosslessNumber } from 'lossless-json';
 import type { Int64 } from './int64';
 
 export type JsonMap = Record<string, unknown>;
@@ -25,126 +26,86 @@ export function asMap(value: unknown, what = 'object'): JsonMap {
   return value;
 }
 
-function raw(m: JsonMap, key: string, required: boolean | undefined): unknown {
-  const v = m[key];
-  if ((v === undefined || v === null) && required) throw new JsonReadError(`${key}: required`);
-  return v;
+function wrong(key: string, expected: string, v: unknown): never {
+  const got = v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v;
+  throw new JsonReadError(`${key}: expected ${expected}, got ${got}`);
 }
 
-function wrong(key: string, expected: string, v: unknown): never {
-  throw new JsonReadError(`${key}: expected ${expected}, got ${typeof v}`);
+/**
+ * Strict readers of one present JSON value, shared by the record codec and the
+ * key readers below: a value of another JSON type fails.
+ */
+export const readValue = {
+  text(v: unknown, key = 'value'): string {
+    return typeof v === 'string' ? v : wrong(key, 'text', v);
+  },
+  /** An integer that fits a double. */
+  int(v: unknown, key = 'value'): number {
+    return typeof v === 'number' && Number.isInteger(v) ? v : wrong(key, 'integer', v);
+  },
+  int64(v: unknown, key = 'value'): Int64 {
+    if (typeof v === 'bigint') return v;
+    if (typeof v === 'number' && Number.isInteger(v)) return BigInt(v);
+    return wrong(key, 'integer', v);
+  },
+  /** Any JSON number, integer or not. */
+  num(v: unknown, key = 'value'): number {
+    if (typeof v === 'number' && Number.isFinite(v)) return v;
+    if (typeof v === 'bigint') return Number(v);
+    if (isLosslessNumber(v)) return Number(v.value);
+    return wrong(key, 'number', v);
+  },
+  bool(v: unknown, key = 'value'): boolean {
+    return typeof v === 'boolean' ? v : wrong(key, 'bool', v);
+  },
+  map(v: unknown, key = 'value'): JsonMap {
+    return isJsonMap(v) ? v : wrong(key, 'object', v);
+  },
+  list(v: unknown, key = 'value'): unknown[] {
+    return Array.isArray(v) ? (v as unknown[]) : wrong(key, 'list', v);
+  },
+};
+
+function present<T>(m: JsonMap, key: string, opts: Opts<T>, read: (v: unknown, key: string) => T): T | null {
+  const v = m[key];
+  if (v === undefined || v === null) {
+    if (opts.required) throw new JsonReadError(`${key}: required`);
+    return opts.def ?? null;
+  }
+  return read(v, key);
 }
 
 export function readStringOrNull(m: JsonMap, key: string, opts: Opts<string> = {}): string | null {
-  const v = raw(m, key, opts.required);
-  if (v === undefined || v === null) return opts.def ?? null;
-  if (typeof v !== 'string') wrong(key, 'text', v);
-  return v;
+  return present(m, key, opts, readValue.text);
 }
 
 /** Missing text reads as the default, "" unless given. */
 export function readString(m: JsonMap, key: string, opts: Opts<string> = {}): string {
-  return readStringOrNull(m, key, opts) ?? opts.def ?? '';
+  return readStringOrNull(m, key, opts) ?? '';
 }
 
 export function readIntOrNull(m: JsonMap, key: string, opts: Opts<number> = {}): number | null {
-  const v = raw(m, key, opts.required);
-  if (v === undefined || v === null) return opts.def ?? null;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  return wrong(key, 'integer', v);
+  return present(m, key, opts, readValue.int);
 }
 
 export function readInt(m: JsonMap, key: string, opts: Opts<number> = {}): number {
-  return readIntOrNull(m, key, opts) ?? opts.def ?? 0;
+  return readIntOrNull(m, key, opts) ?? 0;
 }
 
 export function readInt64OrNull(m: JsonMap, key: string, opts: Opts<Int64> = {}): Int64 | null {
-  const v = raw(m, key, opts.required);
-  if (v === undefined || v === null) return opts.def ?? null;
-  if (typeof v === 'bigint') return v;
-  if (typeof v === 'number' && Number.isInteger(v)) return BigInt(v);
-  return wrong(key, 'integer', v);
+  return present(m, key, opts, readValue.int64);
 }
 
 export function readInt64(m: JsonMap, key: string, opts: Opts<Int64> = {}): Int64 {
-  return readInt64OrNull(m, key, opts) ?? opts.def ?? 0n;
-}
-
-export function readNumOrNull(m: JsonMap, key: string, opts: Opts<number> = {}): number | null {
-  const v = raw(m, key, opts.required);
-  if (v === undefined || v === null) return opts.def ?? null;
-  if (typeof v === 'number') return v;
-  if (typeof v === 'bigint') return Number(v);
-  return wrong(key, 'number', v);
-}
-
-export function readNum(m: JsonMap, key: string, opts: Opts<number> = {}): number {
-  return readNumOrNull(m, key, opts) ?? opts.def ?? 0;
+  return readInt64OrNull(m, key, opts) ?? 0n;
 }
 
 export function readBoolOrNull(m: JsonMap, key: string, opts: Opts<boolean> = {}): boolean | null {
-  const v = raw(m, key, opts.required);
-  if (v === undefined || v === null) return opts.def ?? null;
-  if (typeof v !== 'boolean') wrong(key, 'bool', v);
-  return v;
+  return present(m, key, opts, readValue.bool);
 }
 
 export function readBool(m: JsonMap, key: string, opts: Opts<boolean> = {}): boolean {
-  return readBoolOrNull(m, key, opts) ?? opts.def ?? false;
-}
-
-/** Reads a nested record with its own reader; missing gives null. */
-export function readObjectOrNull<T>(m: JsonMap, key: string, reader: (v: unknown) => T, opts: { required?: boolean } = {}): T | null {
-  const v = raw(m, key, opts.required);
-  if (v === undefined || v === null) return null;
-  return reader(v);
-}
-
-/** Reads a list; missing gives [] unless required. Each element goes through `reader`. */
-export function readListOrNull<T>(m: JsonMap, key: string, reader: (v: unknown) => T, opts: { required?: boolean } = {}): T[] | null {
-  const v = raw(m, key, opts.required);
-  if (v === undefined || v === null) return null;
-  if (!Array.isArray(v)) wrong(key, 'list', v);
-  return (v as unknown[]).map(reader);
-}
-
-export function readList<T>(m: JsonMap, key: string, reader: (v: unknown) => T, opts: { required?: boolean } = {}): T[] {
-  return readListOrNull(m, key, reader, opts) ?? [];
-}
-
-/** Element readers for lists of plain values. */
-export const elem = {
-  string(v: unknown): string {
-    if (typeof v !== 'string') wrong('element', 'text', v);
-    return v;
-  },
-  int(v: unknown): number {
-    if (typeof v === 'number' && Number.isInteger(v)) return v;
-    return wrong('element', 'integer', v);
-  },
-  int64(v: unknown): Int64 {
-    if (typeof v === 'bigint') return v;
-    if (typeof v === 'number' && Number.isInteger(v)) return BigInt(v);
-    return wrong('element', 'integer', v);
-  },
-};
-
-/**
- * A code field read through its fixed two-way table. An unknown code fails
- * the record unless the field names a fallback.
- */
-export function readEnumOrNull<T>(
-  m: JsonMap,
-  key: string,
-  fromCode: (code: unknown) => T | undefined,
-  opts: { required?: boolean; fallback?: T } = {},
-): T | null {
-  const v = raw(m, key, opts.required);
-  if (v === undefined || v === null) return opts.fallback ?? null;
-  const value = fromCode(v);
-  if (value !== undefined) return value;
-  if (opts.fallback !== undefined) return opts.fallback;
-  throw new JsonReadError(`${key}: unknown code ${JSON.stringify(typeof v === 'bigint' ? v.toString() : v)}`);
+  return readBoolOrNull(m, key, opts) ?? false;
 }
 
 /** Builds the code lookup for an enumeration table `{ MEMBER: code }`. */

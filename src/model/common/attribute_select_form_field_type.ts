@@ -1,7 +1,9 @@
-import { OperatorModel } from './base_model';
-
-/** Base of the records a select form field can hold and show. */
-export abstract class AttributeSelectFormFieldType extends OperatorModel {
+/** A record a select form field can hold and show. */
+export interface AttributeSelectFormFieldType {
   /** The text that stands for the record in a field. */
-  abstract get selection(): string;
+  readonly selection: string;
+}
+
+export function isAttributeSelectFormFieldType(value: unknown): value is AttributeSelectFormFieldType {
+  return typeof value === 'object' && value !== null && typeof (value as { selection?: unknown }).selection === 'string';
 }

@@ -1,21 +1,13 @@
-import type { Int64 } from '../../common/json/int64';
-import { asMap, readBool, readInt, readInt64OrNull, readString } from '../../common/json/json_read';
+import { f, record } from '../../common/json/record_codec';
+
+const fields = {
+  id: f.int64(),
+  name: f.text(''),
+  sort: f.int(0),
+  stopFlag: f.bool(false),
+};
 
 /** One brand of a company. */
-export class BrandDto {
-  constructor(
-    public id: Int64 | null = null,
-    public name = '',
-    public sort = 0,
-    public stopFlag = false,
-  ) {}
-
-  static fromJson(json: unknown): BrandDto {
-    const m = asMap(json, 'BrandDto');
-    return new BrandDto(readInt64OrNull(m, 'id'), readString(m, 'name'), readInt(m, 'sort'), readBool(m, 'stopFlag'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name, sort: this.sort, stopFlag: this.stopFlag };
-  }
+export class BrandDto extends record(fields) {
+  declare static readonly fromJson: (json: unknown) => BrandDto;
 }

@@ -1,14 +1,64 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { parseJson, stringifyJson } from '../../common/json/json_codec';
 import { JsonReadError } from '../../common/json/json_read';
-import { LoginData } from '../../net/response/login_data';
+import { setActingUserSource } from '../common/base_model';
 import { PictureEntity } from '../common/picture_entity';
 import { StyleModel } from '../market/style_model';
-import { LoginUser } from '../user/login_user';
-import { User } from '../user/user';
 import { BrandDto } from './brand';
 import { Company } from './company';
 import { Qualification } from './qualification';
-import { sessionStore } from '../../common/session/session_store';
+
+afterEach(() => {
+  setActingUserSource(() => null);
+});
+
+const qualificationText =
+  '{"id":88,"companyId":3658741236985214785,"legalPerson":"张三","sex":"男","birth":"1990-01-01","birthAddress":"杭州市","legalPersonIdNum":"330100199001010011",' +
+  '"frontIdCardPhoto":"https://img.volang.example/id/f.jpg","backIdCardPhoto":"https://img.volang.example/id/b.jpg","idCardStartTime":"2020-01-01","idCardExpireTime":"2040-01-01",' +
+  '"companyName":"杭州一号服饰有限公司","companyType":"有限责任公司","companyAddress":"杭州市余杭区","socialCreditCode":"91330110MA2XXXXX1X",' +
+  '"licenseStartTime":"2019-06-01","licenseExpireTime":"2039-06-01","businessLicensePicList":["https://img.volang.example/lic/1.jpg"],"agreementPicList":[]}';
+
+// A store as "admin/company/list" answers it, every key in the server's order.
+const companyText =
+  '{"createTime":"2024-03-01 10:00:00","updateTime":null,"createUserId":1,"createUserName":"系统","updateUserId":null,"updateUserName":null,' +
+  '"stopUserId":null,"stopUserName":null,"stopTime":null,' +
+  '"id":3658741236985214785,"code":"C0001","name":"一号服饰","nickName":"一号","type":"COMPANY_STORE","typeName":"店铺",' +
+  '"companyAddress":{"person":"李四","phone":"13900000001","address":"杭州市余杭区一号路1号"},' +
+  '"bankAccountList":[{"bank":"招商银行","cardNo":"6225880000000000","user":"杭州一号服饰有限公司"}],' +
+  '"styleIdList":[3658741236985214001],"brandIdList":[],"styleList":[{"id":3658741236985214001,"name":"甜美","stopFlag":false,"sort":1}],' +
+  '"brandList":[{"id":5,"name":"一号","sort":0,"stopFlag":false}],"remark":null,"stopFlag":false,"photoUrl":"https://img.volang.example/c/1.jpg",' +
+  '"goodsCodePrefix":"YH","subscriptionQty":1280,"depositFlag":false,"autoTransitFlag":true,"selfSupportFlag":false,"platform":0,' +
+  '"shopId":7311234567890123456,"shopRole":1,"partnerFlag":false,"shopScore":"4.8","productScore":"4.7","logisticsScore":"4.9","serviceScore":"4.8",' +
+  `"returnAddress":null,"qualification":${qualificationText},"depositRatio":100}`;
+
+const edit = (from: string, to: string) => {
+  if (!companyText.includes(from)) throw new Error(`fixture has no ${from}`);
+  return companyText.replace(from, to);
+};
+
+describe('a company answered by the server', () => {
+  it.each([
+    ['as sent', companyText, companyText],
+    ['without the optional "subscriptionQty"', edit('"subscriptionQty":1280,', ''), edit('1280', 'null')],
+    ['without its lists and flags', edit('"bankAccountList":[{"bank":"招商银行","cardNo":"6225880000000000","user":"杭州一号服饰有限公司"}],', '').replace('"autoTransitFlag":true,', ''), edit('[{"bank":"招商银行","cardNo":"6225880000000000","user":"杭州一号服饰有限公司"}]', '[]')],
+    ['of a kind this app does not know', edit('"COMPANY_STORE"', '"COMPANY_MOON"'), edit('"COMPANY_STORE"', 'null')],
+    ['with a null ratio', edit('"depositRatio":100', '"depositRatio":null'), companyText],
+  ])('round-trips %s, keys in order and 19-digit ids exact', (_what, given, written) => {
+    const company = Company.fromJson(parseJson(given));
+    expect([company.id, company.shopId]).toEqual([3658741236985214785n, 7311234567890123456n]);
+    expect(stringifyJson(company.toJson())).toBe(written);
+  });
+
+  it.each([
+    ['a ratio sent as text', edit('"depositRatio":100', '"depositRatio":"100"'), 'Company.depositRatio: expected integer, got string'],
+    ['a text stop flag', edit('"stopFlag":false,"photoUrl"', '"stopFlag":"no","photoUrl"'), 'Company.stopFlag: expected bool, got string'],
+    ['an account list that is an object', edit('"bankAccountList":[', '"bankAccountList":{"x":').replace('"}],"styleIdList"', '"}},"styleIdList"'), 'Company.bankAccountList: expected list, got object'],
+    ['a style whose id is text', edit('"styleList":[{"id":3658741236985214001', '"styleList":[{"id":"x"'), 'Company.styleList[0]: StyleModel.id: expected integer, got string'],
+    ['a licence picture that is a number', edit('"businessLicensePicList":["https://img.volang.example/lic/1.jpg"]', '"businessLicensePicList":[1]'), 'Company.qualification: Qualification.businessLicensePicList[0]: expected text, got number'],
+  ])('cannot be read with %s', (_what, text, message) => {
+    expect(() => Company.fromJson(parseJson(text))).toThrow(new JsonReadError(message));
+  });
+});
 
 describe('Company', () => {
   it('reads {} with its defaults and null audit fields', () => {
@@ -49,10 +99,9 @@ describe('Company', () => {
     expect(() => Company.fromJson(json)).toThrow(JsonReadError);
   });
 
-  it('made on the phone writes all 40 keys, audit keys first, stamped with the session user', () => {
-    sessionStore.replace(new LoginData(new LoginUser({ user: new User({ id: 7n, name: '小王' }) }), 't', 'r'));
+  it('made on the phone writes all 40 keys, audit keys first, stamped with the acting user', () => {
+    setActingUserSource(() => ({ id: 7n, name: '小王' }));
     const json = new Company({ name: '新店' }).toJson();
-    sessionStore.replace(null);
     const keys = Object.keys(json);
     expect(keys).toHaveLength(40);
     expect(keys.slice(0, 9)).toEqual(['createTime', 'updateTime', 'createUserId', 'createUserName', 'updateUserId', 'updateUserName', 'stopUserId', 'stopUserName', 'stopTime']);
@@ -61,9 +110,10 @@ describe('Company', () => {
     expect(json).toMatchObject({ createUserId: 7n, createUserName: '小王', name: '新店', nickName: null, companyAddress: null, stopFlag: false, autoTransitFlag: true });
   });
 
-  it('made without a session carries no acting user', () => {
-    sessionStore.replace(null);
+  it('made without a session carries no acting user, and read carries the server\'s', () => {
     expect([new Company().createUserId, new Company().createUserName]).toEqual([null, null]);
+    setActingUserSource(() => ({ id: 7n, name: '小王' }));
+    expect(Company.fromJson({ createUserName: '甲' })).toMatchObject({ createUserId: null, createUserName: '甲' });
   });
 
   it('stands in filters and fields by its name', () => {
@@ -101,13 +151,13 @@ describe('Qualification', () => {
 
 describe('small company records', () => {
   it('reads a brand holding only an id with its defaults', () => {
-    expect(BrandDto.fromJson({ id: 4 })).toEqual(new BrandDto(4n, '', 0, false));
+    expect(BrandDto.fromJson({ id: 4 })).toEqual(new BrandDto({ id: 4n, name: '', sort: 0, stopFlag: false }));
   });
 
   it.each([
-    [new StyleModel(1n, '甜美'), new StyleModel(1n, '别名'), true],
-    [new StyleModel(1n, '甜美'), new StyleModel(2n, '甜美'), true],
-    [new StyleModel(1n, '甜美'), new StyleModel(2n, '酷'), false],
+    [new StyleModel({ id: 1n, name: '甜美' }), new StyleModel({ id: 1n, name: '别名' }), true],
+    [new StyleModel({ id: 1n, name: '甜美' }), new StyleModel({ id: 2n, name: '甜美' }), true],
+    [new StyleModel({ id: 1n, name: '甜美' }), new StyleModel({ id: 2n, name: '酷' }), false],
     [new StyleModel(), new StyleModel(), false],
   ])('style %o equals %o: %s', (a, b, same) => {
     expect(a.equals(b)).toBe(same);

@@ -1,52 +1,24 @@
-import type { Int64 } from '../../common/json/int64';
-import { asMap, readInt64OrNull, readStringOrNull, type JsonMap } from '../../common/json/json_read';
-import { BaseModel } from '../common/base_model';
+import { f, record, type RecordInit } from '../../common/json/record_codec';
+import { baseModelFields } from '../common/base_model';
+
+const fields = {
+  ...baseModelFields,
+  id: f.int64(),
+  sampleId: f.int64(),
+  /** Id of the uploaded file. */
+  pictureCode: f.int64(),
+  pictureUrl: f.text(),
+};
 
 /** One picture of a sample garment; also the item of the full-screen picture viewer. */
-export class ClothesPicture extends BaseModel {
-  id: Int64 | null;
-  sampleId: Int64 | null;
-  pictureCode: Int64 | null;
-  pictureUrl: string | null;
-  /** A picture picked on the phone and not yet uploaded; never part of the JSON. */
+export class ClothesPicture extends record(fields) {
+  declare static readonly fromJson: (json: unknown) => ClothesPicture;
+
+  /** Not on the wire: a picture picked on the phone and not yet uploaded. */
   file: File | null;
 
-  constructor(
-    fields: {
-      id?: Int64 | null;
-      sampleId?: Int64 | null;
-      pictureCode?: Int64 | null;
-      pictureUrl?: string | null;
-      file?: File | null;
-    } = {},
-  ) {
-    super();
-    this.id = fields.id ?? null;
-    this.sampleId = fields.sampleId ?? null;
-    this.pictureCode = fields.pictureCode ?? null;
-    this.pictureUrl = fields.pictureUrl ?? null;
-    this.file = fields.file ?? null;
-  }
-
-  static fromJson(json: unknown): ClothesPicture {
-    const m = asMap(json, 'ClothesPicture');
-    const picture = new ClothesPicture({
-      id: readInt64OrNull(m, 'id'),
-      sampleId: readInt64OrNull(m, 'sampleId'),
-      pictureCode: readInt64OrNull(m, 'pictureCode'),
-      pictureUrl: readStringOrNull(m, 'pictureUrl'),
-    });
-    picture.readBaseFields(m);
-    return picture;
-  }
-
-  toJson(): JsonMap {
-    return {
-      ...this.baseFieldsToJson(),
-      id: this.id,
-      sampleId: this.sampleId,
-      pictureCode: this.pictureCode,
-      pictureUrl: this.pictureUrl,
-    };
+  constructor(init: RecordInit<typeof fields> & { file?: File | null } = {}) {
+    super(init);
+    this.file = init.file ?? null;
   }
 }

@@ -1,25 +1,17 @@
-/** What an Apple sign-in yields, kept for a later binding of a phone number. */
-export class AppleLoginRequest {
-  constructor(
-    public userId: string | null = null,
-    public email: string | null = null,
-    public giveName: string | null = null,
-    public familyName: string | null = null,
-    public authorizationCode: string | null = null,
-    public identityToken: string | null = null,
-    public registerId = '',
-  ) {}
+import { f, record } from '../../common/json/record_codec';
 
-  /** The body of "login/appleSignIn". */
-  toJson(): Record<string, unknown> {
-    return {
-      authorizationCode: this.authorizationCode,
-      email: this.email,
-      familyName: this.familyName,
-      giveName: this.giveName,
-      identityToken: this.identityToken,
-      registerId: this.registerId,
-      userId: this.userId,
-    };
-  }
+// In the order of the body of "login/appleSignIn".
+const fields = {
+  authorizationCode: f.text(),
+  email: f.text(),
+  familyName: f.text(),
+  giveName: f.text(),
+  identityToken: f.text(),
+  registerId: f.text(''),
+  userId: f.text(),
+};
+
+/** What an Apple sign-in yields, kept for a later binding of a phone number. */
+export class AppleLoginRequest extends record(fields) {
+  declare static readonly fromJson: (json: unknown) => AppleLoginRequest;
 }

@@ -1,56 +1,22 @@
-import type { Int64 } from '../../common/json/int64';
-import { asMap, readBool, readInt64, readList, readString, readStringOrNull } from '../../common/json/json_read';
-import { OperatorModel } from '../common/base_model';
+import { f, record } from '../../common/json/record_codec';
+import { operatorModelFields } from '../common/base_model';
 import { Menu } from './menu';
 
-/** A post (role) of a company. */
-export class Role extends OperatorModel {
-  teamId: Int64;
-  menuList: Menu[];
-  /** The post picker's mark; never sent. */
-  selected: boolean | null = null;
+const fields = {
+  ...operatorModelFields,
+  /** 0 for a role still to be created. */
+  id: f.int64().required(),
+  code: f.text(),
+  /** An app code such as "APP_SCM". */
+  appType: f.text('APP_SCM'),
+  name: f.text().required(),
+  stopFlag: f.bool().required(),
+  companyId: f.int64().required(),
+  teamId: f.int64(0n),
+  menuList: f.list(Menu),
+};
 
-  constructor(
-    public id: Int64,
-    public code: string | null,
-    public name: string,
-    public stopFlag: boolean,
-    public companyId: Int64,
-    /** An app code such as "APP_SCM". */
-    public appType = 'APP_SCM',
-    opts: { teamId?: Int64; menuList?: Menu[] } = {},
-  ) {
-    super();
-    this.teamId = opts.teamId ?? 0n;
-    this.menuList = opts.menuList ?? [];
-  }
-
-  static fromJson(json: unknown): Role {
-    const m = asMap(json, 'Role');
-    const role = new Role(
-      readInt64(m, 'id', { required: true }),
-      readStringOrNull(m, 'code'),
-      readString(m, 'name', { required: true }),
-      readBool(m, 'stopFlag', { required: true }),
-      readInt64(m, 'companyId', { required: true }),
-      readString(m, 'appType', { def: 'APP_SCM' }),
-      { teamId: readInt64(m, 'teamId'), menuList: readList(m, 'menuList', Menu.fromJson) },
-    );
-    role.readAuditFields(m);
-    return role;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      ...this.auditFieldsToJson(),
-      id: this.id,
-      code: this.code,
-      appType: this.appType,
-      name: this.name,
-      stopFlag: this.stopFlag,
-      companyId: this.companyId,
-      teamId: this.teamId,
-      menuList: this.menuList.map((menu) => menu.toJson()),
-    };
-  }
+/** A post (role) of a company. Which roles a picker has marked is the picker's own state. */
+export class Role extends record(fields, { requires: ['id', 'name', 'stopFlag', 'companyId'] }) {
+  declare static readonly fromJson: (json: unknown) => Role;
 }

@@ -11,6 +11,54 @@ import { User } from './user';
 
 const auditKeys = ['createTime', 'updateTime', 'createUserId', 'createUserName', 'updateUserId', 'updateUserName', 'stopUserId', 'stopUserName', 'stopTime'];
 
+const audit =
+  '"createTime":"2024-03-01 10:00:00","updateTime":"2024-03-02 11:30:00","createUserId":1,"createUserName":"系统",' +
+  '"updateUserId":3658741236985214785,"updateUserName":"小王","stopUserId":null,"stopUserName":null,"stopTime":null';
+
+const teamText = '{"id":201,"name":"一号供应链","nickName":"一号","type":"TEAM_SUPPLIER","appType":"APP_TAN_DU","captain":3658741236985214001,"phone":"13800000007","image":null}';
+
+// The session user as "login/signIn" answers it, every key in the server's order.
+const loginUserText =
+  '{"userId":3658741236985214785,' +
+  `"user":{${audit},"id":3658741236985214785,"name":"小王","phone":"13800000007","avatarUrl":"https://img.volang.example/u/7.jpg",` +
+  '"registerId":"1a0018970a8b2c3d","stopFlag":false,"unionUserId":3658741236985214001,' +
+  `"roleList":[{${audit},"id":11,"code":"FINANCE","appType":"APP_SCM","name":"财务","stopFlag":false,"companyId":301,"teamId":201,` +
+  '"menuList":[{"id":5,"name":"订单","code":"ORDER","uri":"/order","sort":1,"parentId":0}]}]},' +
+  `"team":${teamText},"company":null,` +
+  '"unionUserVo":{"id":3658741236985214001,"unionUser":{"id":3658741236985214001,"phone":"13800000007","wxUnionId":"oU7x-wx","appleId":""},' +
+  '"unionUserChildList":[{"id":1,"unionUserId":3658741236985214001,"childUserId":3658741236985214785,"appType":"APP_SCM"}],' +
+  '"unionTeamVoList":[{"id":12,"unionTeam":{"id":201,"name":"一号供应链","captain":3658741236985214001,"type":"TEAM_SUPPLIER","appType":"APP_TAN_DU"},' +
+  '"unionUserList":[{"id":3658741236985214001,"phone":"13800000007","wxUnionId":"oU7x-wx","appleId":""}],"companyList":[]}]},' +
+  '"roleList":[]}';
+
+const edit = (from: string, to: string) => {
+  if (!loginUserText.includes(from)) throw new Error(`fixture has no ${from}`);
+  return loginUserText.replace(from, to);
+};
+
+describe('a session user answered by the server', () => {
+  it.each([
+    ['as sent', loginUserText, loginUserText],
+    ['without the optional "avatarUrl"', edit('"avatarUrl":"https://img.volang.example/u/7.jpg",', ''), edit('"https://img.volang.example/u/7.jpg"', 'null')],
+    ['before a team is chosen', edit(`"team":${teamText},`, ''), edit(teamText, 'null')],
+    ['with an account of no app', edit(',"appType":"APP_SCM"}]', '}]'), edit(',"appType":"APP_SCM"}]', ',"appType":"APP_MALL"}]')],
+  ])('round-trips %s, keys in order and 19-digit ids exact', (_what, given, written) => {
+    const user = LoginUser.fromJson(parseJson(given));
+    expect(user.user.id).toBe(3658741236985214785n);
+    expect(stringifyJson(user.toJson())).toBe(written);
+  });
+
+  it.each([
+    ['an id sent as text', edit('"userId":3658741236985214785', '"userId":"3658741236985214785"'), 'LoginUser.userId: expected integer, got string'],
+    ['a numeric name', edit('"name":"小王"', '"name":7'), 'LoginUser.user: User.name: expected text, got number'],
+    ['a role without "stopFlag"', edit('"stopFlag":false,"companyId":301', '"companyId":301'), 'LoginUser.user: User.roleList[0]: Role.stopFlag: required'],
+    ['an unknown team kind', edit('"type":"TEAM_SUPPLIER","appType":"APP_TAN_DU","captain"', '"type":"TEAM_MOON","appType":"APP_TAN_DU","captain"'), 'LoginUser.team: TeamDto.type: unknown code TEAM_MOON'],
+    ['a team without its members', edit('"unionUserList":[{"id":3658741236985214001,"phone":"13800000007","wxUnionId":"oU7x-wx","appleId":""}],', ''), 'LoginUser.unionUserVo: UnionUserVo.unionTeamVoList[0]: UnionTeamVo.unionUserList: required'],
+  ])('cannot be read with %s', (_what, text, message) => {
+    expect(() => LoginUser.fromJson(parseJson(text))).toThrow(new JsonReadError(message));
+  });
+});
+
 describe('LoginUser', () => {
   it('reads {} with its defaults', () => {
     const user = LoginUser.fromJson({});
@@ -106,13 +154,15 @@ describe('teams', () => {
 });
 
 describe('roles and menus', () => {
-  it('reads a role with its defaults and never writes the picker mark', () => {
+  it('reads a role with its defaults and writes the audit keys first', () => {
     const role = Role.fromJson({ id: 1, name: '财务', stopFlag: false, companyId: 2 });
     expect(role).toMatchObject({ appType: 'APP_SCM', teamId: 0n, menuList: [], code: null });
-    role.selected = true;
-    const json = role.toJson();
-    expect(Object.keys(json)).toEqual([...auditKeys, 'id', 'code', 'appType', 'name', 'stopFlag', 'companyId', 'teamId', 'menuList']);
-    expect(stringifyJson(json)).not.toContain('selected');
+    expect(Object.keys(role.toJson())).toEqual([...auditKeys, 'id', 'code', 'appType', 'name', 'stopFlag', 'companyId', 'teamId', 'menuList']);
+  });
+
+  it('made on the phone is given its id, name, stop flag and company', () => {
+    const role = new Role({ id: 0n, code: '质检', name: '质检', stopFlag: false, companyId: 301n, appType: 'APP_MALL' });
+    expect(stringifyJson(role.toJson())).toContain('"id":0,"code":"质检","appType":"APP_MALL","name":"质检","stopFlag":false,"companyId":301,"teamId":0,"menuList":[]');
   });
 
   it.each(['id', 'name', 'stopFlag', 'companyId'])('cannot read a role without "%s"', (key) => {

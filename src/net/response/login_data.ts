@@ -1,25 +1,18 @@
-import { asMap, readObjectOrNull, readString } from '../../common/json/json_read';
+import { f, record } from '../../common/json/record_codec';
 import { LoginUser } from '../../model/user/login_user';
 
+const fields = {
+  loginUserVo: f.record(LoginUser).orNew(),
+  token: f.text().required(),
+  refreshToken: f.text().required(),
+};
+
 /** The session: who is logged in, with the token pair. */
-export class LoginData {
-  constructor(
-    public loginUserVo: LoginUser,
-    public token: string,
-    public refreshToken: string,
-  ) {}
+export class LoginData extends record(fields) {
+  declare static readonly fromJson: (json: unknown) => LoginData;
 
-  static fromJson(json: unknown): LoginData {
-    const m = asMap(json, 'LoginData');
-    return new LoginData(
-      readObjectOrNull(m, 'loginUserVo', LoginUser.fromJson) ?? new LoginUser(),
-      readString(m, 'token', { required: true }),
-      readString(m, 'refreshToken', { required: true }),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return { loginUserVo: this.loginUserVo.toJson(), token: this.token, refreshToken: this.refreshToken };
+  constructor(loginUserVo: LoginUser, token: string, refreshToken: string) {
+    super({ loginUserVo, token, refreshToken });
   }
 }
 

@@ -1,8 +1,19 @@
-import { asMap, readInt, readList } from '../../common/json/json_read';
-import type { Decoder } from './base_response';
+import type { JsonMap } from '../../common/json/json_read';
+import { f, readFields, writeFields, type WireRecord } from '../../common/json/record_codec';
+import { unread, type Decoder } from './base_response';
+
+// Every key is required: a page that lacks one fails as a whole.
+const fields = <T>(element: Decoder<T>) => ({
+  pageNum: f.int().required(),
+  pageSize: f.int().required(),
+  size: f.int().required(),
+  total: f.int().required(),
+  pages: f.int().required(),
+  list: f.list(f.decoded(element)).required(),
+});
 
 /** One page of a paged result. */
-export class PageData<T> {
+export class PageData<T> implements WireRecord {
   constructor(
     public pageNum: number,
     public pageSize: number,
@@ -13,16 +24,8 @@ export class PageData<T> {
   ) {}
 
   static fromJson<T>(json: unknown, decoder: Decoder<T>): PageData<T> {
-    const m = asMap(json, 'PageData');
-    const required = { required: true };
-    return new PageData<T>(
-      readInt(m, 'pageNum', required),
-      readInt(m, 'pageSize', required),
-      readInt(m, 'size', required),
-      readInt(m, 'total', required),
-      readInt(m, 'pages', required),
-      readList(m, 'list', decoder, required),
-    );
+    const v = readFields(fields(decoder), json, 'PageData');
+    return new PageData<T>(v.pageNum, v.pageSize, v.size, v.total, v.pages, v.list);
   }
 
   /** Decoder of a page whose items are read by `decoder`. */
@@ -33,5 +36,9 @@ export class PageData<T> {
   /** A loader has more pages while this page is below the page count. */
   get hasMore(): boolean {
     return this.pageNum < this.pages;
+  }
+
+  toJson(): JsonMap {
+    return writeFields(fields<T>(unread), { ...this, list: this.list as NonNullable<T>[] });
   }
 }

@@ -1,8 +1,16 @@
-import { asMap, readInt, readStringOrNull } from '../../common/json/json_read';
-import type { Decoder } from '../response/base_response';
+import type { JsonMap } from '../../common/json/json_read';
+import { f, readFields, writeFields, type WireRecord } from '../../common/json/record_codec';
+import { unread, type Decoder } from '../response/base_response';
+
+const fields = <T>(data: Decoder<T>) => ({
+  error: f.int().required(),
+  timeStamp: f.int().required(),
+  message: f.text(),
+  data: f.decoded(data),
+});
 
 /** The customer-service server's envelope for one object; "error" 200 is success. */
-export class VaroBaseResponse<T> {
+export class VaroBaseResponse<T> implements WireRecord {
   constructor(
     public error: number,
     public timeStamp: number,
@@ -11,18 +19,16 @@ export class VaroBaseResponse<T> {
   ) {}
 
   static fromJson<T>(json: unknown, decoder: Decoder<T>): VaroBaseResponse<T> {
-    const m = asMap(json, 'VaroBaseResponse');
-    const data = m.data;
-    return new VaroBaseResponse<T>(
-      readInt(m, 'error', { required: true }),
-      readInt(m, 'timeStamp', { required: true }),
-      readStringOrNull(m, 'message'),
-      data === undefined || data === null ? null : decoder(data),
-    );
+    const v = readFields(fields(decoder), json, 'VaroBaseResponse');
+    return new VaroBaseResponse<T>(v.error, v.timeStamp, v.message, v.data);
   }
 
   /** A failed transfer: no data. */
   static failure<T>(): VaroBaseResponse<T> {
     return new VaroBaseResponse<T>(-1, 0);
+  }
+
+  toJson(): JsonMap {
+    return writeFields(fields<T>(unread), this);
   }
 }

@@ -249,7 +249,7 @@ describe('other ways in', () => {
     await user.click(await screen.findByRole('button', { name: 'Apple登录' }));
 
     await waitFor(() => expect(push).toHaveBeenCalled());
-    const expected = new AppleLoginRequest('', null, '三', '张', 'ac', 'it', 'reg-1');
+    const expected = new AppleLoginRequest({ userId: '', giveName: '三', familyName: '张', authorizationCode: 'ac', identityToken: 'it', registerId: 'reg-1' });
     expect(push).toHaveBeenCalledWith('RegisterPage', { appleLoginRequest: expected, type: RegisterType.apple });
     expect(calls.map((c) => [c.path, c.json])).toEqual([['login/appleSignIn', expected.toJson()]]);
     expect(apple.requestedScopes).toEqual([['email', 'fullName']]);

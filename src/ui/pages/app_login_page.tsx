@@ -61,15 +61,15 @@ function loginDataOf(response: BaseResponse<unknown>): LoginData | null {
 }
 
 function appleRequestOf(credential: AppleIdCredential): AppleLoginRequest {
-  return new AppleLoginRequest(
-    credential.userIdentifier ?? '',
-    credential.email,
-    credential.givenName,
-    credential.familyName,
-    credential.authorizationCode,
-    credential.identityToken,
-    Global.registrationId,
-  );
+  return new AppleLoginRequest({
+    userId: credential.userIdentifier ?? '',
+    email: credential.email,
+    giveName: credential.givenName,
+    familyName: credential.familyName,
+    authorizationCode: credential.authorizationCode,
+    identityToken: credential.identityToken,
+    registerId: Global.registrationId,
+  });
 }
 
 function openWebPage(page: string) {

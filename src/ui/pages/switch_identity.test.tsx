@@ -19,10 +19,10 @@ function company(id: bigint, name: string | null): Company {
 
 // Entry ids differ from their team ids: the switch sends the entry's own id.
 const teams = [
-  new UnionTeamVo(11n, new UnionTeam(202n, '小美直播间', 0n, TeamType.anchor), [], []),
-  new UnionTeamVo(12n, new UnionTeam(203n, '一号供应链', 0n, TeamType.supplier), [], [company(303n, '一号服饰'), company(304n, null)]),
-  new UnionTeamVo(13n, new UnionTeam(201n, '平台管理', 0n, TeamType.admin), [], [company(301n, '平台公司')]),
-  new UnionTeamVo(14n, new UnionTeam(205n, '二号供应链', 0n, TeamType.supplier), [], [company(306n, '二号服饰')]),
+  new UnionTeamVo({ id: 11n, unionTeam: new UnionTeam({ id: 202n, name: '小美直播间', type: TeamType.anchor }) }),
+  new UnionTeamVo({ id: 12n, unionTeam: new UnionTeam({ id: 203n, name: '一号供应链', type: TeamType.supplier }), companyList: [company(303n, '一号服饰'), company(304n, null)] }),
+  new UnionTeamVo({ id: 13n, unionTeam: new UnionTeam({ id: 201n, name: '平台管理', type: TeamType.admin }), companyList: [company(301n, '平台公司')] }),
+  new UnionTeamVo({ id: 14n, unionTeam: new UnionTeam({ id: 205n, name: '二号供应链', type: TeamType.supplier }), companyList: [company(306n, '二号服饰')] }),
 ];
 
 let add: Mock<(event: AuthEvent) => Promise<void>>;
@@ -48,7 +48,7 @@ async function run(taps: (string | Outside)[]) {
 
 beforeEach(() => {
   add = vi.fn<(event: AuthEvent) => Promise<void>>().mockResolvedValue(undefined);
-  const loginUser = new LoginUser({ userId: 7n, team: new TeamDto({ id: 202n, type: TeamType.anchor }), unionUserVo: new UnionUserVo(1n, undefined, [], teams) });
+  const loginUser = new LoginUser({ userId: 7n, team: new TeamDto({ id: 202n, type: TeamType.anchor }), unionUserVo: new UnionUserVo({ id: 1n, unionTeamVoList: teams }) });
   sessionStore.replace(new LoginData(loginUser, 't', 'r'));
 });
 

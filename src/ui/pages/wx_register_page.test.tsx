@@ -75,13 +75,13 @@ describe('the binding page', () => {
     },
     {
       arrivedBy: 'Apple',
-      props: { type: RegisterType.apple, appleLoginRequest: new AppleLoginRequest('apple-9', null, null, null, 'ac', null, 'reg-1') },
+      props: { type: RegisterType.apple, appleLoginRequest: new AppleLoginRequest({ userId: 'apple-9', authorizationCode: 'ac', registerId: 'reg-1' }) },
       path: 'login/appleRegister',
       ids: { wxUnionId: '', appleId: 'apple-9' },
     },
     {
       arrivedBy: 'Apple without a user id',
-      props: { type: RegisterType.apple, appleLoginRequest: new AppleLoginRequest('', null, null, null, 'ac', null, 'reg-1') },
+      props: { type: RegisterType.apple, appleLoginRequest: new AppleLoginRequest({ userId: '', authorizationCode: 'ac', registerId: 'reg-1' }) },
       path: 'login/appleRegister',
       ids: { wxUnionId: '', appleId: '' },
     },

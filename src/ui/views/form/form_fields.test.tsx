@@ -2,17 +2,15 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AttributeSelectFormFieldType } from '../../../model/common/attribute_select_form_field_type';
+import type { AttributeSelectFormFieldType } from '../../../model/common/attribute_select_form_field_type';
 import { TextController } from '../text_controller';
 import { AttributeSelectFormField } from './attribute_select_form_field';
 import { AttributeTextFormField } from './attribute_text_form_field';
 import { FormScope } from './form_scope';
 import { FormState } from './form_state';
 
-class Factory extends AttributeSelectFormFieldType {
-  constructor(readonly name: string) {
-    super();
-  }
+class Factory implements AttributeSelectFormFieldType {
+  constructor(readonly name: string) {}
   get selection(): string {
     return this.name;
   }

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AttributeSelectFormFieldType } from '../../../model/common/attribute_select_form_field_type';
+import type { AttributeSelectFormFieldType } from '../../../model/common/attribute_select_form_field_type';
 import { selectDisplayText } from './select_display_text';
 
-class Craft extends AttributeSelectFormFieldType {
-  constructor(readonly name: string) {
-    super();
-  }
+class Craft implements AttributeSelectFormFieldType {
+  constructor(readonly name: string) {}
   get selection(): string {
     return this.name;
   }

@@ -1,4 +1,4 @@
-import { AttributeSelectFormFieldType } from '../../../model/common/attribute_select_form_field_type';
+import { isAttributeSelectFormFieldType } from '../../../model/common/attribute_select_form_field_type';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -10,11 +10,11 @@ const slashDate = (d: Date) => `${pad(d.getFullYear(), 4)}/${pad(d.getMonth() + 
 /** The text a select field shows for its value; null when the value has none. */
 export function selectDisplayText(value: unknown): string | null {
   if (typeof value === 'string') return value;
-  if (value instanceof AttributeSelectFormFieldType) return value.selection;
+  if (isAttributeSelectFormFieldType(value)) return value.selection;
   if (!Array.isArray(value)) return null;
   const list: readonly unknown[] = value;
   if (list.every((v) => typeof v === 'string')) return list.join('/');
-  if (list.every((v) => v instanceof AttributeSelectFormFieldType)) return list.map((v) => v.selection).join('/');
+  if (list.every(isAttributeSelectFormFieldType)) return list.map((v) => v.selection).join('/');
   if (list.every((v) => v instanceof Date)) {
     if (list.length === 1) return fullDateTime(list[0]);
     if (list.length === 2) return `${slashDate(list[0])}-${slashDate(list[1])}`;

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { PictureEntity } from '../model/common/picture_entity';
+import { fakeMainServer } from './api_test_support';
+import { ApiFile } from './api_file';
+import type { FakeAnswer } from './recording_adapter';
+
+const picked = () => new File(['jpeg bytes'], '/tmp/pick/a.jpg', { type: 'image/jpeg' });
+const stored = { code: '0', message: '成功', data: { id: 3658741236985214785n, url: 'https://img.volang.example/new.jpg', md5: 'c0ffee' } };
+
+describe('uploading a form picture', () => {
+  it('sends the picked file and gives the picture its new address, keeping the file', async () => {
+    const { calls } = fakeMainServer(() => ({ body: stored }));
+    const file = picked();
+    const picture = new PictureEntity('https://img.volang.example/old.jpg', file);
+
+    const outcome = await ApiFile.uploadPicture(picture);
+
+    expect(outcome).toMatchObject({ status: 'uploaded', url: 'https://img.volang.example/new.jpg', file: { id: 3658741236985214785n, md5: 'c0ffee' } });
+    expect([picture.url, picture.file]).toEqual(['https://img.volang.example/new.jpg', file]);
+    expect(calls.map((c) => [c.method, c.path])).toEqual([['POST', 'admin/image/uploadImage']]);
+    const part = (calls[0].data as FormData).get('imageFile') as File;
+    expect([part.name, await part.text()]).toEqual(['a.jpg', 'jpeg bytes']);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['refused with a message', { body: { code: '10400', message: '请选择图片' } }, '请选择图片'],
+    ['refused without a message', { body: { code: '10400' } }, '上传图片失败'],
+    ['answered without "md5"', { body: { code: '0', data: { id: 1, url: 'https://img.volang.example/x.jpg' } } }, '上传图片失败'],
+    ['answered with an empty address', { body: { code: '0', data: { id: 1, url: '', md5: 'm' } } }, '上传图片失败'],
+    ['answered with status 500', { status: 500, text: 'oops' }, '上传图片失败'],
+    ['timed out', { timeout: true }, '上传图片失败'],
+  ])('fails when %s, and leaves neither the old nor an empty address', async (_what, answer, message) => {
+    fakeMainServer(() => answer);
+    const picture = new PictureEntity('https://img.volang.example/old.jpg', picked());
+
+    expect(await ApiFile.uploadPicture(picture)).toEqual({ status: 'failed', message });
+    expect(picture.url).toBeNull();
+    expect(picture.file).not.toBeNull();
+  });
+
+  it.each([
+    ['an address', 'https://img.volang.example/old.jpg', 'https://img.volang.example/old.jpg'],
+    ['an empty address', '', null],
+    ['nothing', null, null],
+  ])('sends nothing for a picture with %s and no file', async (_what, url, kept) => {
+    const { calls } = fakeMainServer(() => ({ body: stored }));
+    expect(await ApiFile.uploadPicture(new PictureEntity(url))).toEqual({ status: 'unchanged', url: kept });
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('uploading the pictures of a list', () => {
+  it('gives the addresses in list order, leaving out pictures without one', async () => {
+    fakeMainServer(() => ({ body: stored }));
+    const pictures = [new PictureEntity('https://img.volang.example/a.jpg'), new PictureEntity(null, picked()), new PictureEntity()];
+    expect(await ApiFile.uploadPictures(pictures)).toEqual({ ok: true, urls: ['https://img.volang.example/a.jpg', 'https://img.volang.example/new.jpg'] });
+  });
+
+  it('stops at the first failed upload with its message', async () => {
+    const { calls } = fakeMainServer(() => ({ body: { code: '500', message: '存储空间不足' } }));
+    const result = await ApiFile.uploadPictures([new PictureEntity(null, picked()), new PictureEntity(null, picked())]);
+    expect(result).toEqual({ ok: false, message: '存储空间不足' });
+    expect(calls).toHaveLength(1);
+  });
+});
