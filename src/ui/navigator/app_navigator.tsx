@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { backHandlers } from '../../common/utils/back_handler';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { backButtonService } from '../../platform/back_button';
-import type { RouteTable } from '../../router/mobile/routes';
+import type { RouteTable } from './route_table';
 import { attachBrowserHistory } from './browser_history';
 import { Motion } from './motion';
 import { OverlayHost } from './overlay_host';

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { ToastUtils } from '../../common/utils/toast_utils';
 import { RouteArgumentError } from '../../router/mobile/route_argument_error';
-import type { RouteTable } from '../../router/mobile/routes';
 import { Motion } from './motion';
 import type { PageRoute, PageTransition } from './page_route';
+import type { RouteTable } from './route_table';
 
 export interface PageEntry {
   readonly key: number;
@@ -138,7 +138,8 @@ export class PageStack {
     }
   }
 
-  private refuse(name: string, reason: string): null {
+  /** A push that does not fit the table: logged, told to the user, and nothing opens. */
+  refuse(name: string, reason: string): null {
     console.error(`Route "${name}" refused: ${reason}`);
     ToastUtils.show(refusedToast);
     return null;

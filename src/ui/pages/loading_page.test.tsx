@@ -6,7 +6,7 @@ import { Global } from '../../common/global';
 import { FakeBackButton, backButtonService } from '../../platform/back_button';
 import { FakePreferences, preferencesService } from '../../platform/preferences';
 import { FakeUrlLauncher, urlLauncher } from '../../platform/url_launcher';
-import type { RouteTable } from '../../router/mobile/routes';
+import type { RouteTable } from '../navigator/route_table';
 import { AppNavigator } from '../navigator/app_navigator';
 import { pageStack } from '../navigator/page_stack';
 import { LoadingPage } from './loading_page';
