@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { FakeBackButton, backButtonService } from '../../platform/back_button';
 import { FakeKeyboard, keyboardService } from '../../platform/keyboard';
-import { RouteArgumentError } from '../../router/mobile/route_argument_error';
+import { RouteArgumentError } from '../../ui/navigator/route_argument_error';
 import type { RouteTable } from '../../ui/navigator/route_table';
 import { AppNavigator } from '../../ui/navigator/app_navigator';
 import { uncheckedNavigator } from '../../ui/navigator/navigator_test_support';

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
+import type { RouteArgSlot, RouteName } from '../../router/mobile/route_args';
 import { backButtonService } from '../../platform/back_button';
 import { keyboardService } from '../../platform/keyboard';
 import { isPageRoute, pageRoute, type PageRoute } from '../../ui/navigator/page_route';
 import { pageStack } from '../../ui/navigator/page_stack';
-import type { RouteArgSlot, RouteName } from '../../router/mobile/route_args';
 import { backHandlers } from './back_handler';
 
 const homeRoute = 'rootPage';

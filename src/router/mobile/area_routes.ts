@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
+import { RouteArgumentError } from '../../ui/navigator/route_argument_error';
 import type { RouteBuilder } from '../../ui/navigator/route_table';
-import { RouteArgumentError } from './route_argument_error';
 import type { ArgOut, RouteArgSpecs } from './route_arguments';
 
 /** One page per route of an area, built from the route's checked argument. */

@@ -5,7 +5,7 @@ import { ClothesPicture } from '../../model/sample/clothes_picture';
 import { AppleLoginRequest } from '../../model/user/apple_login_request';
 import { RegisterType } from '../../model/user/register_type';
 import { pageStack } from '../../ui/navigator/page_stack';
-import { RouteArgumentError } from './route_argument_error';
+import { RouteArgumentError } from '../../ui/navigator/route_argument_error';
 import { routeArguments } from './route_args';
 import { Routes } from './routes';
 

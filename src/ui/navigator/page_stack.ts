@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { ToastUtils } from '../../common/utils/toast_utils';
-import { RouteArgumentError } from '../../router/mobile/route_argument_error';
+import { RouteArgumentError } from './route_argument_error';
+import type { RouteTable } from './route_table';
 import { Motion } from './motion';
 import type { PageRoute, PageTransition } from './page_route';
-import type { RouteTable } from './route_table';
 
 export interface PageEntry {
   readonly key: number;

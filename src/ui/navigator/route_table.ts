@@ -2,6 +2,4 @@ import type { ReactElement } from 'react';
 
 /** Builds a route's page from the one argument passed with the push; throws RouteArgumentError when it does not fit. */
 export type RouteBuilder = (arg: unknown) => ReactElement;
-
-/** Route name to page builder. */
 export type RouteTable = Readonly<Record<string, RouteBuilder>>;
