@@ -6,12 +6,18 @@
  * reading of an argument given as JSON. This module imports nothing, so the
  * argument files can be imported from any layer without an import circle.
  *
- *   export const goodsRouteArgs = {
- *     GoodsManagePage: noArgument,
- *     AttributeGroupEditPage: objectOf(required(ArgTypes.record(AttributeGroup))),
- *     DictPage: mapOf({ category: required(ArgTypes.record(DictCategory)), selectable: required(ArgTypes.bool) }),
+ *   export const accountsRouteArgs = {
+ *     PersonInfoPage: noArgument,
+ *     SupplierManagePage: objectOf(required(ArgTypes.bool)),
+ *     CompanyEditPage: mapOf({
+ *       company: optional(ArgTypes.record(Company)),
+ *       companyType: required(ArgTypes.code('CompanyType', CompanyType, companyTypeCodes)),
+ *     }),
  *     EditFactoryPage: mapOf({ factory: optional(ArgTypes.record(Factory)), editable: optional(ArgTypes.bool, true) }, { orNone: true }),
  *   } satisfies RouteArgSpecs;
+ *
+ * A row with rules of its own (one that takes a text or a map, say) implements
+ * `RouteArgument` itself with `argOk` and `argError`.
  */
 
 /** What the page is built from, or what is wrong with the argument. */
