@@ -9,7 +9,12 @@ const entries: Record<string, string> = {
   production: '/src/main_production.tsx',
   web_dev: '/src/main_web_dev.tsx',
   web_production: '/src/main_web_production.tsx',
+  // WEB_DEV for the browser tests: its entry alone adds the test hook.
+  web_dev_e2e: '/src/main_web_dev_e2e.tsx',
 };
+
+// The mode whose servers a mode's page may reach.
+const serverModes: Record<string, string> = { web_dev_e2e: 'web_dev' };
 
 function flavourEntry(mode: string, csp: string): Plugin {
   const entry = entries[mode] ?? entries.web_production;
@@ -27,7 +32,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const config = readDeploymentConfig(env);
   return {
-    plugins: [react(), flavourEntry(mode, contentSecurityPolicy(config, mode))],
+    plugins: [react(), flavourEntry(mode, contentSecurityPolicy(config, serverModes[mode] ?? mode))],
     // Only the named VITE_ settings reach the bundle.
     envPrefix: 'VITE_',
     build: {

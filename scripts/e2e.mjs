@@ -1,4 +1,6 @@
-// npm run test:e2e: builds the web bundle against stand-ins on free ports, serves it, runs the browser tests, stops everything.
+// npm run test:e2e: builds the browser tests' bundle (WEB_DEV with the test hook) against stand-ins on free
+// ports, and every other flavour's bundle to check that none carries the hook; serves the first, runs the
+// browser tests, stops everything.
 import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -6,6 +8,9 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { freePort, startStandins, stopProcess } from './processes.mjs';
 
 const outDir = resolve('e2e/.output/dist');
+// The bundles that ship (web and phone); the tests only read them.
+const releaseModes = ['web_production', 'web_dev', 'production', 'dev'];
+const releaseBundles = releaseModes.map((mode) => ({ mode, dir: resolve('e2e/.output', mode) }));
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -52,11 +57,11 @@ const appUrl = `http://127.0.0.1:${appPort}/`;
 
 // A VITE_ variable that is no setting of the app: the tests check it stays out of the bundle.
 const unlistedProbe = 'unlisted-vite-variable-probe';
-let status = await run('npx', ['vite', 'build', '--mode', 'web_production', '--outDir', outDir, '--emptyOutDir'], {
-  VITE_API_BASE_URL: mainUrl,
-  VITE_KF_BASE_URL: kfUrl,
-  VITE_E2E_UNLISTED: unlistedProbe,
-});
+const buildEnv = { VITE_API_BASE_URL: mainUrl, VITE_KF_BASE_URL: kfUrl, VITE_E2E_UNLISTED: unlistedProbe };
+let status = 0;
+for (const { mode, dir } of [{ mode: 'web_dev_e2e', dir: outDir }, ...releaseBundles]) {
+  if (status === 0) status = await run('npx', ['vite', 'build', '--mode', mode, '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], buildEnv);
+}
 let standins;
 let server;
 try {
@@ -68,6 +73,7 @@ try {
       E2E_MAIN_URL: mainUrl,
       E2E_KF_URL: kfUrl,
       E2E_BUNDLE_DIR: outDir,
+      E2E_RELEASE_BUNDLES: JSON.stringify(releaseBundles),
       E2E_UNLISTED_PROBE: unlistedProbe,
     });
   }

@@ -39,9 +39,24 @@ export const layers = [
   { files: 'src/view_model/**', patterns: [restrict('view_model/', uiLayer), appRoot] },
 ];
 
+// The route argument forms are read by NavigatorUtils in ui/, so they may not reach back into ui/.
+const routeArgFiles = ['src/router/mobile/*_route_args.ts', 'src/router/mobile/route_args.ts', 'src/router/mobile/route_arguments.ts'];
+const testHook = { regex: folder(['test_hook']), message: 'Only the browser tests\' entry installs the test hook.' };
+
 /** The flat-config entries; tests may reach upwards for their fixtures, the code under test may not. */
-export const layerRules = layers.map(({ files, patterns }) => ({
-  files: [`${files}/*.ts`, `${files}/*.tsx`],
-  ignores: ['**/*.test.ts', '**/*.test.tsx'],
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
-}));
+export const layerRules = [
+  ...layers.map(({ files, patterns }) => ({
+    files: [`${files}/*.ts`, `${files}/*.tsx`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  })),
+  {
+    files: routeArgFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [restrict('route arguments', ['ui', 'ui_web']), testHook, appRoot] }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/main_web_dev_e2e.tsx', 'src/test_hook/**', ...routeArgFiles, ...layers.map(({ files }) => `${files}/**`)],
+    rules: { 'no-restricted-imports': ['error', { patterns: [testHook] }] },
+  },
+];

@@ -32,6 +32,8 @@ describe('layers talk downwards', () => {
     ['src/blocs/auth/fixture.ts', "import type { RouteTable } from '../../router/mobile/routes';", 1],
     ['src/blocs/auth/fixture.tsx', "import { App } from '../../app';", 1],
     ['src/platform/fixture.ts', "import { Api } from '../net/api';", 1],
+    ['src/router/mobile/goods_route_args.ts', "import type { PageRoute } from '../../ui/navigator/page_route';", 1],
+    ['src/ui/pages/fixture.tsx', "import { installTestHook } from '../../test_hook/test_hook';", 1],
     // Downwards and sideways imports pass.
     ['src/common/session/fixture.ts', "import type { LoginData } from '../../net/response/login_data';", 0],
     ['src/common/fixture.ts', "import { Flavor } from '../flavors';", 0],
@@ -39,6 +41,8 @@ describe('layers talk downwards', () => {
     ['src/blocs/auth/fixture.ts', "import { ApiLogin } from '../../net/api_login';", 0],
     ['src/ui/pages/fixture.tsx', "import { AuthBloc } from '../../blocs/auth/auth_bloc';", 0],
     ['src/ui_web/components/fixture.tsx', "import { DialogUtils } from '../../ui/dialogs/dialog_utils';", 0],
+    ['src/router/mobile/goods_routes.tsx', "import { NavigatorUtils } from '../../ui/navigator/navigator_utils';", 0],
+    ['src/main_web_dev_e2e.tsx', "import { installTestHook } from './test_hook/test_hook';", 0],
     // Tests may set up their fixtures from above.
     ['src/blocs/auth/fixture.test.ts', "import { DialogUtils } from '../../ui/dialogs/dialog_utils';", 0],
   ])('%s: %s', async (file, line, errors) => {

@@ -9,6 +9,8 @@ export interface BrowserHarness {
   newPhone(): Promise<BrowserContext>;
   /** Starts the app in a new tab of the phone (the phone's storage is kept between starts). */
   startApp(phone: BrowserContext): Promise<Page>;
+  /** This test makes the app log errors matching `pattern`: they do not fail it, but it fails when none comes. */
+  expectConsoleError(pattern: RegExp): void;
 }
 
 /**
@@ -19,6 +21,7 @@ export function useBrowserHarness(): BrowserHarness {
   let browser: Browser | undefined;
   const phones: BrowserContext[] = [];
   const errors: string[] = [];
+  const expected: RegExp[] = [];
 
   beforeAll(async () => {
     browser = await launchChromium();
@@ -28,11 +31,19 @@ export function useBrowserHarness(): BrowserHarness {
   });
   beforeEach(async () => {
     errors.length = 0;
+    expected.length = 0;
     await resetStandins();
   });
   afterEach(async () => {
     await Promise.all(phones.splice(0).map((phone) => phone.close()));
-    expect(errors, 'console errors').toEqual([]);
+    expect(
+      errors.filter((error) => !expected.some((pattern) => pattern.test(error))),
+      'console errors',
+    ).toEqual([]);
+    expect(
+      expected.filter((pattern) => !errors.some((error) => pattern.test(error))).map(String),
+      'expected console errors that never came',
+    ).toEqual([]);
   });
 
   return {
@@ -53,6 +64,9 @@ export function useBrowserHarness(): BrowserHarness {
       const page = await phone.newPage();
       await page.goto(e2eEnv().appUrl);
       return page;
+    },
+    expectConsoleError(pattern) {
+      expected.push(pattern);
     },
   };
 }

@@ -3,8 +3,10 @@ export interface E2eEnv {
   appUrl: string;
   mainUrl: string;
   kfUrl: string;
-  /** The bundle the app is served from. */
+  /** The bundle the app is served from: WEB_DEV with the test hook. */
   bundleDir: string;
+  /** The bundles that ship, web and phone, built with the same settings; the tests only read them. */
+  releaseBundles: { mode: string; dir: string }[];
   /** The value of a VITE_ variable set for the build that is no setting of the app. */
   unlistedProbe: string;
 }
@@ -21,6 +23,7 @@ export function e2eEnv(): E2eEnv {
     mainUrl: required('E2E_MAIN_URL'),
     kfUrl: required('E2E_KF_URL'),
     bundleDir: required('E2E_BUNDLE_DIR'),
+    releaseBundles: JSON.parse(required('E2E_RELEASE_BUNDLES')) as { mode: string; dir: string }[],
     unlistedProbe: required('E2E_UNLISTED_PROBE'),
   };
 }

@@ -6,6 +6,7 @@ import { AppleLoginRequest } from '../../model/user/apple_login_request';
 import { RegisterType } from '../../model/user/register_type';
 import { pageStack } from '../../ui/navigator/page_stack';
 import { RouteArgumentError } from '../../ui/navigator/route_argument_error';
+import { routeArguments } from './route_args';
 import { Routes } from './routes';
 
 const picture = new ClothesPicture({ pictureUrl: 'https://img.volang.example/a.jpg' });
@@ -19,6 +20,12 @@ function propsOf(route: string, arg?: unknown): Record<string, unknown> {
 }
 
 describe('Routes.routes', () => {
+  it('is one table, built once, with a page for exactly the routes whose arguments are declared', () => {
+    expect(Routes.routes).toBe(Routes.routes);
+    expect(Object.isFrozen(Routes.routes)).toBe(true);
+    expect(Object.keys(Routes.routes).sort()).toEqual(Object.keys(routeArguments).sort());
+  });
+
   it.each<[string, unknown, Record<string, unknown>]>([
     ['/', { ignored: true }, {}],
     ['rootPage', 'ignored', {}],

@@ -4,6 +4,7 @@ import { DialogUtils } from '../dialogs/dialog_utils';
 import { NavigatorUtils } from './navigator_utils';
 import type { RouteTable } from './route_table';
 import { AppNavigator } from './app_navigator';
+import { uncheckedNavigator } from './navigator_test_support';
 
 const page = (name: string) => () => <h1>{name}</h1>;
 const table: RouteTable = { rootPage: page('Root'), A: page('A'), B: page('B') };
@@ -30,8 +31,8 @@ async function browserBack() {
 describe('browser back button', () => {
   it('pops the top page, then the next', async () => {
     const base = await start();
-    act(() => void NavigatorUtils.pushNamed('A'));
-    act(() => void NavigatorUtils.pushNamed('B'));
+    act(() => void uncheckedNavigator.pushNamed('A'));
+    act(() => void uncheckedNavigator.pushNamed('B'));
     await settle();
     expect(history.length).toBe(base + 2);
 
@@ -43,7 +44,7 @@ describe('browser back button', () => {
 
   it('closes an open dialog before the page', async () => {
     await start();
-    act(() => void NavigatorUtils.pushNamed('A'));
+    act(() => void uncheckedNavigator.pushNamed('A'));
     let dialog!: Promise<boolean | undefined>;
     act(() => {
       dialog = DialogUtils.showTipsDialog('确定要删除此账户吗？');
@@ -59,7 +60,7 @@ describe('browser back button', () => {
 
   it('leaves the busy dialog up and can still be pressed again', async () => {
     await start();
-    act(() => void NavigatorUtils.pushNamed('A'));
+    act(() => void uncheckedNavigator.pushNamed('A'));
     let hide!: () => void;
     act(() => {
       hide = DialogUtils.showLoadingDialog();
@@ -81,8 +82,8 @@ describe('browser back button', () => {
 
   it('follows pops made by the app, so back afterwards does not pop twice', async () => {
     await start();
-    act(() => void NavigatorUtils.pushNamed('A'));
-    act(() => void NavigatorUtils.pushNamed('B'));
+    act(() => void uncheckedNavigator.pushNamed('A'));
+    act(() => void uncheckedNavigator.pushNamed('B'));
     await settle();
     act(() => NavigatorUtils.pop());
     await settle();

@@ -9,6 +9,7 @@ import type { RouteTable } from './route_table';
 import { AppNavigator } from './app_navigator';
 import { usePageRoute } from './page_route_context';
 import { CustomRouteFade } from '../utils/page_animations';
+import { uncheckedNavigator } from './navigator_test_support';
 import { useBackHandler } from './back_handler';
 import { DialogUtils } from '../dialogs/dialog_utils';
 import { NavigatorUtils } from './navigator_utils';
@@ -49,7 +50,7 @@ let keyboard: FakeKeyboard;
 
 function startAt(...names: string[]) {
   render(<AppNavigator initialRoute={names[0]} routes={() => table} />);
-  for (const name of names.slice(1)) act(() => void NavigatorUtils.pushNamed(name, { id: 1 }));
+  for (const name of names.slice(1)) act(() => void uncheckedNavigator.pushNamed(name, { id: 1 }));
 }
 
 /** The page the user sees: the one not hidden from assistive tech. */
@@ -78,7 +79,7 @@ describe('NavigatorUtils push and pop', () => {
 
     let opened!: Promise<unknown>;
     act(() => {
-      opened = NavigatorUtils.pushNamed('Detail', { id: 7 });
+      opened = uncheckedNavigator.pushNamed('Detail', { id: 7 });
     });
     expect(await screen.findByRole('heading')).toHaveTextContent('Detail 7');
     expect(NavigatorUtils.currentRouteName()).toBe('Detail');
@@ -95,7 +96,7 @@ describe('NavigatorUtils push and pop', () => {
     await screen.findByText('Root count 0');
     let opened!: Promise<unknown>;
     act(() => {
-      opened = NavigatorUtils.pushNamed('Detail', { id: 1 });
+      opened = uncheckedNavigator.pushNamed('Detail', { id: 1 });
     });
     act(() => NavigatorUtils.pop());
     await expect(opened).resolves.toBeUndefined();
@@ -109,9 +110,9 @@ describe('NavigatorUtils push and pop', () => {
     startAt('rootPage');
     let first!: Promise<unknown>;
     act(() => {
-      first = NavigatorUtils.pushNamed('Detail', { id: 1 });
+      first = uncheckedNavigator.pushNamed('Detail', { id: 1 });
     });
-    act(() => void NavigatorUtils.pushReplacementNamed('Other', undefined, 'replaced'));
+    act(() => void uncheckedNavigator.pushReplacementNamed('Other', undefined, 'replaced'));
     await expect(first).resolves.toBe('replaced');
     expect(await screen.findByRole('heading')).toHaveTextContent('Other');
 
@@ -123,9 +124,9 @@ describe('NavigatorUtils push and pop', () => {
     startAt('rootPage');
     const removed: Promise<unknown>[] = [];
     act(() => {
-      removed.push(NavigatorUtils.pushNamed('Detail', { id: 1 }), NavigatorUtils.pushNamed('Detail', { id: 2 }));
+      removed.push(uncheckedNavigator.pushNamed('Detail', { id: 1 }), uncheckedNavigator.pushNamed('Detail', { id: 2 }));
     });
-    act(() => void NavigatorUtils.pushNamedAndRemoveUntil('Other', 'rootPage'));
+    act(() => void uncheckedNavigator.pushNamedAndRemoveUntil('Other', 'rootPage'));
     expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('Other');
     expect(await Promise.all(removed)).toEqual([undefined, undefined]);
     act(() => NavigatorUtils.pop());
@@ -142,7 +143,7 @@ describe('NavigatorUtils push and pop', () => {
     );
     await screen.findByText('Root count 0');
     screen.getByLabelText('field').focus();
-    act(() => void NavigatorUtils.pushNamed('Other'));
+    act(() => void uncheckedNavigator.pushNamed('Other'));
     expect(keyboard.hides).toBe(1);
     expect(builds).toEqual(['BODY']);
   });
@@ -171,7 +172,7 @@ describe('refused pushes', () => {
     await screen.findByText('Root count 0');
     let opened!: Promise<unknown>;
     act(() => {
-      opened = NavigatorUtils.pushNamed(name, arg);
+      opened = uncheckedNavigator.pushNamed(name, arg);
     });
     await expect(opened).resolves.toBeUndefined();
     expect(await screen.findByText('页面参数错误')).toBeInTheDocument();
@@ -261,7 +262,7 @@ describe('back press order', () => {
     startAt('rootPage');
     act(() => void NavigatorUtils.push(<SheetPage />));
     await screen.findByText('sheet open');
-    act(() => void NavigatorUtils.pushNamed('Other'));
+    act(() => void uncheckedNavigator.pushNamed('Other'));
     await screen.findByText('Other count 0');
 
     act(() => back.press());
@@ -279,7 +280,7 @@ describe('back press order', () => {
     }
     render(<AppNavigator initialRoute="rootPage" routes={() => ({ rootPage: () => <Framed />, Next: () => <Framed /> })} />);
     expect(await screen.findByRole('heading')).toHaveTextContent('canPop false rootPage');
-    act(() => void NavigatorUtils.pushNamed('Next'));
+    act(() => void uncheckedNavigator.pushNamed('Next'));
     expect(await screen.findByRole('heading')).toHaveTextContent('canPop true Next');
   });
 });

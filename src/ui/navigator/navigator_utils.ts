@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { RouteArgSlot, RouteName } from '../../router/mobile/route_args';
 import { backButtonService } from '../../platform/back_button';
 import { keyboardService } from '../../platform/keyboard';
 import { isPageRoute, pageRoute, type PageRoute } from './page_route';
@@ -10,13 +11,13 @@ const homeRoute = 'rootPage';
 /** The navigation steps every page uses; the stack itself is `pageStack`. */
 export class NavigatorUtils {
   /**
-   * Puts the keyboard away, then opens the named route with its one argument.
-   * Completes with the page's result when it closes; with nothing when it is
-   * closed without one or the push is refused.
+   * Puts the keyboard away, then opens the named route with its one argument,
+   * of the type its row declares. Completes with the page's result when it
+   * closes; with nothing when it is closed without one or the push is refused.
    */
-  static pushNamed<T = unknown>(routeName: string, arg?: unknown): Promise<T | undefined> {
+  static pushNamed<N extends RouteName>(routeName: N, ...arg: RouteArgSlot<N>): Promise<unknown> {
     NavigatorUtils.unfocus();
-    return pageStack.pushNamed<T>(routeName, arg);
+    return pageStack.pushNamed(routeName, arg[0]);
   }
 
   /** Opens a page directly: a plain element slides in; `CustomRouteFade(page)` fades in. */
@@ -35,15 +36,16 @@ export class NavigatorUtils {
   }
 
   /** Opens the route in place of the top page, whose push completes with `result`. */
-  static pushReplacementNamed<T = unknown>(routeName: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
+  static pushReplacementNamed<N extends RouteName>(routeName: N, ...argAndResult: [...RouteArgSlot<N>, result?: unknown]): Promise<unknown> {
     NavigatorUtils.unfocus();
-    return pageStack.pushReplacementNamed<T>(routeName, arg, result);
+    const [arg, result] = argAndResult as unknown[];
+    return pageStack.pushReplacementNamed(routeName, arg, result);
   }
 
   /** Opens the route and closes every page above the newest `untilRouteName` (all of them when there is none). */
-  static pushNamedAndRemoveUntil<T = unknown>(routeName: string, untilRouteName: string | null, arg?: unknown): Promise<T | undefined> {
+  static pushNamedAndRemoveUntil<N extends RouteName>(routeName: N, untilRouteName: RouteName | null, ...arg: RouteArgSlot<N>): Promise<unknown> {
     NavigatorUtils.unfocus();
-    return pageStack.pushNamedAndRemoveUntil<T>(routeName, untilRouteName, arg);
+    return pageStack.pushNamedAndRemoveUntil(routeName, untilRouteName, arg[0]);
   }
 
   static popUntil(routeName: string): void {

@@ -8,6 +8,7 @@ import { FakeBackButton, backButtonService } from '../../platform/back_button';
 import type { RouteTable } from './route_table';
 import { showModalBottomSheet } from '../views/bottom_sheet';
 import { AppNavigator } from './app_navigator';
+import { uncheckedNavigator } from './navigator_test_support';
 import { usePageRoute } from './page_route_context';
 
 function Page({ label }: { label: string }) {
@@ -34,8 +35,8 @@ function FilterSheet() {
       <p>{`filter: ${picked}`}</p>
       <button
         onClick={() =>
-          void NavigatorUtils.pushNamed<string>('Chooser').then((r) => {
-            setPicked(r ?? 'nothing');
+          void uncheckedNavigator.pushNamed('Chooser').then((r) => {
+            setPicked(typeof r === 'string' ? r : 'nothing');
           })
         }
       >
@@ -63,7 +64,7 @@ afterEach(() => {
 
 function startAt(...names: string[]) {
   render(<AppNavigator initialRoute={names[0]} routes={() => table} />);
-  for (const name of names.slice(1)) act(() => void NavigatorUtils.pushNamed(name));
+  for (const name of names.slice(1)) act(() => void uncheckedNavigator.pushNamed(name));
 }
 
 function open(kind: keyof typeof overlays) {
@@ -139,7 +140,7 @@ describe.each(['sheet', 'dialog'] as const)('a %s with a page pushed over it', (
 describe('an overlay whose page closes', () => {
   it.each([
     ['the page pops', () => NavigatorUtils.pop()],
-    ['the page is removed under a new one', () => void NavigatorUtils.pushNamedAndRemoveUntil('Chooser', 'rootPage')],
+    ['the page is removed under a new one', () => void uncheckedNavigator.pushNamedAndRemoveUntil('Chooser', 'rootPage')],
   ])('is dismissed with nothing when %s', async (_, close) => {
     startAt('rootPage', 'Detail');
     await screen.findByText('Detail');
@@ -157,7 +158,7 @@ describe('an overlay whose page closes', () => {
     await screen.findByText('Root');
     const overlay = track(open('dialog'));
     await screen.findByText('filter: none');
-    act(() => void NavigatorUtils.pushNamed('Detail'));
+    act(() => void uncheckedNavigator.pushNamed('Detail'));
     act(() => NavigatorUtils.pop());
     await act(async () => undefined);
     expect(overlay.settled).toBe(false);

@@ -138,7 +138,8 @@ export class PageStack {
     }
   }
 
-  private refuse(name: string, reason: string): null {
+  /** A push that does not fit the table: logged, told to the user, and nothing opens. */
+  refuse(name: string, reason: string): null {
     console.error(`Route "${name}" refused: ${reason}`);
     ToastUtils.show(refusedToast);
     return null;

@@ -20,6 +20,7 @@ import { LoginData } from '../../net/response/login_data';
 import { appleSignInService, type AppleIdCredential } from '../../platform/apple_sign_in';
 import { urlLauncher } from '../../platform/url_launcher';
 import { weChatService, type WeChatResponse } from '../../platform/wechat';
+import type { RouteArgs } from '../../router/mobile/route_args';
 import appleIcon from '../../assets/images/login_apple.svg';
 import weChatIcon from '../../assets/images/login_wechat.svg';
 import './app_login_page.css';
@@ -104,13 +105,14 @@ export function AppLoginPage() {
 
   // A third-party sign-in either logs in, or asks to bind the account to a phone first.
   const finishSignIn = useCallback(
-    (response: BaseResponse<unknown>, unboundCode: string, unbound: boolean, binding: Record<string, unknown>) => {
+    // `binding` is null when the answer does not carry what the binding page needs.
+    (response: BaseResponse<unknown>, unboundCode: string, binding: RouteArgs['RegisterPage'] | null) => {
       const loginData = response.code === '0' ? loginDataOf(response) : null;
       if (loginData) {
         void authBloc.add(new UserLoggedInEvent(loginData));
         return;
       }
-      if (response.code === unboundCode && unbound) {
+      if (response.code === unboundCode && binding) {
         void NavigatorUtils.pushNamed('RegisterPage', binding);
         return;
       }
@@ -122,7 +124,8 @@ export function AppLoginPage() {
   const wxLogin = useCallback(
     async (authCode: string) => {
       const response = await DialogUtils.withLoading(() => ApiLogin.wxLogin(authCode, Global.registrationId));
-      finishSignIn(response, weChatUnbound, typeof response.data === 'string', { wxUnionId: response.data, type: RegisterType.wechat });
+      const unionId = response.data;
+      finishSignIn(response, weChatUnbound, typeof unionId === 'string' ? { wxUnionId: unionId, type: RegisterType.wechat } : null);
     },
     [finishSignIn],
   );
@@ -179,7 +182,8 @@ export function AppLoginPage() {
     }
     const request = appleRequestOf(credential);
     const response = await DialogUtils.withLoading(() => ApiLogin.appleLogin(request));
-    finishSignIn(response, appleUnbound, response.data !== null && response.data !== undefined, { appleLoginRequest: request, type: RegisterType.apple });
+    const unbound = response.data !== null && response.data !== undefined;
+    finishSignIn(response, appleUnbound, unbound ? { appleLoginRequest: request, type: RegisterType.apple } : null);
   };
 
   return (

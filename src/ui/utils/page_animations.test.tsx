@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { NavigatorUtils } from '../navigator/navigator_utils';
 import { AppNavigator } from '../navigator/app_navigator';
 import { Motion } from '../navigator/motion';
+import { uncheckedNavigator } from '../navigator/navigator_test_support';
 import { CustomRouteFade } from './page_animations';
 
 const hostOf = (text: string) => screen.getByText(text).closest('.qf-page');
@@ -22,7 +23,7 @@ describe('page transitions', () => {
 
   it.each([
     ['a picture viewer in CustomRouteFade', () => NavigatorUtils.push(CustomRouteFade(<p>viewer</p>)), 'viewer', 'fade', 500],
-    ['a named page', () => NavigatorUtils.pushNamed('Next'), 'next', 'slide', 300],
+    ['a named page', () => uncheckedNavigator.pushNamed('Next'), 'next', 'slide', 300],
   ])('%s animates in and out, and goes only when its way out is over', (_case, push, text, kind, ms) => {
     act(() => void push());
     expect(hostOf(text)).toHaveClass(`qf-page-enter-${kind}`);

@@ -6,6 +6,7 @@ import { FakeBarcodeScanner, barcodeScannerService } from '../../../platform/bar
 import { FakeBackButton, backButtonService } from '../../../platform/back_button';
 import type { RouteTable } from '../../navigator/route_table';
 import { AppNavigator } from '../../navigator/app_navigator';
+import { uncheckedNavigator } from '../../navigator/navigator_test_support';
 import { ScanPage } from '../common/scan_page';
 import { BaseState } from './base_state';
 import { BaseStateless } from './base_stateless';
@@ -25,10 +26,10 @@ const table: RouteTable = {
 
 let back: FakeBackButton;
 
-function open<T>(name: string): Promise<T | undefined> {
-  let result!: Promise<T | undefined>;
+function open(name: string): Promise<unknown> {
+  let result!: Promise<unknown>;
   act(() => {
-    result = NavigatorUtils.pushNamed<T>(name);
+    result = uncheckedNavigator.pushNamed(name);
   });
   return result;
 }

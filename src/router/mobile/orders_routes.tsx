@@ -1,0 +1,10 @@
+import { areaRoutes } from './area_routes';
+import { lazyPage } from './lazy_page';
+import { ordersRouteArgs } from './orders_route_args';
+
+const OrderDetailPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.OrderDetailPage));
+
+/** The order, payment and delivery pages. */
+export const ordersRoutes = areaRoutes(ordersRouteArgs, {
+  OrderDetailPage: (arg) => <OrderDetailPage {...arg} />,
+});

@@ -1,0 +1,64 @@
+import { parseJson } from '../common/json/json_codec';
+import { FakeBarcodeScanner, barcodeScannerService } from '../platform/barcode_scanner';
+import { FakeLabelPrinter, labelPrinter } from '../platform/label_printer';
+import { routeArguments } from '../router/mobile/route_args';
+import type { RouteArgSpecs } from '../router/mobile/route_arguments';
+import { pageStack } from '../ui/navigator/page_stack';
+import { testHookKey, type DoubleName, type TestDoubles, type TestHook } from './test_hook_api';
+
+const forms: RouteArgSpecs = routeArguments;
+
+function openRoute(name: string, json?: string): boolean {
+  // An unknown name goes to the stack, which refuses it as it refuses any push.
+  if (!Object.prototype.hasOwnProperty.call(forms, name)) {
+    void pageStack.pushNamed(name);
+    return false;
+  }
+  let parsed: unknown;
+  try {
+    parsed = json === undefined ? undefined : parseJson(json);
+  } catch (error) {
+    pageStack.refuse(name, `the argument is no JSON: ${String(error)}`);
+    return false;
+  }
+  const read = forms[name].fromJson(parsed);
+  if (!read.ok) {
+    pageStack.refuse(name, read.error);
+    return false;
+  }
+  const before = pageStack.top;
+  void pageStack.pushNamed(name, read.value);
+  return pageStack.top !== before;
+}
+
+const doubleMakers: { [K in DoubleName]: () => TestDoubles[K] } = {
+  labelPrinter: () => {
+    const double = new FakeLabelPrinter();
+    labelPrinter.set(double);
+    return double;
+  },
+  barcodeScanner: () => {
+    const double = new FakeBarcodeScanner();
+    barcodeScannerService.set(double);
+    return double;
+  },
+};
+
+/** Puts the hook on `target` (the page's window); only the e2e build's entry calls it. */
+export function installTestHook(target: object): void {
+  const installed: Partial<TestDoubles> = {};
+  const hook: TestHook = {
+    openRoute,
+    installDouble<K extends DoubleName>(name: K): TestDoubles[K] {
+      const double = doubleMakers[name]();
+      installed[name] = double;
+      return double;
+    },
+    double<K extends DoubleName>(name: K): TestDoubles[K] {
+      const double = installed[name];
+      if (!double) throw new Error(`no ${name} double is installed`);
+      return double;
+    },
+  };
+  Object.defineProperty(target, testHookKey, { value: Object.freeze(hook) });
+}

@@ -1,0 +1,17 @@
+import { NavigatorUtils } from './navigator_utils';
+
+type Push = (routeName: string, arg?: unknown) => Promise<unknown>;
+type ReplacementPush = (routeName: string, arg?: unknown, result?: unknown) => Promise<unknown>;
+type RemoveUntilPush = (routeName: string, untilRouteName: string | null, arg?: unknown) => Promise<unknown>;
+
+/**
+ * NavigatorUtils's pushes for tests of the navigator with route tables of
+ * their own: their names are none of the app's, so these pushes are unchecked.
+ */
+export const uncheckedNavigator = {
+  pushNamed: (routeName: string, arg?: unknown) => (NavigatorUtils.pushNamed as Push)(routeName, arg),
+  pushReplacementNamed: (routeName: string, arg?: unknown, result?: unknown) =>
+    (NavigatorUtils.pushReplacementNamed as ReplacementPush)(routeName, arg, result),
+  pushNamedAndRemoveUntil: (routeName: string, untilRouteName: string | null, arg?: unknown) =>
+    (NavigatorUtils.pushNamedAndRemoveUntil as RemoveUntilPush)(routeName, untilRouteName, arg),
+};
