@@ -67,7 +67,7 @@ describe('routes opened through the test hook', () => {
     harness.expectConsoleError(/Route "(ImageListPage|Nowhere)" refused/);
     const page = await appAtRoot();
     const refusals: [string, string | undefined, string][] = [
-      ['ImageListPage', '{"pictures":[{"id":"x"}]}', '"pictures": id: expected integer, got string'],
+      ['ImageListPage', '{"pictures":[{"id":"x"}]}', '.id: expected integer, got string'],
       ['ImageListPage', '{"currentPage":1}', '"pictures" is required'],
       ['ImageListPage', '{"pictures":[],"currentPage":"1"}', '"currentPage": must be int, got string'],
       ['ImageListPage', '{"pictures":[', 'the argument is no JSON'],
