@@ -4,6 +4,7 @@ import { installAntdRender } from './common/antd_render_hook';
 import { Global } from './common/global';
 import { LogUtil } from './common/utils/log_utils';
 import { Flavor, setAppFlavor } from './flavors';
+import './common/style/theme.css';
 
 /** The start of every build: flavour, log switch, start-up state, then the app root. */
 export async function startApp(flavor: Flavor): Promise<void> {
