@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layerRules } from './scripts/eslint_layers.mjs';
+import themeCheck from './theme_check.json' with { type: 'json' };
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'coverage', 'e2e/.output', 'eslint.config.js'] },
@@ -35,5 +36,11 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/require-await': 'off',
     },
+  },
+  // Views take their look from the theme's stylesheet.
+  {
+    files: themeCheck.folders.map((folder) => `${folder}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}', ...themeCheck.notYetThemed],
+    rules: { 'no-restricted-syntax': ['error', ...themeCheck.rules] },
   },
 );

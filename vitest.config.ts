@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    // The app's own stylesheets apply in component tests, so they can check what is drawn.
+    css: { include: [/\/src\/.*\.css$/] },
   },
 });

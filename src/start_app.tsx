@@ -5,6 +5,7 @@ import { Global } from './common/global';
 import { LogUtil } from './common/utils/log_utils';
 import { UserDao } from './dao/user_dao';
 import { Flavor, setAppFlavor } from './flavors';
+import './common/style/theme.css';
 import { installUiFeedback } from './ui/utils/ui_feedback';
 
 /** The start of every build: flavour, log switch, start-up state, then the app root. */

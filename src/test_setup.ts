@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, waitFor } from '@testing-library/react';
 import { afterEach } from 'vitest';
+// The theme's variables, as the app loads them at start-up.
+import './common/style/theme.css';
 
 // Browser-like tests only: node-environment tests (stand-ins) never draw.
 if (typeof document !== 'undefined') {

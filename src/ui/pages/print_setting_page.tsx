@@ -5,6 +5,7 @@ import { AttributeTextFormField } from '../views/form/attribute_text_form_field'
 import { FormScope } from '../views/form/form_scope';
 import { FormState } from '../views/form/form_state';
 import { BaseState } from './base/base_state';
+import './print_setting_page.css';
 
 type SettingField = 'width' | 'height' | 'gap' | 'codeXOffset' | 'codeYOffset' | 'codeSize' | 'textXOffset' | 'textYOffset';
 
@@ -43,9 +44,9 @@ function settingValue(text: string): number {
 
 function SectionHeading({ text }: { text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 8px' }}>
-      <span style={{ width: 3, height: 14, borderRadius: 2, background: '#257CFF', marginRight: 8 }} />
-      <span style={{ fontSize: 15, color: '#333333', fontWeight: 500 }}>{text}</span>
+    <div className="qf-section-heading">
+      <span className="qf-section-heading-mark" />
+      <span className="qf-section-heading-text">{text}</span>
     </div>
   );
 }
@@ -70,7 +71,7 @@ export function PrintSettingPage() {
   return (
     <BaseState title="打印设置" showRight rightText="保存" onRightClick={save}>
       <FormScope form={form}>
-        <div style={{ overflowY: 'auto', height: '100%' }}>
+        <div className="qf-print-setting-body">
           {sections.map((section) => (
             <section key={section.heading}>
               <SectionHeading text={section.heading} />

@@ -6,13 +6,14 @@ import type { LabelPrinterDevice } from '../../platform/label_printer';
 import { usePageRoute } from '../navigator/page_route_context';
 import { getIndicator } from '../views/get_indicator';
 import { BaseState } from './base/base_state';
+import './printer_connect_page.css';
 
 const scanMs = 10000;
 
 function CheckMark() {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" role="img" aria-label="已连接">
-      <path d="M4.5 12.5l5 5L19.5 7" fill="none" stroke="#4CAF50" strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
+    <svg className="qf-printer-connected" width={24} height={24} viewBox="0 0 24 24" role="img" aria-label="已连接">
+      <path d="M4.5 12.5l5 5L19.5 7" strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -105,7 +106,7 @@ export function PrinterConnectPage() {
     <BaseState title="打印机列表">
       <PullToRefresh onRefresh={() => refresh.current()}>
         {devices.length === 0 ? (
-          <div style={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#333333', fontSize: 15 }}>
+          <div className="qf-printer-empty">
             没有可用的打印机
           </div>
         ) : (

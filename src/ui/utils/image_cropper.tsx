@@ -3,6 +3,7 @@ import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
 import { renderCrop } from './canvas_image';
 import { openOverlay } from '../navigator/overlay_host';
 import { useObjectUrl } from './use_object_url';
+import './image_cropper.css';
 
 interface AspectPreset {
   label: string;
@@ -48,8 +49,8 @@ export function ImageCropView({ file, onDone, render = renderCrop }: ImageCropVi
   };
 
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1100, background: '#000', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative', flex: 1 }}>
+    <div className="qf-cropper">
+      <div className="qf-cropper-area">
         {src && (
           <Cropper
             image={src}
@@ -64,28 +65,28 @@ export function ImageCropView({ file, onDone, render = renderCrop }: ImageCropVi
           />
         )}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-around', padding: '10px 0' }}>
+      <div className="qf-cropper-presets">
         {presets.map((p, i) => (
           <button
             key={p.label}
             type="button"
             onClick={() => setPreset(i)}
             aria-pressed={i === preset}
-            style={{ background: 'none', border: 'none', fontSize: 14, color: i === preset ? '#FFCC00' : '#FFFFFF' }}
+            className={i === preset ? 'qf-cropper-button qf-cropper-preset qf-cropper-button--accent' : 'qf-cropper-button qf-cropper-preset'}
           >
             {p.label}
           </button>
         ))}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 20px calc(12px + env(safe-area-inset-bottom))' }}>
-        <button type="button" onClick={() => onDone(null)} style={{ background: 'none', border: 'none', color: '#FFFFFF', fontSize: 17 }}>
+      <div className="qf-cropper-actions">
+        <button type="button" className="qf-cropper-button" onClick={() => onDone(null)}>
           取消
         </button>
         <button
           type="button"
           disabled={!area || busy}
           onClick={() => void finish()}
-          style={{ background: 'none', border: 'none', color: '#FFCC00', fontSize: 17 }}
+          className="qf-cropper-button qf-cropper-button--accent"
         >
           完成
         </button>

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { LoadMoreBase } from '../../data/load_more_base';
 import { LoadMoreListUtils, type ListIndicatorStatus } from './load_more_list_utils';
+import { shownStyle } from '../../common/style/style_test_support';
 
 class Source extends LoadMoreBase<string> {
   loadData = vi.fn(() => Promise.resolve(true));
@@ -48,15 +49,15 @@ describe('LoadMoreListUtils.buildIndicator', () => {
 
   it('shows the empty picture above the caller\'s label, 300 high', () => {
     const { container } = show('empty', { emptyLabel: '暂无相关订单' });
-    expect(screen.getByText('暂无相关订单')).toHaveStyle({ color: 'rgb(153, 153, 153)' });
+    expect(shownStyle(screen.getByText('暂无相关订单'), 'color')).toBe('rgb(153, 153, 153)');
     expect(container.querySelector('img')).toBeInTheDocument();
-    expect(screen.getByText('暂无相关订单').parentElement).toHaveStyle({ height: '300px' });
+    expect(shownStyle(screen.getByText('暂无相关订单').parentElement, 'height')).toBe('300px');
   });
 
   it('leaves a blank 300-high area when neither picture nor label is wanted', () => {
     const { container } = show('empty', { emptyLabel: '', showEmptyImage: false, isSliver: true });
     const area = container.firstElementChild as HTMLElement;
-    expect(area).toHaveStyle({ height: '300px' });
+    expect(shownStyle(area, 'height')).toBe('300px');
     expect(area).toHaveTextContent('');
     expect(container.querySelector('img')).toBeNull();
   });

@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { IndicatorStatus, LoadMoreBase } from '../../data/load_more_base';
 import noDataImage from '../../assets/images/no_data_2.svg';
 import { getIndicator } from '../views/get_indicator';
+import './load_more_list.css';
 
 /** The list base's statuses plus the end of a list that has no further pages. */
 export type ListIndicatorStatus = IndicatorStatus | 'noMoreLoad';
@@ -18,29 +19,9 @@ export interface IndicatorOptions {
 const loadingText = '正在加载...不要着急';
 const errorText = '好像出现了问题呢？';
 
-const rowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: '100%',
-  height: 35,
-  gap: 8,
-  fontSize: 14,
-  color: '#666666',
-};
-
-function fillStyle(viewportHeight: number | undefined): CSSProperties {
-  return {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: '100%',
-    height: viewportHeight && viewportHeight > 0 ? viewportHeight : '100%',
-    minHeight: 200,
-    gap: 8,
-    fontSize: 14,
-    color: '#666666',
-  };
+/** The measured viewport, or the list's whole height before it is measured. */
+function fillHeight(viewportHeight: number | undefined): string | undefined {
+  return viewportHeight && viewportHeight > 0 ? `${viewportHeight}px` : undefined;
 }
 
 /** Status views of paged lists. */
@@ -50,48 +31,55 @@ export class LoadMoreListUtils {
     switch (status) {
       case 'loadMoreBusy':
         return (
-          <div style={rowStyle}>
-            <span style={{ width: 15, height: 15, display: 'inline-flex' }}>{getIndicator({ size: 15 })}</span>
+          <div className="qf-list-status-row">
+            <span className="qf-list-status-spinner qf-list-status-spinner--row">
+              {getIndicator({ size: 15 })}
+            </span>
             <span>{loadingText}</span>
           </div>
         );
       case 'loadMoreError':
         return (
-          <div style={rowStyle} role="button" onClick={() => void source.errorRefresh()}>
+          <div className="qf-list-status-row" role="button" onClick={() => void source.errorRefresh()}>
             {errorText}
           </div>
         );
       case 'noMoreLoad':
-        return <div style={{ height: 0 }} />;
+        return <div className="qf-list-nothing" />;
       default:
         break;
     }
     const view = LoadMoreListUtils.firstPageView(status, emptyLabel, showEmptyImage, viewportHeight);
     if (isSliver) return view;
-    // Scrollable even when short, so that a pull still refreshes it.
-    return <div style={{ overflowY: 'auto', height: '100%', overscrollBehavior: 'contain' }}>{view}</div>;
+    return <div className="qf-list-status-scroll">{view}</div>;
   }
 
   private static firstPageView(status: IndicatorStatus, emptyLabel: string, showEmptyImage: boolean, viewportHeight?: number): ReactElement {
     switch (status) {
       case 'fullScreenBusy':
         return (
-          <div style={fillStyle(viewportHeight)}>
-            <span style={{ width: 30, height: 30, display: 'inline-flex' }}>{getIndicator({ size: 30 })}</span>
+          <div className="qf-list-status-fill" style={{ '--qf-list-viewport-height': fillHeight(viewportHeight) }}>
+            <span className="qf-list-status-spinner qf-list-status-spinner--fill">
+              {getIndicator({ size: 30 })}
+            </span>
             <span>{loadingText}</span>
           </div>
         );
       case 'fullScreenError':
-        return <div style={fillStyle(viewportHeight)}>{errorText}</div>;
+        return (
+          <div className="qf-list-status-fill" style={{ '--qf-list-viewport-height': fillHeight(viewportHeight) }}>
+            {errorText}
+          </div>
+        );
       case 'empty':
         return (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', height: 300 }}>
-            {showEmptyImage && <img src={noDataImage} alt="" style={{ marginBottom: 20 }} />}
-            <span style={{ color: '#999999', fontSize: 14 }}>{emptyLabel}</span>
+          <div className="qf-list-empty">
+            {showEmptyImage && <img className="qf-list-empty-image" src={noDataImage} alt="" />}
+            <span className="qf-list-empty-label">{emptyLabel}</span>
           </div>
         );
       default:
-        return <div style={{ height: 0 }} />;
+        return <div className="qf-list-nothing" />;
     }
   }
 }

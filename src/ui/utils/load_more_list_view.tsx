@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { LoadMoreBase } from '../../data/load_more_base';
 import { LoadMoreListUtils, type ListIndicatorStatus } from './load_more_list_utils';
+import './load_more_list.css';
 
 interface LoadMoreListViewProps<T> {
   source: LoadMoreBase<T>;
@@ -86,20 +87,9 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
   } else {
     body = (
       <>
-        <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        <div className="qf-list-rows" style={{ '--qf-list-total-height': `${virtualizer.getTotalSize()}px` }}>
           {virtualizer.getVirtualItems().map((row) => (
-            <div
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: padding,
-                right: padding,
-                transform: `translateY(${row.start}px)`,
-              }}
-            >
+            <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className="qf-list-row" style={{ '--qf-list-row-offset': `${row.start}px` }}>
               {renderItem(items[row.index], row.index)}
             </div>
           ))}
@@ -112,13 +102,13 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
         >
           {LoadMoreListUtils.buildIndicator(source, lastRow, { emptyLabel, showEmptyImage })}
         </InfiniteScroll>
-        {padding > 0 && <div style={{ height: padding }} />}
+        {padding > 0 && <div className="qf-list-end-space" />}
       </>
     );
   }
 
   return (
-    <div ref={scrollRef} style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+    <div ref={scrollRef} className="qf-list-view" style={{ '--qf-list-padding': `${padding}px` }}>
       <PullToRefresh onRefresh={async () => void (await onRefresh())}>{body}</PullToRefresh>
     </div>
   );

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { showPictureActionSheet } from './picture_action_sheet';
+import { shownStyle } from '../../common/style/style_test_support';
 
 describe('showPictureActionSheet', () => {
   it.each([
@@ -14,7 +15,7 @@ describe('showPictureActionSheet', () => {
 
   it('draws the actions red and "取消" blue', async () => {
     void showPictureActionSheet(['保存图片']);
-    expect(await screen.findByText('保存图片')).toHaveStyle({ color: '#F5222D' });
-    expect(screen.getByText('取消')).toHaveStyle({ color: '#007AFF' });
+    expect(shownStyle(await screen.findByText('保存图片'), 'color')).toBe('rgb(245, 34, 45)');
+    expect(shownStyle(screen.getByText('取消'), 'color')).toBe('rgb(0, 122, 255)');
   });
 });

@@ -1,7 +1,7 @@
 import { DialogUtils } from '../dialogs/dialog_utils';
 
-const actionRed = '#F5222D';
-const cancelBlue = '#007AFF';
+const actionRed = 'var(--qf-color-alert)';
+const cancelBlue = 'var(--qf-color-ios-blue)';
 
 /**
  * The sheet of the picture actions: the actions in red and "取消" in blue.

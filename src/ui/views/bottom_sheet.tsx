@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { openOverlay } from '../navigator/overlay_host';
+import './bottom_sheet.css';
 
 /**
  * Opens a modal sheet from the bottom. A tap outside or back closes it with
@@ -10,13 +11,12 @@ export function showModalBottomSheet<T>(
   build: (close: (result?: T) => void) => ReactNode,
   options: { roundedTop?: boolean } = {},
 ): Promise<T | undefined> {
-  const radius = options.roundedTop ? 12 : 0;
   return openOverlay<T>(({ leaving, close, onExited }) => (
     <Popup
       visible={!leaving}
       onMaskClick={() => close()}
       afterClose={onExited}
-      bodyStyle={{ borderTopLeftRadius: radius, borderTopRightRadius: radius, overflow: 'hidden' }}
+      bodyClassName={options.roundedTop ? 'qf-bottom-sheet qf-bottom-sheet--rounded' : 'qf-bottom-sheet'}
     >
       {build(close)}
     </Popup>

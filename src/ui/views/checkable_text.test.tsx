@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { CheckableText } from './checkable_text';
+import { shownStyle } from '../../common/style/style_test_support';
 
 const chip = () => screen.getByRole('button', { name: '红色' });
 
@@ -9,10 +10,12 @@ describe('CheckableText', () => {
   it('toggles on a tap and reports the new value', async () => {
     const onChanged = vi.fn();
     render(<CheckableText value={false} text="红色" onChanged={onChanged} />);
-    expect(chip()).toHaveStyle({ background: 'rgb(246, 246, 246)', color: 'rgb(0, 0, 0)' });
+    expect(shownStyle(chip(), 'background-color')).toBe('rgb(246, 246, 246)');
+    expect(shownStyle(chip(), 'color')).toBe('rgb(0, 0, 0)');
     await userEvent.click(chip());
     expect(chip()).toHaveAttribute('aria-pressed', 'true');
-    expect(chip()).toHaveStyle({ background: 'rgb(37, 124, 255)', color: 'rgb(255, 255, 255)' });
+    expect(shownStyle(chip(), 'background-color')).toBe('rgb(37, 124, 255)');
+    expect(shownStyle(chip(), 'color')).toBe('rgb(255, 255, 255)');
     expect(onChanged).toHaveBeenCalledWith(true);
   });
 

@@ -1,4 +1,9 @@
 import { useState, type CSSProperties } from 'react';
+import { cssLength } from '../../common/style/css_length';
+import './checkable_text.css';
+
+/** The label's look while checked; white 14-point when absent. */
+export type CheckedTextStyle = Pick<CSSProperties, 'color' | 'fontSize' | 'fontWeight'>;
 
 interface CheckableTextProps {
   value: boolean;
@@ -7,10 +12,13 @@ interface CheckableTextProps {
   /** Must answer true for a tap to take effect. */
   canChange?: (value: boolean) => Promise<boolean>;
   width?: CSSProperties['width'];
+  /** 32 when absent. */
   height?: number;
+  /** The app's blue when absent. */
   checkedColor?: string;
-  checkedTextStyle?: CSSProperties;
+  checkedTextStyle?: CheckedTextStyle;
   borderRadius?: number;
+  /** 8 at the left and right when absent. */
   padding?: CSSProperties['padding'];
 }
 
@@ -23,15 +31,7 @@ export function CheckableText(props: CheckableTextProps) {
     setSeenProps(props);
     setChecked(props.value);
   }
-  const {
-    text,
-    width,
-    height = 32,
-    checkedColor = '#257CFF',
-    checkedTextStyle = { color: '#FFFFFF', fontSize: 14 },
-    borderRadius = 0,
-    padding = '0 8px',
-  } = props;
+  const { text, width, height, checkedColor, checkedTextStyle, borderRadius, padding } = props;
 
   const tap = async () => {
     if (props.canChange && (await props.canChange(checked)) !== true) return;
@@ -45,18 +45,16 @@ export function CheckableText(props: CheckableTextProps) {
       type="button"
       aria-pressed={checked}
       onClick={() => void tap()}
+      className={checked ? 'qf-checkable-text qf-checkable-text--checked' : 'qf-checkable-text'}
       style={{
-        width,
-        height,
-        lineHeight: `${height}px`,
-        padding,
-        border: 'none',
-        borderRadius,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textAlign: 'center',
-        background: checked ? checkedColor : '#F6F6F6',
-        ...(checked ? checkedTextStyle : { color: '#000000', fontSize: 14 }),
+        '--qf-checkable-width': cssLength(width),
+        '--qf-checkable-height': cssLength(height),
+        '--qf-checkable-padding': cssLength(padding),
+        '--qf-checkable-radius': cssLength(borderRadius),
+        '--qf-checkable-checked-color': checkedColor,
+        '--qf-checkable-checked-text-color': checkedTextStyle?.color,
+        '--qf-checkable-checked-text-size': cssLength(checkedTextStyle?.fontSize),
+        '--qf-checkable-checked-text-weight': checkedTextStyle?.fontWeight,
       }}
     >
       {text}

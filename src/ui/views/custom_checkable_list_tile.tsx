@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { CheckGlyph } from './check_glyph';
+import './custom_checkable_list_tile.css';
 
 interface CustomCheckableListTileProps {
   title: string;
@@ -16,23 +17,7 @@ export function CustomCheckableListTile({ title, value, onChanged }: CustomCheck
     onChanged?.(next);
   };
   return (
-    <div
-      role="checkbox"
-      aria-checked={checked}
-      tabIndex={0}
-      onClick={tap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 48,
-        marginTop: 1,
-        paddingLeft: 36,
-        gap: 10,
-        background: '#FFFFFF',
-        fontSize: 17,
-        color: '#333333',
-      }}
-    >
+    <div className="qf-checkable-tile" role="checkbox" aria-checked={checked} tabIndex={0} onClick={tap}>
       <CheckGlyph checked={checked} size={18} />
       <span>{title}</span>
     </div>

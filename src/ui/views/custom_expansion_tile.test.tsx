@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRouteContext, type PageRouteInfo } from '../navigator/page_route_context';
 import { CustomExpansionTile } from './custom_expansion_tile';
+import { shownStyle } from '../../common/style/style_test_support';
 
 const page = (key: number): PageRouteInfo => ({ key, name: 'SkuPage', arg: undefined, isTop: true, pop: () => undefined });
 const inPage = (key: number, child: ReactNode) => <PageRouteContext.Provider value={page(key)}>{child}</PageRouteContext.Provider>;
@@ -95,7 +96,7 @@ describe('CustomExpansionTile', () => {
       </CustomExpansionTile>,
     );
     const grid = screen.getByText('S').parentElement?.parentElement;
-    expect(grid).toHaveStyle({ gridTemplateColumns: 'repeat(3, 1fr)' });
+    expect(shownStyle(grid, 'grid-template-columns')).toBe('repeat(3, 1fr)');
     expect(container).toHaveTextContent('SML');
   });
 });

@@ -1,6 +1,7 @@
 import { Children, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { CommonUtils } from '../utils/common_utils';
+import { cssLength } from '../../common/style/css_length';
 import { usePageStorage } from './page_storage';
+import './custom_expansion_tile.css';
 
 interface CustomExpansionTileProps {
   title: ReactNode;
@@ -17,19 +18,12 @@ interface CustomExpansionTileProps {
 }
 
 const durationMs = 200;
-const easeIn = 'cubic-bezier(0.42, 0, 1, 1)';
 
-/** The arrow's path, a sharp drop-down triangle. */
-function Arrow({ color, open }: { color: string; open: boolean }) {
+/** The sharp drop-down triangle; it turns half a turn while the section is open. */
+function Arrow() {
   return (
-    <svg
-      width="20"
-      height="20"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ transform: `rotate(${open ? 180 : 0}deg)`, transition: `transform ${durationMs}ms ${easeIn}`, flex: 'none' }}
-    >
-      <path d="M7 10l5 5 5-5z" fill={color} style={{ transition: `fill ${durationMs}ms ${easeIn}` }} />
+    <svg className="qf-expansion-arrow" width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M7 10l5 5 5-5z" />
     </svg>
   );
 }
@@ -39,7 +33,7 @@ function Arrow({ color, open }: { color: string; open: boolean }) {
  * button of the caller's, and the content can be a three-column grid.
  */
 export function CustomExpansionTile(props: CustomExpansionTileProps) {
-  const { title, children, grid = false, trailing, initiallyExpanded = false, headerPadding = '0 16px', contentAlignment = 'center', contentPadding, storageId } = props;
+  const { title, children, grid = false, trailing, initiallyExpanded = false, headerPadding, contentAlignment, contentPadding, storageId } = props;
   const storage = usePageStorage();
   const [expanded, setExpanded] = useState(() => {
     const stored = storageId === undefined ? undefined : storage.read(storageId);
@@ -70,52 +64,42 @@ export function CustomExpansionTile(props: CustomExpansionTileProps) {
     if (storageId !== undefined) storage.write(storageId, next);
   };
 
-  const theme = CommonUtils.getThemeData();
-  const headerColor = expanded ? theme.secondaryHeaderColor : theme.titleMediumColor;
-  const arrowColor = expanded ? theme.secondaryHeaderColor : theme.unselectedWidgetColor;
   const hasChildren = Children.count(children) > 0;
   const shown = phase !== 'closed' && hasChildren;
 
   return (
-    <div style={{ background: '#FFFFFF' }}>
-      <div
-        role="button"
-        aria-expanded={expanded}
-        tabIndex={0}
-        onClick={toggle}
-        style={{ display: 'flex', alignItems: 'center', minHeight: 48, padding: headerPadding, color: headerColor, transition: `color ${durationMs}ms ${easeIn}` }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+    <div
+      className={expanded ? 'qf-expansion-tile qf-expansion-tile--open' : 'qf-expansion-tile'}
+      style={{
+        '--qf-expansion-header-padding': cssLength(headerPadding),
+        '--qf-expansion-content-padding': cssLength(contentPadding),
+        '--qf-expansion-align': contentAlignment,
+      }}
+    >
+      <div className="qf-expansion-header" role="button" aria-expanded={expanded} tabIndex={0} onClick={toggle}>
+        <div className="qf-expansion-title">
           {title}
-          <Arrow color={arrowColor} open={expanded} />
+          <Arrow />
         </div>
         {trailing !== undefined && (
           // The caller's button keeps its own tap.
-          <div onClick={(e) => e.stopPropagation()} style={{ flex: 'none' }}>
+          <div className="qf-expansion-trailing" onClick={(e) => e.stopPropagation()}>
             {trailing}
           </div>
         )}
       </div>
       {shown && (
-        <div
-          aria-hidden={!expanded}
-          inert={!expanded}
-          style={{
-            display: 'grid',
-            gridTemplateRows: unfolded && expanded ? '1fr' : '0fr',
-            transition: `grid-template-rows ${durationMs}ms ${easeIn}`,
-          }}
-        >
-          <div style={{ overflow: 'hidden', minHeight: 0 }}>
-            <div style={{ padding: contentPadding }}>
+        <div aria-hidden={!expanded} inert={!expanded} className={unfolded && expanded ? 'qf-expansion-body qf-expansion-body--unfolded' : 'qf-expansion-body'}>
+          <div className="qf-expansion-clip">
+            <div className="qf-expansion-content">
               {grid ? (
-                <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10, gridAutoRows: 'auto' }}>
+                <div className="qf-expansion-grid">
                   {Children.map(children, (child) => (
-                    <div style={{ aspectRatio: '2.6 / 1', minWidth: 0 }}>{child}</div>
+                    <div className="qf-expansion-grid-cell">{child}</div>
                   ))}
                 </div>
               ) : (
-                <div style={{ display: 'flex', flexDirection: 'column', alignItems: contentAlignment }}>{children}</div>
+                <div className="qf-expansion-column">{children}</div>
               )}
             </div>
           </div>

@@ -5,7 +5,7 @@ export type StrokeCap = 'butt' | 'round' | 'square';
 /** The coloured line under the selected tab, as the tab bar's style. */
 export class CustomUnderlineTabIndicator {
   constructor(
-    readonly borderSide: { color: string; width: number } = { color: '#FFFFFF', width: 2 },
+    readonly borderSide: { color: string; width: number } = { color: 'var(--qf-color-white)', width: 2 },
     readonly strokeCap: StrokeCap = 'square',
   ) {}
 
@@ -16,6 +16,6 @@ export class CustomUnderlineTabIndicator {
       '--active-line-color': color,
       '--active-line-height': `${width}px`,
       '--active-line-border-radius': this.strokeCap === 'round' ? `${width / 2}px` : '0',
-    } as CSSProperties;
+    };
   }
 }

@@ -1,12 +1,13 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { CommonUtils, type AppTheme } from '../utils/common_utils';
+import './get_indicator.css';
 
 const spokes = Array.from({ length: 8 }, (_, i) => i);
 
 function ActivityIndicator({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 32 32" role="progressbar" aria-label="加载中">
+    <svg className="qf-activity-indicator" width={size} height={size} viewBox="0 0 32 32" role="progressbar" aria-label="加载中">
       <g>
         {spokes.map((i) => (
           <rect
@@ -16,7 +17,6 @@ function ActivityIndicator({ size }: { size: number }) {
             width="3"
             height="8"
             rx="1.5"
-            fill="#8E8E93"
             opacity={0.25 + (0.75 * i) / 7}
             transform={`rotate(${i * 45} 16 16)`}
           />
@@ -31,5 +31,6 @@ function ActivityIndicator({ size }: { size: number }) {
 export function getIndicator(options: { size?: number; theme?: AppTheme } = {}): ReactElement {
   const { size = 32, theme = CommonUtils.getThemeData() } = options;
   if (theme.platform === 'ios') return <ActivityIndicator size={size} />;
-  return <SpinLoading color={theme.primaryColor} style={{ '--size': `${size}px` }} />;
+  // The theme's primary colour, from the stylesheet.
+  return <SpinLoading color="var(--qf-theme-primary)" style={{ '--size': `${size}px` }} />;
 }

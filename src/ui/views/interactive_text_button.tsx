@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import './interactive_text_button.css';
 
 function InteractiveTextButton(props: { text: string; onPressed: () => void }) {
   const [pressed, setPressed] = useState(false);
@@ -11,15 +12,7 @@ function InteractiveTextButton(props: { text: string; onPressed: () => void }) {
       onPointerUp={release}
       onPointerLeave={release}
       onPointerCancel={release}
-      style={{
-        width: 'calc(100vw * 150 / 375)',
-        height: 44,
-        borderRadius: 22,
-        fontSize: 16,
-        border: pressed ? '1px solid transparent' : '1px solid #257CFF',
-        background: pressed ? '#257CFF' : '#FFFFFF',
-        color: pressed ? '#FFFFFF' : '#257CFF',
-      }}
+      className={pressed ? 'qf-interactive-button qf-interactive-button--pressed' : 'qf-interactive-button'}
     >
       {props.text}
     </button>

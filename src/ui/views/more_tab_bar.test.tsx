@@ -48,7 +48,7 @@ describe('MoreTabBar', () => {
     render(<Page onChange={onChange} />);
     await userEvent.click(screen.getByRole('button', { name: '全部风格' }));
     await screen.findByText('风格选择');
-    const barrier = panel()!.closest('[style*="position: fixed"]')!;
+    const barrier = panel()!.closest('.qf-more-panel-barrier')!;
     fireEvent.click(barrier);
     expect(panel()).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '收起' }));

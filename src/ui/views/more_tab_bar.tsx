@@ -18,14 +18,13 @@ interface MoreTabBarProps {
 /** Unrolls the panel of all tabs downwards from the bar's top edge. */
 function openMorePanel(top: number, titles: readonly string[], onTap: (index: number) => void): void {
   openOverlay<void>(({ leaving, close, onExited }) => (
-    // A transparent barrier that swallows taps: only the arrow or a title closes the panel.
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'transparent' }}>
+    <div className="qf-more-panel-barrier">
       <div
-        className={Motion.enabled ? (leaving ? 'qf-unroll-leaving' : 'qf-unroll') : undefined}
+        className={['qf-more-panel', Motion.enabled && (leaving ? 'qf-unroll-leaving' : 'qf-unroll')].filter(Boolean).join(' ')}
         onAnimationEnd={(e) => {
           if (leaving && e.target === e.currentTarget) onExited();
         }}
-        style={{ position: 'absolute', top, left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}
+        style={{ '--qf-more-panel-top': `${top}px` }}
       >
         <TabBarMoreView titles={titles} onTap={onTap} onClose={() => close()} />
       </div>
@@ -37,17 +36,8 @@ function openMorePanel(top: number, titles: readonly string[], onTap: (index: nu
 export function MoreTabBar({ titles, activeIndex, onChange, height = 40, showMore = false }: MoreTabBarProps) {
   const bar = useRef<HTMLDivElement>(null);
   return (
-    <div
-      ref={bar}
-      className="qf-more-tab-bar"
-      style={{ display: 'flex', alignItems: 'center', height, padding: '0 10px', background: '#FFFFFF', boxSizing: 'border-box' }}
-    >
-      <Tabs
-        activeKey={String(activeIndex)}
-        onChange={(key) => onChange(Number(key))}
-        stretch={false}
-        style={{ flex: 1, minWidth: 0, '--title-font-size': '14px', '--active-title-color': '#5F7DBE', '--active-line-color': '#FFFFFF' }}
-      >
+    <div ref={bar} className="qf-more-tab-bar" style={{ '--qf-more-tab-bar-height': `${height}px` }}>
+      <Tabs activeKey={String(activeIndex)} onChange={(key) => onChange(Number(key))} stretch={false}>
         {titles.map((title, index) => (
           <Tabs.Tab key={String(index)} title={title} />
         ))}
@@ -55,11 +45,11 @@ export function MoreTabBar({ titles, activeIndex, onChange, height = 40, showMor
       {showMore && (
         <button
           type="button"
+          className="qf-more-tab-bar-arrow"
           aria-label="全部风格"
           onClick={() => openMorePanel(bar.current?.getBoundingClientRect().top ?? 0, titles, onChange)}
-          style={{ border: 'none', background: 'none', padding: 4, flex: 'none' }}
         >
-          <img src={arrowDown} alt="" width={20} style={{ display: 'block' }} />
+          <img src={arrowDown} alt="" width={20} />
         </button>
       )}
     </div>

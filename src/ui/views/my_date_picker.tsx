@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { LogUtil } from '../../common/utils/log_utils';
 import { showModalBottomSheet } from './bottom_sheet';
 import { MyPickerMode } from './my_picker_mode';
+import './my_date_picker.css';
 
 type Part = 'year' | 'month' | 'day' | 'hour' | 'minute';
 
@@ -119,29 +120,24 @@ export function MyDatePicker({ initialDate, mode: firstMode, onConfirm, onClose 
   };
 
   return (
-    <div style={{ background: '#FFFFFF' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: 48, padding: '0 16px' }}>
-        <button type="button" onClick={onClose} style={{ border: 'none', background: 'none', fontSize: 16, color: '#999999' }}>
+    <div className="qf-date-picker">
+      <div className="qf-date-picker-header">
+        <button type="button" className="qf-date-picker-action qf-date-picker-action--cancel" onClick={onClose}>
           取消
         </button>
-        <button type="button" onClick={confirm} style={{ border: 'none', background: 'none', fontSize: 16, color: '#333333' }}>
+        <button type="button" className="qf-date-picker-action" onClick={confirm}>
           确认
         </button>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 8 }}>
-        <Segmented
-          value={segment}
-          onChange={switchMode}
-          options={segmentLabels.map((label, i) => ({ label, value: i }))}
-          style={{ '--segmented-item-selected-background': '#FE5855', '--segmented-item-selected-color': '#FFFFFF' }}
-        />
+      <div className="qf-date-picker-modes">
+        <Segmented value={segment} onChange={switchMode} options={segmentLabels.map((label, i) => ({ label, value: i }))} />
       </div>
       <PickerView
+        className="qf-date-picker-wheels"
         columns={wheels.map(columnOf)}
         value={wheels.map((w) => String(shownPosition(w)))}
         onChange={turn}
-        renderLabel={(item) => <span style={{ color: '#000046' }}>{item.label}</span>}
-        style={{ '--height': '216px', '--item-height': '36px', '--item-font-size': '18px', padding: 6 }}
+        renderLabel={(item) => <span className="qf-date-picker-item">{item.label}</span>}
       />
     </div>
   );

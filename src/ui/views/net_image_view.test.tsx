@@ -7,6 +7,7 @@ import { PictureEntity } from '../../model/common/picture_entity';
 import type { ImageListPageProps } from '../pages/common/image_list_page';
 import type { PageRoute } from '../navigator/page_route';
 import { NetImageView } from './net_image_view';
+import { shownStyle } from '../../common/style/style_test_support';
 
 const greyBox = () => screen.queryByTestId('image-grey-box');
 const picked = new File(['jpeg'], 'picked.jpg', { type: 'image/jpeg' });
@@ -27,7 +28,9 @@ describe('NetImageView', () => {
     ['an index past the end', [new PictureEntity('https://img.example.com/a.jpg'), new PictureEntity('https://img.example.com/b.jpg')], 2],
   ])('shows the grey box for %s, not the placeholder', (_what, pictures, index) => {
     render(<NetImageView pictures={pictures} index={index} width={80} height={60} placeholder={<span>占位</span>} />);
-    expect(greyBox()).toHaveStyle({ width: '80px', height: '60px', background: 'rgb(242, 242, 242)' });
+    expect(shownStyle(greyBox(), 'width')).toBe('80px');
+    expect(shownStyle(greyBox(), 'height')).toBe('60px');
+    expect(shownStyle(greyBox(), 'background-color')).toBe('rgb(242, 242, 242)');
     expect(screen.queryByText('占位')).not.toBeInTheDocument();
   });
 
@@ -46,14 +49,15 @@ describe('NetImageView', () => {
   it('keeps the grey box under an address picture until it has loaded, and when it fails', () => {
     const { container } = render(<NetImageView pictures={[new PictureEntity('https://img.example.com/a.jpg')]} width={50} height={50} />);
     const frame = () => container.querySelector('img')!.parentElement!;
-    expect(frame()).toHaveStyle({ background: 'rgb(242, 242, 242)' });
+    expect(shownStyle(frame(), 'background-color')).toBe('rgb(242, 242, 242)');
+    expect(shownStyle(container.querySelector('img'), 'opacity')).toBe('0');
     fireEvent.load(container.querySelector('img')!);
-    expect(container.querySelector('img')).toHaveStyle({ opacity: '1' });
+    expect(shownStyle(container.querySelector('img'), 'opacity')).toBe('1');
 
     const failing = render(<NetImageView pictures={[new PictureEntity('https://img.example.com/gone.jpg')]} width={50} height={50} />);
     fireEvent.error(failing.container.querySelector('img')!);
     expect(failing.container.querySelector('img')).toBeNull();
-    expect(failing.container.firstElementChild?.firstElementChild).toHaveStyle({ background: 'rgb(242, 242, 242)' });
+    expect(shownStyle(failing.container.firstElementChild?.firstElementChild, 'background-color')).toBe('rgb(242, 242, 242)');
   });
 
   it('opens the viewer at its own picture when previewing, and not otherwise', async () => {

@@ -1,35 +1,37 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { cssLength } from '../../common/style/css_length';
 import type { PictureEntity } from '../../model/common/picture_entity';
 import { ClothesPicture } from '../../model/sample/clothes_picture';
 import { NavigatorUtils } from '../navigator/navigator_utils';
 import { CustomRouteFade } from '../utils/page_animations';
 import { LazyImageListPage } from '../pages/common/lazy_image_list_page';
 import { fileObjectUrl } from './file_object_url';
-import { imageFitStyle, type ImageFit } from './image_fit';
+import { imageFitClass, type ImageFit } from './image_fit';
+import './net_image_view.css';
+
+type Length = CSSProperties['width'];
 
 interface NetImageViewProps {
   pictures: readonly PictureEntity[];
   index?: number;
   /** Shown when the picture has neither a file nor an address. */
   placeholder?: ReactNode;
-  width?: CSSProperties['width'];
-  height?: CSSProperties['height'];
+  width?: Length;
+  height?: Length;
   /** A tap opens the picture viewer over all pictures. */
   preview?: boolean;
   fit?: ImageFit;
 }
 
-const grey = '#F2F2F2';
-
-function GreyBox({ width, height }: { width?: CSSProperties['width']; height?: CSSProperties['height'] }) {
-  return <div data-testid="image-grey-box" style={{ width, height, background: grey }} />;
+function GreyBox({ width, height }: { width?: Length; height?: Length }) {
+  return <div data-testid="image-grey-box" className="qf-net-image qf-net-image--grey" style={{ '--qf-image-width': cssLength(width), '--qf-image-height': cssLength(height) }} />;
 }
 
 /** A picture from an address: the grey box while it loads and when it fails. */
-function UrlPicture(props: { src: string; width?: CSSProperties['width']; height?: CSSProperties['height']; fit: ImageFit }) {
+function UrlPicture(props: { src: string; width?: Length; height?: Length; fit: ImageFit }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <div style={{ width: props.width, height: props.height, background: state === 'shown' ? undefined : grey, overflow: 'hidden' }}>
+    <div className={state === 'shown' ? 'qf-net-image qf-net-image-frame' : 'qf-net-image qf-net-image-frame qf-net-image--grey'} style={{ '--qf-image-width': cssLength(props.width), '--qf-image-height': cssLength(props.height) }}>
       {state !== 'failed' && (
         <img
           src={props.src}
@@ -37,7 +39,7 @@ function UrlPicture(props: { src: string; width?: CSSProperties['width']; height
           draggable={false}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
-          style={{ display: 'block', width: '100%', height: '100%', ...imageFitStyle(props.fit), opacity: state === 'shown' ? 1 : 0 }}
+          className={['qf-net-image-picture', imageFitClass(props.fit), state !== 'shown' && 'qf-net-image-picture--loading'].filter(Boolean).join(' ')}
         />
       )}
     </div>
@@ -56,20 +58,13 @@ export function NetImageView({ pictures, index = 0, placeholder, width, height, 
 
   const onTap = preview ? () => openViewer(pictures, index) : undefined;
   const tappable = (child: ReactNode) => (
-    <div onClick={onTap} style={{ width, height, cursor: onTap ? 'pointer' : undefined }}>
+    <div onClick={onTap} className={onTap ? 'qf-net-image qf-net-image--tappable' : 'qf-net-image'} style={{ '--qf-image-width': cssLength(width), '--qf-image-height': cssLength(height) }}>
       {child}
     </div>
   );
 
   if (entry.file) {
-    return tappable(
-      <img
-        src={fileObjectUrl(entry.file)}
-        alt=""
-        draggable={false}
-        style={{ display: 'block', width: '100%', height: '100%', ...imageFitStyle(fit) }}
-      />,
-    );
+    return tappable(<img src={fileObjectUrl(entry.file)} alt="" draggable={false} className={`qf-net-image-picture ${imageFitClass(fit)}`} />);
   }
   if (entry.url) {
     return tappable(<UrlPicture key={entry.url} src={entry.url} width={width} height={height} fit={fit} />);

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonUtils } from '../utils/common_utils';
 import { NetworkImageView } from './network_image_view';
+import { shownStyle } from '../../common/style/style_test_support';
 
 const url = 'https://img.example.com/sample.jpg';
 const pictures = () => [...document.querySelectorAll<HTMLImageElement>('img')].filter((img) => img.getAttribute('src') === url);
@@ -18,7 +19,7 @@ describe('NetworkImageView', () => {
     expect(dialogPicture()).toBeUndefined();
     await userEvent.click(screen.getByRole('button', { name: '放大' }));
     await waitFor(() => expect(dialogPicture()).toBeDefined());
-    expect(document.querySelector('.qf-dialog-barrier')).toHaveStyle({ background: 'rgb(0, 0, 0)' });
+    expect(shownStyle(document.querySelector('.qf-dialog-barrier'), 'background')).toBe('rgb(0, 0, 0)');
   });
 
   it('opens the dialog from the picture itself without the enlarge button, and a tap closes it', async () => {

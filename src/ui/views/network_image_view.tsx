@@ -3,11 +3,12 @@ import { CommonUtils } from '../utils/common_utils';
 import { DialogUtils } from '../dialogs/dialog_utils';
 import enlargeImage from '../../assets/images/enlarge.svg';
 import noDataImage from '../../assets/images/no_data.svg';
+import './network_image_view.css';
 
 const longPressMs = 500;
 
 function showSaveSheet(url: string): void {
-  void DialogUtils.actionSheet(['保存图片'], { actionColor: '#F5222D' }).then((choice) => {
+  void DialogUtils.actionSheet(['保存图片'], { actionColor: 'var(--qf-color-alert)' }).then((choice) => {
     if (choice === '保存图片') void CommonUtils.saveImage(url);
   });
 }
@@ -23,7 +24,7 @@ function EnlargedPicture({ url, onClose }: { url: string; onClose: () => void })
   };
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}
+      className="qf-enlarged-picture"
       onClick={(e) => {
         if (e.target === e.currentTarget) onClose();
       }}
@@ -32,7 +33,6 @@ function EnlargedPicture({ url, onClose }: { url: string; onClose: () => void })
         src={url}
         alt=""
         draggable={false}
-        style={{ maxWidth: '100%', maxHeight: '100%' }}
         onPointerDown={() => {
           pressedLong.current = false;
           cancel();
@@ -58,7 +58,7 @@ function EnlargedPicture({ url, onClose }: { url: string; onClose: () => void })
 
 function openEnlarged(url: string): void {
   void DialogUtils.showADialog<void>((close) => <EnlargedPicture url={url} onClose={() => close()} />, {
-    barrierColor: '#000000',
+    barrierColor: 'var(--qf-color-black)',
   });
 }
 
@@ -74,33 +74,23 @@ export function NetworkImageView({ url, size, showEnlarge }: NetworkImageViewPro
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = failedUrl === url;
   return (
-    <div style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
+    <div className="qf-network-image" style={{ '--qf-network-image-size': `${size}px` }}>
       <img
         src={failed ? noDataImage : url}
         alt=""
         draggable={false}
         onError={() => setFailedUrl(url)}
         onClick={showEnlarge ? undefined : () => openEnlarged(url)}
-        style={{ display: 'block', width: size, height: size, objectFit: 'cover' }}
+        className="qf-network-image-picture"
       />
       {showEnlarge && (
         <button
           type="button"
           aria-label="放大"
           onClick={() => openEnlarged(url)}
-          style={{
-            position: 'absolute',
-            right: 10,
-            bottom: 10,
-            width: 20,
-            height: 20,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-          }}
+          className="qf-network-image-enlarge"
         >
-          <img src={enlargeImage} alt="" width={20} style={{ display: 'block' }} />
+          <img src={enlargeImage} alt="" width={20} />
         </button>
       )}
     </div>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchField } from './search_field';
 import { TextController } from './text_controller';
+import { shownStyle } from '../../common/style/style_test_support';
 
 const box = () => screen.getByRole('searchbox');
 const type = (text: string) => {
@@ -24,7 +25,8 @@ describe('SearchField', () => {
   it('shows its hint and height, rounded by half of it', () => {
     render(<SearchField hint="请输入款号/商品名称" height={30} fillColor="#FFFFFF" />);
     expect(box()).toHaveAttribute('placeholder', '请输入款号/商品名称');
-    expect(screen.getByRole('search')).toHaveStyle({ height: '30px', borderRadius: '15px' });
+    expect(shownStyle(screen.getByRole('search'), 'height')).toBe('30px');
+    expect(shownStyle(screen.getByRole('search'), 'border-radius')).toBe('15px');
   });
 
   it('reports quick typing once, one second after the last key', () => {

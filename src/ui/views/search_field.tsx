@@ -1,12 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
+import { cssLength } from '../../common/style/css_length';
 import { SearchIcon } from './search_icon';
 import { TextController, useControllerText } from './text_controller';
+import './search_field.css';
 
 interface SearchFieldProps {
+  /** Light grey when absent. */
   fillColor?: string;
   hint?: string;
   /** Text of the field's own controller. */
   initialText?: string;
+  /** 36 when absent; the corners are rounded with half of it. */
   height?: number;
   /** The keyword, once the user has paused for a second. */
   onChanged?: (text: string) => void;
@@ -18,7 +22,7 @@ interface SearchFieldProps {
 const debounceMs = 1000;
 
 /** The rounded search box of app bars and list headers. */
-export function SearchField({ fillColor = '#F7F7F7', hint, initialText = '', height = 36, onChanged, controller, onSubmitted }: SearchFieldProps) {
+export function SearchField({ fillColor, hint, initialText = '', height, onChanged, controller, onSubmitted }: SearchFieldProps) {
   const [own] = useState(() => new TextController(initialText));
   const active = controller ?? own;
   const text = useControllerText(active);
@@ -56,16 +60,8 @@ export function SearchField({ fillColor = '#F7F7F7', hint, initialText = '', hei
         e.preventDefault();
         onSubmitted?.(active.text);
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        height,
-        padding: '0 12px',
-        borderRadius: height / 2,
-        background: fillColor,
-        boxSizing: 'border-box',
-      }}
+      className="qf-search-field"
+      style={{ '--qf-search-height': cssLength(height), '--qf-search-fill': fillColor }}
     >
       <SearchIcon />
       <input
@@ -80,17 +76,7 @@ export function SearchField({ fillColor = '#F7F7F7', hint, initialText = '', hei
           const input = e.currentTarget;
           active.setSelection(input.selectionStart ?? 0, input.selectionEnd ?? 0);
         }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          padding: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: 14,
-          color: '#333333',
-        }}
+        className="qf-search-input"
       />
     </form>
   );

@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
+import './sticky_delegate.css';
 
 /** A header of the given height that stays at the top of its scrolling list. */
 export function StickyFixHeightDelegate({ height, children }: { height: number; children?: ReactNode }) {
-  return <div style={{ position: 'sticky', top: 0, zIndex: 1, height, minHeight: height }}>{children}</div>;
+  return (
+    <div className="qf-sticky-header" style={{ '--qf-sticky-height': `${height}px` }}>
+      {children}
+    </div>
+  );
 }

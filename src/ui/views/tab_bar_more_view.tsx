@@ -1,4 +1,5 @@
 import arrowUp from '../../assets/images/arrow_up.svg';
+import './tab_bar_more_view.css';
 
 interface TabBarMoreViewProps {
   titles: readonly string[];
@@ -10,46 +11,23 @@ interface TabBarMoreViewProps {
 
 /** Every tab title in a grid of four, under the heading "风格选择". */
 export function TabBarMoreView({ titles, roundedTop = false, onTap, onClose }: TabBarMoreViewProps) {
-  const radius = roundedTop ? 12 : 0;
   return (
-    <div
-      style={{
-        width: '100vw',
-        maxHeight: '100%',
-        overflowY: 'auto',
-        background: '#FFFFFF',
-        borderTopLeftRadius: radius,
-        borderTopRightRadius: radius,
-        boxSizing: 'border-box',
-        padding: '0 14px',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 50 }}>
-        <span style={{ fontSize: 15, color: '#333333' }}>风格选择</span>
-        <button type="button" aria-label="收起" onClick={onClose} style={{ border: 'none', background: 'none', padding: 4 }}>
-          <img src={arrowUp} alt="" width={20} style={{ display: 'block' }} />
+    <div className={roundedTop ? 'qf-tab-more qf-tab-more--rounded' : 'qf-tab-more'}>
+      <div className="qf-tab-more-header">
+        <span className="qf-tab-more-heading">风格选择</span>
+        <button type="button" className="qf-tab-more-arrow" aria-label="收起" onClick={onClose}>
+          <img src={arrowUp} alt="" width={20} />
         </button>
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 14, marginBottom: 30 }}>
+      <div className="qf-tab-more-grid">
         {titles.map((title, index) => (
           <button
             key={index}
             type="button"
+            className="qf-tab-more-tile"
             onClick={() => {
               onTap(index);
               onClose();
-            }}
-            style={{
-              aspectRatio: '2 / 1',
-              border: 'none',
-              borderRadius: 4,
-              background: '#F5F5F5',
-              fontSize: 14,
-              color: '#666666',
-              overflow: 'hidden',
-              whiteSpace: 'nowrap',
-              textOverflow: 'ellipsis',
-              padding: '0 4px',
             }}
           >
             {title}

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DialogUtils } from '../dialogs/dialog_utils';
 import { UpdateDialog } from './update_dialog';
+import { shownStyle } from '../../common/style/style_test_support';
 
 function showUpdate(version: string, description: string) {
   return DialogUtils.showADialog<boolean>((pop) => <UpdateDialog version={version} description={description} onClose={pop} />);
@@ -14,7 +15,7 @@ describe('the update dialog', () => {
 
     const card = await screen.findByRole('dialog', { name: '新版本' });
     expect(card).toHaveTextContent('有新版本更新啦!');
-    expect(screen.getByText('新版本')).toHaveStyle({ fontSize: '30px' });
+    expect(shownStyle(screen.getByText('新版本'), 'font-size')).toBe('30px');
     expect(screen.getByText(/^V1\.2\.0/).textContent).toBe('V1.2.0\n');
     // The two characters "\" and "n" of the release notes become a line break.
     expect(screen.getByText(/新增消息通知/).textContent).toBe('1. 新增消息通知\n2. 修复已知问题');

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type DragEvent } from 'react';
 import { LogUtil } from '../../common/utils/log_utils';
+import './draggable_file_picker.css';
 
 const collectMs = 300;
 
@@ -11,8 +12,8 @@ export interface DraggableFilePickerProps {
 function CancelIcon() {
   return (
     <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx={12} cy={12} r={10} fill="#757575" />
-      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+      <circle cx={12} cy={12} r={10} />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" strokeWidth={2} strokeLinecap="round" />
     </svg>
   );
 }
@@ -64,56 +65,19 @@ export function DraggableFilePicker({ onClose }: DraggableFilePickerProps) {
   };
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
-      <div
-        data-testid="file-drop-zone"
-        onDragOver={onDragOver}
-        onDrop={onDrop}
-        onDragLeave={() => LogUtil.d('onLeave')}
-        style={{
-          position: 'relative',
-          width: 960,
-          height: 540,
-          maxWidth: '100vw',
-          boxSizing: 'border-box',
-          padding: '0 44px 0 43px',
-          background: '#fff',
-          cursor: 'grab',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <div style={{ marginTop: 10, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ color: '#303030', fontSize: 18 }}>文件空间</span>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={() => close()}
-            style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', lineHeight: 0 }}
-          >
+    <div className="qf-file-picker">
+      <div data-testid="file-drop-zone" className="qf-file-drop-zone" onDragOver={onDragOver} onDrop={onDrop} onDragLeave={() => LogUtil.d('onLeave')}>
+        <div className="qf-file-picker-header">
+          <span className="qf-file-picker-title">文件空间</span>
+          <button type="button" className="qf-file-picker-close" aria-label="关闭" onClick={() => close()}>
             <CancelIcon />
           </button>
         </div>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-          <button
-            type="button"
-            onClick={() => inputRef.current?.click()}
-            style={{
-              width: 280,
-              height: 54,
-              color: '#0D55CF',
-              fontSize: 21,
-              border: '2px solid #0D55CF',
-              borderRadius: 4,
-              background: '#fff',
-              cursor: 'pointer',
-            }}
-          >
+        <div className="qf-file-picker-body">
+          <button type="button" className="qf-file-picker-choose" onClick={() => inputRef.current?.click()}>
             选择文件
           </button>
-          <div style={{ marginTop: 33, color: '#707070', fontSize: 18, textAlign: 'center', whiteSpace: 'pre-line' }}>
-            {'将文件拖到此窗口即可上传\n，添加文件大小不大于2M'}
-          </div>
+          <div className="qf-file-picker-note">{'将文件拖到此窗口即可上传\n，添加文件大小不大于2M'}</div>
         </div>
         <input
           ref={inputRef}

@@ -31,7 +31,7 @@ export function AppBar({ title, showBack, elevation = 0, right, bottom }: AppBar
     </button>
   ) : undefined;
   return (
-    <header className="qf-app-bar" style={elevation > 0 ? { boxShadow: `0 ${elevation}px ${elevation * 3}px rgba(0, 0, 0, 0.12)` } : undefined}>
+    <header className={elevation > 0 ? 'qf-app-bar qf-app-bar--raised' : 'qf-app-bar'} style={{ '--qf-app-bar-elevation': elevation > 0 ? `${elevation}px` : undefined }}>
       <NavBar back={null} left={back} right={right}>
         {title}
       </NavBar>

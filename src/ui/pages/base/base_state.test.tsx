@@ -10,6 +10,7 @@ import { uncheckedNavigator } from '../../navigator/navigator_test_support';
 import { ScanPage } from '../common/scan_page';
 import { BaseState } from './base_state';
 import { BaseStateless } from './base_stateless';
+import { shownStyle } from '../../../common/style/style_test_support';
 
 const onRightClick = vi.fn();
 const table: RouteTable = {
@@ -67,7 +68,7 @@ describe('BaseState', () => {
     const user = userEvent.setup();
     void open('WithRight');
     const right = await screen.findByRole('button', { name: 'rightText' });
-    expect(right).toHaveStyle({ color: '#257CFF' });
+    expect(shownStyle(right, 'color')).toBe('rgb(37, 124, 255)');
     await user.click(right);
     expect(onRightClick).toHaveBeenCalledTimes(1);
   });

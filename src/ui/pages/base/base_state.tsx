@@ -10,11 +10,13 @@ export interface BaseStateProps {
   /** Whether the app bar shows the right-hand text button. */
   showRight?: boolean;
   rightText?: string;
+  /** The app's blue when absent. */
   rightTextColor?: string;
   onRightClick?: () => void;
   /** Replaces the right-hand text button (shown only with `showRight`). */
   rightWidget?: ReactNode;
   appBarElevation?: number;
+  /** The theme's page background when absent. */
   backgroundColor?: string;
   /** A bar below the title, such as a tab bar. */
   bottom?: ReactNode;
@@ -31,11 +33,11 @@ export function BaseState({
   title,
   showRight = false,
   rightText = 'rightText',
-  rightTextColor = '#257CFF',
+  rightTextColor,
   onRightClick,
   rightWidget,
   appBarElevation = 0,
-  backgroundColor = '#F5F5F5',
+  backgroundColor,
   bottom,
   appBar,
   floatingActionButton,
@@ -44,14 +46,14 @@ export function BaseState({
   const route = usePageRoute();
   const right = showRight
     ? (rightWidget ?? (
-        <button type="button" className="qf-app-bar-right" style={{ color: rightTextColor }} onClick={onRightClick}>
+        <button type="button" className="qf-app-bar-right" style={{ '--qf-app-bar-right-color': rightTextColor }} onClick={onRightClick}>
           {rightText}
         </button>
       ))
     : undefined;
   return (
     <WebBox>
-      <div className="qf-scaffold" style={{ backgroundColor }}>
+      <div className="qf-scaffold" style={{ '--qf-scaffold-color': backgroundColor }}>
         {appBar !== undefined ? appBar : <AppBar title={title} showBack={route.canPop === true} elevation={appBarElevation} right={right} bottom={bottom} />}
         <main className="qf-scaffold-body">{children}</main>
         {floatingActionButton && <div className="qf-scaffold-fab">{floatingActionButton}</div>}

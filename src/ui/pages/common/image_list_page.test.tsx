@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shownStyle } from '../../../common/style/style_test_support';
 import { ClothesPicture } from '../../../model/sample/clothes_picture';
 import { PageRouteContext, type PageRouteInfo } from '../../navigator/page_route_context';
 import { showPictureActionSheet } from '../../utils/picture_action_sheet';
@@ -107,7 +108,7 @@ describe('ImageListPage', () => {
     expect(label()).toBe('2/3');
     f.up(800 - W * 0.6);
     expect(pop).not.toHaveBeenCalled();
-    expect(screen.getByTestId('image-list-pager').style.transform).toBe('translateX(-100%)');
+    expect(shownStyle(screen.getByTestId('image-list-pager'), 'transform')).toBe('translateX(-100%)');
   });
 
   it('with one picture a swipe only moves the picture, also after pinching', () => {
@@ -115,17 +116,17 @@ describe('ImageListPage', () => {
     pinch(2);
     pinch(0.5);
     swipe(-W * 0.8);
-    expect(screen.getByTestId('image-list-pager').style.transform).toBe('translateX(0%)');
-    expect(picture(0).style.transform).toMatch(/^translate\(-\d+(\.\d+)?px, 0px\) scale\(1\)$/);
+    expect(shownStyle(screen.getByTestId('image-list-pager'), 'transform')).toBe('translateX(0%)');
+    expect(shownStyle(picture(0), 'transform')).toMatch(/^translate\(-\d+(\.\d+)?px, 0px\) scale\(1\)$/);
   });
 
   it('an enlarged picture away from the edges does not swipe; back at scale 1 it does', () => {
     show(urlPictures(3), 1);
     pinch(2);
-    expect(picture(1).style.transform).toBe('translate(0px, 0px) scale(2)');
+    expect(shownStyle(picture(1), 'transform')).toBe('translate(0px, 0px) scale(2)');
     swipe(-W * 0.8);
     expect(label()).toBe('2/3');
-    expect(picture(1).style.transform).toMatch(/scale\(2\)$/);
+    expect(shownStyle(picture(1), 'transform')).toMatch(/scale\(2\)$/);
     pinch(0.5);
     swipe(-W * 0.8);
     expect(label()).toBe('3/3');
@@ -136,7 +137,7 @@ describe('ImageListPage', () => {
     pinch(2, W / 2);
     swipe(W * 0.8);
     expect(label()).toBe('1/3');
-    expect(picture(0).style.transform).toBe('translate(0px, 0px) scale(1)');
+    expect(shownStyle(picture(0), 'transform')).toBe('translate(0px, 0px) scale(1)');
   });
 
   it('the last picture pushed to its right edge stays put', () => {

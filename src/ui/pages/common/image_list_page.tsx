@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import noDataImage from '../../../assets/images/no_data.svg';
 import { saveImage } from '../../utils/save_image';
 import { useValueStream } from '../../../common/utils/value_stream';
@@ -7,6 +7,7 @@ import { usePageRoute } from '../../navigator/page_route_context';
 import { showPictureActionSheet } from '../../utils/picture_action_sheet';
 import { useObjectUrl } from '../../utils/use_object_url';
 import { ImageListGesture, type Point } from './image_list_gesture';
+import './image_list_page.css';
 
 export interface ImageListPageProps {
   pictures: ClothesPicture[];
@@ -16,7 +17,6 @@ export interface ImageListPageProps {
 
 const longPressMs = 500;
 const moveSlop = 8;
-const settleMs = 300;
 // A quick flick turns the page even before it is halfway over.
 const flingPxPerMs = 0.5;
 
@@ -39,7 +39,8 @@ function span(points: Pointer[]): number {
   return Math.hypot(a.x - b.x, a.y - b.y);
 }
 
-function PictureView({ picture, index, style }: { picture: ClothesPicture; index: number; style?: CSSProperties }) {
+/** `transform`: the pinch and pan of the picture on screen. */
+function PictureView({ picture, index, transform }: { picture: ClothesPicture; index: number; transform?: string }) {
   const fileUrl = useObjectUrl(picture.pictureUrl ? null : picture.file);
   const src = picture.pictureUrl || fileUrl || (picture.file ? null : noDataImage);
   if (!src) return null;
@@ -49,7 +50,8 @@ function PictureView({ picture, index, style }: { picture: ClothesPicture; index
       alt=""
       draggable={false}
       data-picture-index={index}
-      style={{ display: 'block', width: picture.pictureUrl ? '100%' : undefined, maxWidth: '100%', ...style }}
+      className={['qf-image-picture', picture.pictureUrl && 'qf-image-picture--url', transform !== undefined && 'qf-image-picture--moved'].filter(Boolean).join(' ')}
+      style={{ '--qf-picture-transform': transform }}
     />
   );
 }
@@ -205,10 +207,7 @@ export function ImageListPage({ pictures, currentPage }: ImageListPageProps) {
     tapPossible.current = false;
   };
 
-  const pictureStyle: CSSProperties = {
-    transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})`,
-    transformOrigin: 'center center',
-  };
+  const pictureTransform = `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})`;
 
   return (
     <div
@@ -219,45 +218,21 @@ export function ImageListPage({ pictures, currentPage }: ImageListPageProps) {
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
       onContextMenu={(event) => event.preventDefault()}
-      // iOS would answer a long press on a picture with its own menu instead of the save sheet.
-      style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden', touchAction: 'none', userSelect: 'none', WebkitTouchCallout: 'none' }}
+      className="qf-image-viewer qf-image-viewer--gestures"
     >
       <div
         data-testid="image-list-pager"
         onTransitionEnd={() => setSettling(false)}
-        style={{
-          display: 'flex',
-          height: '100%',
-          transform: `translateX(${-position * 100}%)`,
-          transition: settling ? `transform ${settleMs}ms ease-out` : 'none',
-        }}
+        className={settling ? 'qf-image-pager qf-image-pager--settling' : 'qf-image-pager'}
+        style={{ '--qf-pager-offset': `${-position * 100}%` }}
       >
         {pictures.map((picture, i) => (
-          <div
-            key={i}
-            style={{ flex: '0 0 100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
-          >
-            <PictureView picture={picture} index={i} style={i === index ? pictureStyle : undefined} />
+          <div key={i} className="qf-image-page">
+            <PictureView picture={picture} index={i} transform={i === index ? pictureTransform : undefined} />
           </div>
         ))}
       </div>
-      {pictures.length >= 2 && (
-        <div
-          style={{
-            position: 'absolute',
-            top: 100,
-            left: 0,
-            right: 0,
-            textAlign: 'center',
-            color: '#fff',
-            fontWeight: 'bold',
-            fontSize: 24,
-            pointerEvents: 'none',
-          }}
-        >
-          {`${index + 1}/${pictures.length}`}
-        </div>
-      )}
+      {pictures.length >= 2 && <div className="qf-image-counter">{`${index + 1}/${pictures.length}`}</div>}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { LogUtil } from '../../../common/utils/log_utils';
 import { barcodeScannerService } from '../../../platform/barcode_scanner';
 import { usePageRoute } from '../../navigator/page_route_context';
+import './scan_page.css';
 
 /**
  * Route "ScanPage": scans one code and closes with its text. With nothing
@@ -27,5 +28,5 @@ export function ScanPage() {
       open = false;
     };
   }, []);
-  return <div style={{ flex: 1, position: 'relative', background: '#000' }} />;
+  return <div className="qf-scan-page" />;
 }

@@ -7,6 +7,7 @@ import { FilterGroup } from './filter_group';
 import type { FilterValue } from './filter_value';
 import { FilterView } from './filter_view';
 import { pickFilterDate } from './pick_filter_date';
+import { shownStyle } from '../../../common/style/style_test_support';
 
 vi.mock('./pick_filter_date', () => ({ pickFilterDate: vi.fn() }));
 const pickDate = vi.mocked(pickFilterDate);
@@ -40,8 +41,9 @@ describe('FilterView', () => {
     await screen.findByText('全部筛选');
     expect(screen.getByText('状态')).toBeInTheDocument();
     expect(screen.getByText('空组')).toBeInTheDocument();
-    expect(chip('进行中')).toHaveStyle({ background: blue, color: 'rgb(255, 255, 255)' });
-    expect(chip('待处理')).toHaveStyle({ background: 'rgb(246, 246, 246)' });
+    expect(shownStyle(chip('进行中'), 'background-color')).toBe(blue);
+    expect(shownStyle(chip('进行中'), 'color')).toBe('rgb(255, 255, 255)');
+    expect(shownStyle(chip('待处理'), 'background-color')).toBe('rgb(246, 246, 246)');
     // A value without a title shows as an empty chip.
     expect(screen.getByRole('button', { name: '' })).toBeInTheDocument();
   });
@@ -52,9 +54,9 @@ describe('FilterView', () => {
     await screen.findByText('全部筛选');
     await user.click(chip('待处理'));
     await user.click(chip('待处理'));
-    expect(chip('待处理')).toHaveStyle({ background: blue });
+    expect(shownStyle(chip('待处理'), 'background-color')).toBe(blue);
     await user.click(chip('已完成'));
-    expect(chip('待处理')).not.toHaveStyle({ background: blue });
+    expect(shownStyle(chip('待处理'), 'background-color')).not.toBe(blue);
     await user.click(chip('确定'));
     const groups = await result;
     expect(groups?.[0].getSelectValues()).toEqual(['已完成']);
@@ -85,8 +87,8 @@ describe('FilterView', () => {
     await user.click(chip('重置'));
     expect(screen.getByText('全部筛选')).toBeInTheDocument();
     // The start date stays as the chip's text, on grey.
-    expect(chip('2024-03-01')).toHaveStyle({ background: 'rgb(246, 246, 246)' });
-    expect(chip('待处理')).toHaveStyle({ background: 'rgb(246, 246, 246)' });
+    expect(shownStyle(chip('2024-03-01'), 'background-color')).toBe('rgb(246, 246, 246)');
+    expect(shownStyle(chip('待处理'), 'background-color')).toBe('rgb(246, 246, 246)');
     expect(status.getSelectValues()).toEqual(['待处理']);
     await user.click(chip('确定'));
     const groups = await result;
@@ -115,9 +117,9 @@ describe('FilterView', () => {
     const result = open([factories]);
     await screen.findByText('全部筛选');
     await user.click(chip('选择工厂'));
-    expect(await screen.findByRole('button', { name: '华东工厂' })).toHaveStyle({ background: blue });
+    expect(shownStyle(await screen.findByRole('button', { name: '华东工厂' }), 'background-color')).toBe(blue);
     await user.click(chip('华东工厂'));
-    expect(chip('华东工厂')).toHaveStyle({ background: blue });
+    expect(shownStyle(chip('华东工厂'), 'background-color')).toBe(blue);
     // The callback works on the sheet's copy, not on the page's group.
     expect(onSelect.mock.calls[0]?.[0]).not.toBe(factories.values);
     await user.click(chip('确定'));
@@ -144,7 +146,7 @@ describe('FilterView', () => {
     // Closing the start's picker cleared it, so the end's picker is bounded by the picker's range only.
     await user.click(await screen.findByRole('button', { name: '2024-03-20' }));
     expect(pickDate.mock.calls[3]?.[0].min.getFullYear()).toBe(1900);
-    expect(within(document.body).getByRole('button', { name: '开始时间' })).toHaveStyle({ background: 'rgb(246, 246, 246)' });
+    expect(shownStyle(within(document.body).getByRole('button', { name: '开始时间' }), 'background-color')).toBe('rgb(246, 246, 246)');
 
     await user.click(chip('确定'));
     expect((await result)?.[0].getSelectValues()).toEqual([end]);

@@ -1,37 +1,13 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import { showModalBottomSheet } from '../bottom_sheet';
 import { DateBetweenFilterGroup } from './date_between_filter_group';
 import type { FilterGroup } from './filter_group';
 import type { FilterValue } from './filter_value';
-
-const blue = '#257CFF';
-
-const chipStyle = (selected: boolean): CSSProperties => ({
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minWidth: 64,
-  height: 30,
-  padding: '0 14px',
-  borderRadius: 15,
-  border: 'none',
-  fontSize: 14,
-  background: selected ? blue : '#F6F6F6',
-  color: selected ? '#FFFFFF' : '#333333',
-});
-
-const barButton = (background: string): CSSProperties => ({
-  flex: 1,
-  height: 44,
-  border: 'none',
-  color: '#FFFFFF',
-  fontSize: 16,
-  background,
-});
+import './filter_view.css';
 
 function Chip(props: { value: FilterValue; onTap: () => void }) {
   return (
-    <button type="button" style={chipStyle(props.value.isSelected)} onClick={props.onTap}>
+    <button type="button" className={props.value.isSelected ? 'qf-filter-chip qf-filter-chip--chosen' : 'qf-filter-chip'} onClick={props.onTap}>
       {props.value.currentTitle}
     </button>
   );
@@ -93,20 +69,20 @@ export function FilterView({ groups, onConfirm }: FilterViewProps) {
   };
 
   return (
-    <div style={{ background: '#FFFFFF', width: '100%' }}>
-      <div style={{ maxHeight: '70vh', overflowY: 'auto', padding: '16px 16px 8px' }}>
-        <div style={{ fontWeight: 'bold', fontSize: 16, color: '#333333', marginBottom: 12 }}>全部筛选</div>
+    <div className="qf-filter-sheet">
+      <div className="qf-filter-groups">
+        <div className="qf-filter-heading">全部筛选</div>
         {copies.map((group, gi) => (
-          <section key={gi} style={{ marginBottom: 16 }}>
-            <div style={{ fontWeight: 'bold', fontSize: 14, color: '#333333', marginBottom: 10 }}>{group.title}</div>
+          <section key={gi} className="qf-filter-group">
+            <div className="qf-filter-group-title">{group.title}</div>
             {group instanceof DateBetweenFilterGroup ? (
-              <div style={{ display: 'flex', alignItems: 'center' }}>
+              <div className="qf-filter-range">
                 <Chip value={group.values[0]} onTap={() => void choose(group, 0)} />
-                <span style={{ width: 12, height: 1, margin: '0 8px', background: '#999999' }} />
+                <span className="qf-filter-range-dash" />
                 <Chip value={group.values[1]} onTap={() => void choose(group, 1)} />
               </div>
             ) : (
-              <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 14, rowGap: 10 }}>
+              <div className="qf-filter-options">
                 {group.values.map((value, vi) => (
                   <Chip key={vi} value={value} onTap={() => void choose(group, vi)} />
                 ))}
@@ -115,11 +91,11 @@ export function FilterView({ groups, onConfirm }: FilterViewProps) {
           </section>
         ))}
       </div>
-      <div style={{ display: 'flex' }}>
-        <button type="button" style={barButton('rgba(37, 124, 255, 0.5)')} onClick={reset}>
+      <div className="qf-filter-bar">
+        <button type="button" className="qf-filter-bar-button qf-filter-bar-button--reset" onClick={reset}>
           重置
         </button>
-        <button type="button" style={barButton(blue)} onClick={() => onConfirm(copies)}>
+        <button type="button" className="qf-filter-bar-button" onClick={() => onConfirm(copies)}>
           确定
         </button>
       </div>

@@ -11,8 +11,6 @@ interface AttributeChooseProps {
   chosen: ValueNotifier<ReadonlySet<number>>;
 }
 
-const blue = '#257CFF';
-
 /** A form row with a single choice among a few named options. */
 export function AttributeChoose({ isRequired = false, title, options, chosen }: AttributeChooseProps) {
   const [marks, setMarks] = useState(() => options.map((_, i) => chosen.value.has(i)));
@@ -22,21 +20,14 @@ export function AttributeChoose({ isRequired = false, title, options, chosen }: 
     chosen.setValue(new Set([index]));
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 48, paddingRight: 34, background: '#FFFFFF' }}>
-      <AttributeTitle title={title} isRequired={isRequired} style={{ flex: 1 }} />
+    <div className="qf-row qf-row--choose">
+      <AttributeTitle title={title} isRequired={isRequired} grow />
       {options.map((label, index) => (
-        <span
-          key={index}
-          role="radio"
-          aria-checked={marks[index] ?? false}
-          tabIndex={0}
-          onClick={() => choose(index)}
-          style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
-        >
-          <span style={{ display: 'inline-flex', margin: '0 4px 0 20px' }}>
-            <CheckGlyph checked={marks[index] ?? false} size={15} color={blue} />
+        <span key={index} className="qf-choose-option" role="radio" aria-checked={marks[index] ?? false} tabIndex={0} onClick={() => choose(index)}>
+          <span className="qf-choose-option-mark">
+            <CheckGlyph checked={marks[index] ?? false} size={15} />
           </span>
-          <span style={{ fontSize: 17, color: chosenNow.has(index) ? blue : '#666666' }}>{label}</span>
+          <span className={chosenNow.has(index) ? 'qf-choose-option-label qf-choose-option-label--chosen' : 'qf-choose-option-label'}>{label}</span>
         </span>
       ))}
     </div>

@@ -1,9 +1,10 @@
 import { Input, TextArea } from 'antd-mobile';
 import type { CSSProperties } from 'react';
+import { cssLength } from '../../../common/style/css_length';
 import type { KeyboardType } from '../custom_dialog';
 import type { InputFormatter } from '../input_formatter';
 import type { TextController } from '../text_controller';
-import { AttributeTitle, hintColor, valueColor } from './attribute_title';
+import { AttributeTitle } from './attribute_title';
 import { keyboardInputProps } from './keyboard_input_props';
 import { useFormattedInput } from './use_formatted_input';
 
@@ -19,20 +20,18 @@ interface AttributeInputProps {
   editable?: boolean;
 }
 
-const inputLook = { '--font-size': '17px', '--color': valueColor, '--placeholder-color': hintColor, '--text-align': 'right' } as CSSProperties;
-
 /** A form row with a text input on the right; the page reads the text from its controller. */
-export function AttributeInput({ isRequired = false, title, hint, controller, keyboardType, inputFormatters, margin = '1px 0 0', editable = true }: AttributeInputProps) {
+export function AttributeInput({ isRequired = false, title, hint, controller, keyboardType, inputFormatters, margin, editable = true }: AttributeInputProps) {
   const { value, onText } = useFormattedInput(controller, inputFormatters);
   const placeholder = hint ?? `请输入${title}`;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 48, margin, background: '#FFFFFF' }}>
+    <div className="qf-row qf-row--spaced qf-row--grows" style={{ '--qf-row-margin': cssLength(margin) }}>
       <AttributeTitle title={title} isRequired={isRequired} />
-      <div style={{ flex: 1, minWidth: 0, padding: '0 30px 0 20px' }}>
+      <div className="qf-row-field">
         {keyboardType === undefined ? (
-          <TextArea value={value} onChange={onText} placeholder={placeholder} readOnly={!editable} autoSize={{ minRows: 1, maxRows: 5 }} rows={1} style={inputLook} />
+          <TextArea value={value} onChange={onText} placeholder={placeholder} readOnly={!editable} autoSize={{ minRows: 1, maxRows: 5 }} rows={1} className="qf-row-input" />
         ) : (
-          <Input value={value} onChange={onText} placeholder={placeholder} readOnly={!editable} style={inputLook} {...keyboardInputProps(keyboardType)} />
+          <Input value={value} onChange={onText} placeholder={placeholder} readOnly={!editable} className="qf-row-input" {...keyboardInputProps(keyboardType)} />
         )}
       </div>
     </div>

@@ -10,6 +10,7 @@ import { AttributeInfo } from './attribute_info';
 import { AttributeInput } from './attribute_input';
 import { AttributeSelect } from './attribute_select';
 import { AttributeSwitch } from './attribute_switch';
+import { shownStyle } from '../../../common/style/style_test_support';
 
 const hint = 'rgb(136, 136, 136)';
 const value = 'rgb(51, 51, 51)';
@@ -18,7 +19,7 @@ describe('AttributeInput', () => {
   it('shows "请输入" and the title as hint, a red * when required, and writes into the page\'s controller', async () => {
     const controller = new TextController();
     render(<AttributeInput isRequired title="备注" controller={controller} />);
-    expect(screen.getByText('*')).toHaveStyle({ color: 'rgb(254, 88, 85)' });
+    expect(shownStyle(screen.getByText('*'), 'color')).toBe('rgb(254, 88, 85)');
     await userEvent.type(screen.getByPlaceholderText('请输入备注'), '加急');
     expect(controller.text).toBe('加急');
   });
@@ -54,17 +55,17 @@ describe('AttributeSelect', () => {
     const picks: (string | undefined)[] = ['顺丰速运', undefined];
     const onTap = vi.fn(() => Promise.resolve(picks.shift()));
     render(<AttributeSelect title="物流公司" onTap={onTap} />);
-    expect(screen.getByText('请选择物流公司')).toHaveStyle({ color: hint });
+    expect(shownStyle(screen.getByText('请选择物流公司'), 'color')).toBe(hint);
     await userEvent.click(screen.getByText('请选择物流公司'));
-    expect(await screen.findByText('顺丰速运')).toHaveStyle({ color: value });
+    expect(shownStyle(await screen.findByText('顺丰速运'), 'color')).toBe(value);
     // A picker closed without a choice brings the prompt back.
     await userEvent.click(screen.getByText('顺丰速运'));
-    expect(await screen.findByText('请选择物流公司')).toHaveStyle({ color: hint });
+    expect(shownStyle(await screen.findByText('请选择物流公司'), 'color')).toBe(hint);
   });
 
   it('draws the page\'s value in the hint colour until the user picks', () => {
     render(<AttributeSelect title="物流公司" value="中通快递" onTap={() => Promise.resolve(undefined)} />);
-    expect(screen.getByText('中通快递')).toHaveStyle({ color: hint });
+    expect(shownStyle(screen.getByText('中通快递'), 'color')).toBe(hint);
   });
 
   it('opens one picker at a time', async () => {
@@ -96,7 +97,8 @@ describe('AttributeInfo', () => {
   it('shows its title and a wrapping value', () => {
     render(<AttributeInfo title="收货地址" value="浙江省杭州市余杭区某某街道一号" />);
     expect(screen.getByText('收货地址')).toBeInTheDocument();
-    expect(screen.getByText('浙江省杭州市余杭区某某街道一号')).toHaveStyle({ textAlign: 'right', color: value });
+    expect(shownStyle(screen.getByText('浙江省杭州市余杭区某某街道一号'), 'text-align')).toBe('right');
+    expect(shownStyle(screen.getByText('浙江省杭州市余杭区某某街道一号'), 'color')).toBe(value);
   });
 });
 
@@ -106,12 +108,12 @@ describe('AttributeChoose', () => {
     render(<AttributeChoose title="配送方式" options={['普通', '货运', '自提']} chosen={chosen} />);
     const option = (name: string) => screen.getByRole('radio', { name });
     expect(option('货运')).toHaveAttribute('aria-checked', 'true');
-    expect(screen.getByText('货运')).toHaveStyle({ color: 'rgb(37, 124, 255)' });
+    expect(shownStyle(screen.getByText('货运'), 'color')).toBe('rgb(37, 124, 255)');
     await userEvent.click(option('自提'));
     expect([...chosen.value]).toEqual([2]);
     expect(option('货运')).toHaveAttribute('aria-checked', 'false');
     expect(option('自提')).toHaveAttribute('aria-checked', 'true');
-    await waitFor(() => expect(screen.getByText('自提')).toHaveStyle({ color: 'rgb(37, 124, 255)' }));
-    expect(screen.getByText('货运')).toHaveStyle({ color: 'rgb(102, 102, 102)' });
+    await waitFor(() => expect(shownStyle(screen.getByText('自提'), 'color')).toBe('rgb(37, 124, 255)'));
+    expect(shownStyle(screen.getByText('货运'), 'color')).toBe('rgb(102, 102, 102)');
   });
 });

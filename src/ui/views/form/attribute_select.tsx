@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { AttributeTitle, hintColor, valueColor } from './attribute_title';
+import { cssLength } from '../../../common/style/css_length';
+import { AttributeTitle } from './attribute_title';
 import { RightArrow } from './right_arrow';
 
 interface AttributeSelectProps {
@@ -12,12 +13,13 @@ interface AttributeSelectProps {
   /** Opens the page's picker; the text it returns is shown. */
   onTap?: () => Promise<string | null | undefined>;
   margin?: CSSProperties['margin'];
+  /** Size of the title, the "*" and the shown text; 17 when absent. */
   fontSize?: number;
   titleColor?: string;
 }
 
 /** A form row whose value is chosen on another page or sheet. */
-export function AttributeSelect({ isRequired = false, image, title, value, onTap, margin = '1px 0 0', fontSize = 17, titleColor = valueColor }: AttributeSelectProps) {
+export function AttributeSelect({ isRequired = false, image, title, value, onTap, margin, fontSize, titleColor }: AttributeSelectProps) {
   const [picked, setPicked] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const shown = picked ?? value ?? `请选择${title}`;
@@ -37,24 +39,11 @@ export function AttributeSelect({ isRequired = false, image, title, value, onTap
       role="button"
       tabIndex={0}
       onClick={() => void tap()}
-      style={{ display: 'flex', alignItems: 'center', height: 48, margin, background: '#FFFFFF', cursor: 'pointer' }}
+      className="qf-row qf-row--spaced qf-row--tappable"
+      style={{ '--qf-row-margin': cssLength(margin), '--qf-row-font-size': cssLength(fontSize), '--qf-row-title-color': titleColor }}
     >
-      <AttributeTitle title={title} isRequired={isRequired} fontSize={fontSize} color={titleColor} image={image} leadWidth={image === undefined ? 18 : 10} />
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          paddingLeft: 20,
-          fontSize,
-          color: picked === null ? hintColor : valueColor,
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {shown}
-      </span>
+      <AttributeTitle title={title} isRequired={isRequired} image={image} />
+      <span className={picked === null ? 'qf-row-value qf-row-value--select qf-row-value--hint' : 'qf-row-value qf-row-value--select'}>{shown}</span>
       <RightArrow />
     </div>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AttributeTitle, errorColor, hintColor, valueColor } from './attribute_title';
+import { cssLength } from '../../../common/style/css_length';
+import { AttributeTitle } from './attribute_title';
 import { useFormField } from './form_scope';
 import type { FormFieldHandle } from './form_state';
 import { RightArrow } from './right_arrow';
@@ -21,7 +22,7 @@ interface AttributeSelectFormFieldProps<T> {
 
 /** A select row over a value of any kind that takes part in the page's form. */
 export function AttributeSelectFormField<T>(props: AttributeSelectFormFieldProps<T>) {
-  const { isRequired, name, hint, margin = '1px 0 0', readOnly = false } = props;
+  const { isRequired, name, hint, margin, readOnly = false } = props;
   const [value, setValue] = useState<T | undefined>(props.initialValue);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -73,22 +74,11 @@ export function AttributeSelectFormField<T>(props: AttributeSelectFormFieldProps
       role="button"
       tabIndex={0}
       onClick={() => void tap()}
-      style={{ display: 'flex', alignItems: 'center', minHeight: 48, margin, background: '#FFFFFF', cursor: readOnly ? undefined : 'pointer' }}
+      className={readOnly ? 'qf-row qf-row--spaced qf-row--grows' : 'qf-row qf-row--spaced qf-row--grows qf-row--tappable'}
+      style={{ '--qf-row-margin': cssLength(margin) }}
     >
-      <AttributeTitle title={name} isRequired={isRequired} color={error === null ? valueColor : errorColor} />
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          padding: '12px 0 12px 20px',
-          textAlign: 'right',
-          fontSize: 17,
-          color: display === null ? hintColor : valueColor,
-          wordBreak: 'break-all',
-        }}
-      >
-        {shown}
-      </span>
+      <AttributeTitle title={name} isRequired={isRequired} error={error !== null} />
+      <span className={display === null ? 'qf-row-value qf-row-value--form-select qf-row-value--hint' : 'qf-row-value qf-row-value--form-select'}>{shown}</span>
       <RightArrow />
     </div>
   );

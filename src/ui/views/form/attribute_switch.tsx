@@ -1,5 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
+import { cssLength } from '../../../common/style/css_length';
 import { AttributeTitle } from './attribute_title';
 
 interface AttributeSwitchProps {
@@ -14,16 +15,16 @@ interface AttributeSwitchProps {
 export function AttributeSwitch({ title, value, onChanged, margin }: AttributeSwitchProps) {
   const [on, setOn] = useState(value);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 48, margin, paddingRight: 18, background: '#FFFFFF' }}>
-      <AttributeTitle title={title} style={{ flex: 1 }} />
+    <div className="qf-row qf-row--switch" style={{ '--qf-row-margin': cssLength(margin) }}>
+      <AttributeTitle title={title} grow />
       <Switch
+        className="qf-attribute-switch"
         checked={on}
         onChange={(next) => {
           setOn(next);
           onChanged?.(next);
         }}
         aria-label={title}
-        style={{ '--checked-color': '#4CD964' }}
       />
     </div>
   );

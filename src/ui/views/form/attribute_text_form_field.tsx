@@ -3,7 +3,8 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { KeyboardType } from '../custom_dialog';
 import type { InputFormatter } from '../input_formatter';
 import { TextController } from '../text_controller';
-import { AttributeTitle, errorColor, hintColor, valueColor } from './attribute_title';
+import { cssLength } from '../../../common/style/css_length';
+import { AttributeTitle } from './attribute_title';
 import { useFormField } from './form_scope';
 import type { FormFieldHandle } from './form_state';
 import { keyboardInputProps } from './keyboard_input_props';
@@ -23,7 +24,8 @@ interface AttributeTextFormFieldProps {
   onChanged?: (text: string) => void;
   onSaved?: (text: string) => void;
   readOnly?: boolean;
-  style?: CSSProperties;
+  /** The input text's size and colour; 17 and the value colour when absent. */
+  style?: Pick<CSSProperties, 'fontSize' | 'color'>;
   /** The page's own check: an error text, or nothing when the text is fine. */
   validator?: (text: string) => string | null | undefined;
 }
@@ -33,7 +35,7 @@ interface AttributeTextFormFieldProps {
  * validated (a failure turns the title red) and handed over when it is saved.
  */
 export function AttributeTextFormField(props: AttributeTextFormFieldProps) {
-  const { name, controller, enabled = true, hint, inputFormatters, isRequired = false, keyboardType, margin = '1px 0 0', readOnly = false } = props;
+  const { name, controller, enabled = true, hint, inputFormatters, isRequired = false, keyboardType, margin, readOnly = false } = props;
   const [own, setOwn] = useState<TextController | null>(() => (controller ? null : new TextController(props.initialValue ?? '')));
   // When the page stops handing a controller, the field goes on with the old one's text.
   const [seenController, setSeenController] = useState(controller);
@@ -69,25 +71,19 @@ export function AttributeTextFormField(props: AttributeTextFormFieldProps) {
 
   const { value, onText } = useFormattedInput(active, inputFormatters, (text) => props.onChanged?.(text));
   const placeholder = hint ?? (readOnly ? '无' : `请输入${name}`);
-  const textStyle = { fontSize: 17, color: valueColor, ...props.style };
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 48, margin, background: '#FFFFFF' }}>
-      <AttributeTitle title={name} isRequired={isRequired} color={error === null ? valueColor : errorColor} />
-      <div style={{ flex: 1, minWidth: 0, padding: '0 30px 0 20px' }}>
+    <div className="qf-row qf-row--spaced" style={{ '--qf-row-margin': cssLength(margin) }}>
+      <AttributeTitle title={name} isRequired={isRequired} error={error !== null} />
+      <div className="qf-row-field">
         <Input
           value={value}
           onChange={onText}
           placeholder={placeholder}
           readOnly={readOnly}
           disabled={!enabled}
-          style={{
-            '--font-size': typeof textStyle.fontSize === 'number' ? `${textStyle.fontSize}px` : String(textStyle.fontSize),
-            '--color': textStyle.color,
-            '--placeholder-color': hintColor,
-            '--text-align': 'right',
-            padding: '12px 0',
-          }}
+          className="qf-row-input qf-row-input--padded"
+          style={{ '--qf-row-input-size': cssLength(props.style?.fontSize), '--qf-row-input-color': props.style?.color }}
           {...keyboardInputProps(keyboardType)}
         />
       </div>

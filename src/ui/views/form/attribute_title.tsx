@@ -1,28 +1,32 @@
-import type { CSSProperties, ReactNode } from 'react';
-
-export const valueColor = '#333333';
-export const hintColor = '#888888';
-export const errorColor = '#FE5855';
+import type { ReactNode } from 'react';
+import './attribute_row.css';
 
 interface AttributeTitleProps {
   title: string;
   isRequired?: boolean;
-  fontSize?: number;
-  color?: string;
-  /** Width of the space before the title that holds the red "*". */
-  leadWidth?: number;
-  /** A small picture before the lead space. */
+  /** Draws the title red: the field's check failed. */
+  error?: boolean;
+  /** A small picture before the "*" space, which then narrows. */
   image?: ReactNode;
-  style?: CSSProperties;
+  /** Takes the row's free width, pushing the control to its end. */
+  grow?: boolean;
 }
 
 /** The left part of every form row: the "*" space, then the title, so all titles line up. */
-export function AttributeTitle({ title, isRequired = false, fontSize = 17, color = valueColor, leadWidth = 18, image, style }: AttributeTitleProps) {
+export function AttributeTitle({ title, isRequired = false, error = false, image, grow = false }: AttributeTitleProps) {
+  const className = [
+    'qf-attribute-title',
+    grow && 'qf-attribute-title--grow',
+    image !== undefined && 'qf-attribute-title--with-image',
+    error && 'qf-attribute-title--error',
+  ]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', flex: 'none', ...style }}>
-      {image !== undefined && <span style={{ display: 'inline-flex', marginLeft: 24 }}>{image}</span>}
-      <span style={{ display: 'inline-block', width: leadWidth, textAlign: 'center', color: errorColor, fontSize }}>{isRequired ? '*' : ''}</span>
-      <span style={{ fontSize, color }}>{title}</span>
+    <span className={className}>
+      {image !== undefined && <span className="qf-attribute-title-image">{image}</span>}
+      <span className="qf-attribute-title-star">{isRequired ? '*' : ''}</span>
+      <span className="qf-attribute-title-text">{title}</span>
     </span>
   );
 }

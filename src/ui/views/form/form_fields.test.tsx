@@ -8,6 +8,7 @@ import { AttributeSelectFormField } from './attribute_select_form_field';
 import { AttributeTextFormField } from './attribute_text_form_field';
 import { FormScope } from './form_scope';
 import { FormState } from './form_state';
+import { shownStyle } from '../../../common/style/style_test_support';
 
 class Factory implements AttributeSelectFormFieldType {
   constructor(readonly name: string) {}
@@ -37,12 +38,12 @@ describe('AttributeTextFormField', () => {
   it('fails the form with "请输入" and the name while empty and turns its title red until filled', async () => {
     const { validate } = inForm(<AttributeTextFormField name="款号" isRequired />);
     expect(validate()).toBe(false);
-    expect(screen.getByText('款号')).toHaveStyle({ color: red });
+    expect(shownStyle(screen.getByText('款号'), 'color')).toBe(red);
     // Only the red title shows the failure, not the text.
     expect(screen.queryByText('请输入款号', { selector: ':not(input)' })).not.toBeInTheDocument();
     await userEvent.type(screen.getByPlaceholderText('请输入款号'), 'A001');
     expect(validate()).toBe(true);
-    expect(screen.getByText('款号')).toHaveStyle({ color: dark });
+    expect(shownStyle(screen.getByText('款号'), 'color')).toBe(dark);
   });
 
   it('uses the page\'s validator instead of the required check', () => {
@@ -110,12 +111,12 @@ describe('AttributeSelectFormField', () => {
     const onTap = vi.fn(() => Promise.resolve(new Factory('华东工厂')));
     const onSaved = vi.fn();
     const { validate, form } = inForm(<AttributeSelectFormField<Factory> isRequired onTap={onTap} name="工厂" onSaved={onSaved} />);
-    expect(screen.getByText('请选择工厂')).toHaveStyle({ color: hint });
+    expect(shownStyle(screen.getByText('请选择工厂'), 'color')).toBe(hint);
     expect(validate()).toBe(false);
-    expect(screen.getByText('工厂')).toHaveStyle({ color: red });
+    expect(shownStyle(screen.getByText('工厂'), 'color')).toBe(red);
     await userEvent.click(screen.getByText('请选择工厂'));
-    expect(await screen.findByText('华东工厂')).toHaveStyle({ color: dark });
-    expect(screen.getByText('工厂')).toHaveStyle({ color: dark });
+    expect(shownStyle(await screen.findByText('华东工厂'), 'color')).toBe(dark);
+    expect(shownStyle(screen.getByText('工厂'), 'color')).toBe(dark);
     form.save();
     expect(onSaved).toHaveBeenCalledWith(new Factory('华东工厂'));
   });
@@ -127,7 +128,7 @@ describe('AttributeSelectFormField', () => {
     await userEvent.click(screen.getByText('请选择工厂'));
     expect(onTap).toHaveBeenCalledWith(undefined);
     expect(screen.getByText('请选择工厂')).toBeInTheDocument();
-    expect(screen.getByText('工厂')).toHaveStyle({ color: red });
+    expect(shownStyle(screen.getByText('工厂'), 'color')).toBe(red);
   });
 
   it('hands the current value to the picker and shows dates of a range', async () => {
