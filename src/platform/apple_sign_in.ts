@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { SignInWithApple, type SignInWithApplePlugin, type SignInWithAppleResponse } from '@capacitor-community/apple-sign-in';
 import { adapterSlot } from './adapter_slot';
 
 export type AppleIdScope = 'email' | 'fullName';
@@ -15,7 +17,7 @@ export interface AppleIdCredential {
 export interface AppleSignInService {
   /** Whether this device offers Apple sign-in (iPhones only). */
   isAvailable(): Promise<boolean>;
-  /** Rejects when the user cancels or sign-in fails. */
+  /** Rejects when the user cancels (`AppleSignInCancelledError`) or sign-in fails. */
   getCredential(scopes: AppleIdScope[]): Promise<AppleIdCredential>;
 }
 
@@ -23,6 +25,49 @@ export class AppleSignInUnavailableError extends Error {
   constructor() {
     super('Apple sign-in is not available on this device');
     this.name = 'AppleSignInUnavailableError';
+  }
+}
+
+export class AppleSignInCancelledError extends Error {
+  constructor() {
+    super('Apple sign-in cancelled');
+    this.name = 'AppleSignInCancelledError';
+  }
+}
+
+const pluginScopes: Record<AppleIdScope, string> = { email: 'email', fullName: 'name' };
+
+// The system reports a cancel as authorisation error 1001.
+const cancelled = /\berror 1001\b|cancel/i;
+
+/** The system's Sign in with Apple sheet (iOS). */
+export class NativeAppleSignIn implements AppleSignInService {
+  constructor(private readonly plugin: SignInWithApplePlugin = SignInWithApple) {}
+
+  isAvailable(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  async getCredential(scopes: AppleIdScope[]): Promise<AppleIdCredential> {
+    const { response } = await this.authorize(scopes);
+    return {
+      userIdentifier: response.user || null,
+      email: response.email || null,
+      givenName: response.givenName || null,
+      familyName: response.familyName || null,
+      authorizationCode: response.authorizationCode,
+      identityToken: response.identityToken || null,
+    };
+  }
+
+  private async authorize(scopes: AppleIdScope[]): Promise<SignInWithAppleResponse> {
+    try {
+      // The client id and redirect address are read by the plug-in's web version only.
+      return await this.plugin.authorize({ clientId: '', redirectURI: '', scopes: scopes.map((s) => pluginScopes[s]).join(' ') });
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      throw cancelled.test(message) ? new AppleSignInCancelledError() : error;
+    }
   }
 }
 
@@ -57,4 +102,7 @@ export class FakeAppleSignIn implements AppleSignInService {
   }
 }
 
-export const appleSignInService = adapterSlot<AppleSignInService>(() => new WebAppleSignIn());
+// Apple sign-in is offered on iPhones only; Android and the web keep its button hidden.
+export const appleSignInService = adapterSlot<AppleSignInService>(() =>
+  Capacitor.getPlatform() === 'ios' ? new NativeAppleSignIn() : new WebAppleSignIn(),
+);

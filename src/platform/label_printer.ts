@@ -1,51 +1,11 @@
+import { Capacitor } from '@capacitor/core';
+import { BleClient } from '@capacitor-community/bluetooth-le';
 import { adapterSlot } from './adapter_slot';
+import { BleLabelPrinter } from './ble_label_printer';
+import type { LabelConfig, LabelPrinter, LabelPrinterDevice, LabelRow } from './label_printer_types';
 import { ValueStream } from '../common/utils/value_stream';
 
-/** A printer as a scan reports it; devices are told apart by address. */
-export interface LabelPrinterDevice {
-  name?: string | null;
-  address?: string | null;
-  type?: number | null;
-  connected?: boolean | null;
-}
-
-/** Paper of one label, in millimetres. */
-export interface LabelConfig {
-  width: number;
-  height: number;
-  gap: number;
-}
-
-/** One line of a label: a QR code or a text, at a position in printer units. */
-export interface LabelRow {
-  type: 'qrcode' | 'text';
-  content: string;
-  size: number;
-  fontSize: number;
-  align: number;
-  weight: number;
-  width: number;
-  height: number;
-  underline: number;
-  linefeed: number;
-  x: number;
-  y: number;
-}
-
-/** The Bluetooth label-printer plug-in. */
-export interface LabelPrinter {
-  /** Scans for `durationMs`; `scanResults` restarts empty at each scan. */
-  startScan(durationMs: number): Promise<void>;
-  stopScan(): Promise<void>;
-  connect(device: LabelPrinterDevice): Promise<void>;
-  disconnect(): Promise<void>;
-  /** Devices found by the current scan, one entry per address. */
-  readonly scanResults: ValueStream<LabelPrinterDevice[]>;
-  /** Connection state: the current value first, then each change; 1 connected, 0 disconnected. */
-  onState(listener: (value: unknown) => void): () => void;
-  /** Completes when the printer has taken the label. */
-  printLabel(config: LabelConfig, rows: LabelRow[]): Promise<void>;
-}
+export type { LabelConfig, LabelPrinter, LabelPrinterDevice, LabelRow } from './label_printer_types';
 
 export class NoLabelPrinterError extends Error {
   constructor() {
@@ -168,5 +128,6 @@ export class FakeLabelPrinter implements LabelPrinter {
   }
 }
 
-// The real Bluetooth plug-in is not part of this build; every platform gets the web behaviour.
-export const labelPrinter = adapterSlot<LabelPrinter>(() => new WebLabelPrinter());
+export const labelPrinter = adapterSlot<LabelPrinter>(() =>
+  Capacitor.isNativePlatform() ? new BleLabelPrinter(BleClient) : new WebLabelPrinter(),
+);

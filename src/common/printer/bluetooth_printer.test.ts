@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BleLabelPrinter } from '../../platform/ble_label_printer';
 import { FakeLabelPrinter, type LabelRow } from '../../platform/label_printer';
+import { RecordingBlePlugin } from '../../platform/recording_ble_plugin';
 import { ProduceLine, type ProduceLineFields } from '../../model/produce/produce_line';
 import { BluetoothPrinter, BluetoothPrinterState } from './bluetooth_printer';
 
@@ -164,5 +166,93 @@ describe('printQrCodes', () => {
     await expect(first).rejects.toThrow('paper out');
     await second;
     expect(plugin.printLabel).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('printQrCodes on a Bluetooth LE printer', () => {
+  // GB18030 code points of the label's Chinese characters.
+  const gb18030: Record<string, number[]> = {
+    款: [0xbf, 0xee], 号: [0xba, 0xc5], 码: [0xc2, 0xeb], 数: [0xca, 0xfd], 颜: [0xd1, 0xd5], 色: [0xc9, 0xab],
+    红: [0xba, 0xec], 件: [0xbc, 0xfe], 扎: [0xd4, 0xfa], 总: [0xd7, 0xdc], 裁: [0xb2, 0xc3], 藏: [0xb2, 0xd8],
+    青: [0xc7, 0xe0], 春: [0xb4, 0xba],
+  };
+  const bytesOf = (text: string) =>
+    [...text].flatMap((ch) => {
+      const code = ch.charCodeAt(0);
+      if (code < 0x80) return [code];
+      const bytes = gb18030[ch];
+      if (!bytes) throw new Error(`no GB18030 bytes for ${ch}`);
+      return bytes;
+    });
+  const commands = (...lines: string[]) => lines.map((line) => `${line}\r\n`).join('');
+  const text = (x: number, y: number, size: number, content: string) => `TEXT ${x},${y},"TSS24.BF2",0,${size},${size},"${content}"`;
+
+  it.each([
+    {
+      name: 'the default settings',
+      settings: {},
+      line: {},
+      label: commands(
+        'SIZE 60 mm,100 mm',
+        'GAP 0 mm,0 mm',
+        'CLS',
+        'QRCODE 88,0,L,10,A,0,"PL001"',
+        text(88, 360, 1, '款号: A12'),
+        text(88, 390, 2, '码数: XL'),
+        text(88, 440, 2, '颜色: 红色'),
+        text(88, 490, 2, '件数: 25'),
+        text(88, 540, 2, '扎号: 3'),
+        text(88, 590, 1, '总扎: 12, 总裁: 300'),
+        'PRINT 1,1',
+      ),
+    },
+    {
+      name: 'Chinese text in the bundle and its QR code',
+      settings: { width: 40, height: 30, gap: 2, codeXOffset: 10, codeYOffset: 20, codeSize: 4, textXOffset: 150, textYOffset: 10 },
+      line: { goodsCode: '春款A12', color: '藏青', qrCode: '扎/红 1' },
+      label: commands(
+        'SIZE 40 mm,30 mm',
+        'GAP 2 mm,0 mm',
+        'CLS',
+        'QRCODE 10,20,L,4,A,0,"%E6%89%8E/%E7%BA%A2%201"',
+        text(150, 10, 1, '款号: 春款A12'),
+        text(150, 40, 2, '码数: XL'),
+        text(150, 90, 2, '颜色: 藏青'),
+        text(150, 140, 2, '件数: 25'),
+        text(150, 190, 2, '扎号: 3'),
+        text(150, 240, 1, '总扎: 12, 总裁: 300'),
+        'PRINT 1,1',
+      ),
+    },
+    {
+      // A quote or line break from the server must not end the argument and start a command.
+      name: 'quotes and line breaks in server text',
+      settings: {},
+      line: { goodsCode: 'A"12', color: '红\r\nPRINT 99' },
+      label: commands(
+        'SIZE 60 mm,100 mm',
+        'GAP 0 mm,0 mm',
+        'CLS',
+        'QRCODE 88,0,L,10,A,0,"PL001"',
+        text(88, 360, 1, '款号: A\\["]12'),
+        text(88, 390, 2, '码数: XL'),
+        text(88, 440, 2, '颜色: 红 PRINT 99'),
+        text(88, 490, 2, '件数: 25'),
+        text(88, 540, 2, '扎号: 3'),
+        text(88, 590, 1, '总扎: 12, 总裁: 300'),
+        'PRINT 1,1',
+      ),
+    },
+  ])('writes the label commands for $name, Chinese in GB18030', async ({ settings, line, label }) => {
+    Object.assign(Global.printSetting, settings);
+    const ble = new RecordingBlePlugin();
+    ble.mtu = 183;
+    const blePrinter = new BluetoothPrinter(new BleLabelPrinter(ble));
+    blePrinter.connect({ name: 'QR-368', address: 'AA:01' });
+    await vi.waitFor(() => expect(blePrinter.state.value).toBe(BluetoothPrinterState.STATE_CONNECTED));
+
+    await blePrinter.printQrCodes([bundle(line)], 300, 12);
+
+    expect(ble.written.bytes).toEqual(bytesOf(label));
   });
 });
