@@ -4,7 +4,7 @@ import { appFeedback } from '../common/feedback/feedback';
 import { RecordingFeedback } from '../common/feedback/recording_feedback';
 import { BaseResponse } from '../net/response/base_response';
 import { PageData } from '../net/response/page_data';
-import { BaseRepository } from './base_repository';
+import { BaseRepository, type PageFailure } from './base_repository';
 
 type Answer = BaseResponse<PageData<string>>;
 
@@ -13,6 +13,10 @@ const page = (pageNum: number, pages: number, list: string[]): Answer => new Bas
 /** A list whose page requests are answered by the test, one deferred answer per request. */
 class TestRepository extends BaseRepository<string> {
   readonly requests: { pageIndex: number; searchKey: string | null; resolve: (a: Answer) => void }[] = [];
+
+  constructor(failure?: PageFailure) {
+    super(failure);
+  }
 
   requestPage(): Promise<Answer> {
     return new Promise((resolve) => this.requests.push({ pageIndex: this.pageIndex, searchKey: this.searchKey, resolve }));
@@ -101,6 +105,23 @@ describe('BaseRepository', () => {
     await vi.waitFor(() => expect(repo.isLoading).toBe(false));
     expect([repo.items, repo.pageIndex]).toEqual([['new'], 2]);
     expect(feedback.calls).toEqual([]);
+  });
+
+  it.each<[PageFailure, string[], string[], string[]]>([
+    // Given a list with rows, when a refresh's page 1 fails:
+    ['toast', [], [], ['失败']],
+    ['quiet', ['a'], ['a'], []],
+  ])('%s: a refresh shows %j while page 1 is asked for, %j after it failed, and toasts %j', async (failure, during, after, toasts) => {
+    repo = new TestRepository(failure);
+    void repo.refresh();
+    await repo.answer(page(1, 1, ['a']));
+    void repo.refresh();
+    expect(repo.items).toEqual(during);
+    await repo.answer(new BaseResponse<PageData<string>>('500'));
+    expect([repo.items, repo.pageIndex, feedback.toasts]).toEqual([after, 1, toasts]);
+    void repo.refresh();
+    await repo.answer(page(1, 1, ['b']));
+    expect(repo.items).toEqual(['b']);
   });
 
   it('tells its view of every change', async () => {

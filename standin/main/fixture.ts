@@ -1,4 +1,4 @@
-import type { MainDbState } from './main_db';
+import type { DbMessage, MainDbState } from './main_db';
 
 /** Phones of the seeded accounts; the last one has no account yet. */
 export const fixturePhones = {
@@ -10,6 +10,26 @@ export const fixturePhones = {
 
 /** An id beyond 2^53, as the servers send for some accounts. */
 export const bigUserId = 3658741236985214785n;
+
+/** The streamer's messages fill more than one page of 20; the administrator has none. */
+export const fixtureMessageCounts = { streamer: 25, multi: 2 } as const;
+
+function messagesOf(userId: bigint, companyId: bigint, count: number, firstId: bigint): DbMessage[] {
+  return Array.from({ length: count }, (_, i) => {
+    const day = String(28 - Math.floor(i / 2)).padStart(2, '0');
+    const time = `2024-03-${day} ${i % 2 === 0 ? '18' : '09'}:30:00`;
+    return {
+      id: firstId + BigInt(i),
+      message: `订单 SO2024${String(count - i).padStart(4, '0')} 已发货，请留意物流信息`,
+      // The newest three are unread.
+      readFlag: i >= 3,
+      userId,
+      companyId,
+      createTime: time,
+      updateTime: null,
+    };
+  });
+}
 
 export const fixture: MainDbState = {
   users: [
@@ -27,5 +47,9 @@ export const fixture: MainDbState = {
     { id: 302n, name: '小美传媒', nickName: '小美', type: 'COMPANY_TEAM', typeName: '主播团队', stopFlag: false },
     { id: 303n, name: '一号服饰', nickName: '一号服饰', type: 'COMPANY_SCM', typeName: '供应链', stopFlag: false },
     { id: 304n, name: '一号旗舰店', nickName: '一号店', type: 'COMPANY_STORE', typeName: '店铺', stopFlag: false },
+  ],
+  messages: [
+    ...messagesOf(102n, 302n, fixtureMessageCounts.streamer, 3658741236985215001n),
+    ...messagesOf(bigUserId, 303n, fixtureMessageCounts.multi, 3658741236985216001n),
   ],
 };

@@ -39,6 +39,16 @@ export interface DbTeam {
   memberIds: bigint[];
 }
 
+export interface DbMessage {
+  id: bigint;
+  message: string;
+  readFlag: boolean;
+  userId: bigint;
+  companyId: bigint | null;
+  createTime: string;
+  updateTime: string | null;
+}
+
 export interface DbSession {
   token: string;
   refreshToken: string;
@@ -58,6 +68,8 @@ export interface MainDbState {
   users: DbUser[];
   teams: DbTeam[];
   companies: DbCompany[];
+  /** Newest first, the order the message list answers in. */
+  messages: DbMessage[];
 }
 
 /** How long tokens live unless a test shortens them. */
@@ -77,6 +89,7 @@ export class MainDb {
   users: DbUser[] = [];
   teams: DbTeam[] = [];
   companies: DbCompany[] = [];
+  messages: DbMessage[] = [];
   sessions: DbSession[] = [];
   /** The last code sent to each phone. */
   smsCodes = new Map<string, DbSmsCode>();
@@ -93,6 +106,7 @@ export class MainDb {
     this.users = state.users;
     this.teams = state.teams;
     this.companies = state.companies;
+    this.messages = state.messages;
     this.sessions = [];
     this.smsCodes.clear();
     this.nextIdValue = 1000n;

@@ -3,6 +3,7 @@ import { bodyMap, jsonInt } from './main_auth';
 import { MainDb } from './main_db';
 import { fail, loginDataJson, ok } from './main_json';
 import { registerLoginRoutes } from './routes_login';
+import { registerMessageRoutes } from './routes_message';
 import { registerUserRoutes } from './routes_user';
 
 /** A request as the control API reports it. */
@@ -30,7 +31,7 @@ export interface MainStandin {
 }
 
 // Route modules of every area; later areas add theirs here.
-const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [registerUserRoutes, registerLoginRoutes];
+const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [registerUserRoutes, registerLoginRoutes, registerMessageRoutes];
 
 /**
  * The stand-in main server: checks every request's sign, answers in the main

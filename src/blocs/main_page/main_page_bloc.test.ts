@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { MainPageBloc } from './main_page_bloc';
 import { ProcessListUpdateEvent, TaskListUpdateEvent } from './main_page_event';

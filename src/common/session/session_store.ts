@@ -1,3 +1,4 @@
+import type { Int64 } from '../json/int64';
 import type { LoginData } from '../../net/response/login_data';
 import { setActingUserSource } from '../../model/common/base_model';
 
@@ -14,6 +15,11 @@ export class SessionStore {
   /** The session now in force; null while nobody is logged in. */
   get current(): LoginData | null {
     return this.snapshot;
+  }
+
+  /** The session user's id, which user-scoped requests send; 0 without a session. */
+  get userId(): Int64 {
+    return this.snapshot?.loginUserVo.user.id ?? 0n;
   }
 
   /** Makes `next` the session and tells every listener; the same snapshot again changes nothing. */

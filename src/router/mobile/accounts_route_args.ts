@@ -10,4 +10,5 @@ export const accountsRouteArgs = {
     appleLoginRequest: optional(ArgTypes.record(AppleLoginRequest)),
     type: required(ArgTypes.member('RegisterType', RegisterType)),
   }),
+  MessagePage: noArgument,
 } satisfies RouteArgSpecs;

@@ -33,6 +33,7 @@ describe('Routes.routes', () => {
     ['PrinterConnectPage', undefined, {}],
     ['PrintSettingPage', true, {}],
     ['login', undefined, {}],
+    ['MessagePage', undefined, {}],
     ['StoreGoodsPage', undefined, {}],
     ['ImageListPage', { pictures: [picture] }, { pictures: [picture], currentPage: null }],
     ['ImageListPage', { pictures: [], currentPage: 2, other: 1 }, { pictures: [], currentPage: 2 }],

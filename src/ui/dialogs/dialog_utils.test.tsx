@@ -6,6 +6,7 @@ import { digitsOnly } from '../views/input_formatter';
 import { AppNavigator } from '../navigator/app_navigator';
 import { ChooseDialog } from '../views/custom_dialog';
 import { backHandlers } from '../navigator/back_handler';
+import { shownStyle } from '../../common/style/style_test_support';
 import { DialogUtils } from './dialog_utils';
 
 function open<T>(show: () => Promise<T>): Promise<T> {
@@ -158,6 +159,23 @@ describe('showScreenDialog', () => {
     await user.click(barrier());
     await expect(result).resolves.toBeUndefined();
     expect(onSelect).not.toHaveBeenCalled();
+  });
+});
+
+describe('colours', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['the theme’s barrier by default', () => DialogUtils.showTipsDialog('提示'), 'rgba(0, 0, 0, 0.54)'],
+    ['the faint barrier under the drop-down menu', () => DialogUtils.showScreenDialog(['工艺厂'], () => undefined), 'rgba(0, 0, 0, 0.067)'],
+    ['a theme variable the caller gives', () => DialogUtils.showADialog(<p>图片</p>, { barrierColor: 'var(--qf-color-black)' }), 'rgb(0, 0, 0)'],
+  ])('dim the page with %s', async (_what, show, colour) => {
+    void open(show);
+    await waitFor(() => expect(shownStyle(barrier(), 'background-color')).toBe(colour));
+  });
+
+  it('draw the actions and "取消" of a sheet in the colours the caller gives', async () => {
+    void open(() => DialogUtils.actionSheet(['拍照'], { actionColor: 'var(--qf-color-alert)', cancelColor: 'var(--qf-color-ios-blue)' }));
+    expect(shownStyle(await screen.findByText('拍照'), 'color')).toBe('rgb(245, 34, 45)');
+    expect(shownStyle(screen.getByText('取消'), 'color')).toBe('rgb(0, 122, 255)');
   });
 });
 

@@ -7,7 +7,7 @@ import type { InputFormatter } from '../views/input_formatter';
 import './dialog_utils.css';
 
 export interface DialogOptions {
-  /** Default black at 54 %. */
+  /** A CSS colour or a theme variable, var(--qf-…); the theme's barrier, black at 54 %, when absent. */
   barrierColor?: string;
   /** Whether a tap beside the content closes the dialog with nothing; default true. */
   barrierDismissible?: boolean;
@@ -31,12 +31,12 @@ export interface EditDialogOptions {
   barrierDismissible?: boolean;
 }
 
-const defaultBarrier = 'rgba(0, 0, 0, 0.54)';
-const screenMenuBarrier = 'rgba(0, 0, 0, 0.067)';
+// The drop-down menu leaves the page almost as it is.
+const screenMenuBarrier = 'var(--qf-color-barrier-faint)';
 
 function DialogFrame<T>({ controls, barrierColor, barrierDismissible, children }: {
   controls: OverlayControls<T>;
-  barrierColor: string;
+  barrierColor?: string;
   barrierDismissible: boolean;
   children: ReactNode;
 }) {
@@ -50,7 +50,7 @@ function DialogFrame<T>({ controls, barrierColor, barrierDismissible, children }
       <div
         className="qf-dialog-barrier"
         data-testid="dialog-barrier"
-        style={{ background: barrierColor }}
+        style={{ '--qf-dialog-barrier-color': barrierColor }}
         onClick={() => {
           if (barrierDismissible) controls.close(undefined);
         }}
@@ -62,12 +62,15 @@ function DialogFrame<T>({ controls, barrierColor, barrierDismissible, children }
   );
 }
 
+// Each square's start in tenths of a second, row by row: the wave runs from the bottom left.
+const squareDelays = [2, 3, 4, 1, 2, 3, 0, 1, 2];
+
 function LoadingDialogView() {
   return (
     <div className="qf-loading" role="status" aria-live="polite">
       <div className="qf-loading-grid" aria-hidden="true">
-        {Array.from({ length: 9 }, (_, i) => (
-          <span key={i} style={{ animationDelay: `${[2, 3, 4, 1, 2, 3, 0, 1, 2][i] * 100}ms` }} />
+        {squareDelays.map((delay, i) => (
+          <span key={i} style={{ '--qf-loading-delay': `${delay * 100}ms` }} />
         ))}
       </div>
       努力加载中...
@@ -75,14 +78,24 @@ function LoadingDialogView() {
   );
 }
 
-/** Opens the app's dialogs; each completes with its result when it closes. */
+/** An action sheet's text in the caller's colour. */
+function ColouredAction({ color, children }: { color: string; children: ReactNode }) {
+  return (
+    <span className="qf-action-text" style={{ '--qf-action-color': color }}>
+      {children}
+    </span>
+  );
+}
+
 export interface ActionSheetOptions {
+  /** A CSS colour or a theme variable, var(--qf-…); antd-mobile's text colour when absent. */
   actionColor?: string;
   cancelColor?: string;
   /** False: no "取消" action (a tap above the sheet still dismisses it). */
   withCancel?: boolean;
 }
 
+/** Opens the app's dialogs; each completes with its result when it closes. */
 export class DialogUtils {
   /**
    * Shows `content` over a dimmed screen, inside the safe area. The content
@@ -90,7 +103,7 @@ export class DialogUtils {
    * completes with that result, or nothing after a tap beside it.
    */
   static showADialog<T = unknown>(content: ReactElement | ((pop: (result?: T) => void) => ReactNode), options: DialogOptions = {}): Promise<T | undefined> {
-    const { barrierColor = defaultBarrier, barrierDismissible = true, backDismissible = true } = options;
+    const { barrierColor, barrierDismissible = true, backDismissible = true } = options;
     return openOverlay<T>(
       (controls) => (
         <DialogFrame controls={controls} barrierColor={barrierColor} barrierDismissible={barrierDismissible}>
@@ -108,7 +121,7 @@ export class DialogUtils {
   static showLoadingDialog(): () => void {
     const { close } = openOverlay<never>(
       (controls) => (
-        <DialogFrame controls={controls} barrierColor={defaultBarrier} barrierDismissible={false}>
+        <DialogFrame controls={controls} barrierDismissible={false}>
           <LoadingDialogView />
         </DialogFrame>
       ),
@@ -141,11 +154,11 @@ export class DialogUtils {
   /** The chosen index; -1 for "取消"; nothing for a tap above the sheet. */
   static actionSheetIndex(items: readonly string[], options: ActionSheetOptions = {}): Promise<number | undefined> {
     const { actionColor, cancelColor, withCancel = true } = options;
-    const cancelText = cancelColor ? <span style={{ color: cancelColor }}>取消</span> : '取消';
+    const cancelText = cancelColor ? <ColouredAction color={cancelColor}>取消</ColouredAction> : '取消';
     return openOverlay<number>(({ leaving, close, onExited }) => (
       <ActionSheet
         visible={!leaving}
-        actions={items.map((text, index) => ({ key: index, text: actionColor ? <span style={{ color: actionColor }}>{text}</span> : text }))}
+        actions={items.map((text, index) => ({ key: index, text: actionColor ? <ColouredAction color={actionColor}>{text}</ColouredAction> : text }))}
         cancelText={withCancel ? cancelText : undefined}
         closeOnMaskClick={false}
         onAction={(_action, index) => close(index)}

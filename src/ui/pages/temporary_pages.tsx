@@ -1,15 +1,12 @@
 import type { Int64 } from '../../common/json/int64';
 import type { OrderRepository } from '../../data/order/order_repository';
+import './temporary_pages.css';
 
 // Stand-ins for pages of later steps: each only names itself, and the step
 // that builds the real page replaces it here.
 
 function TemporaryPage({ name }: { name: string }) {
-  return (
-    <div style={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 18, color: '#333' }}>
-      {name}
-    </div>
-  );
+  return <div className="qf-temporary-page">{name}</div>;
 }
 
 /** The customer-service workbench. */

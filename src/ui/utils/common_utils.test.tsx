@@ -6,6 +6,7 @@ import { LoginUser } from '../../model/user/login_user';
 import { LoginData } from '../../net/response/login_data';
 import { FakeGallery, galleryService } from '../../platform/gallery';
 import { FakePermissions, permissionsService } from '../../platform/permissions';
+import { shownStyle } from '../../common/style/style_test_support';
 import { CommonUtils } from './common_utils';
 import { sessionStore } from '../../common/session/session_store';
 
@@ -33,13 +34,15 @@ describe('CommonUtils.commonAvatar', () => {
     actAs(team);
     const { container } = render(CommonUtils.commonAvatar(22, { pictureUrl }));
     expect(container.querySelector('img')).toBeNull();
-    expect(container.firstElementChild).toHaveStyle({ width: '22px', height: '22px', background: orange });
-    expect(screen.getByText('供')).toHaveStyle({ fontSize, color: 'rgb(255, 255, 255)' });
+    const tile = container.firstElementChild;
+    expect([shownStyle(tile, 'width'), shownStyle(tile, 'height'), shownStyle(tile, 'background-color')]).toEqual(['22px', '22px', orange]);
+    const text = screen.getByText('供');
+    expect([shownStyle(text, 'font-size'), shownStyle(text, 'color')]).toEqual([fontSize, 'rgb(255, 255, 255)']);
   });
 
   it('sizes the character by the tile for a streamer team or no session', () => {
     render(CommonUtils.commonAvatar(44));
-    expect(screen.getByText('供')).toHaveStyle({ fontSize: '22px' });
+    expect(shownStyle(screen.getByText('供'), 'font-size')).toBe('22px');
   });
 
   it.each([
@@ -56,7 +59,8 @@ describe('CommonUtils.commonAvatar', () => {
     actAs(TeamType.admin);
     const { container } = render(CommonUtils.commonAvatar(22));
     expect(screen.queryByText('供')).not.toBeInTheDocument();
-    expect(container.firstElementChild).toHaveStyle({ width: '22px', background: 'rgba(0, 0, 0, 0)' });
+    const box = container.querySelector('.qf-avatar-placeholder');
+    expect([shownStyle(box, 'width'), shownStyle(box, 'background-color')]).toEqual(['22px', 'rgba(0, 0, 0, 0)']);
   });
 });
 

@@ -4,6 +4,7 @@ import { TeamType } from '../../model/team';
 import { NetImageView } from '../views/net_image_view';
 import { saveImage } from './save_image';
 import { useSession } from '../../common/session/use_session';
+import './common_utils.css';
 
 /** The app theme; pages and views read their shared colours from it. */
 export interface AppTheme {
@@ -22,47 +23,32 @@ export interface AppTheme {
   unselectedWidgetColor: string;
 }
 
+// The theme's colours, from the stylesheet.
 const theme: AppTheme = {
   platform: 'ios',
-  primaryColor: '#FFFFFF',
-  scaffoldBackgroundColor: '#F5F5F5',
-  appBarBackgroundColor: '#FFFFFF',
-  appBarTextColor: '#333333',
-  appBarIconColor: '#666666',
-  titleMediumColor: 'rgba(0, 0, 0, 0.87)',
-  secondaryHeaderColor: '#257CFF',
-  unselectedWidgetColor: 'rgba(0, 0, 0, 0.54)',
+  primaryColor: 'var(--qf-theme-primary)',
+  scaffoldBackgroundColor: 'var(--qf-theme-scaffold-background)',
+  appBarBackgroundColor: 'var(--qf-theme-app-bar-background)',
+  appBarTextColor: 'var(--qf-theme-app-bar-text)',
+  appBarIconColor: 'var(--qf-theme-app-bar-icon)',
+  titleMediumColor: 'var(--qf-theme-title-medium)',
+  secondaryHeaderColor: 'var(--qf-theme-secondary-header)',
+  unselectedWidgetColor: 'var(--qf-theme-unselected-widget)',
 };
 
-const supplierOrange = '#FF7D41';
-
+/** The orange "供" tile; `raise` lifts the character above the centre. */
 function supplierTile(size: number, fontSize: number, raise: number, lineHeight?: number): ReactElement {
   return (
     <div
+      className="qf-avatar-supplier"
       style={{
-        position: 'relative',
-        width: size,
-        height: size,
-        background: supplierOrange,
-        color: '#FFFFFF',
-        overflow: 'hidden',
-        flex: 'none',
+        '--qf-avatar-size': `${size}px`,
+        '--qf-avatar-font-size': `${fontSize}px`,
+        '--qf-avatar-raise': `${raise}px`,
+        '--qf-avatar-line-height': lineHeight === undefined ? undefined : String(lineHeight),
       }}
     >
-      <span
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: '50%',
-          transform: `translateY(calc(-50% - ${raise}px))`,
-          textAlign: 'center',
-          fontSize,
-          lineHeight: lineHeight ?? 'normal',
-        }}
-      >
-        供
-      </span>
+      <span className="qf-avatar-supplier-text">供</span>
     </div>
   );
 }
@@ -74,7 +60,7 @@ function avatarPicture(size: number, pictureUrl: string | null | undefined): Rea
       width={size}
       height={size}
       fit="cover"
-      placeholder={<div style={{ width: size, height: size, background: 'transparent' }} />}
+      placeholder={<div className="qf-avatar-placeholder" style={{ '--qf-avatar-size': `${size}px` }} />}
     />
   );
 }

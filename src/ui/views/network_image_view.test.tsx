@@ -19,7 +19,7 @@ describe('NetworkImageView', () => {
     expect(dialogPicture()).toBeUndefined();
     await userEvent.click(screen.getByRole('button', { name: '放大' }));
     await waitFor(() => expect(dialogPicture()).toBeDefined());
-    expect(shownStyle(document.querySelector('.qf-dialog-barrier'), 'background')).toBe('rgb(0, 0, 0)');
+    expect(shownStyle(document.querySelector('.qf-dialog-barrier'), 'background-color')).toBe('rgb(0, 0, 0)');
   });
 
   it('opens the dialog from the picture itself without the enlarge button, and a tap closes it', async () => {

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowserHarness } from './support/browser_harness';
+import { e2eEnv } from './support/e2e_env';
+import { openRoute, skipPrivacyConsent, waitForRootPage } from './support/route_hook';
+import { seedSession } from './support/seeded_session';
+
+const streamerPhone = '13800000002';
+const adminPhone = '13800000001';
+
+interface RecordedRequest {
+  path: string;
+  rawQuery: string;
+}
+
+async function messageListRequests(): Promise<string[]> {
+  const response = await fetch(new URL('__control/requests', e2eEnv().mainUrl));
+  const { data } = (await response.json()) as { data: RecordedRequest[] };
+  return data.filter((r) => r.path === 'admin/message/getList').map((r) => r.rawQuery);
+}
+
+describe('the message page', () => {
+  const harness = useBrowserHarness();
+
+  async function messagePageOf(phoneNumber: string): Promise<Page> {
+    const phone = await harness.newPhone();
+    await skipPrivacyConsent(phone);
+    await seedSession(phone, phoneNumber);
+    const page = await harness.startApp(phone);
+    await waitForRootPage(page);
+    await expect(openRoute(page, 'MessagePage')).resolves.toBe(true);
+    return page;
+  }
+
+  it('shows the seeded user’s messages and loads the next page when scrolled to the end', async () => {
+    const page = await messagePageOf(streamerPhone);
+    const messages = page.locator('[data-route="MessagePage"]');
+    await messages.getByText('消息通知').waitFor();
+    await messages.getByText('订单 SO20240025 已发货，请留意物流信息').waitFor();
+    await expect(messages.getByText('2024-03-28 18:30:00').isVisible()).resolves.toBe(true);
+    await expect(messageListRequests()).resolves.toEqual(['userId=102&currentPage=1&pageSize=20']);
+
+    // The last message is on page 2, which the list asks for at its end.
+    const last = messages.getByText('订单 SO20240001 已发货，请留意物流信息');
+    const list = messages.locator('.qf-list-view');
+    await expect
+      .poll(async () => {
+        await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+        return last.isVisible();
+      })
+      .toBe(true);
+    await expect(messageListRequests()).resolves.toEqual(['userId=102&currentPage=1&pageSize=20', 'userId=102&currentPage=2&pageSize=20']);
+  });
+
+  it('says "暂无消息哦" to a user without messages', async () => {
+    const page = await messagePageOf(adminPhone);
+    await page.locator('[data-route="MessagePage"]').getByText('暂无消息哦').waitFor();
+  });
+});

@@ -1,0 +1,28 @@
+import type { BrowserContext } from 'playwright-core';
+import { parseJson, stringifyJson } from '../../src/common/json/json_codec';
+import { StorageKeys } from '../../src/common/local/storage_keys';
+import { e2eEnv } from './e2e_env';
+
+// Where the web build's secure store keeps an entry (WebSecureStore's prefix).
+const storedSessionKey = `secure_store.${StorageKeys.loginData}`;
+
+/**
+ * The phone starts logged in as the seeded account with this number: the
+ * main stand-in issues a session, stored where the app keeps its own.
+ */
+export async function seedSession(phone: BrowserContext, phoneNumber: string): Promise<void> {
+  const response = await fetch(new URL('__control/session', e2eEnv().mainUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: phoneNumber }),
+  });
+  // Read and written losslessly, so 19-digit ids stay exact.
+  const answer = parseJson(await response.text()) as { code: string; data?: unknown };
+  if (answer.code !== '0') throw new Error(`no session for ${phoneNumber}: ${answer.code}`);
+  await phone.addInitScript(
+    ([key, session]) => {
+      if (location.protocol.startsWith('http')) localStorage.setItem(key, session);
+    },
+    [storedSessionKey, stringifyJson(answer.data)] as const,
+  );
+}
