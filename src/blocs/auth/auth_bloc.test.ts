@@ -378,6 +378,20 @@ describe('logging out', () => {
     await vi.waitFor(() => expect(states.map((s) => s.loginUser)).toEqual([null]));
     expect(sessionStore.current).toBeNull();
   });
+
+  it('ends the session once when the user and the client log out together', async () => {
+    sessionStore.replace(sessionOf(101n));
+    startBloc();
+
+    const userLogout = bloc.add(new UserLogoutEvent());
+    logoutSignal.raise();
+    await userLogout;
+
+    await vi.waitFor(() => expect(states.map((s) => s.loginUser)).toEqual([null]));
+    expect(world.analytics.callNames).toEqual(['onProfileSignOff']);
+    expect(world.push.callNames.filter((name) => name === 'stopPush')).toHaveLength(1);
+    expect(world.feedback.homeVisits).toBe(1);
+  });
 });
 
 describe('account changes', () => {
