@@ -18,6 +18,7 @@ import { ApiLogin } from '../../net/api_login';
 import { ApiUser } from '../../net/api_user';
 import { logoutSignal } from '../../net/logout_signal';
 import type { BaseResponse } from '../../net/response/base_response';
+import { failureText } from '../../net/response/failure_text';
 import type { LoginData } from '../../net/response/login_data';
 import { analyticsService } from '../../platform/analytics';
 import { pushService } from '../../platform/push';
@@ -51,7 +52,7 @@ function logFailure(what: string): (error: unknown) => void {
 }
 
 function messageOf(response: BaseResponse<unknown>): string {
-  return response.message || loginFailed;
+  return failureText(response, loginFailed);
 }
 
 /** The login session: every way in and out of the app, account changes and identity switches. */

@@ -1,6 +1,7 @@
 import { Bloc } from '../bloc';
 import { appFeedback } from '../../common/feedback/feedback';
 import { ApiLogin } from '../../net/api_login';
+import { failureText } from '../../net/response/failure_text';
 import { SendSmsEvent, SmsCountdownEvent, type SmsEvent } from './sms_event';
 import { InitialSmsState, SmsCountdownState, SmsSendingState, type SmsState } from './sms_state';
 
@@ -32,16 +33,16 @@ export class SmsBloc extends Bloc<SmsEvent, SmsState> {
       this.countdown(countdownSeconds, newUser);
       return;
     }
-    let message = first.message;
+    let failed = first;
     if (first.code === noAccountCode && type === loginCodeType) {
       const retry = await ApiLogin.sendSms(phone, registerCodeType);
       if (retry.code === '0') {
         this.countdown(countdownSeconds, true);
         return;
       }
-      message = retry.message;
+      failed = retry;
     }
-    appFeedback.get().toast(message || '短信发送失败，请稍后再试。');
+    appFeedback.get().toast(failureText(failed, '短信发送失败，请稍后再试。'));
     this.emit(new InitialSmsState(newUser));
   }
 

@@ -16,6 +16,7 @@ import { AppleLoginRequest } from '../../model/user/apple_login_request';
 import { RegisterType } from '../../model/user/register_type';
 import { ApiLogin } from '../../net/api_login';
 import type { BaseResponse } from '../../net/response/base_response';
+import { failureText } from '../../net/response/failure_text';
 import { LoginData } from '../../net/response/login_data';
 import { appleSignInService, type AppleIdCredential } from '../../platform/apple_sign_in';
 import { urlLauncher } from '../../platform/url_launcher';
@@ -116,7 +117,7 @@ export function AppLoginPage() {
         void NavigatorUtils.pushNamed('RegisterPage', binding);
         return;
       }
-      ToastUtils.show(response.message || loginFailed);
+      ToastUtils.show(failureText(response, loginFailed));
     },
     [authBloc],
   );
