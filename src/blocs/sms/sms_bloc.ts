@@ -25,6 +25,8 @@ export class SmsBloc extends Bloc<SmsEvent, SmsState> {
   }
 
   private async send(phone: string, type: number): Promise<void> {
+    // One code at a time: a second tap while one is sent or counted down asks for nothing.
+    if (!(this.state instanceof InitialSmsState)) return;
     // Asking for a login code starts over as a known number; a registration code keeps what was found.
     const newUser = type === loginCodeType ? false : this.state.isNewUser;
     this.emit(new SmsSendingState(newUser));
