@@ -334,6 +334,9 @@ describe('log', () => {
     expect(log).toContain('-----response-----');
     expect(log).toContain('-----request required auth------');
     expect(log).not.toMatch(/secret-/);
+    // The answer's result code is what a reader of the log looks for first.
+    expect(log).toContain('response data: {"code":"14014"}');
+    expect(log).toContain('request data: {"code":"***"}');
   });
 
   it('stays silent with the switch off', async () => {

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ConfigEnv, UserConfig } from 'vite';
 import viteConfig from '../../../vite.config';
 import { readDeploymentConfig } from './deployment_config';
 import { insecureProductionAddresses } from './production_address_check';
 
-const buildFor = (mode: string) => (viteConfig as (env: ConfigEnv) => UserConfig)({ mode, command: 'build' });
+const buildFor = (mode: string) => viteConfig({ mode, command: 'build' });
 
 describe('production addresses', () => {
   afterEach(() => vi.unstubAllEnvs());
