@@ -30,7 +30,7 @@ export interface MainStandin {
 }
 
 /** A small seeded generator of numbers in [0, 1), so a run's latencies can be played again. */
-function seededRandom(seed: number): () => number {
+export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
