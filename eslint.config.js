@@ -24,6 +24,12 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  // Everything the app prints goes through LogUtil and its one switch.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/common/utils/log_utils.ts'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+  },
   // Plain Node scripts are not part of the TypeScript project.
   { files: ['**/*.mjs'], ...tseslint.configs.disableTypeChecked },
   {

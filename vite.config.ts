@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/common/config/content_security_policy.ts';
 import { readDeploymentConfig } from './src/common/config/deployment_config.ts';
+import { assertSecureProductionAddresses } from './src/common/config/production_address_check.ts';
 
 // Each flavour has its own entry; the Vite mode picks it.
 const entries: Record<string, string> = {
@@ -31,6 +32,7 @@ function flavourEntry(mode: string, csp: string): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const config = readDeploymentConfig(env);
+  assertSecureProductionAddresses(config, mode);
   return {
     plugins: [react(), flavourEntry(mode, contentSecurityPolicy(config, serverModes[mode] ?? mode))],
     // Only the named VITE_ settings reach the bundle.

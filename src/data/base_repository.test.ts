@@ -64,7 +64,7 @@ describe('BaseRepository', () => {
   it.each([
     ['the server’s message', new BaseResponse<PageData<string>>('500', '服务繁忙'), '服务繁忙'],
     ['"失败" without a message', new BaseResponse<PageData<string>>('500'), '失败'],
-    ['"error" for a failed transfer', BaseResponse.failure<PageData<string>>(), 'error'],
+    ['the network text for a failed transfer', BaseResponse.failure<PageData<string>>(), '网络异常，请稍后重试'],
   ])('a failed first page toasts %s and is asked for again on retry', async (_name, answer, toast) => {
     void repo.refresh(true);
     await repo.answer(answer);

@@ -1,6 +1,7 @@
 import { appFeedback } from '../common/feedback/feedback';
 import type { BaseResponse } from '../net/response/base_response';
 import type { PageData } from '../net/response/page_data';
+import { failureText } from '../net/response/failure_text';
 import { LoadMoreBase } from './load_more_base';
 
 /**
@@ -34,7 +35,8 @@ export abstract class BaseRepository<T> extends LoadMoreBase<T> {
     // A page that arrives after a refresh or a new search started belongs to the old list.
     if (generation !== this.generation) return false;
     if (response.code !== '0') {
-      if (this.failure === 'toast') appFeedback.get().toast(response.message ?? '失败');
+      // A list has no text of its own for a failed transfer: the network text shows.
+      if (this.failure === 'toast') appFeedback.get().toast(failureText(response, response.code === '-1' ? undefined : '失败'));
       return false;
     }
     const page = response.data;

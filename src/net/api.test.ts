@@ -241,17 +241,37 @@ describe('token refresh', () => {
     expect(sessionStore.current?.token).toBe('tok-1');
   });
 
-  it('refreshes with a key-alone query when the session ended before the expired answer came', async () => {
+  it('neither refreshes nor logs out for an expired answer that comes after the logout', async () => {
     const { calls } = setUp();
-    answer = (call) => {
-      if (call.path === 'login/refreshToken') return { body: { code: '14012' } };
+    answer = () => {
       sessionStore.replace(null);
-      return { body: { code: '14014' } };
+      return { body: { code: '14014', message: 'token已过期' } };
     };
     const response = await ApiUser.getUser(7n);
-    expect(response.code).toBe('14014');
-    expect(calls.find((c) => c.path === 'login/refreshToken')?.query).toBe('refreshToken');
-    expect(logouts).toBe(1);
+    expect([response.code, response.message]).toEqual(['14014', 'token已过期']);
+    expect(calls.map((c) => c.path)).toEqual(['admin/user/getUser']);
+    expect(logouts).toBe(0);
+  });
+
+  it('holds a request made while the refresh runs and sends it with the new token only', async () => {
+    const { calls } = setUp();
+    let releaseRefresh!: () => void;
+    const refreshHeld = new Promise<void>((resolve) => (releaseRefresh = resolve));
+    answer = async (call) => {
+      if (call.path === 'login/refreshToken') {
+        await refreshHeld;
+        return { body: refreshed };
+      }
+      return call.headers.token === 'tok-1' ? { body: { code: '14014' } } : { body: ok(userJson(7)) };
+    };
+    const first = ApiUser.getUser(1n);
+    await vi.waitFor(() => expect(calls.map((c) => c.path)).toContain('login/refreshToken'));
+    const later = ApiUser.getUser(2n);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls.filter((c) => c.query === 'userId=2')).toEqual([]);
+    releaseRefresh();
+    expect((await Promise.all([first, later])).map((r) => r.code)).toEqual(['0', '0']);
+    expect(calls.filter((c) => c.query === 'userId=2').map((c) => c.headers.token)).toEqual(['tok-2']);
   });
 
   it('logs out instead of refreshing again when the repeat meets an expired token too', async () => {
@@ -314,6 +334,9 @@ describe('log', () => {
     expect(log).toContain('-----response-----');
     expect(log).toContain('-----request required auth------');
     expect(log).not.toMatch(/secret-/);
+    // The answer's result code is what a reader of the log looks for first.
+    expect(log).toContain('response data: {"code":"14014"}');
+    expect(log).toContain('request data: {"code":"***"}');
   });
 
   it('stays silent with the switch off', async () => {

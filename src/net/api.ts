@@ -23,13 +23,22 @@ interface ApiCall {
   body: unknown;
   query: QueryParams;
   signed: boolean;
+  /**
+   * The token of the session in force when it went out (the one it was signed
+   * with, for a signed request); null without a session. Only an answer to the
+   * token still in force may start a refresh or a logout.
+   */
+  token: string | null;
   /** The refresh's own answer is never held for itself. */
   isRefresh?: boolean;
-  /** Already sent again after a refresh; it is not repeated a second time. */
+  /** Already sent again; it is not repeated a second time. */
   repeated?: boolean;
   /** Signed with a session that is not the app's current one. */
   ownSession?: boolean;
 }
+
+/** How a refresh ended: the new session taken, refused, or dropped because the session it began from is gone. */
+type RefreshOutcome = 'refreshed' | 'failed' | 'superseded';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -76,13 +85,19 @@ export class Api {
   private static instance: Api | null = null;
 
   readonly http: AxiosInstance;
-  /** Exists only while a token refresh runs; every expired answer waits for it. */
-  private pendingRefresh: Promise<boolean> | null = null;
+  /** Exists only while a token refresh runs; signed requests and expired answers wait for it. */
+  private pendingRefresh: Promise<RefreshOutcome> | null = null;
+  /** The token whose refresh failed or whose session the server called invalid: never sent again. */
+  private deadToken: string | null = null;
 
   private constructor() {
     this.http = createHttpClient(30000);
     installLogger(this.http);
     this.http.interceptors.response.use((response) => this.onResponse(response));
+    // A dead token is remembered until its session has ended (logged out, or replaced by another token).
+    sessionStore.subscribe((session) => {
+      if (session?.token !== this.deadToken) this.deadToken = null;
+    });
   }
 
   static getInstance(): Api {
@@ -130,20 +145,13 @@ export class Api {
 
   /** A signed request; without a session nothing is sent and the result is null. */
   requestInner(method: HttpMethod, path: string, body?: unknown, queryParams?: QueryParams, ownSession?: LoginData): Promise<AxiosResponse | null> {
-    const session = ownSession ?? sessionStore.current;
-    if (!session) {
-      LogUtil.d('-----request required auth------');
-      LogUtil.d(path);
-      LogUtil.d(`request data: ${stringifyJson(redactJson(body ?? null))}`);
-      LogUtil.d(`request data: ${stringifyJson(redactJson(queryParams ?? null))}`);
-      LogUtil.d('-----end-----');
-      return Promise.resolve(null);
-    }
-    return this.send({ method, path, body, query: queryParams ?? {}, signed: true, ownSession: ownSession !== undefined }, session.token);
+    const call: ApiCall = { method, path, body, query: queryParams ?? {}, signed: true, token: null };
+    if (ownSession) return this.send({ ...call, token: ownSession.token, ownSession: true });
+    return this.sendSigned(call);
   }
 
   requestInnerNotAuth(method: HttpMethod, path: string, body?: unknown, queryParams?: QueryParams): Promise<AxiosResponse | null> {
-    return this.send({ method, path, body, query: queryParams ?? {}, signed: false }, null);
+    return this.send({ method, path, body, query: queryParams ?? {}, signed: false, token: sessionStore.current?.token ?? null });
   }
 
   /** MD5 of token, timestamp, "/", path and "?query" when the query has entries; the body is never signed. */
@@ -152,7 +160,27 @@ export class Api {
     return EncryptUtils.getMD5(`${token ?? ''}${timestamp}/${path}${query ? `?${query}` : ''}`);
   }
 
-  private async send(call: ApiCall, token: string | null): Promise<AxiosResponse | null> {
+  /** Sends with the session in force once no refresh is running; a session whose token is dead sends nothing. */
+  private async sendSigned(call: ApiCall): Promise<AxiosResponse | null> {
+    while (this.pendingRefresh) await this.pendingRefresh;
+    const session = sessionStore.current;
+    if (!session) {
+      LogUtil.d('-----request required auth------');
+      LogUtil.d(call.path);
+      LogUtil.d(`request data: ${stringifyJson(redactJson(call.body ?? null))}`);
+      LogUtil.d(`request data: ${stringifyJson(redactJson(call.query))}`);
+      LogUtil.d('-----end-----');
+      return null;
+    }
+    if (session.token === this.deadToken) {
+      LogUtil.d(`-----request dropped: its session has ended------ ${call.path}`);
+      return null;
+    }
+    return this.send({ ...call, token: session.token });
+  }
+
+  private async send(call: ApiCall): Promise<AxiosResponse | null> {
+    const token = call.signed ? call.token : null;
     let headers: Record<string, string>;
     try {
       const timestamp = Date.now();
@@ -176,35 +204,49 @@ export class Api {
     } catch {
       return response;
     }
-    if (!call || call.ownSession) return response;
-    if (expiredTokenCodes.has(envelope.code) && !call.isRefresh) {
-      // A fresh token that is refused again cannot be cured by refreshing; without this the two would loop.
-      if (call.repeated) {
-        logoutSignal.raise();
-        return response;
-      }
-      if (this.pendingRefresh) {
-        await this.pendingRefresh;
-        return (await this.repeat(call)) ?? response;
-      }
-      if (await this.startRefresh()) return (await this.repeat(call)) ?? response;
-      logoutSignal.raise();
+    if (!call || call.ownSession || call.isRefresh) return response;
+    const expired = expiredTokenCodes.has(envelope.code);
+    if (!expired && !invalidSessionCodes.has(envelope.code)) return response;
+    // Without a session, or for a session already logged out, the answer is only handed on.
+    if (call.token === null || call.token === this.deadToken) return response;
+    if (this.pendingRefresh) {
+      const outcome = await this.pendingRefresh;
+      return outcome === 'failed' ? response : this.repeatOnce(call, response);
+    }
+    // Sent before the token was replaced: the old token's answer says nothing about the session now in force.
+    if (call.token !== sessionStore.current?.token) return this.repeatOnce(call, response);
+    // A fresh token that is refused again cannot be cured by refreshing; without this the two would loop.
+    if (!expired || call.repeated) {
+      this.logOut(call.token);
       return response;
     }
-    // A refused refresh sends its logout once, as a failed refresh.
-    if (invalidSessionCodes.has(envelope.code) && !call.isRefresh) logoutSignal.raise();
-    return response;
+    const outcome = await this.startRefresh();
+    return outcome === 'failed' ? response : this.repeatOnce(call, response);
+  }
+
+  /** One logout per session, however many of its requests are refused. */
+  private logOut(token: string): void {
+    if (this.deadToken === token) return;
+    this.deadToken = token;
+    logoutSignal.raise();
   }
 
   /** Starts the one refresh; it is set before anything is awaited, so two answers never start two. */
-  private startRefresh(): Promise<boolean> {
-    const refresh = (async () => {
+  private startRefresh(): Promise<RefreshOutcome> {
+    const from = sessionStore.current;
+    const refresh = (async (): Promise<RefreshOutcome> => {
       try {
-        const answer = await this.refreshToken();
-        if (answer.code !== '0' || !answer.data) return false;
+        if (!from) return 'superseded';
+        const answer = await this.refreshToken(from.refreshToken);
+        // A logout or an identity switch made meanwhile stays in force: the answer is for a session that is gone.
+        if (sessionStore.current?.token !== from.token) return 'superseded';
+        if (answer.code !== '0' || !answer.data) {
+          this.logOut(from.token);
+          return 'failed';
+        }
         // The session store's keeper writes it to the stored copy.
         sessionStore.replace(answer.data);
-        return true;
+        return 'refreshed';
       } finally {
         this.pendingRefresh = null;
       }
@@ -213,16 +255,16 @@ export class Api {
     return refresh;
   }
 
-  /** Sends the request again with a new timestamp, the current token and a new sign; null when it cannot. */
-  private async repeat(call: ApiCall): Promise<AxiosResponse | null> {
+  /** Sends the request again with a new timestamp, the current token and a new sign; the first answer when it cannot. */
+  private async repeatOnce(call: ApiCall, first: AxiosResponse): Promise<AxiosResponse> {
+    if (call.repeated) return first;
     const again: ApiCall = { ...call, repeated: true };
     try {
-      if (!call.signed) return await this.send(again, null);
-      const session = sessionStore.current;
-      return session ? await this.send(again, session.token) : null;
+      const response = call.signed ? await this.sendSigned(again) : await this.send({ ...again, token: sessionStore.current?.token ?? null });
+      return response ?? first;
     } catch (error) {
       LogUtil.d(error);
-      return null;
+      return first;
     }
   }
 
@@ -234,10 +276,11 @@ export class Api {
       body: undefined,
       query: { refreshToken },
       signed: false,
+      token: null,
       isRefresh: true,
     };
     return decodeAnswer(
-      () => this.send(call, null),
+      () => this.send(call),
       (json) => BaseResponse.fromJson(json, LoginData.fromJson),
       () => BaseResponse.failure<LoginData>(),
     );

@@ -27,6 +27,8 @@ export function fakeMainServer(server: FakeServer) {
   const store = new FakeSecureStore();
   secureStore.set(store);
   preferencesService.set(new FakePreferences());
+  // As after a logout and a new login: a token that ended in an earlier test is not dead for this one.
+  sessionStore.replace(null);
   sessionStore.replace(testSession());
   return { api, calls: recorder.calls, store };
 }

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { adapterSlot } from './adapter_slot';
 
 /** Text entries that must not sit in the plain preferences (the session). */
@@ -9,16 +9,27 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
-/** Keychain on iOS, keystore-backed storage on Android. */
+/** The part of the secure-storage plug-in the app uses. */
+export type SecureStoragePlugin = Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem' | 'setDefaultKeychainAccess'>;
+
+/**
+ * Keychain on iOS, keystore-backed storage on Android. On iOS an entry is
+ * readable only while the phone is unlocked and never leaves this phone
+ * (no backup restores it elsewhere).
+ */
 export class NativeSecureStore implements SecureStore {
+  constructor(private readonly plugin: SecureStoragePlugin = SecureStorage) {}
+
   get(key: string): Promise<string | null> {
-    return SecureStorage.getItem(key);
+    return this.plugin.getItem(key);
   }
-  set(key: string, value: string): Promise<void> {
-    return SecureStorage.setItem(key, value);
+  async set(key: string, value: string): Promise<void> {
+    // The access applies to the entries written after it; every write sets it, so none is left without.
+    await this.plugin.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+    await this.plugin.setItem(key, value);
   }
   remove(key: string): Promise<void> {
-    return SecureStorage.removeItem(key);
+    return this.plugin.removeItem(key);
   }
 }
 

@@ -57,6 +57,8 @@ export interface DbSession {
   companyId: bigint | null;
   tokenExpiresAt: number;
   refreshExpiresAt: number;
+  /** Its refresh token was used up: kept only so its old token still answers as expired. */
+  refreshUsed?: boolean;
 }
 
 export interface DbSmsCode {
@@ -95,6 +97,11 @@ export class MainDb {
   smsCodes = new Map<string, DbSmsCode>();
   /** Clock of the tokens; tests may replace it. */
   now: () => number = () => Date.now();
+  /**
+   * What a refresh does to the old token: revoked (unknown from then on, so it
+   * answers as an invalid session) or kept as expired. Either way its refresh token is used up.
+   */
+  keepOldTokenOnRefresh = false;
   private nextIdValue = 1000n;
 
   constructor(private readonly seed: MainDbState = fixture) {
@@ -110,6 +117,7 @@ export class MainDb {
     this.sessions = [];
     this.smsCodes.clear();
     this.nextIdValue = 1000n;
+    this.keepOldTokenOnRefresh = false;
   }
 
   nextId(): bigint {
@@ -159,11 +167,17 @@ export class MainDb {
 
   /** Replaces the session behind a refresh token with a new pair; undefined when it is unknown or expired. */
   refresh(refreshToken: string): DbSession | undefined {
-    const old = this.sessions.find((s) => s.refreshToken === refreshToken);
+    const old = this.sessions.find((s) => s.refreshToken === refreshToken && !s.refreshUsed);
     if (!old || old.refreshExpiresAt <= this.now()) return undefined;
-    this.sessions = this.sessions.filter((s) => s !== old);
+    if (this.keepOldTokenOnRefresh) {
+      old.tokenExpiresAt = Math.min(old.tokenExpiresAt, this.now() - 1);
+      old.refreshUsed = true;
+    } else {
+      this.sessions = this.sessions.filter((s) => s !== old);
+    }
     const session: DbSession = {
       ...old,
+      refreshUsed: false,
       token: secret('tk'),
       refreshToken: secret('rt'),
       tokenExpiresAt: this.now() + tokenTtlMs,

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '../../src/common/json/json_codec';
 import { expectedSign } from '../common/standin_server';
 import { bigUserId, fixturePhones } from './fixture';
-import { createMainStandin } from './main_server';
+import { createMainStandin, seededRandom } from './main_server';
 
 const main = createMainStandin({ log: () => undefined });
 let base = '';
@@ -83,14 +83,36 @@ describe('main stand-in', () => {
     expect((await call('GET', 'admin/user/getUser', { token, query: 'userId=102' })).code).toBe(code);
   });
 
-  it('expires tokens and rotates them on refresh, refusing the old refresh token', async () => {
+  it.each([
+    { mode: 'revokes', keepOldToken: false, oldTokenAnswer: '14013' },
+    { mode: 'keeps as expired', keepOldToken: true, oldTokenAnswer: '14014' },
+  ])('expires tokens and rotates them on a refresh that $mode the old token, refusing the old refresh token', async ({ keepOldToken, oldTokenAnswer }) => {
+    await control('refreshMode', { keepOldToken });
     const { token, refreshToken } = await sessionOf(fixturePhones.anchor);
     await control('expireTokens');
     expect((await call('GET', 'admin/user/getUser', { token, query: 'userId=102' })).code).toBe('14014');
     const refreshed = await call('POST', 'login/refreshToken', { query: `refreshToken=${refreshToken}` });
     expect(refreshed.code).toBe('0');
     expect((await call('GET', 'admin/user/getUser', { token: dataOf<SessionJson>(refreshed).token, query: 'userId=102' })).code).toBe('0');
+    expect((await call('GET', 'admin/user/getUser', { token, query: 'userId=102' })).code).toBe(oldTokenAnswer);
     expect((await call('POST', 'login/refreshToken', { query: `refreshToken=${refreshToken}` })).code).toBe('14012');
+  });
+
+  it('answers each signed request after a seeded random delay of at most the given latency', async () => {
+    const { token } = await sessionOf(fixturePhones.anchor);
+    await control('latency', { maxMs: 120, seed: 7 });
+    const draw = seededRandom(7);
+    const longest = Math.max(...Array.from({ length: 8 }, () => Math.floor(draw() * 121)));
+    const started = Date.now();
+    const answers = await Promise.all(Array.from({ length: 8 }, () => call('GET', 'admin/user/getUser', { token, query: 'userId=102' })));
+    expect(answers.map((a) => a.code)).toEqual(Array(8).fill('0'));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(longest - 2);
+    expect(longest).toBeGreaterThan(0);
+
+    await control('latency', { maxMs: 0 });
+    const again = Date.now();
+    await call('GET', 'admin/user/getUser', { token, query: 'userId=102' });
+    expect(Date.now() - again).toBeLessThan(longest);
   });
 
   it('forces a code on the next matching requests only', async () => {

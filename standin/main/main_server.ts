@@ -30,6 +30,18 @@ export interface MainStandin {
   requests: RecordedRequest[];
 }
 
+/** A small seeded generator of numbers in [0, 1), so a run's latencies can be played again. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 // Route modules of every area; later areas add theirs here.
 const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [registerUserRoutes, registerLoginRoutes, registerMessageRoutes];
 
@@ -42,6 +54,8 @@ export function createMainStandin(options: { log?: (line: string) => void } = {}
   const requests: RecordedRequest[] = [];
   let rules: ForcedRule[] = [];
   const delays = new Map<string, number>();
+  /** Every signed request waits a random 0 to maxMs before it is answered. */
+  let latency: { maxMs: number; next: () => number } | null = null;
   const server = new StandinServer({
     name: 'main',
     badSign: () => fail('10401', '签名错误'),
@@ -51,7 +65,7 @@ export function createMainStandin(options: { log?: (line: string) => void } = {}
 
   server.interceptor = async (req: StandinRequest) => {
     requests.push({ method: req.method, path: req.path, rawQuery: req.rawQuery, token: req.token, body: req.body });
-    const delay = delays.get(req.path);
+    const delay = (delays.get(req.path) ?? 0) + (latency ? Math.floor(latency.next() * (latency.maxMs + 1)) : 0);
     if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
     const rule = rules.find((r) => r.left > 0 && (r.path === null || r.path === req.path));
     if (!rule) return undefined;
@@ -64,6 +78,7 @@ export function createMainStandin(options: { log?: (line: string) => void } = {}
     db.reset();
     rules = [];
     delays.clear();
+    latency = null;
     requests.length = 0;
     return ok();
   });
@@ -87,6 +102,18 @@ export function createMainStandin(options: { log?: (line: string) => void } = {}
     if (typeof body.path !== 'string') return fail('10400', 'path required');
     if (ms > 0) delays.set(body.path, ms);
     else delays.delete(body.path);
+    return ok();
+  });
+  // {maxMs, seed}: each signed request is answered after a random 0 to maxMs, drawn from `seed` (0 removes it).
+  server.route('POST', '__control/latency', (req) => {
+    const body = bodyMap(req);
+    const maxMs = Number(jsonInt(body.maxMs) ?? 0n);
+    latency = maxMs > 0 ? { maxMs, next: seededRandom(Number(jsonInt(body.seed) ?? 1n)) } : null;
+    return ok();
+  });
+  // {keepOldToken}: a refresh keeps the old token as expired instead of revoking it.
+  server.route('POST', '__control/refreshMode', (req) => {
+    db.keepOldTokenOnRefresh = bodyMap(req).keepOldToken === true;
     return ok();
   });
   server.route('POST', '__control/expireTokens', () => {

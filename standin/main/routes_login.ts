@@ -75,7 +75,7 @@ export function registerLoginRoutes(server: StandinServer, db: MainDb): void {
     const body = bodyMap(req);
     const phone = text(body.phone) ?? '';
     const type = Number(jsonInt(body.type) ?? -1n);
-    if (phone.length !== 11) return fail('10400', '手机号格式错误');
+    if (!/^\d{11}$/.test(phone)) return fail('10400', '手机号格式错误');
     if (type !== loginCodeType && type !== registerCodeType) return fail('10400', '验证码类型错误');
     if (type === loginCodeType && !db.userByPhone(phone)) return fail(loginCodes.noAccount, '该手机号未注册');
     db.smsCodes.set(phone, { code: standinSmsCode, type });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reply } from '../../../standin/common/standin_server';
 import { bigUserId, fixturePhones } from '../../../standin/main/fixture';
 import { loginDataJson } from '../../../standin/main/main_json';
 import { standinSmsCode } from '../../../standin/main/routes_login';
@@ -196,7 +197,7 @@ describe('a failed identity choice', () => {
       phone: fixturePhones.admin,
       path: 'login/changeIdentity',
       envelope: { code: '0', message: '成功', data: { token: 't', refreshToken: 'r', loginUserVo: { userId: 101 } } },
-      toast: '成功',
+      toast: '登录失败，请稍后再试',
     },
   ])('$name: the login has not succeeded', async ({ phone, path, envelope, toast }) => {
     sendCode(phone, 0);
@@ -305,6 +306,27 @@ describe('refused logins', () => {
       forced: { code: '10500' },
       toast: '登录失败，请稍后再试',
     },
+    {
+      name: 'login answered "0" without its session',
+      event: () => new UserLoginEvent(fixturePhones.admin, standinSmsCode),
+      path: 'login/signIn',
+      forced: { code: '0', message: 'success' },
+      toast: '登录失败，请稍后再试',
+    },
+    {
+      name: 'registration answered "0" without its session',
+      event: () => new UserRegisterEvent(fixturePhones.unregistered, standinSmsCode, null, null, RegisterType.phone),
+      path: 'login/phoneRegister',
+      forced: { code: '0', message: 'success' },
+      toast: '登录失败，请稍后再试',
+    },
+    {
+      name: 'login whose transfer failed',
+      event: () => new UserLoginEvent(fixturePhones.admin, standinSmsCode),
+      path: 'login/signIn',
+      forced: reply(502),
+      toast: '登录失败，请稍后再试',
+    },
   ])('$name: toast "$toast", no session', async ({ event, path, forced, toast }) => {
     if (forced) world.answer(path, forced);
 
@@ -333,9 +355,12 @@ describe('switching identity', () => {
     expect(world.feedback.homeVisits).toBe(1);
   });
 
-  it('keeps the old identity when the answer has no session', async () => {
+  it.each([
+    ['a refusal without a message', { code: '10500' }],
+    ['"0" without its session', { code: '0', message: 'success' }],
+  ])('keeps the old identity when the answer is %s', async (_name, envelope) => {
     const before = sessionStore.current;
-    world.answer('login/changeIdentity', { code: '10500' });
+    world.answer('login/changeIdentity', envelope);
 
     await bloc.add(new UserSwitchIdentityEvent(203n, 304n));
 
@@ -377,6 +402,20 @@ describe('logging out', () => {
 
     await vi.waitFor(() => expect(states.map((s) => s.loginUser)).toEqual([null]));
     expect(sessionStore.current).toBeNull();
+  });
+
+  it('ends the session once when the user and the client log out together', async () => {
+    sessionStore.replace(sessionOf(101n));
+    startBloc();
+
+    const userLogout = bloc.add(new UserLogoutEvent());
+    logoutSignal.raise();
+    await userLogout;
+
+    await vi.waitFor(() => expect(states.map((s) => s.loginUser)).toEqual([null]));
+    expect(world.analytics.callNames).toEqual(['onProfileSignOff']);
+    expect(world.push.callNames.filter((name) => name === 'stopPush')).toHaveLength(1);
+    expect(world.feedback.homeVisits).toBe(1);
   });
 });
 

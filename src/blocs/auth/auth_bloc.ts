@@ -18,6 +18,7 @@ import { ApiLogin } from '../../net/api_login';
 import { ApiUser } from '../../net/api_user';
 import { logoutSignal } from '../../net/logout_signal';
 import type { BaseResponse } from '../../net/response/base_response';
+import { failureText } from '../../net/response/failure_text';
 import type { LoginData } from '../../net/response/login_data';
 import { analyticsService } from '../../platform/analytics';
 import { pushService } from '../../platform/push';
@@ -51,7 +52,7 @@ function logFailure(what: string): (error: unknown) => void {
 }
 
 function messageOf(response: BaseResponse<unknown>): string {
-  return response.message || loginFailed;
+  return failureText(response, loginFailed);
 }
 
 /** The login session: every way in and out of the app, account changes and identity switches. */
@@ -63,7 +64,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(private readonly links: AuthBlocLinks) {
     super(new AuthState(sessionStore.current?.loginUserVo ?? null));
     // The API client asks for a logout when the session is invalid or its refresh failed.
-    this.stopListening = logoutSignal.listen(() => void this.add(new UserLogoutEvent()));
+    this.stopListening = logoutSignal.listen(() => void this.add(new UserLogoutEvent(sessionStore.current)));
   }
 
   override close(): void {
@@ -75,7 +76,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (event instanceof UserLoginEvent) await this.login(event);
     else if (event instanceof UserLoggedInEvent) await this.signInFinish(event);
     else if (event instanceof UserRegisterEvent) await this.register(event);
-    else if (event instanceof UserLogoutEvent) this.logout();
+    else if (event instanceof UserLogoutEvent) this.logout(event);
     else if (event instanceof UserUpdateEvent) await this.updateUser(event);
     else if (event instanceof UserRefreshEvent) await this.refreshUser();
     else if (event instanceof UserSwitchIdentityEvent) await this.switchIdentity(event);
@@ -209,7 +210,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     return response.data;
   }
 
-  private logout(): void {
+  private logout(event: UserLogoutEvent): void {
+    // A forced logout for a session that has already ended (logged out, switched) has nothing left to end.
+    const ended = event.endedSession;
+    if (ended && sessionStore.current?.token !== ended.token) return;
     this.logouts += 1;
     const wasLoggedIn = this.state.loginUser !== null;
     UserDao.clear().catch(logFailure('session removal'));

@@ -34,7 +34,12 @@ export class UserRegisterEvent extends AuthEvent {
   }
 }
 
-export class UserLogoutEvent extends AuthEvent {}
+export class UserLogoutEvent extends AuthEvent {
+  /** For a logout the API client forced: the session it ended. Null for the user's own logout. */
+  constructor(readonly endedSession: LoginData | null = null) {
+    super();
+  }
+}
 
 /** The person page's save: the edited user inside its login user, and a picked avatar. */
 export class UserUpdateEvent extends AuthEvent {

@@ -1,6 +1,7 @@
 import { Bloc } from '../bloc';
 import { appFeedback } from '../../common/feedback/feedback';
 import { ApiLogin } from '../../net/api_login';
+import { failureText } from '../../net/response/failure_text';
 import { SendSmsEvent, SmsCountdownEvent, type SmsEvent } from './sms_event';
 import { InitialSmsState, SmsCountdownState, SmsSendingState, type SmsState } from './sms_state';
 
@@ -24,6 +25,8 @@ export class SmsBloc extends Bloc<SmsEvent, SmsState> {
   }
 
   private async send(phone: string, type: number): Promise<void> {
+    // One code at a time: a second tap while one is sent or counted down asks for nothing.
+    if (!(this.state instanceof InitialSmsState)) return;
     // Asking for a login code starts over as a known number; a registration code keeps what was found.
     const newUser = type === loginCodeType ? false : this.state.isNewUser;
     this.emit(new SmsSendingState(newUser));
@@ -32,16 +35,16 @@ export class SmsBloc extends Bloc<SmsEvent, SmsState> {
       this.countdown(countdownSeconds, newUser);
       return;
     }
-    let message = first.message;
+    let failed = first;
     if (first.code === noAccountCode && type === loginCodeType) {
       const retry = await ApiLogin.sendSms(phone, registerCodeType);
       if (retry.code === '0') {
         this.countdown(countdownSeconds, true);
         return;
       }
-      message = retry.message;
+      failed = retry;
     }
-    appFeedback.get().toast(message || '短信发送失败，请稍后再试。');
+    appFeedback.get().toast(failureText(failed, '短信发送失败，请稍后再试。'));
     this.emit(new InitialSmsState(newUser));
   }
 

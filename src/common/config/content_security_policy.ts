@@ -21,8 +21,9 @@ export function contentSecurityPolicy(config: DeploymentConfig, mode: string): s
           : [config.apiProductionUrl];
   const api = [...apiUrls, config.kfBaseUrl].map(origin).filter((o): o is string => o !== null);
   const pictures = config.pictureHosts.map(origin).filter((o): o is string => o !== null);
-  const connect = ["'self'", ...api, ...pictures].join(' ');
-  const img = ["'self'", 'data:', 'blob:', ...pictures, ...api].join(' ');
+  // Each source once, in the order first named.
+  const connect = [...new Set(["'self'", ...api, ...pictures])].join(' ');
+  const img = [...new Set(["'self'", 'data:', 'blob:', ...pictures, ...api])].join(' ');
   return [
     "default-src 'self'",
     `connect-src ${connect}`,
@@ -32,5 +33,7 @@ export function contentSecurityPolicy(config: DeploymentConfig, mode: string): s
     "font-src 'self' data:",
     "object-src 'none'",
     "base-uri 'self'",
+    // The app posts no forms; a form injected into the page may not send anything anywhere.
+    "form-action 'none'",
   ].join('; ');
 }

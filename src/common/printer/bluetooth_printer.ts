@@ -1,4 +1,5 @@
 import { Global } from '../global';
+import { LogUtil } from '../utils/log_utils';
 import { ValueStream } from '../utils/value_stream';
 import { labelPrinter, type LabelConfig, type LabelPrinter, type LabelPrinterDevice, type LabelRow } from '../../platform/label_printer';
 import type { ProduceLine } from '../../model/produce/produce_line';
@@ -86,12 +87,12 @@ export class BluetoothPrinter {
   }
 
   private onPluginState(value: unknown): void {
-    console.log(`cur device status: ${String(value)}`);
+    LogUtil.d(`cur device status: ${String(value)}`);
     if (value === 1) {
-      console.log('connected');
+      LogUtil.d('connected');
       this.stateStream.add(BluetoothPrinterState.STATE_CONNECTED);
     } else if (value === 0) {
-      console.log('disconnect');
+      LogUtil.d('disconnect');
       this.stateStream.add(BluetoothPrinterState.STATE_DISCONNECT);
     }
   }
@@ -117,7 +118,7 @@ export class BluetoothPrinter {
 
   /** Connected only once the plug-in reports it. */
   connect(device: LabelPrinterDevice): void {
-    console.log(`connect: ${text(device.name)}, ${text(device.address)}`);
+    LogUtil.d(`connect: ${text(device.name)}, ${text(device.address)}`);
     this.stateStream.add(BluetoothPrinterState.STATE_CONNECTING);
     this.deviceStream.add(device);
     detach(this.plugin.connect(device), 'connect');

@@ -158,13 +158,14 @@ describe('the package update', () => {
     expect(files.callNames).not.toContain('deleteFile');
   });
 
-  it('deletes a package whose checksum differs and does not open it', async () => {
+  it('deletes a package whose checksum differs, does not open it and says so', async () => {
     files.fileMd5 = '00000000000000000000000000000000';
 
     await update(release({ md5: 'd41d8cd98f00b204e9800998ecf8427e' }));
 
     expect(files.calls).toContainEqual({ name: 'deleteFile', path: target });
     expect(files.callNames).not.toContain('openFile');
+    expect(await screen.findByText('安装包校验失败，请稍后重试')).toBeInTheDocument();
   });
 
   it('stops when the phone has no storage directory', async () => {

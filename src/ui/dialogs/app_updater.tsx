@@ -16,6 +16,7 @@ import { ValueStream } from '../../common/utils/value_stream';
 const packageFileName = 'qarn_flow.apk';
 const packageContentType = 'application/vnd.android.package-archive';
 const downloadFailedText = '下载失败，请稍后重试';
+const checksumFailedText = '安装包校验失败，请稍后重试';
 
 /** Compares the installed build with the server's latest release and installs a newer one. */
 export class AppUpdater {
@@ -104,6 +105,7 @@ export class AppUpdater {
 
     if (!(await AppUpdater.checksumMatches(target, release.md5))) {
       await files.deleteFile(target).catch((error: unknown) => LogUtil.d(`update package removal failed: ${String(error)}`));
+      void DialogUtils.showTipsDialog(checksumFailedText);
       return;
     }
     await files.openFile(target, packageContentType).catch((error: unknown) => LogUtil.d(`update package open failed: ${String(error)}`));

@@ -12,4 +12,10 @@ describe('ToastUtils.show', () => {
     expect(message.closest('.adm-toast-main')).toHaveStyle({ top });
   });
 
+  it('shows the network text in place of the client’s own "error"', async () => {
+    ToastUtils.show('error');
+    expect(await screen.findByText('网络异常，请稍后重试')).toBeInTheDocument();
+    expect(screen.queryByText('error')).not.toBeInTheDocument();
+  });
+
 });

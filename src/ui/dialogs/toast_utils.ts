@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import { networkFailureText } from '../../net/response/failure_text';
 
 export interface ToastOptions {
   /** Centre of the screen unless given. */
@@ -10,6 +11,8 @@ const toastDurationMs = 3000;
 export class ToastUtils {
   /** A short toast, white text on black. */
   static show(message: string, options: ToastOptions = {}): void {
-    Toast.show({ content: message, position: options.position ?? 'center', duration: toastDurationMs });
+    // "error" is the client's own text for a failed transfer, never a message for the user.
+    const content = message === 'error' ? networkFailureText : message;
+    Toast.show({ content, position: options.position ?? 'center', duration: toastDurationMs });
   }
 }

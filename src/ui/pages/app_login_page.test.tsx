@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixturePhones } from '../../../standin/main/fixture';
@@ -62,7 +62,7 @@ beforeEach(() => {
 describe('logging in by phone', () => {
   it.each([
     { phone: '1380000000', code: '', agree: true, toast: '请输入完整的手机号' },
-    { phone: '138000000011', code: '123456', agree: true, toast: '请输入完整的手机号' },
+    { phone: '138 0000 000', code: '123456', agree: true, toast: '请输入完整的手机号' },
     { phone: '13800000001', code: '', agree: true, toast: '请输入验证码' },
     { phone: '13800000001', code: '123456', agree: false, toast: consentText },
   ])('phone "$phone", code "$code", consent $agree: "$toast"', async ({ phone, code, agree, toast }) => {
@@ -114,6 +114,74 @@ describe('logging in by phone', () => {
 
     answer({ body: { code: '0' } });
     expect(await screen.findByRole('button', { name: '60秒后重发' })).toBeInTheDocument();
+  });
+});
+
+describe('the login fields', () => {
+  it.each([
+    { typed: 'abcdefghijk', phone: '' },
+    { typed: '１３８００００００01', phone: '13800000001' },
+    { typed: '138 0000 0001', phone: '13800000001' },
+    { typed: '1380000000123', phone: '13800000001' },
+  ])('phone typed "$typed" keeps "$phone"', async ({ typed, phone }) => {
+    fakeServer();
+    const user = renderPage();
+    const field = screen.getByPlaceholderText('请输入手机号');
+
+    await user.type(field, typed);
+
+    expect(field).toHaveValue(phone);
+  });
+
+  it.each([
+    { typed: '12 34', code: '1234' },
+    { typed: '１２３４５６', code: '123456' },
+    { typed: 'ab-12', code: '12' },
+  ])('code typed "$typed" keeps "$code"', async ({ typed, code }) => {
+    fakeServer();
+    const user = renderPage();
+    const field = screen.getByPlaceholderText('请输入验证码');
+
+    await user.type(field, typed);
+
+    expect(field).toHaveValue(code);
+  });
+
+  it('sends only what the fields kept, from the number pad, with a clear button and the one-time-code hint', async () => {
+    const calls = fakeServer(() => ({ body: { code: '24015', message: '验证码错误' } }));
+    const user = renderPage();
+    const phone = screen.getByPlaceholderText('请输入手机号');
+    const code = screen.getByPlaceholderText('请输入验证码');
+    expect([phone.getAttribute('inputmode'), code.getAttribute('inputmode'), code.getAttribute('autocomplete')]).toEqual(['numeric', 'numeric', 'one-time-code']);
+
+    await user.type(phone, '１３８ 0000 0001x');
+    await fill(user, '', '１２3456', true);
+    await user.click(screen.getByRole('button', { name: '登录' }));
+
+    await waitFor(() => expect(calls.map((c) => c.json)).toEqual([expect.objectContaining({ phone: '13800000001', verifyCode: '123456' })]));
+    await user.click(phone);
+    await user.click(document.querySelector('.adm-input-clear')!);
+    expect(phone).toHaveValue('');
+  });
+
+  it.each([
+    { button: '发送验证码', path: 'login/sendVerifyCode' },
+    { button: '登录', path: 'login/signIn' },
+  ])('a second tap on "$button" while its call runs sends nothing more', async ({ button, path }) => {
+    let answer: (reply: FakeAnswer) => void = () => undefined;
+    const calls = fakeServer(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    const user = renderPage();
+    await fill(user, '13800000001', '123456', true);
+
+    const target = screen.getByRole('button', { name: button });
+    fireEvent.click(target);
+    fireEvent.click(target);
+
+    await waitFor(() => expect(calls.map((c) => c.path)).toEqual([path]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(calls).toHaveLength(1);
+    answer({ body: { code: '10500', message: '稍后再试' } });
+    expect(await screen.findByText('稍后再试')).toBeInTheDocument();
   });
 });
 
@@ -206,6 +274,8 @@ describe('other ways in', () => {
     },
     { name: '"24012" without a union id is a failure', response: authorised, answer: { body: { code: '24012', message: '未绑定' } }, toast: '未绑定', requests: 1 },
     { name: 'a refusal without a message', response: authorised, answer: { body: { code: '10500' } }, toast: '登录失败，请稍后再试', requests: 1 },
+    { name: 'a failed transfer', response: authorised, answer: { status: 502 }, toast: '登录失败，请稍后再试', requests: 1 },
+    { name: '"0" without a session', response: authorised, answer: { body: { code: '0', message: 'success' } }, toast: '登录失败，请稍后再试', requests: 1 },
     { name: 'the user refused', response: { type: 'auth', errCode: -4 }, answer: { body: { code: '0' } }, requests: 0 },
     { name: 'the user cancelled', response: { type: 'auth', errCode: -2 }, answer: { body: { code: '0' } }, requests: 0 },
     { name: 'a payment answer is not a login', response: { type: 'pay', errCode: 0 }, answer: { body: { code: '0' } }, requests: 0 },

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Checkbox, Input } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Checkbox } from 'antd-mobile';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { UserLoggedInEvent, UserLoginEvent, UserRegisterEvent } from '../../blocs/auth/auth_event';
 import { useBloc } from '../../blocs/bloc_provider';
 import { SmsBloc } from '../../blocs/sms/sms_bloc';
 import { SmsCodeButton } from './sms_code_button';
+import { PhoneField } from './phone_field';
+import { VerificationCodeField } from './verification_code_field';
 import { SendSmsEvent } from '../../blocs/sms/sms_event';
 import { appConfig } from '../../common/config/app_config';
 import { Global } from '../../common/global';
@@ -16,6 +18,7 @@ import { AppleLoginRequest } from '../../model/user/apple_login_request';
 import { RegisterType } from '../../model/user/register_type';
 import { ApiLogin } from '../../net/api_login';
 import type { BaseResponse } from '../../net/response/base_response';
+import { failureText } from '../../net/response/failure_text';
 import { LoginData } from '../../net/response/login_data';
 import { appleSignInService, type AppleIdCredential } from '../../platform/apple_sign_in';
 import { urlLauncher } from '../../platform/url_launcher';
@@ -88,6 +91,8 @@ export function AppLoginPage() {
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
   const [appleAvailable, setAppleAvailable] = useState(false);
+  // A second tap on "登录" while its login runs is ignored.
+  const loggingIn = useRef(false);
 
   useEffect(() => {
     let open = true;
@@ -116,7 +121,7 @@ export function AppLoginPage() {
         void NavigatorUtils.pushNamed('RegisterPage', binding);
         return;
       }
-      ToastUtils.show(response.message || loginFailed);
+      ToastUtils.show(failureText(response, loginFailed));
     },
     [authBloc],
   );
@@ -156,11 +161,15 @@ export function AppLoginPage() {
   };
 
   const login = () => {
+    if (loggingIn.current) return;
     if (phone.length !== 11) return ToastUtils.show('请输入完整的手机号');
     if (code.length === 0) return ToastUtils.show('请输入验证码');
     if (!agreed) return ToastUtils.show(consentNeeded);
-    if (smsBloc.state.isNewUser) void authBloc.add(new UserRegisterEvent(phone, code, null, null, RegisterType.phone));
-    else void authBloc.add(new UserLoginEvent(phone, code));
+    const event = smsBloc.state.isNewUser ? new UserRegisterEvent(phone, code, null, null, RegisterType.phone) : new UserLoginEvent(phone, code);
+    loggingIn.current = true;
+    void authBloc.add(event).finally(() => {
+      loggingIn.current = false;
+    });
   };
 
   const sendWeChatAuth = async () => {
@@ -191,11 +200,11 @@ export function AppLoginPage() {
       <h1 className="qf-login-title">欢迎使用沃朗</h1>
       <div className="qf-login-box">
         <PhoneIcon />
-        <Input type="tel" placeholder="请输入手机号" value={phone} onChange={setPhone} aria-label="手机号" />
+        <PhoneField value={phone} onChange={setPhone} />
       </div>
       <div className="qf-login-box">
         <LockIcon />
-        <Input type="tel" placeholder="请输入验证码" value={code} onChange={setCode} aria-label="验证码" />
+        <VerificationCodeField value={code} onChange={setCode} />
         <span className="qf-login-divider" />
         <SmsCodeButton phone={phone} onSend={getOtp} />
       </div>

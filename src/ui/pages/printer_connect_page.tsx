@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { List, PullToRefresh } from 'antd-mobile';
 import { BluetoothPrinter, BluetoothPrinterState } from '../../common/printer/bluetooth_printer';
+import { LogUtil } from '../../common/utils/log_utils';
 import { useValueStream } from '../../common/utils/value_stream';
 import type { LabelPrinterDevice } from '../../platform/label_printer';
 import { usePageRoute } from '../navigator/page_route_context';
@@ -26,7 +27,7 @@ function DeviceRows(props: {
 }) {
   const { devices, connected, state, onTap } = props;
   useEffect(() => {
-    console.log(`connectedDevice: ${connected?.address ?? ''}`);
+    LogUtil.d(`connectedDevice: ${connected?.address ?? ''}`);
   });
   const mark = (device: LabelPrinterDevice) => {
     if (!connected || device.address !== connected.address) return null;

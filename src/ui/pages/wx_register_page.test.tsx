@@ -43,8 +43,8 @@ describe('the binding page', () => {
     for (const [typed, enabled] of [
       ['1380000000', false],
       ['1', true],
-      ['2', false],
-      ['{Backspace}', true],
+      // A twelfth digit is dropped.
+      ['2', true],
       ['{Backspace}', false],
     ] as const) {
       await user.type(phone, typed);

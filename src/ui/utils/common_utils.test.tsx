@@ -7,6 +7,7 @@ import { LoginData } from '../../net/response/login_data';
 import { FakeGallery, galleryService } from '../../platform/gallery';
 import { FakePermissions, permissionsService } from '../../platform/permissions';
 import { shownStyle } from '../../common/style/style_test_support';
+import { LogUtil } from '../../common/utils/log_utils';
 import { CommonUtils } from './common_utils';
 import { sessionStore } from '../../common/session/session_store';
 
@@ -98,15 +99,30 @@ describe('CommonUtils.saveImage', () => {
     expect(await screen.findByText('保存成功')).toBeInTheDocument();
   });
 
+  it('asks for the photo library permission again when the gallery is denied it', async () => {
+    permissions.granted.add('storage');
+    gallery.result = 'denied';
+    const saving = CommonUtils.saveImage(picture);
+    expect(await screen.findByText('无法存储图片，请先授权！')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('确定'));
+    await saving;
+    expect(screen.queryByText('保存成功')).not.toBeInTheDocument();
+  });
+
   it.each([
-    ['the gallery refuses', () => (gallery.succeeds = false)],
-    ['the download fails', () => vi.mocked(fetch).mockResolvedValue(answer(404))],
-    ['the network is down', () => vi.mocked(fetch).mockRejectedValue(new TypeError('Failed to fetch'))],
-  ])('shows nothing and does not throw when %s', async (_what, breakIt) => {
+    ['the gallery refuses', () => (gallery.result = 'refused'), '图片保存失败'],
+    ['the plug-in fails', () => (gallery.result = new Error('photo library broken')), 'Error: photo library broken'],
+    ['the download fails', () => vi.mocked(fetch).mockResolvedValue(answer(404)), 'Error: download failed: 404'],
+    ['the network is down', () => vi.mocked(fetch).mockRejectedValue(new TypeError('Failed to fetch')), 'TypeError: Failed to fetch'],
+  ])('only logs it when %s', async (_what, breakIt, logged) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    LogUtil.init(true);
     permissions.granted.add('storage');
     breakIt();
     await expect(CommonUtils.saveImage(picture)).resolves.toBeUndefined();
+    LogUtil.init();
     await waitFor(() => expect(gallery.saved).toHaveLength(0));
     expect(screen.queryByText('保存成功')).not.toBeInTheDocument();
+    expect(log).toHaveBeenCalledWith(logged);
   });
 });

@@ -9,19 +9,26 @@ function fileNameOf(url: string): string {
   return /\.(jpe?g|png|gif|webp)$/i.test(last) ? last : `${Date.now()}.jpg`;
 }
 
-/** Saves the picture at `url` to the gallery; failures are only logged. */
+const refusedPermission = '无法存储图片，请先授权！';
+
+/** Saves the picture at `url` into the gallery; "保存成功" only once the gallery has it, failures only logged. */
 export async function saveImage(url: string): Promise<void> {
   try {
     const permissions = permissionsService.get();
     const allowed = (await permissions.isGranted('storage')) || (await permissions.request('storage'));
     if (!allowed) {
-      await DialogUtils.showTipsDialog('无法存储图片，请先授权！');
+      await DialogUtils.showTipsDialog(refusedPermission);
       return;
     }
     const response = await fetch(url);
     if (!response.ok) throw new Error(`download failed: ${response.status}`);
-    const saved = await galleryService.get().saveImage(await response.blob(), fileNameOf(url));
-    if (!saved) {
+    const result = await galleryService.get().saveImage(await response.blob(), fileNameOf(url));
+    if (result === 'denied') {
+      LogUtil.d('图片保存失败: photo library access denied');
+      await DialogUtils.showTipsDialog(refusedPermission);
+      return;
+    }
+    if (result === 'refused') {
       LogUtil.d('图片保存失败');
       return;
     }

@@ -17,3 +17,18 @@ export function applyInputFormatters(
   if (!formatters) return newText;
   return formatters.reduce((text, f) => f.format(oldText, text), newText);
 }
+
+/** Full-width digits, as some Chinese keyboards type them, as ASCII digits. */
+function asciiDigits(text: string): string {
+  return text.replace(/[０-９]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0));
+}
+
+/** A mainland mobile number: ASCII digits only, at most 11; spaces and anything else are dropped. */
+export const phoneNumberDigits: InputFormatter = {
+  format: (_oldText, newText) => asciiDigits(newText).replace(/[^0-9]/g, '').slice(0, 11),
+};
+
+/** An SMS verification code: ASCII digits only. */
+export const verificationCodeDigits: InputFormatter = {
+  format: (_oldText, newText) => asciiDigits(newText).replace(/[^0-9]/g, ''),
+};
