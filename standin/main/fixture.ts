@@ -1,3 +1,4 @@
+import { catalogueFixture } from './fixture_catalogue';
 import type { DbMessage, MainDbState } from './main_db';
 
 /** Phones of the seeded accounts; the last one has no account yet. */
@@ -52,4 +53,5 @@ export const fixture: MainDbState = {
     ...messagesOf(102n, 302n, fixtureMessageCounts.streamer, 3658741236985215001n),
     ...messagesOf(bigUserId, 303n, fixtureMessageCounts.multi, 3658741236985216001n),
   ],
+  catalogue: catalogueFixture,
 };

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { fixture } from './fixture';
+import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
 
 export type TeamTypeCode = 'TEAM_ANCHOR' | 'TEAM_SUPPLIER' | 'TEAM_ADMIN';
 
@@ -72,6 +73,7 @@ export interface MainDbState {
   companies: DbCompany[];
   /** Newest first, the order the message list answers in. */
   messages: DbMessage[];
+  catalogue: CatalogueState;
 }
 
 /** How long tokens live unless a test shortens them. */
@@ -92,6 +94,7 @@ export class MainDb {
   teams: DbTeam[] = [];
   companies: DbCompany[] = [];
   messages: DbMessage[] = [];
+  catalogue: CatalogueState = structuredClone(catalogueFixture);
   sessions: DbSession[] = [];
   /** The last code sent to each phone. */
   smsCodes = new Map<string, DbSmsCode>();
@@ -114,6 +117,7 @@ export class MainDb {
     this.teams = state.teams;
     this.companies = state.companies;
     this.messages = state.messages;
+    this.catalogue = state.catalogue;
     this.sessions = [];
     this.smsCodes.clear();
     this.nextIdValue = 1000n;
