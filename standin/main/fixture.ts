@@ -1,4 +1,5 @@
 import { catalogueFixture } from './fixture_catalogue';
+import { goodsFixture } from './fixture_goods';
 import type { DbMessage, MainDbState } from './main_db';
 
 /** Phones of the seeded accounts; the last one has no account yet. */
@@ -54,4 +55,5 @@ export const fixture: MainDbState = {
     ...messagesOf(bigUserId, 303n, fixtureMessageCounts.multi, 3658741236985216001n),
   ],
   catalogue: catalogueFixture,
+  goodsCatalogue: goodsFixture,
 };

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { fixture } from './fixture';
 import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
+import { goodsFixture, type GoodsState } from './fixture_goods';
 
 export type TeamTypeCode = 'TEAM_ANCHOR' | 'TEAM_SUPPLIER' | 'TEAM_ADMIN';
 
@@ -74,6 +75,7 @@ export interface MainDbState {
   /** Newest first, the order the message list answers in. */
   messages: DbMessage[];
   catalogue: CatalogueState;
+  goodsCatalogue: GoodsState;
 }
 
 /** How long tokens live unless a test shortens them. */
@@ -95,6 +97,7 @@ export class MainDb {
   companies: DbCompany[] = [];
   messages: DbMessage[] = [];
   catalogue: CatalogueState = structuredClone(catalogueFixture);
+  goodsCatalogue: GoodsState = structuredClone(goodsFixture);
   sessions: DbSession[] = [];
   /** The last code sent to each phone. */
   smsCodes = new Map<string, DbSmsCode>();
@@ -118,6 +121,7 @@ export class MainDb {
     this.companies = state.companies;
     this.messages = state.messages;
     this.catalogue = state.catalogue;
+    this.goodsCatalogue = state.goodsCatalogue;
     this.sessions = [];
     this.smsCodes.clear();
     this.nextIdValue = 1000n;

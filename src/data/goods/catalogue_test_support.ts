@@ -13,11 +13,12 @@ export const ok = (data?: unknown) => ({ code: '0', message: 'success', data });
 /** An answer body, or a function making one (or a promise of one) from the request. */
 export type Answer = unknown;
 
-/** A session of user 7 ("小王") acting in a team and company of the given kind. */
-export function catalogueSession({ teamType = TeamType.supplier, teamId = 203n, companyId = 303n }: { teamType?: TeamType; teamId?: bigint; companyId?: bigint | null } = {}): LoginData {
+/** A session of user 7 ("小王") acting in a team and company of the given kind; a null id leaves that one out. */
+export function catalogueSession({ teamType = TeamType.supplier, teamId = 203n, companyId = 303n }: { teamType?: TeamType; teamId?: bigint | null; companyId?: bigint | null } = {}): LoginData {
   const user = new User({ id: 7n, name: '小王', phone: '13800000007' });
+  const team = teamId === null ? null : new TeamDto({ id: teamId, type: teamType });
   return new LoginData(
-    new LoginUser({ userId: 7n, user, team: new TeamDto({ id: teamId, type: teamType }), company: companyId === null ? null : new Company({ id: companyId }) }),
+    new LoginUser({ userId: 7n, user, team, company: companyId === null ? null : new Company({ id: companyId }) }),
     'tok-1',
     'ref-1',
   );
