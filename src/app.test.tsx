@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, createAppScope } from './app';
 import { AuthBloc } from './blocs/auth/auth_bloc';
-import { CollectionBloc, CollectionLoadEvent } from './blocs/collection/collection_bloc';
+import { CollectionBloc } from './blocs/collection/collection_bloc';
+import { CollectionLoadEvent } from './blocs/collection/collection_event';
 import { KfCustomerBloc, KfCustomerLogoutEvent } from './blocs/kf_customer/kf_customer_bloc';
 import { UserLogoutEvent } from './blocs/auth/auth_event';
 import { Global } from './common/global';

@@ -1,3 +1,5 @@
+import { catalogueFixture } from './fixture_catalogue';
+import { goodsFixture } from './fixture_goods';
 import type { DbMessage, MainDbState } from './main_db';
 
 /** Phones of the seeded accounts; the last one has no account yet. */
@@ -52,4 +54,6 @@ export const fixture: MainDbState = {
     ...messagesOf(102n, 302n, fixtureMessageCounts.streamer, 3658741236985215001n),
     ...messagesOf(bigUserId, 303n, fixtureMessageCounts.multi, 3658741236985216001n),
   ],
+  catalogue: catalogueFixture,
+  goodsCatalogue: goodsFixture,
 };

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { fixture } from './fixture';
+import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
+import { goodsFixture, type GoodsState } from './fixture_goods';
 
 export type TeamTypeCode = 'TEAM_ANCHOR' | 'TEAM_SUPPLIER' | 'TEAM_ADMIN';
 
@@ -72,6 +74,8 @@ export interface MainDbState {
   companies: DbCompany[];
   /** Newest first, the order the message list answers in. */
   messages: DbMessage[];
+  catalogue: CatalogueState;
+  goodsCatalogue: GoodsState;
 }
 
 /** How long tokens live unless a test shortens them. */
@@ -92,6 +96,8 @@ export class MainDb {
   teams: DbTeam[] = [];
   companies: DbCompany[] = [];
   messages: DbMessage[] = [];
+  catalogue: CatalogueState = structuredClone(catalogueFixture);
+  goodsCatalogue: GoodsState = structuredClone(goodsFixture);
   sessions: DbSession[] = [];
   /** The last code sent to each phone. */
   smsCodes = new Map<string, DbSmsCode>();
@@ -114,6 +120,8 @@ export class MainDb {
     this.teams = state.teams;
     this.companies = state.companies;
     this.messages = state.messages;
+    this.catalogue = state.catalogue;
+    this.goodsCatalogue = state.goodsCatalogue;
     this.sessions = [];
     this.smsCodes.clear();
     this.nextIdValue = 1000n;

@@ -2,6 +2,8 @@ import { StandinServer, type StandinRequest } from '../common/standin_server';
 import { bodyMap, jsonInt } from './main_auth';
 import { MainDb } from './main_db';
 import { fail, loginDataJson, ok } from './main_json';
+import { registerCatalogueRoutes } from './routes_catalogue';
+import { registerGoodsRoutes } from './routes_goods';
 import { registerLoginRoutes } from './routes_login';
 import { registerMessageRoutes } from './routes_message';
 import { registerUserRoutes } from './routes_user';
@@ -43,7 +45,7 @@ export function seededRandom(seed: number): () => number {
 }
 
 // Route modules of every area; later areas add theirs here.
-const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [registerUserRoutes, registerLoginRoutes, registerMessageRoutes];
+const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [registerUserRoutes, registerLoginRoutes, registerMessageRoutes, registerCatalogueRoutes, registerGoodsRoutes];
 
 /**
  * The stand-in main server: checks every request's sign, answers in the main

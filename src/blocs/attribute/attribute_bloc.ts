@@ -1,21 +1,43 @@
+import { AttributeRepository, type AttributeOutcome } from '../../data/goods/attribute_repository';
 import { Bloc } from '../bloc';
+import {
+  AttributeCreateGroupEvent,
+  AttributeCreateValueEvent,
+  AttributeInitialEvent,
+  AttributeReloadEvent,
+  AttributeUpdateGroupEvent,
+  AttributeUpdateValueEvent,
+  type AttributeEvent,
+} from './attribute_event';
+import { AttributeInitial, AttributeLoadFailureState, AttributeLoadingState, AttributeLoadSuccessState, type AttributeState } from './attribute_state';
 
-// Temporary holder: it accepts its events and does nothing until the goods data step replaces it.
-
-export abstract class AttributeEvent {}
-export class AttributeInitialEvent extends AttributeEvent {}
-export class AttributeReloadEvent extends AttributeEvent {}
-export class AttributeCreateGroupEvent extends AttributeEvent {}
-export class AttributeUpdateGroupEvent extends AttributeEvent {}
-export class AttributeCreateValueEvent extends AttributeEvent {}
-export class AttributeUpdateValueEvent extends AttributeEvent {}
-
-export class AttributeInitial {}
-
-export class AttributeBloc extends Bloc<AttributeEvent, AttributeInitial> {
-  constructor() {
+/**
+ * The colour and size groups, app-wide. Loads pass through the loading state;
+ * an edit the server refuses leaves the last list standing and shows nothing.
+ */
+export class AttributeBloc extends Bloc<AttributeEvent, AttributeState> {
+  constructor(private readonly repository: AttributeRepository = AttributeRepository.getInstance()) {
     super(new AttributeInitial());
   }
 
-  protected onEvent(): void {}
+  protected async onEvent(event: AttributeEvent): Promise<void> {
+    const repository = this.repository;
+    if (event instanceof AttributeInitialEvent) return this.load(() => repository.initial(event.type, event.stopFilter));
+    if (event instanceof AttributeReloadEvent) return this.load(() => repository.reload());
+    if (event instanceof AttributeCreateGroupEvent) return this.edit(repository.addAttributeGroup(event.group));
+    if (event instanceof AttributeUpdateGroupEvent) return this.edit(repository.updateAttributeGroup(event.position, event.group));
+    if (event instanceof AttributeCreateValueEvent) return this.edit(repository.addAttributeValue(event.position, event.value));
+    if (event instanceof AttributeUpdateValueEvent) return this.edit(repository.updateAttributeValue(event.attributeValue));
+  }
+
+  private async load(run: () => Promise<AttributeOutcome>): Promise<void> {
+    this.emit(new AttributeLoadingState());
+    const outcome = await run();
+    this.emit(outcome.ok ? new AttributeLoadSuccessState(outcome.groups) : new AttributeLoadFailureState(outcome.message));
+  }
+
+  private async edit(running: Promise<AttributeOutcome>): Promise<void> {
+    const outcome = await running;
+    if (outcome.ok) this.emit(new AttributeLoadSuccessState(outcome.groups));
+  }
 }

@@ -13,7 +13,8 @@ import { RegisterType } from '../../model/user/register_type';
 import { logoutSignal } from '../../net/logout_signal';
 import { LoginData } from '../../net/response/login_data';
 import type { BlocScope } from '../bloc_provider';
-import { CollectionBloc, CollectionReloadEvent } from '../collection/collection_bloc';
+import { CollectionBloc } from '../collection/collection_bloc';
+import { CollectionReloadEvent } from '../collection/collection_event';
 import { KfCustomerBloc, KfCustomerLogoutEvent } from '../kf_customer/kf_customer_bloc';
 import { AuthBloc } from './auth_bloc';
 import {

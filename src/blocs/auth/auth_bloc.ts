@@ -1,5 +1,6 @@
 import { Bloc } from '../bloc';
-import { CollectionReloadEvent, type CollectionBloc } from '../collection/collection_bloc';
+import type { CollectionBloc } from '../collection/collection_bloc';
+import { CollectionReloadEvent } from '../collection/collection_event';
 import { KfCustomerLogoutEvent, type KfCustomerBloc } from '../kf_customer/kf_customer_bloc';
 import { appConfig } from '../../common/config/app_config';
 import { appFeedback } from '../../common/feedback/feedback';

@@ -21,6 +21,8 @@ import { KfCustomerBloc } from '../kf_customer/kf_customer_bloc';
 import { SmsBloc } from '../sms/sms_bloc';
 import { AuthBloc } from './auth_bloc';
 
+const favouriteIdsPath = 'mall/admin/collection/queryCollectionGoodsIdList';
+
 /** What a new number's registration asks of the server, in order. */
 export const registrationPaths = [
   'login/phoneRegister',
@@ -49,7 +51,7 @@ export interface LoginWorld {
   analytics: FakeAnalytics;
   /** What the holders showed; going home is recorded, not performed. */
   feedback: RecordingFeedback;
-  /** Paths of the requests the stand-in received, in order. */
+  /** Paths of the requests the stand-in received, in order, but for the favourites reload every login ends with. */
   paths(): string[];
   /** The session as stored under "sp_login_data_key", or null. */
   storedSession(): LoginData | null;
@@ -102,7 +104,8 @@ export async function startLoginWorld(shows?: Pick<Feedback, 'showLoading' | 'to
     push,
     analytics,
     feedback,
-    paths: () => standin.requests.map((r) => r.path),
+    // That reload runs in the background after the login; the favourites' own tests follow it.
+    paths: () => standin.requests.map((r) => r.path).filter((path) => path !== favouriteIdsPath),
     storedSession: () => {
       const text = store.entries.get(StorageKeys.loginData);
       return text === undefined || text === 'null' ? null : LoginData.fromJson(parseJson(text));

@@ -1,19 +1,31 @@
+import { appFeedback } from '../../common/feedback/feedback';
+import { CollectionRepository, type FavouriteRefusal } from '../../data/goods/collection_repository';
 import { Bloc } from '../bloc';
+import { CollectionAddEvent, CollectionRemoveEvent, type CollectionEvent } from './collection_event';
+import { CollectionInitial, CollectionLoadedState, type CollectionState } from './collection_state';
 
-// Temporary holder: it accepts its events and does nothing until the goods data step replaces it.
-
-export abstract class CollectionEvent {}
-export class CollectionLoadEvent extends CollectionEvent {}
-export class CollectionReloadEvent extends CollectionEvent {}
-export class CollectionAddEvent extends CollectionEvent {}
-export class CollectionRemoveEvent extends CollectionEvent {}
-
-export class CollectionInitial {}
-
-export class CollectionBloc extends Bloc<CollectionEvent, CollectionInitial> {
-  constructor() {
+/**
+ * The current team's favourite product ids, app-wide. A star changes at once;
+ * when the server refuses, it goes back and the server's message shows.
+ */
+export class CollectionBloc extends Bloc<CollectionEvent, CollectionState> {
+  constructor(private readonly repository: CollectionRepository = CollectionRepository.getInstance()) {
     super(new CollectionInitial());
   }
 
-  protected onEvent(): void {}
+  protected async onEvent(event: CollectionEvent): Promise<void> {
+    const repository = this.repository;
+    if (event instanceof CollectionAddEvent) return this.change(repository.add(event.product));
+    if (event instanceof CollectionRemoveEvent) return this.change(repository.remove(event.product));
+    this.emit(new CollectionLoadedState(await repository.reload()));
+  }
+
+  private async change(refusal: FavouriteRefusal | null): Promise<void> {
+    this.emit(new CollectionLoadedState(this.repository.ids));
+    // Nothing was sent when the product already was (or was not) a favourite.
+    const message = refusal === null ? null : await refusal;
+    if (message === null) return;
+    appFeedback.get().toast(message);
+    this.emit(new CollectionLoadedState(this.repository.ids));
+  }
 }

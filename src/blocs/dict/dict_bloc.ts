@@ -1,0 +1,36 @@
+import { appFeedback } from '../../common/feedback/feedback';
+import { LogUtil } from '../../common/utils/log_utils';
+import { DictRepository } from '../../data/goods/dict_repository';
+import { Bloc } from '../bloc';
+import { DictAddEvent, DictDeleteEvent, DictLoadEvent, type DictEvent } from './dict_event';
+import { DictInitialState, DictLoadFailureState, DictLoadSuccessState, type DictState } from './dict_state';
+
+/** One dictionary page's entries; each page makes its own holder over its own repository. */
+export class DictBloc extends Bloc<DictEvent, DictState> {
+  constructor(private readonly repository: DictRepository = new DictRepository()) {
+    super(new DictInitialState());
+  }
+
+  protected async onEvent(event: DictEvent): Promise<void> {
+    const repository = this.repository;
+    if (event instanceof DictLoadEvent) {
+      try {
+        this.emit(new DictLoadSuccessState(await repository.load(event.category)));
+      } catch (error) {
+        LogUtil.d(error);
+        this.emit(new DictLoadFailureState());
+      }
+      return;
+    }
+    if (event instanceof DictAddEvent) {
+      this.emit(new DictLoadSuccessState(await repository.add(event.dict)));
+      return;
+    }
+    if (event instanceof DictDeleteEvent) {
+      const refusal = await repository.deleteDict(event.position, event.dict);
+      // A refused delete keeps the entry; the user learns why.
+      if (refusal !== null) appFeedback.get().toast(refusal);
+      this.emit(new DictLoadSuccessState(repository.list));
+    }
+  }
+}

@@ -1,0 +1,3 @@
+export abstract class PriceGroupEvent {}
+
+export class LoadPriceGroupEvent extends PriceGroupEvent {}

@@ -1,0 +1,37 @@
+import { SessionIds } from '../../common/session/session_ids';
+import { Dict } from '../../model/goods/dict';
+import type { DictCategory } from '../../model/goods/dict_category';
+import { ApiAttribute } from '../../net/api_attribute';
+import { serverMessage } from '../../net/server_message';
+
+export const dictDeleteFailed = '删除失败';
+
+/** The entries of one company dictionary, for the page that shows it. */
+export class DictRepository {
+  list: Dict[] = [];
+
+  /** The current company's entries of `category`, in the server's order; empty when the request fails. */
+  async load(category: DictCategory): Promise<Dict[]> {
+    this.list = [];
+    const response = await ApiAttribute.queryDictList(SessionIds.companyId(), category);
+    if (response.code === '0') this.list = [...(response.data ?? [])];
+    return this.list;
+  }
+
+  /** Keeps the entry as the server stored it, id included, so deleting it later names it. */
+  async add(dict: Dict): Promise<Dict[]> {
+    const response = await ApiAttribute.createDict(dict);
+    if (response.code === '0') this.list = [...this.list, response.data ?? dict];
+    return this.list;
+  }
+
+  /** Switches the entry off on the server; it leaves the list only when the server agreed. Answers the message of a refusal, else null. */
+  async deleteDict(position: number, dict: Dict): Promise<string | null> {
+    const response = await ApiAttribute.updateDict(new Dict({ ...dict, stopFlag: true }));
+    if (response.code !== '0') return serverMessage(response, dictDeleteFailed);
+    // The list may have changed while the request ran; the entry is removed where it now stands.
+    const index = this.list[position] === dict ? position : this.list.indexOf(dict);
+    if (index >= 0) this.list = this.list.filter((_, i) => i !== index);
+    return null;
+  }
+}

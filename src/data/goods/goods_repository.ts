@@ -1,0 +1,82 @@
+import { appFeedback } from '../../common/feedback/feedback';
+import type { Int64 } from '../../common/json/int64';
+import { GoodsBase } from '../../model/goods/goods_base';
+import { ApiMarket, type CategoryPath } from '../../net/api_market';
+import type { BaseResponse } from '../../net/response/base_response';
+import type { PageData } from '../../net/response/page_data';
+import { serverMessage } from '../../net/server_message';
+import { BaseRepository } from '../base_repository';
+
+export interface GoodsListOptions {
+  /** Only this company's goods; all goods without it. */
+  companyId?: Int64 | null;
+  /** Only goods with this stop flag (the disabled-goods tab passes true). */
+  stopFlag?: boolean | null;
+}
+
+/** A supplier's goods in list form, as the store's goods page and the goods management page show them. */
+export class GoodsRepository extends BaseRepository<GoodsBase> {
+  readonly companyId: Int64 | null;
+  readonly stopFlag: boolean | null;
+  /** A category path chosen on the category page narrows the list to that category. */
+  categoryPath: CategoryPath | null = null;
+  /** The last page the server answered (its total is shown as the goods count). */
+  pageData: PageData<GoodsBase> | null = null;
+
+  constructor({ companyId = null, stopFlag = null }: GoodsListOptions = {}) {
+    // Catalogue lists keep their rows until page 1 is there and show a failed page by their error row alone.
+    super('quiet');
+    this.companyId = companyId;
+    this.stopFlag = stopFlag;
+  }
+
+  async requestPage(): Promise<BaseResponse<PageData<GoodsBase>>> {
+    const response = await ApiMarket.queryGoodsBaseList(this.pageIndex, {
+      categoryPath: this.categoryPath,
+      companyId: this.companyId,
+      keyword: this.searchKey,
+      stopFlag: this.stopFlag,
+    });
+    if (response.code === '0') this.pageData = response.data;
+    return response;
+  }
+
+  screen(path: CategoryPath | null): void {
+    this.categoryPath = path;
+    void this.refresh(true);
+  }
+
+  /** Goods the editor created go to the top without a request. */
+  insert(goods: GoodsBase): void {
+    this.items = [goods, ...this.items];
+    this.notifyListeners();
+  }
+
+  update(index: number, goods: GoodsBase): void {
+    if (index < 0 || index >= this.items.length) return;
+    this.items = this.items.map((item, i) => (i === index ? goods : item));
+    this.notifyListeners();
+  }
+
+  /** Takes goods on shelf off it, and any other on it, under the loading dialog; a refusal shows the server's message. */
+  async launchOrNot(goods: GoodsBase): Promise<boolean> {
+    const feedback = appFeedback.get();
+    const operate = goods.status === 1 ? 2 : 1;
+    const close = feedback.showLoading();
+    let response;
+    try {
+      response = await ApiMarket.batchOperateGoods(operate, [goods.id ?? 0n]);
+    } finally {
+      close();
+    }
+    const ok = response.code === '0';
+    if (ok) {
+      const changed = new GoodsBase({ ...goods, status: operate });
+      this.items = this.items.map((item) => (item === goods ? changed : item));
+    } else {
+      feedback.toast(serverMessage(response));
+    }
+    this.notifyListeners();
+    return ok;
+  }
+}
