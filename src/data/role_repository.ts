@@ -1,6 +1,7 @@
 import { appFeedback } from '../common/feedback/feedback';
 import type { Int64 } from '../common/json/int64';
 import { sessionStore } from '../common/session/session_store';
+import { TeamType } from '../model/team';
 import { Role } from '../model/user/role';
 import { ApiUser } from '../net/api_user';
 import type { BaseResponse } from '../net/response/base_response';
@@ -16,6 +17,12 @@ export class RoleRepository {
   static getInstance(): RoleRepository {
     RoleRepository.instance ??= new RoleRepository();
     return RoleRepository.instance;
+  }
+
+  /** A new post of the session's current company, named and coded by the text; a streamer team's posts belong to the mall app. */
+  static newPost(name: string): Role {
+    const isStreamerTeam = sessionStore.current?.loginUserVo.team?.type === TeamType.anchor;
+    return new Role({ id: 0n, code: name, name, stopFlag: false, companyId: currentCompanyId(), appType: isStreamerTeam ? 'APP_MALL' : 'APP_SCM' });
   }
 
   private list: readonly Role[] = [];
