@@ -57,12 +57,13 @@ export const fixture: MainDbState = {
     { id: 304n, name: '一号旗舰店', nickName: '一号店', type: 'COMPANY_STORE', typeName: '店铺', stopFlag: false },
     { id: 305n, name: '一号制衣厂', nickName: '制衣厂', type: 'COMPANY_FACTORY', typeName: '工厂', stopFlag: false },
   ],
-  // Posts of the platform company; one is stopped.
+  // Posts of the platform company, one of them stopped, and one of the streamer team's company.
   roles: [
     { id: 401n, code: '管理员', name: '管理员', appType: 'APP_SCM', stopFlag: false, companyId: 301n, teamId: 201n },
     { id: 402n, code: '运营', name: '运营', appType: 'APP_SCM', stopFlag: false, companyId: 301n, teamId: 201n },
     { id: 403n, code: '客服', name: '客服', appType: 'APP_SCM', stopFlag: false, companyId: 301n, teamId: 201n },
     { id: 404n, code: '仓管', name: '仓管', appType: 'APP_SCM', stopFlag: true, companyId: 301n, teamId: 201n },
+    { id: 405n, code: '主播助理', name: '主播助理', appType: 'APP_MALL', stopFlag: false, companyId: 302n, teamId: 202n },
   ],
   messages: [
     ...messagesOf(102n, 302n, fixtureMessageCounts.streamer, 3658741236985215001n),

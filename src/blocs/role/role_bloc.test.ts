@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sessionStore } from '../../common/session/session_store';
-import { RoleRepository } from '../../data/role_repository';
+import { RoleRepository } from '../../data/user/role_repository';
 import { Role } from '../../model/user/role';
 import { standinSession, startLoginWorld, type LoginWorld } from '../auth/login_test_support';
 import { RoleBloc } from './role_bloc';
@@ -108,5 +108,17 @@ describe('RoleBloc', () => {
 
     expect(shown()).toEqual(seeded);
     expect(world.standin.db.roleById(499n)?.stopFlag).toBe(true);
+  });
+});
+
+describe('a new post', () => {
+  it.each([
+    ['the admin team', 101n, 'APP_SCM', 301n],
+    ['a streamer team', 102n, 'APP_MALL', 302n],
+    ['no session', null, 'APP_SCM', 0n],
+  ])('made by %s belongs to its app and company', (_case, userId, appType, companyId) => {
+    sessionStore.replace(userId === null ? null : standinSession(world, userId));
+
+    expect(RoleRepository.newPost('质检')).toMatchObject({ id: 0n, code: '质检', name: '质检', stopFlag: false, appType, companyId });
   });
 });

@@ -1,5 +1,5 @@
 import { LogUtil } from '../../common/utils/log_utils';
-import { RoleRepository } from '../../data/role_repository';
+import { RoleRepository } from '../../data/user/role_repository';
 import { Bloc } from '../bloc';
 import { RoleAddEvent, RoleDisableEvent, RoleEnableEvent, RoleLoadEvent, type RoleEvent } from './role_event';
 import { RoleInitialState, RoleLoadFailureState, RoleLoadSuccessState, type RoleState } from './role_state';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Int64 } from '../../../common/json/int64';
 import { LogUtil } from '../../../common/utils/log_utils';
-import { RoleUserRepository } from '../../../data/role_user_repository';
+import { RoleUserRepository } from '../../../data/user/role_user_repository';
 import type { RoleUser } from '../../../model/user/role_user';
 import type { User } from '../../../model/user/user';
 import { usePageRoute } from '../../navigator/page_route_context';

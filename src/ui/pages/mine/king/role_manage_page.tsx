@@ -6,7 +6,7 @@ import { RoleBloc } from '../../../../blocs/role/role_bloc';
 import { RoleAddEvent, RoleDisableEvent, RoleEnableEvent, RoleLoadEvent } from '../../../../blocs/role/role_event';
 import { RoleLoadFailureState, RoleLoadSuccessState } from '../../../../blocs/role/role_state';
 import { UserUtils } from '../../../../common/utils/user_utils';
-import { RoleRepository } from '../../../../data/role_repository';
+import { RoleRepository } from '../../../../data/user/role_repository';
 import type { Role } from '../../../../model/user/role';
 import { DialogUtils } from '../../../dialogs/dialog_utils';
 import { getIndicator } from '../../../views/get_indicator';
@@ -53,6 +53,7 @@ export function RoleManagePage() {
           void bloc.add(new RoleLoadEvent());
         }}
       >
+        {state.roles.length === 0 && <div className="qf-role-status">暂无岗位</div>}
         <div className="qf-role-list">
           {state.roles.map((role) =>
             canManage ? (

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
 import type { Int64 } from '../../../../common/json/int64';
 import { UserUtils } from '../../../../common/utils/user_utils';
-import { UserRepository } from '../../../../data/user_repository';
+import { UserRepository } from '../../../../data/user/user_repository';
 import type { CompanyType } from '../../../../model/company/company_type';
 import { User } from '../../../../model/user/user';
 import { DialogUtils } from '../../../dialogs/dialog_utils';

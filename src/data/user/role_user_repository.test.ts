@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { standinSession, startLoginWorld, type LoginWorld } from '../blocs/auth/login_test_support';
-import { sessionStore } from '../common/session/session_store';
+import { standinSession, startLoginWorld, type LoginWorld } from '../../blocs/auth/login_test_support';
+import { sessionStore } from '../../common/session/session_store';
 import { RoleUserRepository, type RoleUserQuery } from './role_user_repository';
 
 let world: LoginWorld;

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { standinSession, startLoginWorld, type LoginWorld } from '../blocs/auth/login_test_support';
-import { sessionStore } from '../common/session/session_store';
-import { IdentityType } from '../model/identity_type';
-import { TeamType } from '../model/team';
-import { User } from '../model/user/user';
+import { standinSession, startLoginWorld, type LoginWorld } from '../../blocs/auth/login_test_support';
+import { sessionStore } from '../../common/session/session_store';
+import { IdentityType } from '../../model/identity_type';
+import { TeamType } from '../../model/team';
+import { User } from '../../model/user/user';
 import { TeamRepository } from './team_repository';
 import { UserRepository } from './user_repository';
 

@@ -1,8 +1,8 @@
-import { appFeedback } from '../common/feedback/feedback';
-import type { Int64 } from '../common/json/int64';
-import type { RoleUser } from '../model/user/role_user';
-import { ApiUser } from '../net/api_user';
-import { userMessage } from '../net/response/user_message';
+import { appFeedback } from '../../common/feedback/feedback';
+import type { Int64 } from '../../common/json/int64';
+import type { RoleUser } from '../../model/user/role_user';
+import { ApiUser } from '../../net/api_user';
+import { userMessage } from '../../net/response/user_message';
 
 /** Which posts a user picker offers; a filter that is not given (or empty) keeps every post. */
 export interface RoleUserQuery {

@@ -1,11 +1,11 @@
-import { appFeedback } from '../common/feedback/feedback';
-import type { Int64 } from '../common/json/int64';
-import { User } from '../model/user/user';
-import { ApiUser, type UserListFilters } from '../net/api_user';
-import type { BaseResponse } from '../net/response/base_response';
-import type { PageData } from '../net/response/page_data';
-import { userMessage } from '../net/response/user_message';
-import { BaseRepository } from './base_repository';
+import { appFeedback } from '../../common/feedback/feedback';
+import type { Int64 } from '../../common/json/int64';
+import { User } from '../../model/user/user';
+import { ApiUser, type UserListFilters } from '../../net/api_user';
+import type { BaseResponse } from '../../net/response/base_response';
+import type { PageData } from '../../net/response/page_data';
+import { userMessage } from '../../net/response/user_message';
+import { BaseRepository } from '../base_repository';
 
 /** What starting or stopping an account came to: nothing to say, or the reason it was refused. */
 export type UserSwitchOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string };

@@ -1,11 +1,11 @@
-import { appFeedback } from '../common/feedback/feedback';
-import type { Int64 } from '../common/json/int64';
-import { sessionStore } from '../common/session/session_store';
-import { TeamType } from '../model/team';
-import { Role } from '../model/user/role';
-import { ApiUser } from '../net/api_user';
-import type { BaseResponse } from '../net/response/base_response';
-import { userMessage } from '../net/response/user_message';
+import { appFeedback } from '../../common/feedback/feedback';
+import type { Int64 } from '../../common/json/int64';
+import { sessionStore } from '../../common/session/session_store';
+import { TeamType } from '../../model/team';
+import { Role } from '../../model/user/role';
+import { ApiUser } from '../../net/api_user';
+import type { BaseResponse } from '../../net/response/base_response';
+import { userMessage } from '../../net/response/user_message';
 
 const failed = '失败';
 
