@@ -7,7 +7,8 @@ import { BaseRepository } from '../base_repository';
 /** The teams of the given types (all types when none), searched by name, short name and phone. */
 export class TeamRepository extends BaseRepository<TeamDto> {
   constructor(readonly types: readonly TeamType[] | null = null) {
-    super();
+    // A failed page shows only the list's error row; page 1 replaces the list when it arrives.
+    super('quiet');
   }
 
   requestPage(): Promise<BaseResponse<PageData<TeamDto>>> {

@@ -45,6 +45,16 @@ describe('UserRepository', () => {
     expect(repo.items.map((u) => u.name)).toEqual(loaded);
   });
 
+  it('keeps the rows it has and says nothing when a reload is refused: the list’s error row tells of it', async () => {
+    const repo = new UserRepository({ companyId: 301n });
+    await repo.refresh();
+    world.answer('admin/user/list', { code: '500', message: '服务繁忙' });
+
+    await expect(repo.refresh()).resolves.toBe(false);
+
+    expect([repo.items.map((u) => u.name), world.feedback.toasts]).toEqual([['平台管理员', '运营小李', '客服小张'], []]);
+  });
+
   it.each([
     ['stops', (repo: UserRepository) => repo.disableUser(111n), 'admin/user/disableUser', true],
     ['starts', (repo: UserRepository) => repo.enableUser(112n), 'admin/user/enableUser', false],

@@ -13,7 +13,8 @@ export type UserSwitchOutcome = { readonly ok: true } | { readonly ok: false; re
 /** The accounts of a company, a factory's company or a team, optionally of one identity, page by page. */
 export class UserRepository extends BaseRepository<User> {
   constructor(readonly filters: Readonly<UserListFilters> = {}) {
-    super();
+    // A failed page shows only the list's error row; page 1 replaces the list when it arrives.
+    super('quiet');
   }
 
   requestPage(): Promise<BaseResponse<PageData<User>>> {
