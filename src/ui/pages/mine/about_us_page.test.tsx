@@ -85,7 +85,7 @@ describe('the about page', () => {
     await waitFor(() => expect(files.callNames).toContain('openFile'));
   });
 
-  it('does not install a package that fails its checksum, and says the download failed', async () => {
+  it('does not install a package that fails its checksum, and says so', async () => {
     installed('11');
     answer = { body: { code: '0', data: release({ md5: 'd41d8cd98f00b204e9800998ecf8427e' }) } };
     files.fileMd5 = '00000000000000000000000000000000';
@@ -93,7 +93,7 @@ describe('the about page', () => {
     const user = await checkVersion();
     await user.click(await screen.findByRole('button', { name: '立即升级' }));
 
-    expect(await screen.findByText('下载失败，请稍后重试')).toBeInTheDocument();
+    expect(await screen.findByText('安装包校验失败，请稍后重试')).toBeInTheDocument();
     expect(files.callNames).toContain('deleteFile');
     expect(files.callNames).not.toContain('openFile');
   });
