@@ -1,7 +1,9 @@
 import type { Int64 } from '../common/json/int64';
+import { sessionStore } from '../common/session/session_store';
 import { Query, type QueryCondition } from '../common/style/query';
 import { identityTypeCodes, type IdentityType } from '../model/identity_type';
 import { Role } from '../model/user/role';
+import { RoleUser } from '../model/user/role_user';
 import { User } from '../model/user/user';
 import { PublishApp } from '../model/version/publish_app';
 import { Api, noData } from './api';
@@ -71,6 +73,15 @@ export const ApiUser = {
     return api().requestList('POST', 'admin/role/modifyUserRoleList', Role.fromJson, {
       queryParams: { companyId: 0, userId },
       data: roleList.map((role) => role.toJson()),
+    });
+  },
+
+  /** The posts of the company (the session's when none is given) with the people who hold them, stopped accounts left out. */
+  queryRoleUserList(companyId?: Int64 | null): Promise<BaseListResponse<RoleUser>> {
+    const company = companyId ?? sessionStore.current?.loginUserVo.company?.id ?? null;
+    return api().requestList('POST', 'admin/role/queryRoleAndUserList', RoleUser.fromJson, {
+      queryParams: { companyId: company },
+      data: [Query.equal('userStopFlag', false)],
     });
   },
 

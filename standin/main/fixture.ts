@@ -7,6 +7,8 @@ export const fixturePhones = {
   admin: '13800000001',
   anchor: '13800000002',
   multi: '13800000003',
+  /** Staff of the platform company, with a post. */
+  staff: '13800000011',
   unregistered: '13800000009',
 } as const;
 
@@ -35,9 +37,13 @@ function messagesOf(userId: bigint, companyId: bigint, count: number, firstId: b
 
 export const fixture: MainDbState = {
   users: [
-    { id: 101n, unionUserId: 501n, name: '平台管理员', phone: fixturePhones.admin, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '' },
+    { id: 101n, unionUserId: 501n, name: '平台管理员', phone: fixturePhones.admin, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', roleIds: [401n] },
     { id: 102n, unionUserId: 502n, name: '主播小美', phone: fixturePhones.anchor, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: 'wx-union-102', appleId: '' },
     { id: bigUserId, unionUserId: 503n, name: '多团队用户', phone: fixturePhones.multi, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: 'apple-503' },
+    // Staff of the platform company, one of them stopped, and a factory's workshop head.
+    { id: 111n, unionUserId: 511n, name: '运营小李', phone: fixturePhones.staff, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', companyIds: [301n], identityList: 'USER_SCM', roleIds: [402n] },
+    { id: 112n, unionUserId: 512n, name: '客服小张', phone: '13800000012', avatarUrl: null, registerId: null, stopFlag: true, wxUnionId: '', appleId: '', companyIds: [301n], identityList: 'USER_SCM', roleIds: [403n] },
+    { id: 113n, unionUserId: 513n, name: '车间主任老王', phone: '13800000013', avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', factoryCompanyId: 305n, identityList: 'USER_SCM_FACTORY' },
   ],
   teams: [
     { id: 201n, name: '平台管理', nickName: '管理', type: 'TEAM_ADMIN', appType: 'APP_TAN_DU', captain: 501n, phone: fixturePhones.admin, image: null, companyIds: [301n], memberIds: [101n] },
@@ -49,6 +55,15 @@ export const fixture: MainDbState = {
     { id: 302n, name: '小美传媒', nickName: '小美', type: 'COMPANY_TEAM', typeName: '主播团队', stopFlag: false },
     { id: 303n, name: '一号服饰', nickName: '一号服饰', type: 'COMPANY_SCM', typeName: '供应链', stopFlag: false },
     { id: 304n, name: '一号旗舰店', nickName: '一号店', type: 'COMPANY_STORE', typeName: '店铺', stopFlag: false },
+    { id: 305n, name: '一号制衣厂', nickName: '制衣厂', type: 'COMPANY_FACTORY', typeName: '工厂', stopFlag: false },
+  ],
+  // Posts of the platform company, one of them stopped, and one of the streamer team's company.
+  roles: [
+    { id: 401n, code: '管理员', name: '管理员', appType: 'APP_SCM', stopFlag: false, companyId: 301n, teamId: 201n },
+    { id: 402n, code: '运营', name: '运营', appType: 'APP_SCM', stopFlag: false, companyId: 301n, teamId: 201n },
+    { id: 403n, code: '客服', name: '客服', appType: 'APP_SCM', stopFlag: false, companyId: 301n, teamId: 201n },
+    { id: 404n, code: '仓管', name: '仓管', appType: 'APP_SCM', stopFlag: true, companyId: 301n, teamId: 201n },
+    { id: 405n, code: '主播助理', name: '主播助理', appType: 'APP_MALL', stopFlag: false, companyId: 302n, teamId: 202n },
   ],
   messages: [
     ...messagesOf(102n, 302n, fixtureMessageCounts.streamer, 3658741236985215001n),

@@ -15,6 +15,24 @@ export interface DbUser {
   stopFlag: boolean;
   wxUnionId: string;
   appleId: string;
+  /** Companies the account works for as staff (besides those of its teams). */
+  companyIds?: bigint[];
+  /** The factory's company when the account is factory staff. */
+  factoryCompanyId?: bigint | null;
+  /** Identity codes joined by ",", as the user list's "identityList" condition reads them. */
+  identityList?: string;
+  /** The posts the account holds. */
+  roleIds?: bigint[];
+}
+
+export interface DbRole {
+  id: bigint;
+  code: string | null;
+  name: string;
+  appType: string;
+  stopFlag: boolean;
+  companyId: bigint;
+  teamId: bigint;
 }
 
 export interface DbCompany {
@@ -76,6 +94,7 @@ export interface MainDbState {
   messages: DbMessage[];
   catalogue: CatalogueState;
   goodsCatalogue: GoodsState;
+  roles: DbRole[];
 }
 
 /** How long tokens live unless a test shortens them. */
@@ -98,6 +117,7 @@ export class MainDb {
   messages: DbMessage[] = [];
   catalogue: CatalogueState = structuredClone(catalogueFixture);
   goodsCatalogue: GoodsState = structuredClone(goodsFixture);
+  roles: DbRole[] = [];
   sessions: DbSession[] = [];
   /** The last code sent to each phone. */
   smsCodes = new Map<string, DbSmsCode>();
@@ -122,6 +142,7 @@ export class MainDb {
     this.messages = state.messages;
     this.catalogue = state.catalogue;
     this.goodsCatalogue = state.goodsCatalogue;
+    this.roles = state.roles;
     this.sessions = [];
     this.smsCodes.clear();
     this.nextIdValue = 1000n;
@@ -151,6 +172,20 @@ export class MainDb {
 
   teamsOf(userId: bigint): DbTeam[] {
     return this.teams.filter((t) => t.memberIds.includes(userId));
+  }
+
+  roleById(id: bigint): DbRole | undefined {
+    return this.roles.find((r) => r.id === id);
+  }
+
+  /** The posts an account holds, in the order it got them. */
+  rolesOf(user: DbUser): DbRole[] {
+    return (user.roleIds ?? []).flatMap((id) => this.roleById(id) ?? []);
+  }
+
+  /** Whether the account is staff of the company, directly or through one of its teams. */
+  worksFor(user: DbUser, companyId: bigint): boolean {
+    return (user.companyIds ?? []).includes(companyId) || this.teamsOf(user.id).some((t) => t.companyIds.includes(companyId));
   }
 
   /** Starts a session; without a team the user's first team (and its first company) is the identity. */

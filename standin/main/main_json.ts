@@ -1,4 +1,4 @@
-import type { DbCompany, DbSession, DbTeam, DbUser, MainDb } from './main_db';
+import type { DbCompany, DbRole, DbSession, DbTeam, DbUser, MainDb } from './main_db';
 
 type Json = Record<string, unknown>;
 
@@ -18,7 +18,22 @@ export const audit = {
 export const ok = (data?: unknown): Json => (data === undefined ? { code: '0', message: 'success' } : { code: '0', message: 'success', data });
 export const fail = (code: string, message: string): Json => ({ code, message });
 
-export function userJson(user: DbUser): Json {
+export function roleJson(role: DbRole): Json {
+  return {
+    ...audit,
+    id: role.id,
+    code: role.code,
+    appType: role.appType,
+    name: role.name,
+    stopFlag: role.stopFlag,
+    companyId: role.companyId,
+    teamId: role.teamId,
+    menuList: [],
+  };
+}
+
+/** An account; with `db` its posts go along as "roleList". */
+export function userJson(user: DbUser, db?: MainDb): Json {
   return {
     ...audit,
     id: user.id,
@@ -28,7 +43,7 @@ export function userJson(user: DbUser): Json {
     registerId: user.registerId,
     stopFlag: user.stopFlag,
     unionUserId: user.unionUserId,
-    roleList: [],
+    roleList: db ? db.rolesOf(user).map(roleJson) : [],
   };
 }
 
@@ -77,7 +92,7 @@ export function loginDataJson(db: MainDb, session: DbSession): Json {
   return {
     loginUserVo: {
       userId: user.id,
-      user: userJson(user),
+      user: userJson(user, db),
       team: team ? teamJson(team) : null,
       company: company ? companyJson(company) : null,
       unionUserVo: {

@@ -6,6 +6,7 @@ import { registerCatalogueRoutes } from './routes_catalogue';
 import { registerGoodsRoutes } from './routes_goods';
 import { registerLoginRoutes } from './routes_login';
 import { registerMessageRoutes } from './routes_message';
+import { registerRoleRoutes } from './routes_role';
 import { registerUserRoutes } from './routes_user';
 
 /** A request as the control API reports it. */
@@ -45,7 +46,14 @@ export function seededRandom(seed: number): () => number {
 }
 
 // Route modules of every area; later areas add theirs here.
-const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [registerUserRoutes, registerLoginRoutes, registerMessageRoutes, registerCatalogueRoutes, registerGoodsRoutes];
+const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
+  registerUserRoutes,
+  registerLoginRoutes,
+  registerMessageRoutes,
+  registerCatalogueRoutes,
+  registerGoodsRoutes,
+  registerRoleRoutes,
+];
 
 /**
  * The stand-in main server: checks every request's sign, answers in the main

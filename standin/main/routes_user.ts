@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { StandinRequest, StandinServer } from '../common/standin_server';
 import { authed, bodyMap, jsonInt, queryInt, sessionCodes } from './main_auth';
-import type { DbTeam, DbUser, MainDb, TeamTypeCode } from './main_db';
+import type { DbSession, DbTeam, DbUser, MainDb, TeamTypeCode } from './main_db';
 import { fail, loginDataJson, ok, pageJson, teamJson, userJson } from './main_json';
 
 interface Condition {
@@ -18,11 +18,25 @@ function pageArgs(req: StandinRequest): [number, number] {
   return [Number(queryInt(req, 'currentPage') ?? 1n), Number(queryInt(req, 'pageSize') ?? 20n)];
 }
 
-function applyUser(user: DbUser, body: Record<string, unknown>): void {
+function applyUser(db: MainDb, user: DbUser, body: Record<string, unknown>): void {
   if (typeof body.name === 'string') user.name = body.name;
   if (typeof body.phone === 'string') user.phone = body.phone;
   if (typeof body.avatarUrl === 'string' || body.avatarUrl === null) user.avatarUrl = body.avatarUrl;
   if (typeof body.stopFlag === 'boolean') user.stopFlag = body.stopFlag;
+  // The posts sent with the account become the ones it holds.
+  if (Array.isArray(body.roleList)) {
+    user.roleIds = (body.roleList as unknown[]).flatMap((role) => {
+      const id = jsonInt((role as Record<string, unknown> | null)?.id);
+      return id !== null && db.roleById(id) ? [id] : [];
+    });
+  }
+}
+
+/** A new account is staff of the company its posts belong to, else of the creator's company. */
+function staffCompanyOf(db: MainDb, user: DbUser, session: DbSession): bigint[] {
+  const byRoles = [...new Set(db.rolesOf(user).map((r) => r.companyId))];
+  if (byRoles.length > 0) return byRoles;
+  return session.companyId != null ? [session.companyId] : [];
 }
 
 function usersMatching(db: MainDb, conditions: Condition[]): DbUser[] {
@@ -30,7 +44,12 @@ function usersMatching(db: MainDb, conditions: Condition[]): DbUser[] {
   for (const c of conditions) {
     const id = jsonInt(c.value);
     if (c.key === 'teamId' && c.operation === 'eq') users = users.filter((u) => db.teamById(id ?? -1n)?.memberIds.includes(u.id));
-    if (c.key === 'companyId' && c.operation === 'eq') users = users.filter((u) => db.teamsOf(u.id).some((t) => t.companyIds.includes(id ?? -1n)));
+    if (c.key === 'companyId' && c.operation === 'eq') users = users.filter((u) => db.worksFor(u, id ?? -1n));
+    if (c.key === 'factoryCompanyId' && c.operation === 'eq') users = users.filter((u) => u.factoryCompanyId != null && u.factoryCompanyId === id);
+    if (c.key === 'identityList' && c.operation === 'like' && typeof c.value === 'string') {
+      const code = c.value;
+      users = users.filter((u) => (u.identityList ?? '').includes(code));
+    }
   }
   return users;
 }
@@ -63,20 +82,21 @@ export function registerUserRoutes(server: StandinServer, db: MainDb): void {
     'admin/user/getUser',
     authed(db, (req) => {
       const user = db.userById(queryInt(req, 'userId') ?? -1n);
-      return user ? ok(userJson(user)) : fail('10404', '用户不存在');
+      return user ? ok(userJson(user, db)) : fail('10404', '用户不存在');
     }),
   );
 
   server.route(
     'POST',
     'admin/user/createUser',
-    authed(db, (req) => {
+    authed(db, (req, session) => {
       const body = bodyMap(req);
       if (typeof body.phone !== 'string' || db.userByPhone(body.phone)) return fail('10409', '手机号已存在');
       const user: DbUser = { id: db.nextId(), unionUserId: db.nextId(), name: '', phone: body.phone, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '' };
-      applyUser(user, body);
+      applyUser(db, user, body);
+      user.companyIds = staffCompanyOf(db, user, session);
       db.users.push(user);
-      return ok(userJson(user));
+      return ok(userJson(user, db));
     }),
   );
 
@@ -87,8 +107,8 @@ export function registerUserRoutes(server: StandinServer, db: MainDb): void {
       const body = bodyMap(req);
       const user = db.userById(jsonInt(body.id) ?? -1n);
       if (!user) return fail('10404', '用户不存在');
-      applyUser(user, body);
-      return ok(userJson(user));
+      applyUser(db, user, body);
+      return ok(userJson(user, db));
     }),
   );
 
@@ -123,7 +143,7 @@ export function registerUserRoutes(server: StandinServer, db: MainDb): void {
   server.route(
     'POST',
     'admin/user/list',
-    authed(db, (req) => ok(pageJson(usersMatching(db, conditionsOf(req)), ...pageArgs(req), userJson))),
+    authed(db, (req) => ok(pageJson(usersMatching(db, conditionsOf(req)), ...pageArgs(req), (user) => userJson(user, db)))),
   );
 
   server.route(

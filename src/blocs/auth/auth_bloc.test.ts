@@ -7,6 +7,7 @@ import { standinSmsCode } from '../../../standin/main/routes_login';
 import { Global } from '../../common/global';
 import { parseJson, stringifyJson } from '../../common/json/json_codec';
 import { sessionStore } from '../../common/session/session_store';
+import { UserDao } from '../../dao/user_dao';
 import { LoginUser } from '../../model/user/login_user';
 import { User } from '../../model/user/user';
 import { RegisterType } from '../../model/user/register_type';
@@ -435,11 +436,29 @@ describe('account changes', () => {
     await bloc.add(new UserUpdateEvent(new LoginUser({ ...session.loginUserVo, user }), new File(['x'], 'a.jpg')));
 
     expect(bodyOf('admin/user/updateUser')).toMatchObject({ name: '小美', avatarUrl: 'https://img.volang.example/old.jpg' });
+    expect(world.feedback.toasts).toEqual(['请选择图片']);
     expect(states.map((s) => s.loginUser?.user.name)).toEqual(['小美']);
     expect(world.storedSession()?.loginUserVo.user.name).toBe('小美');
     // A new snapshot: the one that was current is left as it was.
     expect(session.loginUserVo.user.name).toBe('主播小美');
     expect(sessionStore.current).not.toBe(session);
+  });
+
+  it.each([
+    ['the server’s message', { code: '10409', message: '手机号已存在' }, '手机号已存在'],
+    ['a fallback for a failed transfer', { code: '-1', message: 'error' }, '保存失败'],
+  ])('keeps the session and the stored copy when the server refuses the account, and shows %s', async (_case, envelope, toast) => {
+    const session = sessionStore.current!;
+    await UserDao.save(session);
+    world.answer('admin/user/updateUser', envelope);
+
+    await bloc.add(new UserUpdateEvent(new LoginUser({ ...session.loginUserVo, user: new User({ ...session.loginUserVo.user, name: '小美' }) })));
+
+    expect(world.feedback.toasts).toEqual([toast]);
+    expect(states).toEqual([]);
+    expect(sessionStore.current).toBe(session);
+    expect(world.storedSession()?.loginUserVo.user.name).toBe('主播小美');
+    expect(world.feedback.openLoadings).toBe(0);
   });
 
   it('reloads the account from the server', async () => {

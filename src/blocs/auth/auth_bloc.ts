@@ -14,13 +14,14 @@ import { TeamDto, TeamType } from '../../model/team';
 import { LoginUser } from '../../model/user/login_user';
 import { User } from '../../model/user/user';
 import { Api } from '../../net/api';
-import { ApiFile } from '../../net/api_file';
+import { ApiFile, uploadFailedText } from '../../net/api_file';
 import { ApiLogin } from '../../net/api_login';
 import { ApiUser } from '../../net/api_user';
 import { logoutSignal } from '../../net/logout_signal';
 import type { BaseResponse } from '../../net/response/base_response';
 import { failureText } from '../../net/response/failure_text';
 import type { LoginData } from '../../net/response/login_data';
+import { userMessage } from '../../net/response/user_message';
 import { analyticsService } from '../../platform/analytics';
 import { pushService } from '../../platform/push';
 import {
@@ -228,20 +229,25 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async updateUser(event: UserUpdateEvent): Promise<void> {
-    const hideLoading = appFeedback.get().showLoading();
+    const feedback = appFeedback.get();
+    const hideLoading = feedback.showLoading();
     let response: BaseResponse<User>;
     try {
       let user = event.loginUser.user;
       if (event.avatar) {
         const uploaded = await ApiFile.uploadImage(event.avatar);
         // A failed upload keeps the address the account had, so the avatar is not wiped.
-        if (uploaded.data) user = new User({ ...user, avatarUrl: uploaded.data.url });
+        if (uploaded.code === '0' && uploaded.data?.url) user = new User({ ...user, avatarUrl: uploaded.data.url });
+        else feedback.toast(userMessage(uploaded, uploadFailedText));
       }
       response = await ApiUser.updateUser(user);
     } finally {
       hideLoading();
     }
-    if (response.code !== '0' || !response.data) return;
+    if (response.code !== '0' || !response.data) {
+      feedback.toast(userMessage(response, '保存失败'));
+      return;
+    }
     await UserDao.updateUser(response.data);
     this.emit(new AuthState(sessionStore.current?.loginUserVo ?? new LoginUser({ ...event.loginUser, user: response.data })));
   }

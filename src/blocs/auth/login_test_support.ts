@@ -1,10 +1,11 @@
 import { vi } from 'vitest';
+import { loginDataJson } from '../../../standin/main/main_json';
 import { createMainStandin, type MainStandin } from '../../../standin/main/main_server';
 import { appConfig } from '../../common/config/app_config';
 import { appFeedback, type Feedback } from '../../common/feedback/feedback';
 import { RecordingFeedback } from '../../common/feedback/recording_feedback';
 import { Global } from '../../common/global';
-import { parseJson } from '../../common/json/json_codec';
+import { parseJson, stringifyJson } from '../../common/json/json_codec';
 import { StorageKeys } from '../../common/local/storage_keys';
 import { sessionStore } from '../../common/session/session_store';
 import { UserDao } from '../../dao/user_dao';
@@ -129,4 +130,10 @@ export async function startLoginWorld(shows?: Pick<Feedback, 'showLoading' | 'to
       await server.close();
     },
   };
+}
+
+/** A session the stand-in issued for a seeded account, with its first team and company, as the app reads it. */
+export function standinSession(world: LoginWorld, userId: bigint): LoginData {
+  const db = world.standin.db;
+  return LoginData.fromJson(parseJson(stringifyJson(loginDataJson(db, db.issueSession(userId)))));
 }

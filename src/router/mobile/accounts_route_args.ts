@@ -1,6 +1,20 @@
+import { CompanyType, companyTypeCodes } from '../../model/company/company_type';
 import { AppleLoginRequest } from '../../model/user/apple_login_request';
 import { RegisterType } from '../../model/user/register_type';
-import { ArgTypes, mapOf, noArgument, optional, required, type RouteArgSpecs } from './route_arguments';
+import { Role } from '../../model/user/role';
+import { User } from '../../model/user/user';
+import { argOk, ArgTypes, mapOf, noArgument, optional, required, type MapIn, type MapOut, type RouteArgSpecs, type RouteArgument } from './route_arguments';
+
+const companyType = optional(ArgTypes.code('CompanyType', CompanyType, companyTypeCodes));
+
+const selectUserFields = { roleId: optional(ArgTypes.text), companyId: optional(ArgTypes.int64), roleCode: optional(ArgTypes.text) };
+const selectUserMap = mapOf(selectUserFields, { orNone: true });
+
+/** The user picker takes the post ids as a text, or a map of post ids, company and post codes, or nothing. */
+const selectUserArg: RouteArgument<string | MapIn<typeof selectUserFields> | undefined, MapOut<typeof selectUserFields>> = {
+  check: (arg) => (typeof arg === 'string' ? argOk({ roleId: arg, companyId: null, roleCode: null }) : selectUserMap.check(arg)),
+  fromJson: (json) => (typeof json === 'string' ? argOk(json) : selectUserMap.fromJson(json)),
+};
 
 /** The arguments of the accounts, teams and companies pages. */
 export const accountsRouteArgs = {
@@ -11,4 +25,15 @@ export const accountsRouteArgs = {
     type: required(ArgTypes.member('RegisterType', RegisterType)),
   }),
   MessagePage: noArgument,
+  PersonInfoPage: noArgument,
+  AboutUsPage: noArgument,
+  StaffManagePage: mapOf({ companyId: optional(ArgTypes.int64), companyType, factoryId: optional(ArgTypes.int64) }, { orNone: true }),
+  EditStaffPage: mapOf(
+    { user: optional(ArgTypes.record(User)), companyId: optional(ArgTypes.int64), companyType, factoryId: optional(ArgTypes.int64) },
+    { orNone: true },
+  ),
+  ChooseRolePage: mapOf({ originRoles: optional(ArgTypes.listOf(ArgTypes.record(Role))), companyId: optional(ArgTypes.int64) }, { orNone: true }),
+  RoleManagePage: noArgument,
+  EditRolePage: noArgument,
+  SelectUserPage: selectUserArg,
 } satisfies RouteArgSpecs;

@@ -5,10 +5,26 @@ import { lazyPage } from './lazy_page';
 const AppLoginPage = lazyPage(() => import('../../ui/pages/app_login_page').then((m) => m.AppLoginPage));
 const RegisterPage = lazyPage(() => import('../../ui/pages/wx_register_page').then((m) => m.RegisterPage));
 const MessagePage = lazyPage(() => import('../../ui/pages/message/message_page').then((m) => m.MessagePage));
+const PersonInfoPage = lazyPage(() => import('../../ui/pages/mine/person_info_page').then((m) => m.PersonInfoPage));
+const AboutUsPage = lazyPage(() => import('../../ui/pages/mine/about_us_page').then((m) => m.AboutUsPage));
+const StaffManagePage = lazyPage(() => import('../../ui/pages/mine/king/staff_manage_page').then((m) => m.StaffManagePage));
+const EditStaffPage = lazyPage(() => import('../../ui/pages/mine/king/edit_staff_page').then((m) => m.EditStaffPage));
+const ChooseRolePage = lazyPage(() => import('../../ui/pages/mine/king/choose_role_page').then((m) => m.ChooseRolePage));
+const RoleManagePage = lazyPage(() => import('../../ui/pages/mine/king/role_manage_page').then((m) => m.RoleManagePage));
+const EditRolePage = lazyPage(() => import('../../ui/pages/mine/king/edit_role_page').then((m) => m.EditRolePage));
+const SelectUserPage = lazyPage(() => import('../../ui/pages/user/select_user_page').then((m) => m.SelectUserPage));
 
 /** The accounts, teams and companies pages. */
 export const accountsRoutes = areaRoutes(accountsRouteArgs, {
   login: () => <AppLoginPage />,
   RegisterPage: (arg) => <RegisterPage {...arg} />,
   MessagePage: () => <MessagePage />,
+  PersonInfoPage: () => <PersonInfoPage />,
+  AboutUsPage: () => <AboutUsPage />,
+  StaffManagePage: (arg) => <StaffManagePage {...arg} />,
+  EditStaffPage: (arg) => <EditStaffPage {...arg} />,
+  ChooseRolePage: (arg) => <ChooseRolePage {...arg} />,
+  RoleManagePage: () => <RoleManagePage />,
+  EditRolePage: () => <EditRolePage />,
+  SelectUserPage: (arg) => <SelectUserPage {...arg} />,
 });

@@ -45,6 +45,11 @@ describe('Routes.routes', () => {
     ],
     ['OrderDetailPage', { orderId: 88n }, { orderId: 88n, orderRepository: null }],
     ['OrderDetailPage', { orderId: 0n, orderRepository: repository }, { orderId: 0n, orderRepository: repository }],
+    ['StaffManagePage', undefined, { companyId: null, companyType: null, factoryId: null }],
+    ['StaffManagePage', { factoryId: 305n, companyType: 'factory' }, { companyId: null, companyType: 'factory', factoryId: 305n }],
+    ['SelectUserPage', '401,402', { roleId: '401,402', companyId: null, roleCode: null }],
+    ['SelectUserPage', { roleCode: '质检', companyId: 3n }, { roleId: null, companyId: 3n, roleCode: '质检' }],
+    ['SelectUserPage', undefined, { roleId: null, companyId: null, roleCode: null }],
   ])('%s with %o builds its page with %o', (route, arg, props) => {
     expect(propsOf(route, arg)).toEqual(props);
   });
@@ -61,6 +66,10 @@ describe('Routes.routes', () => {
     ['OrderDetailPage', { orderId: '88' }],
     ['OrderDetailPage', { orderId: 88n, orderRepository: {} }],
     ['OrderDetailPage', [88n]],
+    ['StaffManagePage', { companyType: 'COMPANY_FACTORY' }],
+    ['ChooseRolePage', { originRoles: [{ id: 1 }] }],
+    ['SelectUserPage', 401],
+    ['SelectUserPage', { companyId: 3 }],
   ])('%s refuses %o', (route, arg) => {
     expect(() => Routes.routes[route](arg)).toThrow(RouteArgumentError);
   });

@@ -3,6 +3,7 @@ import { Global } from '../../common/global';
 import { appFlavor, Flavor } from '../../flavors';
 import type { PublishApp } from '../../model/version/publish_app';
 import { ApiUser } from '../../net/api_user';
+import { userMessage } from '../../net/response/user_message';
 import { appInfoService, type PackageInfo, type UpdateChannel } from '../../platform/app_info';
 import { fileDownloadService } from '../../platform/file_download';
 import { urlLauncher } from '../../platform/url_launcher';
@@ -30,6 +31,31 @@ export class AppUpdater {
     await AppUpdater.offerUpdate(reply.data, info.updateChannel);
   }
 
+  /**
+   * The about page's "版本更新": under the loading dialog, then the update
+   * dialog for a newer release, "已是最新版本" otherwise, or why it failed. A
+   * web build has nothing to install: it always runs the release it is served.
+   */
+  static async checkOnDemand(): Promise<void> {
+    const info = await AppUpdater.packageInfo();
+    const reply = await DialogUtils.withLoading(() => ApiUser.getLastPublishApp());
+    if (reply.code !== '0' || !reply.data) {
+      await DialogUtils.showTipsDialog(userMessage(reply, '获取版本失败'));
+      return;
+    }
+    if (info.updateChannel === 'none' || !AppUpdater.isNewer(info.buildNumber, reply.data)) {
+      ToastUtils.show('已是最新版本');
+      return;
+    }
+    await AppUpdater.offerUpdate(reply.data, info.updateChannel);
+  }
+
+  /** The installed app's version and build, read once per run. */
+  static async packageInfo(): Promise<PackageInfo> {
+    Global.packageInfo ??= await appInfoService.get().getInfo();
+    return Global.packageInfo;
+  }
+
   /** A build number that is missing or not a number counts as 0. */
   static installedBuild(buildNumber: string | null | undefined): number {
     const text = buildNumber?.trim() ?? '';
@@ -54,11 +80,6 @@ export class AppUpdater {
   static percentOf(received: number, total: number): number {
     if (!(total > 0) || !Number.isFinite(received)) return 0;
     return Math.min(100, Math.max(0, Math.trunc((received / total) * 100)));
-  }
-
-  private static async packageInfo(): Promise<PackageInfo> {
-    Global.packageInfo ??= await appInfoService.get().getInfo();
-    return Global.packageInfo;
   }
 
   private static async openStorePage(): Promise<void> {

@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Int64 } from '../../../../common/json/int64';
+import type { CompanyType } from '../../../../model/company/company_type';
+import { Role } from '../../../../model/user/role';
+import { User } from '../../../../model/user/user';
+import { ApiUser } from '../../../../net/api_user';
+import { BaseResponse } from '../../../../net/response/base_response';
+import { userMessage } from '../../../../net/response/user_message';
+import { DialogUtils } from '../../../dialogs/dialog_utils';
+import { ToastUtils } from '../../../dialogs/toast_utils';
+import { NavigatorUtils } from '../../../navigator/navigator_utils';
+import { usePageRoute } from '../../../navigator/page_route_context';
+import { AttributeInput } from '../../../views/form/attribute_input';
+import { AttributeSelect } from '../../../views/form/attribute_select';
+import { TextController } from '../../../views/text_controller';
+import { BaseState } from '../../base/base_state';
+
+export interface EditStaffPageProps {
+  /** None for a new member. */
+  user: User | null;
+  companyId: Int64 | null;
+  companyType: CompanyType | null;
+  factoryId: Int64 | null;
+}
+
+const unknownFailure = '未知接口错误';
+
+const namesOf = (roles: readonly Role[]) => roles.map((role) => role.name).join('/');
+
+/** The first check the form fails, in the order the user reads them; null when it may be saved. */
+function formError(name: string, phone: string, roles: readonly Role[], companyId: Int64 | null): string | null {
+  if (name === '') return '请输入姓名';
+  if (companyId !== null && roles.length === 0) return '请选择岗位';
+  if (phone === '') return '请输入电话';
+  if (phone.length !== 11) return '请输入11位号码';
+  return null;
+}
+
+/**
+ * Sends the member. An existing one first has its posts cleared, as the server
+ * expects before an update; the update carries the posts chosen here.
+ */
+async function send(member: User, existing: User | null): Promise<BaseResponse<User>> {
+  if (!existing) return ApiUser.createUser(member);
+  const cleared = await ApiUser.modifyUserRoleList(existing.id, []);
+  // A refusal here is not covered up by an update that goes through.
+  if (cleared.code !== '0') return new BaseResponse<User>(cleared.code, cleared.message);
+  return ApiUser.updateUser(member);
+}
+
+/** Route "EditStaffPage": a new member ("新增员工") or an existing one ("员工信息") with name, posts and phone. */
+export function EditStaffPage({ user, companyId, factoryId }: EditStaffPageProps) {
+  const route = usePageRoute();
+  const [name] = useState(() => new TextController(user?.name ?? ''));
+  const [phone] = useState(() => new TextController(user?.phone ?? ''));
+  // The working copy's posts: the member's own until others are chosen.
+  const [roles, setRoles] = useState<readonly Role[]>(() => user?.roleList ?? []);
+  const saving = useRef(false);
+
+  useEffect(
+    () => () => {
+      name.dispose();
+      phone.dispose();
+    },
+    [name, phone],
+  );
+
+  const choosePosts = async (): Promise<string | null> => {
+    const chosen = await NavigatorUtils.pushNamed('ChooseRolePage', { originRoles: [...roles], companyId });
+    if (!Array.isArray(chosen) || !chosen.every((role) => role instanceof Role)) return null;
+    setRoles(chosen);
+    return namesOf(chosen);
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    const error = formError(name.text, phone.text, roles, companyId);
+    if (error) return ToastUtils.show(error);
+    const member = new User({ ...(user ?? new User()), name: name.text, phone: phone.text, roleList: [...roles] });
+    saving.current = true;
+    try {
+      const response = await DialogUtils.withLoading(() => send(member, user));
+      if (response.code === '0' && response.data) {
+        route.pop(response.data);
+        return;
+      }
+      await DialogUtils.showTipsDialog(userMessage(response, unknownFailure));
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <BaseState title={user ? '员工信息' : '新增员工'} showRight rightText="保存" onRightClick={() => void save()}>
+      <AttributeInput title="姓名" hint="请输入姓名" controller={name} keyboardType="text" />
+      {(companyId !== null || factoryId !== null) && <AttributeSelect title="岗位" value={namesOf(roles) || null} onTap={choosePosts} />}
+      <AttributeInput title="电话" hint="请输入电话号码" controller={phone} keyboardType="phone" />
+    </BaseState>
+  );
+}

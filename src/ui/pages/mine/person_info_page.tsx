@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState } from 'react';
+import { AuthBloc } from '../../../blocs/auth/auth_bloc';
+import { UserUpdateEvent } from '../../../blocs/auth/auth_event';
+import { teamTypeLabel } from '../../../blocs/auth/team_type_label';
+import { useBloc } from '../../../blocs/bloc_provider';
+import { Global } from '../../../common/global';
+import { sessionStore } from '../../../common/session/session_store';
+import { useSession } from '../../../common/session/use_session';
+import { TeamType } from '../../../model/team';
+import { LoginUser } from '../../../model/user/login_user';
+import { User } from '../../../model/user/user';
+import { AppUpdater } from '../../dialogs/app_updater';
+import { ToastUtils } from '../../dialogs/toast_utils';
+import { PickImage } from '../../utils/pick_image';
+import { useObjectUrl } from '../../utils/use_object_url';
+import { AttributeInfo } from '../../views/form/attribute_info';
+import { AttributeInput } from '../../views/form/attribute_input';
+import { AttributeSelect } from '../../views/form/attribute_select';
+import { AttributeSwitch } from '../../views/form/attribute_switch';
+import { AttributeTitle } from '../../views/form/attribute_title';
+import { TextController } from '../../views/text_controller';
+import { BaseState } from '../base/base_state';
+import { switchIdentity } from '../switch_identity';
+import { AccountActions } from './account_actions';
+import './person_info_page.css';
+
+function PlusIcon() {
+  return (
+    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The picked picture before it is saved, else the account's, else a grey square with a plus. */
+function Avatar({ file, url }: { file: File | null; url: string | null }) {
+  const fileUrl = useObjectUrl(file);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const src = fileUrl ?? (url && url !== failedUrl ? url : null);
+  if (!src) {
+    return (
+      <span className="qf-person-avatar qf-person-avatar--empty">
+        <PlusIcon />
+      </span>
+    );
+  }
+  return <img className="qf-person-avatar" src={src} alt="" onError={() => setFailedUrl(url)} />;
+}
+
+/** The app's own version, once it is known. */
+function useVersionName(): string {
+  const [name, setName] = useState(Global.packageInfo?.versionName ?? '');
+  useEffect(() => {
+    let open = true;
+    AppUpdater.packageInfo()
+      .then((info) => {
+        if (open) setName(info.versionName);
+      })
+      .catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, []);
+  return name;
+}
+
+/** Route "PersonInfoPage" ("设置"): the user's own account, identity, push switch, about, deletion and logout. */
+export function PersonInfoPage() {
+  const authBloc = useBloc(AuthBloc);
+  const session = useSession();
+  const loginUser = session?.loginUserVo ?? null;
+  // Filled once: a later session does not overwrite what the user is typing.
+  const [name] = useState(() => new TextController(loginUser?.user.name ?? ''));
+  const [phone] = useState(() => new TextController(loginUser?.user.phone ?? ''));
+  const [avatar, setAvatar] = useState<File | null>(null);
+  const saving = useRef(false);
+  const versionName = useVersionName();
+
+  useEffect(
+    () => () => {
+      name.dispose();
+      phone.dispose();
+    },
+    [name, phone],
+  );
+
+  const save = async () => {
+    const current = sessionStore.current?.loginUserVo;
+    if (!current || saving.current) return;
+    if (name.text.trim() === '') return ToastUtils.show('请输入姓名');
+    if (phone.text.trim() === '') return ToastUtils.show('请输入电话');
+    // The session changes only with the server's answer; this is the copy that is sent.
+    const user = new User({ ...current.user, name: name.text, phone: phone.text });
+    saving.current = true;
+    try {
+      await authBloc.add(new UserUpdateEvent(new LoginUser({ ...current, user }), avatar));
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const pickAvatar = async () => {
+    const file = await PickImage.showPickSingleImageActionSheet();
+    if (file) setAvatar(file);
+  };
+
+  const team = loginUser?.team ?? null;
+
+  return (
+    <BaseState title="设置" showRight rightText="保存" onRightClick={() => void save()}>
+      <div className="qf-person">
+        <div className="qf-row qf-row--spaced qf-person-avatar-row">
+          <AttributeTitle title="头像" grow />
+          <button type="button" className="qf-person-avatar-button" aria-label="更换头像" onClick={() => void pickAvatar()}>
+            <Avatar file={avatar} url={loginUser?.user.avatarUrl ?? null} />
+          </button>
+        </div>
+        {team?.type !== TeamType.anchor && <AttributeInfo title="岗位" value={loginUser?.user.roleNames ?? ''} margin="1px 0 0" />}
+        <AttributeInput title="名称" hint="请输入名称" controller={name} keyboardType="text" />
+        <AttributeInput title="电话" hint="请输入电话" controller={phone} keyboardType="phone" />
+        <AttributeSelect
+          title="身份"
+          value={team ? teamTypeLabel(team.type) : null}
+          onTap={async () => {
+            await switchIdentity(authBloc);
+            return null;
+          }}
+        />
+        <AttributeSwitch title="接收消息" value={Global.pushSwitch} onChanged={(on) => void AccountActions.setPushSwitch(on)} margin="1px 0 0" />
+        <AttributeSelect
+          title="关于沃朗"
+          value={`V${versionName}`}
+          onTap={async () => {
+            await AccountActions.openAbout();
+            return null;
+          }}
+        />
+        <AttributeSelect
+          title="删除账户"
+          value=""
+          titleColor="var(--qf-color-alert)"
+          onTap={async () => {
+            await AccountActions.deleteAccount(authBloc);
+            return null;
+          }}
+        />
+        <button type="button" className="qf-person-logout" onClick={() => void AccountActions.logout(authBloc)}>
+          退出登录
+        </button>
+      </div>
+    </BaseState>
+  );
+}
