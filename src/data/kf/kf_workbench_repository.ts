@@ -10,6 +10,19 @@ import { ApiKfService } from '../../net/api_kf_service';
 /** Each platform shop's score records, newest first, the shops in the order the answer named them. */
 export type ShopScores = ReadonlyMap<Int64, readonly KfShopScoreDto[]>;
 
+/** A tab's answer: what to show, and what went wrong when the server could not give it. */
+export interface KfLoad<T> {
+  value: T;
+  /** The server's message, or a general one when it sent none; null when the load worked. */
+  failure: string | null;
+}
+
+const generalFailure = '好像出现了问题呢？';
+
+function failureOf(envelope: { error: number; message: string | null }): string | null {
+  return envelope.error === 200 ? null : envelope.message || generalFailure;
+}
+
 /** At most this many score records are read for all shops together. */
 const scorePageSize = 1000;
 
@@ -27,12 +40,12 @@ function scoredShopIds(customer: KfCustomerDto): Int64[] {
 /** The loads of the workbench's tabs; none of them shows anything itself. */
 export const KfWorkbenchRepository = {
   /** The scores of the 16 days ending yesterday; no request without an active shop to ask for. */
-  async loadShopScores(customer: KfCustomerDto, now: Date = new Date()): Promise<ShopScores> {
+  async loadShopScores(customer: KfCustomerDto, now: Date = new Date()): Promise<KfLoad<ShopScores>> {
     const shopIds = scoredShopIds(customer);
-    if (shopIds.length === 0) return new Map();
+    if (shopIds.length === 0) return { value: new Map(), failure: null };
     const window = DayWindow.endingYesterday(DayWindow.shopScoreDays, now);
     const response = await ApiKfService.queryKfShopScoreList(customer.kfCompanyId, scorePageSize, window.start, window.end, shopIds);
-    if (!response.isSuccess) return new Map();
+    if (!response.isSuccess) return { value: new Map(), failure: failureOf(response) };
     const byShop = new Map<Int64, KfShopScoreDto[]>();
     for (const record of response.data) {
       const shopId = record.shopId ?? 0n;
@@ -41,7 +54,7 @@ export const KfWorkbenchRepository = {
       else byShop.set(shopId, [record]);
     }
     for (const list of byShop.values()) newestFirst(list);
-    return byShop;
+    return { value: byShop, failure: null };
   },
 
   /** One served shop's arbitrations over a window: the answer's first report, or none. */
@@ -51,15 +64,15 @@ export const KfWorkbenchRepository = {
   },
 
   /** The customer's shops' seats: of one calendar day, or without a day of any. */
-  async loadShopOnlineData(customer: KfCustomerDto, day: Date | null): Promise<KfShopOnlineDataVo[]> {
+  async loadShopOnlineData(customer: KfCustomerDto, day: Date | null): Promise<KfLoad<KfShopOnlineDataVo[]>> {
     const response = await ApiKfService.queryKfShopOnlineDataList(customer.kfCompanyId, day, customer.id);
-    return response.data ?? [];
+    return { value: response.data ?? [], failure: response.data ? null : failureOf(response) };
   },
 
-  /** Yesterday's after-sale operations of the active shops; none without an active shop or a record. */
-  async loadServiceOperationSummary(customer: KfCustomerDto, now: Date = new Date()): Promise<KfServiceOperationRecordVo[] | null> {
+  /** Yesterday's after-sale operations of the active shops; no request without an active shop. */
+  async loadServiceOperationSummary(customer: KfCustomerDto, now: Date = new Date()): Promise<KfLoad<KfServiceOperationRecordVo[]>> {
     const shops = customer.activeShops;
-    if (shops.length === 0) return null;
+    if (shops.length === 0) return { value: [], failure: null };
     const yesterday = DayWindow.yesterday(now);
     const response = await ApiKfService.serviceOperationSummaryByDay(
       customer.kfCompanyId,
@@ -67,6 +80,6 @@ export const KfWorkbenchRepository = {
       yesterday.end,
       shops.map((shop) => shop.id ?? 0n),
     );
-    return response.data && response.data.length > 0 ? response.data : null;
+    return { value: response.data ?? [], failure: response.data ? null : failureOf(response) };
   },
 };
