@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dayTimeRangeText, DayWindow } from './day_window';
+import { dayTimeRangeText, DayWindow, readDate } from './day_window';
 
 describe('the day windows ending yesterday', () => {
   beforeEach(() => {
@@ -34,5 +34,19 @@ describe('the day windows ending yesterday', () => {
 
   it('gives a whole calendar day to the second', () => {
     expect(dayTimeRangeText(new Date('2024-03-05T17:45:12'))).toBe('2024-03-05 00:00:00,2024-03-05 23:59:59');
+  });
+});
+
+describe('readDate', () => {
+  it.each<[string, [number, number, number, number, number] | null]>([
+    ['2024-03-05', [2024, 2, 5, 0, 0]],
+    ['2024-03-05 09:30:12', [2024, 2, 5, 9, 30]],
+    ['2024-03-05T09:30', [2024, 2, 5, 9, 30]],
+    ['2024-02-30', null],
+    ['03-05', null],
+    ['', null],
+  ])('reads "%s" as %o', (text, parts) => {
+    const date = readDate(text);
+    expect(date && [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual(parts);
   });
 });

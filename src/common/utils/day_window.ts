@@ -64,8 +64,8 @@ export class DayWindow {
 export function readDate(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text.trim());
   if (!m) return null;
-  const [year, month, day, hour = 0, minute = 0, second = 0] = m.slice(1).map((part) => (part === undefined ? undefined : Number(part)));
-  const date = new Date(year!, month! - 1, day!, hour, minute, second);
+  const [year, month, day, hour, minute, second] = m.slice(1).map((part) => Number(part ?? 0));
+  const date = new Date(year, month - 1, day, hour, minute, second);
   // "2024-02-30" is no day.
-  return date.getMonth() === month! - 1 && date.getDate() === day ? date : null;
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
 }
