@@ -7,7 +7,6 @@ import type { KfCustomerDto } from '../../../model/kf/kf_customer';
 import { receptionPosition, type KfSignLogDto } from '../../../model/kf/online/kf_sign_log';
 import { seatOnline, type KfShopOnlineDataVo } from '../../../model/kf/online/kf_shop_online_data';
 import { getIndicator } from '../../views/get_indicator';
-import { pickFilterDate } from '../../views/filter/pick_filter_date';
 import { DownTriangle, SeatIcon } from './kf_icons';
 import { KfNoData, useFailureToast } from './kf_tab_states';
 import './kf_workbench.css';
@@ -98,6 +97,8 @@ export function OnlineStatus({ customer }: { customer: KfCustomerDto }) {
   useFailureToast(answer);
 
   const switchDate = async () => {
+    // The wheels load when first opened.
+    const { pickFilterDate } = await import('../../views/filter/pick_filter_date');
     const picked = await pickFilterDate({ initial: shownDay, min: firstDay, max: new Date() });
     if (!picked) return;
     setShownDay(picked);
