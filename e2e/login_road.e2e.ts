@@ -96,7 +96,7 @@ describe('the login road', () => {
   it('brings a streamer to the workbench', async () => {
     const { page } = await loggedInPhone(harness, streamerPhone);
 
-    await home(page).getByText('WorkbenchPage').waitFor();
+    await home(page).getByRole('tab', { name: '店铺概览' }).waitFor();
   });
 
   it('refreshes an expired token once when the restart refreshes the user, and the user notices nothing', async () => {

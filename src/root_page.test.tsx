@@ -17,6 +17,7 @@ import { pageStack } from './ui/navigator/page_stack';
 import { sessionStore } from './common/session/session_store';
 
 vi.mock('./ui/pages/app_login_page', () => ({ AppLoginPage: () => <div>AppLoginPage</div> }));
+vi.mock('./ui/pages/kf/workbench_page', () => ({ WorkbenchPage: () => <div>WorkbenchPage</div> }));
 
 let analytics: FakeAnalytics;
 

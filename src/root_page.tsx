@@ -9,7 +9,7 @@ import { useSession } from './common/session/use_session';
 
 const AppLoginPage = lazy(() => import('./ui/pages/app_login_page').then((m) => ({ default: m.AppLoginPage })));
 const AdminMainPage = lazy(() => import('./ui/pages/home/admin_main_page').then((m) => ({ default: m.AdminMainPage })));
-const WorkbenchPage = lazy(() => import('./ui/pages/temporary_pages').then((m) => ({ default: m.WorkbenchPage })));
+const WorkbenchPage = lazy(() => import('./ui/pages/kf/workbench_page').then((m) => ({ default: m.WorkbenchPage })));
 
 /** The navigator's home: the login page, the administrator's console or the workbench, by the session. */
 export function RootPage() {

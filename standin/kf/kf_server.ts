@@ -1,4 +1,6 @@
 import { StandinServer, type StandinRequest } from '../common/standin_server';
+import { kfFail, kfOk } from './kf_json';
+import { registerWorkbenchRoutes } from './routes_workbench';
 
 /** A request as the control API reports it. */
 export interface RecordedKfRequest {
@@ -13,23 +15,10 @@ export interface KfStandin {
   requests: RecordedKfRequest[];
 }
 
-/** The customer-service server's envelopes: "error" 200 is success. */
-export const kfOk = (data?: unknown) => ({ error: 200, timeStamp: Date.now(), message: 'success', data: data ?? null });
-export const kfFail = (error: number, message: string) => ({ error, timeStamp: Date.now(), message, data: null });
-export const kfPage = (data: unknown[], page = 1, maxPage = 1) => ({
-  error: 200,
-  timeStamp: Date.now(),
-  message: 'success',
-  page,
-  size: data.length,
-  maxPage,
-  total: data.length,
-  totalItem: data.length,
-  data,
-});
+export { kfFail, kfOk, kfPage } from './kf_json';
 
 // Route modules of the workbench register here as they are added.
-const routeModules: ((server: StandinServer) => void)[] = [];
+const routeModules: ((server: StandinServer) => void)[] = [registerWorkbenchRoutes];
 
 /** The stand-in customer-service server: signs without a token; control API under "__control/". */
 export function createKfStandin(options: { log?: (line: string) => void } = {}): KfStandin {

@@ -1,0 +1,85 @@
+import type { Int64 } from '../../common/json/int64';
+import { DayWindow, readDate } from '../../common/utils/day_window';
+import type { KfArbitrateSummaryReport } from '../../model/kf/kf_arbitrate_summary_report';
+import type { KfCustomerDto } from '../../model/kf/kf_customer';
+import type { KfShopScoreDto } from '../../model/kf/kf_shop_score';
+import type { KfShopOnlineDataVo } from '../../model/kf/online/kf_shop_online_data';
+import type { KfServiceOperationRecordVo } from '../../model/kf/record/service_operation_record';
+import { ApiKfService } from '../../net/api_kf_service';
+
+/** Each platform shop's score records, newest first, the shops in the order the answer named them. */
+export type ShopScores = ReadonlyMap<Int64, readonly KfShopScoreDto[]>;
+
+/** A tab's answer: what to show, and what went wrong when the server could not give it. */
+export interface KfLoad<T> {
+  value: T;
+  /** The server's message, or a general one when it sent none; null when the load worked. */
+  failure: string | null;
+}
+
+const generalFailure = '好像出现了问题呢？';
+
+function failureOf(envelope: { error: number; message: string | null }): string | null {
+  return envelope.error === 200 ? null : envelope.message || generalFailure;
+}
+
+/** At most this many score records are read for all shops together. */
+const scorePageSize = 1000;
+
+function newestFirst(records: KfShopScoreDto[]): KfShopScoreDto[] {
+  // Records without a readable day go last, in the answer's order.
+  const time = (r: KfShopScoreDto) => readDate(r.statTime)?.getTime() ?? Number.NEGATIVE_INFINITY;
+  return records.sort((a, b) => time(b) - time(a));
+}
+
+/** The active shops' platform ids that scores can be asked for, in list order. */
+function scoredShopIds(customer: KfCustomerDto): Int64[] {
+  return customer.activeShops.flatMap((shop) => (shop.shopId !== null && shop.shopId !== 0n ? [shop.shopId] : []));
+}
+
+/** The loads of the workbench's tabs; none of them shows anything itself. */
+export const KfWorkbenchRepository = {
+  /** The scores of the 16 days ending yesterday; no request without an active shop to ask for. */
+  async loadShopScores(customer: KfCustomerDto, now: Date = new Date()): Promise<KfLoad<ShopScores>> {
+    const shopIds = scoredShopIds(customer);
+    if (shopIds.length === 0) return { value: new Map(), failure: null };
+    const window = DayWindow.endingYesterday(DayWindow.shopScoreDays, now);
+    const response = await ApiKfService.queryKfShopScoreList(customer.kfCompanyId, scorePageSize, window.start, window.end, shopIds);
+    if (!response.isSuccess) return { value: new Map(), failure: failureOf(response) };
+    const byShop = new Map<Int64, KfShopScoreDto[]>();
+    for (const record of response.data) {
+      const shopId = record.shopId ?? 0n;
+      const list = byShop.get(shopId);
+      if (list) list.push(record);
+      else byShop.set(shopId, [record]);
+    }
+    for (const list of byShop.values()) newestFirst(list);
+    return { value: byShop, failure: null };
+  },
+
+  /** One served shop's arbitrations over a window: the answer's first report, or none. */
+  async loadArbitrateSummary(customer: KfCustomerDto, kfShopId: Int64, window: DayWindow): Promise<KfArbitrateSummaryReport | null> {
+    const response = await ApiKfService.getArbitrateSummaryReport(customer.kfCompanyId, window.start, window.end, kfShopId);
+    return response.data?.[0] ?? null;
+  },
+
+  /** The customer's shops' seats: of one calendar day, or without a day of any. */
+  async loadShopOnlineData(customer: KfCustomerDto, day: Date | null): Promise<KfLoad<KfShopOnlineDataVo[]>> {
+    const response = await ApiKfService.queryKfShopOnlineDataList(customer.kfCompanyId, day, customer.id);
+    return { value: response.data ?? [], failure: response.data ? null : failureOf(response) };
+  },
+
+  /** Yesterday's after-sale operations of the active shops; no request without an active shop. */
+  async loadServiceOperationSummary(customer: KfCustomerDto, now: Date = new Date()): Promise<KfLoad<KfServiceOperationRecordVo[]>> {
+    const shops = customer.activeShops;
+    if (shops.length === 0) return { value: [], failure: null };
+    const yesterday = DayWindow.yesterday(now);
+    const response = await ApiKfService.serviceOperationSummaryByDay(
+      customer.kfCompanyId,
+      yesterday.start,
+      yesterday.end,
+      shops.map((shop) => shop.id ?? 0n),
+    );
+    return { value: response.data ?? [], failure: response.data ? null : failureOf(response) };
+  },
+};

@@ -1,0 +1,16 @@
+import { f, record } from '../../common/json/record_codec';
+
+const fields = {
+  id: f.int64(),
+  kfCompanyId: f.int64(),
+  kfCustomerId: f.int64(),
+  /** The balance, in fen. */
+  amount: f.int(0),
+  /** Last month's amount, in fen. */
+  lastMonthAmount: f.int(0),
+};
+
+/** A customer-service customer's balance account. */
+export class KfAccountDto extends record(fields) {
+  declare static readonly fromJson: (json: unknown) => KfAccountDto;
+}

@@ -1,0 +1,39 @@
+import { f, record } from '../../../common/json/record_codec';
+import { KfRecordDto } from './kf_record';
+import { KfWorkRecordDto } from './kf_work_record';
+
+/** The seat code of the reception seat; any other code is the workbench seat. */
+export const receptionPosition = 1;
+
+const fields = {
+  id: f.int64(),
+  kfCompanyId: f.int64(),
+  userGroupId: f.int64(),
+  userGroupName: f.text(),
+  kfOrganId: f.int64(),
+  kfOrganName: f.text(),
+  userId: f.int64(),
+  userName: f.text(),
+  kfCustomerId: f.int64(),
+  kfCustomerName: f.text(),
+  kfShopId: f.int64(),
+  shopName: f.text(),
+  status: f.int(),
+  statusName: f.text(),
+  onlineTime: f.text(),
+  /** None while the agent is online. */
+  offlineTime: f.text(),
+  position: f.int(),
+  positionName: f.text(),
+  kfRecordId: f.int64(),
+  kfWorkRecordId: f.int64(),
+  lastUpdateTime: f.text(''),
+  createdTime: f.text(''),
+  kfRecord: f.record(KfRecordDto),
+  kfWorkRecord: f.record(KfWorkRecordDto),
+};
+
+/** One agent's sign-in on one seat of a shop. */
+export class KfSignLogDto extends record(fields) {
+  declare static readonly fromJson: (json: unknown) => KfSignLogDto;
+}

@@ -1,0 +1,14 @@
+import { f, record } from '../../../common/json/record_codec';
+
+const fields = {
+  /** Daily average consultations, lowest of the tier. */
+  minNum: f.int().required(),
+  maxNum: f.int().required(),
+  /** Fen. */
+  price: f.int().required(),
+};
+
+/** One price tier of a customer-service product. */
+export class TieredPrice extends record(fields, { requires: ['minNum', 'maxNum', 'price'] }) {
+  declare static readonly fromJson: (json: unknown) => TieredPrice;
+}

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { KfCustomerDto } from '../../model/kf/kf_customer';
+import { KfShopDto } from '../../model/kf/kf_shop';
+import { RouteArgumentError } from '../../ui/navigator/route_argument_error';
+import { kfRouteArgs } from './kf_route_args';
+import { Routes } from './routes';
+
+const customer = KfCustomerDto.fromJson({ id: 12, kfCompanyId: 3 });
+const shop = KfShopDto.fromJson({ id: 41, shopId: 9001 });
+const propsOf = (route: string, arg?: unknown) => Routes.routes[route](arg).props as Record<string, unknown>;
+
+describe('the customer-service workbench routes', () => {
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['kfMinePage', customer, { customer }],
+    ['kfMinePage', undefined, { customer: null }],
+    // Anything else opens the page without a customer.
+    ['kfMinePage', { id: 12 }, { customer: null }],
+    ['ShopScoreHistory', shop, { shop }],
+    ['ShopWorkRecordHistory', { kfShopId: 41n, kfCompanyId: 3n }, { kfShopId: 41n, kfCompanyId: 3n }],
+  ])('%s with %o builds its page with %o', (route, arg, props) => {
+    expect(propsOf(route, arg)).toEqual(props);
+  });
+
+  it.each<[string, unknown]>([
+    ['ShopScoreHistory', undefined],
+    ['ShopScoreHistory', { id: 41 }],
+    ['ShopWorkRecordHistory', { kfShopId: 41n }],
+    ['ShopWorkRecordHistory', { kfShopId: 41, kfCompanyId: 3 }],
+  ])('%s refuses %o', (route, arg) => {
+    expect(() => Routes.routes[route](arg)).toThrow(RouteArgumentError);
+  });
+
+  it('reads the customer of a link, and a malformed one as none', () => {
+    const read = kfRouteArgs.kfMinePage.fromJson({ id: 12, kfCompanyId: 3 });
+    expect(read.ok && read.value instanceof KfCustomerDto && read.value.kfCompanyId).toBe(3n);
+    expect(kfRouteArgs.kfMinePage.fromJson({ id: 12 })).toEqual({ ok: true, value: undefined });
+  });
+});

@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DayWindow, dayText } from '../../src/common/utils/day_window';
+import { KfCustomerDto } from '../../src/model/kf/kf_customer';
+import { ApiKF } from '../../src/net/api_kf';
+import { ApiKfService } from '../../src/net/api_kf_service';
+import { fixture, fixturePhones } from '../main/fixture';
+import { createKfStandin } from './kf_server';
+
+const kf = createKfStandin({ log: () => undefined });
+const teamOf = (phone: string) => fixture.teams.find((t) => t.phone === phone)!.id;
+
+beforeAll(async () => {
+  ApiKF.getInstance().http.defaults.baseURL = `http://127.0.0.1:${await kf.server.listen(0)}/`;
+});
+afterAll(async () => {
+  await kf.server.close();
+});
+
+async function customer(): Promise<KfCustomerDto> {
+  return (await ApiKfService.getKfCustomerByTeamId(teamOf(fixturePhones.anchor))).data!;
+}
+
+describe('the customer-service stand-in, asked by the app', () => {
+  it("knows the streamer's team as a customer of two served shops and one cancelled, and no customer of the supplier team", async () => {
+    const streamer = await customer();
+    expect(streamer.shopList.map((s) => [s.name, s.isActive])).toEqual([
+      ['小美女装旗舰店', true],
+      ['小美童装店', true],
+      ['小美鞋包店', false],
+    ]);
+    expect((await ApiKfService.getKfCustomerByTeamId(teamOf(fixturePhones.multi))).data).toBeNull();
+    expect((await ApiKfService.getKfCustomerByTeamId(teamOf(fixturePhones.admin))).data).toBeNull();
+  });
+
+  it('gives the scores of the asked shops within the window only', async () => {
+    const c = await customer();
+    const window = DayWindow.endingYesterday(DayWindow.shopScoreDays);
+    const page = await ApiKfService.queryKfShopScoreList(c.kfCompanyId, 1000, window.start, window.end, [7301001n, 7301002n]);
+
+    const days = (shopId: bigint) => page.data.filter((r) => r.shopId === shopId).map((r) => r.statTime);
+    expect(days(7301001n)).toHaveLength(16);
+    expect(days(7301002n)).toHaveLength(14);
+    expect(days(7301003n)).toEqual([]);
+    expect(page.data.map((r) => r.statTime).every((day) => day >= window.startText && day <= window.endText)).toBe(true);
+  });
+
+  it("gives today's seats without a day and another day's with one", async () => {
+    const c = await customer();
+    const today = await ApiKfService.queryKfShopOnlineDataList(c.kfCompanyId, null, c.id);
+    const earlier = await ApiKfService.queryKfShopOnlineDataList(c.kfCompanyId, new Date(Date.now() - 3 * 86_400_000), c.id);
+
+    expect(today.data!.map((s) => [s.shopName, s.serveStatus, s.workStatus, s.signLogList.length])).toEqual([
+      ['小美女装旗舰店', 1, 1, 3],
+      ['小美童装店', 1, 0, 1],
+    ]);
+    expect(today.data![0].signLogList[1].offlineTime).toBeNull();
+    expect(earlier.data![0].signLogList.map((s) => s.userName)).toEqual(['客服小周', '客服阿杰']);
+  });
+
+  it('gives a served shop its arbitrations of yesterday and of the longer span, and its after-sale operations', async () => {
+    const c = await customer();
+    const yesterday = DayWindow.yesterday();
+    const month = DayWindow.thirtyDaysToToday();
+    const [day] = (await ApiKfService.getArbitrateSummaryReport(c.kfCompanyId, yesterday.start, yesterday.end, 41n)).data!;
+    const [span] = (await ApiKfService.getArbitrateSummaryReport(c.kfCompanyId, month.start, month.end, 41n)).data!;
+    const operations = (await ApiKfService.serviceOperationSummaryByDay(c.kfCompanyId, yesterday.start, yesterday.end, [41n, 42n])).data!;
+
+    expect([day.num, day.successNum, day.successAmount]).toEqual([3, 1, 150]);
+    expect([span.num, span.successNum, span.successAmount]).toEqual([20, 12, 123456]);
+    expect(operations.map((r) => [r.shopName, r.dayDate, r.operateCount])).toEqual([
+      ['小美女装旗舰店', dayText(yesterday.end), 12],
+      ['小美童装店', dayText(yesterday.end), 5],
+    ]);
+  });
+
+  it('answers the reports, payments and subscriptions of the customer', async () => {
+    const c = await customer();
+    const window = DayWindow.endingYesterday(DayWindow.afterSaleDays);
+    const [records, work, shopRecords, paid, months, subscribed] = await Promise.all([
+      ApiKfService.getKfRecordReport(c.kfCompanyId, window.start, window.end, c.id),
+      ApiKfService.getKfWorkRecordReport(c.kfCompanyId, window.start, window.end, c.id),
+      ApiKfService.queryKfShopRecordList(c.kfCompanyId, window.start, window.end, [41n, 42n]),
+      ApiKfService.queryKfPaymentList(c.kfCompanyId, 1, { kfCustomerId: c.id }),
+      ApiKfService.queryKfMonthPaymentVoListByCustomerId(c.id!, [new Date()]),
+      ApiKfService.getKfSubscribeVoByCustomerId(c.id!),
+    ]);
+
+    // A customer row and a row per served shop for each of the 8 days.
+    expect([records.data?.length, work.data?.length, shopRecords.data.length]).toEqual([24, 24, 16]);
+    expect(paid.data.map((p) => p.payType)).toEqual(['reduce', 'add', 'refund']);
+    expect(months.data?.[0].payAmount).toBe(990000);
+    expect(subscribed.data?.productList.map((p) => p.type)).toEqual(['workShare', 'receptionShare']);
+  });
+
+  it('refuses a request whose sign does not fit', async () => {
+    const response = await fetch(`${ApiKF.getInstance().http.defaults.baseURL}kf/admin/kfCustomer/getKfCustomerByTeamId?teamId=202`, { headers: { timestamp: '1', sign: 'x' } });
+    expect(await response.json()).toMatchObject({ error: 401, message: '签名错误' });
+  });
+});

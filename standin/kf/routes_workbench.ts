@@ -1,0 +1,152 @@
+import type { StandinRequest, StandinServer } from '../common/standin_server';
+import { between, conditionOf, idEqual, idsIn, queryId } from './kf_conditions';
+import {
+  arbitrateSummary,
+  dayText,
+  daysBefore,
+  kfCompany,
+  kfCustomer,
+  kfShops,
+  onlineData,
+  payments,
+  serviceOperations,
+  shopRecord,
+  shopScores,
+  subscription,
+} from './kf_fixture';
+import { kfFail, kfOk, kfPage } from './kf_json';
+
+/** Anything asked of another customer-service company finds nothing. */
+const ofCompany = (req: StandinRequest) => queryId(req, 'kfCompanyId') === kfCompany.id;
+const ofCustomer = (req: StandinRequest) => {
+  const id = idEqual(req, 'kfCustomerId');
+  return id === null || id === kfCustomer.id;
+};
+
+function inRange(day: unknown, range: [string, string] | null): boolean {
+  if (range === null) return true;
+  const text = String(day).slice(0, range[0].length);
+  return text >= range[0] && text <= range[1];
+}
+
+function page(req: StandinRequest, rows: unknown[]) {
+  const current = Number(req.query.get('currentPage') ?? '1');
+  const size = Number(req.query.get('pageSize') ?? '20');
+  const maxPage = Math.max(1, Math.ceil(rows.length / size));
+  return { ...kfPage(rows.slice((current - 1) * size, current * size), current, maxPage), total: rows.length, totalItem: rows.length };
+}
+
+/** The days of a "startTime"/"endTime" query, newest last. */
+function queryDays(req: StandinRequest): string[] {
+  const start = req.query.get('startTime');
+  const end = req.query.get('endTime');
+  if (!start || !end) return [];
+  const days: string[] = [];
+  for (let k = 400; k >= 0; k--) {
+    const day = dayText(daysBefore(new Date(), k));
+    if (day >= start && day <= end) days.push(day);
+  }
+  return days;
+}
+
+/** The customer-service server's workbench endpoints over the sample data. */
+export function registerWorkbenchRoutes(server: StandinServer): void {
+  server.route('GET', 'kf/admin/kfCustomer/getKfCustomerByTeamId', (req) => {
+    const teamId = queryId(req, 'teamId');
+    if (teamId === null) return kfFail(400, 'teamId 不能为空');
+    return kfOk(kfCustomer.teamIdList.includes(teamId) ? kfCustomer : null);
+  });
+
+  server.route('GET', 'kf/admin/kfSubscribe/getKfSubscribeVoByCustomerId', (req) =>
+    kfOk(queryId(req, 'kfCustomerId') === kfCustomer.id ? subscription : null),
+  );
+
+  server.route('POST', 'kf/admin/kfPayment/queryKfPaymentList', (req) => {
+    if (!ofCompany(req) || !ofCustomer(req)) return page(req, []);
+    const month = conditionOf(req, 'month', 'eq')?.value;
+    return page(
+      req,
+      payments(new Date()).filter((p) => month === undefined || p.month === month),
+    );
+  });
+
+  server.route('POST', 'kf/admin/kfPayment/queryKfMonthPaymentVoListByCustomerId', (req) => {
+    if (queryId(req, 'kfCustomerId') !== kfCustomer.id) return kfOk([]);
+    const months = Array.isArray(req.body) ? req.body.map(String) : [];
+    const all = payments(new Date());
+    return kfOk(
+      months.map((month) => {
+        const of = all.filter((p) => p.month === month);
+        const sum = (type: number) => of.filter((p) => p.payType === type).reduce((total, p) => total + Number(p.amount), 0);
+        return { month, incomeAmount: sum(0) + sum(2), payAmount: sum(1) };
+      }),
+    );
+  });
+
+  server.route('POST', 'kf/admin/kfShopScore/queryKfShopScoreList', (req) => {
+    if (!ofCompany(req)) return page(req, []);
+    const ids = idsIn(req, 'shopId');
+    const range = between(req, 'statTime');
+    return page(
+      req,
+      shopScores(new Date()).filter((row) => (ids === null || ids.includes(row.shopId as bigint)) && inRange(row.statTime, range)),
+    );
+  });
+
+  server.route('POST', 'kf/admin/kfShopRecord/queryKfShopRecordList', (req) => {
+    if (!ofCompany(req)) return page(req, []);
+    const ids = idsIn(req, 'kfShopId') ?? [];
+    const range = between(req, 'statTime');
+    const now = new Date();
+    const rows = kfShops.filter((s) => ids.includes(s.id)).flatMap((shop) => Array.from({ length: 20 }, (_, i) => shopRecord(shop, now, i)));
+    return page(
+      req,
+      rows.filter((row) => inRange(row.statTime, range)),
+    );
+  });
+
+  server.route('POST', 'kf/admin/report/queryKfShopOnlineDataVoList', (req) => {
+    if (!ofCompany(req) || !ofCustomer(req)) return kfOk([]);
+    const range = between(req, 'createdTime');
+    return kfOk(onlineData(new Date(), range ? range[0].slice(0, 10) : null));
+  });
+
+  const report = (kind: 'record' | 'work') => (req: StandinRequest) => {
+    if (!ofCompany(req) || !ofCustomer(req)) return kfOk([]);
+    const range = between(req, 'statTime');
+    const now = new Date();
+    const rows: Record<string, unknown>[] = [];
+    for (let k = 30; k >= 1; k--) {
+      const statTime = dayText(daysBefore(now, k));
+      if (!inRange(statTime, range)) continue;
+      const shops = kfShops.filter((s) => s.canceled === 0);
+      for (const shop of [null, ...shops]) {
+        const who = shop
+          ? { statType: 'shop', kfShopId: shop.id, shopName: shop.name }
+          : { statType: 'customer', kfShopId: null, shopName: null };
+        const scale = shop ? 1 : shops.length;
+        rows.push(
+          kind === 'record'
+            ? { ...who, kfCustomerId: kfCustomer.id, kfCustomerName: kfCustomer.name, serviceNum: (140 + k) * scale, replyRate: 9500 + k, negativeNum: k % 3, satisfyNum: 90 * scale, negativeRate: 100 + k * 4, statTime, recordLogList: [] }
+            : { ...who, kfCustomerId: kfCustomer.id, kfCustomerName: kfCustomer.name, refundNum: (4 + (k % 3)) * scale, returnGoodsNum: 2 * scale, complainNum: k % 2, proofNum: 3 * scale, appealNum: scale, statTime },
+        );
+      }
+    }
+    return kfOk(rows);
+  };
+  server.route('POST', 'kf/admin/report/getKfRecordReport', report('record'));
+  server.route('POST', 'kf/admin/report/getKfWorkRecordReport', report('work'));
+
+  server.route('POST', 'kf/admin/report/serviceOperationSummaryByDay', (req) => {
+    if (!ofCompany(req)) return kfOk([]);
+    const ids = idsIn(req, 'id') ?? [];
+    return kfOk(queryDays(req).flatMap((day) => ids.flatMap((id) => serviceOperations(id, day) ?? [])));
+  });
+
+  server.route('POST', 'kf/admin/report/getArbitrateSummaryReport', (req) => {
+    if (!ofCompany(req)) return kfOk([]);
+    const id = idEqual(req, 'id');
+    const summary = id === null ? null : arbitrateSummary(id, req.query.get('startTime') === req.query.get('endTime'));
+    return kfOk(summary ? [summary] : []);
+  });
+}
