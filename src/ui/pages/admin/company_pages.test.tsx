@@ -90,6 +90,30 @@ describe('the company list', () => {
   });
 });
 
+describe('a tap on a company of every kind', () => {
+  it('opens a factory’s staff and nothing for the companies of a streamer team or of the administration', async () => {
+    app = await startAdminApp(adminId);
+    void app.open('CompanyListPage', {});
+    const list = await app.page('CompanyListPage');
+
+    for (const name of ['平台公司', '小美传媒']) await app.user.click(await list.findByText(name));
+    await app.user.click(list.getByText('一号制衣厂'));
+
+    const staff = await app.page('StaffManagePage');
+    expect(await staff.findByText('车间主任老王')).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-route]')).toHaveLength(3);
+    expect(app.requests('admin/company/list')[0].body).toEqual([]);
+  });
+
+  it('closes a picker with the tapped company, a stopped one included', async () => {
+    app = await startAdminApp(adminId);
+    const picked = app.open('CompanyListPage', { ...shops, selectable: true });
+    const list = await app.page('CompanyListPage');
+    await app.user.click(await list.findByText('三号潮牌店'));
+    expect(await picked).toMatchObject({ id: 322n, name: '三号潮牌店', stopFlag: true });
+  });
+});
+
 describe('the store form', () => {
   it.each([
     ['no name', {}, '请输入姓名'],
