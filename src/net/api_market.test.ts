@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeCatalogueServer, ok } from '../data/goods/catalogue_test_support';
 import { FactoryInitParam } from '../model/common/factory_init_param';
 import { StoreInitParam } from '../model/common/store_init_param';
+import { TeamInitParam } from '../model/common/team_init_param';
 import { Company } from '../model/company/company';
 import { CompanyType } from '../model/company/company_type';
 import { Goods } from '../model/goods/goods';
@@ -39,6 +40,7 @@ describe('ApiMarket', () => {
     ['disableCompany', () => ApiMarket.disableCompany(304n), 'DELETE', 'admin/company/disableCompany', 'companyId=304', undefined, 'tok-1'],
     ['enableCompany', () => ApiMarket.enableCompany(304n), 'POST', 'admin/company/enableCompany', 'companyId=304', undefined, 'tok-1'],
     ['initStore', () => ApiMarket.initStore(new StoreInitParam({ userName: '李四', userPhone: '13900000001' })), 'POST', 'admin/register/initStore', '', { userName: '李四', userPhone: '13900000001', company: null, team: null }, 'tok-1'],
+    ['initTeamAndAnchor', () => ApiMarket.initTeamAndAnchor(new TeamInitParam({ userName: '阿杰', userPhone: '13800000021' })), 'POST', 'admin/register/initTeamAndAnchorV2', '', { userName: '阿杰', userPhone: '13800000021', team: null, company: null }, 'tok-1'],
     ['initFactoryAndUser', () => ApiMarket.initFactoryAndUser(new FactoryInitParam({ userName: '周师傅' })), 'POST', 'admin/register/initFactoryAndUser', '', { userName: '周师傅', userPhone: '', company: null }, 'tok-1'],
   ])('%s', async (_name, send, method, path, query, body, token) => {
     const { calls } = fakeCatalogueServer({ [path]: ok() });
