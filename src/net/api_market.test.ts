@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { fakeCatalogueServer, ok } from '../data/goods/catalogue_test_support';
+import { FactoryInitParam } from '../model/common/factory_init_param';
+import { StoreInitParam } from '../model/common/store_init_param';
+import { TeamInitParam } from '../model/common/team_init_param';
+import { Company } from '../model/company/company';
+import { CompanyType } from '../model/company/company_type';
 import { Goods } from '../model/goods/goods';
 import { SpecDto } from '../model/goods/spec_dto';
 import { ApiMarket } from './api_market';
@@ -30,6 +35,13 @@ describe('ApiMarket', () => {
     ['getFreightTemplateVoByProductId', () => ApiMarket.getFreightTemplateVoByProductId(3701234567890123456n), 'GET', 'mall/platform/freightTemplate/getFreightTemplateVoByProductId', 'productId=3701234567890123456', undefined, undefined],
     ['collectGoods', () => ApiMarket.collectGoods(801n, 7n, 202n), 'POST', 'mall/admin/collection/collectGoods', 'goodsId=801&userId=7&teamId=202', undefined, 'tok-1'],
     ['queryCollectionGoodsIdList', () => ApiMarket.queryCollectionGoodsIdList(202n), 'POST', 'mall/admin/collection/queryCollectionGoodsIdList', 'teamId=202', undefined, 'tok-1'],
+    ['queryCollectionCompanyVoList', () => ApiMarket.queryCollectionCompanyVoList(2, 202n), 'POST', 'mall/admin/collection/queryCollectionCompanyVoList', 'currentPage=2&pageSize=20&teamId=202', [{ key: 'stopFlag', operation: 'neq', value: true }], 'tok-1'],
+    ['updateCompany', () => ApiMarket.updateCompany(new Company({ id: 3658741236985214785n, name: '一号' })), 'POST', 'admin/company/updateCompany', '', expect.objectContaining({ id: 3658741236985214785n, name: '一号', depositRatio: 100 }), 'tok-1'],
+    ['disableCompany', () => ApiMarket.disableCompany(304n), 'DELETE', 'admin/company/disableCompany', 'companyId=304', undefined, 'tok-1'],
+    ['enableCompany', () => ApiMarket.enableCompany(304n), 'POST', 'admin/company/enableCompany', 'companyId=304', undefined, 'tok-1'],
+    ['initStore', () => ApiMarket.initStore(new StoreInitParam({ userName: '李四', userPhone: '13900000001' })), 'POST', 'admin/register/initStore', '', { userName: '李四', userPhone: '13900000001', company: null, team: null }, 'tok-1'],
+    ['initTeamAndAnchor', () => ApiMarket.initTeamAndAnchor(new TeamInitParam({ userName: '阿杰', userPhone: '13800000021' })), 'POST', 'admin/register/initTeamAndAnchorV2', '', { userName: '阿杰', userPhone: '13800000021', team: null, company: null }, 'tok-1'],
+    ['initFactoryAndUser', () => ApiMarket.initFactoryAndUser(new FactoryInitParam({ userName: '周师傅' })), 'POST', 'admin/register/initFactoryAndUser', '', { userName: '周师傅', userPhone: '', company: null }, 'tok-1'],
   ])('%s', async (_name, send, method, path, query, body, token) => {
     const { calls } = fakeCatalogueServer({ [path]: ok() });
     await send();
@@ -44,5 +56,30 @@ describe('ApiMarket', () => {
     });
     expect((await ApiMarket.queryCollectionGoodsIdList(202n)).data).toEqual([801n, 3701234567890123456n]);
     expect((await ApiMarket.collectGoods(801n, 7n, 202n)).data).toBeNull();
+  });
+
+  it.each<[string, CompanyType[] | null, string | null, boolean | null, unknown[]]>([
+    ['stores and shops of an admin, searched', [CompanyType.tiktokShop, CompanyType.store], '一号', null, [
+      { key: 'type', operation: 'in', value: 'COMPANY_TIKTOK_SHOP,COMPANY_STORE' },
+      { key: 'name|nickName', operation: 'multiple_like', value: '一号' },
+    ]],
+    ['factories that are not stopped, searched by name alone', [CompanyType.factory], '制衣', false, [
+      { key: 'type', operation: 'in', value: 'COMPANY_FACTORY' },
+      { key: 'stopFlag', operation: 'eq', value: false },
+      { key: 'name', operation: 'multiple_like', value: '制衣' },
+    ]],
+    ['every kind, without a search', null, '', null, []],
+    ['an empty kind list', [], null, true, [{ key: 'stopFlag', operation: 'eq', value: true }]],
+  ])('queryCompanyList of %s sends its conditions in order', async (_what, types, keyword, stopFlag, conditions) => {
+    const { calls } = fakeCatalogueServer({ 'admin/company/list': ok({ pageNum: 1, pageSize: 20, size: 0, total: 0, pages: 0, list: [] }) });
+    await ApiMarket.queryCompanyList(3, types, keyword, stopFlag);
+    expect([calls[0].query, calls[0].json]).toEqual(['currentPage=3&pageSize=20', conditions]);
+  });
+
+  it('reads the new factory company’s id exactly, and an id that is no integer as a failed transfer', async () => {
+    fakeCatalogueServer({ 'admin/register/initFactoryAndUser': ok(3658741236985214785n) });
+    expect((await ApiMarket.initFactoryAndUser(new FactoryInitParam())).data).toBe(3658741236985214785n);
+    fakeCatalogueServer({ 'admin/register/initFactoryAndUser': ok('311') });
+    expect((await ApiMarket.initFactoryAndUser(new FactoryInitParam())).code).toBe('-1');
   });
 });

@@ -4,6 +4,12 @@ import { AdminOptionOrderProcess } from '../common/process/admin_option_order_pr
 import { AdminPurchaseProcess } from '../common/process/admin_purchase_process';
 import { Query, type QueryCondition } from '../common/style/query';
 import { UserUtils } from '../common/utils/user_utils';
+import type { FactoryInitParam } from '../model/common/factory_init_param';
+import type { StoreInitParam } from '../model/common/store_init_param';
+import type { TeamInitParam } from '../model/common/team_init_param';
+import { Company } from '../model/company/company';
+import { CompanyCollection } from '../model/company/company_collection';
+import { CompanyType, companyTypeCodes } from '../model/company/company_type';
 import { AttributeGroup } from '../model/goods/attribute_group';
 import { CategoryDto } from '../model/goods/category_dto';
 import { CategoryVo } from '../model/goods/category_vo';
@@ -66,6 +72,15 @@ export interface UnifyProductListOptions {
 }
 
 const readInt64 = (json: unknown) => readValue.int64(json);
+
+/** The company lists' conditions: kinds, stop flag, then the search, which stores also match by nickname. */
+function companyListConditions(types: readonly CompanyType[] | null, keyword: string | null, stopFlag: boolean | null): QueryCondition[] {
+  const conditions: QueryCondition[] = [];
+  if (types && types.length > 0) conditions.push(Query.inner('type', types.map((type) => companyTypeCodes.toCode(type))));
+  if (stopFlag !== null) conditions.push(Query.equal('stopFlag', stopFlag));
+  if (keyword) conditions.push(Query.multipleLike(types?.includes(CompanyType.store) ? ['name', 'nickName'] : ['name'], keyword));
+  return conditions;
+}
 
 /** The market catalogue: the public catalogue under "mall/platform/" (sent without the token) and its administration. */
 export const ApiMarket = {
@@ -187,6 +202,11 @@ export const ApiMarket = {
     return api().requestList('POST', 'mall/admin/collection/queryCollectionGoodsIdList', readInt64, { queryParams: { teamId } });
   },
 
+  /** The stores the team follows, with their new goods. */
+  queryCollectionCompanyVoList(currentPage: number, teamId: Int64): Promise<BaseResponse<PageData<CompanyCollection>>> {
+    return pagedRequest('mall/admin/collection/queryCollectionCompanyVoList', CompanyCollection.fromJson, { currentPage, conditions: [Query.nonStop], after: { teamId } });
+  },
+
   queryCollectionUnifyProductList(currentPage: number, keyword: string | null, teamId: Int64): Promise<BaseResponse<PageData<UnifyProduct>>> {
     const conditions = [Query.nonStop];
     if (keyword) conditions.push(Query.multipleLike(['code', 'name'], keyword));
@@ -213,5 +233,39 @@ export const ApiMarket = {
 
   queryMarketSizeGroupList(): Promise<BaseListResponse<AttributeGroup>> {
     return api().requestList('POST', 'mall/admin/size/querySizeGroupList', AttributeGroup.fromJson);
+  },
+
+  // ---- companies and registration ----
+
+  /** Kinds none or empty: every kind; stop flag none: stopped companies too. */
+  queryCompanyList(currentPage: number, types: readonly CompanyType[] | null, keyword: string | null, stopFlag: boolean | null): Promise<BaseResponse<PageData<Company>>> {
+    return pagedRequest('admin/company/list', Company.fromJson, { currentPage, conditions: companyListConditions(types, keyword, stopFlag) });
+  },
+
+  updateCompany(company: Company): Promise<BaseResponse<Company>> {
+    return api().request('POST', 'admin/company/updateCompany', Company.fromJson, { data: company.toJson() });
+  },
+
+  disableCompany(companyId: Int64): Promise<BaseResponse<null>> {
+    return api().request('DELETE', 'admin/company/disableCompany', noData, { queryParams: { companyId } });
+  },
+
+  enableCompany(companyId: Int64): Promise<BaseResponse<null>> {
+    return api().request('POST', 'admin/company/enableCompany', noData, { queryParams: { companyId } });
+  },
+
+  /** A store with its team and first user. */
+  initStore(param: StoreInitParam): Promise<BaseResponse<null>> {
+    return api().request('POST', 'admin/register/initStore', noData, { data: param.toJson() });
+  },
+
+  /** A streamer team with its company and streamer. */
+  initTeamAndAnchor(param: TeamInitParam): Promise<BaseResponse<null>> {
+    return api().request('POST', 'admin/register/initTeamAndAnchorV2', noData, { data: param.toJson() });
+  },
+
+  /** The data is the id of the factory's new company. */
+  initFactoryAndUser(param: FactoryInitParam): Promise<BaseResponse<Int64>> {
+    return api().request('POST', 'admin/register/initFactoryAndUser', readInt64, { data: param.toJson() });
   },
 };

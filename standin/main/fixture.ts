@@ -1,4 +1,5 @@
 import { catalogueFixture } from './fixture_catalogue';
+import { addressBookFixture, bookCompanies, bookTeams, bookUsers } from './fixture_companies';
 import { goodsFixture } from './fixture_goods';
 import type { DbMessage, MainDbState } from './main_db';
 
@@ -38,17 +39,19 @@ function messagesOf(userId: bigint, companyId: bigint, count: number, firstId: b
 export const fixture: MainDbState = {
   users: [
     { id: 101n, unionUserId: 501n, name: '平台管理员', phone: fixturePhones.admin, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', roleIds: [401n] },
-    { id: 102n, unionUserId: 502n, name: '主播小美', phone: fixturePhones.anchor, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: 'wx-union-102', appleId: '' },
+    { id: 102n, unionUserId: 502n, name: '主播小美', phone: fixturePhones.anchor, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: 'wx-union-102', appleId: '', identityList: 'USER_MALL_CUSTOMER' },
     { id: bigUserId, unionUserId: 503n, name: '多团队用户', phone: fixturePhones.multi, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: 'apple-503' },
     // Staff of the platform company, one of them stopped, and a factory's workshop head.
     { id: 111n, unionUserId: 511n, name: '运营小李', phone: fixturePhones.staff, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', companyIds: [301n], identityList: 'USER_SCM', roleIds: [402n] },
     { id: 112n, unionUserId: 512n, name: '客服小张', phone: '13800000012', avatarUrl: null, registerId: null, stopFlag: true, wxUnionId: '', appleId: '', companyIds: [301n], identityList: 'USER_SCM', roleIds: [403n] },
     { id: 113n, unionUserId: 513n, name: '车间主任老王', phone: '13800000013', avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', factoryCompanyId: 305n, identityList: 'USER_SCM_FACTORY' },
+    ...bookUsers,
   ],
   teams: [
     { id: 201n, name: '平台管理', nickName: '管理', type: 'TEAM_ADMIN', appType: 'APP_TAN_DU', captain: 501n, phone: fixturePhones.admin, image: null, companyIds: [301n], memberIds: [101n] },
-    { id: 202n, name: '小美直播间', nickName: '小美', type: 'TEAM_ANCHOR', appType: 'APP_TAN_DU', captain: 502n, phone: fixturePhones.anchor, image: null, companyIds: [302n], memberIds: [102n, bigUserId] },
+    { id: 202n, name: '小美直播间', nickName: '小美', type: 'TEAM_ANCHOR', appType: 'APP_TAN_DU', captain: 502n, phone: fixturePhones.anchor, image: null, companyIds: [302n], memberIds: [102n, bigUserId, 122n] },
     { id: 203n, name: '一号供应链', nickName: '一号', type: 'TEAM_SUPPLIER', appType: 'APP_TAN_DU', captain: 503n, phone: fixturePhones.multi, image: null, companyIds: [303n, 304n], memberIds: [bigUserId] },
+    ...bookTeams,
   ],
   companies: [
     { id: 301n, name: '平台公司', nickName: '平台', type: 'COMPANY_ADMIN', typeName: '平台', stopFlag: false },
@@ -56,6 +59,7 @@ export const fixture: MainDbState = {
     { id: 303n, name: '一号服饰', nickName: '一号服饰', type: 'COMPANY_SCM', typeName: '供应链', stopFlag: false },
     { id: 304n, name: '一号旗舰店', nickName: '一号店', type: 'COMPANY_STORE', typeName: '店铺', stopFlag: false },
     { id: 305n, name: '一号制衣厂', nickName: '制衣厂', type: 'COMPANY_FACTORY', typeName: '工厂', stopFlag: false },
+    ...bookCompanies,
   ],
   // Posts of the platform company, one of them stopped, and one of the streamer team's company.
   roles: [
@@ -71,4 +75,5 @@ export const fixture: MainDbState = {
   ],
   catalogue: catalogueFixture,
   goodsCatalogue: goodsFixture,
+  addressBook: addressBookFixture,
 };

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { fixture } from './fixture';
 import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
+import { addressBookFixture, type AddressBookState } from './fixture_companies';
 import { goodsFixture, type GoodsState } from './fixture_goods';
 
 export type TeamTypeCode = 'TEAM_ANCHOR' | 'TEAM_SUPPLIER' | 'TEAM_ADMIN';
@@ -42,6 +43,8 @@ export interface DbCompany {
   type: string;
   typeName: string;
   stopFlag: boolean;
+  /** The rest of the company record as last saved: picture, addresses, styles and so on. */
+  details?: Record<string, unknown>;
 }
 
 export interface DbTeam {
@@ -95,6 +98,7 @@ export interface MainDbState {
   catalogue: CatalogueState;
   goodsCatalogue: GoodsState;
   roles: DbRole[];
+  addressBook: AddressBookState;
 }
 
 /** How long tokens live unless a test shortens them. */
@@ -118,6 +122,7 @@ export class MainDb {
   catalogue: CatalogueState = structuredClone(catalogueFixture);
   goodsCatalogue: GoodsState = structuredClone(goodsFixture);
   roles: DbRole[] = [];
+  addressBook: AddressBookState = structuredClone(addressBookFixture);
   sessions: DbSession[] = [];
   /** The last code sent to each phone. */
   smsCodes = new Map<string, DbSmsCode>();
@@ -143,6 +148,7 @@ export class MainDb {
     this.catalogue = state.catalogue;
     this.goodsCatalogue = state.goodsCatalogue;
     this.roles = state.roles;
+    this.addressBook = state.addressBook;
     this.sessions = [];
     this.smsCodes.clear();
     this.nextIdValue = 1000n;

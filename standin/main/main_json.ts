@@ -48,7 +48,7 @@ export function userJson(user: DbUser, db?: MainDb): Json {
 }
 
 export function companyJson(company: DbCompany): Json {
-  return { ...audit, id: company.id, name: company.name, nickName: company.nickName, type: company.type, typeName: company.typeName, stopFlag: company.stopFlag };
+  return { ...audit, ...company.details, id: company.id, name: company.name, nickName: company.nickName, type: company.type, typeName: company.typeName, stopFlag: company.stopFlag };
 }
 
 export function teamJson(team: DbTeam): Json {

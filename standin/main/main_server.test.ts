@@ -135,8 +135,8 @@ describe('main stand-in', () => {
   it('pages users and teams by their conditions', async () => {
     const { token } = await sessionOf(fixturePhones.admin);
     const users = await call('POST', 'admin/user/list', { token, query: 'currentPage=1&pageSize=20', body: [{ key: 'teamId', operation: 'eq', value: 202 }] });
-    expect(dataOf<PageJson>(users).list.map((u) => u.phone)).toEqual([fixturePhones.anchor, fixturePhones.multi]);
+    expect(dataOf<PageJson>(users).list.map((u) => u.phone)).toEqual([fixturePhones.anchor, fixturePhones.multi, '13800000022']);
     const teams = await call('POST', 'admin/team/queryTeamList', { token, query: 'currentPage=1&pageSize=20', body: [{ key: 'type', operation: 'in', value: 'TEAM_ANCHOR,TEAM_ADMIN' }] });
-    expect(dataOf<PageJson>(teams)).toMatchObject({ pageNum: 1, pages: 1, total: 2 });
+    expect(dataOf<PageJson>(teams)).toMatchObject({ pageNum: 1, pages: 1, total: 3 });
   });
 });

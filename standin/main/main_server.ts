@@ -3,6 +3,8 @@ import { bodyMap, jsonInt } from './main_auth';
 import { MainDb } from './main_db';
 import { fail, loginDataJson, ok } from './main_json';
 import { registerCatalogueRoutes } from './routes_catalogue';
+import { registerCompanyRoutes } from './routes_company';
+import { registerFactoryRoutes } from './routes_factory';
 import { registerGoodsRoutes } from './routes_goods';
 import { registerLoginRoutes } from './routes_login';
 import { registerMessageRoutes } from './routes_message';
@@ -53,6 +55,8 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerCatalogueRoutes,
   registerGoodsRoutes,
   registerRoleRoutes,
+  registerCompanyRoutes,
+  registerFactoryRoutes,
 ];
 
 /**

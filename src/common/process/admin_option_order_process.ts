@@ -6,4 +6,6 @@ export class AdminOptionOrderProcess {
   static get isOn(): boolean {
     return false;
   }
+
+  static stop(): void {}
 }

@@ -33,7 +33,7 @@ describe('UserRepository', () => {
         { key: 'teamId', operation: 'eq', value: 202 },
         { key: 'identityList', operation: 'like', value: 'USER_MALL_CUSTOMER' },
       ],
-      [],
+      ['主播小美', '主播小雨'],
     ],
   ])('loads %s with its conditions in order', async (_case, filters, conditions, loaded) => {
     const repo = new UserRepository(filters);
@@ -120,7 +120,7 @@ describe('TeamRepository', () => {
   it('asks for its types and reloads from page 1 for every search, the same text too', async () => {
     const repo = new TeamRepository([TeamType.anchor, TeamType.supplier]);
     await repo.refresh();
-    expect(repo.items.map((t) => t.name)).toEqual(['小美直播间', '一号供应链']);
+    expect(repo.items.map((t) => t.name)).toEqual(['小美直播间', '一号供应链', '阿杰直播间', '二号女装']);
 
     for (const text of ['小美', '小美']) {
       repo.search(text);

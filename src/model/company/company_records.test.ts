@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, stringifyJson } from '../../common/json/json_codec';
 import { JsonReadError } from '../../common/json/json_read';
 import { setActingUserSource } from '../common/base_model';
@@ -6,6 +6,7 @@ import { PictureEntity } from '../common/picture_entity';
 import { StyleModel } from '../market/style_model';
 import { BrandDto } from './brand';
 import { Company } from './company';
+import { CompanyCollection } from './company_collection';
 import { Qualification } from './qualification';
 
 afterEach(() => {
@@ -166,5 +167,36 @@ describe('small company records', () => {
   it('a style without id or name does not even equal itself', () => {
     const style = new StyleModel();
     expect(style.equals(style)).toBe(false);
+  });
+});
+
+describe('CompanyCollection', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['23 hours ago', '2024-03-09 09:00:00', 0],
+    ['an hour from now, by a phone whose clock is behind', '2024-03-10 09:00:00', 0],
+    ['25 hours ago', '2024-03-09 07:00:00', 1],
+    ['ten and a half days ago', '2024-02-28 20:00:00', 10],
+    ['in ISO form with a T', '2024-03-08T08:00:00', 2],
+    ['without a time', null, 0],
+    ['at a time that is no date', '昨天', 0],
+  ])('counts the whole days since a store was followed %s', (_when, collectTime, days) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 2, 10, 8, 0, 0));
+    expect(CompanyCollection.fromJson({ collectTime }).day).toBe(days);
+  });
+
+  it('reads without a company and keeps a missing goods list as none', () => {
+    const collection = CompanyCollection.fromJson({ id: 3658741236985214785n, collectTime: '2024-03-01 10:00:00' });
+    expect([collection.id, collection.company, collection.newGoodsBaseList]).toEqual([3658741236985214785n, null, null]);
+  });
+
+  it('reads the followed store and its new goods', () => {
+    const collection = CompanyCollection.fromJson(parseJson(`{"id":1,"collectTime":null,"company":${companyText},"newGoodsBaseList":[{"id":801,"name":"连衣裙"}]}`));
+    expect([collection.company?.nickName, collection.newGoodsBaseList?.map((goods) => goods.name)]).toEqual(['一号', ['连衣裙']]);
+    expect(Object.keys(collection.toJson())).toEqual(['id', 'collectTime', 'company', 'newGoodsBaseList']);
   });
 });

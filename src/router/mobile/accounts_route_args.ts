@@ -1,11 +1,17 @@
+import { Company } from '../../model/company/company';
 import { CompanyType, companyTypeCodes } from '../../model/company/company_type';
+import { Factory } from '../../model/mine/factory';
+import { Supplier } from '../../model/supplier/supplier';
+import { TeamType, teamTypeCodes } from '../../model/team';
 import { AppleLoginRequest } from '../../model/user/apple_login_request';
 import { RegisterType } from '../../model/user/register_type';
 import { Role } from '../../model/user/role';
 import { User } from '../../model/user/user';
-import { argOk, ArgTypes, mapOf, noArgument, optional, required, type MapIn, type MapOut, type RouteArgSpecs, type RouteArgument } from './route_arguments';
+import { argOk, ArgTypes, mapOf, noArgument, objectOf, optional, required, type MapIn, type MapOut, type RouteArgSpecs, type RouteArgument } from './route_arguments';
 
-const companyType = optional(ArgTypes.code('CompanyType', CompanyType, companyTypeCodes));
+const companyTypeArg = ArgTypes.code('CompanyType', CompanyType, companyTypeCodes);
+const companyType = optional(companyTypeArg);
+const teamTypeArg = ArgTypes.code('TeamType', TeamType, teamTypeCodes);
 
 const selectUserFields = { roleId: optional(ArgTypes.text), companyId: optional(ArgTypes.int64), roleCode: optional(ArgTypes.text) };
 const selectUserMap = mapOf(selectUserFields, { orNone: true });
@@ -36,4 +42,20 @@ export const accountsRouteArgs = {
   RoleManagePage: noArgument,
   EditRolePage: noArgument,
   SelectUserPage: selectUserArg,
+  CompanyListPage: mapOf({ typeList: optional(ArgTypes.listOf(companyTypeArg)), selectable: optional(ArgTypes.bool, false) }),
+  CompanyEditPage: mapOf({ company: optional(ArgTypes.record(Company)), companyType: required(companyTypeArg) }),
+  TeamListPage: mapOf({ typeList: optional(ArgTypes.listOf(teamTypeArg)), selectable: optional(ArgTypes.bool, false) }),
+  CustomerManagePage: mapOf({ selectable: optional(ArgTypes.bool, false), teamId: optional(ArgTypes.int64) }),
+  EditCustomerPage: mapOf({ user: optional(ArgTypes.record(User)), teamId: optional(ArgTypes.int64) }),
+  FactoryManagePage: mapOf({ select: optional(ArgTypes.bool, false), type: optional(ArgTypes.text), admin: optional(ArgTypes.bool, false) }, { orNone: true }),
+  EditFactoryPage: mapOf(
+    { factory: optional(ArgTypes.record(Factory)), factoryId: optional(ArgTypes.int64), editable: optional(ArgTypes.bool, true) },
+    { orNone: true },
+  ),
+  SupplierManagePage: objectOf(required(ArgTypes.bool)),
+  EditSupplierPage: mapOf(
+    { supplier: optional(ArgTypes.record(Supplier)), supplierId: optional(ArgTypes.int64), editable: optional(ArgTypes.bool, true) },
+    { orNone: true },
+  ),
+  CompanyPositionPage: objectOf(optional(ArgTypes.record(Company))),
 } satisfies RouteArgSpecs;

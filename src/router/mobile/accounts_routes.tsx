@@ -13,6 +13,16 @@ const ChooseRolePage = lazyPage(() => import('../../ui/pages/mine/king/choose_ro
 const RoleManagePage = lazyPage(() => import('../../ui/pages/mine/king/role_manage_page').then((m) => m.RoleManagePage));
 const EditRolePage = lazyPage(() => import('../../ui/pages/mine/king/edit_role_page').then((m) => m.EditRolePage));
 const SelectUserPage = lazyPage(() => import('../../ui/pages/user/select_user_page').then((m) => m.SelectUserPage));
+const CompanyListPage = lazyPage(() => import('../../ui/pages/admin/company_list_page').then((m) => m.CompanyListPage));
+const CompanyEditPage = lazyPage(() => import('../../ui/pages/admin/company_edit_page').then((m) => m.CompanyEditPage));
+const TeamListPage = lazyPage(() => import('../../ui/pages/admin/team_list_page').then((m) => m.TeamListPage));
+const CustomerManagePage = lazyPage(() => import('../../ui/pages/mine/king/customer_manage_page').then((m) => m.CustomerManagePage));
+const EditCustomerPage = lazyPage(() => import('../../ui/pages/mine/king/edit_customer_page').then((m) => m.EditCustomerPage));
+const FactoryManagePage = lazyPage(() => import('../../ui/pages/mine/king/factory_manage_page').then((m) => m.FactoryManagePage));
+const EditFactoryPage = lazyPage(() => import('../../ui/pages/mine/king/edit_factory_page').then((m) => m.EditFactoryPage));
+const SupplierManagePage = lazyPage(() => import('../../ui/pages/mine/supplier/supplier_manage_page').then((m) => m.SupplierManagePage));
+const EditSupplierPage = lazyPage(() => import('../../ui/pages/mine/supplier/edit_supplier_page').then((m) => m.EditSupplierPage));
+const CompanyPositionPage = lazyPage(() => import('../../ui/pages/mine/position/company_position_page').then((m) => m.CompanyPositionPage));
 
 /** The accounts, teams and companies pages. */
 export const accountsRoutes = areaRoutes(accountsRouteArgs, {
@@ -27,4 +37,14 @@ export const accountsRoutes = areaRoutes(accountsRouteArgs, {
   RoleManagePage: () => <RoleManagePage />,
   EditRolePage: () => <EditRolePage />,
   SelectUserPage: (arg) => <SelectUserPage {...arg} />,
+  CompanyListPage: (arg) => <CompanyListPage {...arg} />,
+  CompanyEditPage: (arg) => <CompanyEditPage {...arg} />,
+  TeamListPage: (arg) => <TeamListPage {...arg} />,
+  CustomerManagePage: (arg) => <CustomerManagePage {...arg} />,
+  EditCustomerPage: (arg) => <EditCustomerPage {...arg} />,
+  FactoryManagePage: (arg) => <FactoryManagePage {...arg} />,
+  EditFactoryPage: (arg) => <EditFactoryPage {...arg} />,
+  SupplierManagePage: (selectable) => <SupplierManagePage selectable={selectable} />,
+  EditSupplierPage: (arg) => <EditSupplierPage {...arg} />,
+  CompanyPositionPage: (company) => <CompanyPositionPage company={company} />,
 });

@@ -1,6 +1,8 @@
-import { noArgument, type RouteArgSpecs } from './route_arguments';
+import { ArgTypes, mapOf, noArgument, optional, required, type RouteArgSpecs } from './route_arguments';
 
 /** The arguments of the buyer market, cart and payment pages. */
 export const marketRouteArgs = {
   StoreGoodsPage: noArgument,
+  AdminPurchaseProcessPage: noArgument,
+  CustomUserInfoPage: mapOf({ teamId: optional(ArgTypes.int64), isFromManage: required(ArgTypes.bool) }),
 } satisfies RouteArgSpecs;

@@ -3,8 +3,12 @@ import { lazyPage } from './lazy_page';
 import { marketRouteArgs } from './market_route_args';
 
 const StoreGoodsPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.StoreGoodsPage));
+const AdminPurchaseProcessPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.AdminPurchaseProcessPage));
+const CustomUserInfoPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.CustomUserInfoPage));
 
 /** The buyer market, cart and payment pages. */
 export const marketRoutes = areaRoutes(marketRouteArgs, {
   StoreGoodsPage: () => <StoreGoodsPage />,
+  AdminPurchaseProcessPage: () => <AdminPurchaseProcessPage />,
+  CustomUserInfoPage: (arg) => <CustomUserInfoPage {...arg} />,
 });

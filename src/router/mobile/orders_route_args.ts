@@ -1,5 +1,5 @@
 import { OrderRepository } from '../../data/order/order_repository';
-import { ArgTypes, mapOf, optional, required, type RouteArgSpecs } from './route_arguments';
+import { ArgTypes, mapOf, noArgument, optional, required, type RouteArgSpecs } from './route_arguments';
 
 /** The arguments of the order, payment and delivery pages. */
 export const ordersRouteArgs = {
@@ -8,4 +8,5 @@ export const ordersRouteArgs = {
     orderId: required(ArgTypes.int64),
     orderRepository: optional(ArgTypes.instance(OrderRepository)),
   }),
+  SellerOrderPage: noArgument,
 } satisfies RouteArgSpecs;

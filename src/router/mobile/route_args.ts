@@ -1,5 +1,6 @@
 import { accountsRouteArgs } from './accounts_route_args';
 import { foundationRouteArgs } from './foundation_route_args';
+import { goodsRouteArgs } from './goods_route_args';
 import { kfRouteArgs } from './kf_route_args';
 import { marketRouteArgs } from './market_route_args';
 import { ordersRouteArgs } from './orders_route_args';
@@ -9,7 +10,7 @@ import { joinAreas, type ArgIn } from './route_arguments';
 // module's types, and it must not lead back into ui/.
 
 /** Every route's argument form, one area after another. */
-export const routeArguments = joinAreas(foundationRouteArgs, accountsRouteArgs, marketRouteArgs, ordersRouteArgs, kfRouteArgs);
+export const routeArguments = joinAreas(foundationRouteArgs, accountsRouteArgs, goodsRouteArgs, marketRouteArgs, ordersRouteArgs, kfRouteArgs);
 
 type Forms = typeof routeArguments;
 

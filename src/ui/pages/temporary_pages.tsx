@@ -2,6 +2,8 @@ import type { Int64 } from '../../common/json/int64';
 import type { OrderRepository } from '../../data/order/order_repository';
 import type { KfCustomerDto } from '../../model/kf/kf_customer';
 import type { KfShopDto } from '../../model/kf/kf_shop';
+import type { StyleModel } from '../../model/market/style_model';
+import { BaseState } from './base/base_state';
 import './temporary_pages.css';
 
 // Stand-ins for pages of later steps: each only names itself, and the step
@@ -9,6 +11,15 @@ import './temporary_pages.css';
 
 function TemporaryPage({ name }: { name: string }) {
   return <div className="qf-temporary-page">{name}</div>;
+}
+
+/** A routed stand-in keeps the app bar, so its back arrow leads out again. */
+function TemporaryRoutePage({ name }: { name: string }) {
+  return (
+    <BaseState title={name}>
+      <TemporaryPage name={name} />
+    </BaseState>
+  );
 }
 
 /** The customer-service customer's "mine" page; without a customer when the team has none. */
@@ -41,9 +52,40 @@ export function StoreGoodsPage() {
   return <TemporaryPage name="StoreGoodsPage" />;
 }
 
-/** The administrator's functions, third tab of the administrator's console. */
-export function AdminFunctionsPage() {
-  return <TemporaryPage name="AdminFunctionsPage" />;
+/** The order management of suppliers and administrators ("订单管理"). */
+export function SellerOrderPage() {
+  return <TemporaryRoutePage name="SellerOrderPage" />;
+}
+
+/** The shell of the administrator's purchase on a customer's behalf ("代开订单"). */
+export function AdminPurchaseProcessPage() {
+  return <TemporaryRoutePage name="AdminPurchaseProcessPage" />;
+}
+
+export interface CustomUserInfoPageProps {
+  /** None for a new streamer team. */
+  teamId: Int64 | null;
+  isFromManage: boolean;
+}
+
+/** The streamer team form: registers a new team with its streamer, or edits a team's company. */
+export function CustomUserInfoPage(_props: CustomUserInfoPageProps) {
+  return <TemporaryRoutePage name="CustomUserInfoPage" />;
+}
+
+/** The list of market styles, where styles are added and renamed ("风格"). */
+export function StyleManagePage() {
+  return <TemporaryRoutePage name="StyleManagePage" />;
+}
+
+export interface StyleModelListPageProps {
+  /** The styles chosen before. */
+  styles: StyleModel[] | null;
+}
+
+/** The multiple choice of market styles; it will close with the chosen list. */
+export function StyleModelListPage(_props: StyleModelListPageProps) {
+  return <TemporaryRoutePage name="StyleModelListPage" />;
 }
 
 export interface OrderDetailPageProps {

@@ -7,7 +7,7 @@ import { MainPage, type MainPageItem } from './main_page';
 
 const NewMarketPage = lazy(() => import('../temporary_pages').then((m) => ({ default: m.NewMarketPage })));
 const StoreGoodsPage = lazy(() => import('../temporary_pages').then((m) => ({ default: m.StoreGoodsPage })));
-const AdminFunctionsPage = lazy(() => import('../temporary_pages').then((m) => ({ default: m.AdminFunctionsPage })));
+const AdminFunctionsPage = lazy(() => import('../admin/admin_functions_page').then((m) => ({ default: m.AdminFunctionsPage })));
 
 const pages = [NewMarketPage, StoreGoodsPage, AdminFunctionsPage];
 

@@ -12,6 +12,7 @@ import { RoleRepository } from '../../../data/user/role_repository';
 import type { RouteArgSlot, RouteName } from '../../../router/mobile/route_args';
 import { Routes } from '../../../router/mobile/routes';
 import { AppNavigator } from '../../navigator/app_navigator';
+import type { RouteTable } from '../../navigator/route_table';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { uiFeedback } from '../../utils/ui_feedback';
 
@@ -52,8 +53,9 @@ function multipartTransport(): AxiosAdapter {
 /**
  * The app's pages over the stand-in main server, logged in as a seeded account
  * (stored as a login stores it), on a home page that only names itself.
+ * `routes` stands in for pages of later steps that a test needs to answer.
  */
-export async function startAccountsApp(userId: bigint | null): Promise<AccountsApp> {
+export async function startAccountsApp(userId: bigint | null, routes: RouteTable = {}): Promise<AccountsApp> {
   const world = await startLoginWorld(uiFeedback);
   Api.getInstance().http.defaults.adapter = multipartTransport();
   if (userId !== null) {
@@ -66,7 +68,7 @@ export async function startAccountsApp(userId: bigint | null): Promise<AccountsA
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
   vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
-  const table = { ...Routes.routes, rootPage: () => <div>首页</div> };
+  const table = { ...Routes.routes, ...routes, rootPage: () => <div>首页</div> };
   render(
     <BlocProvider scope={scope}>
       <AppNavigator initialRoute="rootPage" routes={() => table} />

@@ -1,0 +1,52 @@
+import { appFeedback } from '../../common/feedback/feedback';
+import { SessionIds } from '../../common/session/session_ids';
+import { Supplier } from '../../model/supplier/supplier';
+import { ApiFactory } from '../../net/api_factory';
+import type { BaseResponse } from '../../net/response/base_response';
+import { failureText } from '../../net/response/failure_text';
+import type { PageData } from '../../net/response/page_data';
+import { done, refused, type ActionOutcome } from '../action_outcome';
+import { BaseRepository } from '../base_repository';
+
+/** The fabric and accessories suppliers of the session's company, searched by name, contact and phone. */
+export class SupplierRepository extends BaseRepository<Supplier> {
+  constructor() {
+    super('quiet');
+  }
+
+  requestPage(): Promise<BaseResponse<PageData<Supplier>>> {
+    return ApiFactory.querySupplierList(SessionIds.companyId(), this.pageIndex, this.searchKey);
+  }
+
+  /** A supplier made on another page goes to the top. */
+  insertNewSupplier(supplier: Supplier): void {
+    this.items = [supplier, ...this.items];
+    if (this.indicatorStatus === 'empty') this.indicatorStatus = 'none';
+    this.notifyListeners();
+  }
+
+  updateSupplier(index: number, supplier: Supplier): void {
+    if (index < 0 || index >= this.items.length) return;
+    this.items = this.items.map((item, i) => (i === index ? supplier : item));
+    this.notifyListeners();
+  }
+
+  /**
+   * Deletes the supplier by saving it stopped. Its row stays until the next
+   * reload, which no longer brings it; a refused stop leaves it as it was.
+   */
+  async disableSupplier(supplier: Supplier): Promise<ActionOutcome> {
+    const stopped = new Supplier({ ...supplier, stopFlag: true });
+    let response: BaseResponse<Supplier>;
+    const hideLoading = appFeedback.get().showLoading();
+    try {
+      response = await ApiFactory.updateSupplier(stopped);
+    } finally {
+      hideLoading();
+    }
+    if (response.code !== '0') return refused(failureText(response, '失败'));
+    this.items = this.items.map((item) => (item === supplier ? stopped : item));
+    this.notifyListeners();
+    return done;
+  }
+}

@@ -1,0 +1,74 @@
+import { act, getDefaultNormalizer, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BlocProvider, provide } from '../../../blocs/bloc_provider';
+import { OrderSummaryBloc } from '../../../blocs/order_summary/order_summary_bloc';
+import { pageStack } from '../../navigator/page_stack';
+import { AdminFunctionsPage } from './admin_functions_page';
+import { adminId, startAdminApp, type AdminApp } from './admin_test_support';
+
+let app: AdminApp;
+// The name and the phone are two spaces apart.
+const exactText = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+afterEach(async () => {
+  await app.close();
+});
+
+/** The console's third tab, on its own page over the home page. */
+async function functionsPage(userId = adminId) {
+  app = await startAdminApp(userId, {
+    AdminFunctions: () => (
+      <BlocProvider blocs={[provide(OrderSummaryBloc, () => new OrderSummaryBloc())]}>
+        <AdminFunctionsPage />
+      </BlocProvider>
+    ),
+  });
+  act(() => {
+    void pageStack.pushNamed('AdminFunctions');
+  });
+  const page = await app.page('AdminFunctions');
+  await page.findByText('沃朗系统管理');
+  return page;
+}
+
+describe('AdminFunctionsPage', () => {
+  it('shows the session user in the current identity, refreshes the user on start, and lists the four functions in order', async () => {
+    const page = await functionsPage();
+
+    expect(page.getByText('系统管理员')).toBeInTheDocument();
+    expect(page.getByText('平台管理员  13800000001', exactText)).toBeInTheDocument();
+    expect([...document.querySelectorAll('.qf-admin-cell-name')].map((cell) => cell.textContent)).toEqual(['订单管理', '供应商管理', '代开订单', '工厂管理']);
+    await waitFor(() => expect(app.requests('admin/user/getUser').map((r) => r.rawQuery)).toEqual([`userId=${adminId}`]));
+    expect(page.getByText('风格')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['供应商管理', 'CompanyListPage', 'admin/company/list', 'currentPage=1&pageSize=20'],
+    ['工厂管理', 'FactoryManagePage', 'admin/factory/list', 'companyId=0&currentPage=1&pageSize=20'],
+  ])('opens %s as the administrator’s list of every company', async (cell, route, path, query) => {
+    const page = await functionsPage();
+    await app.user.click(page.getByText(cell));
+    await app.page(route);
+    await waitFor(() => expect(app.requests(path).map((r) => r.rawQuery)).toEqual([query]));
+  });
+
+  it.each([
+    ['订单管理', 'SellerOrderPage'],
+    ['代开订单', 'AdminPurchaseProcessPage'],
+    ['风格', 'StyleManagePage'],
+  ])('opens %s, a page still to come that names itself', async (cell, route) => {
+    const page = await functionsPage();
+    await app.user.click(page.getByText(cell));
+    expect((await (await app.page(route)).findAllByText(route)).length).toBeGreaterThan(0);
+  });
+
+  it('opens the person page from the header and refreshes the user when it closes', async () => {
+    const page = await functionsPage();
+    await waitFor(() => expect(app.requests('admin/user/getUser')).toHaveLength(1));
+    await app.user.click(page.getByText('平台管理员  13800000001', exactText));
+    await app.page('PersonInfoPage');
+    act(() => {
+      pageStack.pop();
+    });
+    await waitFor(() => expect(app.requests('admin/user/getUser')).toHaveLength(2));
+  });
+});

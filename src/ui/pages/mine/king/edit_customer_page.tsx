@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Int64 } from '../../../../common/json/int64';
+import { User } from '../../../../model/user/user';
+import { ApiUser } from '../../../../net/api_user';
+import { failureText } from '../../../../net/response/failure_text';
+import { DialogUtils } from '../../../dialogs/dialog_utils';
+import { ToastUtils } from '../../../dialogs/toast_utils';
+import { usePageRoute } from '../../../navigator/page_route_context';
+import { AttributeInput } from '../../../views/form/attribute_input';
+import { TextController } from '../../../views/text_controller';
+import { BaseState } from '../../base/base_state';
+
+export interface EditCustomerPageProps {
+  /** None for a new streamer. */
+  user: User | null;
+  /** The list's team; the account itself carries no team. */
+  teamId: Int64 | null;
+}
+
+/** The first check the form fails; null when it may be saved. */
+function formError(name: string, phone: string): string | null {
+  if (name === '') return '请输入姓名';
+  if (phone === '') return '请输入电话';
+  if (phone.length !== 11) return '请输入11位号码';
+  return null;
+}
+
+/**
+ * Route "EditCustomerPage": a new streamer ("新增主播") or an existing one ("主播信息").
+ * The whole account is sent; which team a new streamer joins is the server's to decide.
+ */
+export function EditCustomerPage({ user }: EditCustomerPageProps) {
+  const route = usePageRoute();
+  const [name] = useState(() => new TextController(user?.name ?? ''));
+  const [phone] = useState(() => new TextController(user?.phone ?? ''));
+  const saving = useRef(false);
+
+  useEffect(
+    () => () => {
+      name.dispose();
+      phone.dispose();
+    },
+    [name, phone],
+  );
+
+  const save = async () => {
+    if (saving.current) return;
+    const error = formError(name.text, phone.text);
+    if (error) return ToastUtils.show(error);
+    // A copy is sent; the list's row changes only with the server's answer.
+    const streamer = new User({ ...(user ?? new User()), name: name.text, phone: phone.text });
+    saving.current = true;
+    try {
+      const response = await DialogUtils.withLoading(() => (user ? ApiUser.updateUser(streamer) : ApiUser.createUser(streamer)));
+      if (response.code === '0' && response.data) return route.pop(response.data);
+      await DialogUtils.showTipsDialog(failureText(response));
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <BaseState title={user ? '主播信息' : '新增主播'} showRight rightText="保存" onRightClick={() => void save()}>
+      <AttributeInput title="姓名" controller={name} keyboardType="text" />
+      <AttributeInput title="电话" controller={phone} keyboardType="phone" />
+    </BaseState>
+  );
+}

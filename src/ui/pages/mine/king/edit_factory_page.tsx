@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState } from 'react';
+import { Constants } from '../../../../common/constants';
+import type { Int64 } from '../../../../common/json/int64';
+import { SessionIds } from '../../../../common/session/session_ids';
+import { BankAccount } from '../../../../model/company/bank_account';
+import { Factory } from '../../../../model/mine/factory';
+import { ApiFactory } from '../../../../net/api_factory';
+import { failureText } from '../../../../net/response/failure_text';
+import { DialogUtils } from '../../../dialogs/dialog_utils';
+import { ToastUtils } from '../../../dialogs/toast_utils';
+import { usePageRoute } from '../../../navigator/page_route_context';
+import { AttributeInput } from '../../../views/form/attribute_input';
+import { AttributeSelect } from '../../../views/form/attribute_select';
+import { getIndicator } from '../../../views/get_indicator';
+import { TextController } from '../../../views/text_controller';
+import { BaseState } from '../../base/base_state';
+import './edit_factory_page.css';
+
+export interface EditFactoryPageProps {
+  /** The factory to edit; with neither it nor an id, a new one. */
+  factory: Factory | null;
+  /** A factory to load first, as the production pages show one. */
+  factoryId: Int64 | null;
+  editable: boolean;
+}
+
+const factoryKinds = ['工艺厂', '服装代工厂'];
+
+type FieldName = 'factoryName' | 'contactName' | 'phone' | 'address' | 'bank' | 'cardNo' | 'user';
+
+// The checks in the order of the rows; the bank's name is not required.
+const checks: readonly [FieldName, string][] = [
+  ['factoryName', '请输入工厂名称'],
+  ['contactName', '请输入联系人姓名'],
+  ['phone', '请输入电话号码'],
+  ['address', '请输入工厂地址'],
+  ['cardNo', '请输入收款账号'],
+  ['user', '请输入收款人'],
+];
+
+type Fields = Record<FieldName, TextController>;
+
+/** Fills the form from a factory: its texts, and the payee of its first account when it has one. */
+function fill(fields: Fields, factory: Factory): void {
+  fields.factoryName.setText(factory.factoryName ?? '');
+  fields.contactName.setText(factory.contactName ?? '');
+  fields.phone.setText(factory.phone ?? '');
+  fields.address.setText(factory.address ?? '');
+  const account = factory.bankAccountList[0];
+  if (!account) return;
+  fields.bank.setText(account.bank ?? '');
+  fields.cardNo.setText(account.cardNo ?? '');
+  fields.user.setText(account.user ?? '');
+}
+
+/**
+ * Route "EditFactoryPage": a new factory ("新增工厂"), or one given or loaded by
+ * id ("工厂信息"), read-only without a save when not editable. The form works on
+ * a copy; the list gets the factory the server saved.
+ */
+export function EditFactoryPage({ factory, factoryId, editable }: EditFactoryPageProps) {
+  const route = usePageRoute();
+  const isNew = factory === null && factoryId === null;
+  const [fields] = useState<Fields>(() => {
+    const made: Fields = {
+      factoryName: new TextController(),
+      contactName: new TextController(),
+      phone: new TextController(),
+      address: new TextController(),
+      bank: new TextController(),
+      cardNo: new TextController(),
+      user: new TextController(),
+    };
+    if (factory) fill(made, factory);
+    return made;
+  });
+  // The factory being edited: the given one, else the loaded one.
+  const [edited, setEdited] = useState<Factory | null>(factory);
+  const [kind, setKind] = useState({ type: factory?.type ?? null, typeName: factory?.typeName ?? null });
+  const [loading, setLoading] = useState(factory === null && factoryId !== null);
+  const saving = useRef(false);
+
+  useEffect(() => () => Object.values(fields).forEach((controller) => controller.dispose()), [fields]);
+
+  useEffect(() => {
+    if (factory !== null || factoryId === null) return undefined;
+    let open = true;
+    void ApiFactory.getFactory(factoryId).then((response) => {
+      if (!open) return;
+      // A failed load leaves the form empty.
+      if (response.code === '0' && response.data) {
+        fill(fields, response.data);
+        setEdited(response.data);
+        setKind({ type: response.data.type, typeName: response.data.typeName });
+      }
+      setLoading(false);
+    });
+    return () => {
+      open = false;
+    };
+  }, [factory, factoryId, fields]);
+
+  const chooseKind = async (): Promise<string | null> => {
+    const choice = await DialogUtils.showScreenDialog(factoryKinds, () => undefined);
+    if (!choice) return null;
+    setKind({ type: Constants.factoryTypeOf(choice), typeName: choice });
+    return choice;
+  };
+
+  /** The factory to send: the edited one with the form's values; only the first account is the form's, the others stay. */
+  const factoryToSend = (): Factory => {
+    const base = edited ?? new Factory({ bankAccountList: [] });
+    const account = new BankAccount({ bank: fields.bank.text, cardNo: fields.cardNo.text, user: fields.user.text });
+    return new Factory({
+      ...base,
+      // An edited factory stays in the book it is in; a new one goes into the session company's.
+      companyId: isNew ? SessionIds.companyId() : (base.companyId ?? SessionIds.companyId()),
+      ...(isNew ? { createUserId: SessionIds.userId() } : { id: factory?.id ?? factoryId }),
+      factoryName: fields.factoryName.text,
+      contactName: fields.contactName.text,
+      phone: fields.phone.text,
+      address: fields.address.text,
+      type: kind.type,
+      typeName: kind.typeName,
+      bankAccountList: [account, ...base.bankAccountList.slice(1)],
+    });
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    const failed = checks.find(([name]) => fields[name].text === '');
+    if (failed) return ToastUtils.show(failed[1]);
+    const record = factoryToSend();
+    saving.current = true;
+    try {
+      const response = await DialogUtils.withLoading(() => (isNew ? ApiFactory.createFactory(record) : ApiFactory.updateFactory(record)));
+      if (response.code === '0' && response.data) return route.pop(response.data);
+      await DialogUtils.showTipsDialog(failureText(response, '失败'));
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <BaseState title={isNew ? '新增工厂' : '工厂信息'} showRight={editable} rightText="保存" onRightClick={() => void save()}>
+      {loading ? (
+        <div className="qf-edit-factory-busy">{getIndicator()}</div>
+      ) : (
+        <>
+          <AttributeInput title="工厂名称" controller={fields.factoryName} keyboardType="text" editable={editable} />
+          <AttributeInput title="联系人" hint="请输入联系人姓名" controller={fields.contactName} keyboardType="text" editable={editable} />
+          <AttributeInput title="电话" hint="请输入电话号码" controller={fields.phone} keyboardType="phone" editable={editable} />
+          <AttributeInput title="地址" hint="请输入工厂地址" controller={fields.address} editable={editable} />
+          <AttributeSelect title="工厂类型" value={kind.typeName} onTap={editable ? chooseKind : undefined} />
+          <AttributeInput title="收款银行" controller={fields.bank} keyboardType="text" margin="10px 0 0" editable={editable} />
+          <AttributeInput title="收款账号" controller={fields.cardNo} keyboardType="text" editable={editable} />
+          <AttributeInput title="收款人" controller={fields.user} keyboardType="text" editable={editable} />
+        </>
+      )}
+    </BaseState>
+  );
+}
