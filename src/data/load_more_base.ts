@@ -9,6 +9,7 @@ export type IndicatorStatus = 'none' | 'empty' | 'fullScreenBusy' | 'fullScreenE
  * of an older generation reports nothing when it ends.
  */
 export abstract class LoadMoreBase<T> {
+  /** Replaced with every change, never changed in place: views tell a change by the new list. */
   items: T[] = [];
   isLoading = false;
   hasMore = true;

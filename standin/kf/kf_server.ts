@@ -1,5 +1,6 @@
 import { StandinServer, type StandinRequest } from '../common/standin_server';
 import { kfFail, kfOk } from './kf_json';
+import { registerAccountRoutes } from './routes_account';
 import { registerWorkbenchRoutes } from './routes_workbench';
 
 /** A request as the control API reports it. */
@@ -18,7 +19,7 @@ export interface KfStandin {
 export { kfFail, kfOk, kfPage } from './kf_json';
 
 // Route modules of the workbench register here as they are added.
-const routeModules: ((server: StandinServer) => void)[] = [registerWorkbenchRoutes];
+const routeModules: ((server: StandinServer) => void)[] = [registerWorkbenchRoutes, registerAccountRoutes];
 
 /** The stand-in customer-service server: signs without a token; control API under "__control/". */
 export function createKfStandin(options: { log?: (line: string) => void } = {}): KfStandin {

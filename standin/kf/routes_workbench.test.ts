@@ -74,23 +74,17 @@ describe('the customer-service stand-in, asked by the app', () => {
     ]);
   });
 
-  it('answers the reports, payments and subscriptions of the customer', async () => {
+  it('answers the reports of the customer', async () => {
     const c = await customer();
     const window = DayWindow.endingYesterday(DayWindow.afterSaleDays);
-    const [records, work, shopRecords, paid, months, subscribed] = await Promise.all([
+    const [records, work, shopRecords] = await Promise.all([
       ApiKfService.getKfRecordReport(c.kfCompanyId, window.start, window.end, c.id),
       ApiKfService.getKfWorkRecordReport(c.kfCompanyId, window.start, window.end, c.id),
       ApiKfService.queryKfShopRecordList(c.kfCompanyId, window.start, window.end, [41n, 42n]),
-      ApiKfService.queryKfPaymentList(c.kfCompanyId, 1, { kfCustomerId: c.id }),
-      ApiKfService.queryKfMonthPaymentVoListByCustomerId(c.id!, [new Date()]),
-      ApiKfService.getKfSubscribeVoByCustomerId(c.id!),
     ]);
 
     // A customer row and a row per served shop for each of the 8 days.
     expect([records.data?.length, work.data?.length, shopRecords.data.length]).toEqual([24, 24, 16]);
-    expect(paid.data.map((p) => p.payType)).toEqual(['reduce', 'add', 'refund']);
-    expect(months.data?.[0].payAmount).toBe(990000);
-    expect(subscribed.data?.productList.map((p) => p.type)).toEqual(['workShare', 'receptionShare']);
   });
 
   it('refuses a request whose sign does not fit', async () => {

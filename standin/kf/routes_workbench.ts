@@ -1,39 +1,23 @@
 import type { StandinRequest, StandinServer } from '../common/standin_server';
-import { between, conditionOf, idEqual, idsIn, queryId } from './kf_conditions';
+import { between, idEqual, idsIn, queryId } from './kf_conditions';
 import {
   arbitrateSummary,
   dayText,
   daysBefore,
-  kfCompany,
   kfCustomer,
   kfShops,
   onlineData,
-  payments,
   serviceOperations,
   shopRecord,
   shopScores,
-  subscription,
 } from './kf_fixture';
-import { kfFail, kfOk, kfPage } from './kf_json';
-
-/** Anything asked of another customer-service company finds nothing. */
-const ofCompany = (req: StandinRequest) => queryId(req, 'kfCompanyId') === kfCompany.id;
-const ofCustomer = (req: StandinRequest) => {
-  const id = idEqual(req, 'kfCustomerId');
-  return id === null || id === kfCustomer.id;
-};
+import { kfFail, kfOk } from './kf_json';
+import { ofCompany, ofCustomer, page } from './kf_request';
 
 function inRange(day: unknown, range: [string, string] | null): boolean {
   if (range === null) return true;
   const text = String(day).slice(0, range[0].length);
   return text >= range[0] && text <= range[1];
-}
-
-function page(req: StandinRequest, rows: unknown[]) {
-  const current = Number(req.query.get('currentPage') ?? '1');
-  const size = Number(req.query.get('pageSize') ?? '20');
-  const maxPage = Math.max(1, Math.ceil(rows.length / size));
-  return { ...kfPage(rows.slice((current - 1) * size, current * size), current, maxPage), total: rows.length, totalItem: rows.length };
 }
 
 /** The days of a "startTime"/"endTime" query, newest last. */
@@ -55,32 +39,6 @@ export function registerWorkbenchRoutes(server: StandinServer): void {
     const teamId = queryId(req, 'teamId');
     if (teamId === null) return kfFail(400, 'teamId 不能为空');
     return kfOk(kfCustomer.teamIdList.includes(teamId) ? kfCustomer : null);
-  });
-
-  server.route('GET', 'kf/admin/kfSubscribe/getKfSubscribeVoByCustomerId', (req) =>
-    kfOk(queryId(req, 'kfCustomerId') === kfCustomer.id ? subscription : null),
-  );
-
-  server.route('POST', 'kf/admin/kfPayment/queryKfPaymentList', (req) => {
-    if (!ofCompany(req) || !ofCustomer(req)) return page(req, []);
-    const month = conditionOf(req, 'month', 'eq')?.value;
-    return page(
-      req,
-      payments(new Date()).filter((p) => month === undefined || p.month === month),
-    );
-  });
-
-  server.route('POST', 'kf/admin/kfPayment/queryKfMonthPaymentVoListByCustomerId', (req) => {
-    if (queryId(req, 'kfCustomerId') !== kfCustomer.id) return kfOk([]);
-    const months = Array.isArray(req.body) ? req.body.map(String) : [];
-    const all = payments(new Date());
-    return kfOk(
-      months.map((month) => {
-        const of = all.filter((p) => p.month === month);
-        const sum = (type: number) => of.filter((p) => p.payType === type).reduce((total, p) => total + Number(p.amount), 0);
-        return { month, incomeAmount: sum(0) + sum(2), payAmount: sum(1) };
-      }),
-    );
   });
 
   server.route('POST', 'kf/admin/kfShopScore/queryKfShopScoreList', (req) => {

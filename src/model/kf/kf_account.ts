@@ -1,4 +1,5 @@
 import { f, record } from '../../common/json/record_codec';
+import { formatFen } from '../../common/utils/decimal_pattern';
 
 const fields = {
   id: f.int64(),
@@ -13,4 +14,9 @@ const fields = {
 /** A customer-service customer's balance account. */
 export class KfAccountDto extends record(fields) {
   declare static readonly fromJson: (json: unknown) => KfAccountDto;
+
+  /** "￥1,234.56" */
+  get amountText(): string {
+    return `￥${formatFen(this.amount)}`;
+  }
 }

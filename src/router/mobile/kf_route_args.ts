@@ -18,6 +18,8 @@ const customerOrNone: RouteArgument<KfCustomerDto | undefined, KfCustomerDto | n
 /** The arguments of the customer-service workbench pages. */
 export const kfRouteArgs = {
   kfMinePage: customerOrNone,
+  AccountDetailPage: objectOf(required(ArgTypes.record(KfCustomerDto))),
+  SubscribeListPage: objectOf(required(ArgTypes.record(KfCustomerDto))),
   ShopScoreHistory: objectOf(required(ArgTypes.record(KfShopDto))),
   ShopWorkRecordHistory: mapOf({
     kfShopId: required(ArgTypes.int64),

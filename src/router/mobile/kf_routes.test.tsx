@@ -15,6 +15,8 @@ describe('the customer-service workbench routes', () => {
     ['kfMinePage', undefined, { customer: null }],
     // Anything else opens the page without a customer.
     ['kfMinePage', { id: 12 }, { customer: null }],
+    ['AccountDetailPage', customer, { customer }],
+    ['SubscribeListPage', customer, { customer }],
     ['ShopScoreHistory', shop, { shop }],
     ['ShopWorkRecordHistory', { kfShopId: 41n, kfCompanyId: 3n }, { kfShopId: 41n, kfCompanyId: 3n }],
   ])('%s with %o builds its page with %o', (route, arg, props) => {
@@ -22,6 +24,8 @@ describe('the customer-service workbench routes', () => {
   });
 
   it.each<[string, unknown]>([
+    ['AccountDetailPage', undefined],
+    ['SubscribeListPage', { id: 12, kfCompanyId: 3 }],
     ['ShopScoreHistory', undefined],
     ['ShopScoreHistory', { id: 41 }],
     ['ShopWorkRecordHistory', { kfShopId: 41n }],

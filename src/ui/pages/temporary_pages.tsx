@@ -22,11 +22,6 @@ function TemporaryRoutePage({ name }: { name: string }) {
   );
 }
 
-/** The customer-service customer's "mine" page; without a customer when the team has none. */
-export function KfMinePage(_props: { customer: KfCustomerDto | null }) {
-  return <TemporaryPage name="KfMinePage" />;
-}
-
 /** The score history of one shop, from the shop overview tab. */
 export function ShopScoreHistory(_props: { shop: KfShopDto }) {
   return <TemporaryPage name="ShopScoreHistory" />;

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadMoreBase } from '../../data/load_more_base';
-import { LoadMoreListView } from './load_more_list_view';
+import { LoadMoreListView, type ListSections } from './load_more_list_view';
 
 /** A list whose loads the test answers one by one. */
 class ScriptedSource extends LoadMoreBase<string> {
@@ -80,5 +80,40 @@ describe('LoadMoreListView', () => {
     await screen.findByText('订单0');
     expect(screen.queryByText('订单499')).not.toBeInTheDocument();
     expect(document.querySelectorAll('[data-index]').length).toBeLessThan(50);
+  });
+
+  describe('in sections', () => {
+    const sections: ListSections<string> = {
+      of: (items) => ['甲', '乙'].map((key) => ({ key, items: items.filter((row) => row.startsWith(key)) })),
+      renderHeader: (section) => <div>{`${section.key}组`}</div>,
+    };
+    const rowsOf = (key: string) => Array.from({ length: 100 }, (_, i) => `${key}${i}`);
+    const stickyHeader = () => document.querySelector('.qf-list-row--sticky')?.textContent ?? null;
+
+    async function scrollTo(top: number) {
+      const view = document.querySelector<HTMLElement>('.qf-list-view')!;
+      await act(async () => {
+        view.scrollTop = top;
+        view.dispatchEvent(new Event('scroll'));
+      });
+    }
+
+    it('keeps the header of the section in view at the top, however far its rows have scrolled', async () => {
+      const source = new ScriptedSource();
+      render(<LoadMoreListView source={source} renderItem={(row) => <div>{row}</div>} sections={sections} estimateSize={80} />);
+      // The rows arrive out of their sections' order.
+      await source.answer([...rowsOf('乙'), ...rowsOf('甲')], true);
+      await screen.findByText('甲组');
+      expect(stickyHeader()).toBe('甲组');
+
+      await scrollTo(80 * 50);
+      await screen.findByText('甲50');
+      expect([stickyHeader(), screen.queryByText('乙组')]).toEqual(['甲组', null]);
+
+      await scrollTo(80 * 150);
+      await screen.findByText('乙50');
+      expect([stickyHeader(), screen.queryByText('甲组')]).toEqual(['乙组', null]);
+      expect(document.querySelectorAll('[data-index]').length).toBeLessThan(50);
+    });
   });
 });

@@ -1,9 +1,45 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { LoadMoreBase } from '../../data/load_more_base';
 import { LoadMoreListUtils, type ListIndicatorStatus } from './load_more_list_utils';
 import './load_more_list.css';
+
+/** Rows of a list shown together under one header. */
+export interface ListSection<T> {
+  key: string;
+  items: readonly T[];
+}
+
+/** A list drawn in sections, each under a header that stays at the top while its rows scroll. */
+export interface ListSections<T> {
+  /** The sections of the loaded items, in the order shown. */
+  of: (items: readonly T[]) => readonly ListSection<T>[];
+  renderHeader: (section: ListSection<T>) => ReactNode;
+}
+
+type ListRow<T> = { kind: 'header'; section: ListSection<T> } | { kind: 'item'; item: T; index: number };
+
+function rowsOf<T>(items: readonly T[], sections: ListSections<T> | undefined): ListRow<T>[] {
+  if (!sections) return items.map((item, index) => ({ kind: 'item', item, index }));
+  const rows: ListRow<T>[] = [];
+  let index = 0;
+  for (const section of sections.of(items)) {
+    rows.push({ kind: 'header', section });
+    for (const item of section.items) rows.push({ kind: 'item', item, index: index++ });
+  }
+  return rows;
+}
+
+/** The last header at or above the first row in view; -1 when there is none. */
+function headerAbove(headers: readonly number[], first: number): number {
+  let found = -1;
+  for (const header of headers) {
+    if (header > first) break;
+    found = header;
+  }
+  return found;
+}
 
 interface LoadMoreListViewProps<T> {
   source: LoadMoreBase<T>;
@@ -18,6 +54,8 @@ interface LoadMoreListViewProps<T> {
   showEmptyImage?: boolean;
   /** What a pull does; starts the list again from page 1 unless given. */
   onRefresh?: () => Promise<unknown>;
+  /** Draws the items in sections under sticky headers instead of as one run. */
+  sections?: ListSections<T>;
 }
 
 function useSourceRevision(source: LoadMoreBase<unknown>): number {
@@ -62,21 +100,33 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
 
   const items = source.items;
   const status = source.indicatorStatus;
+  const { sections } = props;
+  // The source hands out a new item list with every change.
+  const rows = useMemo(() => rowsOf(items, sections), [items, sections]);
+  const headers = useMemo(() => rows.flatMap((row, i) => (row.kind === 'header' ? [i] : [])), [rows]);
   // The virtualizer hands out fresh functions each render; this view is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
     gap: itemGap,
     paddingStart: padding,
     overscan: 5,
     getItemKey: (index) => {
-      const item = items[index];
-      return itemKey && item !== undefined ? String(itemKey(item, index)) : index;
+      const row = rows[index];
+      if (row?.kind === 'header') return `header:${row.section.key}`;
+      return itemKey && row !== undefined ? String(itemKey(row.item, row.index)) : index;
+    },
+    // The header of the section in view is drawn too, even when its own place has scrolled away.
+    rangeExtractor: (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      const sticky = headerAbove(headers, range.startIndex);
+      return sticky < 0 || indexes.includes(sticky) ? indexes : [sticky, ...indexes];
     },
   });
 
+  const stickyHeader = headerAbove(headers, virtualizer.range?.startIndex ?? 0);
   const onRefresh = props.onRefresh ?? (() => source.refresh());
   const lastRow: ListIndicatorStatus =
     status === 'loadMoreBusy' || status === 'loadMoreError' ? status : source.hasMore ? 'none' : 'noMoreLoad';
@@ -88,11 +138,21 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
     body = (
       <>
         <div className="qf-list-rows" style={{ '--qf-list-total-height': `${virtualizer.getTotalSize()}px` }}>
-          {virtualizer.getVirtualItems().map((row) => (
-            <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className="qf-list-row" style={{ '--qf-list-row-offset': `${row.start}px` }}>
-              {renderItem(items[row.index], row.index)}
-            </div>
-          ))}
+          {virtualizer.getVirtualItems().map((virtual) => {
+            const row = rows[virtual.index];
+            const sticky = virtual.index === stickyHeader;
+            return (
+              <div
+                key={virtual.key}
+                data-index={virtual.index}
+                ref={virtualizer.measureElement}
+                className={row.kind === 'header' ? `qf-list-row qf-list-row--header${sticky ? ' qf-list-row--sticky' : ''}` : 'qf-list-row'}
+                style={{ '--qf-list-row-offset': `${virtual.start}px` }}
+              >
+                {row.kind === 'header' ? sections?.renderHeader(row.section) : renderItem(row.item, row.index)}
+              </div>
+            );
+          })}
         </div>
         <InfiniteScroll
           hasMore={source.hasMore && status !== 'loadMoreError' && status !== 'loadMoreBusy'}

@@ -5,3 +5,12 @@ export const PayMethod = { balance: 'balance', cash: 'cash', wechat: 'wechat', a
 export type PayMethod = (typeof PayMethod)[keyof typeof PayMethod];
 
 export const payMethodCodes = codeTable<PayMethod, number>({ balance: 0, cash: 1, wechat: 2, alipay: 3, bankCard: 4 });
+
+/** How the balance detail names each way of paying. */
+export const payMethodNames: Readonly<Record<PayMethod, string>> = {
+  balance: '余额',
+  cash: '现金',
+  wechat: '微信',
+  alipay: '支付宝',
+  bankCard: '银行卡',
+};

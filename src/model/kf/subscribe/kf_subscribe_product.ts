@@ -1,5 +1,6 @@
 import { f, record } from '../../../common/json/record_codec';
-import { KfProductType, kfProductTypeCodes } from './kf_product_type';
+import { formatFen } from '../../../common/utils/decimal_pattern';
+import { KfProductType, kfProductTypeCodes, kfProductTypeNames } from './kf_product_type';
 import { OldShopExtraFee } from './old_shop_extra_fee';
 import { ShopExtraFee } from './shop_extra_fee';
 import { TieredPrice } from './tiered_price';
@@ -32,4 +33,18 @@ const fields = {
 /** One product a customer-service customer subscribed. */
 export class KfSubscribeProductDto extends record(fields) {
   declare static readonly fromJson: (json: unknown) => KfSubscribeProductDto;
+
+  get typeName(): string {
+    return kfProductTypeNames[this.type];
+  }
+
+  /** Priced by the tiers rather than at one fixed price. */
+  get isTieredPrice(): boolean {
+    return this.payType !== 0;
+  }
+
+  /** "价格：￥9,900" */
+  get priceText(): string {
+    return `价格：￥${formatFen(this.price)}`;
+  }
 }

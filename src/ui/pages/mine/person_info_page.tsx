@@ -9,7 +9,6 @@ import { useSession } from '../../../common/session/use_session';
 import { TeamType } from '../../../model/team';
 import { LoginUser } from '../../../model/user/login_user';
 import { User } from '../../../model/user/user';
-import { AppUpdater } from '../../dialogs/app_updater';
 import { ToastUtils } from '../../dialogs/toast_utils';
 import { PickImage } from '../../utils/pick_image';
 import { useObjectUrl } from '../../utils/use_object_url';
@@ -22,6 +21,7 @@ import { TextController } from '../../views/text_controller';
 import { BaseState } from '../base/base_state';
 import { switchIdentity } from '../switch_identity';
 import { AccountActions } from './account_actions';
+import { useVersionName } from './use_version_name';
 import './person_info_page.css';
 
 function PlusIcon() {
@@ -45,23 +45,6 @@ function Avatar({ file, url }: { file: File | null; url: string | null }) {
     );
   }
   return <img className="qf-person-avatar" src={src} alt="" onError={() => setFailedUrl(url)} />;
-}
-
-/** The app's own version, once it is known. */
-function useVersionName(): string {
-  const [name, setName] = useState(Global.packageInfo?.versionName ?? '');
-  useEffect(() => {
-    let open = true;
-    AppUpdater.packageInfo()
-      .then((info) => {
-        if (open) setName(info.versionName);
-      })
-      .catch(() => undefined);
-    return () => {
-      open = false;
-    };
-  }, []);
-  return name;
 }
 
 /** Route "PersonInfoPage" ("设置"): the user's own account, identity, push switch, about, deletion and logout. */

@@ -3,12 +3,12 @@ import { openOverlay } from '../../navigator/overlay_host';
 
 const units: Record<string, string> = { year: '年', month: '月', day: '日' };
 
-/** The platform's year–month–day wheels; null when closed without confirming. */
-export async function pickFilterDate(options: { initial: Date; min: Date; max: Date }): Promise<Date | null> {
+/** The platform's year–month–day wheels (year and month alone for a month); null when closed without confirming. */
+export async function pickFilterDate(options: { initial: Date; min: Date; max: Date; precision?: 'day' | 'month' }): Promise<Date | null> {
   const picked = await openOverlay<Date>(({ leaving, close, onExited }) => (
     <DatePicker
       visible={!leaving}
-      precision="day"
+      precision={options.precision ?? 'day'}
       defaultValue={options.initial}
       min={options.min}
       max={options.max}

@@ -1,0 +1,29 @@
+import type { StandinServer } from '../common/standin_server';
+import { conditionOf, queryId } from './kf_conditions';
+import { kfCustomer } from './kf_fixture';
+import { monthTotals, payments, subscription } from './kf_fixture_account';
+import { kfOk } from './kf_json';
+import { ofCompany, ofCustomer, page } from './kf_request';
+
+/** The customer's balance account and subscriptions over the sample data. */
+export function registerAccountRoutes(server: StandinServer): void {
+  server.route('GET', 'kf/admin/kfSubscribe/getKfSubscribeVoByCustomerId', (req) =>
+    kfOk(queryId(req, 'kfCustomerId') === kfCustomer.id ? subscription : null),
+  );
+
+  server.route('POST', 'kf/admin/kfPayment/queryKfPaymentList', (req) => {
+    if (!ofCompany(req) || !ofCustomer(req)) return page(req, []);
+    const month = conditionOf(req, 'month', 'eq')?.value;
+    const paid = conditionOf(req, 'payStatus', 'eq')?.value;
+    return page(
+      req,
+      payments(new Date()).filter((p) => (month === undefined || p.month === month) && (paid === undefined || Number(paid) === p.payStatus)),
+    );
+  });
+
+  server.route('POST', 'kf/admin/kfPayment/queryKfMonthPaymentVoListByCustomerId', (req) => {
+    if (queryId(req, 'kfCustomerId') !== kfCustomer.id) return kfOk([]);
+    const months = Array.isArray(req.body) ? req.body.map(String) : [];
+    return kfOk(months.map((month) => monthTotals(new Date(), month)));
+  });
+}
