@@ -37,9 +37,10 @@ export class LineChartEngine {
 
   constructor(
     private readonly element: HTMLElement,
+    private readonly height: number,
     private readonly onTouch: (x: number) => void,
   ) {
-    this.chart = init(element, null, { renderer: 'svg', width: element.clientWidth || fallbackWidth, height: element.clientHeight || undefined });
+    this.chart = init(element, null, { renderer: 'svg', width: element.clientWidth || fallbackWidth, height });
     const zr = this.chart.getZr();
     // Touches reach zrender as mouse events: touchstart as a mousedown, touchmove as a mousemove.
     zr.on('mousedown', (e) => this.touchAt(e.offsetX));
@@ -55,7 +56,7 @@ export class LineChartEngine {
   }
 
   resize(): void {
-    this.chart.resize({ width: this.element.clientWidth || fallbackWidth, height: this.element.clientHeight || undefined });
+    this.chart.resize({ width: this.element.clientWidth || fallbackWidth, height: this.height });
   }
 
   dispose(): void {

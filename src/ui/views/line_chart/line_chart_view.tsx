@@ -29,7 +29,7 @@ export function LineChartView({ model, height, onTouch, label }: LineChartViewPr
       .then(({ LineChartEngine }) => {
         const element = host.current;
         if (!live || !element) return;
-        made = new LineChartEngine(element, (x) => touched(x));
+        made = new LineChartEngine(element, height, (x) => touched(x));
         if (typeof ResizeObserver !== 'undefined') {
           observer = new ResizeObserver(() => made?.resize());
           observer.observe(element);
@@ -45,7 +45,7 @@ export function LineChartView({ model, height, onTouch, label }: LineChartViewPr
       observer?.disconnect();
       made?.dispose();
     };
-  }, []);
+  }, [height]);
 
   useEffect(() => {
     engine?.draw(model);
