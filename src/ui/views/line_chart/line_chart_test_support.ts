@@ -10,13 +10,16 @@ function hostOf(scope: ParentNode): HTMLElement {
   return host;
 }
 
-/** The chart in `scope` once it has drawn its lines. */
+/** The chart in `scope` once it has drawn its lines; the first chart of a test file waits for its library to load. */
 export async function drawnChart(scope: ParentNode = document): Promise<ECharts> {
-  return waitFor(() => {
-    const chart = getInstanceByDom(hostOf(scope));
-    if (!chart || hostOf(scope).querySelectorAll('svg path').length === 0) throw new Error('the chart has not drawn yet');
-    return chart;
-  });
+  return waitFor(
+    () => {
+      const chart = getInstanceByDom(hostOf(scope));
+      if (!chart || hostOf(scope).querySelectorAll('svg path').length === 0) throw new Error('the chart has not drawn yet');
+      return chart;
+    },
+    { timeout: 8000 },
+  );
 }
 
 /** The y of every point of every line as drawn. */
@@ -35,6 +38,6 @@ export async function drawnDayLabels(scope: ParentNode = document): Promise<stri
 /** A press `dx` px beside day `x` (a finger reaches the chart's library as the same press). */
 export async function touchDay(x: number, scope: ParentNode = document, dx = 0): Promise<void> {
   const chart = await drawnChart(scope);
-  const [px] = chart.convertToPixel({ gridIndex: 0 }, [x, 0]) as number[];
+  const [px] = chart.convertToPixel({ gridIndex: 0 }, [x, 0]);
   fireEvent.mouseDown(hostOf(scope).querySelector('svg')!, { clientX: px + dx, clientY: 120 });
 }
