@@ -74,12 +74,17 @@ export const kfCustomer = {
 const activeShops = kfShops.filter((s) => s.canceled === 0);
 const [womenShop, kidsShop, shoeShop] = kfShops;
 
+/** The day whose figures the women's shop lacks, and the day it was counted twice (the later row is the one that stands). */
+export const womenShopGapDay = { scores: 7, reception: 6, afterSale: 5 } as const;
+export const womenShopTwiceDay = { scores: 3, reception: 4, afterSale: 3 } as const;
+
 /** Yesterday's and the day before's scores, then older ones drifting lower. */
 function scoresOf(shop: KfShopRow, k: number): [string, string, string, string] | null {
   const text = (n: number) => String(Number(n.toFixed(2)));
   if (shop === womenShop) {
     if (k === 1) return ['4.85', '4.9', '4.7', '4.82'];
     if (k === 2) return ['4.8', '4.9', '4.75', '4.79'];
+    if (k === womenShopGapDay.scores) return null;
     return [text(4.8 - (k - 2) * 0.01), '4.88', text(4.72 - (k % 3) * 0.02), '4.78'];
   }
   if (shop === kidsShop) {
@@ -102,6 +107,10 @@ export function shopScores(now: Date): Record<string, unknown>[] {
       if (!scores) continue;
       id += 1n;
       const [shopScore, productScore, logisticsScore, serviceScore] = scores;
+      if (shop === womenShop && k === womenShopTwiceDay.scores) {
+        // A first count of the day, corrected by the row after it.
+        rows.push({ id: id + 500n, shopId: shop.shopId, shopName: shop.name, platform: shop.platform, shopScore: '4.6', productScore: '4.7', logisticsScore: '4.5', serviceScore: '4.6', statTime: dayText(daysBefore(now, k)), reason: null, advice: null });
+      }
       rows.push({
         id,
         shopId: shop.shopId,
@@ -196,11 +205,19 @@ export function arbitrateSummary(kfShopId: bigint, single: boolean): Record<stri
   return { kfShopId: shop.id, shopName: shop.name, kfCustomerId: kfCustomer.id, kfCustomerName: kfCustomer.name, num, successNum, successAmount };
 }
 
-/** A served shop's after-sale operations on one day. */
-export function serviceOperations(kfShopId: bigint, day: string): Record<string, unknown> | null {
+/** A served shop's after-sale operations on the day `k` days before now: none, one row, or on the day counted twice two. */
+export function serviceOperations(kfShopId: bigint, now: Date, k: number): Record<string, unknown>[] {
   const shop = kfShops.find((s) => s.id === kfShopId);
-  if (!shop) return null;
-  const counts = shop === womenShop ? [5, 4, 3] : shop === kidsShop ? [3, 2, 0] : [1, 0, 0];
+  if (!shop || (shop === womenShop && k === womenShopGapDay.afterSale)) return [];
+  const yesterday = shop === womenShop ? [5, 4, 3] : shop === kidsShop ? [3, 2, 0] : [1, 0, 0];
+  // Yesterday's figures as the tab shows them; the days before vary around them.
+  const counts = k === 1 ? yesterday : [yesterday[0] + (k % 3), Math.max(0, yesterday[1] - (k % 2)), yesterday[2] + (k % 4)];
+  const row = operationsRow(shop, dayText(daysBefore(now, k)), counts);
+  if (shop !== womenShop || k !== womenShopTwiceDay.afterSale) return [row];
+  return [operationsRow(shop, dayText(daysBefore(now, k)), [1, 1, 0]), row];
+}
+
+function operationsRow(shop: KfShopRow, day: string, counts: number[]): Record<string, unknown> {
   const operations = [
     { showPriority: 1, operateType: 1, operateTypeDesc: '同意退款', afterSaleType: 2, afterSaleTypeDesc: '售中退款', operateCount: counts[0] },
     { showPriority: 2, operateType: 12, operateTypeDesc: '退货寄回', afterSaleType: 0, afterSaleTypeDesc: '退货退款', operateCount: counts[1] },
@@ -218,31 +235,69 @@ export function serviceOperations(kfShopId: bigint, day: string): Record<string,
   };
 }
 
-/** The reception figures of a served shop on the day `k` days before now. */
-export function shopRecord(shop: KfShopRow, now: Date, k: number): Record<string, unknown> {
+interface ReceptionFigures {
+  serviceNum: number;
+  replyRate: number;
+  negativeRate: number;
+  firstResponseSecond: number;
+}
+
+/** Yesterday against the day before: the women's shop answers faster and as often satisfied; the kids' shop answered every request and has no dissatisfaction rate (-1). */
+function receptionOf(shop: KfShopRow, k: number): ReceptionFigures {
+  if (shop === womenShop) {
+    return {
+      serviceNum: 150 - 2 * k + (k % 3) * 5,
+      replyRate: k === 1 ? 9555 : 9055 - ((k - 2) % 4) * 40,
+      negativeRate: k <= 2 ? 120 : 120 + (k % 5) * 15,
+      firstResponseSecond: k === 1 ? 37 : 37 + (k % 3) * 4 + 1,
+    };
+  }
   return {
-    id: 7000n + shop.id * 100n + BigInt(k),
+    serviceNum: 60 + (k % 4) * 6,
+    replyRate: k === 1 ? 10000 : 9700 - (k % 3) * 50,
+    negativeRate: k === 1 ? -1 : 80 + k * 3,
+    firstResponseSecond: 42 - (k % 2) * 5,
+  };
+}
+
+function shopRecordRow(shop: KfShopRow, now: Date, k: number, id: bigint, figures: ReceptionFigures): Record<string, unknown> {
+  return {
+    id,
     kfCompanyId: kfCompany.id,
     kfCustomerId: kfCustomer.id,
     kfCustomerName: kfCustomer.name,
     kfShopId: shop.id,
     shopName: shop.name,
-    requestNum: 160 + k,
+    requestNum: figures.serviceNum + 10,
     transferNum: 3,
-    serviceNum: 150 - k * 2,
+    ...figures,
     sessionReplyRate: 9800,
-    replyRate: 9555 - k * 10,
-    negativeRate: 120 + k * 5,
     satisfyRate: 9600,
     transferRate: 200,
     serveRate: 9900,
     noServeRate: 100,
     oneTimeSolutionRate: 8800,
     avgWaitSecond: 12,
-    firstResponseSecond: 37 + (k % 3),
     avgResponseSecond: 25,
     warnSessionNum: 1,
     leaveWordsNum: 2,
     statTime: dayText(daysBefore(now, k)),
   };
 }
+
+/** The reception figures of a served shop on the `days` days up to today, newest first, with the women's shop's gap and its day counted twice. */
+export function shopRecords(shop: KfShopRow, now: Date, days: number): Record<string, unknown>[] {
+  const rows: Record<string, unknown>[] = [];
+  for (let k = 0; k < days; k++) {
+    if (shop === womenShop && k === womenShopGapDay.reception) continue;
+    const id = 7000n + shop.id * 100n + BigInt(k);
+    const figures = receptionOf(shop, k);
+    if (shop === womenShop && k === womenShopTwiceDay.reception) {
+      // The first count of the day, corrected by the row after it.
+      rows.push(shopRecordRow(shop, now, k, id + 50n, { ...figures, serviceNum: figures.serviceNum - 40 }));
+    }
+    rows.push(shopRecordRow(shop, now, k, id, figures));
+  }
+  return rows;
+}
+

@@ -5,6 +5,7 @@ import { KfCustomerDto } from '../../src/model/kf/kf_customer';
 import { ApiKF } from '../../src/net/api_kf';
 import { ApiKfService } from '../../src/net/api_kf_service';
 import { fixture, fixturePhones } from '../main/fixture';
+import { daysBefore, womenShopGapDay, womenShopTwiceDay } from './kf_fixture';
 import { createKfStandin } from './kf_server';
 
 const kf = createKfStandin({ log: () => undefined });
@@ -72,6 +73,33 @@ describe('the customer-service stand-in, asked by the app', () => {
       ['小美女装旗舰店', dayText(yesterday.end), 12],
       ['小美童装店', dayText(yesterday.end), 5],
     ]);
+  });
+
+  it("gives the women's shop's histories a day without figures and a day counted twice, the correction last", async () => {
+    const c = await customer();
+    const now = new Date();
+    const [records, scores, operations] = await Promise.all([
+      (async () => {
+        const w = DayWindow.endingYesterday(DayWindow.receptionDays);
+        return (await ApiKfService.queryKfShopRecordList(c.kfCompanyId, w.start, w.end, [41n])).data.map((r) => [r.statTime, r.serviceNum] as const);
+      })(),
+      (async () => {
+        const w = DayWindow.endingYesterday(DayWindow.shopScoreDays);
+        return (await ApiKfService.queryKfShopScoreList(c.kfCompanyId, 100, w.start, w.end, [7301001n])).data.map((r) => [r.statTime, r.shopScore] as const);
+      })(),
+      (async () => {
+        const w = DayWindow.endingYesterday(DayWindow.afterSaleDays);
+        return (await ApiKfService.serviceOperationSummaryByDay(c.kfCompanyId, w.start, w.end, [41n])).data!.map((r) => [r.dayDate, r.operateCount] as const);
+      })(),
+    ]);
+    const daysOf = (rows: readonly (readonly [string, unknown])[], k: number) => rows.filter(([day]) => day === dayText(daysBefore(now, k)));
+
+    expect([records.length, scores.length, operations.length]).toEqual([15, 16, 8]);
+    expect([daysOf(records, womenShopGapDay.reception), daysOf(scores, womenShopGapDay.scores), daysOf(operations, womenShopGapDay.afterSale)]).toEqual([[], [], []]);
+    const twice = [daysOf(records, womenShopTwiceDay.reception), daysOf(scores, womenShopTwiceDay.scores), daysOf(operations, womenShopTwiceDay.afterSale)];
+    expect(twice.map((rows) => rows.length)).toEqual([2, 2, 2]);
+    // The first count of the day is lower than the correction that follows it.
+    expect(twice.every(([first, last]) => Number(first[1]) < Number(last[1]))).toBe(true);
   });
 
   it('answers the reports of the customer', async () => {

@@ -8,7 +8,7 @@ import {
   kfShops,
   onlineData,
   serviceOperations,
-  shopRecord,
+  shopRecords,
   shopScores,
 } from './kf_fixture';
 import { kfFail, kfOk } from './kf_json';
@@ -20,15 +20,15 @@ function inRange(day: unknown, range: [string, string] | null): boolean {
   return text >= range[0] && text <= range[1];
 }
 
-/** The days of a "startTime"/"endTime" query, newest last. */
-function queryDays(req: StandinRequest): string[] {
+/** How many days before now each day of a "startTime"/"endTime" query is, oldest first. */
+function queryDays(req: StandinRequest, now: Date): number[] {
   const start = req.query.get('startTime');
   const end = req.query.get('endTime');
   if (!start || !end) return [];
-  const days: string[] = [];
+  const days: number[] = [];
   for (let k = 400; k >= 0; k--) {
-    const day = dayText(daysBefore(new Date(), k));
-    if (day >= start && day <= end) days.push(day);
+    const day = dayText(daysBefore(now, k));
+    if (day >= start && day <= end) days.push(k);
   }
   return days;
 }
@@ -56,7 +56,7 @@ export function registerWorkbenchRoutes(server: StandinServer): void {
     const ids = idsIn(req, 'kfShopId') ?? [];
     const range = between(req, 'statTime');
     const now = new Date();
-    const rows = kfShops.filter((s) => ids.includes(s.id)).flatMap((shop) => Array.from({ length: 20 }, (_, i) => shopRecord(shop, now, i)));
+    const rows = kfShops.filter((s) => ids.includes(s.id)).flatMap((shop) => shopRecords(shop, now, 20));
     return page(
       req,
       rows.filter((row) => inRange(row.statTime, range)),
@@ -98,7 +98,8 @@ export function registerWorkbenchRoutes(server: StandinServer): void {
   server.route('POST', 'kf/admin/report/serviceOperationSummaryByDay', (req) => {
     if (!ofCompany(req)) return kfOk([]);
     const ids = idsIn(req, 'id') ?? [];
-    return kfOk(queryDays(req).flatMap((day) => ids.flatMap((id) => serviceOperations(id, day) ?? [])));
+    const now = new Date();
+    return kfOk(queryDays(req, now).flatMap((k) => ids.flatMap((id) => serviceOperations(id, now, k))));
   });
 
   server.route('POST', 'kf/admin/report/getArbitrateSummaryReport', (req) => {

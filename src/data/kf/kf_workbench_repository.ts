@@ -19,7 +19,8 @@ export interface KfLoad<T> {
 
 const generalFailure = '好像出现了问题呢？';
 
-function failureOf(envelope: { error: number; message: string | null }): string | null {
+/** The server's message of a failed answer, a general one when it sent none; null for success. */
+export function failureOf(envelope: { error: number; message: string | null }): string | null {
   return envelope.error === 200 ? null : envelope.message || generalFailure;
 }
 

@@ -1,6 +1,7 @@
 import { KfCustomerDto } from '../../model/kf/kf_customer';
 import { KfShopDto } from '../../model/kf/kf_shop';
-import { argOk, ArgTypes, mapOf, objectOf, required, type RouteArgSpecs, type RouteArgument } from './route_arguments';
+import { KfShopRecordDto } from '../../model/kf/record/kf_shop_record';
+import { argError, argOk, ArgTypes, mapOf, objectOf, required, type ArgCheck, type RouteArgSpecs, type RouteArgument } from './route_arguments';
 
 /** The customer's "mine" page shows its customer when it is given one, and works without. */
 const customerOrNone: RouteArgument<KfCustomerDto | undefined, KfCustomerDto | null> = {
@@ -15,6 +16,17 @@ const customerOrNone: RouteArgument<KfCustomerDto | undefined, KfCustomerDto | n
   },
 };
 
+const customer = objectOf(required(ArgTypes.record(KfCustomerDto)));
+
+const shopRecords = objectOf(required(ArgTypes.listOf(ArgTypes.record(KfShopRecordDto))));
+const notEmpty = <T>(read: ArgCheck<T[]>): ArgCheck<T[]> => (read.ok && read.value.length === 0 ? argError('must hold at least one record') : read);
+
+/** A shop's reception days, newest first: the history has nothing to draw without one. */
+const shopRecordGroup: RouteArgument<KfShopRecordDto[], KfShopRecordDto[]> = {
+  check: (arg) => notEmpty(shopRecords.check(arg)),
+  fromJson: (json) => notEmpty(shopRecords.fromJson(json)),
+};
+
 /** The arguments of the customer-service workbench pages. */
 export const kfRouteArgs = {
   kfMinePage: customerOrNone,
@@ -25,4 +37,8 @@ export const kfRouteArgs = {
     kfShopId: required(ArgTypes.int64),
     kfCompanyId: required(ArgTypes.int64),
   }),
+  ShopRecordHistory: shopRecordGroup,
+  shopScore: customer,
+  recordReportView: customer,
+  workRecordReportView: customer,
 } satisfies RouteArgSpecs;

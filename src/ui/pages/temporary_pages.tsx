@@ -1,7 +1,5 @@
 import type { Int64 } from '../../common/json/int64';
 import type { OrderRepository } from '../../data/order/order_repository';
-import type { KfCustomerDto } from '../../model/kf/kf_customer';
-import type { KfShopDto } from '../../model/kf/kf_shop';
 import type { StyleModel } from '../../model/market/style_model';
 import { BaseState } from './base/base_state';
 import './temporary_pages.css';
@@ -20,21 +18,6 @@ function TemporaryRoutePage({ name }: { name: string }) {
       <TemporaryPage name={name} />
     </BaseState>
   );
-}
-
-/** The score history of one shop, from the shop overview tab. */
-export function ShopScoreHistory(_props: { shop: KfShopDto }) {
-  return <TemporaryPage name="ShopScoreHistory" />;
-}
-
-/** The after-sale history of one shop, from the workbench-service tab. */
-export function ShopWorkRecordHistory(_props: { kfShopId: bigint; kfCompanyId: bigint }) {
-  return <TemporaryPage name="ShopWorkRecordHistory" />;
-}
-
-/** The workbench's reception tab "接待客服", drawn on the workbench's dark background. */
-export function ShopRecordOverview(_props: { customer: KfCustomerDto }) {
-  return <div className="qf-temporary-page qf-temporary-page--on-dark">ShopRecordOverview</div>;
 }
 
 /** The market home, first tab of the administrator's console. */

@@ -43,6 +43,7 @@ beforeEach(() => {
   kf.on(customerPath, (call) => kfAnswer.ok(call.query === 'teamId=202' ? customerJson : null));
   kf.on('kf/admin/kfShopScore/queryKfShopScoreList', () => kfAnswer.page([]));
   kf.on('kf/admin/report/getArbitrateSummaryReport', () => kfAnswer.ok([]));
+  kf.on('kf/admin/kfShopRecord/queryKfShopRecordList', () => kfAnswer.page([{ kfShopId: 41, shopName: '小美女装', serviceNum: 148, statTime: '2024-03-19' }]));
   kf.on('kf/admin/report/queryKfShopOnlineDataVoList', () => kfAnswer.ok([{ kfShopId: 41, shopName: '小美女装', serveStatus: 1, serveStartTime: '2024-03-20 09:30:00' }]));
 });
 
@@ -68,7 +69,7 @@ describe('the workbench', () => {
     expect(await screen.findByText('接待：09:30上线')).toBeInTheDocument();
     expect(screen.queryByText('店铺分')).toBeNull();
     await userEvent.click(screen.getByRole('tab', { name: '接待客服' }));
-    expect(await screen.findByText('ShopRecordOverview')).toBeInTheDocument();
+    expect(within(await screen.findByRole('region', { name: '小美女装' })).getByText('总接待人数').nextElementSibling).toHaveTextContent('148');
   });
 
   it.each<[string, bigint | null, string]>([

@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import noDataImage from '../../../assets/images/no_data_2.svg';
 import { AuthBloc } from '../../../blocs/auth/auth_bloc';
 import { useBlocState } from '../../../blocs/bloc';
@@ -14,12 +14,11 @@ import { getIndicator } from '../../views/get_indicator';
 import { NetImageView } from '../../views/net_image_view';
 import { ProfileIcon } from './kf_icons';
 import { OnlineStatus } from './online_status';
+import { ShopRecordOverview } from './shop_record_overview';
 import { ShopScoreList } from './shop_score_list';
 import { ShopWorkRecordOverview } from './shop_work_record_overview';
 import { WorkbenchMessageIcon } from './workbench_message_icon';
 import './kf_workbench.css';
-
-const ShopRecordOverview = lazy(() => import('../temporary_pages').then((m) => ({ default: m.ShopRecordOverview })));
 
 const tabTitles = ['店铺概览', '上线情况', '接待客服', '工作台客服'] as const;
 
@@ -31,11 +30,7 @@ function TabView({ tab, customer }: { tab: number; customer: KfCustomerDto }) {
     case 1:
       return <OnlineStatus customer={customer} />;
     case 2:
-      return (
-        <Suspense fallback={<div className="qf-kf-busy">{getIndicator()}</div>}>
-          <ShopRecordOverview customer={customer} />
-        </Suspense>
-      );
+      return <ShopRecordOverview customer={customer} />;
     default:
       return <ShopWorkRecordOverview customer={customer} />;
   }

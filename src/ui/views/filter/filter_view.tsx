@@ -13,14 +13,19 @@ function Chip(props: { value: FilterValue; onTap: () => void }) {
   );
 }
 
-interface FilterViewProps {
+export interface FilterViewOptions {
+  /** Whether "确定" can hand the edited copies back as they stand; always when absent. */
+  canConfirm?: (groups: readonly FilterGroup[]) => boolean;
+}
+
+interface FilterViewProps extends FilterViewOptions {
   groups: readonly FilterGroup[];
   /** The edited copies on "确定". */
   onConfirm: (groups: FilterGroup[]) => void;
 }
 
 /** The filter sheet: edits copies of the page's groups; only "确定" hands them back. */
-export function FilterView({ groups, onConfirm }: FilterViewProps) {
+export function FilterView({ groups, onConfirm, canConfirm }: FilterViewProps) {
   const [copies] = useState(() => groups.map((g) => g.copy));
   const [, setRevision] = useState(0);
   const redraw = () => setRevision((r) => r + 1);
@@ -95,7 +100,7 @@ export function FilterView({ groups, onConfirm }: FilterViewProps) {
         <button type="button" className="qf-filter-bar-button qf-filter-bar-button--reset" onClick={reset}>
           重置
         </button>
-        <button type="button" className="qf-filter-bar-button" onClick={() => onConfirm(copies)}>
+        <button type="button" className="qf-filter-bar-button" disabled={canConfirm ? !canConfirm(copies) : false} onClick={() => onConfirm(copies)}>
           确定
         </button>
       </div>
@@ -104,5 +109,5 @@ export function FilterView({ groups, onConfirm }: FilterViewProps) {
 }
 
 /** Opens the sheet over the page's groups: the edited copies on "确定", undefined when dismissed. */
-FilterView.show = (groups: readonly FilterGroup[]): Promise<FilterGroup[] | undefined> =>
-  showModalBottomSheet<FilterGroup[]>((close) => <FilterView groups={groups} onConfirm={close} />);
+FilterView.show = (groups: readonly FilterGroup[], options: FilterViewOptions = {}): Promise<FilterGroup[] | undefined> =>
+  showModalBottomSheet<FilterGroup[]>((close) => <FilterView groups={groups} onConfirm={close} {...options} />);
