@@ -2,13 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { act } from 'react';
 
-const steps = vi.hoisted(() => ({ log: [] as string[], init: vi.fn<() => Promise<void>>() }));
+const steps = vi.hoisted(() => ({
+  log: [] as string[],
+  init: vi.fn<(restoreSession: () => Promise<unknown>) => Promise<void>>(),
+  preloadHome: vi.fn<() => Promise<void>>(),
+}));
 vi.mock('./app', () => ({ App: () => <p>app root</p> }));
 vi.mock('./common/antd_render_hook', () => ({ installAntdRender: () => steps.log.push('antd render hook') }));
-vi.mock('./common/global', () => ({ Global: { init: () => steps.init() } }));
+vi.mock('./common/global', () => ({ Global: { privacyConsented: false, init: (restore: () => Promise<unknown>) => steps.init(restore) } }));
+vi.mock('./root_page', () => ({ preloadHome: () => steps.preloadHome() }));
 
+import { Global } from './common/global';
+import { stringifyJson } from './common/json/json_codec';
 import { appFlavor, Flavor } from './flavors';
 import { LogUtil } from './common/utils/log_utils';
+import { LoginUser } from './model/user/login_user';
+import { User } from './model/user/user';
+import { LoginData } from './net/response/login_data';
+import { FakeSecureStore, secureStore } from './platform/secure_store';
 import { startApp } from './start_app';
 
 describe('startApp', () => {
@@ -44,6 +55,38 @@ describe('startApp', () => {
     steps.init.mockRejectedValue(new Error('secure store unavailable'));
     await act(() => startApp(Flavor.WEB_PRODUCTION));
     expect(screen.getByText('app root')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a returning user who has consented', true, true, true],
+    ['a stored user who has not consented yet', true, false, false],
+    ['nobody stored', false, true, false],
+  ])('%s: the root waits for the home screen\'s code: %s', async (_, stored, consented, waits) => {
+    const store = new FakeSecureStore();
+    const session = new LoginData(new LoginUser({ userId: 5n, user: new User({ id: 5n }) }), 'tok', 'ref');
+    if (stored) store.entries.set('sp_login_data_key', stringifyJson(session.toJson()));
+    secureStore.set(store);
+    steps.init.mockImplementation(async (restore) => {
+      await restore();
+      Global.privacyConsented = consented;
+    });
+    let homeLoaded = () => {};
+    steps.preloadHome.mockReset().mockImplementation(() => new Promise<void>((resolve) => (homeLoaded = resolve)));
+
+    let started: Promise<void> = Promise.resolve();
+    await act(async () => {
+      started = startApp(Flavor.WEB_PRODUCTION);
+      await new Promise((resolve) => setTimeout(resolve));
+    });
+
+    expect(steps.preloadHome).toHaveBeenCalledTimes(stored ? 1 : 0);
+    expect(screen.queryByText('app root') === null).toBe(waits);
+    await act(async () => {
+      homeLoaded();
+      await started;
+    });
+    expect(screen.getByText('app root')).toBeInTheDocument();
+    secureStore.reset();
   });
 
   it.each([

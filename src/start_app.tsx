@@ -5,6 +5,7 @@ import { Global } from './common/global';
 import { LogUtil } from './common/utils/log_utils';
 import { UserDao } from './dao/user_dao';
 import { Flavor, setAppFlavor } from './flavors';
+import { preloadHome } from './root_page';
 import './common/style/theme.css';
 import { installUiFeedback } from './ui/utils/ui_feedback';
 
@@ -18,7 +19,15 @@ export async function startApp(flavor: Flavor): Promise<void> {
   // From here on a refreshed or cleared session reaches the stored copy.
   UserDao.keepStored();
   try {
-    await Global.init(async () => (await UserDao.getUserInfoLocal()).data);
+    let homeLoaded = Promise.resolve();
+    await Global.init(async () => {
+      const user = (await UserDao.getUserInfoLocal()).data;
+      // A returning user's home loads while the SDKs start.
+      if (user) homeLoaded = preloadHome();
+      return user;
+    });
+    // With the consent given the home is the first screen: the root draws it at once instead of a loading frame.
+    if (Global.privacyConsented) await homeLoaded;
   } catch (error) {
     // The app must not stay blank; it starts with whatever start-up managed.
     LogUtil.d(`start-up failed: ${String(error)}`);
