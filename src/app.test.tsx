@@ -10,7 +10,6 @@ import { Global } from './common/global';
 import { NotificationUtils } from './ui/navigator/notification_utils';
 import { UserDao } from './dao/user_dao';
 import { LoginUser } from './model/user/login_user';
-import { Api } from './net/api';
 import { logoutSignal } from './net/logout_signal';
 import { LoginData } from './net/response/login_data';
 import { BaseResponse } from './net/response/base_response';
@@ -53,20 +52,13 @@ afterEach(() => {
 });
 
 describe('App', () => {
-  it('sets the server address before the user refresh, its first request, and fixes the screen to portrait', async () => {
-    const http = Api.getInstance().http;
-    http.defaults.baseURL = undefined;
-    const seenBaseUrl: (string | undefined)[] = [];
-    vi.spyOn(UserDao, 'getUserInfoRemote').mockImplementation(() => {
-      seenBaseUrl.push(http.defaults.baseURL);
-      return Promise.resolve(BaseResponse.failure());
-    });
+  it('refreshes the stored user once it has drawn, without waiting for it, and fixes the screen to portrait', async () => {
+    const refresh = vi.spyOn(UserDao, 'getUserInfoRemote').mockReturnValue(new Promise(() => {}));
 
     render(<App />);
     await screen.findByText('空白处');
 
-    expect(seenBaseUrl).toHaveLength(1);
-    expect(seenBaseUrl[0]).toMatch(/^https?:\/\/.+\/$/);
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
     expect(orientation.locks).toBe(1);
     expect(document.documentElement.lang).toBe('zh-CN');
   });

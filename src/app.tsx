@@ -19,10 +19,10 @@ import { RoleBloc } from './blocs/role/role_bloc';
 import { SmsBloc } from './blocs/sms/sms_bloc';
 import { SubscriptionBloc } from './blocs/subscription/subscription_bloc';
 import { Global } from './common/global';
+import { afterNextPaint } from './common/utils/after_paint';
 import { LogUtil } from './common/utils/log_utils';
 import { NotificationUtils } from './ui/navigator/notification_utils';
 import { UserDao } from './dao/user_dao';
-import { Api } from './net/api';
 import { keyboardService } from './platform/keyboard';
 import { screenOrientationService } from './platform/screen_orientation';
 import { Routes } from './router/mobile/routes';
@@ -82,8 +82,6 @@ function hideKeyboardOnTap(event: MouseEvent): void {
 /** The app root: the state holders, the locale and the navigator, starting on the loading page "/". */
 export function App() {
   const [scope] = useState(() => {
-    // Before anything below can send a request.
-    Api.getInstance().initBaseUrl();
     const made = createAppScope();
     // Made now, so a forced logout answered before the root page shows is not lost.
     made.get(AuthBloc);
@@ -98,9 +96,13 @@ export function App() {
 
   useEffect(() => {
     Global.openNotificationHandler = (message) => NotificationUtils.handleRemoteNotification(message);
-    // The stored user is refreshed in the background; the root does not wait for it.
-    UserDao.getUserInfoRemote().catch((error: unknown) => LogUtil.d(`user refresh failed: ${String(error)}`));
+    // The stored user is refreshed in the background once the first screen is drawn; the root does not wait
+    // for it. This first request loads the main-server client, which takes the flavour's base URL as it loads.
+    const cancelRefresh = afterNextPaint(() => {
+      UserDao.getUserInfoRemote().catch((error: unknown) => LogUtil.d(`user refresh failed: ${String(error)}`));
+    });
     return () => {
+      cancelRefresh();
       Global.openNotificationHandler = () => {};
     };
   }, []);

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AuthBloc } from './blocs/auth/auth_bloc';
 import { useBlocState } from './blocs/bloc';
 import { useBloc } from './blocs/bloc_provider';
 import { sessionStore } from './common/session/session_store';
+import { afterNextPaint } from './common/utils/after_paint';
 import { LogUtil } from './common/utils/log_utils';
 import { UsageEvents } from './common/utils/usage_events';
 import { TeamType } from './model/team';
@@ -11,7 +12,13 @@ import { useSession } from './common/session/use_session';
 import { lazyPage } from './router/mobile/lazy_page';
 
 const AppLoginPage = lazyPage(() => import('./ui/pages/app_login_page').then((m) => m.AppLoginPage));
-const AdminMainPage = lazyPage(() => import('./ui/pages/home/admin_main_page').then((m) => m.AdminMainPage));
+const AdminMainPage = lazyPage(() =>
+  import('./ui/pages/home/admin_main_page').then(async (m) => {
+    // Its first tab is part of its first screen.
+    await m.preloadFirstTab();
+    return m.AdminMainPage;
+  }),
+);
 const WorkbenchPage = lazyPage(() => import('./ui/pages/kf/workbench_page').then((m) => m.WorkbenchPage));
 
 const screens = { login: AppLoginPage, admin: AdminMainPage, workbench: WorkbenchPage };
@@ -36,16 +43,17 @@ export function preloadHome(): Promise<void> {
 export function RootPage() {
   const state = useBlocState(useBloc(AuthBloc));
   const session = useSession();
-  const checked = useRef(false);
 
-  useEffect(() => {
-    if (checked.current) return;
-    checked.current = true;
-    // The update code loads only for this check.
-    import('./ui/dialogs/app_updater')
-      .then(({ AppUpdater }) => AppUpdater.checkOnStart())
-      .catch((error: unknown) => LogUtil.d(`version check failed: ${String(error)}`));
-  }, []);
+  useEffect(
+    // Once per page, after it is drawn; the update code loads only for this check.
+    () =>
+      afterNextPaint(() => {
+        import('./ui/dialogs/app_updater')
+          .then(({ AppUpdater }) => AppUpdater.checkOnStart())
+          .catch((error: unknown) => LogUtil.d(`version check failed: ${String(error)}`));
+      }),
+    [],
+  );
 
   useEffect(() => {
     const loginUser = state.loginUser;

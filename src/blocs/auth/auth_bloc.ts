@@ -13,7 +13,7 @@ import { AppType } from '../../model/app_type';
 import { TeamDto, TeamType } from '../../model/team';
 import { LoginUser } from '../../model/user/login_user';
 import { User } from '../../model/user/user';
-import { Api } from '../../net/api';
+import { lazyApi } from '../../net/lazy_api';
 import { ApiFile, uploadFailedText } from '../../net/api_file';
 import { ApiLogin } from '../../net/api_login';
 import { ApiUser } from '../../net/api_user';
@@ -133,7 +133,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         return;
       }
       await ApiLogin.syncVroTeam(response.data.loginUserVo.userId);
-      const refreshed = await Api.getInstance().refreshToken(response.data.refreshToken);
+      const refreshed = await lazyApi.refreshToken(response.data.refreshToken);
       await this.userLogin(refreshed.data ?? response.data, begun, hideLoading);
     } catch (error) {
       // Nothing was made the session yet, so a registration that broke off leaves none behind.

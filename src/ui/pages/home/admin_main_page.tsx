@@ -18,6 +18,11 @@ const items: MainPageItem[] = [
   { label: '我的', icon: mineIcon, selectedIcon: mineIconSelected },
 ];
 
+/** Loads the first tab's code: the console's first screen shows that tab. */
+export function preloadFirstTab(): Promise<unknown> {
+  return NewMarketPage.preload();
+}
+
 /** The home of users whose current team is an admin team. */
 export function AdminMainPage() {
   return <MainPage pages={pages} items={items} />;
