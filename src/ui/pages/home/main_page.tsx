@@ -1,6 +1,7 @@
 import { Suspense, useState, type ComponentType } from 'react';
-import { SpinLoading, TabBar } from 'antd-mobile';
+import { TabBar } from 'antd-mobile';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { LoadingSpinner } from '../../views/loading_spinner';
 import './main_page.css';
 import { useSession } from '../../../common/session/use_session';
 
@@ -44,7 +45,7 @@ export function MainPage({ pages, items }: MainPageProps) {
         <Suspense
           fallback={
             <div className="qf-main-page-loading">
-              <SpinLoading />
+              <LoadingSpinner />
             </div>
           }
         >
