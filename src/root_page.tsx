@@ -12,13 +12,7 @@ import { useSession } from './common/session/use_session';
 import { lazyPage } from './router/mobile/lazy_page';
 
 const AppLoginPage = lazyPage(() => import('./ui/pages/app_login_page').then((m) => m.AppLoginPage));
-const AdminMainPage = lazyPage(() =>
-  import('./ui/pages/home/admin_main_page').then(async (m) => {
-    // Its first tab is part of its first screen.
-    await m.preloadFirstTab();
-    return m.AdminMainPage;
-  }),
-);
+const AdminMainPage = lazyPage(() => import('./ui/pages/home/admin_main_page').then((m) => m.AdminMainPage));
 const WorkbenchPage = lazyPage(() => import('./ui/pages/kf/workbench_page').then((m) => m.WorkbenchPage));
 
 const screens = { login: AppLoginPage, admin: AdminMainPage, workbench: WorkbenchPage };

@@ -3,9 +3,10 @@ import marketIcon from '../../../assets/images/market_item0_un.svg';
 import mineIconSelected from '../../../assets/images/mine_checked.svg';
 import mineIcon from '../../../assets/images/mine.svg';
 import { lazyPage } from '../../../router/mobile/lazy_page';
+// The first tab is part of the console's first screen, so it comes with the console; the others load when chosen.
+import { NewMarketPage } from '../temporary_pages';
 import { MainPage, type MainPageItem } from './main_page';
 
-const NewMarketPage = lazyPage(() => import('../temporary_pages').then((m) => m.NewMarketPage));
 const StoreGoodsPage = lazyPage(() => import('../temporary_pages').then((m) => m.StoreGoodsPage));
 const AdminFunctionsPage = lazyPage(() => import('../admin/admin_functions_page').then((m) => m.AdminFunctionsPage));
 
@@ -17,11 +18,6 @@ const items: MainPageItem[] = [
   { label: '商品', icon: marketIcon, selectedIcon: marketIconSelected },
   { label: '我的', icon: mineIcon, selectedIcon: mineIconSelected },
 ];
-
-/** Loads the first tab's code: the console's first screen shows that tab. */
-export function preloadFirstTab(): Promise<unknown> {
-  return NewMarketPage.preload();
-}
 
 /** The home of users whose current team is an admin team. */
 export function AdminMainPage() {
