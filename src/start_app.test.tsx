@@ -9,10 +9,9 @@ const steps = vi.hoisted(() => ({
 }));
 vi.mock('./app', () => ({ App: () => <p>app root</p> }));
 vi.mock('./common/antd_render_hook', () => ({ installAntdRender: () => steps.log.push('antd render hook') }));
-vi.mock('./common/global', () => ({ Global: { privacyConsented: false, init: (restore: () => Promise<unknown>) => steps.init(restore) } }));
+vi.mock('./common/global', () => ({ Global: { init: (restore: () => Promise<unknown>) => steps.init(restore) } }));
 vi.mock('./root_page', () => ({ preloadHome: () => steps.preloadHome() }));
 
-import { Global } from './common/global';
 import { stringifyJson } from './common/json/json_codec';
 import { appFlavor, Flavor } from './flavors';
 import { LogUtil } from './common/utils/log_utils';
@@ -58,33 +57,21 @@ describe('startApp', () => {
   });
 
   it.each([
-    ['a returning user who has consented', true, true, true],
-    ['a stored user who has not consented yet', true, false, false],
-    ['nobody stored', false, true, false],
-  ])('%s: the root waits for the home screen\'s code: %s', async (_, stored, consented, waits) => {
+    ['a stored user', true],
+    ['nobody stored', false],
+  ])('%s: the home starts loading during start-up: %s, and the root is built without waiting for it', async (_, stored) => {
     const store = new FakeSecureStore();
     const session = new LoginData(new LoginUser({ userId: 5n, user: new User({ id: 5n }) }), 'tok', 'ref');
     if (stored) store.entries.set('sp_login_data_key', stringifyJson(session.toJson()));
     secureStore.set(store);
     steps.init.mockImplementation(async (restore) => {
       await restore();
-      Global.privacyConsented = consented;
     });
-    let homeLoaded = () => {};
-    steps.preloadHome.mockReset().mockImplementation(() => new Promise<void>((resolve) => (homeLoaded = resolve)));
+    steps.preloadHome.mockReset().mockReturnValue(new Promise<void>(() => {}));
 
-    let started: Promise<void> = Promise.resolve();
-    await act(async () => {
-      started = startApp(Flavor.WEB_PRODUCTION);
-      await new Promise((resolve) => setTimeout(resolve));
-    });
+    await act(() => startApp(Flavor.WEB_PRODUCTION));
 
     expect(steps.preloadHome).toHaveBeenCalledTimes(stored ? 1 : 0);
-    expect(screen.queryByText('app root') === null).toBe(waits);
-    await act(async () => {
-      homeLoaded();
-      await started;
-    });
     expect(screen.getByText('app root')).toBeInTheDocument();
     secureStore.reset();
   });

@@ -19,15 +19,12 @@ export async function startApp(flavor: Flavor): Promise<void> {
   // From here on a refreshed or cleared session reaches the stored copy.
   UserDao.keepStored();
   try {
-    let homeLoaded = Promise.resolve();
     await Global.init(async () => {
       const user = (await UserDao.getUserInfoLocal()).data;
-      // A returning user's home loads while the SDKs start.
-      if (user) homeLoaded = preloadHome();
+      // A returning user's home loads while the SDKs start and the root is built; the loading page waits for it.
+      if (user) void preloadHome();
       return user;
     });
-    // With the consent given the home is the first screen: the root draws it at once instead of a loading frame.
-    if (Global.privacyConsented) await homeLoaded;
   } catch (error) {
     // The app must not stay blank; it starts with whatever start-up managed.
     LogUtil.d(`start-up failed: ${String(error)}`);

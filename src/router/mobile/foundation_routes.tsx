@@ -1,4 +1,4 @@
-import { RootPage } from '../../root_page';
+import { preloadHome, RootPage } from '../../root_page';
 import { LoadingPage } from '../../ui/pages/loading_page';
 import { areaRoutes } from './area_routes';
 import { foundationRouteArgs } from './foundation_route_args';
@@ -11,7 +11,7 @@ const PrintSettingPage = lazyPage(() => import('../../ui/pages/print_setting_pag
 
 /** The app's own foundation pages. The loading and root pages come with the entry: the first screen and the home do not wait for a chunk of their own. */
 export const foundationRoutes = areaRoutes(foundationRouteArgs, {
-  '/': () => <LoadingPage />,
+  '/': () => <LoadingPage beforeRootPage={preloadHome} />,
   rootPage: () => <RootPage />,
   ImageListPage: (arg) => <ImageListPage {...arg} />,
   ScanPage: () => <ScanPage />,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appConfig } from '../../common/config/app_config';
 import { Global } from '../../common/global';
@@ -106,6 +106,23 @@ describe('LoadingPage privacy consent', () => {
     await user.click(await screen.findByRole('link'));
     expect(links.opened).toEqual([`${appConfig.webHostUrl}privacy.html`]);
     expect(screen.getByRole('dialog', { name: '隐私政策声明' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the consent given at start-up', true],
+    ['"同意"', false],
+  ])('after %s, the root page follows once what it shows first is loaded', async (_, consentGiven) => {
+    const user = userEvent.setup();
+    let loaded = () => {};
+    const beforeRootPage = vi.fn(() => new Promise<void>((resolve) => (loaded = resolve)));
+    Global.privacyConsented = consentGiven;
+    render(<AppNavigator initialRoute="/" routes={() => ({ ...table, '/': () => <LoadingPage beforeRootPage={beforeRootPage} /> })} />);
+    if (!consentGiven) await user.click(await screen.findByRole('button', { name: '同意' }));
+
+    await waitFor(() => expect(beforeRootPage).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole('heading', { name: 'rootPage' })).toBeNull();
+    act(() => loaded());
+    expect(await screen.findByRole('heading', { name: 'rootPage' })).toBeInTheDocument();
   });
 
   it('goes straight on to the root page, reading nothing, when start-up found the consent given', async () => {

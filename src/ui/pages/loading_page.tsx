@@ -45,8 +45,13 @@ function ConsentDialog() {
   );
 }
 
+export interface LoadingPageProps {
+  /** Loads what the root page shows first; the root page follows once it is in, so it draws without a loading frame. */
+  beforeRootPage?: () => Promise<void>;
+}
+
 /** Route "/": a blank page that asks for the privacy consent until it is given, then makes way for "rootPage". */
-export function LoadingPage() {
+export function LoadingPage({ beforeRootPage }: LoadingPageProps) {
   useEffect(() => {
     let cancelled = false;
     void (async () => {
@@ -61,11 +66,12 @@ export function LoadingPage() {
           Global.startConsentedSdks().catch((error: unknown) => LogUtil.d(`consented start failed: ${String(error)}`));
         }
       }
+      await beforeRootPage?.();
       if (!cancelled) void NavigatorUtils.pushReplacementNamed('rootPage');
     })();
     return () => {
       cancelled = true;
     };
-  }, []);
+  }, [beforeRootPage]);
   return <div className="qf-loading-page" />;
 }
