@@ -9,5 +9,7 @@ export function startProcess(name: string, command: string, args: string[], env?
 export function waitForOutput(child: NamedProcess, text: string, timeoutMs?: number): Promise<void>;
 export function stopProcess(child: ChildProcess | undefined | null): Promise<void>;
 export function freePort(): Promise<number>;
+export function portFromEnv(name: string, fallback: number): number;
+export function portIsFree(port: number): Promise<boolean>;
 export function startStandins(mainPort: number, kfPort: number): Promise<NamedProcess>;
 export function serveBundle(dir: string, port: number): Promise<Server>;

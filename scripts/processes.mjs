@@ -65,6 +65,24 @@ function signalGroup(child, signal) {
   }
 }
 
+/** The port in the environment variable `name`, or `fallback` when it is unset; anything but a port number is refused. */
+export function portFromEnv(name, fallback) {
+  const value = process.env[name];
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${name} must be a port number (1-65535), not "${value}".`);
+  return port;
+}
+
+/** Whether nothing listens on `port` of 127.0.0.1 just now. */
+export function portIsFree(port) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
 /** A TCP port that was free a moment ago. */
 export function freePort() {
   return new Promise((resolve, reject) => {
