@@ -1,11 +1,16 @@
 import { LogUtil } from '../common/utils/log_utils';
 import type { Api, HttpMethod, RequestOptions } from './api';
+import type { ApiKF } from './api_kf';
 import type { QueryParams } from './query_encoding';
 import { BaseListResponse } from './response/base_list_response';
 import { BaseResponse, type Decoder } from './response/base_response';
 import type { LoginData } from './response/login_data';
+import { VaroBaseResponse } from './varo_response/varo_base_response';
+import { VaroListResponse } from './varo_response/varo_list_response';
+import { VaroPageData } from './varo_response/varo_page_data';
 
 let loading: Promise<Api> | null = null;
+let loadingKf: Promise<ApiKF> | null = null;
 
 /**
  * The one main-server client. Its code (axios, the signing, the request log) is
@@ -52,5 +57,30 @@ export const lazyApi: Pick<Api, 'request' | 'requestList' | 'requestNotAuth' | '
   },
   refreshToken(refreshToken?: string | null): Promise<BaseResponse<LoginData>> {
     return loadApi().then((api) => api.refreshToken(refreshToken), notLoaded(() => BaseResponse.failure<LoginData>()));
+  },
+};
+
+/** The customer-service server's client, loaded like the main one with its first request. */
+export function loadApiKF(): Promise<ApiKF> {
+  loadingKf ??= import('./api_kf').then(
+    ({ ApiKF }) => ApiKF.getInstance(),
+    (error: unknown) => {
+      loadingKf = null;
+      throw error;
+    },
+  );
+  return loadingKf;
+}
+
+/** `ApiKF`'s request functions, each loading the client first. */
+export const lazyApiKF: Pick<ApiKF, 'request' | 'requestList' | 'requestPage'> = {
+  request<T>(path: string, decoder: Decoder<T>, query: QueryParams): Promise<VaroBaseResponse<T>> {
+    return loadApiKF().then((kf) => kf.request(path, decoder, query), notLoaded(() => VaroBaseResponse.failure<T>()));
+  },
+  requestList<T>(path: string, decoder: Decoder<T>, body: unknown, query: QueryParams): Promise<VaroListResponse<T>> {
+    return loadApiKF().then((kf) => kf.requestList(path, decoder, body, query), notLoaded(() => VaroListResponse.failure<T>()));
+  },
+  requestPage<T>(path: string, decoder: Decoder<T>, body: unknown, query: QueryParams): Promise<VaroPageData<T>> {
+    return loadApiKF().then((kf) => kf.requestPage(path, decoder, body, query), notLoaded(() => VaroPageData.failure<T>()));
   },
 };
