@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, createAppScope } from './app';
 import { AuthBloc } from './blocs/auth/auth_bloc';
 import { CollectionBloc } from './blocs/collection/collection_bloc';
+import { RoleBloc } from './blocs/role/role_bloc';
 import { CollectionLoadEvent } from './blocs/collection/collection_event';
 import { KfCustomerBloc, KfCustomerLogoutEvent } from './blocs/kf_customer/kf_customer_bloc';
 import { UserLogoutEvent } from './blocs/auth/auth_event';
@@ -116,6 +117,16 @@ describe('the app-wide state holders', () => {
     expect(add.mock.calls[0][0]).toBeInstanceOf(CollectionLoadEvent);
   });
 
+  it('make each holder once per app, by its own class when the root does not wire it', () => {
+    const scope = createAppScope();
+    const other = createAppScope();
+
+    expect(scope.get(RoleBloc)).toBe(scope.get(RoleBloc));
+    expect(scope.get(RoleBloc)).toBeInstanceOf(RoleBloc);
+    expect(other.get(RoleBloc)).not.toBe(scope.get(RoleBloc));
+    expect(scope.get(AuthBloc)).toBe(scope.get(AuthBloc));
+  });
+
   it('let a logout reach the customer holder of the same app', async () => {
     pageStack.setRoutes(() => ({ rootPage: () => <div /> }));
     sessionStore.replace(new LoginData(new LoginUser(), 'token', 'refresh'));
@@ -124,7 +135,8 @@ describe('the app-wide state holders', () => {
 
     await scope.get(AuthBloc).add(new UserLogoutEvent());
 
-    expect(add).toHaveBeenCalledTimes(1);
+    // The customer holder's code loads on demand: the event follows once it is in.
+    await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
     expect(add.mock.contexts[0]).toBe(scope.get(KfCustomerBloc));
     expect(add.mock.calls[0][0]).toBeInstanceOf(KfCustomerLogoutEvent);
   });
