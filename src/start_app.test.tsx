@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { act } from 'react';
 
 const steps = vi.hoisted(() => ({
@@ -7,8 +7,7 @@ const steps = vi.hoisted(() => ({
   init: vi.fn<(restoreSession: () => Promise<unknown>) => Promise<void>>(),
   preloadHome: vi.fn<() => Promise<void>>(),
 }));
-// The root names itself only when antd-mobile's render hook was in before it.
-vi.mock('./app', () => ({ App: () => <p>{steps.log.includes('antd render hook') ? 'app root' : 'root before the render hook'}</p> }));
+vi.mock('./app', () => ({ App: () => <p>app root</p> }));
 vi.mock('./common/antd_render_hook', () => ({ installAntdRender: () => steps.log.push('antd render hook') }));
 vi.mock('./common/global', () => ({ Global: { init: (restore: () => Promise<unknown>) => steps.init(restore) } }));
 vi.mock('./root_page', () => ({ preloadHome: () => steps.preloadHome() }));
@@ -49,6 +48,8 @@ describe('startApp', () => {
       await started;
     });
     expect(screen.getByText('app root')).toBeInTheDocument();
+    // antd-mobile's render hook follows once the first screen is drawn.
+    await waitFor(() => expect(steps.log).toContain('antd render hook'));
   });
 
   it('still builds the app root when start-up fails', async () => {

@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
+import { antdRenderReady } from './common/antd_render_ready';
 import { Global } from './common/global';
+import { afterNextPaint } from './common/utils/after_paint';
 import { LogUtil } from './common/utils/log_utils';
 import { UserDao } from './dao/user_dao';
 import { Flavor, setAppFlavor } from './flavors';
@@ -13,10 +15,6 @@ export async function startApp(flavor: Flavor): Promise<void> {
   setAppFlavor(flavor);
   // The log stays quiet in production builds.
   LogUtil.init(flavor === Flavor.DEV || flavor === Flavor.WEB_DEV);
-  // antd-mobile's render hook (and the render helpers it replaces) loads beside start-up; the root waits for it.
-  const antdRender = import('./common/antd_render_hook')
-    .then((m) => m.installAntdRender())
-    .catch((error: unknown) => LogUtil.d(`antd-mobile render hook not installed: ${String(error)}`));
   installUiFeedback();
   // From here on a refreshed or cleared session reaches the stored copy.
   UserDao.keepStored();
@@ -31,8 +29,11 @@ export async function startApp(flavor: Flavor): Promise<void> {
     // The app must not stay blank; it starts with whatever start-up managed.
     LogUtil.d(`start-up failed: ${String(error)}`);
   }
-  await antdRender;
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
   createRoot(container).render(<App />);
+  // Nothing on the first screen needs antd-mobile's render hook: it loads once that screen is drawn.
+  afterNextPaint(() => {
+    antdRenderReady().catch((error: unknown) => LogUtil.d(`antd-mobile render hook not installed: ${String(error)}`));
+  });
 }

@@ -1,8 +1,9 @@
+import { antdRenderReady } from '../../common/antd_render_ready';
 import { LogUtil } from '../../common/utils/log_utils';
 import { networkFailureText } from '../../net/response/failure_text';
 
 // Loaded with the first toast: nothing on the first screen shows one.
-const loadToast = () => import('antd-mobile/es/components/toast').then((m) => m.default);
+const loadToast = () => Promise.all([import('antd-mobile/es/components/toast'), antdRenderReady()]).then(([m]) => m.default);
 
 export interface ToastOptions {
   /** Centre of the screen unless given. */
