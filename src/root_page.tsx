@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AuthBloc } from './blocs/auth/auth_bloc';
 import { useBlocState } from './blocs/bloc';
 import { useBloc } from './blocs/bloc_provider';
+import { antdRenderReady } from './common/antd_render_ready';
 import { sessionStore } from './common/session/session_store';
 import { afterNextPaint } from './common/utils/after_paint';
 import { LogUtil } from './common/utils/log_utils';
@@ -41,9 +42,11 @@ export function RootPage() {
   const session = useSession();
 
   useEffect(
-    // Once per page, after it is drawn; the update code loads only for this check.
+    // Once per page, after it is drawn; the update code loads only for this check. antd-mobile's render hook,
+    // which nothing before the root page needs, loads now too (a toast would wait for it anyway).
     () =>
       afterNextPaint(() => {
+        antdRenderReady().catch((error: unknown) => LogUtil.d(`antd-mobile render hook not installed: ${String(error)}`));
         import('./ui/dialogs/app_updater')
           .then(({ AppUpdater }) => AppUpdater.checkOnStart())
           .catch((error: unknown) => LogUtil.d(`version check failed: ${String(error)}`));

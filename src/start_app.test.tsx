@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { act } from 'react';
 
 const steps = vi.hoisted(() => ({
@@ -8,7 +8,6 @@ const steps = vi.hoisted(() => ({
   preloadHome: vi.fn<() => Promise<void>>(),
 }));
 vi.mock('./app', () => ({ App: () => <p>app root</p> }));
-vi.mock('./common/antd_render_hook', () => ({ installAntdRender: () => steps.log.push('antd render hook') }));
 vi.mock('./common/global', () => ({ Global: { init: (restore: () => Promise<unknown>) => steps.init(restore) } }));
 vi.mock('./root_page', () => ({ preloadHome: () => steps.preloadHome() }));
 
@@ -48,8 +47,6 @@ describe('startApp', () => {
       await started;
     });
     expect(screen.getByText('app root')).toBeInTheDocument();
-    // antd-mobile's render hook follows once the first screen is drawn.
-    await waitFor(() => expect(steps.log).toContain('antd render hook'));
   });
 
   it('still builds the app root when start-up fails', async () => {

@@ -1,8 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
-import { antdRenderReady } from './common/antd_render_ready';
 import { Global } from './common/global';
-import { afterNextPaint } from './common/utils/after_paint';
 import { LogUtil } from './common/utils/log_utils';
 import { UserDao } from './dao/user_dao';
 import { Flavor, setAppFlavor } from './flavors';
@@ -32,8 +30,4 @@ export async function startApp(flavor: Flavor): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
   createRoot(container).render(<App />);
-  // Nothing on the first screen needs antd-mobile's render hook: it loads once that screen is drawn.
-  afterNextPaint(() => {
-    antdRenderReady().catch((error: unknown) => LogUtil.d(`antd-mobile render hook not installed: ${String(error)}`));
-  });
 }
