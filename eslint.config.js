@@ -6,7 +6,7 @@ import { layerRules } from './scripts/eslint_layers.mjs';
 import themeCheck from './theme_check.json' with { type: 'json' };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'ios', 'coverage', 'e2e/.output', 'eslint.config.js'] },
+  { ignores: ['dist', 'node_modules', 'android', 'ios', 'coverage', 'e2e/.output', 'bench/.output', 'eslint.config.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -33,7 +33,7 @@ export default tseslint.config(
   // Plain Node scripts are not part of the TypeScript project.
   { files: ['**/*.mjs'], ...tseslint.configs.disableTypeChecked },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'standin/**', 'scripts/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'standin/**', 'scripts/**', 'bench/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',

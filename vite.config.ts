@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/common/config/content_security_policy.ts';
 import { readDeploymentConfig } from './src/common/config/deployment_config.ts';
 import { assertSecureProductionAddresses } from './src/common/config/production_address_check.ts';
+import packageJson from './package.json' with { type: 'json' };
 
 // Each flavour has its own entry; the Vite mode picks it.
 const entries: Record<string, string> = {
@@ -13,6 +14,9 @@ const entries: Record<string, string> = {
   // WEB_DEV for the browser tests: its entry alone adds the test hook.
   web_dev_e2e: '/src/main_web_dev_e2e.tsx',
 };
+
+// The Capacitor plug-ins, pre-bundled for the dev server before the first page asks for them.
+const capacitorPlugins = Object.keys(packageJson.dependencies).filter((name) => name.includes('capacitor'));
 
 // The mode whose servers a mode's page may reach.
 const serverModes: Record<string, string> = { web_dev_e2e: 'web_dev' };
@@ -42,6 +46,13 @@ export default defineConfig(({ mode }) => {
       target: ['es2020', 'chrome67', 'safari14'],
       outDir: 'dist',
       sourcemap: false,
+    },
+    optimizeDeps: {
+      // index.html names its entry only once the flavour plug-in has run, so the dependency scan is told where
+      // to start; otherwise each dependency is found on first use, answered "504 Outdated Optimize Dep", and
+      // the page reloads.
+      entries: [(entries[mode] ?? entries.web_production).slice(1)],
+      include: capacitorPlugins,
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

@@ -2,44 +2,13 @@
 // ports, and every other flavour's bundle to check that none carries the hook; serves the first, runs the
 // browser tests, stops everything.
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
-import { freePort, startStandins, stopProcess } from './processes.mjs';
+import { resolve } from 'node:path';
+import { freePort, serveBundle, startStandins, stopProcess } from './processes.mjs';
 
 const outDir = resolve('e2e/.output/dist');
 // The bundles that ship (web and phone); the tests only read them.
 const releaseModes = ['web_production', 'web_dev', 'production', 'dev'];
 const releaseBundles = releaseModes.map((mode) => ({ mode, dir: resolve('e2e/.output', mode) }));
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-};
-
-/** Serves the bundle; page paths get index.html, a missing file is a 404 the tests see. */
-function serveBundle(port) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    let file = join(outDir, path);
-    const found = file.startsWith(outDir) && existsSync(file) && statSync(file).isFile();
-    if (!found && extname(path) !== '') {
-      res.writeHead(404).end();
-      return;
-    }
-    if (!found) file = join(outDir, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolveServer) => server.listen(port, '127.0.0.1', () => resolveServer(server)));
-}
 
 // Asynchronous, so the bundle server in this process keeps answering while the tests run.
 function run(command, args, env) {
@@ -67,7 +36,7 @@ let server;
 try {
   if (status === 0) {
     standins = await startStandins(mainPort, kfPort);
-    server = await serveBundle(appPort);
+    server = await serveBundle(outDir, appPort);
     status = await run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], {
       E2E_APP_URL: appUrl,
       E2E_MAIN_URL: mainUrl,

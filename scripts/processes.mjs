@@ -1,6 +1,9 @@
 // Child processes of the local scripts: each runs in its own process group so it can be stopped with all its children.
 import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
 
 /** Starts a command; its output is passed through with a prefix. */
 export function startProcess(name, command, args, env = {}) {
@@ -62,6 +65,24 @@ function signalGroup(child, signal) {
   }
 }
 
+/** The port in the environment variable `name`, or `fallback` when it is unset; anything but a port number is refused. */
+export function portFromEnv(name, fallback) {
+  const value = process.env[name];
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${name} must be a port number (1-65535), not "${value}".`);
+  return port;
+}
+
+/** Whether nothing listens on `port` of 127.0.0.1 just now. */
+export function portIsFree(port) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
 /** A TCP port that was free a moment ago. */
 export function freePort() {
   return new Promise((resolve, reject) => {
@@ -82,4 +103,35 @@ export async function startStandins(mainPort, kfPort) {
   });
   await waitForOutput(child, 'standins ready');
   return child;
+}
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves a built bundle on 127.0.0.1; page paths get index.html, a missing file is a 404. Resolves with the server. */
+export function serveBundle(dir, port) {
+  const root = resolve(dir);
+  const server = createHttpServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    let file = join(root, path);
+    const found = file.startsWith(root) && existsSync(file) && statSync(file).isFile();
+    if (!found && extname(path) !== '') {
+      res.writeHead(404).end();
+      return;
+    }
+    if (!found) file = join(root, 'index.html');
+    res.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolveServer) => server.listen(port, '127.0.0.1', () => resolveServer(server)));
 }

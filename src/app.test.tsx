@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, createAppScope } from './app';
 import { AuthBloc } from './blocs/auth/auth_bloc';
 import { CollectionBloc } from './blocs/collection/collection_bloc';
+import { RoleBloc } from './blocs/role/role_bloc';
 import { CollectionLoadEvent } from './blocs/collection/collection_event';
 import { KfCustomerBloc, KfCustomerLogoutEvent } from './blocs/kf_customer/kf_customer_bloc';
 import { UserLogoutEvent } from './blocs/auth/auth_event';
@@ -10,7 +11,6 @@ import { Global } from './common/global';
 import { NotificationUtils } from './ui/navigator/notification_utils';
 import { UserDao } from './dao/user_dao';
 import { LoginUser } from './model/user/login_user';
-import { Api } from './net/api';
 import { logoutSignal } from './net/logout_signal';
 import { LoginData } from './net/response/login_data';
 import { BaseResponse } from './net/response/base_response';
@@ -53,20 +53,13 @@ afterEach(() => {
 });
 
 describe('App', () => {
-  it('sets the server address before the user refresh, its first request, and fixes the screen to portrait', async () => {
-    const http = Api.getInstance().http;
-    http.defaults.baseURL = undefined;
-    const seenBaseUrl: (string | undefined)[] = [];
-    vi.spyOn(UserDao, 'getUserInfoRemote').mockImplementation(() => {
-      seenBaseUrl.push(http.defaults.baseURL);
-      return Promise.resolve(BaseResponse.failure());
-    });
+  it('refreshes the stored user once it has drawn, without waiting for it, and fixes the screen to portrait', async () => {
+    const refresh = vi.spyOn(UserDao, 'getUserInfoRemote').mockReturnValue(new Promise(() => {}));
 
     render(<App />);
     await screen.findByText('空白处');
 
-    expect(seenBaseUrl).toHaveLength(1);
-    expect(seenBaseUrl[0]).toMatch(/^https?:\/\/.+\/$/);
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
     expect(orientation.locks).toBe(1);
     expect(document.documentElement.lang).toBe('zh-CN');
   });
@@ -124,6 +117,16 @@ describe('the app-wide state holders', () => {
     expect(add.mock.calls[0][0]).toBeInstanceOf(CollectionLoadEvent);
   });
 
+  it('make each holder once per app, by its own class when the root does not wire it', () => {
+    const scope = createAppScope();
+    const other = createAppScope();
+
+    expect(scope.get(RoleBloc)).toBe(scope.get(RoleBloc));
+    expect(scope.get(RoleBloc)).toBeInstanceOf(RoleBloc);
+    expect(other.get(RoleBloc)).not.toBe(scope.get(RoleBloc));
+    expect(scope.get(AuthBloc)).toBe(scope.get(AuthBloc));
+  });
+
   it('let a logout reach the customer holder of the same app', async () => {
     pageStack.setRoutes(() => ({ rootPage: () => <div /> }));
     sessionStore.replace(new LoginData(new LoginUser(), 'token', 'refresh'));
@@ -132,7 +135,8 @@ describe('the app-wide state holders', () => {
 
     await scope.get(AuthBloc).add(new UserLogoutEvent());
 
-    expect(add).toHaveBeenCalledTimes(1);
+    // The customer holder's code loads on demand: the event follows once it is in.
+    await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
     expect(add.mock.contexts[0]).toBe(scope.get(KfCustomerBloc));
     expect(add.mock.calls[0][0]).toBeInstanceOf(KfCustomerLogoutEvent);
   });

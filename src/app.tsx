@@ -3,26 +3,15 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
-import { AttributeBloc } from './blocs/attribute/attribute_bloc';
-import { AuthBloc } from './blocs/auth/auth_bloc';
-import { BlocProvider, BlocScope, provide } from './blocs/bloc_provider';
-import { CategoryBloc } from './blocs/category/category_bloc';
-import { CollectionBloc } from './blocs/collection/collection_bloc';
-import { CollectionLoadEvent } from './blocs/collection/collection_event';
-import { KfCustomerBloc } from './blocs/kf_customer/kf_customer_bloc';
+import { AuthBloc, type HolderLink } from './blocs/auth/auth_bloc';
+import { BlocProvider, BlocScope, provide, type AnyBloc, type BlocClass } from './blocs/bloc_provider';
 import { MainPageBloc } from './blocs/main_page/main_page_bloc';
-import { MarketStyleBloc } from './blocs/market_style/market_style_bloc';
-import { OrderSummaryBloc } from './blocs/order_summary/order_summary_bloc';
-import { PriceGroupBloc } from './blocs/price_group/price_group_bloc';
-import { QuotaBloc } from './blocs/quota/quota_bloc';
-import { RoleBloc } from './blocs/role/role_bloc';
 import { SmsBloc } from './blocs/sms/sms_bloc';
-import { SubscriptionBloc } from './blocs/subscription/subscription_bloc';
 import { Global } from './common/global';
+import { afterNextPaint } from './common/utils/after_paint';
 import { LogUtil } from './common/utils/log_utils';
 import { NotificationUtils } from './ui/navigator/notification_utils';
 import { UserDao } from './dao/user_dao';
-import { Api } from './net/api';
 import { keyboardService } from './platform/keyboard';
 import { screenOrientationService } from './platform/screen_orientation';
 import { Routes } from './router/mobile/routes';
@@ -32,31 +21,44 @@ dayjs.locale('zh-cn');
 
 const routeTable = () => Routes.routes;
 
-/** The app-wide state holders, each made the first time a page asks for it. */
+/**
+ * An event for an app-wide holder whose code loads on demand: it goes to the
+ * scope's one holder of that class once the code is in.
+ */
+function linkTo<E, T extends AnyBloc & HolderLink<E>>(scope: BlocScope, load: () => Promise<BlocClass<T>>): HolderLink<E> {
+  return {
+    add: (event) =>
+      load()
+        .then((type) => scope.get(type).add(event))
+        .catch((error: unknown) => LogUtil.d(`holder event not delivered: ${String(error)}`)),
+  };
+}
+
+/**
+ * The app-wide state holders, each made the first time a page asks for it. The
+ * ones that need wiring are declared here; the role, attribute, market style,
+ * collection, subscription, category, price group, quota, order summary and
+ * customer-service customer holders are made by their own class, so their code
+ * (with their repositories and records) loads with the first page that asks,
+ * not with the first screen.
+ */
 export function createAppScope(): BlocScope {
-  const scope: BlocScope = new BlocScope([
-    provide(MainPageBloc, () => new MainPageBloc()),
-    provide(
-      AuthBloc,
-      () => new AuthBloc({ collectionBloc: () => scope.get(CollectionBloc), kfCustomerBloc: () => scope.get(KfCustomerBloc) }),
-    ),
-    provide(SmsBloc, () => new SmsBloc()),
-    provide(RoleBloc, () => new RoleBloc()),
-    provide(AttributeBloc, () => new AttributeBloc()),
-    provide(MarketStyleBloc, () => new MarketStyleBloc()),
-    provide(CollectionBloc, () => {
-      const bloc = new CollectionBloc();
-      // The favourites start loading as soon as any page asks for them.
-      void bloc.add(new CollectionLoadEvent());
-      return bloc;
-    }),
-    provide(SubscriptionBloc, () => new SubscriptionBloc()),
-    provide(CategoryBloc, () => new CategoryBloc()),
-    provide(PriceGroupBloc, () => new PriceGroupBloc()),
-    provide(QuotaBloc, () => new QuotaBloc()),
-    provide(OrderSummaryBloc, () => new OrderSummaryBloc()),
-    provide(KfCustomerBloc, () => new KfCustomerBloc()),
-  ]);
+  const scope: BlocScope = new BlocScope(
+    [
+      provide(MainPageBloc, () => new MainPageBloc()),
+      provide(
+        AuthBloc,
+        () =>
+          new AuthBloc({
+            collectionBloc: () => linkTo(scope, () => import('./blocs/collection/collection_bloc').then((m) => m.CollectionBloc)),
+            kfCustomerBloc: () => linkTo(scope, () => import('./blocs/kf_customer/kf_customer_bloc').then((m) => m.KfCustomerBloc)),
+          }),
+      ),
+      provide(SmsBloc, () => new SmsBloc()),
+    ],
+    undefined,
+    { makeUndeclared: true },
+  );
   return scope;
 }
 
@@ -82,8 +84,6 @@ function hideKeyboardOnTap(event: MouseEvent): void {
 /** The app root: the state holders, the locale and the navigator, starting on the loading page "/". */
 export function App() {
   const [scope] = useState(() => {
-    // Before anything below can send a request.
-    Api.getInstance().initBaseUrl();
     const made = createAppScope();
     // Made now, so a forced logout answered before the root page shows is not lost.
     made.get(AuthBloc);
@@ -98,9 +98,13 @@ export function App() {
 
   useEffect(() => {
     Global.openNotificationHandler = (message) => NotificationUtils.handleRemoteNotification(message);
-    // The stored user is refreshed in the background; the root does not wait for it.
-    UserDao.getUserInfoRemote().catch((error: unknown) => LogUtil.d(`user refresh failed: ${String(error)}`));
+    // The stored user is refreshed in the background once the first screen is drawn; the root does not wait
+    // for it. This first request loads the main-server client, which takes the flavour's base URL as it loads.
+    const cancelRefresh = afterNextPaint(() => {
+      UserDao.getUserInfoRemote().catch((error: unknown) => LogUtil.d(`user refresh failed: ${String(error)}`));
+    });
     return () => {
+      cancelRefresh();
       Global.openNotificationHandler = () => {};
     };
   }, []);

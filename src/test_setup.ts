@@ -22,7 +22,7 @@ if (typeof document !== 'undefined') {
   installAntdRender();
   installUiFeedback();
   // Closed pages and dialogs leave the DOM at once instead of animating out.
-  Motion.set(false);
+  await Motion.set(false);
 
   afterEach(async () => {
     cleanup();

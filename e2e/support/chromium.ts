@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
 
 /** The system's Chromium: CHROMIUM_PATH, else the one on PATH. */
 export function chromiumPath(): string {
@@ -20,13 +20,14 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-/** A phone-sized context with storage of its own. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+/** A phone-sized context with storage of its own (`storageState` starts it with a saved one). */
+export function newPhoneContext(browser: Browser, storageState?: BrowserContextOptions['storageState']): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    storageState,
   });
 }

@@ -2,9 +2,9 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import type { Bloc } from './bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyBloc = Bloc<any, any>;
+export type AnyBloc = Bloc<any, any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type BlocClass<T extends AnyBloc> = abstract new (...args: any[]) => T;
+export type BlocClass<T extends AnyBloc> = abstract new (...args: any[]) => T;
 
 export interface BlocFactory<T extends AnyBloc = AnyBloc> {
   type: BlocClass<T>;
@@ -16,12 +16,31 @@ export function provide<T extends AnyBloc>(type: BlocClass<T>, create: () => T):
   return { type, create };
 }
 
+/** A holder class the scope may make by itself: no constructor arguments, and an optional step once made. */
+interface SelfMadeClass<T extends AnyBloc> {
+  new (): T;
+  onMade?: (bloc: T) => void;
+}
+
+export interface BlocScopeOptions {
+  /**
+   * Holders that no provider declares are made by their own class the first time
+   * they are asked for (then `onMade`, when the class has it). Their code then
+   * comes with the page that asks, not with whatever builds the scope.
+   */
+  makeUndeclared?: boolean;
+}
+
 /** Holds the holders made so far; closing it closes them all. */
 export class BlocScope {
   private readonly made = new Map<BlocClass<AnyBloc>, AnyBloc>();
   private readonly factories = new Map<BlocClass<AnyBloc>, () => AnyBloc>();
 
-  constructor(factories: readonly BlocFactory[], private readonly parent?: BlocScope) {
+  constructor(
+    factories: readonly BlocFactory[],
+    private readonly parent?: BlocScope,
+    private readonly options: BlocScopeOptions = {},
+  ) {
     for (const f of factories) this.factories.set(f.type, f.create);
   }
 
@@ -29,13 +48,17 @@ export class BlocScope {
     const existing = this.made.get(type);
     if (existing) return existing as T;
     const create = this.factories.get(type);
-    if (!create) {
-      if (this.parent) return this.parent.get(type);
-      throw new Error(`No provider for ${type.name}`);
-    }
-    const bloc = create();
+    if (!create && this.parent) return this.parent.get(type);
+    if (!create && !this.options.makeUndeclared) throw new Error(`No provider for ${type.name}`);
+    const bloc = create ? (create() as T) : BlocScope.makeByClass(type as unknown as SelfMadeClass<T>);
     this.made.set(type, bloc);
-    return bloc as T;
+    return bloc;
+  }
+
+  private static makeByClass<T extends AnyBloc>(type: SelfMadeClass<T>): T {
+    const bloc = new type();
+    type.onMade?.(bloc);
+    return bloc;
   }
 
   has(type: BlocClass<AnyBloc>): boolean {

@@ -235,6 +235,19 @@ describe('privacy consent gates the outside SDKs', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
 
+  it.each<[string, boolean, Record<string, PreferenceValue>, boolean]>([
+    ['stored', true, consented, false],
+    ['absent', false, {}, false],
+    ['stored but unreadable', false, consented, true],
+  ])('a consent %s counts as given: %s', async (_, given, stored, unreadable) => {
+    const { Global, fakes } = await start(stored);
+    fakes.prefs.failReads = unreadable;
+    session.load.mockResolvedValue({ data: null });
+    await Global.init(restoreSession);
+    expect(Global.privacyConsented).toBe(given);
+    expect(fakes.wechat.calls.length > 0).toBe(given);
+  });
+
   it('without consent nothing starts, not even from a later login', async () => {
     const { Global, sessionStore, fakes, storeSession } = await start({});
     storeSession();

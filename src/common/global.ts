@@ -60,11 +60,16 @@ export class Global {
    * session store and yields its user (the persisting layer lies above this one).
    */
   static async init(restoreSession: () => Promise<User | null> = () => Promise.resolve(null)): Promise<void> {
-    Global.printSetting = await PrintSetting.load();
-    const user = await Global.loadSession(restoreSession);
-    const pushSetting = await LocalStorage.get(StorageKeys.pushSetting);
+    // The reads do not depend on each other, so none waits for another; the SDKs wait for all of them.
+    const [printSetting, user, pushSetting, consented] = await Promise.all([
+      PrintSetting.load(),
+      Global.loadSession(restoreSession),
+      LocalStorage.get(StorageKeys.pushSetting),
+      Global.readConsent(),
+    ]);
+    Global.printSetting = printSetting;
     Global.pushSwitch = typeof pushSetting === 'boolean' ? pushSetting : true;
-    Global.privacyConsented = await Global.readConsent();
+    Global.privacyConsented = consented;
     if (Global.privacyConsented) await Global.startSdks(user);
   }
 

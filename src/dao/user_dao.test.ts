@@ -86,11 +86,11 @@ describe('UserDao.getUserInfoRemote', () => {
     expect(store.entries.has(StorageKeys.loginData)).toBe(false);
   });
 
-  it('asks for user 0 without a session, sending nothing', async () => {
+  it('without a session sends nothing and answers like a failed transfer', async () => {
     stores();
     const getUser = vi.spyOn(ApiUser, 'getUser');
     expect((await UserDao.getUserInfoRemote()).code).toBe('-1');
-    expect(getUser).toHaveBeenCalledWith(0n);
+    expect(getUser).not.toHaveBeenCalled();
   });
 });
 

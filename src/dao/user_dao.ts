@@ -6,7 +6,7 @@ import { LogUtil } from '../common/utils/log_utils';
 import { LoginUser } from '../model/user/login_user';
 import type { User } from '../model/user/user';
 import { ApiUser } from '../net/api_user';
-import type { BaseResponse } from '../net/response/base_response';
+import { BaseResponse } from '../net/response/base_response';
 import { LoginData } from '../net/response/login_data';
 import { DataResult } from './dao_result';
 
@@ -39,8 +39,10 @@ export class UserDao {
 
   /** Asks the server for the session's user and keeps it on success; never fails. */
   static async getUserInfoRemote(): Promise<BaseResponse<User>> {
-    const userId = sessionStore.current?.loginUserVo.user.id ?? 0n;
-    const response = await ApiUser.getUser(userId);
+    const session = sessionStore.current;
+    // Without a session the signed request would not go out: the client is not even loaded for it.
+    if (!session) return BaseResponse.failure<User>();
+    const response = await ApiUser.getUser(session.loginUserVo.user.id);
     if (response.code === '0' && response.data) await UserDao.updateUser(response.data);
     return response;
   }

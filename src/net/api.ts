@@ -61,10 +61,7 @@ export interface RequestOptions {
 const expiredTokenCodes = new Set(['14014', '24010']);
 const invalidSessionCodes = new Set(['14013', '14012', '24011']);
 
-/** Untyped envelopes carry no data, whatever the server sends. */
-export const noData: Decoder<null> = () => null;
-/** The data as it came, for callers that read it themselves. */
-export const rawData: Decoder<unknown> = (json) => json;
+export { noData, rawData } from './response/base_response';
 
 function baseUrlFor(flavor: Flavor | undefined): string {
   if (appConfig.apiBaseUrlOverride) return appConfig.apiBaseUrlOverride.replace(/\/?$/, '/');

@@ -3,11 +3,12 @@ import { AttributeGroup } from '../model/goods/attribute_group';
 import { AttributeValue } from '../model/goods/attribute_value';
 import { Dict } from '../model/goods/dict';
 import { dictCategoryCodes, type DictCategory } from '../model/goods/dict_category';
-import { Api } from './api';
+import { lazyApi } from './lazy_api';
 import type { BaseListResponse } from './response/base_list_response';
 import type { BaseResponse } from './response/base_response';
 
-const api = () => Api.getInstance();
+// The client loads with the first request.
+const api = () => lazyApi;
 
 function saveGroup(path: string, group: AttributeGroup): Promise<BaseResponse<AttributeGroup>> {
   return api().request('POST', path, AttributeGroup.fromJson, { data: group.toJson() });

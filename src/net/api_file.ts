@@ -1,11 +1,12 @@
 import { OssFile } from '../model/common/oss_file';
 import type { PictureEntity } from '../model/common/picture_entity';
 import { UploadedFile } from '../model/uploaded_file';
-import { Api } from './api';
+import { lazyApi } from './lazy_api';
 import type { BaseListResponse } from './response/base_list_response';
 import type { BaseResponse } from './response/base_response';
 
-const api = () => Api.getInstance();
+// The client loads with the first request.
+const api = () => lazyApi;
 
 /** What uploading one picture of a form came to. */
 export type PictureUploadOutcome =

@@ -13,12 +13,13 @@ import { KfRecordReport } from '../model/kf/record/record_report';
 import { KfServiceOperationRecordVo } from '../model/kf/record/service_operation_record';
 import { KfWorkRecordReport } from '../model/kf/record/work_record_report';
 import { KfSubscribeVo } from '../model/kf/subscribe/kf_subscribe';
-import { ApiKF } from './api_kf';
+import { lazyApiKF } from './lazy_api';
 import type { VaroBaseResponse } from './varo_response/varo_base_response';
 import type { VaroListResponse } from './varo_response/varo_list_response';
 import type { VaroPageData } from './varo_response/varo_page_data';
 
-const kf = () => ApiKF.getInstance();
+// The client loads with the first request.
+const kf = () => lazyApiKF;
 
 /** yyyy-mm of a local date. */
 function monthText(month: Date): string {

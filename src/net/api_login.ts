@@ -3,9 +3,9 @@ import { Query, type QueryCondition } from '../common/style/query';
 import { TeamDto, teamTypeCodes, type TeamType } from '../model/team';
 import type { AppleLoginRequest } from '../model/user/apple_login_request';
 import { RegisterType } from '../model/user/register_type';
-import { Api, noData, rawData } from './api';
+import { lazyApi } from './lazy_api';
 import { pagedRequest } from './paged_request';
-import type { BaseResponse } from './response/base_response';
+import { noData, rawData, type BaseResponse } from './response/base_response';
 import { LoginData } from './response/login_data';
 import type { PageData } from './response/page_data';
 
@@ -15,7 +15,8 @@ const registerPaths: Record<RegisterType, string> = {
   [RegisterType.phone]: 'login/phoneRegister',
 };
 
-const api = () => Api.getInstance();
+// The client loads with the first request.
+const api = () => lazyApi;
 
 /** Signing in, registering, switching identity and managing teams. */
 export const ApiLogin = {

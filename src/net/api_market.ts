@@ -23,13 +23,14 @@ import { SpecVo } from '../model/goods/spec_vo';
 import { TiktokProductDetailData } from '../model/goods/tiktok_product_detail_data';
 import { UnifyProduct } from '../model/goods/unify_product';
 import { StyleModel } from '../model/market/style_model';
-import { Api, noData } from './api';
+import { lazyApi } from './lazy_api';
 import { pagedRequest } from './paged_request';
 import type { BaseListResponse } from './response/base_list_response';
-import type { BaseResponse } from './response/base_response';
+import { noData, type BaseResponse } from './response/base_response';
 import type { PageData } from './response/page_data';
 
-const api = () => Api.getInstance();
+// The client loads with the first request.
+const api = () => lazyApi;
 
 /** A chosen category path, top level first; only the ids are read. */
 export type CategoryPath = readonly { readonly id: Int64 | null }[];

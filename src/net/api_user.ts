@@ -6,13 +6,14 @@ import { Role } from '../model/user/role';
 import { RoleUser } from '../model/user/role_user';
 import { User } from '../model/user/user';
 import { PublishApp } from '../model/version/publish_app';
-import { Api, noData } from './api';
+import { lazyApi } from './lazy_api';
 import { pagedRequest } from './paged_request';
 import type { BaseListResponse } from './response/base_list_response';
-import type { BaseResponse } from './response/base_response';
+import { noData, type BaseResponse } from './response/base_response';
 import type { PageData } from './response/page_data';
 
-const api = () => Api.getInstance();
+// The client loads with the first request.
+const api = () => lazyApi;
 
 export interface UserListFilters {
   companyId?: Int64 | null;

@@ -1,5 +1,6 @@
 import type { QueryCondition } from '../common/style/query';
-import { Api, type HttpMethod } from './api';
+import type { HttpMethod } from './api';
+import { lazyApi } from './lazy_api';
 import type { QueryParams } from './query_encoding';
 import type { BaseResponse, Decoder } from './response/base_response';
 import { PageData } from './response/page_data';
@@ -29,7 +30,7 @@ export interface PagedRequest {
 export function pagedRequest<T>(path: string, decoder: Decoder<T>, page: PagedRequest): Promise<BaseResponse<PageData<T>>> {
   const { currentPage, pageSize = 20, conditions = [], before = {}, after = {}, method = 'POST', withoutSession = false } = page;
   const options = { queryParams: { ...before, currentPage, pageSize, ...after }, data: conditions };
-  const api = Api.getInstance();
+  const api = lazyApi;
   const pageDecoder = PageData.decoder(decoder);
   return withoutSession ? api.requestNotAuth(method, path, pageDecoder, options) : api.request(method, path, pageDecoder, options);
 }

@@ -1,4 +1,8 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+// The plug-in fetches its web implementation as a chunk of its own on the first read; the start-up
+// reads would wait for it, so browsers get it in the bundle.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { adapterSlot } from './adapter_slot';
 
 /** A typed preference value. */
@@ -29,15 +33,17 @@ function decodePreference(stored: string): PreferenceValue {
 
 /** Preferences plug-in: SharedPreferences / UserDefaults on phones, localStorage in browsers. Values kept as JSON. */
 export class CapacitorPreferences implements PreferencesService {
+  constructor(private readonly plugin: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb()) {}
+
   async get(key: string): Promise<PreferenceValue | null> {
-    const { value } = await Preferences.get({ key });
+    const { value } = await this.plugin.get({ key });
     return value === null ? null : decodePreference(value);
   }
   set(key: string, value: PreferenceValue): Promise<void> {
-    return Preferences.set({ key, value: JSON.stringify(value) });
+    return this.plugin.set({ key, value: JSON.stringify(value) });
   }
   remove(key: string): Promise<void> {
-    return Preferences.remove({ key });
+    return this.plugin.remove({ key });
   }
 }
 

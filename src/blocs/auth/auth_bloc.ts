@@ -1,7 +1,6 @@
 import { Bloc } from '../bloc';
-import type { CollectionBloc } from '../collection/collection_bloc';
 import { CollectionReloadEvent } from '../collection/collection_event';
-import { KfCustomerLogoutEvent, type KfCustomerBloc } from '../kf_customer/kf_customer_bloc';
+import { KfCustomerLogoutEvent } from '../kf_customer/kf_customer_event';
 import { appConfig } from '../../common/config/app_config';
 import { appFeedback } from '../../common/feedback/feedback';
 import { Global } from '../../common/global';
@@ -13,7 +12,7 @@ import { AppType } from '../../model/app_type';
 import { TeamDto, TeamType } from '../../model/team';
 import { LoginUser } from '../../model/user/login_user';
 import { User } from '../../model/user/user';
-import { Api } from '../../net/api';
+import { lazyApi } from '../../net/lazy_api';
 import { ApiFile, uploadFailedText } from '../../net/api_file';
 import { ApiLogin } from '../../net/api_login';
 import { ApiUser } from '../../net/api_user';
@@ -38,10 +37,15 @@ import { AuthState } from './auth_state';
 
 const loginFailed = '登录失败，请稍后再试';
 
+/** Where an event for another holder goes; that holder (and its code) may still be on its way. */
+export interface HolderLink<E> {
+  add(event: E): unknown;
+}
+
 /** The other app-wide holders a login or logout tells; they are made on first use. */
 export interface AuthBlocLinks {
-  collectionBloc: () => CollectionBloc;
-  kfCustomerBloc: () => KfCustomerBloc;
+  collectionBloc: () => HolderLink<CollectionReloadEvent>;
+  kfCustomerBloc: () => HolderLink<KfCustomerLogoutEvent>;
 }
 
 /** Why a login did not get its identity: the message to show. */
@@ -133,7 +137,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         return;
       }
       await ApiLogin.syncVroTeam(response.data.loginUserVo.userId);
-      const refreshed = await Api.getInstance().refreshToken(response.data.refreshToken);
+      const refreshed = await lazyApi.refreshToken(response.data.refreshToken);
       await this.userLogin(refreshed.data ?? response.data, begun, hideLoading);
     } catch (error) {
       // Nothing was made the session yet, so a registration that broke off leaves none behind.

@@ -1,7 +1,7 @@
 import { appFeedback } from '../../common/feedback/feedback';
 import { CollectionRepository, type FavouriteRefusal } from '../../data/goods/collection_repository';
 import { Bloc } from '../bloc';
-import { CollectionAddEvent, CollectionRemoveEvent, type CollectionEvent } from './collection_event';
+import { CollectionAddEvent, CollectionLoadEvent, CollectionRemoveEvent, type CollectionEvent } from './collection_event';
 import { CollectionInitial, CollectionLoadedState, type CollectionState } from './collection_state';
 
 /**
@@ -9,6 +9,11 @@ import { CollectionInitial, CollectionLoadedState, type CollectionState } from '
  * when the server refuses, it goes back and the server's message shows.
  */
 export class CollectionBloc extends Bloc<CollectionEvent, CollectionState> {
+  /** Made app-wide on first use: the favourites start loading as soon as any page asks for them. */
+  static onMade(bloc: CollectionBloc): void {
+    void bloc.add(new CollectionLoadEvent());
+  }
+
   constructor(private readonly repository: CollectionRepository = CollectionRepository.getInstance()) {
     super(new CollectionInitial());
   }

@@ -31,12 +31,13 @@ export class PrintSetting {
     Object.assign(this, values);
   }
 
-  /** Reads the eight stored integers one after another; a missing or non-integer one takes its default. */
+  /** Reads the eight stored integers at once; a missing or non-integer one takes its default. */
   static async load(): Promise<PrintSetting> {
+    const values = await Promise.all(layout.map(async ({ key, defaultValue }) => (await LocalStorage.getInt(key)) ?? defaultValue));
     const setting = new PrintSetting();
-    for (const { field, key, defaultValue } of layout) {
-      setting[field] = (await LocalStorage.getInt(key)) ?? defaultValue;
-    }
+    layout.forEach(({ field }, i) => {
+      setting[field] = values[i];
+    });
     return setting;
   }
 

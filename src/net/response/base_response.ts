@@ -3,6 +3,11 @@ import { f, readFields, writeFields, type WireRecord } from '../../common/json/r
 
 export type Decoder<T> = (json: unknown) => T;
 
+/** Untyped envelopes carry no data, whatever the server sends. */
+export const noData: Decoder<null> = () => null;
+/** The data as it came, for callers that read it themselves. */
+export const rawData: Decoder<unknown> = (json) => json;
+
 /** The data is written by its own writer, so no decoder is needed to write an envelope. */
 export const unread: Decoder<never> = () => {
   throw new Error('not for reading');

@@ -1,17 +1,17 @@
+import { preloadHome, RootPage } from '../../root_page';
+import { LoadingPage } from '../../ui/pages/loading_page';
 import { areaRoutes } from './area_routes';
 import { foundationRouteArgs } from './foundation_route_args';
 import { lazyPage } from './lazy_page';
 
-const LoadingPage = lazyPage(() => import('../../ui/pages/loading_page').then((m) => m.LoadingPage));
-const RootPage = lazyPage(() => import('../../root_page').then((m) => m.RootPage));
 const ImageListPage = lazyPage(() => import('../../ui/pages/common/image_list_page').then((m) => m.ImageListPage));
 const ScanPage = lazyPage(() => import('../../ui/pages/common/scan_page').then((m) => m.ScanPage));
 const PrinterConnectPage = lazyPage(() => import('../../ui/pages/printer_connect_page').then((m) => m.PrinterConnectPage));
 const PrintSettingPage = lazyPage(() => import('../../ui/pages/print_setting_page').then((m) => m.PrintSettingPage));
 
-/** The app's own foundation pages. */
+/** The app's own foundation pages. The loading and root pages come with the entry: the first screen and the home do not wait for a chunk of their own. */
 export const foundationRoutes = areaRoutes(foundationRouteArgs, {
-  '/': () => <LoadingPage />,
+  '/': () => <LoadingPage beforeRootPage={preloadHome} />,
   rootPage: () => <RootPage />,
   ImageListPage: (arg) => <ImageListPage {...arg} />,
   ScanPage: () => <ScanPage />,

@@ -1,6 +1,26 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 
-/** A page whose code loads the first time its route is opened. */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+/** A page whose code loads the first time it is shown, or earlier through `preload`. */
+export interface LazyPage<P extends object> {
+  (props: P): ReactElement;
+  /** Starts loading the page's code; once it is in, the page draws at once, without a loading frame. */
+  preload(): Promise<ComponentType<P>>;
+}
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = () =>
+    (loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        // A later open tries again.
+        loading = null;
+        throw error;
+      },
+    ));
+  const Deferred = lazy(async () => ({ default: await preload() }));
+  // The deferred page settles only after `loaded` is set, so a page once drawn keeps its kind.
+  const Page = (props: P) => (loaded ? createElement(loaded, props) : createElement(Deferred, props));
+  return Object.assign(Page, { preload });
 }

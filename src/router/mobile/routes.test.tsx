@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BuyerOrderRepository } from '../../data/order/buyer_order_repository';
 import { ClothesPicture } from '../../model/sample/clothes_picture';
+import { preloadHome } from '../../root_page';
 import { AppleLoginRequest } from '../../model/user/apple_login_request';
 import { RegisterType } from '../../model/user/register_type';
 import { pageStack } from '../../ui/navigator/page_stack';
@@ -27,7 +28,7 @@ describe('Routes.routes', () => {
   });
 
   it.each<[string, unknown, Record<string, unknown>]>([
-    ['/', { ignored: true }, {}],
+    ['/', { ignored: true }, { beforeRootPage: preloadHome }],
     ['rootPage', 'ignored', {}],
     ['ScanPage', undefined, {}],
     ['PrinterConnectPage', undefined, {}],

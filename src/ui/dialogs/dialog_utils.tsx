@@ -1,10 +1,15 @@
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { ActionSheet } from 'antd-mobile';
+import { isValidElement, lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 import { openOverlay, type OverlayControls } from '../navigator/overlay_host';
-import { ClothesScreenDialog } from '../views/clothes_screen_dialog';
-import { EditDialog, TipsDialog, type KeyboardType } from '../views/custom_dialog';
+import type { KeyboardType } from '../views/custom_dialog';
 import type { InputFormatter } from '../views/input_formatter';
 import './dialog_utils.css';
+
+// The first screen needs only the frame (the privacy consent): the dialogs below, with the antd-mobile parts
+// they are made of, load the first time one opens.
+const TipsDialog = lazy(() => import('../views/custom_dialog').then((m) => ({ default: m.TipsDialog })));
+const EditDialog = lazy(() => import('../views/custom_dialog').then((m) => ({ default: m.EditDialog })));
+const ClothesScreenDialog = lazy(() => import('../views/clothes_screen_dialog').then((m) => ({ default: m.ClothesScreenDialog })));
+const ActionSheet = lazy(() => import('antd-mobile/es/components/action-sheet'));
 
 export interface DialogOptions {
   /** A CSS colour or a theme variable, var(--qf-…); the theme's barrier, black at 54 %, when absent. */
@@ -56,7 +61,7 @@ function DialogFrame<T>({ controls, barrierColor, barrierDismissible, children }
         }}
       />
       <div className="qf-dialog-layer" aria-modal="true">
-        {children}
+        <Suspense fallback={null}>{children}</Suspense>
       </div>
     </div>
   );
@@ -156,16 +161,18 @@ export class DialogUtils {
     const { actionColor, cancelColor, withCancel = true } = options;
     const cancelText = cancelColor ? <ColouredAction color={cancelColor}>取消</ColouredAction> : '取消';
     return openOverlay<number>(({ leaving, close, onExited }) => (
-      <ActionSheet
-        visible={!leaving}
-        actions={items.map((text, index) => ({ key: index, text: actionColor ? <ColouredAction color={actionColor}>{text}</ColouredAction> : text }))}
-        cancelText={withCancel ? cancelText : undefined}
-        closeOnMaskClick={false}
-        onAction={(_action, index) => close(index)}
-        onMaskClick={() => close(undefined)}
-        onClose={() => close(-1)}
-        afterClose={onExited}
-      />
+      <Suspense fallback={null}>
+        <ActionSheet
+          visible={!leaving}
+          actions={items.map((text, index) => ({ key: index, text: actionColor ? <ColouredAction color={actionColor}>{text}</ColouredAction> : text }))}
+          cancelText={withCancel ? cancelText : undefined}
+          closeOnMaskClick={false}
+          onAction={(_action, index) => close(index)}
+          onMaskClick={() => close(undefined)}
+          onClose={() => close(-1)}
+          afterClose={onExited}
+        />
+      </Suspense>
     )).result;
   }
 

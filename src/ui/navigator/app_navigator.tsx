@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { LoadingSpinner } from '../views/loading_spinner';
 import { backHandlers } from './back_handler';
 import { NavigatorUtils } from './navigator_utils';
 import { backButtonService } from '../../platform/back_button';
@@ -97,7 +97,7 @@ function PageHost({ entry, isTop, canPop, visible }: { entry: PageEntry; isTop: 
         <Suspense
           fallback={
             <div className="qf-page-fallback">
-              <SpinLoading />
+              <LoadingSpinner />
             </div>
           }
         >

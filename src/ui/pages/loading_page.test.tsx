@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appConfig } from '../../common/config/app_config';
 import { Global } from '../../common/global';
@@ -11,7 +11,8 @@ import { AppNavigator } from '../navigator/app_navigator';
 import { pageStack } from '../navigator/page_stack';
 import { LoadingPage } from './loading_page';
 
-vi.mock('../../common/global', () => ({ Global: { startConsentedSdks: vi.fn(() => Promise.resolve()) } }));
+// Start-up (Global.init) reads the stored consent; each start here says what it found.
+vi.mock('../../common/global', () => ({ Global: { privacyConsented: false, startConsentedSdks: vi.fn(() => Promise.resolve()) } }));
 
 const table: RouteTable = { '/': () => <LoadingPage />, rootPage: () => <h1>rootPage</h1> };
 
@@ -23,14 +24,16 @@ let prefs: FakePreferences;
 let links: FakeUrlLauncher;
 let back: FakeBackButton;
 
-/** One app start: a fresh navigator on "/" over the same preferences. */
-function startApp() {
+/** One app start: a fresh navigator on "/" over the same preferences, after a start-up that found the consent given or not. */
+function startApp(consentGiven = false) {
+  Global.privacyConsented = consentGiven;
   return render(<AppNavigator initialRoute="/" routes={() => table} />);
 }
 
+/** The next start finds the consent that this one stored. */
 function restartApp(app: ReturnType<typeof startApp>) {
   app.unmount();
-  return startApp();
+  return startApp(prefs.values.get('isShow') === true);
 }
 
 beforeEach(() => {
@@ -105,10 +108,28 @@ describe('LoadingPage privacy consent', () => {
     expect(screen.getByRole('dialog', { name: '隐私政策声明' })).toBeInTheDocument();
   });
 
-  it('asks when the preferences cannot be read', async () => {
-    prefs.values.set('isShow', true);
+  it.each([
+    ['the consent given at start-up', true],
+    ['"同意"', false],
+  ])('after %s, the root page follows once what it shows first is loaded', async (_, consentGiven) => {
+    const user = userEvent.setup();
+    let loaded = () => {};
+    const beforeRootPage = vi.fn(() => new Promise<void>((resolve) => (loaded = resolve)));
+    Global.privacyConsented = consentGiven;
+    render(<AppNavigator initialRoute="/" routes={() => ({ ...table, '/': () => <LoadingPage beforeRootPage={beforeRootPage} /> })} />);
+    if (!consentGiven) await user.click(await screen.findByRole('button', { name: '同意' }));
+
+    await waitFor(() => expect(beforeRootPage).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole('heading', { name: 'rootPage' })).toBeNull();
+    act(() => loaded());
+    expect(await screen.findByRole('heading', { name: 'rootPage' })).toBeInTheDocument();
+  });
+
+  it('goes straight on to the root page, reading nothing, when start-up found the consent given', async () => {
     prefs.failReads = true;
-    startApp();
-    expect(await screen.findByRole('dialog', { name: '隐私政策声明' })).toBeInTheDocument();
+    startApp(true);
+    expect(await screen.findByRole('heading', { name: 'rootPage' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(Global.startConsentedSdks).not.toHaveBeenCalled();
   });
 });

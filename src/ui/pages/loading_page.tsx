@@ -13,16 +13,6 @@ import './loading_page.css';
 const statement =
   '亲爱的用户，感谢您一直以来对沃朗的支持和信任，我们根据最新的监管要求更新了沃朗《隐私政策》，帮助您了解我们收集、使用、存储、保护和披露个人信息的情况，特别是我们所采集的个人信息与用途，此外，您还可以了解到您所享有的相关权利。\n您可以通过阅读沃朗';
 
-async function hasConsent(): Promise<boolean> {
-  try {
-    return (await preferencesService.get().get(StorageKeys.privacyConsent)) === true;
-  } catch (error) {
-    // An unreadable preference counts as not agreed: asking again is the safe side.
-    LogUtil.d(`consent read failed: ${String(error)}`);
-    return false;
-  }
-}
-
 function ConsentDialog() {
   const pop = useDialogPop<boolean>();
   const privacyUrl = `${appConfig.webHostUrl}privacy.html`;
@@ -55,13 +45,18 @@ function ConsentDialog() {
   );
 }
 
+export interface LoadingPageProps {
+  /** Loads what the root page shows first; the root page follows once it is in, so it draws without a loading frame. */
+  beforeRootPage?: () => Promise<void>;
+}
+
 /** Route "/": a blank page that asks for the privacy consent until it is given, then makes way for "rootPage". */
-export function LoadingPage() {
+export function LoadingPage({ beforeRootPage }: LoadingPageProps) {
   useEffect(() => {
     let cancelled = false;
     void (async () => {
-      if (!(await hasConsent())) {
-        if (cancelled) return;
+      // Start-up has read the stored consent already (an unreadable one counts as not given).
+      if (!Global.privacyConsented) {
         const agreed = await DialogUtils.showADialog<boolean>(<ConsentDialog />, { barrierDismissible: false, backDismissible: false });
         if (agreed) {
           preferencesService
@@ -71,11 +66,12 @@ export function LoadingPage() {
           Global.startConsentedSdks().catch((error: unknown) => LogUtil.d(`consented start failed: ${String(error)}`));
         }
       }
+      await beforeRootPage?.();
       if (!cancelled) void NavigatorUtils.pushReplacementNamed('rootPage');
     })();
     return () => {
       cancelled = true;
     };
-  }, []);
+  }, [beforeRootPage]);
   return <div className="qf-loading-page" />;
 }

@@ -2,14 +2,12 @@ import type { Int64 } from '../../common/json/int64';
 import type { OrderRepository } from '../../data/order/order_repository';
 import type { StyleModel } from '../../model/market/style_model';
 import { BaseState } from './base/base_state';
-import './temporary_pages.css';
+import { TemporaryPage } from './temporary_tab_pages';
 
 // Stand-ins for pages of later steps: each only names itself, and the step
-// that builds the real page replaces it here.
+// that builds the real page replaces it here (the console's tabs in temporary_tab_pages).
 
-function TemporaryPage({ name }: { name: string }) {
-  return <div className="qf-temporary-page">{name}</div>;
-}
+export { NewMarketPage, StoreGoodsPage } from './temporary_tab_pages';
 
 /** A routed stand-in keeps the app bar, so its back arrow leads out again. */
 function TemporaryRoutePage({ name }: { name: string }) {
@@ -18,16 +16,6 @@ function TemporaryRoutePage({ name }: { name: string }) {
       <TemporaryPage name={name} />
     </BaseState>
   );
-}
-
-/** The market home, first tab of the administrator's console. */
-export function NewMarketPage() {
-  return <TemporaryPage name="NewMarketPage" />;
-}
-
-/** The store's goods, second tab of the administrator's console. */
-export function StoreGoodsPage() {
-  return <TemporaryPage name="StoreGoodsPage" />;
 }
 
 /** The order management of suppliers and administrators ("订单管理"). */

@@ -10,15 +10,15 @@ const hostOf = (text: string) => screen.getByText(text).closest('.qf-page');
 
 describe('page transitions', () => {
   beforeEach(async () => {
-    Motion.set(true);
+    await Motion.set(true);
     render(<AppNavigator initialRoute="rootPage" routes={() => ({ rootPage: () => <p>root</p>, Next: () => <p>next</p> })} />);
     await screen.findByText('root');
     vi.useFakeTimers();
   });
 
-  afterEach(() => {
+  afterEach(async () => {
     vi.useRealTimers();
-    Motion.set(false);
+    await Motion.set(false);
   });
 
   it.each([

@@ -1,13 +1,14 @@
-import { lazy } from 'react';
 import marketIconSelected from '../../../assets/images/market_item0.svg';
 import marketIcon from '../../../assets/images/market_item0_un.svg';
 import mineIconSelected from '../../../assets/images/mine_checked.svg';
 import mineIcon from '../../../assets/images/mine.svg';
+import { lazyPage } from '../../../router/mobile/lazy_page';
+// The first tab is part of the console's first screen, so it comes with the console; the others load when chosen.
+import { NewMarketPage } from '../temporary_tab_pages';
 import { MainPage, type MainPageItem } from './main_page';
 
-const NewMarketPage = lazy(() => import('../temporary_pages').then((m) => ({ default: m.NewMarketPage })));
-const StoreGoodsPage = lazy(() => import('../temporary_pages').then((m) => ({ default: m.StoreGoodsPage })));
-const AdminFunctionsPage = lazy(() => import('../admin/admin_functions_page').then((m) => ({ default: m.AdminFunctionsPage })));
+const StoreGoodsPage = lazyPage(() => import('../temporary_tab_pages').then((m) => m.StoreGoodsPage));
+const AdminFunctionsPage = lazyPage(() => import('../admin/admin_functions_page').then((m) => m.AdminFunctionsPage));
 
 const pages = [NewMarketPage, StoreGoodsPage, AdminFunctionsPage];
 

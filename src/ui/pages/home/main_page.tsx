@@ -1,6 +1,7 @@
-import { useState, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { TabBar } from 'antd-mobile';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { LoadingSpinner } from '../../views/loading_spinner';
 import './main_page.css';
 import { useSession } from '../../../common/session/use_session';
 
@@ -40,7 +41,16 @@ export function MainPage({ pages, items }: MainPageProps) {
   return (
     <div className="qf-main-page">
       <div className="qf-main-page-body">
-        <Page key={current} />
+        {/* A tab whose code is still loading keeps the bar on screen. */}
+        <Suspense
+          fallback={
+            <div className="qf-main-page-loading">
+              <LoadingSpinner />
+            </div>
+          }
+        >
+          <Page key={current} />
+        </Suspense>
       </div>
       <TabBar className="qf-main-page-bar" safeArea activeKey={String(current)} onChange={(key) => select(Number(key))}>
         {items.map((item, i) => (

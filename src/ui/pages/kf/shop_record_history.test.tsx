@@ -5,6 +5,15 @@ import { KfShopRecordDto } from '../../../model/kf/record/kf_shop_record';
 import { drawnDayLabels, drawnLines } from '../../views/line_chart/line_chart_test_support';
 import { ShopRecordHistory } from './shop_record_history';
 
+/** The action sheet once it is drawn (its code loads with its first use). */
+const openSheet = () =>
+  waitFor(() => {
+    const sheet = document.querySelector<HTMLElement>('.adm-action-sheet');
+    if (!sheet) throw new Error('the action sheet is not drawn yet');
+    return sheet;
+  });
+
+
 const record = (statTime: string, serviceNum: number, replyRate: number, negativeRate: number) =>
   KfShopRecordDto.fromJson({ kfShopId: 41, shopName: '小美女装', statTime, serviceNum, replyRate, negativeRate });
 
@@ -48,7 +57,7 @@ describe('the reception history', () => {
     await drawnLines();
 
     await userEvent.click(screen.getByRole('button', { name: '接待量' }));
-    await userEvent.click(within(document.querySelector<HTMLElement>('.adm-action-sheet')!).getByText('3分钟回复率'));
+    await userEvent.click(within(await openSheet()).getByText('3分钟回复率'));
 
     expect(screen.getByRole('button', { name: '3分钟回复率' })).toBeInTheDocument();
     await waitFor(async () => expect(await drawnLines()).toEqual([[88, 0, 0, 0, 0, 0, 0, 0, 90, 0, 95.5]]));

@@ -10,6 +10,15 @@ import { actAsStreamer, kfServerByPath } from './kf_test_support';
 import { ShopScore } from './shop_score';
 import { ShopScoreHistory } from './shop_score_history';
 
+/** The action sheet once it is drawn (its code loads with its first use). */
+const openSheet = () =>
+  waitFor(() => {
+    const sheet = document.querySelector<HTMLElement>('.adm-action-sheet');
+    if (!sheet) throw new Error('the action sheet is not drawn yet');
+    return sheet;
+  });
+
+
 const scorePath = 'kf/admin/kfShopScore/queryKfShopScoreList';
 const server = kfServerByPath();
 
@@ -121,7 +130,7 @@ describe('the score page of a customer', () => {
   });
   const chooseShop = async (name: string) => {
     await userEvent.click(screen.getByRole('button', { name: /^切换店铺/ }));
-    await userEvent.click(within(document.querySelector<HTMLElement>('.adm-action-sheet')!).getByText(name));
+    await userEvent.click(within(await openSheet()).getByText(name));
   };
 
   it("starts with the first shop whose own service runs, asked for under the customer's company", async () => {
@@ -137,8 +146,9 @@ describe('the score page of a customer', () => {
     await waitFor(() => expect(legend()[1]).toBe('店铺分: 5.0'));
 
     await userEvent.click(screen.getByRole('button', { name: /^切换店铺/ }));
+    await openSheet();
     expect([...document.querySelectorAll('.adm-action-sheet-button-item-name')].map((a) => a.textContent)).toEqual(['小美女装', '小美童装', '取消']);
-    await userEvent.click(within(document.querySelector<HTMLElement>('.adm-action-sheet')!).getByText('小美童装'));
+    await userEvent.click(within(await openSheet()).getByText('小美童装'));
     await waitFor(() => expect(legend()).toEqual(['03/19', '店铺分: 0.0', '物流分: 0.0', '产品分: 0.0', '服务分: 0.0']));
     await chooseShop('小美童装');
 

@@ -1,0 +1,121 @@
+// The benchmark's builds and measurements, apart from its report (bench.ts).
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import type { Browser, BrowserContextOptions } from 'playwright-core';
+import { build, loadConfigFromFile } from 'vite';
+import { newPhoneContext } from '../e2e/support/chromium';
+
+export const cpuSlowdown = 4;
+
+export type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
+
+/** What one start showed, and when. */
+export interface Sample {
+  /** From the start of the navigation to the first frame with the target on screen. */
+  ms: number;
+  /** The script the page had loaded by then. */
+  scriptBytes: number;
+}
+
+/** The element a start waits for: the first one matching `selector` that holds `text` and is drawn. */
+export interface Target {
+  selector: string;
+  text?: string;
+}
+
+export const consentTitle: Target = { selector: '[role="dialog"] h2', text: '隐私政策声明' };
+export const bareDialogTitle: Target = { selector: '.adm-dialog-title', text: '隐私政策声明' };
+export const homeBar: Target = { selector: '[data-route="rootPage"]:not([aria-hidden="true"]) .adm-tab-bar' };
+
+function run(command: string, args: string[], env: Record<string, string>): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', fail);
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} exited with ${code}`))));
+  });
+}
+
+/** The app as `npm run build` makes it, with the stand-ins as its servers. */
+export async function buildApp(outDir: string, mainUrl: string, kfUrl: string): Promise<void> {
+  await run('npx', ['vite', 'build', '--mode', 'web_production', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    VITE_API_BASE_URL: mainUrl,
+    VITE_KF_BASE_URL: kfUrl,
+  });
+}
+
+/** The bare page, with the app's build settings. */
+export async function buildBarePage(outDir: string): Promise<void> {
+  const loaded = await loadConfigFromFile({ command: 'build', mode: 'web_production', isSsrBuild: false, isPreview: false });
+  const appBuild = loaded?.config.build ?? {};
+  await build({
+    configFile: false,
+    root: resolve('bench/bare'),
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { target: appBuild.target, minify: appBuild.minify, sourcemap: false, outDir, emptyOutDir: true },
+  });
+}
+
+/** Logs the administrator in through the app once; the saved storage is the returning user's phone. */
+export async function returningUserStorage(browser: Browser, appUrl: string): Promise<StorageState> {
+  const phone = await newPhoneContext(browser);
+  try {
+    const page = await phone.newPage();
+    await page.goto(appUrl);
+    await page.getByRole('dialog', { name: '隐私政策声明' }).getByRole('button', { name: '同意' }).click();
+    await page.getByPlaceholder('请输入手机号').fill('13800000001');
+    await page.getByText('发送验证码').click();
+    await page.getByText(/秒后重发/).waitFor();
+    await page.getByPlaceholder('请输入验证码').fill('123456');
+    await page.getByLabel('同意隐私政策和用户协议').click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.locator(homeBar.selector).waitFor();
+    return await phone.storageState();
+  } finally {
+    await phone.close();
+  }
+}
+
+/**
+ * Runs in the page before its own scripts: notes the time of the first frame that draws the target, and the
+ * script loaded by then. Plain source, so the page gets it as written. A target counts once it is laid out
+ * and visible: a page that slides in (a transform the compositor animates, whatever the main thread does)
+ * counts from its first frame.
+ */
+function probe(target: Target): string {
+  return `(() => {
+    const { selector, text } = ${JSON.stringify(target)};
+    const drawn = (element) => {
+      if (text !== undefined && !(element.textContent || '').includes(text)) return false;
+      return element.offsetWidth > 0 && element.offsetHeight > 0 && getComputedStyle(element).visibility === 'visible';
+    };
+    const frame = () => {
+      if (!Array.from(document.querySelectorAll(selector)).some(drawn)) return requestAnimationFrame(frame);
+      const scripts = performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+      window.__benchSample = { ms: performance.now(), scriptBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0) };
+    };
+    requestAnimationFrame(frame);
+  })();`;
+}
+
+/** One start on a new phone (empty cache; `storage` gives it a saved one) with the CPU slowed down. */
+export async function measure(browser: Browser, url: string, target: Target, storage?: StorageState): Promise<Sample> {
+  const phone = await newPhoneContext(browser, storage);
+  try {
+    const page = await phone.newPage();
+    const cdp = await phone.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript({ content: probe(target) });
+    await page.goto(url, { waitUntil: 'commit' });
+    const sample = await page.waitForFunction(() => (window as unknown as Record<string, Sample | undefined>).__benchSample, null, {
+      timeout: 60000,
+      polling: 100,
+    });
+    return (await sample.jsonValue()) as Sample;
+  } finally {
+    await phone.close();
+  }
+}
+
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

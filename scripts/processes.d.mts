@@ -1,0 +1,15 @@
+import type { ChildProcess } from 'node:child_process';
+import type { Server } from 'node:http';
+
+export interface NamedProcess extends ChildProcess {
+  name: string;
+}
+
+export function startProcess(name: string, command: string, args: string[], env?: Record<string, string>): NamedProcess;
+export function waitForOutput(child: NamedProcess, text: string, timeoutMs?: number): Promise<void>;
+export function stopProcess(child: ChildProcess | undefined | null): Promise<void>;
+export function freePort(): Promise<number>;
+export function portFromEnv(name: string, fallback: number): number;
+export function portIsFree(port: number): Promise<boolean>;
+export function startStandins(mainPort: number, kfPort: number): Promise<NamedProcess>;
+export function serveBundle(dir: string, port: number): Promise<Server>;
