@@ -18,6 +18,7 @@ import {
   measure,
   median,
   returningUserStorage,
+  workbenchTabs,
   type Sample,
 } from './measure';
 
@@ -36,7 +37,7 @@ const kb = (value: number) => `${(value / 1024).toFixed(0)} KB`;
 function line(label: string, app: number[], bare: number[], unit: (value: number) => string, budget?: number): string {
   const ratio = median(app) / median(bare);
   const limit = budget === undefined ? '' : ` (budget ${budget})`;
-  return `${label.padEnd(17)} app ${spread(app, unit)} | bare ${spread(bare, unit)} | ratio ${ratio.toFixed(2)}${limit}`;
+  return `${label.padEnd(19)} app ${spread(app, unit)} | bare ${spread(bare, unit)} | ratio ${ratio.toFixed(2)}${limit}`;
 }
 
 async function main(): Promise<void> {
@@ -53,22 +54,26 @@ async function main(): Promise<void> {
     standins = await startStandins(mainPort, kfPort);
     servers.push(await serveBundle(appDir, appPort), await serveBundle(bareDir, barePort));
     browser = await launchChromium();
-    const returning = await returningUserStorage(browser, appUrl);
+    const returning = await returningUserStorage(browser, appUrl, '13800000001', homeBar);
+    const streamer = await returningUserStorage(browser, appUrl, '13800000002', workbenchTabs);
 
     const bare: Sample[] = [];
     const first: Sample[] = [];
     const home: Sample[] = [];
+    const workbench: Sample[] = [];
     for (let i = 0; i < runs; i++) {
       bare.push(await measure(browser, bareUrl, bareDialogTitle));
       first.push(await measure(browser, appUrl, consentTitle));
       home.push(await measure(browser, appUrl, homeBar, returning));
-      console.log(`run ${i + 1}/${runs}: bare ${ms(bare[i].ms)}, first screen ${ms(first[i].ms)}, returning home ${ms(home[i].ms)}`);
+      workbench.push(await measure(browser, appUrl, workbenchTabs, streamer));
+      console.log(`run ${i + 1}/${runs}: bare ${ms(bare[i].ms)}, first screen ${ms(first[i].ms)}, returning home ${ms(home[i].ms)}, workbench ${ms(workbench[i].ms)}`);
     }
     const times = (samples: Sample[]) => samples.map((s) => s.ms);
     const bytes = (samples: Sample[]) => samples.map((s) => s.scriptBytes);
     console.log(`\n${runs} runs each, interleaved; 390x844, CPU ${cpuSlowdown}x slower; bare page = React + antd-mobile showing one dialog`);
     console.log(line('first screen', times(first), times(bare), ms, 1.3));
     console.log(line('returning home', times(home), times(bare), ms, 1.3));
+    console.log(line('returning workbench', times(workbench), times(bare), ms, 1.3));
     console.log(line('first-screen js', bytes(first), bytes(bare), kb, 1.2));
     console.log(line('returning-home js', bytes(home), bytes(bare), kb));
   } finally {

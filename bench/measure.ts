@@ -27,6 +27,8 @@ export interface Target {
 export const consentTitle: Target = { selector: '[role="dialog"] h2', text: '隐私政策声明' };
 export const bareDialogTitle: Target = { selector: '.adm-dialog-title', text: '隐私政策声明' };
 export const homeBar: Target = { selector: '[data-route="rootPage"]:not([aria-hidden="true"]) .adm-tab-bar' };
+/** The streamer's home: the workbench with its tabs. */
+export const workbenchTabs: Target = { selector: '[data-route="rootPage"]:not([aria-hidden="true"]) .qf-kf-tabs' };
 
 function run(command: string, args: string[], env: Record<string, string>): Promise<void> {
   return new Promise((done, fail) => {
@@ -57,20 +59,20 @@ export async function buildBarePage(outDir: string): Promise<void> {
   });
 }
 
-/** Logs the administrator in through the app once; the saved storage is the returning user's phone. */
-export async function returningUserStorage(browser: Browser, appUrl: string): Promise<StorageState> {
+/** Logs a user in through the app once; the saved storage is the returning user's phone. */
+export async function returningUserStorage(browser: Browser, appUrl: string, phoneNumber: string, home: Target): Promise<StorageState> {
   const phone = await newPhoneContext(browser);
   try {
     const page = await phone.newPage();
     await page.goto(appUrl);
     await page.getByRole('dialog', { name: '隐私政策声明' }).getByRole('button', { name: '同意' }).click();
-    await page.getByPlaceholder('请输入手机号').fill('13800000001');
+    await page.getByPlaceholder('请输入手机号').fill(phoneNumber);
     await page.getByText('发送验证码').click();
     await page.getByText(/秒后重发/).waitFor();
     await page.getByPlaceholder('请输入验证码').fill('123456');
     await page.getByLabel('同意隐私政策和用户协议').click();
     await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.locator(homeBar.selector).waitFor();
+    await page.locator(home.selector).waitFor();
     return await phone.storageState();
   } finally {
     await phone.close();
