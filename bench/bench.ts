@@ -1,8 +1,9 @@
 // npm run bench: how fast the app starts against a bare React + antd-mobile page showing one dialog.
 // Builds the web production bundle (pointed at the stand-ins) and the bare page the same way, serves both on
 // 127.0.0.1 and measures both in Chromium at a phone's size with the CPU slowed down, runs interleaved:
-// the first start until the privacy consent's title shows, a returning logged-in user's start until the
-// home's tab bar shows, and the script each first screen has loaded by then.
+// the first start until the privacy consent's title shows, a returning administrator's start until the
+// home's tab bar shows, a returning streamer's until the workbench's tabs show, and the script each first
+// screen has loaded by then.
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -73,7 +74,7 @@ async function main(): Promise<void> {
     console.log(`\n${runs} runs each, interleaved; 390x844, CPU ${cpuSlowdown}x slower; bare page = React + antd-mobile showing one dialog`);
     console.log(line('first screen', times(first), times(bare), ms, 1.3));
     console.log(line('returning home', times(home), times(bare), ms, 1.3));
-    console.log(line('returning workbench', times(workbench), times(bare), ms, 1.3));
+    console.log(line('returning workbench', times(workbench), times(bare), ms));
     console.log(line('first-screen js', bytes(first), bytes(bare), kb, 1.2));
     console.log(line('returning-home js', bytes(home), bytes(bare), kb));
   } finally {

@@ -1,12 +1,10 @@
 import type { Int64 } from '../common/json/int64';
 import { readValue } from '../common/json/json_read';
 import { Message } from '../model/message/message';
-import { Api, noData } from './api';
+import { lazyApi } from './lazy_api';
 import { pagedRequest } from './paged_request';
-import type { BaseResponse } from './response/base_response';
+import { noData, type BaseResponse } from './response/base_response';
 import type { PageData } from './response/page_data';
-
-const api = () => Api.getInstance();
 
 /** A user's notification messages and their read state. */
 export const ApiMessage = {
@@ -17,11 +15,11 @@ export const ApiMessage = {
 
   /** The data is the number of unread messages. */
   unreadMessageCount(userId: Int64): Promise<BaseResponse<number>> {
-    return api().request('GET', 'admin/message/getUnreadMessageCount', (json) => readValue.int(json, 'data'), { queryParams: { userId } });
+    return lazyApi.request('GET', 'admin/message/getUnreadMessageCount', (json) => readValue.int(json, 'data'), { queryParams: { userId } });
   },
 
   /** Marks all of the user's messages read. */
   readAllMessage(userId: Int64): Promise<BaseResponse<null>> {
-    return api().request('POST', 'admin/message/readMessageByUserId', noData, { queryParams: { userId } });
+    return lazyApi.request('POST', 'admin/message/readMessageByUserId', noData, { queryParams: { userId } });
   },
 };
