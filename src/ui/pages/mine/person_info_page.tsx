@@ -13,18 +13,11 @@ import { useObjectUrl } from '../../utils/use_object_url';
 import { AttributeInfo } from '../../views/form/attribute_info';
 import { AttributeInput } from '../../views/form/attribute_input';
 import { AttributeTitle } from '../../views/form/attribute_title';
+import { PlusGlyph } from '../../views/plus_glyph';
 import { TextController } from '../../views/text_controller';
 import { BaseState } from '../base/base_state';
 import { AccountSettingRows } from './account_setting_rows';
 import './person_info_page.css';
-
-function PlusIcon() {
-  return (
-    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 /** The picked picture before it is saved, else the account's, else a grey square with a plus. */
 function Avatar({ file, url }: { file: File | null; url: string | null }) {
@@ -34,7 +27,7 @@ function Avatar({ file, url }: { file: File | null; url: string | null }) {
   if (!src) {
     return (
       <span className="qf-person-avatar qf-person-avatar--empty">
-        <PlusIcon />
+        <PlusGlyph />
       </span>
     );
   }
