@@ -12,6 +12,7 @@ import { SlideRow } from '../../../views/slide_row';
 import { BaseState } from '../../base/base_state';
 import { AdminIcons } from '../../admin/admin_icons';
 import { StaffIcons } from '../king/staff_icons';
+import '../../../views/list_card.css';
 import './supplier_manage_page.css';
 
 export interface SupplierManagePageProps {
@@ -22,7 +23,7 @@ export interface SupplierManagePageProps {
 /** One supplier: its name, then contact and phone side by side. */
 function SupplierItem({ supplier, onTap }: { supplier: Supplier; onTap: () => void }) {
   return (
-    <div className="qf-supplier-card" role="button" tabIndex={0} onClick={onTap}>
+    <div className="qf-list-card qf-supplier-card" role="button" tabIndex={0} onClick={onTap}>
       <div className="qf-supplier-line">
         <img src={supplierIcon} alt="" width={14} height={14} />
         <span className="qf-supplier-text">{supplier.name ?? ''}</span>
