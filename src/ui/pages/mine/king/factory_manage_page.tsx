@@ -59,14 +59,14 @@ export function FactoryManagePage({ select, type, admin }: FactoryManagePageProp
 
   const add = async () => {
     const created = await NavigatorUtils.pushNamed('EditFactoryPage');
-    if (created instanceof Factory) repository.insertNewFactory(created);
+    if (created instanceof Factory) repository.insertFirst(created);
   };
 
   const tap = async (factory: Factory) => {
     if (select) return route.pop(factory);
     const saved = await NavigatorUtils.pushNamed('EditFactoryPage', { factory });
     // The list may have changed meanwhile: the row is found again.
-    if (saved instanceof Factory) repository.refreshFactory(repository.items.indexOf(factory), saved);
+    if (saved instanceof Factory) repository.replaceAt(repository.items.indexOf(factory), saved);
   };
 
   const act = async (run: () => Promise<{ ok: boolean; message?: string }>) => {

@@ -54,13 +54,13 @@ export function SupplierManagePage({ selectable }: SupplierManagePageProps) {
 
   const add = async () => {
     const created = await NavigatorUtils.pushNamed('EditSupplierPage');
-    if (created instanceof Supplier) repository.insertNewSupplier(created);
+    if (created instanceof Supplier) repository.insertFirst(created);
   };
 
   const tap = async (supplier: Supplier) => {
     if (selectable) return route.pop(supplier);
     const saved = await NavigatorUtils.pushNamed('EditSupplierPage', { supplier });
-    if (saved instanceof Supplier) repository.updateSupplier(repository.items.indexOf(supplier), saved);
+    if (saved instanceof Supplier) repository.replaceAt(repository.items.indexOf(supplier), saved);
   };
 
   const remove = async (supplier: Supplier) => {
