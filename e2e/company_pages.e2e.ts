@@ -80,10 +80,10 @@ describe('the administrator’s companies and factories', () => {
     const card = row.locator('.qf-company-card');
     await slide(page, row);
     await row.getByText('停用').click();
-    await expect.poll(() => card.getAttribute('class')).toContain('qf-company-card--stopped');
+    await expect.poll(() => card.getAttribute('class')).toContain('qf-list-card--stopped');
     await slide(page, row);
     await row.getByText('启用').click();
-    await expect.poll(() => card.getAttribute('class')).not.toContain('qf-company-card--stopped');
+    await expect.poll(() => card.getAttribute('class')).not.toContain('qf-list-card--stopped');
     const stops = [...(await requestsTo('admin/company/disableCompany')), ...(await requestsTo('admin/company/enableCompany'))];
     expect(stops.map((r) => r.method)).toEqual(['DELETE', 'POST']);
   });

@@ -57,4 +57,18 @@ export abstract class BaseRepository<T> extends LoadMoreBase<T> {
     this.searchKey = key;
     void this.refresh(true);
   }
+
+  /** A row made on another page goes to the top, without a request. */
+  insertFirst(item: T): void {
+    this.items = [item, ...this.items];
+    if (this.indicatorStatus === 'empty') this.indicatorStatus = 'none';
+    this.notifyListeners();
+  }
+
+  /** A row saved on another page takes the place of the one at `index`; an index off the list changes nothing. */
+  replaceAt(index: number, item: T): void {
+    if (index < 0 || index >= this.items.length) return;
+    this.items = this.items.map((row, i) => (i === index ? item : row));
+    this.notifyListeners();
+  }
 }

@@ -53,8 +53,8 @@ describe('FactoryRepository', () => {
   it('puts a new factory at the top, also of an empty list', async () => {
     const { repo } = await factoryList({ 'admin/factory/list': page([]) });
     expect(repo.indicatorStatus).toBe('empty');
-    repo.insertNewFactory(new Factory({ factoryName: '新厂' }));
-    repo.insertNewFactory(new Factory({ factoryName: '更新的厂' }));
+    repo.insertFirst(new Factory({ factoryName: '新厂' }));
+    repo.insertFirst(new Factory({ factoryName: '更新的厂' }));
     expect([repo.items.map((f) => f.factoryName), repo.indicatorStatus]).toEqual([['更新的厂', '新厂'], 'none']);
   });
 

@@ -36,19 +36,6 @@ export class FactoryRepository extends BaseRepository<Factory> {
     return ApiFactory.queryFactoryList(companyId, this.pageIndex, conditions, this.searchKey);
   }
 
-  /** A factory made on another page goes to the top. */
-  insertNewFactory(factory: Factory): void {
-    this.items = [factory, ...this.items];
-    if (this.indicatorStatus === 'empty') this.indicatorStatus = 'none';
-    this.notifyListeners();
-  }
-
-  refreshFactory(index: number, factory: Factory): void {
-    if (index < 0 || index >= this.items.length) return;
-    this.items = this.items.map((item, i) => (i === index ? factory : item));
-    this.notifyListeners();
-  }
-
   /**
    * Deletes the factory by saving it stopped. The row goes only when the server
    * agreed; then the factory's own company, if it has one, is stopped too.

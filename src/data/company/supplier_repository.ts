@@ -18,19 +18,6 @@ export class SupplierRepository extends BaseRepository<Supplier> {
     return ApiFactory.querySupplierList(SessionIds.companyId(), this.pageIndex, this.searchKey);
   }
 
-  /** A supplier made on another page goes to the top. */
-  insertNewSupplier(supplier: Supplier): void {
-    this.items = [supplier, ...this.items];
-    if (this.indicatorStatus === 'empty') this.indicatorStatus = 'none';
-    this.notifyListeners();
-  }
-
-  updateSupplier(index: number, supplier: Supplier): void {
-    if (index < 0 || index >= this.items.length) return;
-    this.items = this.items.map((item, i) => (i === index ? supplier : item));
-    this.notifyListeners();
-  }
-
   /**
    * Deletes the supplier by saving it stopped. Its row stays until the next
    * reload, which no longer brings it; a refused stop leaves it as it was.

@@ -107,7 +107,7 @@ describe('the goods list pages', () => {
     const repository = new GoodsRepository();
     await repository.refresh();
     repository.insert(new GoodsBase({ name: '新' }));
-    repository.update(2, new GoodsBase({ name: '乙改' }));
+    repository.replaceAt(2, new GoodsBase({ name: '乙改' }));
     expect([names(repository), server.calls.length]).toEqual([['新', '甲', '乙改'], 1]);
   });
 });

@@ -52,12 +52,6 @@ export class GoodsRepository extends BaseRepository<GoodsBase> {
     this.notifyListeners();
   }
 
-  update(index: number, goods: GoodsBase): void {
-    if (index < 0 || index >= this.items.length) return;
-    this.items = this.items.map((item, i) => (i === index ? goods : item));
-    this.notifyListeners();
-  }
-
   /** Takes goods on shelf off it, and any other on it, under the loading dialog; a refusal shows the server's message. */
   async launchOrNot(goods: GoodsBase): Promise<boolean> {
     const feedback = appFeedback.get();

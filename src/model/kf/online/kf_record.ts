@@ -1,19 +1,9 @@
 import { f, record } from '../../../common/json/record_codec';
+import { kfAgentShopFields } from './kf_agent_shop_fields';
 import { KfRecordLogDto } from '../record/record_log';
 
 const fields = {
-  id: f.int64(),
-  kfCompanyId: f.int64(),
-  userGroupId: f.int64(),
-  userGroupName: f.text(),
-  kfOrganId: f.int64(),
-  kfOrganName: f.text(),
-  userId: f.int64(),
-  userName: f.text(),
-  kfCustomerId: f.int64(),
-  kfCustomerName: f.text(),
-  kfShopId: f.int64(),
-  shopName: f.text(),
+  ...kfAgentShopFields,
   signLogId: f.int64(),
   shiftId: f.int64(),
   shiftInfo: f.text(),

@@ -1,4 +1,5 @@
 import { f, record } from '../../../common/json/record_codec';
+import { kfAgentShopFields } from './kf_agent_shop_fields';
 import { KfRecordDto } from './kf_record';
 import { KfWorkRecordDto } from './kf_work_record';
 
@@ -6,18 +7,7 @@ import { KfWorkRecordDto } from './kf_work_record';
 export const receptionPosition = 1;
 
 const fields = {
-  id: f.int64(),
-  kfCompanyId: f.int64(),
-  userGroupId: f.int64(),
-  userGroupName: f.text(),
-  kfOrganId: f.int64(),
-  kfOrganName: f.text(),
-  userId: f.int64(),
-  userName: f.text(),
-  kfCustomerId: f.int64(),
-  kfCustomerName: f.text(),
-  kfShopId: f.int64(),
-  shopName: f.text(),
+  ...kfAgentShopFields,
   status: f.int(),
   statusName: f.text(),
   onlineTime: f.text(),

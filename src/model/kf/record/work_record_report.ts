@@ -1,16 +1,8 @@
 import { f, record } from '../../../common/json/record_codec';
+import { kfReportSubjectFields } from './kf_report_subject_fields';
 
 const fields = {
-  /** "customer" for the whole customer's row of the day, "shop" for one shop's. */
-  statType: f.text('customer'),
-  kfCustomerId: f.int64(),
-  kfCustomerName: f.text(),
-  kfShopId: f.int64(),
-  shopName: f.text(),
-  userGroupId: f.int64(),
-  userGroupName: f.text(),
-  userId: f.int64(),
-  userName: f.text(),
+  ...kfReportSubjectFields,
   refundNum: f.int(0),
   returnGoodsNum: f.int(0),
   complainNum: f.int(0),

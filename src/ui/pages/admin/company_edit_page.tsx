@@ -17,6 +17,7 @@ import { AttributeInput } from '../../views/form/attribute_input';
 import { AttributeSelect } from '../../views/form/attribute_select';
 import { AttributeTitle } from '../../views/form/attribute_title';
 import { NetImageView } from '../../views/net_image_view';
+import { PlusGlyph } from '../../views/plus_glyph';
 import { TextController } from '../../views/text_controller';
 import { BaseState } from '../base/base_state';
 import './company_edit_page.css';
@@ -59,9 +60,7 @@ function CompanyPicture({ file, url }: { file: File | null; url: string | null }
   if (file || url) return <NetImageView pictures={[new PictureEntity(url, file)]} width={60} height={60} fit="cover" />;
   return (
     <span className="qf-company-edit-empty">
-      <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
-      </svg>
+      <PlusGlyph />
     </span>
   );
 }

@@ -16,6 +16,7 @@ import { SlideRow, type SlideAction } from '../../views/slide_row';
 import { BaseState } from '../base/base_state';
 import { StaffIcons } from '../mine/king/staff_icons';
 import { AdminIcons } from './admin_icons';
+import '../../views/list_card.css';
 import './company_list_page.css';
 
 export interface CompanyListPageProps {
@@ -33,7 +34,7 @@ function CompanyItem({ company, onTap }: { company: Company; onTap: () => void }
   const contact = company.companyAddress;
   const hasContact = Boolean(contact?.person || contact?.phone);
   return (
-    <div className={company.stopFlag ? 'qf-company-card qf-company-card--stopped' : 'qf-company-card'} role="button" tabIndex={0} onClick={onTap}>
+    <div className={company.stopFlag ? 'qf-list-card qf-company-card qf-list-card--stopped' : 'qf-list-card qf-company-card'} role="button" tabIndex={0} onClick={onTap}>
       <div className="qf-company-line">
         <span className="qf-company-photo">
           <NetImageView pictures={[new PictureEntity(company.photoUrl)]} width={24} height={24} />

@@ -45,7 +45,7 @@ describe('the company list', () => {
     const list = await companyList();
 
     const cards = [...document.querySelectorAll('.qf-company-card')];
-    expect(cards.map((card) => [card.querySelector('.qf-company-name')?.textContent, card.querySelector('.qf-company-contact')?.textContent ?? null, card.classList.contains('qf-company-card--stopped')])).toEqual([
+    expect(cards.map((card) => [card.querySelector('.qf-company-name')?.textContent, card.querySelector('.qf-company-contact')?.textContent ?? null, card.classList.contains('qf-list-card--stopped')])).toEqual([
       ['一号旗舰店', null, false],
       ['二号女装旗舰店', '王经理  13900000021', false],
       ['三号潮牌店', '  13900000022', true],
@@ -61,17 +61,17 @@ describe('the company list', () => {
     const card = () => list.getByText('二号女装旗舰店').closest('.qf-company-card');
 
     await app.user.click(await action('停用'));
-    await waitFor(() => expect(card()).toHaveClass('qf-company-card--stopped'));
+    await waitFor(() => expect(card()).toHaveClass('qf-list-card--stopped'));
     expect(app.requests('admin/company/disableCompany').map((r) => [r.method, r.rawQuery])).toEqual([['DELETE', 'companyId=321']]);
 
     app.answerOnce('admin/company/enableCompany', { code: '10403', message: '店铺资质未通过审核' });
     await app.user.click(await action('启用'));
     expect(await screen.findByText('店铺资质未通过审核')).toBeInTheDocument();
-    expect(card()).toHaveClass('qf-company-card--stopped');
+    expect(card()).toHaveClass('qf-list-card--stopped');
     await app.user.click(screen.getByText('确定'));
 
     await app.user.click(await action('启用'));
-    await waitFor(() => expect(card()).not.toHaveClass('qf-company-card--stopped'));
+    await waitFor(() => expect(card()).not.toHaveClass('qf-list-card--stopped'));
     expect(app.requests('admin/company/enableCompany').map((r) => [r.method, r.rawQuery])).toEqual([['POST', 'companyId=321'], ['POST', 'companyId=321']]);
   });
 

@@ -15,6 +15,7 @@ import { NetImageView } from '../../views/net_image_view';
 import { SlideRow } from '../../views/slide_row';
 import { BaseState } from '../base/base_state';
 import { AdminIcons } from './admin_icons';
+import '../../views/list_card.css';
 import './team_list_page.css';
 
 export interface TeamListPageProps {
@@ -26,7 +27,7 @@ export interface TeamListPageProps {
 
 function TeamItem({ team, onTap }: { team: TeamDto; onTap: () => void }) {
   return (
-    <div className="qf-team-card" role="button" tabIndex={0} onClick={onTap}>
+    <div className="qf-list-card qf-team-card" role="button" tabIndex={0} onClick={onTap}>
       <span className="qf-team-image">
         <NetImageView pictures={[new PictureEntity(team.image)]} width={24} height={24} />
       </span>

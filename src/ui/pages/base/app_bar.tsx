@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { BackArrow } from '../../views/back_arrow';
 import './base_page.css';
 
 export interface AppBarProps {
@@ -12,14 +13,6 @@ export interface AppBarProps {
   right?: ReactNode;
   /** A bar below the title, such as a tab bar. */
   bottom?: ReactNode;
-}
-
-function BackArrow() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
 }
 
 /** The pages' app bar: centred title, optional back arrow and right-hand controls. */

@@ -1,20 +1,13 @@
-import { AuthBloc } from '../../../blocs/auth/auth_bloc';
-import { teamTypeLabel } from '../../../blocs/auth/team_type_label';
-import { useBloc } from '../../../blocs/bloc_provider';
-import { Global } from '../../../common/global';
 import { useSession } from '../../../common/session/use_session';
 import { PictureEntity } from '../../../model/common/picture_entity';
 import type { KfCustomerDto } from '../../../model/kf/kf_customer';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
-import { AttributeSelect } from '../../views/form/attribute_select';
-import { AttributeSwitch } from '../../views/form/attribute_switch';
+import { BackArrow } from '../../views/back_arrow';
 import { NetImageView } from '../../views/net_image_view';
 import { BaseState } from '../base/base_state';
-import { AccountActions } from '../mine/account_actions';
-import { useVersionName } from '../mine/use_version_name';
-import { switchIdentity } from '../switch_identity';
-import { BackArrow, ChevronRight, ProductIcon } from './kf_account_icons';
+import { AccountSettingRows } from '../mine/account_setting_rows';
+import { ChevronRight, ProductIcon } from './kf_account_icons';
 import { ProfileIcon } from './kf_icons';
 import { WorkbenchMessageIcon } from './workbench_message_icon';
 import './kf_mine_page.css';
@@ -33,13 +26,10 @@ function Avatar({ url }: { url: string | null | undefined }) {
  * balance, the services, and the account rows the person page has too.
  */
 export function KfMinePage({ customer }: { customer: KfCustomerDto | null }) {
-  const authBloc = useBloc(AuthBloc);
   const session = useSession();
   const route = usePageRoute();
-  const versionName = useVersionName();
   const loginUser = session?.loginUserVo ?? null;
   const user = loginUser?.user ?? null;
-  const team = loginUser?.team ?? null;
   const teams = loginUser?.unionUserVo.unionTeamVoList ?? [];
 
   const openBalance = () => {
@@ -86,38 +76,7 @@ export function KfMinePage({ customer }: { customer: KfCustomerDto | null }) {
             </button>
           ))}
         </section>
-        {teams.length > 1 && (
-          <AttributeSelect
-            title="身份"
-            value={team ? teamTypeLabel(team.type) : null}
-            onTap={async () => {
-              await switchIdentity(authBloc);
-              return null;
-            }}
-          />
-        )}
-        <AttributeSwitch title="接收消息" value={Global.pushSwitch} onChanged={(on) => void AccountActions.setPushSwitch(on)} margin="1px 0 0" />
-        <AttributeSelect
-          title="关于沃朗"
-          value={`V${versionName}`}
-          onTap={async () => {
-            await AccountActions.openAbout();
-            return null;
-          }}
-        />
-        <AttributeSelect
-          title="删除账户"
-          value=""
-          titleColor="var(--qf-color-alert)"
-          margin="1px 0 30px"
-          onTap={async () => {
-            await AccountActions.deleteAccount(authBloc);
-            return null;
-          }}
-        />
-        <button type="button" className="qf-kf-mine-logout" onClick={() => void AccountActions.logout(authBloc)}>
-          退出登录
-        </button>
+        <AccountSettingRows showIdentity={teams.length > 1} logoutGap="var(--qf-space-xxl)" />
       </div>
     </BaseState>
   );

@@ -70,8 +70,8 @@ function shopGroups<R extends ReportRow>(rows: readonly R[]): [string, R[]][] {
 function ShopTable<R extends ReportRow>({ rows, columns }: { rows: readonly R[]; columns: ReportColumns<R> }) {
   const groups = useMemo(() => shopGroups(rows), [rows]);
   return (
-    <div className="qf-kf-report" role="table" aria-label="店铺明细" style={{ '--qf-kf-report-shop': columns.shopWeight, '--qf-kf-report-days': columns.titles.length * 2 + 2 }}>
-      <div className="qf-kf-report-row qf-kf-report-row--head" role="row">
+    <div className="qf-kf-table" role="table" aria-label="店铺明细" style={{ '--qf-kf-report-shop': columns.shopWeight, '--qf-kf-report-days': columns.titles.length * 2 + 2 }}>
+      <div className="qf-kf-table-row qf-kf-table-row--head qf-kf-report-row" role="row">
         <span className="qf-kf-report-shop" role="columnheader">
           店铺
         </span>
@@ -82,7 +82,7 @@ function ShopTable<R extends ReportRow>({ rows, columns }: { rows: readonly R[];
         ))}
       </div>
       {groups.map(([name, group]) => (
-        <div key={name} className="qf-kf-report-row" role="row">
+        <div key={name} className="qf-kf-table-row qf-kf-report-row" role="row">
           <span className="qf-kf-report-shop qf-kf-report-shop-name" role="rowheader">
             {name}
           </span>

@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AuthBloc } from '../../../blocs/auth/auth_bloc';
 import { UserUpdateEvent } from '../../../blocs/auth/auth_event';
-import { teamTypeLabel } from '../../../blocs/auth/team_type_label';
 import { useBloc } from '../../../blocs/bloc_provider';
-import { Global } from '../../../common/global';
 import { sessionStore } from '../../../common/session/session_store';
 import { useSession } from '../../../common/session/use_session';
 import { TeamType } from '../../../model/team';
@@ -14,23 +12,12 @@ import { PickImage } from '../../utils/pick_image';
 import { useObjectUrl } from '../../utils/use_object_url';
 import { AttributeInfo } from '../../views/form/attribute_info';
 import { AttributeInput } from '../../views/form/attribute_input';
-import { AttributeSelect } from '../../views/form/attribute_select';
-import { AttributeSwitch } from '../../views/form/attribute_switch';
 import { AttributeTitle } from '../../views/form/attribute_title';
+import { PlusGlyph } from '../../views/plus_glyph';
 import { TextController } from '../../views/text_controller';
 import { BaseState } from '../base/base_state';
-import { switchIdentity } from '../switch_identity';
-import { AccountActions } from './account_actions';
-import { useVersionName } from './use_version_name';
+import { AccountSettingRows } from './account_setting_rows';
 import './person_info_page.css';
-
-function PlusIcon() {
-  return (
-    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 /** The picked picture before it is saved, else the account's, else a grey square with a plus. */
 function Avatar({ file, url }: { file: File | null; url: string | null }) {
@@ -40,7 +27,7 @@ function Avatar({ file, url }: { file: File | null; url: string | null }) {
   if (!src) {
     return (
       <span className="qf-person-avatar qf-person-avatar--empty">
-        <PlusIcon />
+        <PlusGlyph />
       </span>
     );
   }
@@ -57,7 +44,6 @@ export function PersonInfoPage() {
   const [phone] = useState(() => new TextController(loginUser?.user.phone ?? ''));
   const [avatar, setAvatar] = useState<File | null>(null);
   const saving = useRef(false);
-  const versionName = useVersionName();
 
   useEffect(
     () => () => {
@@ -101,35 +87,7 @@ export function PersonInfoPage() {
         {team?.type !== TeamType.anchor && <AttributeInfo title="岗位" value={loginUser?.user.roleNames ?? ''} margin="1px 0 0" />}
         <AttributeInput title="名称" hint="请输入名称" controller={name} keyboardType="text" />
         <AttributeInput title="电话" hint="请输入电话" controller={phone} keyboardType="phone" />
-        <AttributeSelect
-          title="身份"
-          value={team ? teamTypeLabel(team.type) : null}
-          onTap={async () => {
-            await switchIdentity(authBloc);
-            return null;
-          }}
-        />
-        <AttributeSwitch title="接收消息" value={Global.pushSwitch} onChanged={(on) => void AccountActions.setPushSwitch(on)} margin="1px 0 0" />
-        <AttributeSelect
-          title="关于沃朗"
-          value={`V${versionName}`}
-          onTap={async () => {
-            await AccountActions.openAbout();
-            return null;
-          }}
-        />
-        <AttributeSelect
-          title="删除账户"
-          value=""
-          titleColor="var(--qf-color-alert)"
-          onTap={async () => {
-            await AccountActions.deleteAccount(authBloc);
-            return null;
-          }}
-        />
-        <button type="button" className="qf-person-logout" onClick={() => void AccountActions.logout(authBloc)}>
-          退出登录
-        </button>
+        <AccountSettingRows showIdentity />
       </div>
     </BaseState>
   );

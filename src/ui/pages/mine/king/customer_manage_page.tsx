@@ -12,6 +12,7 @@ import { AppBarAddButton } from '../../../views/app_bar_add_button';
 import { SlideRow, type SlideAction } from '../../../views/slide_row';
 import { BaseState } from '../../base/base_state';
 import { StaffIcons } from './staff_icons';
+import '../../../views/list_card.css';
 import './customer_manage_page.css';
 
 export interface CustomerManagePageProps {
@@ -24,15 +25,15 @@ export interface CustomerManagePageProps {
 /** One streamer: name and phone on one line, grey while the account is stopped. */
 function CustomerManageItem({ user, onTap }: { user: User; onTap: () => void }) {
   return (
-    <div className={user.stopFlag ? 'qf-customer-card qf-customer-card--stopped' : 'qf-customer-card'} role="button" tabIndex={0} onClick={onTap}>
-      <span className="qf-customer-lead">
+    <div className={user.stopFlag ? 'qf-list-card qf-customer-card qf-list-card--stopped' : 'qf-list-card qf-customer-card'} role="button" tabIndex={0} onClick={onTap}>
+      <span className="qf-list-card-lead">
         <StaffIcons.Person />
       </span>
       <span className="qf-customer-name">{user.name}</span>
-      <span className="qf-customer-lead">
+      <span className="qf-list-card-lead">
         <StaffIcons.Phone />
       </span>
-      <span className="qf-customer-phone">{user.phone}</span>
+      <span className="qf-list-card-rest">{user.phone}</span>
     </div>
   );
 }

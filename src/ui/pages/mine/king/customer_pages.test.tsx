@@ -56,10 +56,10 @@ describe('the team list', () => {
 describe('the streamer list', () => {
   it('shows a stopped streamer greyed; the administrator restarts it and adds a streamer at the end with the whole account and no team', async () => {
     const list = await streamersOfFirstTeam();
-    expect(list.getByText('主播小雨').closest('.qf-customer-card')).toHaveClass('qf-customer-card--stopped');
+    expect(list.getByText('主播小雨').closest('.qf-customer-card')).toHaveClass('qf-list-card--stopped');
 
     await app.user.click(within(list.getByText('主播小雨').closest<HTMLElement>('.qf-slide-row')!).getByText('启用'));
-    await waitFor(() => expect(list.getByText('主播小雨').closest('.qf-customer-card')).not.toHaveClass('qf-customer-card--stopped'));
+    await waitFor(() => expect(list.getByText('主播小雨').closest('.qf-customer-card')).not.toHaveClass('qf-list-card--stopped'));
 
     await app.user.click(list.getByRole('button', { name: '新增主播' }));
     const form = await fillStreamer('主播晓晓', '13800000033');

@@ -12,6 +12,7 @@ import { SlideRow, type SlideAction } from '../../../views/slide_row';
 import { BaseState } from '../../base/base_state';
 import { AdminIcons } from '../../admin/admin_icons';
 import { StaffIcons } from './staff_icons';
+import '../../../views/list_card.css';
 import './factory_manage_page.css';
 
 export interface FactoryManagePageProps {
@@ -26,7 +27,7 @@ export interface FactoryManagePageProps {
 /** One factory: name and kind, then contact and phone; "未" while it has no account of its own. */
 function FactoryManageItem({ factory, onTap }: { factory: Factory; onTap: () => void }) {
   return (
-    <div className="qf-factory-card" role="button" tabIndex={0} onClick={onTap}>
+    <div className="qf-list-card qf-factory-card" role="button" tabIndex={0} onClick={onTap}>
       {factory.factoryCompanyId === null && (
         <span className="qf-factory-unopened" title="未开通">
           未
@@ -34,18 +35,18 @@ function FactoryManageItem({ factory, onTap }: { factory: Factory; onTap: () => 
       )}
       <div className="qf-factory-line qf-factory-title">
         <img src={factoryIcon} alt="" width={14} height={14} />
-        <span className="qf-factory-text">{`${factory.factoryName ?? ''}-${factory.typeName ?? ''}`}</span>
+        <span className="qf-list-card-rest">{`${factory.factoryName ?? ''}-${factory.typeName ?? ''}`}</span>
       </div>
       <div className="qf-factory-divider" />
       <div className="qf-factory-line">
-        <span className="qf-factory-lead">
+        <span className="qf-list-card-lead">
           <StaffIcons.Person />
         </span>
         <span className="qf-factory-contact">{factory.contactName ?? ''}</span>
-        <span className="qf-factory-lead">
+        <span className="qf-list-card-lead">
           <StaffIcons.Phone />
         </span>
-        <span className="qf-factory-text">{factory.phone ?? ''}</span>
+        <span className="qf-list-card-rest">{factory.phone ?? ''}</span>
       </div>
     </div>
   );
@@ -58,14 +59,14 @@ export function FactoryManagePage({ select, type, admin }: FactoryManagePageProp
 
   const add = async () => {
     const created = await NavigatorUtils.pushNamed('EditFactoryPage');
-    if (created instanceof Factory) repository.insertNewFactory(created);
+    if (created instanceof Factory) repository.insertFirst(created);
   };
 
   const tap = async (factory: Factory) => {
     if (select) return route.pop(factory);
     const saved = await NavigatorUtils.pushNamed('EditFactoryPage', { factory });
     // The list may have changed meanwhile: the row is found again.
-    if (saved instanceof Factory) repository.refreshFactory(repository.items.indexOf(factory), saved);
+    if (saved instanceof Factory) repository.replaceAt(repository.items.indexOf(factory), saved);
   };
 
   const act = async (run: () => Promise<{ ok: boolean; message?: string }>) => {

@@ -1,62 +1,54 @@
-import type { ReactNode } from 'react';
-
-function Glyph({ size, children }: { size: number; children: ReactNode }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-      {children}
-    </svg>
-  );
-}
+import { LineGlyph } from '../../../views/line_glyph';
 
 function StaffIcon() {
   return (
-    <Glyph size={14}>
+    <LineGlyph size={14}>
       <rect x="4" y="7" width="16" height="13" rx="2" />
       <path d="M9 7V5a1 1 0 0 1 1-1h4a1 1 0 0 1 1 1v2M4 12h16" />
-    </Glyph>
+    </LineGlyph>
   );
 }
 
 function PersonIcon() {
   return (
-    <Glyph size={14}>
+    <LineGlyph size={14}>
       <circle cx="12" cy="8" r="4" />
       <path d="M4 21c1-4.5 4-7 8-7s7 2.5 8 7" />
-    </Glyph>
+    </LineGlyph>
   );
 }
 
 function PhoneIcon() {
   return (
-    <Glyph size={14}>
+    <LineGlyph size={14}>
       <rect x="6.5" y="2.5" width="11" height="19" rx="2" />
       <path d="M10.5 18h3" />
-    </Glyph>
+    </LineGlyph>
   );
 }
 
 function StopIcon() {
   return (
-    <Glyph size={20}>
+    <LineGlyph size={20}>
       <path d="M4 7h16M9 7V4h6v3M6.5 7l1 13h9l1-13M10 11v5M14 11v5" />
-    </Glyph>
+    </LineGlyph>
   );
 }
 
 function StartIcon() {
   return (
-    <Glyph size={20}>
+    <LineGlyph size={20}>
       <path d="M14 4h6v6M20 4l-9 9M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" />
-    </Glyph>
+    </LineGlyph>
   );
 }
 
 function AddIcon() {
   return (
-    <Glyph size={22}>
+    <LineGlyph size={22}>
       <circle cx="12" cy="12" r="9" />
       <path d="M12 8v8M8 12h8" />
-    </Glyph>
+    </LineGlyph>
   );
 }
 

@@ -48,7 +48,7 @@ describe('the staff list', () => {
     const { list } = await platformStaff();
 
     expect(list.getAllByText(/^(平台管理员|运营小李|客服小张)$/).map((e) => e.textContent)).toEqual(['平台管理员', '运营小李', '客服小张']);
-    expect(list.getByText('客服小张').closest('.qf-staff-card')).toHaveClass('qf-staff-card--stopped');
+    expect(list.getByText('客服小张').closest('.qf-staff-card')).toHaveClass('qf-list-card--stopped');
     expect(request('admin/user/list').at(-1)?.body).toEqual([{ key: 'companyId', operation: 'eq', value: 301 }]);
   });
 
@@ -146,7 +146,7 @@ describe('the staff list', () => {
 
     await app.user.click(within(card as HTMLElement).getByText(action));
 
-    await waitFor(() => expect(list.getByText(name).closest('.qf-staff-card')?.classList.contains('qf-staff-card--stopped')).toBe(stopped));
+    await waitFor(() => expect(list.getByText(name).closest('.qf-staff-card')?.classList.contains('qf-list-card--stopped')).toBe(stopped));
     expect(request(path).map((r) => r.rawQuery)).toEqual([`userId=${name === '运营小李' ? 111 : 112}`]);
   });
 
@@ -158,7 +158,7 @@ describe('the staff list', () => {
     await app.user.click(within(card).getByText('停用'));
 
     expect(await screen.findByText('不能停用管理员')).toBeInTheDocument();
-    expect(list.getByText('平台管理员').closest('.qf-staff-card')).not.toHaveClass('qf-staff-card--stopped');
+    expect(list.getByText('平台管理员').closest('.qf-staff-card')).not.toHaveClass('qf-list-card--stopped');
   });
 
   it('offers a user outside the admin team no add, no editing and no slide actions', async () => {

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
 import type { Int64 } from '../../../../common/json/int64';
 import { UserUtils } from '../../../../common/utils/user_utils';
 import { UserRepository } from '../../../../data/user/user_repository';
@@ -8,11 +7,11 @@ import { User } from '../../../../model/user/user';
 import { DialogUtils } from '../../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
 import { LoadMoreListView } from '../../../utils/load_more_list_view';
+import { SlideRow, type SlideAction } from '../../../views/slide_row';
 import { BaseState } from '../../base/base_state';
 import { StaffIcons } from './staff_icons';
+import '../../../views/list_card.css';
 import './staff_manage_page.css';
-
-type SwipeActionItem = NonNullable<SwipeActionProps['rightActions']>[number];
 
 export interface StaffManagePageProps {
   companyId: Int64 | null;
@@ -30,54 +29,37 @@ interface StaffManageItemProps {
 function StaffManageItem({ user, onOpen }: StaffManageItemProps) {
   return (
     <div
-      className={user.stopFlag ? 'qf-staff-card qf-staff-card--stopped' : 'qf-staff-card'}
+      className={user.stopFlag ? 'qf-list-card qf-staff-card qf-list-card--stopped' : 'qf-list-card qf-staff-card'}
       role={onOpen ? 'button' : undefined}
       tabIndex={onOpen ? 0 : undefined}
       onClick={onOpen}
     >
       <div className="qf-staff-line">
-        <span className="qf-staff-lead">
+        <span className="qf-list-card-lead qf-staff-lead">
           <StaffIcons.Staff />
         </span>
         <span className="qf-staff-roles">{user.roleNames}</span>
       </div>
       <div className="qf-staff-divider" />
       <div className="qf-staff-line">
-        <span className="qf-staff-lead">
+        <span className="qf-list-card-lead qf-staff-lead">
           <StaffIcons.Person />
         </span>
         <span className="qf-staff-name">{user.name}</span>
-        <span className="qf-staff-phone-icon">
+        <span className="qf-list-card-lead">
           <StaffIcons.Phone />
         </span>
-        <span className="qf-staff-phone">{user.phone}</span>
+        <span className="qf-list-card-rest">{user.phone}</span>
       </div>
     </div>
   );
 }
 
-function switchAction(user: User): SwipeActionItem {
+/** "停用" for a working account, "启用" for a stopped one. */
+function switchAction(user: User, onAction: () => void): SlideAction {
   return user.stopFlag
-    ? {
-        key: 'start',
-        color: 'var(--qf-color-primary)',
-        text: (
-          <span className="qf-staff-action">
-            <StaffIcons.Start />
-            启用
-          </span>
-        ),
-      }
-    : {
-        key: 'stop',
-        color: 'var(--qf-color-alert)',
-        text: (
-          <span className="qf-staff-action">
-            <StaffIcons.Stop />
-            停用
-          </span>
-        ),
-      };
+    ? { key: 'start', text: '启用', icon: <StaffIcons.Start />, color: 'var(--qf-color-primary)', onAction }
+    : { key: 'stop', text: '停用', icon: <StaffIcons.Stop />, color: 'var(--qf-color-alert)', onAction };
 }
 
 /** Route "StaffManagePage" ("员工管理"): the accounts of a company or a factory; the admin team adds, edits, stops and starts them. */
@@ -103,9 +85,9 @@ export function StaffManagePage({ companyId, companyType, factoryId }: StaffMana
   const renderItem = (user: User) => {
     if (!canManage) return <StaffManageItem user={user} />;
     return (
-      <SwipeAction className="qf-staff-swipe" rightActions={[switchAction(user)]} onAction={() => void switchUser(user)}>
+      <SlideRow actions={[switchAction(user, () => void switchUser(user))]}>
         <StaffManageItem user={user} onOpen={() => void open(user)} />
-      </SwipeAction>
+      </SlideRow>
     );
   };
 

@@ -12,6 +12,7 @@ import { SlideRow } from '../../../views/slide_row';
 import { BaseState } from '../../base/base_state';
 import { AdminIcons } from '../../admin/admin_icons';
 import { StaffIcons } from '../king/staff_icons';
+import '../../../views/list_card.css';
 import './supplier_manage_page.css';
 
 export interface SupplierManagePageProps {
@@ -22,7 +23,7 @@ export interface SupplierManagePageProps {
 /** One supplier: its name, then contact and phone side by side. */
 function SupplierItem({ supplier, onTap }: { supplier: Supplier; onTap: () => void }) {
   return (
-    <div className="qf-supplier-card" role="button" tabIndex={0} onClick={onTap}>
+    <div className="qf-list-card qf-supplier-card" role="button" tabIndex={0} onClick={onTap}>
       <div className="qf-supplier-line">
         <img src={supplierIcon} alt="" width={14} height={14} />
         <span className="qf-supplier-text">{supplier.name ?? ''}</span>
@@ -53,13 +54,13 @@ export function SupplierManagePage({ selectable }: SupplierManagePageProps) {
 
   const add = async () => {
     const created = await NavigatorUtils.pushNamed('EditSupplierPage');
-    if (created instanceof Supplier) repository.insertNewSupplier(created);
+    if (created instanceof Supplier) repository.insertFirst(created);
   };
 
   const tap = async (supplier: Supplier) => {
     if (selectable) return route.pop(supplier);
     const saved = await NavigatorUtils.pushNamed('EditSupplierPage', { supplier });
-    if (saved instanceof Supplier) repository.updateSupplier(repository.items.indexOf(supplier), saved);
+    if (saved instanceof Supplier) repository.replaceAt(repository.items.indexOf(supplier), saved);
   };
 
   const remove = async (supplier: Supplier) => {
