@@ -2,12 +2,10 @@ import type { Int64 } from '../common/json/int64';
 import { Query, type QueryCondition } from '../common/style/query';
 import { Factory } from '../model/mine/factory';
 import { Supplier } from '../model/supplier/supplier';
-import { Api } from './api';
+import { lazyApi } from './lazy_api';
 import { pagedRequest } from './paged_request';
 import type { BaseResponse } from './response/base_response';
 import type { PageData } from './response/page_data';
-
-const api = () => Api.getInstance();
 
 /**
  * A company's address books of factories and of fabric and accessories
@@ -15,15 +13,15 @@ const api = () => Api.getInstance();
  */
 export const ApiFactory = {
   getFactory(factoryId: Int64): Promise<BaseResponse<Factory>> {
-    return api().request('GET', 'admin/factory/getFactory', Factory.fromJson, { queryParams: { factoryId } });
+    return lazyApi.request('GET', 'admin/factory/getFactory', Factory.fromJson, { queryParams: { factoryId } });
   },
 
   createFactory(factory: Factory): Promise<BaseResponse<Factory>> {
-    return api().request('POST', 'admin/factory/createFactory', Factory.fromJson, { data: factory.toJson() });
+    return lazyApi.request('POST', 'admin/factory/createFactory', Factory.fromJson, { data: factory.toJson() });
   },
 
   updateFactory(factory: Factory): Promise<BaseResponse<Factory>> {
-    return api().request('POST', 'admin/factory/updateFactory', Factory.fromJson, { data: factory.toJson() });
+    return lazyApi.request('POST', 'admin/factory/updateFactory', Factory.fromJson, { data: factory.toJson() });
   },
 
   /** Company id 0 lists the factories of every company; the caller's conditions follow the stop condition. */
@@ -34,15 +32,15 @@ export const ApiFactory = {
   },
 
   getSupplier(supplierId: Int64): Promise<BaseResponse<Supplier>> {
-    return api().request('GET', 'admin/supplier/getSupplierById', Supplier.fromJson, { queryParams: { supplierId } });
+    return lazyApi.request('GET', 'admin/supplier/getSupplierById', Supplier.fromJson, { queryParams: { supplierId } });
   },
 
   createSupplier(supplier: Supplier): Promise<BaseResponse<Supplier>> {
-    return api().request('POST', 'admin/supplier/createSupplier', Supplier.fromJson, { data: supplier.toJson() });
+    return lazyApi.request('POST', 'admin/supplier/createSupplier', Supplier.fromJson, { data: supplier.toJson() });
   },
 
   updateSupplier(supplier: Supplier): Promise<BaseResponse<Supplier>> {
-    return api().request('POST', 'admin/supplier/updateSupplier', Supplier.fromJson, { data: supplier.toJson() });
+    return lazyApi.request('POST', 'admin/supplier/updateSupplier', Supplier.fromJson, { data: supplier.toJson() });
   },
 
   querySupplierList(companyId: Int64, currentPage: number, keyword: string | null): Promise<BaseResponse<PageData<Supplier>>> {

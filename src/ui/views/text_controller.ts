@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -67,4 +67,20 @@ export function useControllerText(controller: TextController): string {
     () => controller.text,
     () => controller.text,
   );
+}
+
+/** A page's input controllers, made once with the texts `initial` gives and released when the page closes. */
+export function useTextControllers<K extends string>(initial: () => Record<K, string>): Record<K, TextController> {
+  const [controllers] = useState(() => {
+    const made = {} as Record<K, TextController>;
+    for (const [name, text] of Object.entries<string>(initial())) made[name as K] = new TextController(text);
+    return made;
+  });
+  useEffect(() => () => Object.values<TextController>(controllers).forEach((controller) => controller.dispose()), [controllers]);
+  return controllers;
+}
+
+/** Sets each controller's text from `texts`, as a loaded record fills a form. */
+export function setTexts<K extends string>(controllers: Record<K, TextController>, texts: Record<K, string>): void {
+  for (const name of Object.keys(texts) as K[]) controllers[name].setText(texts[name]);
 }

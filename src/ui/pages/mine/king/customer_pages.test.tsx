@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TeamDto } from '../../../../model/team';
 import { adminId, startAdminApp, streamerId, type AdminApp } from '../../admin/admin_test_support';
@@ -74,6 +74,18 @@ describe('the streamer list', () => {
       'id', 'name', 'phone', 'avatarUrl', 'registerId', 'stopFlag', 'unionUserId', 'roleList',
     ]);
     expect(sent).toMatchObject({ id: 0, name: '主播晓晓', phone: '13800000033', createUserId: 101 });
+  });
+
+  it('sends one streamer for two quick taps on "保存"', async () => {
+    const list = await streamersOfFirstTeam();
+    await app.user.click(list.getByRole('button', { name: '新增主播' }));
+    const form = await fillStreamer('主播晓晓', '13800000033');
+    const save = form.getByRole('button', { name: '保存' });
+    fireEvent.click(save);
+    fireEvent.click(save);
+
+    await waitFor(() => expect(app.isOnTop('EditCustomerPage')).toBe(false));
+    expect(app.requests('admin/user/createUser')).toHaveLength(1);
   });
 
   it('offers a streamer’s own session neither the add button nor the slide actions', async () => {

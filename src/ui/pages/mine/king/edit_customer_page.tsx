@@ -1,13 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
 import type { Int64 } from '../../../../common/json/int64';
 import { User } from '../../../../model/user/user';
 import { ApiUser } from '../../../../net/api_user';
 import { failureText } from '../../../../net/response/failure_text';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
-import { ToastUtils } from '../../../dialogs/toast_utils';
-import { usePageRoute } from '../../../navigator/page_route_context';
+import { useFormSave } from '../../../utils/use_form_save';
 import { AttributeInput } from '../../../views/form/attribute_input';
-import { TextController } from '../../../views/text_controller';
+import { useTextControllers } from '../../../views/text_controller';
 import { BaseState } from '../../base/base_state';
 
 export interface EditCustomerPageProps {
@@ -30,33 +27,13 @@ function formError(name: string, phone: string): string | null {
  * The whole account is sent; which team a new streamer joins is the server's to decide.
  */
 export function EditCustomerPage({ user }: EditCustomerPageProps) {
-  const route = usePageRoute();
-  const [name] = useState(() => new TextController(user?.name ?? ''));
-  const [phone] = useState(() => new TextController(user?.phone ?? ''));
-  const saving = useRef(false);
+  const { name, phone } = useTextControllers(() => ({ name: user?.name ?? '', phone: user?.phone ?? '' }));
+  const saveForm = useFormSave<User>((response) => failureText(response));
 
-  useEffect(
-    () => () => {
-      name.dispose();
-      phone.dispose();
-    },
-    [name, phone],
-  );
-
-  const save = async () => {
-    if (saving.current) return;
-    const error = formError(name.text, phone.text);
-    if (error) return ToastUtils.show(error);
+  const save = () => {
     // A copy is sent; the list's row changes only with the server's answer.
     const streamer = new User({ ...(user ?? new User()), name: name.text, phone: phone.text });
-    saving.current = true;
-    try {
-      const response = await DialogUtils.withLoading(() => (user ? ApiUser.updateUser(streamer) : ApiUser.createUser(streamer)));
-      if (response.code === '0' && response.data) return route.pop(response.data);
-      await DialogUtils.showTipsDialog(failureText(response));
-    } finally {
-      saving.current = false;
-    }
+    return saveForm(formError(name.text, phone.text), () => (user ? ApiUser.updateUser(streamer) : ApiUser.createUser(streamer)));
   };
 
   return (

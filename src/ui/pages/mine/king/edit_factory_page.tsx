@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Constants } from '../../../../common/constants';
 import type { Int64 } from '../../../../common/json/int64';
 import { SessionIds } from '../../../../common/session/session_ids';
@@ -7,12 +7,12 @@ import { Factory } from '../../../../model/mine/factory';
 import { ApiFactory } from '../../../../net/api_factory';
 import { failureText } from '../../../../net/response/failure_text';
 import { DialogUtils } from '../../../dialogs/dialog_utils';
-import { ToastUtils } from '../../../dialogs/toast_utils';
-import { usePageRoute } from '../../../navigator/page_route_context';
 import { AttributeInput } from '../../../views/form/attribute_input';
 import { AttributeSelect } from '../../../views/form/attribute_select';
 import { getIndicator } from '../../../views/get_indicator';
-import { TextController } from '../../../views/text_controller';
+import { setTexts, useTextControllers } from '../../../views/text_controller';
+import { useFormSave } from '../../../utils/use_form_save';
+import { useRecordLoad } from '../../../utils/use_record_load';
 import { BaseState } from '../../base/base_state';
 import './edit_factory_page.css';
 
@@ -38,19 +38,18 @@ const checks: readonly [FieldName, string][] = [
   ['user', '请输入收款人'],
 ];
 
-type Fields = Record<FieldName, TextController>;
-
-/** Fills the form from a factory: its texts, and the payee of its first account when it has one. */
-function fill(fields: Fields, factory: Factory): void {
-  fields.factoryName.setText(factory.factoryName ?? '');
-  fields.contactName.setText(factory.contactName ?? '');
-  fields.phone.setText(factory.phone ?? '');
-  fields.address.setText(factory.address ?? '');
-  const account = factory.bankAccountList[0];
-  if (!account) return;
-  fields.bank.setText(account.bank ?? '');
-  fields.cardNo.setText(account.cardNo ?? '');
-  fields.user.setText(account.user ?? '');
+/** The form's texts for a factory: its own, and the payee of its first account when it has one. */
+function textsOf(factory: Factory | null): Record<FieldName, string> {
+  const account = factory?.bankAccountList[0];
+  return {
+    factoryName: factory?.factoryName ?? '',
+    contactName: factory?.contactName ?? '',
+    phone: factory?.phone ?? '',
+    address: factory?.address ?? '',
+    bank: account?.bank ?? '',
+    cardNo: account?.cardNo ?? '',
+    user: account?.user ?? '',
+  };
 }
 
 /**
@@ -59,46 +58,17 @@ function fill(fields: Fields, factory: Factory): void {
  * a copy; the list gets the factory the server saved.
  */
 export function EditFactoryPage({ factory, factoryId, editable }: EditFactoryPageProps) {
-  const route = usePageRoute();
   const isNew = factory === null && factoryId === null;
-  const [fields] = useState<Fields>(() => {
-    const made: Fields = {
-      factoryName: new TextController(),
-      contactName: new TextController(),
-      phone: new TextController(),
-      address: new TextController(),
-      bank: new TextController(),
-      cardNo: new TextController(),
-      user: new TextController(),
-    };
-    if (factory) fill(made, factory);
-    return made;
-  });
+  const fields = useTextControllers(() => textsOf(factory));
   // The factory being edited: the given one, else the loaded one.
   const [edited, setEdited] = useState<Factory | null>(factory);
   const [kind, setKind] = useState({ type: factory?.type ?? null, typeName: factory?.typeName ?? null });
-  const [loading, setLoading] = useState(factory === null && factoryId !== null);
-  const saving = useRef(false);
-
-  useEffect(() => () => Object.values(fields).forEach((controller) => controller.dispose()), [fields]);
-
-  useEffect(() => {
-    if (factory !== null || factoryId === null) return undefined;
-    let open = true;
-    void ApiFactory.getFactory(factoryId).then((response) => {
-      if (!open) return;
-      // A failed load leaves the form empty.
-      if (response.code === '0' && response.data) {
-        fill(fields, response.data);
-        setEdited(response.data);
-        setKind({ type: response.data.type, typeName: response.data.typeName });
-      }
-      setLoading(false);
-    });
-    return () => {
-      open = false;
-    };
-  }, [factory, factoryId, fields]);
+  const loading = useRecordLoad(factory, factoryId, ApiFactory.getFactory, (loaded) => {
+    setTexts(fields, textsOf(loaded));
+    setEdited(loaded);
+    setKind({ type: loaded.type, typeName: loaded.typeName });
+  });
+  const saveForm = useFormSave<Factory>((response) => failureText(response, '失败'));
 
   const chooseKind = async (): Promise<string | null> => {
     const choice = await DialogUtils.showScreenDialog(factoryKinds, () => undefined);
@@ -126,19 +96,10 @@ export function EditFactoryPage({ factory, factoryId, editable }: EditFactoryPag
     });
   };
 
-  const save = async () => {
-    if (saving.current) return;
+  const save = () => {
     const failed = checks.find(([name]) => fields[name].text === '');
-    if (failed) return ToastUtils.show(failed[1]);
     const record = factoryToSend();
-    saving.current = true;
-    try {
-      const response = await DialogUtils.withLoading(() => (isNew ? ApiFactory.createFactory(record) : ApiFactory.updateFactory(record)));
-      if (response.code === '0' && response.data) return route.pop(response.data);
-      await DialogUtils.showTipsDialog(failureText(response, '失败'));
-    } finally {
-      saving.current = false;
-    }
+    return saveForm(failed?.[1] ?? null, () => (isNew ? ApiFactory.createFactory(record) : ApiFactory.updateFactory(record)));
   };
 
   return (

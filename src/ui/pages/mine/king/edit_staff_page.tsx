@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Int64 } from '../../../../common/json/int64';
 import type { CompanyType } from '../../../../model/company/company_type';
 import { Role } from '../../../../model/user/role';
@@ -6,13 +6,11 @@ import { User } from '../../../../model/user/user';
 import { ApiUser } from '../../../../net/api_user';
 import { BaseResponse } from '../../../../net/response/base_response';
 import { userMessage } from '../../../../net/response/user_message';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
-import { ToastUtils } from '../../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
-import { usePageRoute } from '../../../navigator/page_route_context';
+import { useFormSave } from '../../../utils/use_form_save';
 import { AttributeInput } from '../../../views/form/attribute_input';
 import { AttributeSelect } from '../../../views/form/attribute_select';
-import { TextController } from '../../../views/text_controller';
+import { useTextControllers } from '../../../views/text_controller';
 import { BaseState } from '../../base/base_state';
 
 export interface EditStaffPageProps {
@@ -50,20 +48,10 @@ async function send(member: User, existing: User | null): Promise<BaseResponse<U
 
 /** Route "EditStaffPage": a new member ("新增员工") or an existing one ("员工信息") with name, posts and phone. */
 export function EditStaffPage({ user, companyId, factoryId }: EditStaffPageProps) {
-  const route = usePageRoute();
-  const [name] = useState(() => new TextController(user?.name ?? ''));
-  const [phone] = useState(() => new TextController(user?.phone ?? ''));
+  const { name, phone } = useTextControllers(() => ({ name: user?.name ?? '', phone: user?.phone ?? '' }));
   // The working copy's posts: the member's own until others are chosen.
   const [roles, setRoles] = useState<readonly Role[]>(() => user?.roleList ?? []);
-  const saving = useRef(false);
-
-  useEffect(
-    () => () => {
-      name.dispose();
-      phone.dispose();
-    },
-    [name, phone],
-  );
+  const saveForm = useFormSave<User>((response) => userMessage(response, unknownFailure));
 
   const choosePosts = async (): Promise<string | null> => {
     const chosen = await NavigatorUtils.pushNamed('ChooseRolePage', { originRoles: [...roles], companyId });
@@ -72,22 +60,9 @@ export function EditStaffPage({ user, companyId, factoryId }: EditStaffPageProps
     return namesOf(chosen);
   };
 
-  const save = async () => {
-    if (saving.current) return;
-    const error = formError(name.text, phone.text, roles, companyId);
-    if (error) return ToastUtils.show(error);
+  const save = () => {
     const member = new User({ ...(user ?? new User()), name: name.text, phone: phone.text, roleList: [...roles] });
-    saving.current = true;
-    try {
-      const response = await DialogUtils.withLoading(() => send(member, user));
-      if (response.code === '0' && response.data) {
-        route.pop(response.data);
-        return;
-      }
-      await DialogUtils.showTipsDialog(userMessage(response, unknownFailure));
-    } finally {
-      saving.current = false;
-    }
+    return saveForm(formError(name.text, phone.text, roles, companyId), () => send(member, user));
   };
 
   return (

@@ -1,16 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Int64 } from '../../../../common/json/int64';
 import { sessionStore } from '../../../../common/session/session_store';
 import { SessionIds } from '../../../../common/session/session_ids';
 import { Supplier } from '../../../../model/supplier/supplier';
 import { ApiFactory } from '../../../../net/api_factory';
 import { failureText } from '../../../../net/response/failure_text';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
-import { ToastUtils } from '../../../dialogs/toast_utils';
-import { usePageRoute } from '../../../navigator/page_route_context';
+import { useFormSave } from '../../../utils/use_form_save';
+import { useRecordLoad } from '../../../utils/use_record_load';
 import { AttributeInput } from '../../../views/form/attribute_input';
 import { getIndicator } from '../../../views/get_indicator';
-import { TextController } from '../../../views/text_controller';
+import { setTexts, useTextControllers } from '../../../views/text_controller';
 import { BaseState } from '../../base/base_state';
 import './edit_supplier_page.css';
 
@@ -23,7 +22,6 @@ export interface EditSupplierPageProps {
 }
 
 type FieldName = 'name' | 'contactName' | 'phone' | 'address' | 'account';
-type Fields = Record<FieldName, TextController>;
 
 // The checks in the order of the rows.
 const checks: readonly [FieldName, string][] = [
@@ -34,8 +32,10 @@ const checks: readonly [FieldName, string][] = [
   ['account', '请输入收款账号'],
 ];
 
-function fill(fields: Fields, supplier: Supplier): void {
-  for (const [name] of checks) fields[name].setText(supplier[name] ?? '');
+function textsOf(supplier: Supplier | null): Record<FieldName, string> {
+  const texts = {} as Record<FieldName, string>;
+  for (const [name] of checks) texts[name] = supplier?.[name] ?? '';
+  return texts;
 }
 
 /**
@@ -44,41 +44,15 @@ function fill(fields: Fields, supplier: Supplier): void {
  * editable. The form works on a copy; the list gets the supplier the server saved.
  */
 export function EditSupplierPage({ supplier, supplierId, editable }: EditSupplierPageProps) {
-  const route = usePageRoute();
   const isNew = supplier === null && supplierId === null;
-  const [fields] = useState<Fields>(() => {
-    const made: Fields = {
-      name: new TextController(),
-      contactName: new TextController(),
-      phone: new TextController(),
-      address: new TextController(),
-      account: new TextController(),
-    };
-    if (supplier) fill(made, supplier);
-    return made;
-  });
+  const fields = useTextControllers(() => textsOf(supplier));
   const [edited, setEdited] = useState<Supplier | null>(supplier);
-  const [loading, setLoading] = useState(supplier === null && supplierId !== null);
-  const saving = useRef(false);
-
-  useEffect(() => () => Object.values(fields).forEach((controller) => controller.dispose()), [fields]);
-
-  useEffect(() => {
-    if (supplier !== null || supplierId === null) return undefined;
-    let open = true;
-    void ApiFactory.getSupplier(supplierId).then((response) => {
-      if (!open) return;
-      // A failed load leaves the form empty.
-      if (response.code === '0' && response.data) {
-        fill(fields, response.data);
-        setEdited(response.data);
-      }
-      setLoading(false);
-    });
-    return () => {
-      open = false;
-    };
-  }, [supplier, supplierId, fields]);
+  const loading = useRecordLoad(supplier, supplierId, ApiFactory.getSupplier, (loaded) => {
+    setTexts(fields, textsOf(loaded));
+    setEdited(loaded);
+  });
+  // A refused save keeps what was typed.
+  const saveForm = useFormSave<Supplier>((response) => failureText(response, '失败'));
 
   const supplierToSend = (): Supplier => {
     const user = sessionStore.current?.loginUserVo.user;
@@ -94,20 +68,10 @@ export function EditSupplierPage({ supplier, supplierId, editable }: EditSupplie
     });
   };
 
-  const save = async () => {
-    if (saving.current) return;
+  const save = () => {
     const failed = checks.find(([name]) => fields[name].text === '');
-    if (failed) return ToastUtils.show(failed[1]);
     const record = supplierToSend();
-    saving.current = true;
-    try {
-      const response = await DialogUtils.withLoading(() => (isNew ? ApiFactory.createSupplier(record) : ApiFactory.updateSupplier(record)));
-      if (response.code === '0' && response.data) return route.pop(response.data);
-      // A refused save keeps what was typed.
-      await DialogUtils.showTipsDialog(failureText(response, '失败'));
-    } finally {
-      saving.current = false;
-    }
+    return saveForm(failed?.[1] ?? null, () => (isNew ? ApiFactory.createSupplier(record) : ApiFactory.updateSupplier(record)));
   };
 
   return (

@@ -1,0 +1,29 @@
+import { useRef } from 'react';
+import type { BaseResponse } from '../../net/response/base_response';
+import { DialogUtils } from '../dialogs/dialog_utils';
+import { ToastUtils } from '../dialogs/toast_utils';
+import { usePageRoute } from '../navigator/page_route_context';
+
+/**
+ * An edit page's save, one at a time: a failed check is toasted and nothing is
+ * sent; the send runs under the loading dialog; the page closes with the record
+ * the server saved, else `failure` says why and the form keeps what was typed.
+ */
+export function useFormSave<T>(
+  failure: (response: BaseResponse<T>) => string,
+): (error: string | null, send: () => Promise<BaseResponse<T>>) => Promise<void> {
+  const route = usePageRoute();
+  const saving = useRef(false);
+  return async (error, send) => {
+    if (saving.current) return;
+    if (error) return ToastUtils.show(error);
+    saving.current = true;
+    try {
+      const response = await DialogUtils.withLoading(send);
+      if (response.code === '0' && response.data) return route.pop(response.data);
+      await DialogUtils.showTipsDialog(failure(response));
+    } finally {
+      saving.current = false;
+    }
+  };
+}
