@@ -50,7 +50,7 @@ describe('the goods list conditions', () => {
     ['an empty search', TeamType.admin, {}, '', []],
   ])('%s', async (_name, teamType, options, search, body) => {
     const { server, bodies } = start({}, catalogueSession({ teamType }));
-    const repository = new GoodsRepository(options);
+    const repository = GoodsRepository.forSession(options);
     repository.searchKey = search;
     await repository.refresh();
     expect([server.calls[0].method, server.calls[0].query, server.calls[0].headers.token]).toEqual(['POST', 'currentPage=1&pageSize=20', 'tok-1']);
@@ -63,7 +63,7 @@ describe('the goods list conditions', () => {
     ['a leaf category', [{ id: 1n }, { id: 12n }, { id: 121n }], { key: 'thirdCid', operation: 'eq', value: 121 }],
   ])('narrows the list to %s of a chosen path, from the first page again', async (_name, path, condition) => {
     const { bodies, server } = start({ [listPath]: (call: RecordedCall) => (call.query.startsWith('currentPage=1') ? page(1, 2, ['甲']) : page(2, 2, ['乙'])) });
-    const repository = new GoodsRepository({ companyId: 303n });
+    const repository = GoodsRepository.forSession({ companyId: 303n });
     await repository.refresh();
     await repository.loadMore();
     repository.screen(path);
@@ -77,7 +77,7 @@ describe('the goods list pages', () => {
   it('asks for more while the page is below the page count, and page 1 replaces the rows when it arrives', async () => {
     let pages = 0;
     const { server } = start({ [listPath]: () => [page(1, 2, ['甲', '乙']), page(2, 2, ['丙']), page(1, 1, ['丁'])][pages++] });
-    const repository = new GoodsRepository();
+    const repository = GoodsRepository.forSession();
     await repository.refresh();
     await repository.loadMore();
     expect([names(repository), repository.hasMore, repository.pageData?.total]).toEqual([['甲', '乙', '丙'], false, 30]);
@@ -94,7 +94,7 @@ describe('the goods list pages', () => {
   it('keeps its rows and counter after a failed page and shows only its error row', async () => {
     let pages = 0;
     const { server } = start({ [listPath]: () => [page(1, 2, ['甲']), { code: '500', message: '服务繁忙' }, page(2, 2, ['乙'])][pages++] });
-    const repository = new GoodsRepository();
+    const repository = GoodsRepository.forSession();
     await repository.refresh();
     await repository.loadMore();
     expect([names(repository), repository.pageIndex, repository.indicatorStatus, feedback.calls]).toEqual([['甲'], 2, 'loadMoreError', []]);
@@ -104,7 +104,7 @@ describe('the goods list pages', () => {
 
   it('puts created goods first and edited goods in their place without a request', async () => {
     const { server } = start({ [listPath]: page(1, 1, ['甲', '乙']) });
-    const repository = new GoodsRepository();
+    const repository = GoodsRepository.forSession();
     await repository.refresh();
     repository.insert(new GoodsBase({ name: '新' }));
     repository.replaceAt(2, new GoodsBase({ name: '乙改' }));
@@ -119,7 +119,7 @@ describe('putting goods on and off shelf', () => {
     ['without a shelf status', 0, 1],
   ])('sends goods %s with operate %i → %i and shows the new status', async (_name, status, operate) => {
     const { server } = start({ [listPath]: ok({ pageNum: 1, pageSize: 20, size: 1, total: 1, pages: 1, list: [{ id: 3658741236985214785n, name: '甲', status }] }), [shelfPath]: ok() });
-    const repository = new GoodsRepository();
+    const repository = GoodsRepository.forSession();
     await repository.refresh();
     expect(await repository.launchOrNot(repository.items[0])).toBe(true);
     const call = server.calls.at(-1)!;
@@ -132,7 +132,7 @@ describe('putting goods on and off shelf', () => {
     ['a failed transfer', { code: '-1', message: 'error' }, '失败'],
   ])('keeps the status after %s and shows why', async (_name, answer, toast) => {
     start({ [listPath]: page(1, 1, ['甲']), [shelfPath]: answer });
-    const repository = new GoodsRepository();
+    const repository = GoodsRepository.forSession();
     await repository.refresh();
     expect(await repository.launchOrNot(repository.items[0])).toBe(false);
     expect([repository.items[0].status, feedback.calls]).toEqual([1, [{ name: 'showLoading' }, { name: 'closeLoading' }, { name: 'toast', message: toast }]]);

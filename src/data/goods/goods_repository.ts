@@ -1,5 +1,8 @@
 import { appFeedback } from '../../common/feedback/feedback';
 import type { Int64 } from '../../common/json/int64';
+import { AdminOptionOrderProcess } from '../../common/process/admin_option_order_process';
+import { AdminPurchaseProcess } from '../../common/process/admin_purchase_process';
+import { UserUtils } from '../../common/utils/user_utils';
 import { GoodsBase } from '../../model/goods/goods_base';
 import { ApiMarket, type CategoryPath } from '../../net/api_market';
 import type { BaseResponse } from '../../net/response/base_response';
@@ -14,20 +17,46 @@ export interface GoodsListOptions {
   stopFlag?: boolean | null;
 }
 
+/** Which goods a session may see, besides the list's own filters. */
+export interface GoodsVisibility {
+  nonStopOnly: boolean;
+  launchedOnly: boolean;
+  onShelfOnly: boolean;
+}
+
+const everyGoods: GoodsVisibility = { nonStopOnly: false, launchedOnly: false, onShelfOnly: false };
+
 /** A supplier's goods in list form, as the store's goods page and the goods management page show them. */
 export class GoodsRepository extends BaseRepository<GoodsBase> {
   readonly companyId: Int64 | null;
   readonly stopFlag: boolean | null;
+  readonly visibility: GoodsVisibility;
   /** A category path chosen on the category page narrows the list to that category. */
   categoryPath: CategoryPath | null = null;
   /** The last page the server answered (its total is shown as the goods count). */
   pageData: PageData<GoodsBase> | null = null;
 
-  constructor({ companyId = null, stopFlag = null }: GoodsListOptions = {}) {
+  constructor({ companyId = null, stopFlag = null }: GoodsListOptions = {}, visibility: GoodsVisibility = everyGoods) {
     // Catalogue lists keep their rows until page 1 is there and show a failed page by their error row alone.
     super('quiet');
     this.companyId = companyId;
     this.stopFlag = stopFlag;
+    this.visibility = visibility;
+  }
+
+  /**
+   * As the session sees them, fixed when the list opens: customers see only
+   * goods on shelf and not stopped; an administrator's purchase or selection
+   * for a customer leaves stopped goods out, and a selection takes only
+   * launched goods.
+   */
+  static forSession(options: GoodsListOptions = {}): GoodsRepository {
+    const selecting = AdminOptionOrderProcess.isOn;
+    return new GoodsRepository(options, {
+      nonStopOnly: UserUtils.isCustomer || AdminPurchaseProcess.isOn || selecting,
+      launchedOnly: selecting,
+      onShelfOnly: UserUtils.isCustomer,
+    });
   }
 
   async requestPage(): Promise<BaseResponse<PageData<GoodsBase>>> {
@@ -36,6 +65,7 @@ export class GoodsRepository extends BaseRepository<GoodsBase> {
       companyId: this.companyId,
       keyword: this.searchKey,
       stopFlag: this.stopFlag,
+      ...this.visibility,
     });
     if (response.code === '0') this.pageData = response.data;
     return response;
