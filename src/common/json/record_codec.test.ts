@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from './json_codec';
-import { codeTable, JsonReadError } from './json_read';
+import { codeEnum } from './code_enum';
+import { JsonReadError } from './json_read';
 import { f, readFields, record, type AnyField } from './record_codec';
 
-const kinds = codeTable<'anchor' | 'admin' | 'mall' | 'tandu', string>({ anchor: 'K_ANCHOR', admin: 'K_ADMIN', mall: 'K_MALL', tandu: 'K_TANDU' });
+const kinds = codeEnum({ anchor: 'K_ANCHOR', admin: 'K_ADMIN', mall: 'K_MALL', tandu: 'K_TANDU' }).table;
 
 class Inner extends record({ name: f.text('') }) {
   declare static readonly fromJson: (json: unknown) => Inner;

@@ -159,7 +159,7 @@ export class CodeField<K> extends Field<K | null> {
   }
 }
 
-/** A fixed two-way table between members and their wire codes (see `codeTable`). */
+/** A fixed two-way table between members and their wire codes (see `codeEnum`). */
 export interface CodeTable<K> {
   fromCode(code: unknown): K | undefined;
   toCode(member: K): unknown;
