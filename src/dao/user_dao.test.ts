@@ -33,7 +33,7 @@ describe('UserDao.getUserInfoLocal', () => {
     ['a stored "null"', 'null'],
   ])('gives nothing and no session on %s', async (_name, stored) => {
     stores(stored);
-    expect((await UserDao.getUserInfoLocal()).data).toBeNull();
+    expect(await UserDao.getUserInfoLocal()).toBeNull();
     expect(sessionStore.current).toBeNull();
   });
 
@@ -43,7 +43,7 @@ describe('UserDao.getUserInfoLocal', () => {
     await UserDao.save(new LoginData(new LoginUser({ userId: 7n, user }), 't-1', 'r-1'));
     const result = await UserDao.getUserInfoLocal();
     expect(store.entries.get(StorageKeys.loginData)).toContain('3658741236985214785');
-    expect(result.data?.id).toBe(3658741236985214785n);
+    expect(result?.id).toBe(3658741236985214785n);
     const loaded = sessionStore.current;
     expect([loaded?.token, loaded?.refreshToken]).toEqual(['t-1', 'r-1']);
   });
@@ -51,7 +51,7 @@ describe('UserDao.getUserInfoLocal', () => {
   it('gives the default user of a stored session without "loginUserVo"', async () => {
     stores('{"token":"t","refreshToken":"r"}');
     const result = await UserDao.getUserInfoLocal();
-    expect(result.data).toMatchObject({ id: 0n, name: '' });
+    expect(result).toMatchObject({ id: 0n, name: '' });
     expect(sessionStore.current?.token).toBe('t');
   });
 

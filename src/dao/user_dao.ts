@@ -8,7 +8,6 @@ import type { User } from '../model/user/user';
 import { ApiUser } from '../net/api_user';
 import { BaseResponse } from '../net/response/base_response';
 import { LoginData } from '../net/response/login_data';
-import { DataResult } from './dao_result';
 
 /** The snapshot the stored copy holds now (null: nothing stored); undefined before the first read or write. */
 let stored: LoginData | null | undefined;
@@ -26,15 +25,15 @@ function write(session: LoginData | null): Promise<void> {
 
 /** Persists the session store's snapshot under "sp_login_data_key" (secure store on phones). */
 export class UserDao {
-  /** Makes the stored session the session and yields its user; an undecodable stored text raises. */
-  static async getUserInfoLocal(): Promise<DataResult<User>> {
+  /** Makes the stored session the session and yields its user, none when nothing is stored; an undecodable stored text raises. */
+  static async getUserInfoLocal(): Promise<User | null> {
     const text = await LocalStorage.get(StorageKeys.loginData);
-    if (text === null || text === 'null') return new DataResult<User>();
+    if (text === null || text === 'null') return null;
     if (typeof text !== 'string') throw new Error('stored session is not text');
     const session = LoginData.fromJson(parseJson(text));
     stored = session;
     sessionStore.replace(session);
-    return new DataResult(session.loginUserVo.user);
+    return session.loginUserVo.user;
   }
 
   /** Asks the server for the session's user and keeps it on success; never fails. */

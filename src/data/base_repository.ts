@@ -36,7 +36,7 @@ export abstract class BaseRepository<T> extends LoadMoreBase<T> {
     if (generation !== this.generation) return false;
     if (response.code !== '0') {
       // A list has no text of its own for a failed transfer: the network text shows.
-      if (this.failure === 'toast') appFeedback.get().toast(failureText(response, response.code === '-1' ? undefined : '失败'));
+      if (this.failure === 'toast') appFeedback.get().toast(failureText(response, '失败'));
       return false;
     }
     const page = response.data;

@@ -25,10 +25,12 @@ describe('uploading a form picture', () => {
   it.each<[string, FakeAnswer, string]>([
     ['refused with a message', { body: { code: '10400', message: '请选择图片' } }, '请选择图片'],
     ['refused without a message', { body: { code: '10400' } }, '上传图片失败'],
-    ['answered without "md5"', { body: { code: '0', data: { id: 1, url: 'https://img.volang.example/x.jpg' } } }, '上传图片失败'],
+    // An answer that does not read is a failed transfer.
+    ['answered without "md5"', { body: { code: '0', data: { id: 1, url: 'https://img.volang.example/x.jpg' } } }, '网络异常，请稍后重试'],
     ['answered with an empty address', { body: { code: '0', data: { id: 1, url: '', md5: 'm' } } }, '上传图片失败'],
-    ['answered with status 500', { status: 500, text: 'oops' }, '上传图片失败'],
-    ['timed out', { timeout: true }, '上传图片失败'],
+    ['answered "0" without the file', { body: { code: '0', message: 'success' } }, '上传图片失败'],
+    ['answered with status 500', { status: 500, text: 'oops' }, '网络异常，请稍后重试'],
+    ['timed out', { timeout: true }, '网络异常，请稍后重试'],
   ])('fails when %s, and leaves neither the old nor an empty address', async (_what, answer, message) => {
     fakeMainServer(() => answer);
     const picture = new PictureEntity('https://img.volang.example/old.jpg', picked());
@@ -53,7 +55,7 @@ describe('uploading the pictures of a list', () => {
   it('gives the addresses in list order, leaving out pictures without one', async () => {
     fakeMainServer(() => ({ body: stored }));
     const pictures = [new PictureEntity('https://img.volang.example/a.jpg'), new PictureEntity(null, picked()), new PictureEntity()];
-    expect(await ApiFile.uploadPictures(pictures)).toEqual({ ok: true, urls: ['https://img.volang.example/a.jpg', 'https://img.volang.example/new.jpg'] });
+    expect(await ApiFile.uploadPictures(pictures)).toEqual({ ok: true, value: ['https://img.volang.example/a.jpg', 'https://img.volang.example/new.jpg'] });
   });
 
   it('stops at the first failed upload with its message', async () => {

@@ -1,4 +1,6 @@
-import { AttributeRepository, type AttributeOutcome } from '../../data/goods/attribute_repository';
+import type { Outcome } from '../../common/outcome';
+import { AttributeRepository } from '../../data/goods/attribute_repository';
+import type { AttributeGroup } from '../../model/goods/attribute_group';
 import { Bloc } from '../bloc';
 import {
   AttributeCreateGroupEvent,
@@ -30,14 +32,14 @@ export class AttributeBloc extends Bloc<AttributeEvent, AttributeState> {
     if (event instanceof AttributeUpdateValueEvent) return this.edit(repository.updateAttributeValue(event.attributeValue));
   }
 
-  private async load(run: () => Promise<AttributeOutcome>): Promise<void> {
+  private async load(run: () => Promise<Outcome<readonly AttributeGroup[]>>): Promise<void> {
     this.emit(new AttributeLoadingState());
     const outcome = await run();
-    this.emit(outcome.ok ? new AttributeLoadSuccessState(outcome.groups) : new AttributeLoadFailureState(outcome.message));
+    this.emit(outcome.ok ? new AttributeLoadSuccessState(outcome.value) : new AttributeLoadFailureState(outcome.message));
   }
 
-  private async edit(running: Promise<AttributeOutcome>): Promise<void> {
+  private async edit(running: Promise<Outcome<readonly AttributeGroup[]>>): Promise<void> {
     const outcome = await running;
-    if (outcome.ok) this.emit(new AttributeLoadSuccessState(outcome.groups));
+    if (outcome.ok) this.emit(new AttributeLoadSuccessState(outcome.value));
   }
 }

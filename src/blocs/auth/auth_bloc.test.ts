@@ -327,7 +327,7 @@ describe('refused logins', () => {
       event: () => new UserLoginEvent(fixturePhones.admin, standinSmsCode),
       path: 'login/signIn',
       forced: reply(502),
-      toast: '登录失败，请稍后再试',
+      toast: '网络异常，请稍后重试',
     },
   ])('$name: toast "$toast", no session', async ({ event, path, forced, toast }) => {
     if (forced) world.answer(path, forced);
@@ -446,7 +446,8 @@ describe('account changes', () => {
 
   it.each([
     ['the server’s message', { code: '10409', message: '手机号已存在' }, '手机号已存在'],
-    ['a fallback for a failed transfer', { code: '-1', message: 'error' }, '保存失败'],
+    ['the network text for a failed transfer', { code: '-1', message: 'error' }, '网络异常，请稍后重试'],
+    ['the fallback for a "0" without the saved account, not its "success"', { code: '0', message: 'success' }, '保存失败'],
   ])('keeps the session and the stored copy when the server refuses the account, and shows %s', async (_case, envelope, toast) => {
     const session = sessionStore.current!;
     await UserDao.save(session);

@@ -20,7 +20,6 @@ import { logoutSignal } from '../../net/logout_signal';
 import type { BaseResponse } from '../../net/response/base_response';
 import { failureText } from '../../net/response/failure_text';
 import type { LoginData } from '../../net/response/login_data';
-import { userMessage } from '../../net/response/user_message';
 import { analyticsService } from '../../platform/analytics';
 import { pushService } from '../../platform/push';
 import {
@@ -242,14 +241,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         const uploaded = await ApiFile.uploadImage(event.avatar);
         // A failed upload keeps the address the account had, so the avatar is not wiped.
         if (uploaded.code === '0' && uploaded.data?.url) user = new User({ ...user, avatarUrl: uploaded.data.url });
-        else feedback.toast(userMessage(uploaded, uploadFailedText));
+        else feedback.toast(failureText(uploaded, uploadFailedText));
       }
       response = await ApiUser.updateUser(user);
     } finally {
       hideLoading();
     }
     if (response.code !== '0' || !response.data) {
-      feedback.toast(userMessage(response, '保存失败'));
+      feedback.toast(failureText(response, '保存失败'));
       return;
     }
     await UserDao.updateUser(response.data);

@@ -85,6 +85,6 @@ describe('DictBloc', () => {
     const { bloc, list } = start({ 'admin/dict/updateDict': { code: '-1', message: 'error' } });
     await bloc.add(new DictLoadEvent(DictCategory.craft));
     await bloc.add(new DictDeleteEvent(list()[0], 0));
-    expect(feedback.toasts).toEqual(['删除失败']);
+    expect(feedback.toasts).toEqual(['网络异常，请稍后重试']);
   });
 });

@@ -27,9 +27,9 @@ export class DictBloc extends Bloc<DictEvent, DictState> {
       return;
     }
     if (event instanceof DictDeleteEvent) {
-      const refusal = await repository.deleteDict(event.position, event.dict);
+      const outcome = await repository.deleteDict(event.position, event.dict);
       // A refused delete keeps the entry; the user learns why.
-      if (refusal !== null) appFeedback.get().toast(refusal);
+      if (!outcome.ok) appFeedback.get().toast(outcome.message);
       this.emit(new DictLoadSuccessState(repository.list));
     }
   }

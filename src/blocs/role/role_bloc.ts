@@ -1,10 +1,18 @@
+import { appFeedback } from '../../common/feedback/feedback';
+import type { Outcome } from '../../common/outcome';
 import { LogUtil } from '../../common/utils/log_utils';
 import { RoleRepository } from '../../data/user/role_repository';
 import { Bloc } from '../bloc';
 import { RoleAddEvent, RoleDisableEvent, RoleEnableEvent, RoleLoadEvent, type RoleEvent } from './role_event';
 import { RoleInitialState, RoleLoadFailureState, RoleLoadSuccessState, type RoleState } from './role_state';
 
-/** The posts of the session's current company, app-wide. */
+/** A refusal's reason shows as a toast. */
+function tell<T>(outcome: Outcome<T>): Outcome<T> {
+  if (!outcome.ok) appFeedback.get().toast(outcome.message);
+  return outcome;
+}
+
+/** The posts of the session's current company, app-wide; every refusal tells the user why. */
 export class RoleBloc extends Bloc<RoleEvent, RoleState> {
   constructor(private readonly repository: RoleRepository = RoleRepository.getInstance()) {
     super(new RoleInitialState());
@@ -13,22 +21,22 @@ export class RoleBloc extends Bloc<RoleEvent, RoleState> {
   protected async onEvent(event: RoleEvent): Promise<void> {
     if (event instanceof RoleLoadEvent) await this.load();
     else if (event instanceof RoleAddEvent) {
-      await this.repository.add(event.role);
+      tell(await this.repository.add(event.role));
       // Reloaded whatever the answer: the list then shows what the server has.
       await this.load();
     } else if (event instanceof RoleDisableEvent) {
-      await this.repository.disableRole(event.roleId);
+      tell(await this.repository.disableRole(event.roleId));
       this.emit(new RoleLoadSuccessState(this.repository.roles));
     } else if (event instanceof RoleEnableEvent) {
-      await this.repository.enableRole(event.roleId);
+      tell(await this.repository.enableRole(event.roleId));
       this.emit(new RoleLoadSuccessState(this.repository.roles));
     }
   }
 
   private async load(): Promise<void> {
     try {
-      const loaded = await this.repository.load();
-      this.emit(loaded ? new RoleLoadSuccessState(this.repository.roles) : new RoleLoadFailureState());
+      const loaded = tell(await this.repository.load());
+      this.emit(loaded.ok ? new RoleLoadSuccessState(loaded.value) : new RoleLoadFailureState());
     } catch (error) {
       LogUtil.d(error);
       this.emit(new RoleLoadFailureState());

@@ -72,7 +72,7 @@ describe('CompanyRepository', () => {
     ['restarts a company', 'enableCompany', 322n, ok(), 'admin/company/enableCompany', [false, false], { ok: true }],
     ['keeps the row when the server refuses a stop', 'disableCompany', 321n, { code: '500', message: '该店铺有未完成订单' }, 'admin/company/disableCompany', [false, true], { ok: false, message: '该店铺有未完成订单' }],
     ['says "启用失败" for a restart refused without a message', 'enableCompany', 322n, { code: '500' }, 'admin/company/enableCompany', [false, true], { ok: false, message: '启用失败' }],
-    ['says "停用失败" for a stop that never reached the server', 'disableCompany', 321n, () => new Promise((_, reject) => reject(new Error('offline'))), 'admin/company/disableCompany', [false, true], { ok: false, message: '停用失败' }],
+    ['says the network text for a stop that never reached the server', 'disableCompany', 321n, () => new Promise((_, reject) => reject(new Error('offline'))), 'admin/company/disableCompany', [false, true], { ok: false, message: '网络异常，请稍后重试' }],
     ['asks for a company that left the list and changes no row', 'disableCompany', 399n, ok(), 'admin/company/disableCompany', [false, true], { ok: true }],
   ])('%s under the loading dialog', async (_what, action, id, answer, path, flags, outcome) => {
     const { calls } = start({ [path]: answer });

@@ -1,5 +1,6 @@
 import { appFeedback } from '../../common/feedback/feedback';
 import type { Int64 } from '../../common/json/int64';
+import { ok, refused, type Outcome } from '../../common/outcome';
 import { AdminPurchaseProcess } from '../../common/process/admin_purchase_process';
 import { UserUtils } from '../../common/utils/user_utils';
 import { Company } from '../../model/company/company';
@@ -8,7 +9,6 @@ import { ApiMarket } from '../../net/api_market';
 import type { BaseResponse } from '../../net/response/base_response';
 import { failureText } from '../../net/response/failure_text';
 import type { PageData } from '../../net/response/page_data';
-import { done, refused, type ActionOutcome } from '../action_outcome';
 import { BaseRepository } from '../base_repository';
 
 /**
@@ -46,16 +46,16 @@ export class CompanyRepository extends BaseRepository<Company> {
     this.notifyListeners();
   }
 
-  disableCompany(companyId: Int64): Promise<ActionOutcome> {
+  disableCompany(companyId: Int64): Promise<Outcome> {
     return this.switchCompany(companyId, true);
   }
 
-  enableCompany(companyId: Int64): Promise<ActionOutcome> {
+  enableCompany(companyId: Int64): Promise<Outcome> {
     return this.switchCompany(companyId, false);
   }
 
   /** The listed company changes only when the server agreed; one that left the list meanwhile changes nothing. */
-  private async switchCompany(companyId: Int64, stopFlag: boolean): Promise<ActionOutcome> {
+  private async switchCompany(companyId: Int64, stopFlag: boolean): Promise<Outcome> {
     const hideLoading = appFeedback.get().showLoading();
     let response: BaseResponse<null>;
     try {
@@ -69,6 +69,6 @@ export class CompanyRepository extends BaseRepository<Company> {
     }
     this.items = this.items.map((item) => (item.id === companyId ? new Company({ ...item, stopFlag }) : item));
     this.notifyListeners();
-    return done;
+    return ok();
   }
 }

@@ -1,4 +1,5 @@
 import { appFeedback } from '../../common/feedback/feedback';
+import { ok, refused, type Outcome } from '../../common/outcome';
 import { SessionIds } from '../../common/session/session_ids';
 import { Query } from '../../common/style/query';
 import { FactoryInitParam } from '../../model/common/factory_init_param';
@@ -9,7 +10,6 @@ import { ApiMarket } from '../../net/api_market';
 import type { BaseResponse } from '../../net/response/base_response';
 import { failureText } from '../../net/response/failure_text';
 import type { PageData } from '../../net/response/page_data';
-import { done, refused, type ActionOutcome } from '../action_outcome';
 import { BaseRepository } from '../base_repository';
 
 export interface FactoryListOptions {
@@ -40,9 +40,9 @@ export class FactoryRepository extends BaseRepository<Factory> {
    * Deletes the factory by saving it stopped. The row goes only when the server
    * agreed; then the factory's own company, if it has one, is stopped too.
    */
-  async disableFactory(index: number): Promise<ActionOutcome> {
+  async disableFactory(index: number): Promise<Outcome> {
     const factory = this.items[index];
-    if (!factory) return done;
+    if (!factory) return ok();
     const hideLoading = appFeedback.get().showLoading();
     let companyStop: BaseResponse<null> | null = null;
     let response: BaseResponse<Factory>;
@@ -58,7 +58,7 @@ export class FactoryRepository extends BaseRepository<Factory> {
     this.notifyListeners();
     // The factory is gone either way; its company still working is worth telling.
     if (companyStop && companyStop.code !== '0') return refused(failureText(companyStop, '工厂账号停用失败'));
-    return done;
+    return ok();
   }
 
   /**
@@ -66,9 +66,9 @@ export class FactoryRepository extends BaseRepository<Factory> {
    * contact), then links the factory to that company. Either step failing is
    * reported; the row changes only once both went through.
    */
-  async openAccount(index: number): Promise<ActionOutcome> {
+  async openAccount(index: number): Promise<Outcome> {
     const factory = this.items[index];
-    if (!factory || factory.factoryCompanyId !== null) return done;
+    if (!factory || factory.factoryCompanyId !== null) return ok();
     const name = factory.factoryName ?? '';
     const company = new Company({ name, nickName: name, photoUrl: '', bankAccountList: factory.bankAccountList });
     const param = new FactoryInitParam({ userName: factory.contactName ?? '', userPhone: factory.phone ?? '', company });
@@ -86,6 +86,6 @@ export class FactoryRepository extends BaseRepository<Factory> {
     if (saved.code !== '0') return refused(failureText(saved, '账号已开通，但工厂未能关联账号'));
     this.items = this.items.map((item) => (item === factory ? (saved.data ?? linked) : item));
     this.notifyListeners();
-    return done;
+    return ok();
   }
 }

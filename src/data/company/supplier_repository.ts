@@ -1,11 +1,11 @@
 import { appFeedback } from '../../common/feedback/feedback';
+import { ok, refused, type Outcome } from '../../common/outcome';
 import { SessionIds } from '../../common/session/session_ids';
 import { Supplier } from '../../model/supplier/supplier';
 import { ApiFactory } from '../../net/api_factory';
 import type { BaseResponse } from '../../net/response/base_response';
 import { failureText } from '../../net/response/failure_text';
 import type { PageData } from '../../net/response/page_data';
-import { done, refused, type ActionOutcome } from '../action_outcome';
 import { BaseRepository } from '../base_repository';
 
 /** The fabric and accessories suppliers of the session's company, searched by name, contact and phone. */
@@ -22,7 +22,7 @@ export class SupplierRepository extends BaseRepository<Supplier> {
    * Deletes the supplier by saving it stopped. Its row stays until the next
    * reload, which no longer brings it; a refused stop leaves it as it was.
    */
-  async disableSupplier(supplier: Supplier): Promise<ActionOutcome> {
+  async disableSupplier(supplier: Supplier): Promise<Outcome> {
     const stopped = new Supplier({ ...supplier, stopFlag: true });
     let response: BaseResponse<Supplier>;
     const hideLoading = appFeedback.get().showLoading();
@@ -34,6 +34,6 @@ export class SupplierRepository extends BaseRepository<Supplier> {
     if (response.code !== '0') return refused(failureText(response, '失败'));
     this.items = this.items.map((item) => (item === supplier ? stopped : item));
     this.notifyListeners();
-    return done;
+    return ok();
   }
 }

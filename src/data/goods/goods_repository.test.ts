@@ -129,7 +129,7 @@ describe('putting goods on and off shelf', () => {
 
   it.each([
     ['a refusal', { code: '10409', message: '商品已停用，不能上架' }, '商品已停用，不能上架'],
-    ['a failed transfer', { code: '-1', message: 'error' }, '失败'],
+    ['a failed transfer', { code: '-1', message: 'error' }, '网络异常，请稍后重试'],
   ])('keeps the status after %s and shows why', async (_name, answer, toast) => {
     start({ [listPath]: page(1, 1, ['甲']), [shelfPath]: answer });
     const repository = GoodsRepository.forSession();

@@ -7,8 +7,8 @@ import { GoodsBase } from '../../model/goods/goods_base';
 import { ApiMarket, type CategoryPath } from '../../net/api_market';
 import type { BaseResponse } from '../../net/response/base_response';
 import type { PageData } from '../../net/response/page_data';
-import { serverMessage } from '../../net/server_message';
 import { BaseRepository } from '../base_repository';
+import { failureText } from '../../net/response/failure_text';
 
 export interface GoodsListOptions {
   /** Only this company's goods; all goods without it. */
@@ -98,7 +98,7 @@ export class GoodsRepository extends BaseRepository<GoodsBase> {
       const changed = new GoodsBase({ ...goods, status: operate });
       this.items = this.items.map((item) => (item === goods ? changed : item));
     } else {
-      feedback.toast(serverMessage(response));
+      feedback.toast(failureText(response, '失败'));
     }
     this.notifyListeners();
     return ok;

@@ -2,7 +2,7 @@ import { appFeedback } from '../../common/feedback/feedback';
 import type { Int64 } from '../../common/json/int64';
 import type { RoleUser } from '../../model/user/role_user';
 import { ApiUser } from '../../net/api_user';
-import { userMessage } from '../../net/response/user_message';
+import { failureText } from '../../net/response/failure_text';
 
 /** Which posts a user picker offers; a filter that is not given (or empty) keeps every post. */
 export interface RoleUserQuery {
@@ -25,7 +25,7 @@ export class RoleUserRepository {
   static async load(query: RoleUserQuery): Promise<RoleUser[]> {
     const response = await ApiUser.queryRoleUserList(query.companyId);
     if (response.code !== '0') {
-      appFeedback.get().toast(userMessage(response, '失败'));
+      appFeedback.get().toast(failureText(response, '失败'));
       return [];
     }
     const ids = listOf(query.roleIds);

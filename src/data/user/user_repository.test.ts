@@ -75,7 +75,7 @@ describe('UserRepository', () => {
   it.each([
     ['the server’s message', { code: '10403', message: '不能停用自己' }, '不能停用自己'],
     ['"失败" without a message', { code: '500' }, '失败'],
-    ['"失败" for a failed transfer', { code: '-1', message: 'error' }, '失败'],
+    ['the network text for a failed transfer', { code: '-1', message: 'error' }, '网络异常，请稍后重试'],
   ])('keeps the entry when the server refuses, with %s', async (_case, envelope, message) => {
     const repo = new UserRepository({ companyId: 301n });
     await repo.refresh();

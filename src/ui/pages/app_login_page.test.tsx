@@ -274,7 +274,7 @@ describe('other ways in', () => {
     },
     { name: '"24012" without a union id is a failure', response: authorised, answer: { body: { code: '24012', message: '未绑定' } }, toast: '未绑定', requests: 1 },
     { name: 'a refusal without a message', response: authorised, answer: { body: { code: '10500' } }, toast: '登录失败，请稍后再试', requests: 1 },
-    { name: 'a failed transfer', response: authorised, answer: { status: 502 }, toast: '登录失败，请稍后再试', requests: 1 },
+    { name: 'a failed transfer', response: authorised, answer: { status: 502 }, toast: '网络异常，请稍后重试', requests: 1 },
     { name: '"0" without a session', response: authorised, answer: { body: { code: '0', message: 'success' } }, toast: '登录失败，请稍后再试', requests: 1 },
     { name: 'the user refused', response: { type: 'auth', errCode: -4 }, answer: { body: { code: '0' } }, requests: 0 },
     { name: 'the user cancelled', response: { type: 'auth', errCode: -2 }, answer: { body: { code: '0' } }, requests: 0 },

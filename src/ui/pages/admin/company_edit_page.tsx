@@ -133,7 +133,7 @@ export function CompanyEditPage({ company, companyType }: CompanyEditPageProps) 
       ...(styles ? chosenStyleFields(styles) : {}),
     });
     const response = await ApiMarket.updateCompany(copy);
-    return { ok: response.code === '0' && response.data !== null, result: response.data, message: failureText(response) };
+    return { ok: response.code === '0' && response.data !== null, result: response.data, message: failureText(response, '失败') };
   };
 
   const save = async () => {

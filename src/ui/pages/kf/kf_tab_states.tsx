@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { KfLoad } from '../../../data/kf/kf_workbench_repository';
+import type { Outcome } from '../../../common/outcome';
 import noDataImage from '../../../assets/images/no_data_2.svg';
 import { ToastUtils } from '../../dialogs/toast_utils';
 import './kf_workbench.css';
@@ -24,8 +24,8 @@ export function KfNoData() {
 }
 
 /** Tells the user, once per answer, why a tab's load failed; the tab itself shows what it has. */
-export function useFailureToast(answer: KfLoad<unknown> | undefined): void {
+export function useFailureToast(answer: Outcome<unknown> | undefined): void {
   useEffect(() => {
-    if (answer?.failure) ToastUtils.show(answer.failure);
+    if (answer && !answer.ok) ToastUtils.show(answer.message);
   }, [answer]);
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { valueOr } from '../../../common/outcome';
 import { formatDecimal } from '../../../common/utils/decimal_pattern';
 import { DayWindow } from '../../../common/utils/day_window';
 import { KfReportRepository } from '../../../data/kf/kf_report_repository';
@@ -80,7 +81,7 @@ export function ShopRecordOverview({ customer }: { customer: KfCustomerDto }) {
 
   if (shops.length === 0) return <KfNoShops />;
   if (!loaded) return <div className="qf-kf-busy">{getIndicator()}</div>;
-  const groups = loaded.value.value;
+  const groups = valueOr(loaded.value, []);
   if (groups.length === 0) return <KfNoData />;
   return (
     <div className="qf-kf-tab">

@@ -112,7 +112,7 @@ describe('the score history of a shop', () => {
     server.on(scorePath, () => ({ status: 502 }));
     render(<ShopScoreHistory shop={women} />);
 
-    const failed = await screen.findByRole('button', { name: '好像出现了问题呢？' });
+    const failed = await screen.findByRole('button', { name: '网络异常，请稍后重试' });
     expect(legend()).toEqual(['', '店铺分', '物流分', '产品分', '服务分']);
     server.on(scorePath, () => kfAnswer.page(womenScores));
     await userEvent.click(failed);

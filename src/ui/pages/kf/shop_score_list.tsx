@@ -1,5 +1,6 @@
 import { Popover } from 'antd-mobile';
 import type { Int64 } from '../../../common/json/int64';
+import { valueOr } from '../../../common/outcome';
 import { formatFen } from '../../../common/utils/decimal_pattern';
 import { DayWindow } from '../../../common/utils/day_window';
 import { KfWorkbenchRepository, type ShopScores } from '../../../data/kf/kf_workbench_repository';
@@ -104,7 +105,7 @@ export function ShopScoreList({ customer }: { customer: KfCustomerDto }) {
 
   if (shops.length === 0) return <KfNoShops />;
   if (!loaded) return <div className="qf-kf-busy">{getIndicator()}</div>;
-  const scores = loaded.value.value;
+  const scores = valueOr<ShopScores>(loaded.value, new Map());
   const dateLine = dateLineOf(scores);
   return (
     <div className="qf-kf-tab">

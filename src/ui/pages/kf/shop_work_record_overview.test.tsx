@@ -94,6 +94,6 @@ describe('the workbench-service tab', () => {
     server.on(summaryPath, () => ({ status: 502 }));
     render(<ShopWorkRecordOverview customer={customer} />);
 
-    expect(await screen.findByText('好像出现了问题呢？')).toBeInTheDocument();
+    expect(await screen.findByText('网络异常，请稍后重试')).toBeInTheDocument();
   });
 });

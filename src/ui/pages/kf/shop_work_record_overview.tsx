@@ -1,3 +1,4 @@
+import { valueOr } from '../../../common/outcome';
 import { formatDecimal, formatFen } from '../../../common/utils/decimal_pattern';
 import { DayWindow } from '../../../common/utils/day_window';
 import { KfWorkbenchRepository } from '../../../data/kf/kf_workbench_repository';
@@ -72,7 +73,7 @@ export function ShopWorkRecordOverview({ customer }: { customer: KfCustomerDto }
 
   if (shops.length === 0) return <KfNoShops />;
   if (!loaded) return <div className="qf-kf-busy">{getIndicator()}</div>;
-  const records = loaded.value.value;
+  const records = valueOr(loaded.value, []);
   if (records.length === 0) return <KfNoData />;
   return (
     <div className="qf-kf-tab">

@@ -5,13 +5,13 @@ import { Role } from '../../../../model/user/role';
 import { User } from '../../../../model/user/user';
 import { ApiUser } from '../../../../net/api_user';
 import { BaseResponse } from '../../../../net/response/base_response';
-import { userMessage } from '../../../../net/response/user_message';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
 import { useFormSave } from '../../../utils/use_form_save';
 import { AttributeInput } from '../../../views/form/attribute_input';
 import { AttributeSelect } from '../../../views/form/attribute_select';
 import { useTextControllers } from '../../../views/text_controller';
 import { BaseState } from '../../base/base_state';
+import { failureText } from '../../../../net/response/failure_text';
 
 export interface EditStaffPageProps {
   /** None for a new member. */
@@ -51,7 +51,7 @@ export function EditStaffPage({ user, companyId, factoryId }: EditStaffPageProps
   const { name, phone } = useTextControllers(() => ({ name: user?.name ?? '', phone: user?.phone ?? '' }));
   // The working copy's posts: the member's own until others are chosen.
   const [roles, setRoles] = useState<readonly Role[]>(() => user?.roleList ?? []);
-  const saveForm = useFormSave<User>((response) => userMessage(response, unknownFailure));
+  const saveForm = useFormSave<User>((response) => failureText(response, unknownFailure));
 
   const choosePosts = async (): Promise<string | null> => {
     const chosen = await NavigatorUtils.pushNamed('ChooseRolePage', { originRoles: [...roles], companyId });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import factoryIcon from '../../../../assets/images/mine_customer.svg';
+import type { Outcome } from '../../../../common/outcome';
 import { FactoryRepository } from '../../../../data/company/factory_repository';
 import { Factory } from '../../../../model/mine/factory';
 import { DialogUtils } from '../../../dialogs/dialog_utils';
@@ -69,9 +70,9 @@ export function FactoryManagePage({ select, type, admin }: FactoryManagePageProp
     if (saved instanceof Factory) repository.replaceAt(repository.items.indexOf(factory), saved);
   };
 
-  const act = async (run: () => Promise<{ ok: boolean; message?: string }>) => {
+  const act = async (run: () => Promise<Outcome>) => {
     const outcome = await run();
-    if (!outcome.ok && outcome.message) await DialogUtils.showTipsDialog(outcome.message);
+    if (!outcome.ok) await DialogUtils.showTipsDialog(outcome.message);
   };
 
   const actionsOf = (factory: Factory): SlideAction[] => {

@@ -123,16 +123,20 @@ describe('the staff list', () => {
     expect(app.world.paths().indexOf('admin/role/modifyUserRoleList')).toBeLessThan(app.world.paths().indexOf('admin/user/updateUser'));
   });
 
-  it('keeps the form open with the server’s message when the member is refused', async () => {
-    const { list } = await platformStaff();
-    await app.user.click(list.getByRole('button', { name: '新增员工' }));
+  it.each([
     // The phone belongs to an account already.
-    const form = await fillMember('重复号码', '13800000012');
+    ['the server’s message when the member is refused', '13800000012', null, '手机号已存在'],
+    ['its own text when the answer is "0" without the member, not "success"', '13900000077', { code: '0', message: 'success' }, '未知接口错误'],
+  ])('keeps the form open with %s', async (_case, phone, answer, text) => {
+    const { list } = await platformStaff();
+    if (answer) app.world.answer('admin/user/createUser', answer);
+    await app.user.click(list.getByRole('button', { name: '新增员工' }));
+    const form = await fillMember('重复号码', phone);
     await choosePosts(form, ['运营']);
 
     await app.user.click(form.getByRole('button', { name: '保存' }));
 
-    expect(await screen.findByText('手机号已存在')).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
     expect(onTop('EditStaffPage')).not.toBeNull();
     expect(form.getByPlaceholderText('请输入姓名')).toHaveValue('重复号码');
   });
