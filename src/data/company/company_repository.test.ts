@@ -91,8 +91,7 @@ describe('CompanyRepository', () => {
     start({});
     const repo = CompanyRepository.forSession([CompanyType.store]);
     await repo.refresh();
-    repo.freshSingle(new Company({ id: 322n, name: '乙店新名' }));
-    repo.freshSingle(new Company({ id: 999n, name: '别家' }));
+    for (const saved of [new Company({ id: 322n, name: '乙店新名' }), new Company({ id: 999n, name: '别家' })]) repo.replaceWhere((row) => row.id === saved.id, saved);
     expect(repo.items.map((c) => c.name)).toEqual(['甲店', '乙店新名']);
   });
 });

@@ -43,22 +43,23 @@ export class FactoryRepository extends BaseRepository<Factory> {
   async disableFactory(index: number): Promise<Outcome> {
     const factory = this.items[index];
     if (!factory) return ok();
-    const hideLoading = appFeedback.get().showLoading();
     let companyStop: BaseResponse<null> | null = null;
-    let response: BaseResponse<Factory>;
-    try {
-      response = await ApiFactory.updateFactory(new Factory({ ...factory, stopFlag: true }));
-      if (response.code === '0' && factory.factoryCompanyId !== null) companyStop = await ApiMarket.disableCompany(factory.factoryCompanyId);
-    } finally {
-      hideLoading();
-    }
-    if (response.code !== '0') return refused(failureText(response, '删除失败'));
-    this.items = this.items.filter((item) => item !== factory);
-    if (this.items.length === 0 && !this.hasMore) this.indicatorStatus = 'empty';
-    this.notifyListeners();
+    const deleted = await this.rowAction(
+      async () => {
+        const response = await ApiFactory.updateFactory(new Factory({ ...factory, stopFlag: true }));
+        if (response.code === '0' && factory.factoryCompanyId !== null) companyStop = await ApiMarket.disableCompany(factory.factoryCompanyId);
+        return response;
+      },
+      () => {
+        this.items = this.items.filter((item) => item !== factory);
+        if (this.items.length === 0 && !this.hasMore) this.indicatorStatus = 'empty';
+      },
+      '删除失败',
+    );
     // The factory is gone either way; its company still working is worth telling.
-    if (companyStop && companyStop.code !== '0') return refused(failureText(companyStop, '工厂账号停用失败'));
-    return ok();
+    const stop = companyStop as BaseResponse<null> | null;
+    if (deleted.ok && stop && stop.code !== '0') return refused(failureText(stop, '工厂账号停用失败'));
+    return deleted;
   }
 
   /**

@@ -1,10 +1,8 @@
-import { appFeedback } from '../../common/feedback/feedback';
-import { ok, refused, type Outcome } from '../../common/outcome';
+import type { Outcome } from '../../common/outcome';
 import { SessionIds } from '../../common/session/session_ids';
 import { Supplier } from '../../model/supplier/supplier';
 import { ApiFactory } from '../../net/api_factory';
 import type { BaseResponse } from '../../net/response/base_response';
-import { failureText } from '../../net/response/failure_text';
 import type { PageData } from '../../net/response/page_data';
 import { BaseRepository } from '../base_repository';
 
@@ -22,18 +20,14 @@ export class SupplierRepository extends BaseRepository<Supplier> {
    * Deletes the supplier by saving it stopped. Its row stays until the next
    * reload, which no longer brings it; a refused stop leaves it as it was.
    */
-  async disableSupplier(supplier: Supplier): Promise<Outcome> {
+  disableSupplier(supplier: Supplier): Promise<Outcome> {
     const stopped = new Supplier({ ...supplier, stopFlag: true });
-    let response: BaseResponse<Supplier>;
-    const hideLoading = appFeedback.get().showLoading();
-    try {
-      response = await ApiFactory.updateSupplier(stopped);
-    } finally {
-      hideLoading();
-    }
-    if (response.code !== '0') return refused(failureText(response, '失败'));
-    this.items = this.items.map((item) => (item === supplier ? stopped : item));
-    this.notifyListeners();
-    return ok();
+    return this.rowAction(
+      () => ApiFactory.updateSupplier(stopped),
+      () => {
+        this.items = this.items.map((item) => (item === supplier ? stopped : item));
+      },
+      '失败',
+    );
   }
 }

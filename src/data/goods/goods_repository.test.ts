@@ -107,7 +107,8 @@ describe('the goods list pages', () => {
     const repository = GoodsRepository.forSession();
     await repository.refresh();
     repository.insert(new GoodsBase({ name: '新' }));
-    repository.replaceAt(2, new GoodsBase({ name: '乙改' }));
+    const edited = repository.items[2];
+    repository.replaceWhere((row) => row === edited, new GoodsBase({ name: '乙改' }));
     expect([names(repository), server.calls.length]).toEqual([['新', '甲', '乙改'], 1]);
   });
 });
@@ -121,7 +122,7 @@ describe('putting goods on and off shelf', () => {
     const { server } = start({ [listPath]: ok({ pageNum: 1, pageSize: 20, size: 1, total: 1, pages: 1, list: [{ id: 3658741236985214785n, name: '甲', status }] }), [shelfPath]: ok() });
     const repository = GoodsRepository.forSession();
     await repository.refresh();
-    expect(await repository.launchOrNot(repository.items[0])).toBe(true);
+    expect(await repository.launchOrNot(repository.items[0])).toEqual({ ok: true });
     const call = server.calls.at(-1)!;
     expect([call.query, call.data]).toEqual([`operate=${operate}`, '[3658741236985214785]']);
     expect([repository.items[0].status, feedback.calls.map((c) => c.name)]).toEqual([operate, ['showLoading', 'closeLoading']]);
@@ -134,7 +135,7 @@ describe('putting goods on and off shelf', () => {
     start({ [listPath]: page(1, 1, ['甲']), [shelfPath]: answer });
     const repository = GoodsRepository.forSession();
     await repository.refresh();
-    expect(await repository.launchOrNot(repository.items[0])).toBe(false);
+    expect(await repository.launchOrNot(repository.items[0])).toEqual({ ok: false, message: toast });
     expect([repository.items[0].status, feedback.calls]).toEqual([1, [{ name: 'showLoading' }, { name: 'closeLoading' }, { name: 'toast', message: toast }]]);
   });
 });

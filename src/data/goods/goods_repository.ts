@@ -1,4 +1,5 @@
 import { appFeedback } from '../../common/feedback/feedback';
+import type { Outcome } from '../../common/outcome';
 import type { Int64 } from '../../common/json/int64';
 import { AdminOptionOrderProcess } from '../../common/process/admin_option_order_process';
 import { AdminPurchaseProcess } from '../../common/process/admin_purchase_process';
@@ -8,7 +9,6 @@ import { ApiMarket, type CategoryPath } from '../../net/api_market';
 import type { BaseResponse } from '../../net/response/base_response';
 import type { PageData } from '../../net/response/page_data';
 import { BaseRepository } from '../base_repository';
-import { failureText } from '../../net/response/failure_text';
 
 export interface GoodsListOptions {
   /** Only this company's goods; all goods without it. */
@@ -78,29 +78,21 @@ export class GoodsRepository extends BaseRepository<GoodsBase> {
 
   /** Goods the editor created go to the top without a request. */
   insert(goods: GoodsBase): void {
-    this.items = [goods, ...this.items];
-    this.notifyListeners();
+    this.insertFirst(goods);
   }
 
   /** Takes goods on shelf off it, and any other on it, under the loading dialog; a refusal shows the server's message. */
-  async launchOrNot(goods: GoodsBase): Promise<boolean> {
-    const feedback = appFeedback.get();
+  async launchOrNot(goods: GoodsBase): Promise<Outcome> {
     const operate = goods.status === 1 ? 2 : 1;
-    const close = feedback.showLoading();
-    let response;
-    try {
-      response = await ApiMarket.batchOperateGoods(operate, [goods.id ?? 0n]);
-    } finally {
-      close();
-    }
-    const ok = response.code === '0';
-    if (ok) {
-      const changed = new GoodsBase({ ...goods, status: operate });
-      this.items = this.items.map((item) => (item === goods ? changed : item));
-    } else {
-      feedback.toast(failureText(response, '失败'));
-    }
-    this.notifyListeners();
-    return ok;
+    const outcome = await this.rowAction(
+      () => ApiMarket.batchOperateGoods(operate, [goods.id ?? 0n]),
+      () => {
+        const changed = new GoodsBase({ ...goods, status: operate });
+        this.items = this.items.map((item) => (item === goods ? changed : item));
+      },
+      '失败',
+    );
+    if (!outcome.ok) appFeedback.get().toast(outcome.message);
+    return outcome;
   }
 }

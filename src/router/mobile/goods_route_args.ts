@@ -6,3 +6,8 @@ export const goodsRouteArgs = {
   StyleModelListPage: objectOf(optional(ArgTypes.listOf(ArgTypes.record(StyleModel)))),
   StyleManagePage: noArgument,
 } satisfies RouteArgSpecs;
+
+/** What the pages of the area close with. */
+export interface GoodsRouteResults {
+  StyleModelListPage: StyleModel[];
+}

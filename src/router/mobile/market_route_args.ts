@@ -6,3 +6,9 @@ export const marketRouteArgs = {
   AdminPurchaseProcessPage: noArgument,
   CustomUserInfoPage: mapOf({ teamId: optional(ArgTypes.int64), isFromManage: required(ArgTypes.bool) }),
 } satisfies RouteArgSpecs;
+
+/** What the pages of the area close with. */
+export interface MarketRouteResults {
+  /** True once a new team was registered. */
+  CustomUserInfoPage: true;
+}

@@ -13,7 +13,7 @@ const shops = { typeList: ['tiktokShop', 'store'] as ('tiktokShop' | 'store')[] 
 
 /** The style picker of a later step, answering with two market styles. */
 function StylePicker() {
-  const route = usePageRoute();
+  const route = usePageRoute<'StyleModelListPage'>();
   return (
     <button type="button" onClick={() => route.pop([new StyleModel({ id: 602n, name: '通勤' }), new StyleModel({ id: 604n, name: '街头' })])}>
       选好了

@@ -32,7 +32,7 @@ function ChooseRoleItem({ role, chosen, onToggle }: { role: Role; chosen: boolea
 
 /** Route "ChooseRolePage" ("岗位"): ticks posts of a company; "保存" returns the ticked ones in list order. */
 export function ChooseRolePage({ originRoles, companyId }: ChooseRolePageProps) {
-  const route = usePageRoute();
+  const route = usePageRoute<'ChooseRolePage'>();
   const [roles, setRoles] = useState<readonly Role[] | null>(null);
   // Ticks are the page's own state, kept over every redraw; the records stay as the server sent them.
   const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set((originRoles ?? []).map(idOf)));

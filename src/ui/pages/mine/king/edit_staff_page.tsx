@@ -51,11 +51,11 @@ export function EditStaffPage({ user, companyId, factoryId }: EditStaffPageProps
   const { name, phone } = useTextControllers(() => ({ name: user?.name ?? '', phone: user?.phone ?? '' }));
   // The working copy's posts: the member's own until others are chosen.
   const [roles, setRoles] = useState<readonly Role[]>(() => user?.roleList ?? []);
-  const saveForm = useFormSave<User>((response) => failureText(response, unknownFailure));
+  const saveForm = useFormSave<'EditStaffPage'>((response) => failureText(response, unknownFailure));
 
   const choosePosts = async (): Promise<string | null> => {
     const chosen = await NavigatorUtils.pushNamed('ChooseRolePage', { originRoles: [...roles], companyId });
-    if (!Array.isArray(chosen) || !chosen.every((role) => role instanceof Role)) return null;
+    if (!chosen) return null;
     setRoles(chosen);
     return namesOf(chosen);
   };

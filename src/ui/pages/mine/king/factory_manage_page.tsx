@@ -55,19 +55,19 @@ function FactoryManageItem({ factory, onTap }: { factory: Factory; onTap: () => 
 
 /** Route "FactoryManagePage": the company's factories with a search; added, edited, deleted, and given accounts by the administrator. Also a picker. */
 export function FactoryManagePage({ select, type, admin }: FactoryManagePageProps) {
-  const route = usePageRoute();
+  const route = usePageRoute<'FactoryManagePage'>();
   const [repository] = useState(() => new FactoryRepository({ admin, type }));
 
   const add = async () => {
     const created = await NavigatorUtils.pushNamed('EditFactoryPage');
-    if (created instanceof Factory) repository.insertFirst(created);
+    if (created) repository.insertFirst(created);
   };
 
   const tap = async (factory: Factory) => {
     if (select) return route.pop(factory);
     const saved = await NavigatorUtils.pushNamed('EditFactoryPage', { factory });
     // The list may have changed meanwhile: the row is found again.
-    if (saved instanceof Factory) repository.replaceAt(repository.items.indexOf(factory), saved);
+    if (saved) repository.replaceWhere((row) => row === factory, saved);
   };
 
   const act = async (run: () => Promise<Outcome>) => {
