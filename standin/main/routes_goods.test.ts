@@ -60,13 +60,13 @@ describe('the stand-in goods', () => {
     const list = GoodsRepository.forSession({ companyId: 303n });
     await loadAll(list);
     const jacket = list.items.find((g) => g.code === 'YH-803')!;
-    expect(await list.launchOrNot(jacket)).toBe(true);
+    expect((await list.launchOrNot(jacket)).ok).toBe(true);
     expect(list.items.find((g) => g.code === 'YH-803')?.status).toBe(1);
     const market = await loadAll(new UnifyProductRepository({ searchKey: '牛仔夹克' }));
     expect(market.map((p) => [p.name, p.platform])).toEqual([['水洗牛仔夹克', 'tandu']]);
 
     const stopped = list.items.find((g) => g.code === 'YH-804')!;
-    expect(await list.launchOrNot(stopped)).toBe(false);
+    expect((await list.launchOrNot(stopped)).ok).toBe(false);
     expect(feedback.toasts).toEqual(['商品已停用，不能上架']);
   });
 
