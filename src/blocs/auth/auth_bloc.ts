@@ -14,7 +14,7 @@ import { LoginUser } from '../../model/user/login_user';
 import { User } from '../../model/user/user';
 import { lazyApi } from '../../net/lazy_api';
 import { ApiFile, uploadFailedText } from '../../net/api_file';
-import { ApiLogin } from '../../net/api_login';
+import { ApiLogin, signInFailedText } from '../../net/api_login';
 import { ApiUser } from '../../net/api_user';
 import { logoutSignal } from '../../net/logout_signal';
 import type { BaseResponse } from '../../net/response/base_response';
@@ -34,7 +34,7 @@ import {
 } from './auth_event';
 import { AuthState } from './auth_state';
 
-const loginFailed = '登录失败，请稍后再试';
+const loginFailed = signInFailedText;
 
 /** Where an event for another holder goes; that holder (and its code) may still be on its way. */
 export interface HolderLink<E> {

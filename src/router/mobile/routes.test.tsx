@@ -5,6 +5,7 @@ import { ClothesPicture } from '../../model/sample/clothes_picture';
 import { preloadHome } from '../../root_page';
 import { AppleLoginRequest } from '../../model/user/apple_login_request';
 import { RegisterType } from '../../model/user/register_type';
+import { isPageRoute } from '../../ui/navigator/page_route';
 import { pageStack } from '../../ui/navigator/page_stack';
 import { RouteArgumentError } from '../../ui/navigator/route_argument_error';
 import { routeArguments } from './route_args';
@@ -17,7 +18,8 @@ const repository = new BuyerOrderRepository();
 function propsOf(route: string, arg?: unknown): Record<string, unknown> {
   const builder = Routes.routes[route];
   if (!builder) throw new Error(`no row ${route}`);
-  return builder(arg).props as Record<string, unknown>;
+  const built = builder(arg);
+  return (isPageRoute(built) ? built.element : built).props as Record<string, unknown>;
 }
 
 describe('Routes.routes', () => {
@@ -53,6 +55,12 @@ describe('Routes.routes', () => {
     ['SelectUserPage', undefined, { roleId: null, companyId: null, roleCode: null }],
   ])('%s with %o builds its page with %o', (route, arg, props) => {
     expect(propsOf(route, arg)).toEqual(props);
+  });
+
+  it('opens the picture viewer fading in, and other pages sliding', () => {
+    const viewer = Routes.routes.ImageListPage({ pictures: [picture] });
+    expect(isPageRoute(viewer) && viewer.transition).toBe('fade');
+    expect(isPageRoute(Routes.routes.MessagePage(undefined))).toBe(false);
   });
 
   it.each<[string, unknown]>([

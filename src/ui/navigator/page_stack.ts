@@ -3,7 +3,7 @@ import { ToastUtils } from '../dialogs/toast_utils';
 import { RouteArgumentError } from './route_argument_error';
 import type { RouteTable } from './route_table';
 import { Motion } from './motion';
-import type { PageRoute, PageTransition } from './page_route';
+import { isPageRoute, type PageRoute, type PageTransition } from './page_route';
 
 export interface PageEntry {
   readonly key: number;
@@ -131,7 +131,8 @@ export class PageStack {
     const builder = this.routes()[name];
     if (!builder) return this.refuse(name, 'no such route');
     try {
-      return this.entryOf(name, arg, builder(arg), 'slide');
+      const built = builder(arg);
+      return isPageRoute(built) ? this.entryOf(name, arg, built.element, built.transition) : this.entryOf(name, arg, built, 'slide');
     } catch (error) {
       if (error instanceof RouteArgumentError) return this.refuse(name, error.message);
       throw error;
