@@ -1,7 +1,20 @@
-import { catalogueFixture } from './fixture_catalogue';
-import { addressBookFixture, bookCompanies, bookTeams, bookUsers } from './fixture_companies';
-import { goodsFixture } from './fixture_goods';
-import type { DbMessage, MainDbState } from './main_db';
+import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
+import { addressBookFixture, bookCompanies, bookTeams, bookUsers, type AddressBookState } from './fixture_companies';
+import { goodsFixture, type GoodsState } from './fixture_goods';
+import type { DbCompany, DbMessage, DbRole, DbTeam, DbUser } from './main_records';
+
+/** The stand-in main server's seed: every store of the database. */
+export interface MainDbState {
+  users: DbUser[];
+  teams: DbTeam[];
+  companies: DbCompany[];
+  /** Newest first, the order the message list answers in. */
+  messages: DbMessage[];
+  catalogue: CatalogueState;
+  goodsCatalogue: GoodsState;
+  roles: DbRole[];
+  addressBook: AddressBookState;
+}
 
 /** Phones of the seeded accounts; the last one has no account yet. */
 export const fixturePhones = {

@@ -1,4 +1,4 @@
-import { audit } from './main_json';
+import { audit } from './main_records';
 
 type Json = Record<string, unknown>;
 
