@@ -10,7 +10,7 @@ import { UsageEvents } from './common/utils/usage_events';
 import { TeamType } from './model/team';
 import type { LoginUser } from './model/user/login_user';
 import { useSession } from './common/session/use_session';
-import { lazyPage } from './router/mobile/lazy_page';
+import { lazyPage } from './ui/navigator/lazy_page';
 // The console (with its first tab) comes with the entry: a returning administrator's first frame waits for no
 // chunk. Its other tabs, the workbench and the login page load on demand.
 import { AdminMainPage } from './ui/pages/home/admin_main_page';

@@ -4,7 +4,7 @@ import { LoadingPage } from '../../ui/pages/loading_page';
 import { CustomRouteFade } from '../../ui/utils/page_animations';
 import { areaRoutes } from './area_routes';
 import { foundationRouteArgs } from './foundation_route_args';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '../../ui/navigator/lazy_page';
 
 const ScanPage = lazyPage(() => import('../../ui/pages/common/scan_page').then((m) => m.ScanPage));
 const PrinterConnectPage = lazyPage(() => import('../../ui/pages/printer_connect_page').then((m) => m.PrinterConnectPage));

@@ -1,6 +1,6 @@
 import { areaRoutes } from './area_routes';
 import { goodsRouteArgs } from './goods_route_args';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '../../ui/navigator/lazy_page';
 
 const StyleModelListPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.StyleModelListPage));
 const StyleManagePage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.StyleManagePage));

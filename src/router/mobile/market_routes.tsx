@@ -1,5 +1,5 @@
 import { areaRoutes } from './area_routes';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '../../ui/navigator/lazy_page';
 import { marketRouteArgs } from './market_route_args';
 
 const StoreGoodsPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.StoreGoodsPage));

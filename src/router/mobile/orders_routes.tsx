@@ -1,5 +1,5 @@
 import { areaRoutes } from './area_routes';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '../../ui/navigator/lazy_page';
 import { ordersRouteArgs } from './orders_route_args';
 
 const OrderDetailPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.OrderDetailPage));

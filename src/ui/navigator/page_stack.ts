@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ToastUtils } from '../dialogs/toast_utils';
+import { appFeedback } from '../../common/feedback/feedback';
 import { RouteArgumentError } from './route_argument_error';
 import type { RouteTable } from './route_table';
 import { Motion } from './motion';
@@ -142,7 +142,7 @@ export class PageStack {
   /** A push that does not fit the table: logged, told to the user, and nothing opens. */
   refuse(name: string, reason: string): null {
     console.error(`Route "${name}" refused: ${reason}`);
-    ToastUtils.show(refusedToast);
+    appFeedback.get().toast(refusedToast);
     return null;
   }
 
