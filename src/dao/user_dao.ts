@@ -3,7 +3,6 @@ import { LocalStorage } from '../common/local/local_storage';
 import { StorageKeys } from '../common/local/storage_keys';
 import { sessionStore } from '../common/session/session_store';
 import { LogUtil } from '../common/utils/log_utils';
-import { LoginUser } from '../model/user/login_user';
 import type { User } from '../model/user/user';
 import { ApiUser } from '../net/api_user';
 import { BaseResponse } from '../net/response/base_response';
@@ -23,7 +22,11 @@ function write(session: LoginData | null): Promise<void> {
   return next;
 }
 
-/** Persists the session store's snapshot under "sp_login_data_key" (secure store on phones). */
+/**
+ * Persists the session store's snapshot under "sp_login_data_key" (secure store
+ * on phones). The store's one listener, `keepStored`, writes every change; the
+ * rest only reads.
+ */
 export class UserDao {
   /** Makes the stored session the session and yields its user, none when nothing is stored; an undecodable stored text raises. */
   static async getUserInfoLocal(): Promise<User | null> {
@@ -31,12 +34,13 @@ export class UserDao {
     if (text === null || text === 'null') return null;
     if (typeof text !== 'string') throw new Error('stored session is not text');
     const session = LoginData.fromJson(parseJson(text));
+    // It is stored already: the listener need not write it back.
     stored = session;
     sessionStore.replace(session);
     return session.loginUserVo.user;
   }
 
-  /** Asks the server for the session's user and keeps it on success; never fails. */
+  /** Asks the server for the session's user and makes it the session's on success; never fails. */
   static async getUserInfoRemote(): Promise<BaseResponse<User>> {
     const session = sessionStore.current;
     // Without a session the signed request would not go out: the client is not even loaded for it.
@@ -46,34 +50,18 @@ export class UserDao {
     return response;
   }
 
-  /** A new session with this user, stored; without a session "null" is stored. */
-  static async updateUser(user: User): Promise<void> {
-    const session = sessionStore.current;
-    const next = session ? new LoginData(new LoginUser({ ...session.loginUserVo, user }), session.token, session.refreshToken) : null;
-    if (!next) {
-      await LocalStorage.save(StorageKeys.loginData, 'null');
-      return;
-    }
-    // Marked as stored before the store tells its listeners, so it is written once.
-    const written = write(next);
-    sessionStore.replace(next);
-    await written;
+  /** Makes `user` the session's user (tokens kept); completes once it is written. Without a session nothing changes. */
+  static updateUser(user: User): Promise<void> {
+    sessionStore.replaceUser(user);
+    return UserDao.stored();
   }
 
-  /** Writes `session` as the stored copy; completes when it is written. */
-  static save(session: LoginData): Promise<void> {
-    return write(session);
+  /** Completes once the latest change of the session is written; fails when that write failed. */
+  static stored(): Promise<void> {
+    return writing;
   }
 
-  /** Removes the stored copy; the next start finds no session. */
-  static clear(): Promise<void> {
-    return write(null);
-  }
-
-  /**
-   * Keeps the stored copy following the session store from now on, for the
-   * changes nobody stored first (a token refresh, a logout). Returns the function that stops it.
-   */
+  /** Keeps the stored copy following the session store from now on. Returns the function that stops it. */
   static keepStored(): () => void {
     return sessionStore.subscribe((session) => {
       if (session === stored) return;

@@ -28,7 +28,6 @@ import {
   UserUpdateEvent,
   type AuthEvent,
 } from './auth_event';
-import type { AuthState } from './auth_state';
 import { loginScope, registrationPaths, startLoginWorld, type LoginWorld } from './login_test_support';
 
 const teamlessPhone = '13800000020';
@@ -36,7 +35,8 @@ const teamlessPhone = '13800000020';
 let world: LoginWorld;
 let scope: BlocScope;
 let bloc: AuthBloc;
-let states: AuthState[];
+/** Who the session store names at each state the holder emits: what the pages then read. */
+let states: { loginUser: LoginUser | null }[];
 
 /** A session the stand-in issued for a seeded account, with its first team. */
 function sessionOf(userId: bigint): LoginData {
@@ -55,7 +55,7 @@ function requestTo(path: string) {
 }
 
 const bodyOf = (path: string) => requestTo(path).body as Record<string, unknown>;
-const teamOf = (state: AuthState | undefined) => state?.loginUser?.team?.type ?? null;
+const teamOf = (state: { loginUser: LoginUser | null } | undefined) => state?.loginUser?.team?.type ?? null;
 
 beforeEach(async () => {
   world = await startLoginWorld();
@@ -79,7 +79,7 @@ function startBloc() {
   scope = loginScope();
   bloc = scope.get(AuthBloc);
   states = [];
-  bloc.subscribe((state) => states.push(state));
+  bloc.subscribe(() => states.push({ loginUser: sessionStore.current?.loginUserVo ?? null }));
 }
 
 afterEach(async () => {
@@ -450,7 +450,7 @@ describe('account changes', () => {
     ['the fallback for a "0" without the saved account, not its "success"', { code: '0', message: 'success' }, '保存失败'],
   ])('keeps the session and the stored copy when the server refuses the account, and shows %s', async (_case, envelope, toast) => {
     const session = sessionStore.current!;
-    await UserDao.save(session);
+    await UserDao.stored();
     world.answer('admin/user/updateUser', envelope);
 
     await bloc.add(new UserUpdateEvent(new LoginUser({ ...session.loginUserVo, user: new User({ ...session.loginUserVo.user, name: '小美' }) })));
@@ -471,12 +471,12 @@ describe('account changes', () => {
     expect(sessionStore.current?.loginUserVo.user.name).toBe('新名字');
   });
 
-  it('emits a default login user when reloading while logged out', async () => {
+  it('tells the pages, and asks nothing, when reloading while logged out', async () => {
     sessionStore.replace(null);
     startBloc();
 
     await bloc.add(new UserRefreshEvent());
 
-    expect(states.map((s) => s.loginUser?.userId)).toEqual([0n]);
+    expect([states, world.paths().filter((path) => path === 'admin/user/getUser')]).toEqual([[{ loginUser: null }], []]);
   });
 });

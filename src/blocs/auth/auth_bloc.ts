@@ -67,7 +67,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private logouts = 0;
 
   constructor(private readonly links: AuthBlocLinks) {
-    super(new AuthState(sessionStore.current?.loginUserVo ?? null));
+    super(new AuthState());
     // The API client asks for a logout when the session is invalid or its refresh failed.
     this.stopListening = logoutSignal.listen(() => void this.add(new UserLogoutEvent(sessionStore.current)));
   }
@@ -88,7 +88,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private emitSession(): void {
-    this.emit(new AuthState(sessionStore.current?.loginUserVo ?? null));
+    this.emit(new AuthState());
   }
 
   private async login(event: UserLoginEvent): Promise<void> {
@@ -159,14 +159,27 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       return;
     }
     if (begun !== this.logouts) return;
-    await UserDao.save(session);
+    await this.enter(session, null);
+    hideLoading();
     if (begun !== this.logouts) return;
     this.startUserServices(session.loginUserVo);
-    hideLoading();
-    sessionStore.replace(session);
     void this.links.collectionBloc().add(new CollectionReloadEvent());
     this.emitSession();
     appFeedback.get().goHome();
+  }
+
+  /**
+   * Makes `session` the session, stored before the home shows it; a session
+   * that cannot be stored gives way to `previous` again and the failure goes on.
+   */
+  private async enter(session: LoginData, previous: LoginData | null): Promise<void> {
+    sessionStore.replace(session);
+    try {
+      await UserDao.stored();
+    } catch (error) {
+      if (sessionStore.current === session) sessionStore.replace(previous);
+      throw error;
+    }
   }
 
   /** Push and analytics stay off until the privacy consent is given; push also follows the user's switch. */
@@ -220,12 +233,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     const ended = event.endedSession;
     if (ended && sessionStore.current?.token !== ended.token) return;
     this.logouts += 1;
-    const wasLoggedIn = this.state.loginUser !== null;
-    UserDao.clear().catch(logFailure('session removal'));
+    const wasLoggedIn = sessionStore.current !== null;
     sessionStore.replace(null);
     if (Global.privacyConsented) analyticsService.get().onProfileSignOff();
     if (!wasLoggedIn) return;
-    this.emit(new AuthState(null));
+    this.emitSession();
     void this.links.kfCustomerBloc().add(new KfCustomerLogoutEvent());
     appFeedback.get().goHome();
     if (Global.privacyConsented) pushService.get().stopPush().catch(logFailure('push stop'));
@@ -252,18 +264,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       return;
     }
     await UserDao.updateUser(response.data);
-    this.emit(new AuthState(sessionStore.current?.loginUserVo ?? new LoginUser({ ...event.loginUser, user: response.data })));
+    this.emitSession();
   }
 
+  /** The session takes the server's user when it answers one; the pages are told either way. */
   private async refreshUser(): Promise<void> {
-    const response = await UserDao.getUserInfoRemote();
-    const current = this.state.loginUser;
-    if (!current) {
-      this.emit(new AuthState(new LoginUser()));
-      return;
-    }
-    const fetched = response.code === '0' && response.data !== null;
-    this.emit(new AuthState(fetched ? (sessionStore.current?.loginUserVo ?? current) : current));
+    await UserDao.getUserInfoRemote();
+    this.emitSession();
   }
 
   private async switchIdentity(event: UserSwitchIdentityEvent): Promise<void> {
@@ -280,11 +287,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       feedback.toast(messageOf(response));
       return;
     }
-    const session = response.data;
     if (begun !== this.logouts) return;
-    await UserDao.save(session);
+    await this.enter(response.data, sessionStore.current);
     if (begun !== this.logouts) return;
-    sessionStore.replace(session);
     void this.links.collectionBloc().add(new CollectionReloadEvent());
     this.emitSession();
     feedback.goHome();

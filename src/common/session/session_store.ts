@@ -1,12 +1,15 @@
 import type { Int64 } from '../json/int64';
 import type { LoginData } from '../../net/response/login_data';
 import { setActingUserSource } from '../../model/common/base_model';
+import type { User } from '../../model/user/user';
 
 type Listener = (session: LoginData | null) => void;
 
 /**
  * The one session of the app: an immutable snapshot, replaced as a whole on
- * login, identity switch, token refresh, a changed user and logout.
+ * login, identity switch, token refresh, a changed user and logout. It changes
+ * only through its own functions; one listener keeps the stored copy, and
+ * pages and holders read it here (no holder keeps a copy).
  */
 export class SessionStore {
   private snapshot: LoginData | null = null;
@@ -32,6 +35,11 @@ export class SessionStore {
     }
     this.snapshot = next;
     for (const listener of [...this.listeners]) listener(next);
+  }
+
+  /** A new snapshot with the session's user replaced, the tokens kept; without a session nothing changes. */
+  replaceUser(user: User): void {
+    if (this.snapshot) this.replace(this.snapshot.withUser(user));
   }
 
   /** Returns the function that stops listening. */

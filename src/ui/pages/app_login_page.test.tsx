@@ -214,7 +214,7 @@ describe('against the stand-in', () => {
       'login/sendVerifyCode',
       ...registrationPaths,
     ]);
-    expect(scope.get(AuthBloc).state.loginUser?.user.phone).toBe(phone);
+    expect(sessionStore.current?.loginUserVo.user.phone).toBe(phone);
     expect(world.feedback.homeVisits).toBeGreaterThan(0);
   });
 
@@ -227,7 +227,7 @@ describe('against the stand-in', () => {
     await fill(user, '', standinSmsCode, true);
     await user.click(screen.getByRole('button', { name: '登录' }));
 
-    await waitFor(() => expect(scope.get(AuthBloc).state.loginUser?.team?.type).toBe('admin'));
+    await waitFor(() => expect(sessionStore.current?.loginUserVo.team?.type).toBe('admin'));
     expect(world.paths()).toEqual(['login/sendVerifyCode', 'login/signIn', 'login/changeIdentity']);
     expect(world.storedSession()?.loginUserVo.team?.name).toBe('平台管理');
   });

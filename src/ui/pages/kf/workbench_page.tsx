@@ -6,6 +6,7 @@ import { useBlocState } from '../../../blocs/bloc';
 import { useBloc } from '../../../blocs/bloc_provider';
 import { KfCustomerBloc, KfCustomerLogoutEvent, LoadKfCustomerEvent } from '../../../blocs/kf_customer/kf_customer_bloc';
 import { KfCustomerLoaded, KfCustomerNotExist, type KfCustomerState } from '../../../blocs/kf_customer/kf_customer_state';
+import { sessionStore } from '../../../common/session/session_store';
 import { useSession } from '../../../common/session/use_session';
 import { PictureEntity } from '../../../model/common/picture_entity';
 import type { KfCustomerDto } from '../../../model/kf/kf_customer';
@@ -70,11 +71,11 @@ export function WorkbenchPage() {
   const state = useBlocState(kfBloc);
   const session = useSession();
   const [tab, setTab] = useState(0);
-  const loginUser = auth.loginUser;
+  const loginUser = session?.loginUserVo ?? null;
 
-  // Every new session state asks again: a login, a switch of team, a refreshed user.
+  // Every change of who is logged in asks again: a login, a switch of team, a refreshed user; a token refresh does not.
   useEffect(() => {
-    const user = auth.loginUser;
+    const user = sessionStore.current?.loginUserVo;
     void kfBloc.add(user ? new LoadKfCustomerEvent(user.team?.id ?? 0n) : new KfCustomerLogoutEvent());
   }, [auth, kfBloc]);
 

@@ -60,8 +60,8 @@ export async function startAccountsApp(userId: bigint | null, routes: RouteTable
   Api.getInstance().http.defaults.adapter = multipartTransport();
   if (userId !== null) {
     const session = standinSession(world, userId);
-    await UserDao.save(session);
     sessionStore.replace(session);
+    await UserDao.stored();
   }
   const scope = new BlocScope([provide(RoleBloc, () => new RoleBloc(new RoleRepository()))], loginScope());
   // jsdom lays nothing out: give lists a phone-high viewport and their rows a place in it.

@@ -1,6 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthBloc } from '../../../blocs/auth/auth_bloc';
 import { Global } from '../../../common/global';
 import { sessionStore } from '../../../common/session/session_store';
 import { FakeAppInfo, appInfoService } from '../../../platform/app_info';
@@ -129,7 +128,7 @@ describe('the person page', () => {
     if (shown) expect(await screen.findByText(shown)).toBeInTheDocument();
     else await waitFor(() => expect(app.world.standin.requests.find((r) => r.path === 'admin/user/deleteUser')?.rawQuery).toBe('userId=102'));
     await waitFor(() => expect(sessionStore.current?.loginUserVo.userId ?? null).toBe(remaining));
-    expect(app.scope.get(AuthBloc).state.loginUser?.userId ?? null).toBe(remaining);
+    expect(sessionStore.current?.loginUserVo.userId ?? null).toBe(remaining);
   });
 
   it('sends nothing when the deletion is cancelled', async () => {
@@ -148,7 +147,7 @@ describe('the person page', () => {
     await app.user.click(screen.getByRole('button', { name: '退出登录' }));
 
     await waitFor(() => expect(sessionStore.current).toBeNull());
-    expect(app.scope.get(AuthBloc).state.loginUser).toBeNull();
+    expect(sessionStore.current).toBeNull();
     await waitFor(() => expect(app.world.storedSession()).toBeNull());
   });
 
