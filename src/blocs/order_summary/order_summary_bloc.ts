@@ -1,7 +1,5 @@
 import { Bloc } from '../bloc';
 
-// Temporary holder: it accepts its events and does nothing until the orders step replaces it.
-
 export abstract class OrderSummaryEvent {}
 export class OrderSummaryReloadAllEvent extends OrderSummaryEvent {}
 export class OrderSummaryReloadOrderEvent extends OrderSummaryEvent {}
@@ -9,6 +7,7 @@ export class OrderSummaryReloadAfterOrderEvent extends OrderSummaryEvent {}
 
 export class OrderSummaryInitial {}
 
+// Temporary: OrderSummaryBloc — the orders step's order summary counters. It accepts its events and does nothing.
 export class OrderSummaryBloc extends Bloc<OrderSummaryEvent, OrderSummaryInitial> {
   constructor() {
     super(new OrderSummaryInitial());

@@ -1,7 +1,5 @@
 import { Bloc } from '../bloc';
 
-// Temporary holder: it accepts its events and does nothing until the market step replaces it.
-
 export abstract class QuotaEvent {}
 export class QuotaLoadEvent extends QuotaEvent {}
 export class QuotaReloadEvent extends QuotaEvent {}
@@ -9,6 +7,7 @@ export class QuotaFreshEvent extends QuotaEvent {}
 
 export class QuotaInitial {}
 
+// Temporary: QuotaBloc — the market step's free-sample quota. It accepts its events and does nothing.
 export class QuotaBloc extends Bloc<QuotaEvent, QuotaInitial> {
   constructor() {
     super(new QuotaInitial());

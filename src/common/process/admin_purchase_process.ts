@@ -1,8 +1,8 @@
 import type { TeamDto } from '../../model/team';
 
-// Temporary: the market step replaces this with the administrator's purchase on a customer's behalf.
-// Until then no purchase ever runs: starting one does nothing, so the lists never narrow themselves for one.
+// Until the market step builds it, no purchase ever runs: starting one does nothing, so the lists never narrow themselves for one.
 
+// Temporary: AdminPurchaseProcess — the market step's purchase on a customer's behalf.
 /** The administrator's purchase on a customer's behalf; never running yet. */
 export class AdminPurchaseProcess {
   static get isOn(): boolean {

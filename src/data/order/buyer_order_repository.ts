@@ -1,4 +1,4 @@
 import { OrderRepository } from './order_repository';
 
-// Temporary: the orders step replaces this with the buyer's paged order list.
+// Temporary: BuyerOrderRepository — the orders step's buyer's paged order list.
 export class BuyerOrderRepository extends OrderRepository {}

@@ -1,2 +1,2 @@
-// Temporary: the orders step replaces this with the paged order list base.
+// Temporary: OrderRepository — the orders step's paged order list base.
 export abstract class OrderRepository {}

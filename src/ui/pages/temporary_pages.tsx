@@ -18,11 +18,13 @@ function TemporaryRoutePage({ name }: { name: string }) {
   );
 }
 
+// Temporary: SellerOrderPage — the orders step's order list pages.
 /** The order management of suppliers and administrators ("订单管理"). */
 export function SellerOrderPage() {
   return <TemporaryRoutePage name="SellerOrderPage" />;
 }
 
+// Temporary: AdminPurchaseProcessPage — the market step's administrator's purchase page.
 /** The shell of the administrator's purchase on a customer's behalf ("代开订单"). */
 export function AdminPurchaseProcessPage() {
   return <TemporaryRoutePage name="AdminPurchaseProcessPage" />;
@@ -34,11 +36,13 @@ export interface CustomUserInfoPageProps {
   isFromManage: boolean;
 }
 
+// Temporary: CustomUserInfoPage — the market step's streamer team information page.
 /** The streamer team form: registers a new team with its streamer, or edits a team's company. */
 export function CustomUserInfoPage(_props: CustomUserInfoPageProps) {
   return <TemporaryRoutePage name="CustomUserInfoPage" />;
 }
 
+// Temporary: StyleManagePage — the goods catalogue step's style page.
 /** The list of market styles, where styles are added and renamed ("风格"). */
 export function StyleManagePage() {
   return <TemporaryRoutePage name="StyleManagePage" />;
@@ -49,6 +53,7 @@ export interface StyleModelListPageProps {
   styles: StyleModel[] | null;
 }
 
+// Temporary: StyleModelListPage — the goods catalogue step's style picker.
 /** The multiple choice of market styles; it will close with the chosen list. */
 export function StyleModelListPage(_props: StyleModelListPageProps) {
   return <TemporaryRoutePage name="StyleModelListPage" />;
@@ -59,6 +64,7 @@ export interface OrderDetailPageProps {
   orderRepository: OrderRepository | null;
 }
 
+// Temporary: OrderDetailPage — the orders step's order detail.
 /** The order detail that a tapped order notification opens. */
 export function OrderDetailPage(_props: OrderDetailPageProps) {
   return <TemporaryPage name="OrderDetailPage" />;
