@@ -1,5 +1,4 @@
 import type { Int64 } from '../common/json/int64';
-import { sessionStore } from '../common/session/session_store';
 import { Query, type QueryCondition } from '../common/style/query';
 import { identityTypeCodes, type IdentityType } from '../model/identity_type';
 import { Role } from '../model/user/role';
@@ -77,11 +76,10 @@ export const ApiUser = {
     });
   },
 
-  /** The posts of the company (the session's when none is given) with the people who hold them, stopped accounts left out. */
-  queryRoleUserList(companyId?: Int64 | null): Promise<BaseListResponse<RoleUser>> {
-    const company = companyId ?? sessionStore.current?.loginUserVo.company?.id ?? null;
+  /** The posts of the company with the people who hold them, stopped accounts left out. */
+  queryRoleUserList(companyId: Int64 | null): Promise<BaseListResponse<RoleUser>> {
     return api().requestList('POST', 'admin/role/queryRoleAndUserList', RoleUser.fromJson, {
-      queryParams: { companyId: company },
+      queryParams: { companyId },
       data: [Query.equal('userStopFlag', false)],
     });
   },

@@ -1,5 +1,6 @@
 import { appFeedback } from '../../common/feedback/feedback';
 import type { Int64 } from '../../common/json/int64';
+import { sessionStore } from '../../common/session/session_store';
 import type { RoleUser } from '../../model/user/role_user';
 import { ApiUser } from '../../net/api_user';
 import { failureText } from '../../net/response/failure_text';
@@ -23,7 +24,7 @@ function listOf(text: string | null | undefined): Set<string> | null {
 export class RoleUserRepository {
   /** Posts in the server's order, without those nobody active holds; empty when the request fails (it says why). */
   static async load(query: RoleUserQuery): Promise<RoleUser[]> {
-    const response = await ApiUser.queryRoleUserList(query.companyId);
+    const response = await ApiUser.queryRoleUserList(query.companyId ?? sessionStore.current?.loginUserVo.company?.id ?? null);
     if (response.code !== '0') {
       appFeedback.get().toast(failureText(response, '失败'));
       return [];
