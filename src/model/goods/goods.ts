@@ -1,6 +1,7 @@
 import { stringifyJson } from '../../common/json/json_codec';
 import { f, record } from '../../common/json/record_codec';
 import { operatorModelFields } from '../common/base_model';
+import { ClothesArchiveBase } from '../sample/clothes_archive_base';
 import { GoodsBase, goodsListFields } from './goods_base';
 import { GoodsCommissionDto } from './goods_commission_dto';
 import { GoodsDelivery } from './goods_delivery';
@@ -84,6 +85,25 @@ export class Goods extends record(fields, { requires: ['name', 'code'] }) {
       launchTime: this.launchTime,
       offTime: this.offTime,
       stopFlag: this.stopFlag,
+    });
+  }
+
+  /** The goods' sample garment in list form, made on the phone, for the page that starts a sample process. */
+  toClothesArchiveBase(): ClothesArchiveBase {
+    return new ClothesArchiveBase({
+      id: this.sampleId,
+      goodsId: this.id,
+      code: this.code,
+      name: this.name,
+      firstCid: this.firstCid,
+      secondCid: this.secondCid,
+      thirdCid: this.thirdCid,
+      firstCidName: this.firstCidName,
+      secondCidName: this.secondCidName,
+      thirdCidName: this.thirdCidName,
+      companyId: this.companyId,
+      pictureUrl: this.pictureUrl,
+      styleNameList: [],
     });
   }
 
