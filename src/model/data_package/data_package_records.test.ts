@@ -9,7 +9,7 @@ import { ClothesPicture } from '../sample/clothes_picture';
 import { AccessoriesUsage } from './accessories_usage';
 import { ClothesSource } from './clothes_source';
 import { Craft } from './craft';
-import { CraftType } from './craft_type';
+import { CraftType, craftTypeText } from './craft_type';
 import { CutClothDetail } from './cut_cloth_detail';
 import { CutClothOrder } from './cut_cloth_order';
 import { FabricType } from './fabric_type';
@@ -148,6 +148,13 @@ describe('records made on the phone', () => {
     const craft = new Craft({ name: '绣花', pictureUrlList: [] });
     expect([keysOf(craft)[0], keysOf(craft).at(-1), keysOf(craft).length]).toEqual(['createTime', 'pictureUrlList', 19]);
     expect([craft.createUserId, craft.createUserName, stringifyJson(craft.toJson())]).toEqual([99n, '操作员', expect.stringContaining('"craftFee":0.0,')]);
+  });
+
+  it.each([
+    [CraftType.beforeCut, '裁前工艺'],
+    [CraftType.afterCut, '裁后工艺'],
+  ])('shows the craft type %s as %s', (type, text) => {
+    expect(craftTypeText(type)).toBe(text);
   });
 
   it('gives a sample package back from its text, nested sample and company included', () => {
