@@ -11,11 +11,8 @@ export const AfterSaleType = afterSaleType.members;
 export type AfterSaleType = CodeMember<typeof afterSaleType>;
 export const afterSaleTypeCodes = afterSaleType.table;
 
-const afterSaleTypeTexts: Readonly<Record<AfterSaleType, string>> = { cancel: '取消订单', autoCancel: '自动取消', sampleReturn: '样衣归还', refund: '退货' };
-
-export function afterSaleTypeText(type: AfterSaleType): string {
-  return afterSaleTypeTexts[type];
-}
+/** The texts shown when the server sends no name. */
+export const afterSaleTypeTexts: Readonly<Record<AfterSaleType, string>> = { cancel: '取消订单', autoCancel: '自动取消', sampleReturn: '样衣归还', refund: '退货' };
 
 const afterSaleOrderStatus = codeEnum({
   cancelAudit: 'AFTER_SALE_ORDER_CANCEL_AUDIT',
@@ -36,7 +33,7 @@ export const AfterSaleOrderStatus = afterSaleOrderStatus.members;
 export type AfterSaleOrderStatus = CodeMember<typeof afterSaleOrderStatus>;
 export const afterSaleOrderStatusCodes = afterSaleOrderStatus.table;
 
-const afterSaleOrderStatusTexts: Readonly<Record<AfterSaleOrderStatus, string>> = {
+export const afterSaleOrderStatusTexts: Readonly<Record<AfterSaleOrderStatus, string>> = {
   cancelAudit: '取消订单待审核',
   cancelRefuse: '拒绝取消订单',
   cancelWaitRefund: '取消订单待退款',
@@ -51,10 +48,6 @@ const afterSaleOrderStatusTexts: Readonly<Record<AfterSaleOrderStatus, string>> 
   finish: '售后结束',
 };
 
-export function afterSaleOrderStatusText(status: AfterSaleOrderStatus): string {
-  return afterSaleOrderStatusTexts[status];
-}
-
 const refundType = codeEnum({
   notRequired: 'AFTER_SALE_REFUND_TYPE_NOT_REQUIRED',
   refundOnly: 'AFTER_SALE_REFUND_TYPE_REFUND_ONLY',
@@ -66,16 +59,12 @@ export const RefundType = refundType.members;
 export type RefundType = CodeMember<typeof refundType>;
 export const refundTypeCodes = refundType.table;
 
-const refundTypeTexts: Readonly<Record<RefundType, string>> = {
+export const refundTypeTexts: Readonly<Record<RefundType, string>> = {
   notRequired: '无需退款',
   refundOnly: '仅退款',
   refundAndGoods: '退货退款',
   returnGoodsOnly: '仅退货',
 };
-
-export function refundTypeText(type: RefundType): string {
-  return refundTypeTexts[type];
-}
 
 const payRefundStatus = codeEnum({ not: 'PAY_REFUND_NOT', running: 'PAY_REFUND_RUNNING', success: 'PAY_REFUND_SUCCESS', part: 'PAY_REFUND_PART' });
 /** Where a request's money refund stands. */

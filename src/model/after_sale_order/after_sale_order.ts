@@ -9,12 +9,12 @@ import { AfterSaleAddress } from './after_sale_address';
 import {
   AfterSaleType,
   afterSaleOrderStatusCodes,
-  afterSaleOrderStatusText,
+  afterSaleOrderStatusTexts,
   afterSaleTypeCodes,
-  afterSaleTypeText,
+  afterSaleTypeTexts,
   payRefundStatusCodes,
   refundTypeCodes,
-  refundTypeText,
+  refundTypeTexts,
 } from './after_sale_codes';
 import { AfterSaleOrderDetail } from './after_sale_order_detail';
 
@@ -108,13 +108,13 @@ export class AfterSaleOrder extends record(fields, {
 
   /** The kind of request; a return is named by what it refunds (仅退款, 退货退款, 仅退货). */
   get typeDesc(): string {
-    if (this.type !== AfterSaleType.refund) return this.typeName ?? (this.type ? afterSaleTypeText(this.type) : '');
-    return this.refundTypeName ?? (this.refundType ? refundTypeText(this.refundType) : '');
+    if (this.type !== AfterSaleType.refund) return this.typeName ?? (this.type ? afterSaleTypeTexts[this.type] : '');
+    return this.refundTypeName ?? (this.refundType ? refundTypeTexts[this.refundType] : '');
   }
 
   /** 退货退款 | 售后申请待审核. */
   get statusDesc(): string {
-    return `${this.typeDesc} | ${this.statusName ?? (this.status ? afterSaleOrderStatusText(this.status) : '')}`;
+    return `${this.typeDesc} | ${this.statusName ?? (this.status ? afterSaleOrderStatusTexts[this.status] : '')}`;
   }
 
   /** Pieces in the request. */

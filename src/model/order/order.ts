@@ -4,7 +4,7 @@ import { DetailAfterSaleStatus } from '../after_sale_order/after_sale_codes';
 import { operatorModelFields } from '../common/base_model';
 import { PayStatus, payStatusCodes } from '../pay/pay_codes';
 import { Payment } from '../pay/payment';
-import { OrderStatus, orderStatusCodes, orderStatusText, orderTypeCodes } from './order_codes';
+import { OrderStatus, orderStatusCodes, orderStatusTexts, orderTypeCodes } from './order_codes';
 import { OrderAddress } from './order_address';
 import { OrderDetail } from './order_detail';
 
@@ -125,7 +125,7 @@ export class Order extends record(fields, { requires: ['orderDetailDtoList', 'pa
 
   /** The status line of order cards and the detail page, such as 合单中 | 待支付 or 已收货 | 部分退款完成. */
   get statusDesc(): string {
-    let text = (this.mergeFlag ? '合单中 | ' : '') + (this.statusName ?? (this.status ? orderStatusText(this.status) : ''));
+    let text = (this.mergeFlag ? '合单中 | ' : '') + (this.statusName ?? (this.status ? orderStatusTexts[this.status] : ''));
     if (this.status === OrderStatus.waitDelivery || this.status === OrderStatus.deliveryPart) text = this.deliveryStatusName ?? '';
     const lines = this.orderDetailDtoList;
     const first = (states: ReadonlySet<DetailAfterSaleStatus>) => lines.find((line) => line.afterSaleStatus !== null && states.has(line.afterSaleStatus));

@@ -15,7 +15,8 @@ export const OrderStatus = orderStatus.members;
 export type OrderStatus = CodeMember<typeof orderStatus>;
 export const orderStatusCodes = orderStatus.table;
 
-const orderStatusTexts: Readonly<Record<OrderStatus, string>> = {
+/** The status line's text when the server sends no name. */
+export const orderStatusTexts: Readonly<Record<OrderStatus, string>> = {
   waitPay: '待支付',
   waitDelivery: '待发货',
   deliveryPart: '部分发货',
@@ -25,11 +26,6 @@ const orderStatusTexts: Readonly<Record<OrderStatus, string>> = {
   refundRunning: '售后中',
   close: '交易关闭',
 };
-
-/** The status line's text when the server sends no name. */
-export function orderStatusText(status: OrderStatus): string {
-  return orderStatusTexts[status];
-}
 
 const orderType = codeEnum({ goods: 'ORDER_TYPE_GOODS', sample: 'ORDER_TYPE_SAMPLE' });
 /** A goods order or a free-sample order; also the type of lines, counters and cart lines. */

@@ -27,7 +27,8 @@ export const PayMethod = payMethod.members;
 export type PayMethod = CodeMember<typeof payMethod>;
 export const payMethodCodes = payMethod.table;
 
-const payMethodNames: Readonly<Record<PayMethod, string>> = {
+/** How pages name each method. */
+export const payMethodNames: Readonly<Record<PayMethod, string>> = {
   cash: '现金支付',
   wechat: '微信支付',
   alipay: '支付宝支付',
@@ -37,10 +38,6 @@ const payMethodNames: Readonly<Record<PayMethod, string>> = {
   offlineAlipay: '线下-支付宝',
   offlineWechat: '线下-微信',
 };
-
-export function payMethodName(method: PayMethod): string {
-  return payMethodNames[method];
-}
 
 const paymentStatus = codeEnum({ create: 'PAY_STATUS_CREATE', running: 'PAY_STATUS_RUNNING', success: 'PAY_STATUS_SUCCESS', fail: 'PAY_STATUS_FAIL' });
 /** Where the money transfer behind a payment record stands. */
@@ -66,15 +63,11 @@ export const WxpayTradeStatus = wxpayTradeStatus.members;
 export type WxpayTradeStatus = CodeMember<typeof wxpayTradeStatus>;
 export const wxpayTradeStatusCodes = wxpayTradeStatus.table;
 
-const wxpayTradeStatusTexts: Readonly<Record<WxpayTradeStatus, string>> = {
+/** What the payment result says of a WeChat Pay trade. */
+export const wxpayTradeStatusTexts: Readonly<Record<WxpayTradeStatus, string>> = {
   success: '支付成功',
   notPay: '未支付',
   closed: '已关闭',
   payError: '支付失败(其他原因，如银行返回失败)',
   refund: '转入退款',
 };
-
-/** What the payment result says of a WeChat Pay trade. */
-export function wxpayTradeStatusText(status: WxpayTradeStatus): string {
-  return wxpayTradeStatusTexts[status];
-}

@@ -4,7 +4,7 @@ import { JsonReadError } from '../../common/json/json_read';
 import { setActingUserSource } from '../common/base_model';
 import { AlipayModel } from './alipay_model';
 import { MergePayment } from './merge_payment';
-import { AlipayTradeStatus, PayMethod, PaymentStatus, PayType, WxpayTradeStatus, wxpayTradeStatusText } from './pay_codes';
+import { AlipayTradeStatus, PayMethod, PaymentStatus, PayType, WxpayTradeStatus, wxpayTradeStatusTexts } from './pay_codes';
 import { Payment } from './payment';
 import { AlipayTradePayStatus, WxpayTradePayStatus } from './trade_pay_status';
 import { WechatPayModel } from './wechat_pay_model';
@@ -102,6 +102,6 @@ describe('payment records on the wire', () => {
     expect(AlipayTradePayStatus.fromJson({ tradeStatus: 'TRADE_LOST' }).tradeStatus).toBeNull();
     expect(WxpayTradePayStatus.fromJson({ tradeState: 'PAYERRO', amount: 38700 })).toMatchObject({ tradeState: WxpayTradeStatus.payError, amount: 38700 });
     expect(WxpayTradePayStatus.fromJson({ tradeState: 'USERPAYING' }).tradeState).toBeNull();
-    expect(wxpayTradeStatusText(WxpayTradeStatus.payError)).toBe('支付失败(其他原因，如银行返回失败)');
+    expect(wxpayTradeStatusTexts[WxpayTradeStatus.payError]).toBe('支付失败(其他原因，如银行返回失败)');
   });
 });

@@ -7,12 +7,8 @@ export const LogisticsType = logisticsType.members;
 export type LogisticsType = CodeMember<typeof logisticsType>;
 export const logisticsTypeCodes = logisticsType.table;
 
-const logisticsTypeLabels: Readonly<Record<LogisticsType, string>> = { ordinary: '普通', freight: '货运', pickSelf: '自提' };
-
-/** The delivery page's label of a type. */
-export function logisticsTypeLabel(type: LogisticsType): string {
-  return logisticsTypeLabels[type];
-}
+/** The delivery page's label of each type. */
+export const logisticsTypeLabels: Readonly<Record<LogisticsType, string>> = { ordinary: '普通', freight: '货运', pickSelf: '自提' };
 
 const postPackageStatus = codeEnum({ deliverySuccess: 'PACKAGE_DELIVERY_SUCCESS', received: 'PACKAGE_RECEIVED' });
 /** Where a parcel stands; pages show the server's `statusName` instead. */

@@ -6,6 +6,7 @@ import { AfterSaleOrder } from '../../model/after_sale_order/after_sale_order';
 import { AfterSaleType, RefundType } from '../../model/after_sale_order/after_sale_codes';
 import { OrderType } from '../../model/order/order_codes';
 import { ApiMarket } from '../api_market';
+import { sentCall, type EndpointRow } from './market_test_support';
 
 const nonStop = { key: 'stopFlag', operation: 'neq', value: true };
 const audit = Query.equal('status', 'AFTER_SALE_ORDER_REFUND_AUDIT');
@@ -24,7 +25,7 @@ const request = () => {
 const requestBody = expect.objectContaining({ orderId: 3658741236985214785n, type: 'AFTER_SALE_TYPE_REFUND', refundType: 'AFTER_SALE_REFUND_TYPE_REFUND_ONLY', refuseReason: '已发货', detailList: [] });
 
 describe('after-sale endpoints', () => {
-  it.each<[string, () => Promise<unknown>, string, string, string, unknown]>([
+  it.each<EndpointRow>([
     ['applyAfterSale', () => ApiMarket.applyAfterSale(request()), 'POST', 'mall/admin/buyer/applyAfterSale', 'orderId=3658741236985214785', requestBody],
     ['returnSample', () => ApiMarket.returnSample(request()), 'POST', 'mall/admin/buyer/returnSample', 'orderId=3658741236985214785', requestBody],
     ['cancelAfterSaleOrder', () => ApiMarket.cancelAfterSaleOrder(71n), 'DELETE', 'mall/admin/afterSaleOrder/cancelAfterSaleOrder', 'afterSaleOrderId=71', undefined],
@@ -45,10 +46,7 @@ describe('after-sale endpoints', () => {
     ['queryAfterSaleOrderSummaryVoByCompanyId', () => ApiMarket.queryAfterSaleOrderSummaryVoByCompanyId(303n), 'GET', 'mall/admin/seller/queryAfterSaleOrderSummaryVoByCompanyId', 'companyId=303', undefined],
     ['queryAllAfterSaleOrderSummaryVo', () => ApiMarket.queryAllAfterSaleOrderSummaryVo(), 'GET', 'mall/admin/queryAllAfterSaleOrderSummaryVo', '', undefined],
   ])('%s', async (_name, send, method, path, query, body) => {
-    const { calls } = fakeCatalogueServer({ [path]: ok() });
-    await send();
-    const call = calls[0];
-    expect([call.method, call.path, call.query, call.json, call.headers.token]).toEqual([method, path, query, body, 'tok-1']);
+    expect(await sentCall(path, send)).toEqual([method, path, query, body, 'tok-1']);
   });
 
   it('reads the request an application answers with, and hands on a sample return’s data as sent', async () => {

@@ -4,11 +4,10 @@ import { AfterSaleConsultResult } from '../../model/after_sale_order/after_sale_
 import { AfterSaleOrder } from '../../model/after_sale_order/after_sale_order';
 import { AfterSaleOrderSummary } from '../../model/after_sale_order/after_sale_order_summary';
 import { lazyApi } from '../lazy_api';
-import { pagedRequest } from '../paged_request';
 import type { BaseListResponse } from '../response/base_list_response';
 import { rawData, type BaseResponse } from '../response/base_response';
 import type { PageData } from '../response/page_data';
-import { keywordQuery, nonStopThen } from './list_query';
+import { keywordListPage } from './list_query';
 
 const api = () => lazyApi;
 
@@ -67,17 +66,8 @@ export const afterSale = {
     return api().requestList('GET', 'mall/admin/afterSaleOrder/queryAfterSaleOrderListByOrderId', AfterSaleOrder.fromJson, { queryParams: { orderId } });
   },
 
-  queryTeamAfterSaleOrderListByKeyword(
-    currentPage: number,
-    teamId: Int64,
-    conditions: readonly QueryCondition[],
-    keyword: string | null,
-  ): Promise<BaseResponse<PageData<AfterSaleOrder>>> {
-    return pagedRequest('mall/admin/buyer/queryTeamAfterSaleOrderListByKeyword', AfterSaleOrder.fromJson, {
-      currentPage,
-      conditions: nonStopThen(conditions),
-      after: { teamId, ...keywordQuery(keyword) },
-    });
+  queryTeamAfterSaleOrderListByKeyword(currentPage: number, teamId: Int64, conditions: readonly QueryCondition[], keyword: string | null): Promise<BaseResponse<PageData<AfterSaleOrder>>> {
+    return keywordListPage('mall/admin/buyer/queryTeamAfterSaleOrderListByKeyword', AfterSaleOrder.fromJson, currentPage, conditions, keyword, { teamId });
   },
 
   querySellerAfterSaleOrderListByKeyword(
@@ -86,19 +76,11 @@ export const afterSale = {
     conditions: readonly QueryCondition[],
     keyword: string | null,
   ): Promise<BaseResponse<PageData<AfterSaleOrder>>> {
-    return pagedRequest('mall/admin/seller/querySellerAfterSaleOrderListByKeyword', AfterSaleOrder.fromJson, {
-      currentPage,
-      conditions: nonStopThen(conditions),
-      after: { companyId, ...keywordQuery(keyword) },
-    });
+    return keywordListPage('mall/admin/seller/querySellerAfterSaleOrderListByKeyword', AfterSaleOrder.fromJson, currentPage, conditions, keyword, { companyId });
   },
 
   queryAllAfterSaleOrderListByKeyword(currentPage: number, conditions: readonly QueryCondition[], keyword: string | null): Promise<BaseResponse<PageData<AfterSaleOrder>>> {
-    return pagedRequest('mall/admin/seller/queryAllAfterSaleOrderListByKeyword', AfterSaleOrder.fromJson, {
-      currentPage,
-      conditions: nonStopThen(conditions),
-      after: keywordQuery(keyword),
-    });
+    return keywordListPage('mall/admin/seller/queryAllAfterSaleOrderListByKeyword', AfterSaleOrder.fromJson, currentPage, conditions, keyword);
   },
 
   // ---- counters ----

@@ -6,6 +6,7 @@ import { PostPackage } from '../../model/post_package/post_package';
 import { LogisticsType, PostPackageStatus } from '../../model/post_package/post_package_codes';
 import { PostPackageDetail } from '../../model/post_package/post_package_detail';
 import { ApiMarket } from '../api_market';
+import { sentCall, type EndpointRow } from './market_test_support';
 
 const parcel = () =>
   new PostPackage({
@@ -20,7 +21,7 @@ const parcel = () =>
 const parcelsPath = 'mall/admin/order/queryPostPackageListByOrderId';
 
 describe('delivery endpoints', () => {
-  it.each<[string, () => Promise<unknown>, string, string, string, unknown]>([
+  it.each<EndpointRow>([
     ['orderDelivery finishing the order', () => ApiMarket.orderDelivery(parcel(), true), 'POST', 'mall/admin/order/orderDelivery', 'orderId=3658741236985214785&finishFlag=true',
       expect.objectContaining({ orderId: 3658741236985214785n, logisticsType: 'LOGISTICS_ORDINARY_COMPANY', trackingNo: 'SF1234567890', status: null, detailList: [expect.objectContaining({ orderDetailId: 11, realQty: 2 })] })],
     ['orderDelivery of one batch', () => ApiMarket.orderDelivery(parcel(), false), 'POST', 'mall/admin/order/orderDelivery', 'orderId=3658741236985214785&finishFlag=false', expect.any(Object)],
@@ -29,10 +30,7 @@ describe('delivery endpoints', () => {
     ['queryPostPackageListByOrderId', () => ApiMarket.queryPostPackageListByOrderId(41n), 'POST', parcelsPath, 'orderId=41', undefined],
     ['logisticsCompanyGetList', () => ApiMarket.logisticsCompanyGetList(), 'POST', 'mall/admin/logisticsCompany/getList', '', undefined],
   ])('%s', async (_name, send, method, path, query, body) => {
-    const { calls } = fakeCatalogueServer({ [path]: ok() });
-    await send();
-    const call = calls[0];
-    expect([call.method, call.path, call.query, call.json, call.headers.token]).toEqual([method, path, query, body, 'tok-1']);
+    expect(await sentCall(path, send)).toEqual([method, path, query, body, 'tok-1']);
   });
 
   it('reads the parcels of an order, an unknown carrier type as none', async () => {

@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { fakeCatalogueServer, ok } from '../../data/goods/catalogue_test_support';
 import { MergeOrder } from '../../model/order/merge_order';
 import { ApiMarket } from '../api_market';
+import { sentCall, type EndpointRow } from './market_test_support';
 
 const nonStop = { key: 'stopFlag', operation: 'neq', value: true };
 
 describe('merge order endpoints', () => {
-  it.each<[string, () => Promise<unknown>, string, string, string, unknown]>([
+  it.each<EndpointRow>([
     ['createMergeOrderByOrderIdList', () => ApiMarket.createMergeOrderByOrderIdList([41n, 42n]), 'POST', 'mall/admin/mergeOrder/createMergeOrderByOrderIdList', '', [41, 42]],
     ['getMergeOrderById', () => ApiMarket.getMergeOrderById(3658741236985214785n), 'POST', 'mall/admin/mergeOrder/getMergeOrderById', 'mergeOrderId=3658741236985214785', undefined],
     ['queryMergeOrderListByTeamId', () => ApiMarket.queryMergeOrderListByTeamId(2, 'A01', 202n), 'POST', 'mall/admin/mergeOrder/queryMergeOrderListByTeamId', 'currentPage=2&pageSize=20&teamId=202&keyword=A01', [nonStop]],
@@ -18,10 +19,7 @@ describe('merge order endpoints', () => {
     ['closeMergeOrder', () => ApiMarket.closeMergeOrder(61n), 'DELETE', 'mall/admin/mergeOrder/closeMergeOrder', 'mergeOrderId=61', undefined],
     ['sendCloseMergeOrderMsg', () => ApiMarket.sendCloseMergeOrderMsg(61n), 'POST', 'mall/admin/mergeOrder/sendCloseMergeOrderMsg', 'mergeOrderId=61', undefined],
   ])('%s', async (_name, send, method, path, query, body) => {
-    const { calls } = fakeCatalogueServer({ [path]: ok() });
-    await send();
-    const call = calls[0];
-    expect([call.method, call.path, call.query, call.json, call.headers.token]).toEqual([method, path, query, body, 'tok-1']);
+    expect(await sentCall(path, send)).toEqual([method, path, query, body, 'tok-1']);
   });
 
   it('reads a new merge order with its orders', async () => {

@@ -2,10 +2,9 @@ import type { Int64 } from '../../common/json/int64';
 import { Query } from '../../common/style/query';
 import { MergeOrder } from '../../model/order/merge_order';
 import { lazyApi } from '../lazy_api';
-import { pagedRequest } from '../paged_request';
 import { rawData, type BaseResponse } from '../response/base_response';
 import type { PageData } from '../response/page_data';
-import { keywordQuery, nonStopThen } from './list_query';
+import { keywordListPage } from './list_query';
 
 const api = () => lazyApi;
 
@@ -20,17 +19,13 @@ export const mergeOrders = {
   },
 
   queryMergeOrderListByTeamId(currentPage: number, keyword: string | null, teamId: Int64): Promise<BaseResponse<PageData<MergeOrder>>> {
-    return pagedRequest('mall/admin/mergeOrder/queryMergeOrderListByTeamId', MergeOrder.fromJson, {
-      currentPage,
-      conditions: nonStopThen(),
-      after: { teamId, ...keywordQuery(keyword) },
-    });
+    return keywordListPage('mall/admin/mergeOrder/queryMergeOrderListByTeamId', MergeOrder.fromJson, currentPage, [], keyword, { teamId });
   },
 
   /** The keyword goes twice: as the query key and as a search over number, team and buyer. */
   queryAllMergeOrderList(currentPage: number, keyword: string | null): Promise<BaseResponse<PageData<MergeOrder>>> {
-    const conditions = nonStopThen(keyword ? [Query.multipleLike(['id', 'teamName', 'teamNickName', 'buyerName'], keyword)] : []);
-    return pagedRequest('mall/admin/mergeOrder/queryAllMergeOrderList', MergeOrder.fromJson, { currentPage, conditions, after: keywordQuery(keyword) });
+    const search = keyword ? [Query.multipleLike(['id', 'teamName', 'teamNickName', 'buyerName'], keyword)] : [];
+    return keywordListPage('mall/admin/mergeOrder/queryAllMergeOrderList', MergeOrder.fromJson, currentPage, search, keyword);
   },
 
   closeMergeOrder(mergeOrderId: Int64): Promise<BaseResponse<unknown>> {

@@ -8,6 +8,7 @@ import { OrderAddress } from '../../model/order/order_address';
 import { OrderStatus } from '../../model/order/order_codes';
 import { OrderDetail } from '../../model/order/order_detail';
 import { ApiMarket } from '../api_market';
+import { sentCall, type EndpointRow } from './market_test_support';
 
 const nonStop = { key: 'stopFlag', operation: 'neq', value: true };
 const waitPay = Query.equal('status', 'ORDER_WAIT_PAY');
@@ -17,7 +18,7 @@ const address = () => new OrderAddress({ orderId: 41n, province: '浙江省', ci
 const line = () => new OrderDetail({ goodsCode: 'A01', goodsId: 801n, goodsName: '衬衫', price: 9900, qty: 3, skuImage: null, specName1: '红色', specName2: 'XL', specName3: '' });
 
 describe('order endpoints', () => {
-  it.each<[string, () => Promise<unknown>, string, string, string, unknown]>([
+  it.each<EndpointRow>([
     ['queryTeamOrderListByKeyword', () => ApiMarket.queryTeamOrderListByKeyword(2, 202n, [waitPay], '衬衫'), 'POST', 'mall/admin/buyer/queryTeamOrderListByKeyword', 'currentPage=2&pageSize=20&teamId=202&keyword=%E8%A1%AC%E8%A1%AB', [nonStop, { key: 'status', operation: 'eq', value: 'ORDER_WAIT_PAY' }]],
     ['queryTeamOrderListByKeyword without a keyword', () => ApiMarket.queryTeamOrderListByKeyword(1, 202n, [], ''), 'POST', 'mall/admin/buyer/queryTeamOrderListByKeyword', 'currentPage=1&pageSize=20&teamId=202', [nonStop]],
     ['querySellerOrderList', () => ApiMarket.querySellerOrderList(1, 3658741236985214785n, [waitPay], 'A01'), 'POST', 'mall/admin/buyer/querySellerOrderListByKeyword', 'currentPage=1&pageSize=20&companyId=3658741236985214785&keyword=A01', [nonStop, { key: 'status', operation: 'eq', value: 'ORDER_WAIT_PAY' }]],
@@ -36,10 +37,7 @@ describe('order endpoints', () => {
     ['queryOrderSummaryVoByCompanyId', () => ApiMarket.queryOrderSummaryVoByCompanyId(0n), 'GET', 'mall/admin/seller/queryOrderSummaryVoByCompanyId', 'companyId=0', undefined],
     ['queryAllOrderSummaryVo', () => ApiMarket.queryAllOrderSummaryVo(), 'GET', 'mall/admin/queryAllOrderSummaryVo', '', undefined],
   ])('%s', async (_name, send, method, path, query, body) => {
-    const { calls } = fakeCatalogueServer({ [path]: ok() });
-    await send();
-    const call = calls[0];
-    expect([call.method, call.path, call.query, call.json, call.headers.token]).toEqual([method, path, query, body, 'tok-1']);
+    expect(await sentCall(path, send)).toEqual([method, path, query, body, 'tok-1']);
   });
 
   it('reads a page of orders by the order reader, and a page holding one unreadable order as a failed transfer', async () => {

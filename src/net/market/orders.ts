@@ -6,11 +6,10 @@ import { OrderAddress } from '../../model/order/order_address';
 import type { OrderDetail } from '../../model/order/order_detail';
 import { OrderSummary } from '../../model/order/order_summary';
 import { lazyApi } from '../lazy_api';
-import { pagedRequest } from '../paged_request';
 import type { BaseListResponse } from '../response/base_list_response';
 import { noData, type BaseResponse } from '../response/base_response';
 import type { PageData } from '../response/page_data';
-import { keywordQuery, nonStopThen } from './list_query';
+import { keywordListPage } from './list_query';
 
 const api = () => lazyApi;
 
@@ -19,20 +18,16 @@ export const orders = {
   // ---- order lists ----
 
   queryTeamOrderListByKeyword(currentPage: number, teamId: Int64, conditions: readonly QueryCondition[], keyword: string | null): Promise<BaseResponse<PageData<Order>>> {
-    return pagedRequest('mall/admin/buyer/queryTeamOrderListByKeyword', Order.fromJson, { currentPage, conditions: nonStopThen(conditions), after: { teamId, ...keywordQuery(keyword) } });
+    return keywordListPage('mall/admin/buyer/queryTeamOrderListByKeyword', Order.fromJson, currentPage, conditions, keyword, { teamId });
   },
 
   /** The seller's list lies under the buyer's path too. */
   querySellerOrderList(currentPage: number, companyId: Int64, conditions: readonly QueryCondition[], keyword: string | null): Promise<BaseResponse<PageData<Order>>> {
-    return pagedRequest('mall/admin/buyer/querySellerOrderListByKeyword', Order.fromJson, {
-      currentPage,
-      conditions: nonStopThen(conditions),
-      after: { companyId, ...keywordQuery(keyword) },
-    });
+    return keywordListPage('mall/admin/buyer/querySellerOrderListByKeyword', Order.fromJson, currentPage, conditions, keyword, { companyId });
   },
 
   queryAllOrderListByKeyword(currentPage: number, conditions: readonly QueryCondition[], keyword: string | null): Promise<BaseResponse<PageData<Order>>> {
-    return pagedRequest('mall/admin/buyer/queryAllOrderListByKeyword', Order.fromJson, { currentPage, conditions: nonStopThen(conditions), after: keywordQuery(keyword) });
+    return keywordListPage('mall/admin/buyer/queryAllOrderListByKeyword', Order.fromJson, currentPage, conditions, keyword);
   },
 
   /** The lists refresh one order after an action by asking for its id alone. */

@@ -5,6 +5,7 @@ import { MergePayment } from '../../model/pay/merge_payment';
 import { PayMethod, PayType } from '../../model/pay/pay_codes';
 import { Payment } from '../../model/pay/payment';
 import { ApiMarket } from '../api_market';
+import { sentCall, type EndpointRow } from './market_test_support';
 
 const nonStop = { key: 'stopFlag', operation: 'neq', value: true };
 
@@ -12,7 +13,7 @@ const receipt = () => new Payment({ orderId: 41n, payType: PayType.pay, payMetho
 const mergeReceipt = (mergeOrderId: bigint | null) => new MergePayment({ mergeOrderId, payMethod: PayMethod.offlineAlipay, payAmount: 1000, evidencePicList: [] });
 
 describe('payment endpoints', () => {
-  it.each<[string, () => Promise<unknown>, string, string, string, unknown]>([
+  it.each<EndpointRow>([
     ['queryPaymentByOrderId', () => ApiMarket.queryPaymentByOrderId(41n), 'POST', 'mall/admin/payment/queryPaymentByOrderId', 'orderId=41', [nonStop]],
     ['orderPay', () => ApiMarket.orderPay(receipt()), 'POST', 'mall/admin/order/orderPay', 'orderId=41',
       expect.objectContaining({ orderId: 41, payType: 'PAY_TYPE_PAY', payMethod: 'PAY_METHOD_OFFLINE_WECHAT', payAmount: 38700, evidencePicList: ['https://img.volang.example/v/1.jpg'] })],
@@ -22,10 +23,7 @@ describe('payment endpoints', () => {
     ['queryMergePaymentByMergeOrderId', () => ApiMarket.queryMergePaymentByMergeOrderId(61n), 'POST', 'mall/admin/mergePayment/queryMergePaymentByMergeOrderId', 'mergeOrderId=61', undefined],
     ['orderDeferPay', () => ApiMarket.orderDeferPay([41n, 3658741236985214785n]), 'POST', 'mall/admin/order/orderDeferPay', '', [41, 3658741236985214785n]],
   ])('%s', async (_name, send, method, path, query, body) => {
-    const { calls } = fakeCatalogueServer({ [path]: ok() });
-    await send();
-    const call = calls[0];
-    expect([call.method, call.path, call.query, call.json, call.headers.token]).toEqual([method, path, query, body, 'tok-1']);
+    expect(await sentCall(path, send)).toEqual([method, path, query, body, 'tok-1']);
   });
 
   it('refuses a merge receipt of no merge order without sending it', async () => {
