@@ -24,6 +24,11 @@ import { TiktokProductDetailData } from '../model/goods/tiktok_product_detail_da
 import { UnifyProduct } from '../model/goods/unify_product';
 import { StyleModel } from '../model/market/style_model';
 import { lazyApi } from './lazy_api';
+import { afterSale } from './market/after_sale';
+import { delivery } from './market/delivery';
+import { mergeOrders } from './market/merge_orders';
+import { orders } from './market/orders';
+import { pay } from './market/pay';
 import { pagedRequest } from './paged_request';
 import type { BaseListResponse } from './response/base_list_response';
 import { noData, type BaseResponse } from './response/base_response';
@@ -85,6 +90,12 @@ function companyListConditions(types: readonly CompanyType[] | null, keyword: st
 
 /** The market catalogue: the public catalogue under "mall/platform/" (sent without the token) and its administration. */
 export const ApiMarket = {
+  ...orders,
+  ...delivery,
+  ...pay,
+  ...mergeOrders,
+  ...afterSale,
+
   // ---- public catalogue ----
 
   /** The market's products on every platform; the search and category conditions follow the given ones. */
