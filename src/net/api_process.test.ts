@@ -15,6 +15,7 @@ import { ProduceJob } from '../model/produce/produce_job';
 import { ProduceLine } from '../model/produce/produce_line';
 import { ProduceOrder } from '../model/produce/produce_order';
 import { ApiProcess } from './api_process';
+import { sentCall, type EndpointRow } from './market/market_test_support';
 
 const nonStop = { key: 'stopFlag', operation: 'neq', value: true };
 const byGoods = Query.equal('goodsId', 101n);
@@ -26,7 +27,7 @@ const emptyLists = { stockOutDetailDtoList: [], evidencePicList: [], checkPicLis
 const objectWith = (json: object): unknown => expect.objectContaining(json);
 
 describe('ApiProcess', () => {
-  it.each<[string, () => Promise<unknown>, string, string, string, unknown]>([
+  it.each<EndpointRow>([
     ['a worker\'s jobs', () => ApiProcess.queryProduceJobListByUser(2, [byGoods], 7n), 'POST', 'admin/produceJob/queryProduceJobListByUser', 'currentPage=2&pageSize=20&userId=7', [byGoodsJson]],
     ['a foreman\'s jobs, always of factory 0', () => ApiProcess.queryProduceJobListByFactory(1, []), 'POST', 'admin/produceJob/queryProduceJobListByFactory', 'currentPage=1&pageSize=20&factoryId=0', []],
     ['a worker\'s job counts', () => ApiProcess.getProduceJobSummaryVoByUserId(7n), 'GET', 'admin/produceJob/getProduceJobSummaryVoByUserId', 'userId=7', undefined],
@@ -68,10 +69,7 @@ describe('ApiProcess', () => {
     ['the fabric report', () => ApiProcess.queryProduceFabricVoList(1, 301n, [byGoods]), 'POST', 'admin/report/queryProduceFabricVoList', 'currentPage=1&pageSize=20&companyId=301', [byGoodsJson]],
     ['the accessories report', () => ApiProcess.queryProduceAccessoriesVoList(3, 301n, []), 'POST', 'admin/report/queryProduceAccessoriesVoList', 'currentPage=3&pageSize=20&companyId=301', []],
   ])('%s: its method, path, query and body with the session', async (_what, send, method, path, query, body) => {
-    const { calls } = fakeCatalogueServer({ [path]: ok() });
-    await send();
-    const [call] = calls;
-    expect([call.method, call.path, call.query, call.json, call.headers.token]).toEqual([method, path, query, body, 'tok-1']);
+    expect(await sentCall(path, send)).toEqual([method, path, query, body, 'tok-1']);
   });
 
   it.each<[string, string | null, unknown[]]>([

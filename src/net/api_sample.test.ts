@@ -6,6 +6,7 @@ import { SamplePackage } from '../model/data_package/sample_package';
 import { ClothesArchive } from '../model/sample/clothes_archive';
 import { ClothesArchiveBase } from '../model/sample/clothes_archive_base';
 import { ApiSample } from './api_sample';
+import { sentCall, type EndpointRow } from './market/market_test_support';
 
 const newPackage = () => new SamplePackage({ sampleId: 901n, fabricUsageList: [], accessoriesUsageList: [], craftList: [], sampleFileList: [] });
 const objectWith = (json: object): unknown => expect.objectContaining(json);
@@ -13,7 +14,7 @@ const byStatus = Query.equal('status', 'SAMPLE_NOT_PROOF');
 const byStatusJson = { key: 'status', operation: 'eq', value: 'SAMPLE_NOT_PROOF' };
 
 describe('ApiSample', () => {
-  it.each<[string, () => Promise<unknown>, string, string, string, unknown]>([
+  it.each<EndpointRow>([
     ['a sample', () => ApiSample.getClothesArchive(3658741236985214901n), 'GET', 'admin/sample/getSample', 'sampleId=3658741236985214901', undefined],
     ['a new sample', () => ApiSample.createClothesArchive(new ClothesArchive({ code: 'A12' })), 'POST', 'admin/sample/createSample', '', objectWith({ id: null, code: 'A12', companyId: 0, skuList: [] })],
     ['a changed sample', () => ApiSample.updateClothesArchive(new ClothesArchive({ id: 901n })), 'POST', 'admin/sample/updateSample', '', objectWith({ id: 901 })],
@@ -23,10 +24,7 @@ describe('ApiSample', () => {
     ['a new package', () => ApiSample.createSamplePackage(newPackage()), 'POST', 'admin/samplePackage/createSamplePackage', '', objectWith({ sampleId: 901, lossRate: 0, craftList: [] })],
     ['a changed package', () => ApiSample.updateSamplePackage(newPackage()), 'POST', 'admin/samplePackage/updateSamplePackage', '', objectWith({ sampleId: 901 })],
   ])('%s: its method, path, query and body with the session', async (_what, send, method, path, query, body) => {
-    const { calls } = fakeCatalogueServer({ [path]: ok() });
-    await send();
-    const [call] = calls;
-    expect([call.method, call.path, call.query, call.json, call.headers.token]).toEqual([method, path, query, body, 'tok-1']);
+    expect(await sentCall(path, send)).toEqual([method, path, query, body, 'tok-1']);
   });
 
   it.each<[string, () => Promise<unknown>, string, string, unknown[]]>([

@@ -7,12 +7,13 @@ import { Process } from '../model/process/process';
 import { ProcessTask } from '../model/process/process_task';
 import { TopicType } from '../model/process/topic_type';
 import { ApiWorkflow } from './api_workflow';
+import { sentCall, type EndpointRow } from './market/market_test_support';
 
 const objectWith = (json: object): unknown => expect.objectContaining(json);
 const page = (list: unknown[]) => ok({ pageNum: 1, pageSize: 20, size: list.length, total: list.length, pages: 1, list });
 
 describe('ApiWorkflow', () => {
-  it.each<[string, () => Promise<unknown>, string, string, string, unknown]>([
+  it.each<EndpointRow>([
     ['a template', () => ApiWorkflow.getProcessConfig(11n), 'GET', 'admin/processConfig/getProcessConfig', 'processConfigId=11', undefined],
     ['the published templates', () => ApiWorkflow.queryBaseProcessConfigList(301n), 'POST', 'admin/processConfig/getBaseList', 'companyId=301', [
       { key: 'stopFlag', operation: 'neq', value: true }, { key: 'publishFlag', operation: 'eq', value: true },
@@ -32,10 +33,7 @@ describe('ApiWorkflow', () => {
     ['giving a task back', () => ApiWorkflow.returnTask('act-task-9'), 'POST', 'admin/task/returnTask', 'taskId=act-task-9', undefined],
     ['setting engine variables', () => ApiWorkflow.setTaskVariables('act-task-9', { produceFinishFlag: '1' }), 'POST', 'admin/task/setVariables', 'taskId=act-task-9', { produceFinishFlag: '1' }],
   ])('%s: its method, path, query and body with the session', async (_what, send, method, path, query, body) => {
-    const { calls } = fakeCatalogueServer({ [path]: ok() });
-    await send();
-    const [call] = calls;
-    expect([call.method, call.path, call.query, call.json, call.headers.token]).toEqual([method, path, query, body, 'tok-1']);
+    expect(await sentCall(path, send)).toEqual([method, path, query, body, 'tok-1']);
   });
 
   it.each<[TopicType, string | null, string]>([

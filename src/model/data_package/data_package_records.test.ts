@@ -4,6 +4,7 @@ import { JsonReadError } from '../../common/json/json_read';
 import type { WireRecord } from '../../common/json/record_codec';
 import { setActingUserSource } from '../common/base_model';
 import { Company } from '../company/company';
+import { OrderDetail } from '../order/order_detail';
 import { ClothesArchive } from '../sample/clothes_archive';
 import { ClothesPicture } from '../sample/clothes_picture';
 import { AccessoriesUsage } from './accessories_usage';
@@ -268,7 +269,10 @@ describe('the production package', () => {
 });
 
 describe('production and stock-out lines', () => {
-  const orderLine: OrderLineSource = { goodsId: 101n, goodsCode: 'A12', goodsName: '连衣裙', qty: 12, skuImage: 'https://img.volang.example/s/1.jpg' };
+  // The order's own line is what production starts from.
+  const orderLine: OrderLineSource = new OrderDetail({
+    goodsId: 101n, goodsCode: 'A12', goodsName: '连衣裙', qty: 12, skuImage: 'https://img.volang.example/s/1.jpg', price: 9900, specName1: '红色', specName2: 'M', specName3: '',
+  });
 
   it('makes a production line from an order line, colour and size left empty', () => {
     const line = ProduceDetail.fromOrderDetail(orderLine);

@@ -56,7 +56,7 @@ describe('parcel records on the wire', () => {
   });
 
   it('reads a parcel status outside its table as a failure of the whole parcel', () => {
-    expect(() => PostPackage.fromJson(parseJson(packageText('', '"PACKAGE_LOST"')))).toThrow(new JsonReadError('PostPackage.status: unknown code PACKAGE_LOST'));
+    expect(() => PostPackage.fromJson(parseJson(packageText('', '"PACKAGE_LOST"')))).toThrow(new JsonReadError('PostPackage.status: `PACKAGE_LOST` is not one of the supported values: PACKAGE_DELIVERY_SUCCESS, PACKAGE_RECEIVED'));
   });
 
   it('reads a carrier type outside its table as none, and a missing status as none', () => {
