@@ -8,19 +8,14 @@ import { ClothesArchive } from '../sample/clothes_archive';
 import { AccessoriesUsage } from './accessories_usage';
 import { Craft } from './craft';
 import { FabricUsage } from './fabric_usage';
+import { samplePackageHeadFields } from './sample_package_base';
 
 // The package declares its own times, after its stop flag.
 const { createTime, updateTime, ...auditKeys } = operatorModelFields;
 
 const fields = {
   ...auditKeys,
-  id: f.int64(),
-  code: f.text(),
-  name: f.text(),
-  /** The customer team the sample is made for. */
-  teamId: f.int64(),
-  teamName: f.text(),
-  sampleId: f.int64(),
+  ...samplePackageHeadFields,
   /** How many samples to make. */
   sampleQty: f.int(),
   /** A fraction: 0.05 is 5 %; the screens show and take whole percents. */

@@ -4,14 +4,20 @@ import { operatorModelFields } from '../common/base_model';
 import { goodsQualityCodes } from '../goods/goods_quality';
 import { topicCategoryCodes } from '../process/topic_category';
 
-const fields = {
-  ...operatorModelFields,
+/** The package's id, code and name, its customer team and its sample; the same keys in both forms. */
+export const samplePackageHeadFields = {
   id: f.int64(),
   code: f.text(),
   name: f.text(),
+  /** The customer team the sample is made for. */
   teamId: f.int64(),
   teamName: f.text(),
   sampleId: f.int64(),
+};
+
+const fields = {
+  ...operatorModelFields,
+  ...samplePackageHeadFields,
   sampleCode: f.text(),
   sampleName: f.text(),
   sampleColor: f.text(),

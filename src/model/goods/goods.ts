@@ -60,6 +60,12 @@ export class Goods extends record(fields, { requires: ['name', 'code'] }) {
     return this.picList[0]?.url ?? null;
   }
 
+  /** The three levels of its category, ids and names, as the records made from it carry them. */
+  get category() {
+    const { firstCid, secondCid, thirdCid, firstCidName, secondCidName, thirdCidName } = this;
+    return { firstCid, secondCid, thirdCid, firstCidName, secondCidName, thirdCidName };
+  }
+
   /** The list form, made on the phone: it carries no supply price and no list picture. */
   toBase(): GoodsBase {
     return new GoodsBase({
@@ -72,12 +78,7 @@ export class Goods extends record(fields, { requires: ['name', 'code'] }) {
       mainPic: this.mainPic,
       status: this.status,
       description: this.description,
-      firstCid: this.firstCid,
-      secondCid: this.secondCid,
-      thirdCid: this.thirdCid,
-      firstCidName: this.firstCidName,
-      secondCidName: this.secondCidName,
-      thirdCidName: this.thirdCidName,
+      ...this.category,
       companyId: this.companyId,
       companyName: this.companyName,
       companyNickName: this.companyNickName,
@@ -95,12 +96,7 @@ export class Goods extends record(fields, { requires: ['name', 'code'] }) {
       goodsId: this.id,
       code: this.code,
       name: this.name,
-      firstCid: this.firstCid,
-      secondCid: this.secondCid,
-      thirdCid: this.thirdCid,
-      firstCidName: this.firstCidName,
-      secondCidName: this.secondCidName,
-      thirdCidName: this.thirdCidName,
+      ...this.category,
       companyId: this.companyId,
       pictureUrl: this.pictureUrl,
       styleNameList: [],

@@ -1,7 +1,7 @@
 import { stringifyJson } from '../../common/json/json_codec';
 import { f, record } from '../../common/json/record_codec';
 import { operatorModelFields } from '../common/base_model';
-import { ProcessBase, processRunFields, processSubjectFields } from './process_base';
+import { ProcessBase, processHeadFields, processRunFields, processSubjectFields } from './process_base';
 import { ProcessStatus, processStatusCodes } from './process_status';
 import { ProcessTask } from './process_task';
 import { ProcessValue } from './process_value';
@@ -12,13 +12,7 @@ import { topicTypeCodes } from './topic_type';
 
 const fields = {
   ...operatorModelFields,
-  id: f.int64(),
-  /** The template's name. */
-  name: f.text(),
-  code: f.text(),
-  /** The streamer team the process serves. */
-  teamId: f.int64(),
-  teamName: f.text(),
+  ...processHeadFields,
   topicType: f.code(topicTypeCodes).unknownAs(null),
   topicName: f.text(),
   topicCategory: f.code(topicCategoryCodes).unknownAs(null),

@@ -36,14 +36,20 @@ export const processRunFields = {
   parentProcessId: f.int64(),
 };
 
-const fields = {
-  ...operatorModelFields,
+/** A process's id, name, code and team; the same keys in both process forms. */
+export const processHeadFields = {
   id: f.int64(),
+  /** The template's name. */
   name: f.text(),
   code: f.text(),
   /** The streamer team the process serves. */
   teamId: f.int64(),
   teamName: f.text(),
+};
+
+const fields = {
+  ...operatorModelFields,
+  ...processHeadFields,
   topicType: f.code(topicTypeCodes).unknownAs(null),
   // The list form is strict here: an unknown category fails the whole page.
   topicCategory: f.code(topicCategoryCodes),

@@ -1,10 +1,9 @@
 import { stringifyJson } from '../../common/json/json_codec';
 import { f, record } from '../../common/json/record_codec';
 import { operatorModelFields } from '../common/base_model';
-import type { ClothesArchiveBase } from './clothes_archive_base';
+import { sampleGarmentFields, type ClothesArchiveBase } from './clothes_archive_base';
 import { ClothesPicture } from './clothes_picture';
 import { SampleSku } from './sample_sku';
-import { sampleStatusCodes } from './sample_status';
 
 const fields = {
   ...operatorModelFields,
@@ -14,24 +13,7 @@ const fields = {
   goodsId: f.int64(),
   /** The goods' code on an outside shop platform. */
   externalGoodsCode: f.text(),
-  /** Style number (款号). */
-  code: f.text(),
-  name: f.text(),
-  /** Colour names joined by "/". */
-  color: f.text(),
-  /** Size names joined by "/". */
-  size: f.text(),
-  /** The recommended streamer. */
-  anchor: f.text(),
-  status: f.code(sampleStatusCodes).unknownAs(null),
-  statusName: f.text(),
-  firstCid: f.int64(),
-  secondCid: f.int64(),
-  thirdCid: f.int64(),
-  firstCidName: f.text(),
-  secondCidName: f.text(),
-  thirdCidName: f.text(),
-  remark: f.text(),
+  ...sampleGarmentFields,
   stopFlag: f.bool(false),
   companyId: f.int64(0n),
   /** Pictures in display order. */

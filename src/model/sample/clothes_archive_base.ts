@@ -6,12 +6,8 @@ import { SampleStatus, sampleStatusCodes } from './sample_status';
 // The list form writes its times last.
 const { createTime, updateTime, ...auditKeys } = operatorModelFields;
 
-const fields = {
-  ...auditKeys,
-  /** None for a sample not yet saved. */
-  id: f.int64(),
-  /** The goods made from the sample. */
-  goodsId: f.int64(),
+/** What describes a sample, from its style number to its remark; the same keys in both forms. */
+export const sampleGarmentFields = {
   /** Style number (款号). */
   code: f.text(),
   name: f.text(),
@@ -30,6 +26,15 @@ const fields = {
   secondCidName: f.text(),
   thirdCidName: f.text(),
   remark: f.text(),
+};
+
+const fields = {
+  ...auditKeys,
+  /** None for a sample not yet saved. */
+  id: f.int64(),
+  /** The goods made from the sample. */
+  goodsId: f.int64(),
+  ...sampleGarmentFields,
   // No defaults in the list form.
   stopFlag: f.bool(),
   companyId: f.int64(),
