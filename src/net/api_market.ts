@@ -1,11 +1,16 @@
+import { afterSale } from './market/after_sale';
 import { catalogue } from './market/catalogue';
 import { collection } from './market/collection';
 import { company } from './market/company';
+import { delivery } from './market/delivery';
 import { goods } from './market/goods';
+import { mergeOrders } from './market/merge_orders';
+import { orders } from './market/orders';
+import { pay } from './market/pay';
 import { style } from './market/style';
 
 export type { UnifyProductListOptions } from './market/catalogue';
 export type { CategoryPath, GoodsListFilters } from './market/goods';
 
 /** The market's endpoints, one module per server area. */
-export const ApiMarket = { ...catalogue, ...goods, ...collection, ...style, ...company };
+export const ApiMarket = { ...orders, ...delivery, ...pay, ...mergeOrders, ...afterSale, ...catalogue, ...goods, ...collection, ...style, ...company };

@@ -158,6 +158,26 @@ describe('goods texts', () => {
   });
 });
 
+describe('the goods as a sample garment', () => {
+  it('lists its sample for the process to start: ids, names, categories, company and first picture, made by the acting user', () => {
+    setActingUserSource(() => ({ id: 7n, name: '小王' }));
+    const sample = readGoods(edit('"stopFlag":false,', '"stopFlag":false,"sampleId":3658741236985214901,')).toClothesArchiveBase();
+    expect(sample.toJson()).toMatchObject({
+      id: 3658741236985214901n, goodsId: 3658741236985214785n, code: 'YH-801', name: '碎花连衣裙', firstCid: 1n, secondCid: 12n, thirdCid: 121n,
+      firstCidName: null, companyId: 303n, pictureUrl: 'https://img.volang.example/a.jpg', styleNameList: [],
+      createUserId: 7n, createUserName: '小王', createTime: null, status: null, stopFlag: null, color: null,
+    });
+  });
+
+  it.each([
+    ['pictures', { name: 'A', code: 'B', specList: [], sampleId: 5 }, [5n, null]],
+    ['a sample', { name: 'A', code: 'B', specList: [], picList: [{ url: 'https://img.volang.example/1.jpg' }] }, [null, 'https://img.volang.example/1.jpg']],
+  ])('lists goods without %s without that part', (_what, json, [id, pictureUrl]) => {
+    const sample = Goods.fromJson(json).toClothesArchiveBase();
+    expect([sample.id, sample.pictureUrl]).toEqual([id, pictureUrl]);
+  });
+});
+
 describe('SKUs and specifications', () => {
   const owner = { id: 801n, price: 12900, mainPic: 'https://img.volang.example/main.jpg', companyId: 303n };
 
