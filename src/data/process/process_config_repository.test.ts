@@ -58,10 +58,10 @@ describe('the workflow template cache', () => {
   });
 
   it.each<[string, string, Answer, string]>([
-    ['a failed transfer shows the list\'s own text', listPath, { code: '-1', message: 'error' }, '获取流程基础列表失败'],
+    ['a failed transfer shows the network text', listPath, { code: '-1', message: 'error' }, '网络异常，请稍后重试'],
     ['a refusal without a message shows the list\'s own text', listPath, { code: '500', message: null }, '获取流程基础列表失败'],
     ['a refusal shows the server\'s message', listPath, { code: '500', message: '公司不存在' }, '公司不存在'],
-    ['a template that failed shows the template\'s own text', configPath, { code: '-1', message: 'error' }, '获取流程详情失败'],
+    ['a template that failed to arrive shows the network text', configPath, { code: '-1', message: 'error' }, '网络异常，请稍后重试'],
     ['a success without a template shows the template\'s own text', configPath, ok(null), '获取流程详情失败'],
   ])('%s in a tips dialog, after the loading dialog has closed', async (_what, path, answer, text) => {
     const { repository } = start({ [path]: answer });

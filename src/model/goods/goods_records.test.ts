@@ -49,7 +49,7 @@ describe('reading goods', () => {
     ['with a text price', edit('"price":12900', '"price":"129"'), 'Goods.price: expected integer, got string'],
     ['with a fractional price', edit('"price":12900', '"price":129.5'), 'Goods.price: expected integer, got number'],
     ['with an attribute that is not a text', edit('{"面料":"棉"}', '{"面料":1}'), 'Goods.productFormat.面料: expected text, got number'],
-    ['with a commission platform beyond the table', edit('"platform":0', '"platform":14'), 'Goods.commission: GoodsCommissionDto.platform: unknown code 14'],
+    ['with a commission platform beyond the table', edit('"platform":0', '"platform":14'), 'Goods.commission: GoodsCommissionDto.platform: `14` is not one of the supported values: 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13'],
     ['with a report picture that is not a text', edit('["https://img.volang.example/q.jpg"]', '[5]'), 'Goods.qualification: GoodsQualificationDto.urlList[0]: expected text, got number'],
   ])('fails a goods %s', (_name, text, message) => {
     expect(() => readGoods(text)).toThrow(new JsonReadError(message));

@@ -314,7 +314,7 @@ describe('route results', () => {
       picked = NavigatorUtils.pushNamed('FactoryManagePage');
     });
     expectTypeOf(picked).resolves.toEqualTypeOf<Factory | undefined>();
-    expectTypeOf(NavigatorUtils.pushNamed('PersonInfoPage')).resolves.toEqualTypeOf<undefined>();
+    expectTypeOf<ReturnType<typeof NavigatorUtils.pushNamed<'PersonInfoPage'>>>().resolves.toEqualTypeOf<undefined>();
     await user.click(await screen.findByText('pick 宏达制衣'));
 
     expect((await picked)?.factoryName).toBe('宏达制衣');
