@@ -54,7 +54,7 @@ function goodsListConditions(filters: GoodsListFilters): QueryCondition[] {
   return conditions;
 }
 
-/** A supplier's goods and their specifications, under "mall/admin/goods/" and "mall/admin/spec/". */
+/** A supplier's goods and their spec names and values, under "mall/admin/goods/" and "mall/admin/spec/". */
 export const goods = {
   queryGoodsBaseList(currentPage: number, filters: GoodsListFilters = {}): Promise<BaseResponse<PageData<GoodsBase>>> {
     return pagedRequest('mall/admin/goods/list', GoodsBase.fromJson, { currentPage, conditions: goodsListConditions(filters) });
