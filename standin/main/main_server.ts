@@ -136,9 +136,14 @@ export function createMainStandin(options: { log?: (line: string) => void } = {}
   });
   server.route('GET', '__control/requests', () => ok(requests));
   // {phone}: a session for a seeded account, without the SMS round trip.
+  // A test may pick the team (and company) the session acts in; the user's first team otherwise.
   server.route('POST', '__control/session', (req) => {
-    const user = db.userByPhone(String(bodyMap(req).phone));
-    return user ? ok(loginDataJson(db, db.issueSession(user.id))) : fail('10404', '用户不存在');
+    const body = bodyMap(req);
+    const user = db.userByPhone(String(body.phone));
+    if (!user) return fail('10404', '用户不存在');
+    const teamId = jsonInt(body.teamId);
+    if (teamId !== null && !db.teamsOf(user.id).some((team) => team.id === teamId)) return fail('10404', '团队不存在');
+    return ok(loginDataJson(db, db.issueSession(user.id, teamId, body.companyId === undefined ? undefined : jsonInt(body.companyId))));
   });
 
   for (const register of routeModules) register(server, db);

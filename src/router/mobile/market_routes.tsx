@@ -5,10 +5,12 @@ import { marketRouteArgs } from './market_route_args';
 const StoreGoodsPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.StoreGoodsPage));
 const AdminPurchaseProcessPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.AdminPurchaseProcessPage));
 const CustomUserInfoPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.CustomUserInfoPage));
+const StoreCenterPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.StoreCenterPage));
 
 /** The buyer market, cart and payment pages. */
 export const marketRoutes = areaRoutes(marketRouteArgs, {
   StoreGoodsPage: () => <StoreGoodsPage />,
   AdminPurchaseProcessPage: () => <AdminPurchaseProcessPage />,
   CustomUserInfoPage: (arg) => <CustomUserInfoPage {...arg} />,
+  StoreCenterPage: (arg) => <StoreCenterPage {...arg} />,
 });

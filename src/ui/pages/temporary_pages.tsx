@@ -1,6 +1,7 @@
 import type { Int64 } from '../../common/json/int64';
 import type { OrderRepository } from '../../data/order/order_repository';
-import type { StyleModel } from '../../model/market/style_model';
+import type { GoodsBase } from '../../model/goods/goods_base';
+import type { UnifyProduct } from '../../model/goods/unify_product';
 import { BaseState } from './base/base_state';
 import { TemporaryPage } from './temporary_tab_pages';
 
@@ -42,21 +43,41 @@ export function CustomUserInfoPage(_props: CustomUserInfoPageProps) {
   return <TemporaryRoutePage name="CustomUserInfoPage" />;
 }
 
-// Temporary: StyleManagePage — the goods catalogue step's style page.
-/** The list of market styles, where styles are added and renamed ("风格"). */
-export function StyleManagePage() {
-  return <TemporaryRoutePage name="StyleManagePage" />;
+export interface GoodsEditPageProps {
+  /** None for new goods. */
+  goods: GoodsBase | null;
 }
 
-export interface StyleModelListPageProps {
-  /** The styles chosen before. */
-  styles: StyleModel[] | null;
+// Temporary: GoodsEditPage — the goods pages step's goods editor.
+/** The editor of a supplier's goods; it will close with the saved goods. */
+export function GoodsEditPage(_props: GoodsEditPageProps) {
+  return <TemporaryRoutePage name="GoodsEditPage" />;
 }
 
-// Temporary: StyleModelListPage — the goods catalogue step's style picker.
-/** The multiple choice of market styles; it will close with the chosen list. */
-export function StyleModelListPage(_props: StyleModelListPageProps) {
-  return <TemporaryRoutePage name="StyleModelListPage" />;
+export interface ProductPageProps {
+  product: UnifyProduct;
+}
+
+// Temporary: GoodsPage — the goods pages step's goods detail.
+/** The page of one of the system's own goods in the market. */
+export function GoodsPage(_props: ProductPageProps) {
+  return <TemporaryRoutePage name="GoodsPage" />;
+}
+
+// Temporary: UnifyProductPage — the goods pages step's outside-platform product page.
+/** The page of an outside shop platform's product. */
+export function UnifyProductPage(_props: ProductPageProps) {
+  return <TemporaryRoutePage name="UnifyProductPage" />;
+}
+
+export interface StoreCenterPageProps {
+  companyId: Int64;
+}
+
+// Temporary: StoreCenterPage — the market step's store page.
+/** A store's own page in the market. */
+export function StoreCenterPage(_props: StoreCenterPageProps) {
+  return <TemporaryRoutePage name="StoreCenterPage" />;
 }
 
 export interface OrderDetailPageProps {

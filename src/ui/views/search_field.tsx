@@ -33,7 +33,8 @@ export function SearchField({ fillColor, hint, initialText = '', height, onChang
   });
 
   useEffect(() => {
-    let lastReported = '';
+    // The text the field starts with is the keyword the list already has.
+    let lastReported = active.text;
     let pending: ReturnType<typeof setTimeout> | undefined;
     const remove = active.addListener(() => {
       // Only a text that differs from the last reported one starts a new wait.

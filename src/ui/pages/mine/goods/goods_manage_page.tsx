@@ -1,0 +1,64 @@
+import { Tabs } from 'antd-mobile';
+import { useState } from 'react';
+import { SessionIds } from '../../../../common/session/session_ids';
+import { GoodsRepository } from '../../../../data/goods/goods_repository';
+import { NavigatorUtils } from '../../../navigator/navigator_utils';
+import { AppBarAddButton } from '../../../views/app_bar_add_button';
+import { BaseState } from '../../base/base_state';
+import { GoodsManageListView } from './goods_manage_list_view';
+import './goods_manage_page.css';
+
+const tabTitles = ['出售中', '已下架', '已停用'] as const;
+
+/** The company's goods on shelf, off shelf and stopped; a stopped goods is in the third tab whatever its status. */
+function tabRepositories(): GoodsRepository[] {
+  const companyId = SessionIds.companyId();
+  return [
+    GoodsRepository.forSession({ companyId, stopFlag: false, shelf: 'onShelf' }),
+    GoodsRepository.forSession({ companyId, stopFlag: false, shelf: 'offShelf' }),
+    GoodsRepository.forSession({ companyId, stopFlag: true }),
+  ];
+}
+
+/** Route "GoodsManagePage": the goods of the user's company in three tabs, each with its search and count. */
+export function GoodsManagePage() {
+  const [repositories] = useState(tabRepositories);
+  const [tab, setTab] = useState(0);
+  // A tab's list is made the first time the tab is chosen, and asks for its first page then.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  const choose = (index: number) => {
+    setTab(index);
+    const repository = repositories[index];
+    // A tab that holds no goods (its search found none, say) asks again each time it is chosen.
+    if (opened.has(index) && repository.items.length === 0 && !repository.isLoading) void repository.refresh(true);
+    setOpened((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
+  };
+
+  return (
+    <BaseState
+      title="商品管理"
+      showRight
+      rightWidget={<AppBarAddButton label="新增商品" onClick={() => void NavigatorUtils.pushNamed('GoodsEditPage')} />}
+      bottom={
+        <div className="qf-goods-manage-tabs">
+          <Tabs activeKey={String(tab)} onChange={(key) => choose(Number(key))} stretch={false}>
+            {tabTitles.map((title, index) => (
+              <Tabs.Tab key={String(index)} title={title} />
+            ))}
+          </Tabs>
+        </div>
+      }
+    >
+      <div className="qf-goods-manage-body">
+        {repositories.map((repository, index) =>
+          opened.has(index) ? (
+            <div key={index} className={index === tab ? 'qf-goods-manage-page' : 'qf-goods-manage-page qf-goods-manage-page--hidden'} aria-hidden={index !== tab}>
+              <GoodsManageListView repository={repository} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </BaseState>
+  );
+}
