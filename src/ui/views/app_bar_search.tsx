@@ -7,7 +7,7 @@ interface AppBarSearchProps {
   onChanged: (text: string) => void;
   /** Light grey when absent. */
   fillColor?: string;
-  /** The keyword the list was opened with. */
+  /** The keyword the list was opened with, and searches by already. */
   initialText?: string;
 }
 
@@ -15,7 +15,7 @@ interface AppBarSearchProps {
 export function AppBarSearch({ hint, onChanged, fillColor, initialText }: AppBarSearchProps) {
   return (
     <div className="qf-app-bar-search">
-      <SearchField hint={hint} height={36} fillColor={fillColor} initialText={initialText} onChanged={onChanged} />
+      <SearchField hint={hint} height={36} fillColor={fillColor} initialText={initialText} keywordInUse={initialText !== undefined} onChanged={onChanged} />
     </div>
   );
 }
