@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { useState } from 'react';
+import { useRef, useState, type TouchEvent } from 'react';
 import { SessionIds } from '../../../../common/session/session_ids';
 import { GoodsRepository } from '../../../../data/goods/goods_repository';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
@@ -9,6 +9,10 @@ import { GoodsManageListView } from './goods_manage_list_view';
 import './goods_manage_page.css';
 
 const tabTitles = ['出售中', '已下架', '已停用'] as const;
+
+/** How far a finger must travel sideways, and how much more sideways than up or down, to turn the tab. */
+const swipeDistance = 60;
+const swipeSlant = 2;
 
 /** The company's goods on shelf, off shelf and stopped; a stopped goods is in the third tab whatever its status. */
 function tabRepositories(): GoodsRepository[] {
@@ -35,6 +39,23 @@ export function GoodsManagePage() {
     setOpened((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
   };
 
+  // A sideways swipe over the lists turns to the next or the previous tab.
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const touch = e.touches[0];
+    touchStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touchStart.current;
+    const touch = e.changedTouches[0];
+    touchStart.current = null;
+    if (!start || !touch) return;
+    const dx = touch.clientX - start.x;
+    if (Math.abs(dx) < swipeDistance || Math.abs(dx) < swipeSlant * Math.abs(touch.clientY - start.y)) return;
+    const next = tab + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < tabTitles.length) choose(next);
+  };
+
   return (
     <BaseState
       title="商品管理"
@@ -50,7 +71,7 @@ export function GoodsManagePage() {
         </div>
       }
     >
-      <div className="qf-goods-manage-body">
+      <div className="qf-goods-manage-body" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {repositories.map((repository, index) =>
           opened.has(index) ? (
             <div key={index} className={index === tab ? 'qf-goods-manage-page' : 'qf-goods-manage-page qf-goods-manage-page--hidden'} aria-hidden={index !== tab}>

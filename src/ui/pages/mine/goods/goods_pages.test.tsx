@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GoodsBase } from '../../../../model/goods/goods_base';
 import type { UnifyProduct } from '../../../../model/goods/unify_product';
@@ -89,6 +89,19 @@ describe('the goods management', () => {
     expect(rows()).toEqual([]);
     expect(firstPagesOf('neq')[2].find((c) => c.operation === 'multiple_like')?.value).toBe('无此款');
     expect(firstPagesOf('eq')).toHaveLength(1);
+  });
+
+  it.each([
+    ['left', -120, 0, '已下架'],
+    ['right from the first tab, which has none before it', 120, 0, '出售中'],
+    ['mostly down', -70, 90, '出售中'],
+  ])('turns the tab on a swipe %s', async (_case, dx, dy, shown) => {
+    const page = await managePage();
+    await waitFor(() => expect(rows()[0]).toBe('YH-801法式碎花连衣裙'));
+    const body = document.querySelector<HTMLElement>('.qf-goods-manage-body')!;
+    fireEvent.touchStart(body, { touches: [{ clientX: 200, clientY: 300 }] });
+    fireEvent.touchEnd(body, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    await waitFor(() => expect(page.getByRole('tab', { selected: true })).toHaveTextContent(shown));
   });
 
   it('opens a goods for editing and shows it as saved; the add icon opens a new one', async () => {
