@@ -98,7 +98,8 @@ function lineJson(order: OrderSpec, line: LineSpec): Json {
     orderId: order.id,
     skuId: line.id + 100000n,
     price: line.price,
-    skuImage: `https://img.volang.example/standin/goods/${line.goodsId}-1-1.jpg`,
+    // No picture host answers the stand-in's addresses: the lines show the grey box.
+    skuImage: null,
     specName1: line.color,
     specName2: line.size,
     specName3: '',

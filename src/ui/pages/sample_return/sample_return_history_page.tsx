@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { SampleReturnHistoryRepository, SampleReturnTab } from '../../../data/order/sample_return_history_repository';
 import { AfterSaleType, DetailAfterSaleStatus } from '../../../model/after_sale_order/after_sale_codes';
 import { PictureEntity } from '../../../model/common/picture_entity';
@@ -132,12 +132,7 @@ export function SampleReturnHistoryPage({ index }: SampleReturnHistoryPageProps)
   const [repositories] = useState(() => [new SampleReturnHistoryRepository(SampleReturnTab.onTime), new SampleReturnHistoryRepository(SampleReturnTab.overdue)]);
   const [tab, setTab] = useState<number>(index === SampleReturnTab.overdue ? SampleReturnTab.overdue : SampleReturnTab.onTime);
 
-  useEffect(() => {
-    void repositories[tab].refresh();
-    // Only the starting tab loads on opening; later tabs load as they are chosen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [repositories]);
-
+  // The starting tab's list asks for its first page as it is first shown; the other tab waits to be chosen.
   const choose = (next: number) => {
     setTab(next);
     // A tab is loaded on its first visit, and an empty one is asked again on each visit.
