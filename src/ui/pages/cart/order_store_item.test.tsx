@@ -98,6 +98,17 @@ describe('the goods entries', () => {
     expect(screen.queryByText('白色/S1*2件') !== null).toBe(!folded);
   });
 
+  it('opens the product from a tappable entry, but not when its lines fold open', async () => {
+    actAs(TeamType.supplier);
+    const push = vi.spyOn(NavigatorUtils, 'pushNamed').mockResolvedValue(undefined);
+    const order = orderOf({}, Array.from({ length: 7 }, (_, i) => line(i + 1)));
+    render(<OrderStoreItem type={OrderStoreItemType.orderDetail} store={OrderStore.listFromOrderList([order])[0]} order={order} goodsTappable />);
+    await userEvent.click(screen.getByText('全部'));
+    expect(push).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByText('真丝衬衫'));
+    expect(push).toHaveBeenCalledWith('UnifyProductPage', expect.objectContaining({ id: 801n, name: '真丝衬衫', shopId: 303n }));
+  });
+
   it('shows delivered, returned and cancelled pieces, and the totals with the subtotal', () => {
     actAs(TeamType.supplier);
     showCard(OrderStoreItemType.orderDetail, orderOf({}, [
@@ -108,6 +119,18 @@ describe('the goods entries', () => {
     const cells = [...document.querySelectorAll('.qf-order-sku-cell')].map((cell) => cell.textContent);
     expect(cells).toEqual(['白色/S1*2件(发2)(退1)', '白色/S2*2件 取消中', '白色/S3*2件 已取消']);
     expect(document.querySelector('.qf-order-goods-total')).toHaveTextContent('共4件(实发2件)(已退1件) 小计：￥796.00');
+  });
+
+  it('counts and prices the chosen pieces when choosing, on its own entries over the same lines', () => {
+    actAs(TeamType.supplier);
+    const order = orderOf({}, [line(1, { realQty: 2 }), line(2)]);
+    const [store] = OrderStore.listFromOrderList([order]);
+    order.orderDetailDtoList[0].chooseNum = 1;
+    order.orderDetailDtoList[1].chooseNum = 2;
+    render(<OrderStoreItem type={OrderStoreItemType.choose} store={store} order={order} />);
+    expect([...document.querySelectorAll('.qf-order-sku-cell')].map((cell) => cell.textContent)).toEqual(['白色/S1*1件', '白色/S2*2件']);
+    expect(document.querySelector('.qf-order-goods-total')).toHaveTextContent('共3件 小计：￥597.00');
+    expect(screen.queryByText(/发货/)).toBeNull();
   });
 
   it('copies the product’s address on the outside shop and says so', async () => {

@@ -202,14 +202,17 @@ function SkuLines({ lines, type }: { lines: readonly OrderDetail[]; type: OrderS
       </div>
     );
   }
+  // Folding and unfolding is no tap on the goods.
   return (
-    <CustomExpansionTile title="全部">
-      <div className="qf-order-sku-column">
-        {lines.map((line, index) => (
-          <SkuCell key={index} line={line} type={type} stacked />
-        ))}
-      </div>
-    </CustomExpansionTile>
+    <div onClick={(event) => event.stopPropagation()}>
+      <CustomExpansionTile title="全部">
+        <div className="qf-order-sku-column">
+          {lines.map((line, index) => (
+            <SkuCell key={index} line={line} type={type} stacked />
+          ))}
+        </div>
+      </CustomExpansionTile>
+    </div>
   );
 }
 
