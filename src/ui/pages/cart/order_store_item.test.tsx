@@ -123,7 +123,7 @@ describe('the goods entries', () => {
 
   it('counts and prices the chosen pieces when choosing, on its own entries over the same lines', () => {
     actAs(TeamType.supplier);
-    const order = orderOf({}, [line(1, { realQty: 2 }), line(2)]);
+    const order = orderOf({}, [line(1, { realQty: 2, deliveryDay: 3 }), line(2)]);
     const [store] = OrderStore.listFromOrderList([order]);
     order.orderDetailDtoList[0].chooseNum = 1;
     order.orderDetailDtoList[1].chooseNum = 2;
