@@ -1,19 +1,12 @@
 import { SessionIds } from '../common/session/session_ids';
-import { sessionStore } from '../common/session/session_store';
-import { sessionTeamTicket } from '../common/session/session_team';
+import type { Int64 } from '../common/json/int64';
+import { onSessionTeamChange, sessionTeamTicket } from '../common/session/session_team';
 import { LogUtil } from '../common/utils/log_utils';
 import { UserUtils } from '../common/utils/user_utils';
 import type { AfterSaleOrderSummary } from '../model/after_sale_order/after_sale_order_summary';
 import type { OrderSummary } from '../model/order/order_summary';
-import type { LoginData } from '../net/response/login_data';
 import type { BaseListResponse } from '../net/response/base_list_response';
 import { ApiMarket } from '../net/api_market';
-
-/** Whose counts the lists hold: the user and the team. */
-function identityOf(session: LoginData | null): string | null {
-  if (!session) return null;
-  return `${session.loginUserVo.userId}/${session.loginUserVo.team?.id ?? 0n}`;
-}
 
 /**
  * The last order and after-sale counts the server gave, app-wide. A failed
@@ -30,14 +23,10 @@ export class OrderSummaryRepository {
 
   orderSummaryList: readonly OrderSummary[] = [];
   afterSaleOrderSummaryList: readonly AfterSaleOrderSummary[] = [];
-  private identity = identityOf(sessionStore.current);
   private readonly clearListeners = new Set<() => void>();
 
   constructor() {
-    sessionStore.subscribe((session) => {
-      const identity = identityOf(session);
-      if (identity === this.identity) return;
-      this.identity = identity;
+    onSessionTeamChange(() => {
       this.orderSummaryList = [];
       this.afterSaleOrderSummaryList = [];
       for (const listener of [...this.clearListeners]) listener();
@@ -53,32 +42,37 @@ export class OrderSummaryRepository {
   }
 
   async reloadOrderSummary(): Promise<readonly OrderSummary[]> {
-    const stillOurs = sessionTeamTicket();
-    const response = await (UserUtils.isCustomer
-      ? ApiMarket.queryOrderSummaryVoByTeamId(SessionIds.teamId())
-      : UserUtils.isAdmin
-        ? ApiMarket.queryAllOrderSummaryVo()
-        : ApiMarket.queryOrderSummaryVoByCompanyId(SessionIds.companyId()));
-    const list = answeredList(response, stillOurs, '获取order summary失败');
+    const list = await sideCounts(
+      { team: ApiMarket.queryOrderSummaryVoByTeamId, all: ApiMarket.queryAllOrderSummaryVo, company: ApiMarket.queryOrderSummaryVoByCompanyId },
+      '获取order summary失败',
+    );
     if (list) this.orderSummaryList = list;
     return this.orderSummaryList;
   }
 
   async reloadAfterSaleOrderSummary(): Promise<readonly AfterSaleOrderSummary[]> {
-    const stillOurs = sessionTeamTicket();
-    const response = await (UserUtils.isCustomer
-      ? ApiMarket.queryAfterSaleOrderSummaryVoByTeamId(SessionIds.teamId())
-      : UserUtils.isAdmin
-        ? ApiMarket.queryAllAfterSaleOrderSummaryVo()
-        : ApiMarket.queryAfterSaleOrderSummaryVoByCompanyId(SessionIds.companyId()));
-    const list = answeredList(response, stillOurs, '获取after sale order summary失败');
+    const list = await sideCounts(
+      { team: ApiMarket.queryAfterSaleOrderSummaryVoByTeamId, all: ApiMarket.queryAllAfterSaleOrderSummaryVo, company: ApiMarket.queryAfterSaleOrderSummaryVoByCompanyId },
+      '获取after sale order summary失败',
+    );
     if (list) this.afterSaleOrderSummaryList = list;
     return this.afterSaleOrderSummaryList;
   }
 }
 
+interface CountRequests<T> {
+  /** A streamer team's counts. */
+  team: (teamId: Int64) => Promise<BaseListResponse<T>>;
+  /** An admin team's: every order. */
+  all: () => Promise<BaseListResponse<T>>;
+  /** Any other team's, or none: the company's. */
+  company: (companyId: Int64) => Promise<BaseListResponse<T>>;
+}
+
 /** The rows to keep; null for a failure (logged, never shown) or an answer meant for a session that has ended. */
-function answeredList<T>(response: BaseListResponse<T>, stillOurs: () => boolean, failure: string): T[] | null {
+async function sideCounts<T>(requests: CountRequests<T>, failure: string): Promise<T[] | null> {
+  const stillOurs = sessionTeamTicket();
+  const response = await (UserUtils.isCustomer ? requests.team(SessionIds.teamId()) : UserUtils.isAdmin ? requests.all() : requests.company(SessionIds.companyId()));
   if (!stillOurs()) return null;
   if (response.code === '0' && response.data) return response.data;
   LogUtil.d(failure);

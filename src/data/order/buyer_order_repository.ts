@@ -65,17 +65,13 @@ export class BuyerOrderRepository extends OrderRepository<Order> {
   }
 
   /** Loads one order again and puts it in its place, or out of a tab it no longer belongs to. */
-  async refreshSingle(orderId: Int64): Promise<Order | null> {
-    let answered: Order | null = null;
-    await this.operate(
+  refreshSingle(orderId: Int64): Promise<Order | null> {
+    return this.answered(
       () => ApiMarket.queryOrderListByIdList([orderId]),
-      (list) => {
-        answered = list?.[0] ?? null;
-        if (answered) this.replaceOrRemove(answered);
-      },
+      (list) => list?.[0] ?? null,
+      (order) => this.replaceOrRemove(order),
       '更新失败',
     );
-    return answered;
   }
 
   /** After the cashier reported a payment: the order as the server has it now. */
@@ -92,16 +88,7 @@ export class BuyerOrderRepository extends OrderRepository<Order> {
     else this.replaceWhere(sameId, order);
   }
 
-  private async orderAnswer(send: () => Promise<BaseResponse<Order>>, failure: string): Promise<Order | null> {
-    let answered: Order | null = null;
-    await this.operate(
-      send,
-      (order) => {
-        answered = order;
-        if (order) this.replaceOrRemove(order);
-      },
-      failure,
-    );
-    return answered;
+  private orderAnswer(send: () => Promise<BaseResponse<Order>>, failure: string): Promise<Order | null> {
+    return this.answered(send, (order) => order, (order) => this.replaceOrRemove(order), failure);
   }
 }

@@ -30,4 +30,22 @@ export abstract class OrderRepository<T = unknown> extends BaseRepository<T> {
     if (!outcome.ok) void appFeedback.get().showTipsDialog(outcome.message);
     return outcome.ok;
   }
+
+  /**
+   * A server action that answers a record: `pick` takes it from the answer,
+   * `put` puts it into the rows. The picked record, or null after a refusal
+   * (shown) or an answer without one.
+   */
+  protected async answered<R, V>(send: () => Promise<BaseResponse<R>>, pick: (data: R | null) => V | null, put: (value: V) => void, failure: string): Promise<V | null> {
+    let value: V | null = null;
+    await this.operate(
+      send,
+      (data) => {
+        value = pick(data);
+        if (value !== null) put(value);
+      },
+      failure,
+    );
+    return value;
+  }
 }

@@ -35,16 +35,18 @@ export class SampleReturnHistoryRepository extends OrderRepository<Order> {
    * in the tips dialog and gives null.
    */
   async confirmReceive(order: Order): Promise<Order | null> {
-    let answered: Order | null = null;
-    const agreed = await this.operate(
+    let agreed = false;
+    const received = await this.answered(
       () => ApiMarket.confirmReceive(order.id ?? 0n),
-      (received) => {
-        answered = received;
-        if (received) this.replaceWhere((row) => row === order, received);
+      // Picked only from an answer the server agreed to.
+      (answer) => {
+        agreed = true;
+        return answer;
       },
+      (answer) => this.replaceWhere((row) => row === order, answer),
       '',
     );
-    if (agreed && !answered) void appFeedback.get().showTipsDialog('');
-    return answered;
+    if (agreed && !received) void appFeedback.get().showTipsDialog('');
+    return received;
   }
 }

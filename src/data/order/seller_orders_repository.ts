@@ -105,17 +105,13 @@ export class SellerOrdersRepository extends OrderRepository<Order> {
   }
 
   /** Loads one order again and puts it in its row's place. */
-  async refreshSingle(orderId: Int64): Promise<Order | null> {
-    let answered: Order | null = null;
-    await this.operate(
+  refreshSingle(orderId: Int64): Promise<Order | null> {
+    return this.answered(
       () => ApiMarket.queryOrderListByIdList([orderId]),
-      (list) => {
-        answered = list?.[0] ?? null;
-        if (answered) this.replaceWhere((row) => row.id === orderId, answered);
-      },
+      (list) => list?.[0] ?? null,
+      (order) => this.replaceWhere((row) => row.id === orderId, order),
       '更新失败',
     );
-    return answered;
   }
 
   /**
@@ -134,17 +130,16 @@ export class SellerOrdersRepository extends OrderRepository<Order> {
   async storeCancelOrder(order: Order): Promise<Order> {
     const sameId = (row: Order) => row.id === order.id;
     const listed = this.items.some(sameId);
-    let answered: Order | null = null;
-    await this.operate(
+    const cancelled = await this.answered(
       () => ApiMarket.cancelOrderBySeller(order.id ?? 0n),
-      (cancelled) => {
-        answered = cancelled;
-        if (!cancelled || !listed) return;
+      (answer) => answer,
+      (answer) => {
+        if (!listed) return;
         if (this.secondIndex === 1) this.removeWhere(sameId);
-        else this.replaceWhere(sameId, cancelled);
+        else this.replaceWhere(sameId, answer);
       },
       '失败',
     );
-    return answered ?? order;
+    return cancelled ?? order;
   }
 }
