@@ -1,3 +1,4 @@
+import { UsageEvents } from '../../common/utils/usage_events';
 import { areaRoutes } from './area_routes';
 import { lazyPage } from '../../ui/navigator/lazy_page';
 import { marketRouteArgs } from './market_route_args';
@@ -12,5 +13,8 @@ export const marketRoutes = areaRoutes(marketRouteArgs, {
   StoreGoodsPage: () => <StoreGoodsPage />,
   AdminPurchaseProcessPage: () => <AdminPurchaseProcessPage />,
   CustomUserInfoPage: (arg) => <CustomUserInfoPage {...arg} />,
-  StoreCenterPage: (arg) => <StoreCenterPage {...arg} />,
+  StoreCenterPage: ({ companyId }) => {
+    UsageEvents.send('event_store_view', { ...UsageEvents.sessionUserParams(), storeId: companyId.toString() });
+    return <StoreCenterPage companyId={companyId} />;
+  },
 });
