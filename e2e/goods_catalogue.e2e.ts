@@ -1,30 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { parseJson } from '../src/common/json/json_codec';
 import { useBrowserHarness } from './support/browser_harness';
-import { e2eEnv } from './support/e2e_env';
-import { openRoute, skipPrivacyConsent, waitForRootPage } from './support/route_hook';
+import { requestsTo } from './support/standins';
+import { onTop, openRoute, skipPrivacyConsent, waitForRootPage } from './support/route_hook';
 import { seedSession, type SeededIdentity } from './support/seeded_session';
 
 const adminPhone = '13800000001';
 const streamerPhone = '13800000002';
 const multiPhone = '13800000003';
-
-interface RecordedRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  body: unknown;
-}
-
-const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`);
-
-async function requestsTo(path: string): Promise<RecordedRequest[]> {
-  const response = await fetch(new URL('__control/requests', e2eEnv().mainUrl));
-  // Read losslessly: the outside platform's ids pass 2^53.
-  const { data } = parseJson(await response.text()) as { data: RecordedRequest[] };
-  return data.filter((r) => r.path === path);
-}
 
 // A one-pixel grey PNG: the stand-in's picture addresses lead nowhere, and the phone shows this instead.
 const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mO8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=', 'base64');
@@ -55,7 +38,6 @@ describe('the goods catalogue pages', () => {
 
     await manage.getByText('YH-801法式碎花连衣裙').waitFor();
     await expect.poll(() => count.textContent()).toBe('共24款商品');
-    await page.screenshot({ path: '/tmp/v_shots/manage.png' });
 
     await manage.getByRole('tab', { name: '已下架' }).click();
     await expect.poll(() => count.textContent()).toBe('共1款商品');
@@ -92,7 +74,6 @@ describe('the goods catalogue pages', () => {
     const card = market.locator('.qf-product-card', { hasText: '纯棉圆领T恤' });
     const star = card.getByRole('button', { name: '收藏' });
     await star.waitFor();
-    await page.screenshot({ path: '/tmp/v_shots/market.png' });
     await star.click();
     await card.getByRole('button', { name: '取消收藏' }).waitFor();
     await expect(card.locator('.qf-star-glyph--on').count()).resolves.toBe(1);
@@ -105,7 +86,6 @@ describe('the goods catalogue pages', () => {
     const names = favourites.locator('.qf-favourite-name');
     await favourites.getByText('纯棉圆领T恤').waitFor();
     await expect(names.allTextContents()).resolves.toEqual(['法式方领碎花连衣裙', '法式碎花连衣裙', '纯棉圆领T恤']);
-    await page.screenshot({ path: '/tmp/v_shots/favourites.png' });
 
     await favourites.locator('.qf-favourite-row', { hasText: '纯棉圆领T恤' }).getByRole('button', { name: '删除' }).click();
     await expect.poll(() => names.allTextContents()).toEqual(['法式方领碎花连衣裙', '法式碎花连衣裙']);
@@ -114,7 +94,6 @@ describe('the goods catalogue pages', () => {
     await favourites.getByRole('button', { name: '编辑' }).click();
     await favourites.getByRole('button', { name: '取消收藏(0)' }).waitFor();
     await favourites.getByRole('button', { name: '全选' }).click();
-    await page.screenshot({ path: '/tmp/v_shots/favourites_edit.png' });
     await favourites.getByRole('button', { name: '取消收藏(2)' }).click();
     await favourites.getByText('暂无消息哦').waitFor();
     const [batch] = await requestsTo('mall/admin/collection/batchCancelCollectGoods');
@@ -135,7 +114,6 @@ describe('the goods catalogue pages', () => {
     await page.getByPlaceholder('请输入风格名称').fill('森女系');
     await page.getByRole('button', { name: '确定' }).click();
     await styles.getByRole('button', { name: '森女系' }).waitFor();
-    await page.screenshot({ path: '/tmp/v_shots/styles.png' });
 
     await expect(styles.locator('.qf-style-row').allTextContents()).resolves.toEqual(['韩系', '通勤', '甜美', '街头', '森女系']);
     const [created] = await requestsTo('mall/admin/style/createStyle');

@@ -3,7 +3,7 @@ import { AttributeLoadSuccessState } from '../../../blocs/attribute/attribute_st
 import { useBlocState } from '../../../blocs/bloc';
 import { useBloc } from '../../../blocs/bloc_provider';
 import { usePageRoute } from '../../navigator/page_route_context';
-import { getIndicator } from '../../views/get_indicator';
+import { HolderStatusView } from '../../views/holder_status_view';
 import { BaseState } from '../base/base_state';
 import './attribute_pages.css';
 
@@ -22,7 +22,7 @@ export function AttributeGroupSelectPage({ attributeName }: { attributeName: str
           ))}
         </div>
       ) : (
-        <div className="qf-attribute-status">{getIndicator()}</div>
+        <HolderStatusView />
       )}
     </BaseState>
   );

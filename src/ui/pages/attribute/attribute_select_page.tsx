@@ -21,9 +21,9 @@ import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { CheckableText } from '../../views/checkable_text';
 import { CustomExpansionTile } from '../../views/custom_expansion_tile';
-import { getIndicator } from '../../views/get_indicator';
+import { HolderStatusView } from '../../views/holder_status_view';
 import { BaseState } from '../base/base_state';
-import { AttributeIcons } from './attribute_icons';
+import { AdminIcons } from '../admin/admin_icons';
 import './attribute_pages.css';
 
 export interface AttributeSelectPageProps {
@@ -90,7 +90,7 @@ function GroupCard({ group, name, selectable, editable, isChosen, onChosen, onOp
         trailing={
           editable ? (
             <button type="button" className="qf-attribute-edit" aria-label={`编辑${group.name ?? ''}`} onClick={onEditGroup}>
-              <AttributeIcons.Edit />
+              <AdminIcons.Edit />
             </button>
           ) : undefined
         }
@@ -173,14 +173,8 @@ export function AttributeSelectPage({ type, origins, selectable, editable }: Att
         ))}
       </div>
     );
-  } else if (state instanceof AttributeLoadFailureState) {
-    body = (
-      <div className="qf-attribute-status" role="button" onClick={() => void bloc.add(new AttributeReloadEvent())}>
-        好像出现了问题呢？
-      </div>
-    );
   } else {
-    body = <div className="qf-attribute-status">{getIndicator()}</div>;
+    body = <HolderStatusView onRetry={state instanceof AttributeLoadFailureState ? () => void bloc.add(new AttributeReloadEvent()) : undefined} />;
   }
 
   return (

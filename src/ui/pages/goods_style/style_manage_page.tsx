@@ -6,7 +6,7 @@ import { MarketStyleAddEvent, MarketStyleLoadEvent, MarketStyleUpdateEvent } fro
 import { MarketStyleInitial, MarketStyleLoadedState } from '../../../blocs/market_style/market_style_state';
 import { StyleModel } from '../../../model/market/style_model';
 import { DialogUtils } from '../../dialogs/dialog_utils';
-import { getIndicator } from '../../views/get_indicator';
+import { HolderStatusView } from '../../views/holder_status_view';
 import { BaseState } from '../base/base_state';
 import './style_pages.css';
 
@@ -43,7 +43,7 @@ export function StyleManagePage() {
           ))}
         </div>
       ) : (
-        <div className="qf-style-status">{getIndicator()}</div>
+        <HolderStatusView />
       )}
     </BaseState>
   );

@@ -7,7 +7,7 @@ import { MarketStyleInitial, MarketStyleLoadedState } from '../../../blocs/marke
 import type { StyleModel } from '../../../model/market/style_model';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { CheckGlyph } from '../../views/check_glyph';
-import { getIndicator } from '../../views/get_indicator';
+import { HolderStatusView } from '../../views/holder_status_view';
 import { BaseState } from '../base/base_state';
 import './style_pages.css';
 
@@ -64,7 +64,7 @@ export function StyleModelListPage({ styles }: StyleModelListPageProps) {
           })}
         </div>
       ) : (
-        <div className="qf-style-status">{getIndicator()}</div>
+        <HolderStatusView />
       )}
     </BaseState>
   );

@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Dict } from '../../../model/goods/dict';
 import { DictCategory } from '../../../model/goods/dict_category';
@@ -8,15 +7,7 @@ import { startGoodsApp } from '../goods/goods_test_support';
 
 vi.mock('antd-mobile', async (importOriginal) => ({
   ...(await importOriginal<typeof import('antd-mobile')>()),
-  // The pull gesture itself is antd-mobile's; here a button pulls.
-  PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => (
-    <div>
-      <button type="button" onClick={() => void onRefresh()}>
-        pull
-      </button>
-      {children}
-    </div>
-  ),
+  PullToRefresh: (await import('../../utils/pull_to_refresh_test_support')).PullByButton,
 }));
 
 const listPath = 'admin/dict/queryListByComIdAndCatId';

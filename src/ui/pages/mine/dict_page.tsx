@@ -10,8 +10,9 @@ import { dictCategoryTitles, type DictCategory } from '../../../model/goods/dict
 import { DialogUtils } from '../../dialogs/dialog_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { CheckGlyph } from '../../views/check_glyph';
-import { getIndicator } from '../../views/get_indicator';
+import { HolderStatusView } from '../../views/holder_status_view';
 import { LineGlyph } from '../../views/line_glyph';
+import { AdminIcons } from '../admin/admin_icons';
 import { SlideRow } from '../../views/slide_row';
 import { BaseState } from '../base/base_state';
 import './dict_page.css';
@@ -28,14 +29,6 @@ function AddGlyph() {
   return (
     <LineGlyph size={14}>
       <path d="M12 3v18M3 12h18" />
-    </LineGlyph>
-  );
-}
-
-function DeleteGlyph() {
-  return (
-    <LineGlyph size={20}>
-      <path d="M4 7h16M9 7V4h6v3M6.5 7l1 13h9l1-13M10 11v5M14 11v5" />
     </LineGlyph>
   );
 }
@@ -98,7 +91,7 @@ export function DictPage({ category, selectable }: DictPageProps) {
             ) : (
               <SlideRow
                 key={`${String(dict.id)}:${position}`}
-                actions={[{ key: 'delete', label: '删除', icon: <DeleteGlyph />, color: 'var(--qf-color-stop)', onAction: () => void bloc.add(new DictDeleteEvent(dict, position)) }]}
+                actions={[{ key: 'delete', label: '删除', icon: <AdminIcons.Trash />, color: 'var(--qf-color-stop)', onAction: () => void bloc.add(new DictDeleteEvent(dict, position)) }]}
               >
                 <div className="qf-dict-row">{dict.value ?? ''}</div>
               </SlideRow>
@@ -107,14 +100,8 @@ export function DictPage({ category, selectable }: DictPageProps) {
         </div>
       </PullToRefresh>
     );
-  } else if (state instanceof DictLoadFailureState) {
-    body = (
-      <div className="qf-dict-status" role="button" onClick={() => void bloc.add(new DictLoadEvent(category))}>
-        好像出现了问题呢？
-      </div>
-    );
   } else {
-    body = <div className="qf-dict-status">{getIndicator()}</div>;
+    body = <HolderStatusView onRetry={state instanceof DictLoadFailureState ? () => void bloc.add(new DictLoadEvent(category)) : undefined} />;
   }
 
   return (

@@ -9,7 +9,7 @@ import { UserUtils } from '../../../../common/utils/user_utils';
 import { RoleRepository } from '../../../../data/user/role_repository';
 import type { Role } from '../../../../model/user/role';
 import { DialogUtils } from '../../../dialogs/dialog_utils';
-import { getIndicator } from '../../../views/get_indicator';
+import { HolderStatusView } from '../../../views/holder_status_view';
 import { BaseState } from '../../base/base_state';
 import { StaffIcons } from './staff_icons';
 import './role_manage_page.css';
@@ -67,14 +67,8 @@ export function RoleManagePage() {
         </div>
       </PullToRefresh>
     );
-  } else if (state instanceof RoleLoadFailureState) {
-    body = (
-      <div className="qf-role-status" role="button" onClick={() => void bloc.add(new RoleLoadEvent())}>
-        好像出现了问题呢？
-      </div>
-    );
   } else {
-    body = <div className="qf-role-status">{getIndicator()}</div>;
+    body = <HolderStatusView onRetry={state instanceof RoleLoadFailureState ? () => void bloc.add(new RoleLoadEvent()) : undefined} />;
   }
 
   return (
