@@ -80,6 +80,14 @@ export abstract class BaseRepository<T> extends LoadMoreBase<T> {
     this.notifyListeners();
   }
 
+  /** Rows that left the list on another page (it closed with "REMOVED") go, without a request; none picked changes nothing. */
+  removeWhere(match: (row: T) => boolean): void {
+    if (!this.items.some(match)) return;
+    this.items = this.items.filter((row) => !match(row));
+    if (this.items.length === 0 && this.indicatorStatus === 'none') this.indicatorStatus = 'empty';
+    this.notifyListeners();
+  }
+
   /**
    * A row's server action under the loading dialog: the rows change through
    * `apply` with the answer's data only when the server agreed; a refusal
