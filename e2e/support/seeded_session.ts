@@ -8,13 +8,14 @@ const storedSessionKey = `secure_store.${StorageKeys.loginData}`;
 
 /**
  * The phone starts logged in as the seeded account with this number: the
- * main stand-in issues a session, stored where the app keeps its own.
+ * main stand-in issues a session, stored where the app keeps its own. With
+ * `teamId` the account acts as that team of its own, else as its first.
  */
-export async function seedSession(phone: BrowserContext, phoneNumber: string): Promise<void> {
+export async function seedSession(phone: BrowserContext, phoneNumber: string, teamId?: number): Promise<void> {
   const response = await fetch(new URL('__control/session', e2eEnv().mainUrl), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: phoneNumber }),
+    body: JSON.stringify({ phone: phoneNumber, teamId }),
   });
   // Read and written losslessly, so 19-digit ids stay exact.
   const answer = parseJson(await response.text()) as { code: string; data?: unknown };

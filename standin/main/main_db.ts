@@ -3,6 +3,7 @@ import { fixture, type MainDbState } from './fixture';
 import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
 import { addressBookFixture, type AddressBookState } from './fixture_companies';
 import { goodsFixture, type GoodsState } from './fixture_goods';
+import { processFixture, type ProcessState } from './fixture_process';
 import type { DbCompany, DbMessage, DbRole, DbSession, DbSmsCode, DbTeam, DbUser } from './main_records';
 
 export type { DbCompany, DbMessage, DbRole, DbSession, DbSmsCode, DbTeam, DbUser, TeamTypeCode } from './main_records';
@@ -30,6 +31,7 @@ export class MainDb {
   goodsCatalogue: GoodsState = structuredClone(goodsFixture);
   roles: DbRole[] = [];
   addressBook: AddressBookState = structuredClone(addressBookFixture);
+  process: ProcessState = structuredClone(processFixture);
   sessions: DbSession[] = [];
   /** The last code sent to each phone. */
   smsCodes = new Map<string, DbSmsCode>();
@@ -56,6 +58,7 @@ export class MainDb {
     this.goodsCatalogue = state.goodsCatalogue;
     this.roles = state.roles;
     this.addressBook = state.addressBook;
+    this.process = state.process;
     this.sessions = [];
     this.smsCodes.clear();
     this.nextIdValue = 1000n;

@@ -8,6 +8,7 @@ import { registerFactoryRoutes } from './routes_factory';
 import { registerGoodsRoutes } from './routes_goods';
 import { registerLoginRoutes } from './routes_login';
 import { registerMessageRoutes } from './routes_message';
+import { registerProcessRoutes } from './routes_process';
 import { registerRoleRoutes } from './routes_role';
 import { registerUserRoutes } from './routes_user';
 
@@ -57,6 +58,7 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerRoleRoutes,
   registerCompanyRoutes,
   registerFactoryRoutes,
+  registerProcessRoutes,
 ];
 
 /**
@@ -135,10 +137,14 @@ export function createMainStandin(options: { log?: (line: string) => void } = {}
     return ok();
   });
   server.route('GET', '__control/requests', () => ok(requests));
-  // {phone}: a session for a seeded account, without the SMS round trip.
+  // {phone, teamId?}: a session for a seeded account, without the SMS round trip; acting as that team, else its first.
   server.route('POST', '__control/session', (req) => {
-    const user = db.userByPhone(String(bodyMap(req).phone));
-    return user ? ok(loginDataJson(db, db.issueSession(user.id))) : fail('10404', '用户不存在');
+    const body = bodyMap(req);
+    const user = db.userByPhone(String(body.phone));
+    if (!user) return fail('10404', '用户不存在');
+    const teamId = jsonInt(body.teamId);
+    if (teamId !== null && !db.teamsOf(user.id).some((team) => team.id === teamId)) return fail('10404', '用户不在该团队');
+    return ok(loginDataJson(db, db.issueSession(user.id, teamId)));
   });
 
   for (const register of routeModules) register(server, db);
