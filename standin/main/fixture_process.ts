@@ -326,8 +326,8 @@ export const processFixture: ProcessState = { processes, histories, tasks, finis
 
 /** The supplier's sample makers, to whom a running sample task can be handed. */
 export const processUsers: DbUser[] = [
-  { id: 131n, unionUserId: 531n, name: '样衣师小陈', phone: '13800000031', avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', companyIds: [303n], identityList: 'USER_SCM', roleIds: [sampleMakerRoleId] },
-  { id: 132n, unionUserId: 532n, name: '样衣师小林', phone: '13800000032', avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', companyIds: [303n], identityList: 'USER_SCM', roleIds: [sampleMakerRoleId] },
+  { id: 131n, unionUserId: 531n, name: '样衣师小陈', phone: '13800000051', avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', companyIds: [303n], identityList: 'USER_SCM', roleIds: [sampleMakerRoleId] },
+  { id: 132n, unionUserId: 532n, name: '样衣师小林', phone: '13800000052', avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', companyIds: [303n], identityList: 'USER_SCM', roleIds: [sampleMakerRoleId] },
 ];
 
 export const processRoles: DbRole[] = [{ id: sampleMakerRoleId, code: '样衣师', name: '样衣师', appType: 'APP_SCM', stopFlag: false, companyId: 303n, teamId: 203n }];
