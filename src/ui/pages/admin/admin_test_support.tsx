@@ -26,9 +26,9 @@ export interface AdminApp extends AccountsApp {
 
 const onTop = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]:not([aria-hidden="true"])`);
 
-/** The app over the stand-in, logged in as `userId`; `routes` answer for pages of later steps. */
-export async function startAdminApp(userId: bigint = adminId, routes: RouteTable = {}): Promise<AdminApp> {
-  const app = await startAccountsApp(userId, routes);
+/** The app over the stand-in, logged in as `userId` (acting as `teamId`, else its first team); `routes` answer for pages of later steps. */
+export async function startAdminApp(userId: bigint = adminId, routes: RouteTable = {}, teamId?: bigint): Promise<AdminApp> {
+  const app = await startAccountsApp(userId, routes, teamId);
   const server = app.world.standin.server;
   return {
     ...app,

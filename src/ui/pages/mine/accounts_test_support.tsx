@@ -4,6 +4,7 @@ import { getAdapter, type AxiosAdapter } from 'axios';
 import { vi } from 'vitest';
 import { loginScope, standinSession, startLoginWorld, type LoginWorld } from '../../../blocs/auth/login_test_support';
 import { BlocProvider, BlocScope, provide } from '../../../blocs/bloc_provider';
+import { MainPageBloc } from '../../../blocs/main_page/main_page_bloc';
 import { RoleBloc } from '../../../blocs/role/role_bloc';
 import { sessionStore } from '../../../common/session/session_store';
 import { Api } from '../../../net/api';
@@ -55,15 +56,15 @@ function multipartTransport(): AxiosAdapter {
  * (stored as a login stores it), on a home page that only names itself.
  * `routes` stands in for pages of later steps that a test needs to answer.
  */
-export async function startAccountsApp(userId: bigint | null, routes: RouteTable = {}): Promise<AccountsApp> {
+export async function startAccountsApp(userId: bigint | null, routes: RouteTable = {}, teamId?: bigint): Promise<AccountsApp> {
   const world = await startLoginWorld(uiFeedback);
   Api.getInstance().http.defaults.adapter = multipartTransport();
   if (userId !== null) {
-    const session = standinSession(world, userId);
+    const session = standinSession(world, userId, teamId);
     sessionStore.replace(session);
     await UserDao.stored();
   }
-  const scope = new BlocScope([provide(RoleBloc, () => new RoleBloc(new RoleRepository()))], loginScope());
+  const scope = new BlocScope([provide(RoleBloc, () => new RoleBloc(new RoleRepository())), provide(MainPageBloc, () => new MainPageBloc())], loginScope());
   // jsdom lays nothing out: give lists a phone-high viewport and their rows a place in it.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
   vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);

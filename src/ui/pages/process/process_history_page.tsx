@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useValueStream } from '../../../common/utils/value_stream';
-import { UserUtils } from '../../../common/utils/user_utils';
+import { sessionStore } from '../../../common/session/session_store';
 import { ProcessHistoryRepository } from '../../../data/process/process_history_repository';
 import { ActivitiTask } from '../../../model/process/activiti_task';
 import type { ProcessBase } from '../../../model/process/process_base';
@@ -10,7 +10,7 @@ import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { getIndicator } from '../../views/get_indicator';
 import { BaseState } from '../base/base_state';
-import { endClock, historyDays, historyTitle, type HistoryDay } from './process_history_rows';
+import { endClock, historyDays, historyTapOf, historyTitle, type HistoryDay } from './process_history_rows';
 import './process_history_page.css';
 
 /** A row's card height with its gap; the line below a day's badge spans its rows. */
@@ -65,17 +65,14 @@ export function ProcessHistoryPage({ process }: { process: ProcessBase }) {
   };
 
   const tap = async (row: ProcessHistory) => {
-    // A streamer team only follows; a running task is handed on by its supplier alone.
-    if (UserUtils.isCustomer) return;
-    const running = !row.endTime;
-    if (running && !UserUtils.isScm) return;
-    if (row.activityType !== 'userTask') return;
+    const action = historyTapOf(row, sessionStore.current?.loginUserVo.team?.type ?? null);
+    if (action === 'none') return;
     const task = await repository.taskOf(row);
     if (!task) {
       await DialogUtils.showTipsDialog('查询不到任务实例');
       return;
     }
-    if (running) {
+    if (action === 'transfer') {
       if ((await DialogUtils.showTipsDialog('是否要把该任务转派给其他人?')) === true) await transfer(task, row);
       return;
     }

@@ -3,6 +3,7 @@ import { dayStart } from '../../../common/utils/day_walk';
 import type { ProcessBase } from '../../../model/process/process_base';
 import type { ProcessHistory } from '../../../model/process/process_history';
 import { TopicType } from '../../../model/process/topic_type';
+import { TeamType } from '../../../model/team';
 
 const userTask = 'userTask';
 const serviceTask = 'serviceTask';
@@ -64,4 +65,14 @@ export function endClock(row: ProcessHistory): string {
   const end = row.endTime ?? '';
   const blank = end.indexOf(' ');
   return blank < 0 ? end : end.slice(blank + 1);
+}
+
+/** What a tap on a row leads to: nothing, the question whether to hand the running task on, or the finished task's page. */
+export type HistoryTap = 'none' | 'transfer' | 'open';
+
+/** A streamer team only follows; a running user task is handed on by a supplier alone; other rows do nothing. */
+export function historyTapOf(row: ProcessHistory, teamType: TeamType | null): HistoryTap {
+  if (teamType === TeamType.anchor || row.activityType !== userTask) return 'none';
+  if (row.endTime) return 'open';
+  return teamType === TeamType.supplier ? 'transfer' : 'none';
 }
