@@ -70,6 +70,8 @@ describe('ProcessHistoryPage', () => {
     await historyOf(supplierSample);
     expect(rowTitles()).toEqual(['G2403_样衣制作_认领超时', 'G2403_纸样_3658741236985214785_多团队用户', 'G2403_开启流程_多团队用户']);
     expect(within(rowOf('G2403_样衣制作')).getByText('进行中')).toBeInTheDocument();
+    // Today's one row reaches down to the next day's badge; the last day has no line.
+    expect([...document.querySelectorAll<HTMLElement>('.qf-history-stem')].map((stem) => stem.style.getPropertyValue('--qf-history-stem-height'))).toEqual(['79px']);
     expect(document.querySelectorAll('.qf-history-badge')).toHaveLength(2);
 
     await app!.user.click(rowOf('G2403_样衣制作'));

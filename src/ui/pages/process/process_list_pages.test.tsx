@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import noDataImage from '../../../assets/images/no_data.svg';
 import { MainPageBloc } from '../../../blocs/main_page/main_page_bloc';
 import { ProcessListUpdateEvent, TaskListUpdateEvent } from '../../../blocs/main_page/main_page_event';
 import { sessionStore } from '../../../common/session/session_store';
@@ -110,6 +111,24 @@ describe('FinishedProcessListPage', () => {
     void app.open('FinishedProcessListPage', { topicType: TopicType.sample });
     const page = await app.page('FinishedProcessListPage');
     expect(await page.findByText('好像出现了问题呢？')).toBeInTheDocument();
+  });
+
+  it('shows the placeholder for a sample picture that fails, and a tap on it still opens all of the sample’s pictures', async () => {
+    await start(adminId);
+    const pictureList = [{ pictureUrl: 'https://img.volang.example/a.jpg' }, { pictureUrl: 'https://img.volang.example/b.jpg' }];
+    app.answerOnce('admin/process/getBaseList', {
+      code: '0',
+      data: { pageNum: 1, pageSize: 20, size: 1, total: 1, pages: 1, list: [{ id: 1, stopFlag: false, companyId: 301, target: { code: 'A1', name: '样衣', pictureList } }] },
+    });
+    void app.open('FinishedProcessListPage', { topicType: TopicType.sample });
+    const page = await app.page('FinishedProcessListPage');
+    await page.findByText('A1-样衣');
+    const picture = document.querySelector<HTMLImageElement>('.qf-sample-card-picture')!;
+    act(() => void picture.dispatchEvent(new Event('error')));
+    expect(picture.getAttribute('src')).toBe(noDataImage);
+    await app.user.click(picture);
+    expect(await (await app.page('ImageListPage')).findByText('1/2')).toBeInTheDocument();
+    expect(app.isOnTop('ProcessHistoryPage')).toBe(false);
   });
 
   it('draws only the rows in view of a long list', async () => {
