@@ -14,14 +14,12 @@ import type { TopicType } from '../../../model/process/topic_type';
 import { ClothesArchive } from '../../../model/sample/clothes_archive';
 import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
-import { LoadMoreListView } from '../../utils/load_more_list_view';
 import { FilterGroup } from '../filter/filter_group';
 import { FilterValue } from '../filter/filter_value';
 import { FilterView } from '../filter/filter_view';
-import { SearchField } from '../search_field';
 import { SlideRow } from '../slide_row';
+import { ProcessSearchBar, SampleCardList, StatusHeader } from './process_list_frame';
 import { SampleCard } from './sample_card';
-import './process_list_view.css';
 
 /** The filter groups of a list of one status, nothing chosen; the second group's templates come when the sheet first opens. */
 function initialGroups(processStatus: ProcessStatus | null): FilterGroup[] {
@@ -126,42 +124,17 @@ export function ProcessListView({ processStatus, showSearch, topicType, orderId 
   };
 
   return (
-    <div className="qf-process-list">
-      {showSearch && (
-        <div className="qf-process-list-search">
-          <div className="qf-process-list-search-field">
-            <SearchField hint="请输入款号/商品名称" fillColor="var(--qf-color-page)" onChanged={(text) => repository.search(text)} />
-          </div>
-          <button type="button" className="qf-process-list-filter" onClick={() => void openFilter()}>
-            <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M3 5h18l-7 8v6l-4 2v-8z" />
-            </svg>
-            筛选
-          </button>
-        </div>
-      )}
-      {processStatus !== null && <StatusHeader running={processStatus === ProcessStatus.running} />}
-      <div className="qf-process-list-rows">
-        <LoadMoreListView
-          source={repository}
-          renderItem={(process) => <ProcessListItemView process={process} onRemove={() => void remove(process)} />}
-          itemKey={(process, index) => process.id ?? `#${index}`}
-          estimateSize={144}
-          itemGap={10}
-          padding={10}
-          onRefresh={() => repository.refresh(true)}
-        />
-      </div>
-    </div>
-  );
-}
-
-/** The bar and title over a list of one status. */
-export function StatusHeader({ running }: { running: boolean }) {
-  return (
-    <div className="qf-process-list-header">
-      <span className={running ? 'qf-process-list-bar qf-process-list-bar--running' : 'qf-process-list-bar'} />
-      {running ? '进行中' : '已完成'}
-    </div>
+    <SampleCardList
+      headers={
+        <>
+          {showSearch && <ProcessSearchBar onSearch={(text) => repository.search(text)} onFilter={() => void openFilter()} />}
+          {processStatus !== null && <StatusHeader running={processStatus === ProcessStatus.running} />}
+        </>
+      }
+      source={repository}
+      renderItem={(process) => <ProcessListItemView process={process} onRemove={() => void remove(process)} />}
+      itemKey={(process, index) => process.id ?? `#${index}`}
+      onRefresh={() => repository.refresh(true)}
+    />
   );
 }

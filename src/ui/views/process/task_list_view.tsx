@@ -9,11 +9,8 @@ import type { TopicType } from '../../../model/process/topic_type';
 import { ClothesArchive } from '../../../model/sample/clothes_archive';
 import { TaskRemoved } from '../../../router/mobile/production_route_args';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
-import { LoadMoreListView } from '../../utils/load_more_list_view';
-import { SearchField } from '../search_field';
-import { StatusHeader } from './process_list_view';
+import { ProcessSearchBar, SampleCardList, StatusHeader } from './process_list_frame';
 import { SampleCard } from './sample_card';
-import './process_list_view.css';
 
 interface TaskItemViewProps {
   task: ActivitiTask;
@@ -55,24 +52,17 @@ export function TaskListView({ topicType }: { topicType: TopicType }) {
   // Every home state redraws the rows; none reloads them.
   useBlocState(useBloc(MainPageBloc));
   return (
-    <div className="qf-process-list">
-      <div className="qf-process-list-search">
-        <div className="qf-process-list-search-field">
-          <SearchField hint="请输入款号/商品名称" fillColor="var(--qf-color-page)" onChanged={(text) => repository.search(text)} />
-        </div>
-      </div>
-      <StatusHeader running={false} />
-      <div className="qf-process-list-rows">
-        <LoadMoreListView
-          source={repository}
-          renderItem={(task) => <TaskItemView task={task} topicType={topicType} onRemove={() => repository.removeWhere((row) => row === task)} />}
-          itemKey={(task, index) => task.id ?? `#${index}`}
-          estimateSize={144}
-          itemGap={10}
-          padding={10}
-          onRefresh={() => repository.refresh(true)}
-        />
-      </div>
-    </div>
+    <SampleCardList
+      headers={
+        <>
+          <ProcessSearchBar onSearch={(text) => repository.search(text)} />
+          <StatusHeader running={false} />
+        </>
+      }
+      source={repository}
+      renderItem={(task) => <TaskItemView task={task} topicType={topicType} onRemove={() => repository.removeWhere((row) => row === task)} />}
+      itemKey={(task, index) => task.id ?? `#${index}`}
+      onRefresh={() => repository.refresh(true)}
+    />
   );
 }
