@@ -41,12 +41,16 @@ export abstract class BaseRepository<T> extends LoadMoreBase<T> {
       return false;
     }
     const page = response.data;
+    this.pageArrived(page);
     const rows = page?.list ?? [];
     this.items = firstPage ? [...rows] : [...this.items, ...rows];
     this.pageIndex += 1;
     this.hasMore = (page?.pageNum ?? 0) < (page?.pages ?? 0);
     return true;
   }
+
+  /** Each page the server answered for the list on screen, before its rows join. */
+  protected pageArrived(_page: PageData<T> | null): void {}
 
   override refresh(notify = false): Promise<boolean> {
     this.hasMore = true;
@@ -80,11 +84,11 @@ export abstract class BaseRepository<T> extends LoadMoreBase<T> {
     this.notifyListeners();
   }
 
-  /** Rows that left the list on another page (it closed with "REMOVED") go, without a request; none picked changes nothing. */
+  /** Takes out the rows `match` picks; none picked changes nothing. */
   removeWhere(match: (row: T) => boolean): void {
     if (!this.items.some(match)) return;
     this.items = this.items.filter((row) => !match(row));
-    if (this.items.length === 0 && this.indicatorStatus === 'none') this.indicatorStatus = 'empty';
+    if (this.items.length === 0) this.indicatorStatus = 'empty';
     this.notifyListeners();
   }
 

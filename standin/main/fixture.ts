@@ -1,6 +1,7 @@
 import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
 import { addressBookFixture, bookCompanies, bookTeams, bookUsers, type AddressBookState } from './fixture_companies';
 import { goodsFixture, type GoodsState } from './fixture_goods';
+import { ordersFixture, type OrdersState } from './fixture_orders';
 import { processFixture, processRoles, processUsers, type ProcessState } from './fixture_process';
 import type { DbCompany, DbMessage, DbRole, DbTeam, DbUser } from './main_records';
 
@@ -15,6 +16,8 @@ export interface MainDbState {
   goodsCatalogue: GoodsState;
   roles: DbRole[];
   addressBook: AddressBookState;
+  /** Times in it may be relative to the clock ("@now-2h"); a reset resolves them. */
+  orders: OrdersState;
   process: ProcessState;
 }
 
@@ -93,5 +96,6 @@ export const fixture: MainDbState = {
   catalogue: catalogueFixture,
   goodsCatalogue: goodsFixture,
   addressBook: addressBookFixture,
+  orders: ordersFixture,
   process: processFixture,
 };

@@ -3,6 +3,7 @@ import { fixture, type MainDbState } from './fixture';
 import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
 import { addressBookFixture, type AddressBookState } from './fixture_companies';
 import { goodsFixture, type GoodsState } from './fixture_goods';
+import { ordersFixture, resolveClockTimes, type OrdersState } from './fixture_orders';
 import { processFixture, type ProcessState } from './fixture_process';
 import type { DbCompany, DbMessage, DbRole, DbSession, DbSmsCode, DbTeam, DbUser } from './main_records';
 
@@ -31,6 +32,7 @@ export class MainDb {
   goodsCatalogue: GoodsState = structuredClone(goodsFixture);
   roles: DbRole[] = [];
   addressBook: AddressBookState = structuredClone(addressBookFixture);
+  orders: OrdersState = structuredClone(ordersFixture);
   process: ProcessState = structuredClone(processFixture);
   sessions: DbSession[] = [];
   /** The last code sent to each phone. */
@@ -58,6 +60,7 @@ export class MainDb {
     this.goodsCatalogue = state.goodsCatalogue;
     this.roles = state.roles;
     this.addressBook = state.addressBook;
+    this.orders = resolveClockTimes(state.orders, this.now());
     this.process = state.process;
     this.sessions = [];
     this.smsCodes.clear();

@@ -8,6 +8,7 @@ import { registerFactoryRoutes } from './routes_factory';
 import { registerGoodsRoutes } from './routes_goods';
 import { registerLoginRoutes } from './routes_login';
 import { registerMessageRoutes } from './routes_message';
+import { registerOrderRoutes } from './routes_orders';
 import { registerProcessRoutes } from './routes_process';
 import { registerRoleRoutes } from './routes_role';
 import { registerUserRoutes } from './routes_user';
@@ -58,6 +59,7 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerRoleRoutes,
   registerCompanyRoutes,
   registerFactoryRoutes,
+  registerOrderRoutes,
   registerProcessRoutes,
 ];
 
