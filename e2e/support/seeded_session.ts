@@ -14,7 +14,8 @@ export interface SeededIdentity {
 
 /**
  * The phone starts logged in as the seeded account with this number: the
- * main stand-in issues a session, stored where the app keeps its own.
+ * main stand-in issues a session, stored where the app keeps its own. With
+ * `teamId` the account acts as that team of its own, else as its first.
  */
 export async function seedSession(phone: BrowserContext, phoneNumber: string, identity?: SeededIdentity): Promise<void> {
   const response = await fetch(new URL('__control/session', e2eEnv().mainUrl), {

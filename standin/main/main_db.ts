@@ -4,6 +4,7 @@ import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
 import { addressBookFixture, type AddressBookState } from './fixture_companies';
 import { goodsFixture, type GoodsState } from './fixture_goods';
 import { ordersFixture, resolveClockTimes, type OrdersState } from './fixture_orders';
+import { processFixture, type ProcessState } from './fixture_process';
 import type { DbCompany, DbMessage, DbRole, DbSession, DbSmsCode, DbTeam, DbUser } from './main_records';
 
 export type { DbCompany, DbMessage, DbRole, DbSession, DbSmsCode, DbTeam, DbUser, TeamTypeCode } from './main_records';
@@ -32,6 +33,7 @@ export class MainDb {
   roles: DbRole[] = [];
   addressBook: AddressBookState = structuredClone(addressBookFixture);
   orders: OrdersState = structuredClone(ordersFixture);
+  process: ProcessState = structuredClone(processFixture);
   sessions: DbSession[] = [];
   /** The last code sent to each phone. */
   smsCodes = new Map<string, DbSmsCode>();
@@ -59,6 +61,7 @@ export class MainDb {
     this.roles = state.roles;
     this.addressBook = state.addressBook;
     this.orders = resolveClockTimes(state.orders, this.now());
+    this.process = state.process;
     this.sessions = [];
     this.smsCodes.clear();
     this.nextIdValue = 1000n;

@@ -9,6 +9,7 @@ import { registerGoodsRoutes } from './routes_goods';
 import { registerLoginRoutes } from './routes_login';
 import { registerMessageRoutes } from './routes_message';
 import { registerOrderRoutes } from './routes_orders';
+import { registerProcessRoutes } from './routes_process';
 import { registerRoleRoutes } from './routes_role';
 import { registerUserRoutes } from './routes_user';
 
@@ -59,6 +60,7 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerCompanyRoutes,
   registerFactoryRoutes,
   registerOrderRoutes,
+  registerProcessRoutes,
 ];
 
 /**

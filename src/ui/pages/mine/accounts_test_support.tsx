@@ -4,6 +4,7 @@ import { getAdapter, type AxiosAdapter } from 'axios';
 import { vi } from 'vitest';
 import { loginScope, standinSession, startLoginWorld, type LoginWorld } from '../../../blocs/auth/login_test_support';
 import { BlocProvider, BlocScope, provide, type BlocFactory } from '../../../blocs/bloc_provider';
+import { MainPageBloc } from '../../../blocs/main_page/main_page_bloc';
 import { RoleBloc } from '../../../blocs/role/role_bloc';
 import { sessionStore } from '../../../common/session/session_store';
 import { Api } from '../../../net/api';
@@ -71,7 +72,7 @@ export async function startAccountsApp(userId: bigint | null, routes: RouteTable
     sessionStore.replace(session);
     await UserDao.stored();
   }
-  const scope = new BlocScope([provide(RoleBloc, () => new RoleBloc(new RoleRepository())), ...(options.blocs ?? [])], loginScope());
+  const scope = new BlocScope([provide(RoleBloc, () => new RoleBloc(new RoleRepository())), provide(MainPageBloc, () => new MainPageBloc()), ...(options.blocs ?? [])], loginScope());
   // jsdom lays nothing out: give lists a phone-high viewport and their rows a place in it.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
   vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
