@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { fixture, type MainDbState } from './fixture';
+import { cartFixture, type CartState } from './fixture_cart';
 import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
 import { addressBookFixture, type AddressBookState } from './fixture_companies';
 import { goodsFixture, type GoodsState } from './fixture_goods';
@@ -32,6 +33,7 @@ export class MainDb {
   roles: DbRole[] = [];
   addressBook: AddressBookState = structuredClone(addressBookFixture);
   orders: OrdersState = structuredClone(ordersFixture);
+  cart: CartState = structuredClone(cartFixture);
   sessions: DbSession[] = [];
   /** The last code sent to each phone. */
   smsCodes = new Map<string, DbSmsCode>();
@@ -59,6 +61,7 @@ export class MainDb {
     this.roles = state.roles;
     this.addressBook = state.addressBook;
     this.orders = resolveClockTimes(state.orders, this.now());
+    this.cart = state.cart;
     this.sessions = [];
     this.smsCodes.clear();
     this.nextIdValue = 1000n;

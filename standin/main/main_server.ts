@@ -2,6 +2,7 @@ import { StandinServer, type StandinRequest } from '../common/standin_server';
 import { bodyMap, jsonInt } from './main_auth';
 import { MainDb } from './main_db';
 import { fail, loginDataJson, ok } from './main_json';
+import { registerCartRoutes } from './routes_cart';
 import { registerCatalogueRoutes } from './routes_catalogue';
 import { registerCompanyRoutes } from './routes_company';
 import { registerFactoryRoutes } from './routes_factory';
@@ -59,6 +60,7 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerCompanyRoutes,
   registerFactoryRoutes,
   registerOrderRoutes,
+  registerCartRoutes,
 ];
 
 /**
