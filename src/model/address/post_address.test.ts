@@ -34,3 +34,15 @@ describe('a shipping address', () => {
     expect(PostAddress.fromJson(json).pcd).toBe(pcd);
   });
 });
+
+describe('a team’s default address', () => {
+  const listed = (flags: (boolean | null)[]) => flags.map((defaultFlag, i) => PostAddress.fromJson({ ...place, id: i + 1, defaultFlag }));
+
+  it.each<[string, (boolean | null)[], number | null]>([
+    ['the first marked one', [false, true, true], 2],
+    ['the first when none is marked', [null, false], 1],
+    ['none in an empty list', [], null],
+  ])('is %s', (_case, flags, id) => {
+    expect(PostAddress.defaultOf(listed(flags))?.id ?? null).toBe(id === null ? null : BigInt(id));
+  });
+});

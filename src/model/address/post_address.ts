@@ -33,6 +33,11 @@ export class PostAddress extends record(fields, { requires: ['province', 'city',
     return new PostAddress({ province: '', city: '', district: '', detail: '', postReceiver: '', postTel: '', userId: 0n });
   }
 
+  /** The team's default address: the first marked one, else the first; none in an empty list. */
+  static defaultOf(addresses: readonly PostAddress[]): PostAddress | null {
+    return addresses.find((address) => address.defaultFlag === true) ?? addresses[0] ?? null;
+  }
+
   /** The address in one run, the town only when there is one. */
   get totalInfo(): string {
     return `${this.province}${this.city}${this.district}${this.town ?? ''}${this.detail}`;
