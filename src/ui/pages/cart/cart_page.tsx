@@ -30,6 +30,7 @@ interface RowPlace {
   store: StoreItemViewModel;
   goods: GoodsItemViewModel;
   firstOfGoods: boolean;
+  firstOfStore: boolean;
   lastOfStore: boolean;
 }
 
@@ -58,21 +59,23 @@ function StoreHeader({ store, onCheck }: { store: StoreItemViewModel; onCheck: (
     if (store.companyId !== null) void NavigatorUtils.pushNamed('StoreCenterPage', { companyId: store.companyId });
   };
   return (
-    <div className="qf-cart-store-head">
-      <CheckButton checked={store.isChecked} label={`选择${store.name ?? ''}`} onTap={onCheck} />
-      <button type="button" className="qf-cart-store-title" onClick={openStore}>
-        {CommonUtils.commonAvatar(18)}
-        <span className="qf-cart-store-name">{store.name ?? ''}</span>
-      </button>
+    <div className="qf-cart-store-slot">
+      <div className="qf-cart-store-head">
+        <CheckButton checked={store.isChecked} label={`选择${store.name ?? ''}`} onTap={onCheck} />
+        <button type="button" className="qf-cart-store-title" onClick={openStore}>
+          {CommonUtils.commonAvatar(18)}
+          <span className="qf-cart-store-name">{store.name ?? ''}</span>
+        </button>
+      </div>
     </div>
   );
 }
 
-function GoodsHeader({ goods, onCheck, onDelete }: { goods: GoodsItemViewModel; onCheck: () => void; onDelete: () => void }) {
+function GoodsHeader({ goods, first, onCheck, onDelete }: { goods: GoodsItemViewModel; first: boolean; onCheck: () => void; onDelete: () => void }) {
   const { product } = goods;
   return (
     <SlideRow actions={deleteAction(onDelete)}>
-      <div className="qf-cart-goods">
+      <div className={first ? 'qf-cart-goods' : 'qf-cart-goods qf-cart-goods--divided'}>
         <CheckButton checked={goods.isChecked} label={`选择${product.name}`} onTap={onCheck} />
         <NetImageView pictures={[new PictureEntity(product.image || null)]} width={64} height={64} fit="cover" preview />
         <div className="qf-cart-goods-text">
@@ -201,7 +204,9 @@ export function CartPage() {
     for (const store of tree) {
       const storeLines = store.lines;
       for (const goods of store.goodsItems) {
-        goods.lines.forEach((line, i) => found.set(line, { store, goods, firstOfGoods: i === 0, lastOfStore: line === storeLines[storeLines.length - 1] }));
+        goods.lines.forEach((line, i) =>
+          found.set(line, { store, goods, firstOfGoods: i === 0, firstOfStore: line === storeLines[0], lastOfStore: line === storeLines[storeLines.length - 1] }),
+        );
       }
     }
     return found;
@@ -247,10 +252,10 @@ export function CartPage() {
   const renderLine = (line: CartDetail) => {
     const place = places.get(line);
     if (!place) return null;
-    const { goods, firstOfGoods, lastOfStore } = place;
+    const { goods, firstOfGoods, firstOfStore, lastOfStore } = place;
     return (
       <div className={lastOfStore ? 'qf-cart-row qf-cart-row--last' : 'qf-cart-row'}>
-        {firstOfGoods && <GoodsHeader goods={goods} onCheck={() => check(goods.lines, !goods.isChecked)} onDelete={() => void repository.remove(goods.lines)} />}
+        {firstOfGoods && <GoodsHeader goods={goods} first={firstOfStore} onCheck={() => check(goods.lines, !goods.isChecked)} onDelete={() => void repository.remove(goods.lines)} />}
         <SkuRow
           line={line}
           onCheck={() => check([line], !line.selected)}
@@ -291,7 +296,6 @@ export function CartPage() {
             renderItem={renderLine}
             itemKey={(line, index) => `${line.id ?? ''}#${index}`}
             estimateSize={64}
-            padding={10}
             sections={sections}
             onRefresh={() => repository.refresh(true)}
           />
