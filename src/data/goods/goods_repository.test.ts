@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFeedback } from '../../common/feedback/feedback';
+import { AdminPurchaseProcess } from '../../common/process/admin_purchase_process';
 import { RecordingFeedback } from '../../common/feedback/recording_feedback';
 import { TeamType } from '../../model/team';
 import { GoodsBase } from '../../model/goods/goods_base';
@@ -30,6 +31,17 @@ function start(answers: Record<string, Answer> = {}, session = catalogueSession(
 const names = (repository: GoodsRepository) => repository.items.map((g) => g.name);
 
 describe('the goods list conditions', () => {
+  it('leave stopped goods out while an administrator buys for a customer', async () => {
+    const { bodies } = start({}, catalogueSession({ teamType: TeamType.admin }));
+    AdminPurchaseProcess.start();
+    try {
+      await GoodsRepository.forSession().refresh();
+    } finally {
+      AdminPurchaseProcess.stop();
+    }
+    expect(bodies()).toEqual([[{ key: 'stopFlag', operation: 'neq', value: true }]]);
+  });
+
   it.each([
     ['a streamer team, no filters', TeamType.anchor, {}, null, [{ key: 'stopFlag', operation: 'neq', value: true }, { key: 'status', operation: 'eq', value: 1 }]],
     ['an administrator, no filters', TeamType.admin, {}, null, []],

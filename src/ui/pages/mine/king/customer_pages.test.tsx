@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AdminPurchaseProcess } from '../../../../common/process/admin_purchase_process';
 import { TeamDto } from '../../../../model/team';
 import { adminId, startAdminApp, streamerId, type AdminApp } from '../../admin/admin_test_support';
 
@@ -50,6 +51,26 @@ describe('the team list', () => {
     expect(await picked).toEqual(expect.any(TeamDto));
     expect(((await picked) as TeamDto).id).toBe(221n);
     expect(app.requests('admin/team/queryTeamList')[0].body).toEqual([{ key: 'type', operation: 'in', value: 'TEAM_ANCHOR' }]);
+  });
+});
+
+describe('the team list during a purchase for a customer', () => {
+  afterEach(() => AdminPurchaseProcess.stop());
+
+  it('makes a tapped streamer team the customer and opens the purchase, and "跳过" leaves with none', async () => {
+    app = await startAdminApp();
+    AdminPurchaseProcess.start();
+    void app.open('TeamListPage', { typeList: ['anchor'] });
+    let teams = await app.page('TeamListPage');
+    await app.user.click(await teams.findByText('阿杰直播间'));
+    await app.page('AdminPurchaseProcessPage');
+    expect(AdminPurchaseProcess.team?.id).toBe(221n);
+
+    void app.open('TeamListPage', { typeList: ['anchor'] });
+    teams = await app.page('TeamListPage');
+    await app.user.click(teams.getByRole('button', { name: '跳过' }));
+    await waitFor(() => expect(app.isOnTop('TeamListPage')).toBe(false));
+    expect([AdminPurchaseProcess.isOn, AdminPurchaseProcess.team]).toEqual([true, null]);
   });
 });
 
