@@ -130,13 +130,20 @@ describe('the store form', () => {
     ['no contact', { 请输入名称: '四号童装店', 请输入昵称: '四号' }, '请输入联系人'],
     ['no contact phone', { 请输入名称: '四号童装店', 请输入昵称: '四号', 请输入联系人: '孙店长' }, '请输入联系电话'],
     ['a contact phone of 10 digits', { 请输入名称: '四号童装店', 请输入昵称: '四号', 请输入联系人: '孙店长', 请输入联系电话: '1390000004' }, '请输入11位号码'],
-    ['a contact phone of 12 digits', { 请输入名称: '四号童装店', 请输入昵称: '四号', 请输入联系人: '孙店长', 请输入联系电话: '139000000444' }, '请输入11位号码'],
+    // Letters never reach the field: what stays is 10 digits.
+    ['a contact phone of 10 digits among letters', { 请输入名称: '四号童装店', 请输入昵称: '四号', 请输入联系人: '孙店长', 请输入联系电话: '139abc0000004' }, '请输入11位号码'],
   ])('refuses a store with %s before anything is sent', async (_what, values, toast) => {
     const form = await newStoreForm(await companyList());
     await fill(form, values);
     await app.user.click(form.getByRole('button', { name: '保存' }));
     expect(await app.toast(toast)).toBeInTheDocument();
     expect(app.requests('admin/register/initStore')).toEqual([]);
+  });
+
+  it('takes no more than 11 digits as the contact phone', async () => {
+    const form = await newStoreForm(await companyList());
+    await fill(form, { 请输入联系电话: '139000000444' });
+    expect(form.getByPlaceholderText('请输入联系电话')).toHaveValue('13900000044');
   });
 
   it('registers a store with its team, first user and chosen styles, then finds it in the reloaded list', async () => {

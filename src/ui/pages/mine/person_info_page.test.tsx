@@ -103,6 +103,8 @@ describe('the person page', () => {
     ['an empty name', '请输入名称', '请输入姓名'],
     ['a name of spaces', '请输入名称', '请输入姓名', '  '],
     ['an empty phone', '请输入电话', '请输入电话'],
+    // The phone row keeps digits only: letters leave it empty.
+    ['a phone of letters', '请输入电话', '请输入电话', 'abcdefghijk'],
   ])('refuses %s before anything is sent', async (_case, hint, toast, text = '') => {
     await personPage(102n);
     const sent = paths().length;
