@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { StandinFiles } from '../common/standin_files';
 import { fixture, type MainDbState } from './fixture';
 import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
 import { addressBookFixture, type AddressBookState } from './fixture_companies';
@@ -31,6 +32,8 @@ export class MainDb {
   roles: DbRole[] = [];
   addressBook: AddressBookState = structuredClone(addressBookFixture);
   sessions: DbSession[] = [];
+  /** Uploaded files, served back from the stand-in's own address. */
+  readonly files = new StandinFiles();
   /** The last code sent to each phone. */
   smsCodes = new Map<string, DbSmsCode>();
   /** Clock of the tokens; tests may replace it. */
@@ -57,6 +60,7 @@ export class MainDb {
     this.roles = state.roles;
     this.addressBook = state.addressBook;
     this.sessions = [];
+    this.files.clear();
     this.smsCodes.clear();
     this.nextIdValue = 1000n;
     this.keepOldTokenOnRefresh = false;

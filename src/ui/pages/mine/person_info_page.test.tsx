@@ -65,7 +65,7 @@ describe('the person page', () => {
     await waitFor(() => expect(sessionStore.current?.loginUserVo.user.name).toBe('小美主播'));
     expect(paths().slice(-2)).toEqual(['admin/image/uploadImage', 'admin/user/updateUser']);
     const sent = app.world.standin.requests.at(-1)?.body as { name: string; phone: string; avatarUrl: string };
-    expect(sent).toMatchObject({ name: '小美主播', phone: '13800000002', avatarUrl: expect.stringMatching(/^https:\/\/img\.volang\.example\/standin\/\d+\.jpg$/) });
+    expect(sent).toMatchObject({ name: '小美主播', phone: '13800000002', avatarUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\/\d+\.jpg$/) });
     expect(app.world.storedSession()?.loginUserVo.user).toMatchObject({ name: '小美主播', avatarUrl: sent.avatarUrl });
     // The snapshot that was current is left as it was.
     expect(before?.loginUserVo.user.name).toBe('主播小美');
