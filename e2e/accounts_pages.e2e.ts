@@ -92,7 +92,7 @@ describe('the account pages', () => {
     await person.getByRole('button', { name: '保存' }).click();
     await page.getByText('努力加载中...').waitFor({ state: 'detached' });
     // Opened again, the page draws the account's picture from its address.
-    await person.getByRole('button', { name: '返回' }).click();
+    await person.getByLabel('返回').click();
     await person.waitFor({ state: 'detached' });
     const reopened = await openPersonPage(page);
 
