@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { LogUtil } from '../../common/utils/log_utils';
+import { appLifecycleService } from '../../platform/app_lifecycle';
 import { BackArrow } from '../views/back_arrow';
 import { NavigatorUtils } from './navigator_utils';
 import './page_error_boundary.css';
@@ -12,27 +13,39 @@ interface PageErrorBoundaryProps {
 
 interface PageErrorBoundaryState {
   failed: boolean;
+  /** The page's code did not load: the browser keeps that failure, so only loading the app again brings it. */
+  codeLost: boolean;
   /** Grows with each retry, so the page is drawn afresh. */
   attempt: number;
+}
+
+/** A module that could not be fetched, as the browsers word it ("Failed to fetch dynamically imported module", "Importing a module script failed"). */
+function isLostModule(error: unknown): boolean {
+  return error instanceof TypeError && /module/i.test(error.message);
 }
 
 /**
  * Keeps a page that cannot be drawn (its code did not load, or it broke while
  * drawing) to itself: the page shows "页面加载失败" with a retry and the way
- * back, and the rest of the app goes on.
+ * back, and the rest of the app goes on. The retry draws the page again, or,
+ * when its code could not be fetched, starts the app again so it is fetched anew.
  */
 export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErrorBoundaryState> {
-  override state: PageErrorBoundaryState = { failed: false, attempt: 0 };
+  override state: PageErrorBoundaryState = { failed: false, codeLost: false, attempt: 0 };
 
-  static getDerivedStateFromError(): Partial<PageErrorBoundaryState> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<PageErrorBoundaryState> {
+    return { failed: true, codeLost: isLostModule(error) };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     LogUtil.d(`page failed: ${String(error)}${info.componentStack ?? ''}`);
   }
 
-  private readonly retry = () => this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+  private readonly retry = () => {
+    // The session is stored: the app starts again where the user is logged in.
+    if (this.state.codeLost) return appLifecycleService.get().restart();
+    this.setState((state) => ({ failed: false, codeLost: false, attempt: state.attempt + 1 }));
+  };
 
   override render(): ReactNode {
     if (!this.state.failed) return <PageAttempt key={this.state.attempt}>{this.props.children}</PageAttempt>;
