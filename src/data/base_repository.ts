@@ -41,12 +41,16 @@ export abstract class BaseRepository<T> extends LoadMoreBase<T> {
       return false;
     }
     const page = response.data;
+    this.pageArrived(page);
     const rows = page?.list ?? [];
     this.items = firstPage ? [...rows] : [...this.items, ...rows];
     this.pageIndex += 1;
     this.hasMore = (page?.pageNum ?? 0) < (page?.pages ?? 0);
     return true;
   }
+
+  /** Each page the server answered for the list on screen, before its rows join. */
+  protected pageArrived(_page: PageData<T> | null): void {}
 
   override refresh(notify = false): Promise<boolean> {
     this.hasMore = true;
@@ -77,6 +81,14 @@ export abstract class BaseRepository<T> extends LoadMoreBase<T> {
   replaceWhere(match: (row: T) => boolean, item: T): void {
     if (!this.items.some(match)) return;
     this.items = this.items.map((row) => (match(row) ? item : row));
+    this.notifyListeners();
+  }
+
+  /** Takes out the rows `match` picks; none picked changes nothing. */
+  removeWhere(match: (row: T) => boolean): void {
+    if (!this.items.some(match)) return;
+    this.items = this.items.filter((row) => !match(row));
+    if (this.items.length === 0) this.indicatorStatus = 'empty';
     this.notifyListeners();
   }
 

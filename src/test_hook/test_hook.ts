@@ -1,5 +1,6 @@
 import { parseJson } from '../common/json/json_codec';
 import { FakeBarcodeScanner, barcodeScannerService } from '../platform/barcode_scanner';
+import { FakeClipboard, clipboardService } from '../platform/clipboard';
 import { FakeLabelPrinter, labelPrinter } from '../platform/label_printer';
 import { routeArguments } from '../router/mobile/route_args';
 import type { RouteArgSpecs } from '../router/mobile/route_arguments';
@@ -40,6 +41,11 @@ const doubleMakers: { [K in DoubleName]: () => TestDoubles[K] } = {
   barcodeScanner: () => {
     const double = new FakeBarcodeScanner();
     barcodeScannerService.set(double);
+    return double;
+  },
+  clipboard: () => {
+    const double = new FakeClipboard();
+    clipboardService.set(double);
     return double;
   },
 };

@@ -1,4 +1,5 @@
 import type { FakeBarcodeScanner } from '../platform/barcode_scanner';
+import type { FakeClipboard } from '../platform/clipboard';
 import type { FakeLabelPrinter } from '../platform/label_printer';
 
 /** The property of `window` that holds the hook in the e2e build; no other build has it. */
@@ -8,6 +9,7 @@ export const testHookKey = '__qfTestHook';
 export interface TestDoubles {
   labelPrinter: FakeLabelPrinter;
   barcodeScanner: FakeBarcodeScanner;
+  clipboard: FakeClipboard;
 }
 
 export type DoubleName = keyof TestDoubles;

@@ -1,6 +1,7 @@
 import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
 import { addressBookFixture, bookCompanies, bookTeams, bookUsers, type AddressBookState } from './fixture_companies';
 import { goodsFixture, type GoodsState } from './fixture_goods';
+import { ordersFixture, type OrdersState } from './fixture_orders';
 import type { DbCompany, DbMessage, DbRole, DbTeam, DbUser } from './main_records';
 
 /** The stand-in main server's seed: every store of the database. */
@@ -14,6 +15,8 @@ export interface MainDbState {
   goodsCatalogue: GoodsState;
   roles: DbRole[];
   addressBook: AddressBookState;
+  /** Times in it may be relative to the clock ("@now-2h"); a reset resolves them. */
+  orders: OrdersState;
 }
 
 /** Phones of the seeded accounts; the last one has no account yet. */
@@ -89,4 +92,5 @@ export const fixture: MainDbState = {
   catalogue: catalogueFixture,
   goodsCatalogue: goodsFixture,
   addressBook: addressBookFixture,
+  orders: ordersFixture,
 };

@@ -4,6 +4,7 @@ import { fixture, type MainDbState } from './fixture';
 import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
 import { addressBookFixture, type AddressBookState } from './fixture_companies';
 import { goodsFixture, type GoodsState } from './fixture_goods';
+import { ordersFixture, resolveClockTimes, type OrdersState } from './fixture_orders';
 import type { DbCompany, DbMessage, DbRole, DbSession, DbSmsCode, DbTeam, DbUser } from './main_records';
 
 export type { DbCompany, DbMessage, DbRole, DbSession, DbSmsCode, DbTeam, DbUser, TeamTypeCode } from './main_records';
@@ -31,6 +32,7 @@ export class MainDb {
   goodsCatalogue: GoodsState = structuredClone(goodsFixture);
   roles: DbRole[] = [];
   addressBook: AddressBookState = structuredClone(addressBookFixture);
+  orders: OrdersState = structuredClone(ordersFixture);
   sessions: DbSession[] = [];
   /** Uploaded files, served back from the stand-in's own address. */
   readonly files = new StandinFiles();
@@ -59,6 +61,7 @@ export class MainDb {
     this.goodsCatalogue = state.goodsCatalogue;
     this.roles = state.roles;
     this.addressBook = state.addressBook;
+    this.orders = resolveClockTimes(state.orders, this.now());
     this.sessions = [];
     this.files.clear();
     this.smsCodes.clear();

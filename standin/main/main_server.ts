@@ -10,6 +10,7 @@ import { isServedAsIs, registerFileRoutes } from './routes_files';
 import { registerGoodsRoutes } from './routes_goods';
 import { registerLoginRoutes } from './routes_login';
 import { registerMessageRoutes } from './routes_message';
+import { registerOrderRoutes } from './routes_orders';
 import { registerRoleRoutes } from './routes_role';
 import { registerUserRoutes } from './routes_user';
 
@@ -60,6 +61,7 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerCompanyRoutes,
   registerFactoryRoutes,
   registerFileRoutes,
+  registerOrderRoutes,
 ];
 
 /**

@@ -42,6 +42,9 @@ describe('after-sale endpoints', () => {
     ['querySellerAfterSaleOrderListByKeyword without a keyword', () => ApiMarket.querySellerAfterSaleOrderListByKeyword(1, 303n, [], ''), 'POST', 'mall/admin/seller/querySellerAfterSaleOrderListByKeyword', 'currentPage=1&pageSize=20&companyId=303', [nonStop]],
     ['queryAllAfterSaleOrderListByKeyword', () => ApiMarket.queryAllAfterSaleOrderListByKeyword(1, [audit], '王'), 'POST', 'mall/admin/seller/queryAllAfterSaleOrderListByKeyword', 'currentPage=1&pageSize=20&keyword=%E7%8E%8B',
       [nonStop, { key: 'status', operation: 'eq', value: 'AFTER_SALE_ORDER_REFUND_AUDIT' }]],
+    // GETs with the paging in the query and no body at all.
+    ['querySampleReturnOnTimeByTeamId', () => ApiMarket.querySampleReturnOnTimeByTeamId(2, 202n), 'GET', 'mall/admin/buyer/querySampleReturnOnTimeByTeamId', 'currentPage=2&pageSize=20&teamId=202', undefined],
+    ['querySampleReturnExpireTimeByTeamId', () => ApiMarket.querySampleReturnExpireTimeByTeamId(1, 0n), 'GET', 'mall/admin/buyer/querySampleReturnExpireTimeByTeamId', 'currentPage=1&pageSize=20&teamId=0', undefined],
     ['queryAfterSaleOrderSummaryVoByTeamId', () => ApiMarket.queryAfterSaleOrderSummaryVoByTeamId(202n), 'GET', 'mall/admin/buyer/queryAfterSaleOrderSummaryVoByTeamId', 'teamId=202', undefined],
     ['queryAfterSaleOrderSummaryVoByCompanyId', () => ApiMarket.queryAfterSaleOrderSummaryVoByCompanyId(303n), 'GET', 'mall/admin/seller/queryAfterSaleOrderSummaryVoByCompanyId', 'companyId=303', undefined],
     ['queryAllAfterSaleOrderSummaryVo', () => ApiMarket.queryAllAfterSaleOrderSummaryVo(), 'GET', 'mall/admin/queryAllAfterSaleOrderSummaryVo', '', undefined],

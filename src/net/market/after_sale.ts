@@ -3,13 +3,22 @@ import type { QueryCondition } from '../../common/style/query';
 import { AfterSaleConsultResult } from '../../model/after_sale_order/after_sale_consult_result';
 import { AfterSaleOrder } from '../../model/after_sale_order/after_sale_order';
 import { AfterSaleOrderSummary } from '../../model/after_sale_order/after_sale_order_summary';
+import { Order } from '../../model/order/order';
 import { lazyApi } from '../lazy_api';
 import type { BaseListResponse } from '../response/base_list_response';
 import { rawData, type BaseResponse } from '../response/base_response';
-import type { PageData } from '../response/page_data';
+import { PageData } from '../response/page_data';
 import { keywordListPage } from './list_query';
 
 const api = () => lazyApi;
+
+/**
+ * A GET carries no body (browsers refuse or drop one), so these lists go out
+ * with their query alone; the caller leaves out the stopped orders.
+ */
+function sampleReturnPage(path: string, currentPage: number, teamId: Int64): Promise<BaseResponse<PageData<Order>>> {
+  return api().request('GET', path, PageData.decoder(Order.fromJson), { queryParams: { currentPage, pageSize: 20, teamId } });
+}
 
 /** After-sale requests: the buyer's requests and return shipments, the seller's answers, the lists and counters. */
 export const afterSale = {
@@ -58,6 +67,16 @@ export const afterSale = {
 
   confirmReceiveSample(afterSaleOrderId: Int64): Promise<BaseResponse<AfterSaleOrder>> {
     return api().request('POST', 'mall/admin/seller/confirmReceiveSample', AfterSaleOrder.fromJson, { queryParams: { afterSaleOrderId } });
+  },
+
+  /** Sample orders of the team still within their return time. */
+  querySampleReturnOnTimeByTeamId(currentPage: number, teamId: Int64): Promise<BaseResponse<PageData<Order>>> {
+    return sampleReturnPage('mall/admin/buyer/querySampleReturnOnTimeByTeamId', currentPage, teamId);
+  },
+
+  /** Sample orders of the team whose return time has passed. */
+  querySampleReturnExpireTimeByTeamId(currentPage: number, teamId: Int64): Promise<BaseResponse<PageData<Order>>> {
+    return sampleReturnPage('mall/admin/buyer/querySampleReturnExpireTimeByTeamId', currentPage, teamId);
   },
 
   // ---- lists ----

@@ -5,6 +5,7 @@ export const marketRouteArgs = {
   StoreGoodsPage: noArgument,
   AdminPurchaseProcessPage: noArgument,
   CustomUserInfoPage: mapOf({ teamId: optional(ArgTypes.int64), isFromManage: required(ArgTypes.bool) }),
+  StoreCenterPage: mapOf({ companyId: required(ArgTypes.int64) }),
 } satisfies RouteArgSpecs;
 
 /** What the pages of the area close with. */

@@ -3,7 +3,7 @@ import { foundationRouteArgs, type FoundationRouteResults } from './foundation_r
 import { goodsRouteArgs, type GoodsRouteResults } from './goods_route_args';
 import { kfRouteArgs } from './kf_route_args';
 import { marketRouteArgs, type MarketRouteResults } from './market_route_args';
-import { ordersRouteArgs } from './orders_route_args';
+import { ordersRouteArgs, type OrdersRouteResults } from './orders_route_args';
 import { joinAreas, type ArgIn } from './route_arguments';
 
 // Only argument files join here, never page files: the navigator imports this
@@ -29,7 +29,7 @@ export type RouteArgSlot<N extends RouteName> = N extends RouteName
   : never;
 
 /** Route name to what its page closes with; routes missing here close with nothing. */
-export type RouteResults = FoundationRouteResults & AccountsRouteResults & GoodsRouteResults & MarketRouteResults;
+export type RouteResults = FoundationRouteResults & AccountsRouteResults & GoodsRouteResults & MarketRouteResults & OrdersRouteResults;
 
 // Every result belongs to a route of the table.
 const resultsNameRoutes: Exclude<keyof RouteResults, RouteName> extends never ? true : never = true;

@@ -24,7 +24,7 @@ function BreakingPage() {
 const load = vi.fn<() => Promise<typeof Page>>();
 const LazyOrder = lazyPage(load);
 // Fails as a browser fails a module it could not fetch, which it then keeps failing.
-const LostOrder = lazyPage(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/order.js')));
+const LostOrder = lazyPage<{ title: string }>(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/order.js')));
 
 const table: RouteTable = {
   rootPage: () => <Page title="首页" />,

@@ -1,5 +1,8 @@
 import type { Int64 } from '../../common/json/int64';
 import type { OrderRepository } from '../../data/order/order_repository';
+import type { AfterSaleType } from '../../model/after_sale_order/after_sale_codes';
+import type { UnifyProduct } from '../../model/goods/unify_product';
+import type { Order } from '../../model/order/order';
 import type { StyleModel } from '../../model/market/style_model';
 import { BaseState } from './base/base_state';
 import { TemporaryPage } from './temporary_tab_pages';
@@ -68,4 +71,37 @@ export interface OrderDetailPageProps {
 /** The order detail that a tapped order notification opens. */
 export function OrderDetailPage(_props: OrderDetailPageProps) {
   return <TemporaryPage name="OrderDetailPage" />;
+}
+
+export interface StoreCenterPageProps {
+  companyId: Int64;
+}
+
+// Temporary: StoreCenterPage — the market step's store page.
+/** A supplier company's store, opened from an order's store header. */
+export function StoreCenterPage(_props: StoreCenterPageProps) {
+  return <TemporaryRoutePage name="StoreCenterPage" />;
+}
+
+// Temporary: UnifyProductPage — the goods pages step's product detail.
+/** The detail of a product, opened from an order's goods entry. */
+export function UnifyProductPage(_props: { product: UnifyProduct }) {
+  return <TemporaryRoutePage name="UnifyProductPage" />;
+}
+
+export interface OrderReturnOrRefundPageProps {
+  order: Order;
+  afterSaleType: AfterSaleType;
+}
+
+// Temporary: OrderReturnOrRefundPage — the after-sale step's return and sample-return request page.
+/** The return or sample-return request for an order; it will close with true once the server took it. */
+export function OrderReturnOrRefundPage(_props: OrderReturnOrRefundPageProps) {
+  return <TemporaryRoutePage name="OrderReturnOrRefundPage" />;
+}
+
+// Temporary: CreateProduceProcessPage — the production step's page that creates a production process.
+/** The creation of a production process from its draft. */
+export function CreateProduceProcessPage() {
+  return <TemporaryRoutePage name="CreateProduceProcessPage" />;
 }
