@@ -18,14 +18,21 @@ export function seedPicture(path: string): string {
 }
 
 /** The stand-in's address as the caller reached it, ending with "/". */
-export function ownAddress(req: StandinRequest): string {
+export function ownAddress(req: Pick<StandinRequest, 'headers'>): string {
   return `http://${req.headers.host ?? '127.0.0.1'}/`;
 }
 
-/** The answer text with the seeded pictures at the stand-in's own address, where it serves them. */
-export function withOwnPictures(text: string, req: StandinRequest): string {
-  return text.split(seedPictureBase).join(`${ownAddress(req)}${filesPath}seed/`);
-}
+const ownSeedBase = (req: Pick<StandinRequest, 'headers'>) => `${ownAddress(req)}${filesPath}seed/`;
+
+/**
+ * The seeded pictures as the caller sees them: answers name them at the
+ * stand-in's own address, where it serves them, and what the caller sends
+ * back is read as the seed data names them, so the data keeps one form.
+ */
+export const seedPictureAddresses = {
+  toCaller: (text: string, req: Pick<StandinRequest, 'headers'>): string => text.split(seedPictureBase).join(ownSeedBase(req)),
+  fromCaller: (text: string, req: Pick<StandinRequest, 'headers'>): string => text.split(ownSeedBase(req)).join(seedPictureBase),
+};
 
 const signatures: [string, (b: Buffer) => boolean][] = [
   ['image/png', (b) => b.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]))],

@@ -53,8 +53,11 @@ export interface StandinOptions {
   badSign: (req: StandinRequest) => unknown;
   /** Paths that skip the sign check (control endpoints, files). */
   unsigned?: (path: string) => boolean;
-  /** Rewrites the text of every JSON answer for the caller. */
-  answerText?: (text: string, req: StandinRequest) => string;
+  /** Rewrites the text of every JSON answer for the caller, and every JSON body and query value the caller sends. */
+  addresses?: {
+    toCaller: (text: string, req: Pick<StandinRequest, 'headers'>) => string;
+    fromCaller: (text: string, req: Pick<StandinRequest, 'headers'>) => string;
+  };
   log?: (line: string) => void;
 }
 
@@ -123,15 +126,18 @@ export class StandinServer {
     const rawQuery = q < 0 ? '' : url.slice(q + 1);
     let body: unknown;
     const type = req.headers['content-type'] ?? '';
+    const fromCaller = (text: string) => this.options.addresses?.fromCaller(text, req) ?? text;
     if (rawBody.length > 0 && type.includes('json')) {
       try {
-        body = parseJson(rawBody.toString('utf8'));
+        body = parseJson(fromCaller(rawBody.toString('utf8')));
       } catch {
         body = undefined;
       }
     }
     const token = typeof req.headers.token === 'string' ? req.headers.token : '';
-    const request: StandinRequest = { method: req.method ?? 'GET', path, rawQuery, query: new URLSearchParams(rawQuery), headers: req.headers, body, rawBody, token };
+    // The sign is checked against the query as sent; handlers read its values as the data names them.
+    const query = new URLSearchParams([...new URLSearchParams(rawQuery)].map(([key, value]) => [key, fromCaller(value)]));
+    const request: StandinRequest = { method: req.method ?? 'GET', path, rawQuery, query, headers: req.headers, body, rawBody, token };
     const answer = await this.answer(request);
     const status = isReply(answer) ? answer.status : 200;
     this.log(`${request.method} /${path}${rawQuery ? `?${rawQuery}` : ''} -> ${status}`);
@@ -142,7 +148,7 @@ export class StandinServer {
     }
     const payload = isReply(answer) ? (answer.rawText ?? (answer.body === undefined ? '' : stringifyJson(answer.body))) : stringifyJson(answer);
     res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(this.options.answerText ? this.options.answerText(payload, request) : payload);
+    res.end(this.options.addresses?.toCaller(payload, request) ?? payload);
   }
 
   private async answer(req: StandinRequest): Promise<unknown> {

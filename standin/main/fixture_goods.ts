@@ -265,6 +265,19 @@ export const goodsFixture: GoodsState = {
       skuList: [platformSku(tiktokSkuIds[0], '碎花蓝', 'S', 15900), platformSku(tiktokSkuIds[1], '碎花蓝', 'M', 15900)],
     }),
     platformProduct(3701234567890123999n, '快手同款阔腿裤', 1, 6900, { categoryId: 221n, styleId: 604n, shopName: '快手服饰铺', sellNum: 45 }),
+    // Dispatch the same day, and after four days (no badge); sold by streamers in another order than by amount.
+    platformProduct(3701234567890124001n, '当天发货针织开衫', 0, 9900, {
+      code: 'TK-DAY0',
+      deliveryDelayDay: 0,
+      newFlag: false,
+      commissionRate: 1500,
+      shopScore: null,
+      authorSellNumList: [
+        { productId: 3701234567890124001n, authorId: 88002n, authorName: '主播阿琳', sellNum: 56 },
+        { productId: 3701234567890124001n, authorId: 88003n, authorName: '主播大鹏的直播间超长名字', sellNum: 1234 },
+      ],
+    }),
+    platformProduct(3701234567890124002n, '预售羊毛大衣', 1, 39900, { code: 'KS-DAY4', deliveryDelayDay: 4, hotFlag: false, commissionRate: 2550, shopName: '快手服饰铺', authorSellNumList: [] }),
   ],
   productGroups: [
     { id: 1101n, name: '夏日连衣裙专场', type: 0, labelList: ['新品', '热卖'], remark: null, pic: seedPicture('group/1101.jpg'), sort: 1, publishFlag: true, productIds: [tiktokProductId, 801n] },

@@ -5,6 +5,7 @@ import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
 import { addressBookFixture, type AddressBookState } from './fixture_companies';
 import { goodsFixture, type GoodsState } from './fixture_goods';
 import { ordersFixture, resolveClockTimes, type OrdersState } from './fixture_orders';
+import { processFixture, type ProcessState } from './fixture_process';
 import type { DbCompany, DbMessage, DbRole, DbSession, DbSmsCode, DbTeam, DbUser } from './main_records';
 
 export type { DbCompany, DbMessage, DbRole, DbSession, DbSmsCode, DbTeam, DbUser, TeamTypeCode } from './main_records';
@@ -33,6 +34,7 @@ export class MainDb {
   roles: DbRole[] = [];
   addressBook: AddressBookState = structuredClone(addressBookFixture);
   orders: OrdersState = structuredClone(ordersFixture);
+  process: ProcessState = structuredClone(processFixture);
   sessions: DbSession[] = [];
   /** Uploaded files, served back from the stand-in's own address. */
   readonly files = new StandinFiles();
@@ -62,6 +64,7 @@ export class MainDb {
     this.roles = state.roles;
     this.addressBook = state.addressBook;
     this.orders = resolveClockTimes(state.orders, this.now());
+    this.process = state.process;
     this.sessions = [];
     this.files.clear();
     this.smsCodes.clear();

@@ -1,4 +1,4 @@
-import { withOwnPictures } from '../common/standin_files';
+import { seedPictureAddresses } from '../common/standin_files';
 import { StandinServer, type StandinRequest } from '../common/standin_server';
 import { bodyMap, jsonInt } from './main_auth';
 import { MainDb } from './main_db';
@@ -11,6 +11,7 @@ import { registerGoodsRoutes } from './routes_goods';
 import { registerLoginRoutes } from './routes_login';
 import { registerMessageRoutes } from './routes_message';
 import { registerOrderRoutes } from './routes_orders';
+import { registerProcessRoutes } from './routes_process';
 import { registerRoleRoutes } from './routes_role';
 import { registerUserRoutes } from './routes_user';
 
@@ -62,6 +63,7 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerFactoryRoutes,
   registerFileRoutes,
   registerOrderRoutes,
+  registerProcessRoutes,
 ];
 
 /**
@@ -81,7 +83,7 @@ export function createMainStandin(options: { log?: (line: string) => void } = {}
     name: 'main',
     badSign: () => fail('10401', '签名错误'),
     unsigned: (path) => path.startsWith('__control/') || isServedAsIs(path),
-    answerText: withOwnPictures,
+    addresses: seedPictureAddresses,
     log: options.log,
   });
 
@@ -144,9 +146,14 @@ export function createMainStandin(options: { log?: (line: string) => void } = {}
   });
   server.route('GET', '__control/requests', () => ok(requests));
   // {phone}: a session for a seeded account, without the SMS round trip.
+  // A test may pick the team (and company) the session acts in; the user's first team otherwise.
   server.route('POST', '__control/session', (req) => {
-    const user = db.userByPhone(String(bodyMap(req).phone));
-    return user ? ok(loginDataJson(db, db.issueSession(user.id))) : fail('10404', '用户不存在');
+    const body = bodyMap(req);
+    const user = db.userByPhone(String(body.phone));
+    if (!user) return fail('10404', '用户不存在');
+    const teamId = jsonInt(body.teamId);
+    if (teamId !== null && !db.teamsOf(user.id).some((team) => team.id === teamId)) return fail('10404', '团队不存在');
+    return ok(loginDataJson(db, db.issueSession(user.id, teamId, body.companyId === undefined ? undefined : jsonInt(body.companyId))));
   });
 
   for (const register of routeModules) register(server, db);

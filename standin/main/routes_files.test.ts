@@ -66,6 +66,15 @@ describe('files at the stand-in’s own address', () => {
     expect(await served.text()).toMatch(/^<svg /);
   });
 
+  it('reads a seeded picture the caller sends back at its address as the seed data names it', async () => {
+    const token = await client.tokenOf(fixturePhones.admin);
+    const url = `${base}files/seed/file/pattern-8001.dxf`;
+
+    const answer = await client.call('POST', 'admin/file/findFileByUrls', { token, body: [url] });
+
+    expect((answer.data as { url: string }[]).map((file) => file.url)).toEqual([url]);
+  });
+
   it.each([
     ['privacy.html', '沃朗隐私政策'],
     ['policy.html', '沃朗用户协议'],

@@ -43,6 +43,16 @@ describe('the goods list conditions', () => {
       { key: 'stopFlag', operation: 'eq', value: true },
       { key: 'companyId', operation: 'eq', value: 303 },
     ]],
+    ['the on-shelf tab of a supplier', TeamType.supplier, { companyId: 303n, stopFlag: false, shelf: 'onShelf' as const }, null, [
+      { key: 'stopFlag', operation: 'eq', value: false },
+      { key: 'companyId', operation: 'eq', value: 303 },
+      { key: 'status', operation: 'eq', value: 1 },
+    ]],
+    ['the off-shelf tab of a supplier', TeamType.supplier, { companyId: 303n, stopFlag: false, shelf: 'offShelf' as const }, null, [
+      { key: 'stopFlag', operation: 'eq', value: false },
+      { key: 'companyId', operation: 'eq', value: 303 },
+      { key: 'status', operation: 'neq', value: 1 },
+    ]],
     ['a search by a supplier', TeamType.supplier, { companyId: 303n }, '连衣裙', [
       { key: 'code|name|companyNickName|id|companyName', operation: 'multiple_like', value: '连衣裙' },
       { key: 'companyId', operation: 'eq', value: 303 },

@@ -57,9 +57,18 @@ interface LoadMoreListViewProps<T> {
   onRefresh?: () => Promise<unknown>;
   /** Draws the items in sections under sticky headers instead of as one run. */
   sections?: ListSections<T>;
+  /** Columns of a waterfall grid: each row goes to the column that ends highest. One when absent. */
+  lanes?: number;
+  /** Space between the columns. */
+  laneGap?: number;
+  /** Scrolls above the rows, away with them. */
+  header?: ReactNode;
+  /** Under `header`, held at the top of the view once `header` has scrolled away. */
+  pinnedHeader?: ReactNode;
 }
 
-function useSourceRevision(source: LoadMoreBase<unknown>): number {
+/** The list's revision: a view that reads the source re-renders with every change. */
+export function useSourceRevision(source: LoadMoreBase<unknown>): number {
   return useSyncExternalStore(
     (onChange) => source.subscribe(onChange),
     () => source.revision,
@@ -67,7 +76,7 @@ function useSourceRevision(source: LoadMoreBase<unknown>): number {
   );
 }
 
-function useViewportHeight(element: RefObject<HTMLElement | null>): number {
+function useElementHeight(element: RefObject<HTMLElement | null>): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     const node = element.current;
@@ -102,11 +111,15 @@ function useHideKeyboardOnDrag() {
  * view are drawn, so long lists stay light.
  */
 export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
-  const { source, renderItem, itemKey, estimateSize = 80, itemGap = 0, padding = 0, emptyLabel, showEmptyImage } = props;
+  const { source, renderItem, itemKey, estimateSize = 80, itemGap = 0, padding = 0, emptyLabel, showEmptyImage, lanes = 1, laneGap = 0, header, pinnedHeader } = props;
   useSourceRevision(source);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const viewportHeight = useViewportHeight(scrollRef);
+  const viewportHeight = useElementHeight(scrollRef);
   const hideKeyboardOnDrag = useHideKeyboardOnDrag();
+  const headerRef = useRef<HTMLDivElement>(null);
+  const pinnedRef = useRef<HTMLDivElement>(null);
+  // The rows start below the headers; the virtualizer counts their offsets from the top of the scroll view.
+  const rowsTop = useElementHeight(headerRef) + useElementHeight(pinnedRef);
 
   // A new list asks for its first page when it is first shown.
   useEffect(() => {
@@ -129,6 +142,8 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
     estimateSize: () => estimateSize,
     gap: itemGap,
     paddingStart: padding,
+    scrollMargin: rowsTop,
+    lanes,
     overscan: 5,
     getItemKey: (index) => {
       const row = rows[index];
@@ -148,13 +163,17 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
   const lastRow: ListIndicatorStatus =
     status === 'loadMoreBusy' || status === 'loadMoreError' ? status : source.hasMore ? 'none' : 'noMoreLoad';
 
+  const rowClass = lanes > 1 ? 'qf-list-row qf-list-row--lane' : 'qf-list-row';
   let body: ReactNode;
   if (items.length === 0) {
-    body = LoadMoreListUtils.buildIndicator(source, status, { emptyLabel, showEmptyImage, isSliver: true, viewportHeight });
+    body = LoadMoreListUtils.buildIndicator(source, status, { emptyLabel, showEmptyImage, isSliver: true, viewportHeight: Math.max(0, viewportHeight - rowsTop) });
   } else {
     body = (
       <>
-        <div className="qf-list-rows" style={{ '--qf-list-total-height': `${virtualizer.getTotalSize()}px` }}>
+        <div
+          className="qf-list-rows"
+          style={{ '--qf-list-total-height': `${virtualizer.getTotalSize()}px`, '--qf-list-lanes': lanes, '--qf-list-lane-gap': `${laneGap}px` }}
+        >
           {virtualizer.getVirtualItems().map((virtual) => {
             const row = rows[virtual.index];
             const sticky = virtual.index === stickyHeader;
@@ -163,8 +182,8 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
                 key={virtual.key}
                 data-index={virtual.index}
                 ref={virtualizer.measureElement}
-                className={row.kind === 'header' ? `qf-list-row qf-list-row--header${sticky ? ' qf-list-row--sticky' : ''}` : 'qf-list-row'}
-                style={{ '--qf-list-row-offset': `${virtual.start}px` }}
+                className={row.kind === 'header' ? `qf-list-row qf-list-row--header${sticky ? ' qf-list-row--sticky' : ''}` : rowClass}
+                style={{ '--qf-list-row-offset': `${virtual.start - rowsTop}px`, '--qf-list-row-lane': virtual.lane }}
               >
                 {row.kind === 'header' ? sections?.renderHeader(row.section) : renderItem(row.item, row.index)}
               </div>
@@ -186,7 +205,15 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
 
   return (
     <div ref={scrollRef} className="qf-list-view" style={{ '--qf-list-padding': `${padding}px` }} {...hideKeyboardOnDrag}>
-      <PullToRefresh onRefresh={async () => void (await onRefresh())}>{body}</PullToRefresh>
+      <PullToRefresh onRefresh={async () => void (await onRefresh())}>
+        {header !== undefined && <div ref={headerRef}>{header}</div>}
+        {pinnedHeader !== undefined && (
+          <div ref={pinnedRef} className="qf-list-pinned">
+            {pinnedHeader}
+          </div>
+        )}
+        {body}
+      </PullToRefresh>
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { RoleRepository } from '../../../../data/user/role_repository';
 import type { Role } from '../../../../model/user/role';
 import { DialogUtils } from '../../../dialogs/dialog_utils';
 import { usePageSignal } from '../../../utils/use_page_signal';
-import { getIndicator } from '../../../views/get_indicator';
+import { HolderStatusView } from '../../../views/holder_status_view';
 import { BaseState } from '../../base/base_state';
 import { StaffIcons } from './staff_icons';
 import './role_manage_page.css';
@@ -70,14 +70,8 @@ export function RoleManagePage() {
         </div>
       </PullToRefresh>
     );
-  } else if (state instanceof RoleLoadFailureState) {
-    body = (
-      <div className="qf-role-status" role="button" onClick={load}>
-        好像出现了问题呢？
-      </div>
-    );
   } else {
-    body = <div className="qf-role-status">{getIndicator()}</div>;
+    body = <HolderStatusView onRetry={state instanceof RoleLoadFailureState ? load : undefined} />;
   }
 
   return (
