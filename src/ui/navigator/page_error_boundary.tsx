@@ -1,8 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { LogUtil } from '../../common/utils/log_utils';
 import { appLifecycleService } from '../../platform/app_lifecycle';
-import { BackArrow } from '../views/back_arrow';
-import { NavigatorUtils } from './navigator_utils';
+import { BackButton } from '../views/back_button';
 import './page_error_boundary.css';
 
 interface PageErrorBoundaryProps {
@@ -52,11 +51,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
     return (
       <div className="qf-page-error">
         <header className="qf-page-error-bar">
-          {this.props.canPop && (
-            <button type="button" className="qf-page-error-back" aria-label="返回" onClick={() => void NavigatorUtils.handleBack()}>
-              <BackArrow />
-            </button>
-          )}
+          {this.props.canPop && <BackButton />}
         </header>
         <div className="qf-page-error-body" role="alert">
           <p className="qf-page-error-text">页面加载失败</p>
