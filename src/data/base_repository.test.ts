@@ -171,6 +171,16 @@ describe('the rows of the list base', () => {
   });
 
   it.each([
+    ['the matching row and keeps the others', ['a', 'b', 'c'], (row: string) => row === 'b', ['a', 'c'], 'none'],
+    ['the last row, and the list shows its empty state', ['a'], (row: string) => row === 'a', [], 'empty'],
+    ['nothing when no row matches', ['a', 'b'], (row: string) => row === 'x', ['a', 'b'], 'none'],
+  ])('removes %s', async (_case, rows, match, left, status) => {
+    await listed(rows);
+    repo.removeWhere(match);
+    expect([repo.items, repo.indicatorStatus]).toEqual([left, status]);
+  });
+
+  it.each([
     ['applies the change once the server agreed', new BaseResponse<null>('0'), ['a', 'B'], { ok: true }],
     ['keeps the rows and gives the server’s message', new BaseResponse<null>('10403', '不能操作'), ['a', 'b'], { ok: false, message: '不能操作' }],
     ['keeps the rows and gives its own text without a message', new BaseResponse<null>('500'), ['a', 'b'], { ok: false, message: '操作失败' }],

@@ -13,7 +13,7 @@ import { pay } from './market/pay';
 import { style } from './market/style';
 
 export type { UnifyProductListOptions } from './market/catalogue';
-export type { CategoryPath, GoodsListFilters } from './market/goods';
+export type { CategoryPath, GoodsListFilters, GoodsShelf } from './market/goods';
 
 /** The market's endpoints, one module per server area. */
 export const ApiMarket = {

@@ -1,3 +1,4 @@
+import { seedPicture } from '../common/standin_files';
 import { audit } from './main_records';
 
 type Json = Record<string, unknown>;
@@ -34,12 +35,11 @@ const shop = { shopId: 303n, shopName: '一号服饰' };
 const dress: Json = {
   id: 801n, productIdStr: '801', name: '法式碎花连衣裙', code: 'YH-801', categoryId: 121n, styleId: 603n, description: '法式碎花连衣裙，现货速发',
   price: 12900, marketPrice: 25800, originPrice: 12900, costPrice: 0, purchasePrice: 0, samplePrice: 0, commissionRate: 2000,
-  // No picture host answers the stand-in's addresses: the cart shows the grey box.
-  image: '', shelfStatus: 1, checkStatus: 1, ...shop, shopScore: null, platform: 13,
+  image: seedPicture('goods/801-1-1.jpg'), shelfStatus: 1, checkStatus: 1, ...shop, shopScore: null, platform: 13,
   createTime: '', updateTime: '', pullTime: '', collectQty: 0, sellNum: 86, presellType: 0, deliveryDelayDay: 3, newFlag: false, hotFlag: false,
   skuList: [], authorSellNumList: [],
 };
-const tee: Json = { ...dress, id: 802n, productIdStr: '802', name: '纯棉圆领T恤', code: 'YH-802', categoryId: 111n, styleId: 602n, description: '纯棉圆领T恤，现货速发', price: 5990, marketPrice: 11980, originPrice: 5990, sellNum: 240 };
+const tee: Json = { ...dress, id: 802n, productIdStr: '802', name: '纯棉圆领T恤', code: 'YH-802', categoryId: 111n, styleId: 602n, description: '纯棉圆领T恤，现货速发', price: 5990, marketPrice: 11980, originPrice: 5990, image: seedPicture('goods/802-1-1.jpg'), sellNum: 240 };
 
 function sku(product: Json, id: bigint, code: string, color: string, size: string): Json {
   return { id, productId: product.id, productIdStr: product.productIdStr, skuCode: code, specName1: color, specName2: size, specName3: null, image: null, price: product.price, stockNum: 50, validFlag: 1, shopId: 303n, platform: 13 };

@@ -1,10 +1,12 @@
 import { randomBytes } from 'node:crypto';
+import { StandinFiles } from '../common/standin_files';
 import { fixture, type MainDbState } from './fixture';
 import { cartFixture, type CartState } from './fixture_cart';
 import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
 import { addressBookFixture, type AddressBookState } from './fixture_companies';
 import { goodsFixture, type GoodsState } from './fixture_goods';
 import { ordersFixture, resolveClockTimes, type OrdersState } from './fixture_orders';
+import { processFixture, type ProcessState } from './fixture_process';
 import type { DbCompany, DbMessage, DbRole, DbSession, DbSmsCode, DbTeam, DbUser } from './main_records';
 
 export type { DbCompany, DbMessage, DbRole, DbSession, DbSmsCode, DbTeam, DbUser, TeamTypeCode } from './main_records';
@@ -34,7 +36,10 @@ export class MainDb {
   addressBook: AddressBookState = structuredClone(addressBookFixture);
   orders: OrdersState = structuredClone(ordersFixture);
   cart: CartState = structuredClone(cartFixture);
+  process: ProcessState = structuredClone(processFixture);
   sessions: DbSession[] = [];
+  /** Uploaded files, served back from the stand-in's own address. */
+  readonly files = new StandinFiles();
   /** The last code sent to each phone. */
   smsCodes = new Map<string, DbSmsCode>();
   /** Clock of the tokens; tests may replace it. */
@@ -62,7 +67,9 @@ export class MainDb {
     this.addressBook = state.addressBook;
     this.orders = resolveClockTimes(state.orders, this.now());
     this.cart = state.cart;
+    this.process = state.process;
     this.sessions = [];
+    this.files.clear();
     this.smsCodes.clear();
     this.nextIdValue = 1000n;
     this.keepOldTokenOnRefresh = false;

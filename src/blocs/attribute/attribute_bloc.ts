@@ -1,3 +1,4 @@
+import { appFeedback } from '../../common/feedback/feedback';
 import type { Outcome } from '../../common/outcome';
 import { AttributeRepository } from '../../data/goods/attribute_repository';
 import type { AttributeGroup } from '../../model/goods/attribute_group';
@@ -15,7 +16,7 @@ import { AttributeInitial, AttributeLoadFailureState, AttributeLoadingState, Att
 
 /**
  * The colour and size groups, app-wide. Loads pass through the loading state;
- * an edit the server refuses leaves the last list standing and shows nothing.
+ * an edit the server refuses leaves the last list standing and says it failed.
  */
 export class AttributeBloc extends Bloc<AttributeEvent, AttributeState> {
   constructor(private readonly repository: AttributeRepository = AttributeRepository.getInstance()) {
@@ -41,5 +42,6 @@ export class AttributeBloc extends Bloc<AttributeEvent, AttributeState> {
   private async edit(running: Promise<Outcome<readonly AttributeGroup[]>>): Promise<void> {
     const outcome = await running;
     if (outcome.ok) this.emit(new AttributeLoadSuccessState(outcome.value));
+    else appFeedback.get().toast(outcome.message);
   }
 }

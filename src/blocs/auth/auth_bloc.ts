@@ -248,7 +248,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (Global.privacyConsented) pushService.get().stopPush().catch(logFailure('push stop'));
   }
 
+  /** A save that answers after a logout or a switch belongs to a session that is gone: nothing of it is applied or shown. */
   private async updateUser(event: UserUpdateEvent): Promise<void> {
+    const session = sessionStore.current;
     const feedback = appFeedback.get();
     const hideLoading = feedback.showLoading();
     let response: BaseResponse<User>;
@@ -264,18 +266,19 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     } finally {
       hideLoading();
     }
+    if (!sessionStore.continues(session)) return;
     if (response.code !== '0' || !response.data) {
       feedback.toast(failureText(response, '保存失败'));
       return;
     }
-    await UserDao.updateUser(response.data);
-    this.emitSession();
+    if (await UserDao.updateUser(response.data, session)) this.emitSession();
   }
 
-  /** The session takes the server's user when it answers one; the pages are told either way. */
+  /** The session takes the server's user when it answers one; the pages are told either way, unless the session changed meanwhile. */
   private async refreshUser(): Promise<void> {
+    const session = sessionStore.current;
     await UserDao.getUserInfoRemote();
-    this.emitSession();
+    if (sessionStore.continues(session)) this.emitSession();
   }
 
   private async switchIdentity(event: UserSwitchIdentityEvent): Promise<void> {

@@ -136,7 +136,7 @@ export async function startLoginWorld(shows?: Pick<Feedback, 'showLoading' | 'to
 }
 
 /** A session the stand-in issued for a seeded account, with its first team and company, as the app reads it. */
-export function standinSession(world: LoginWorld, userId: bigint): LoginData {
+export function standinSession(world: LoginWorld, userId: bigint, teamId?: bigint, companyId?: bigint): LoginData {
   const db = world.standin.db;
-  return LoginData.fromJson(parseJson(stringifyJson(loginDataJson(db, db.issueSession(userId)))));
+  return LoginData.fromJson(parseJson(stringifyJson(loginDataJson(db, db.issueSession(userId, teamId, companyId)))));
 }

@@ -23,7 +23,9 @@ export class DictBloc extends Bloc<DictEvent, DictState> {
       return;
     }
     if (event instanceof DictAddEvent) {
-      this.emit(new DictLoadSuccessState(await repository.add(event.dict)));
+      const outcome = await repository.add(event.dict);
+      if (!outcome.ok) appFeedback.get().toast(outcome.message);
+      this.emit(new DictLoadSuccessState(repository.list));
       return;
     }
     if (event instanceof DictDeleteEvent) {

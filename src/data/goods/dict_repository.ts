@@ -5,6 +5,7 @@ import type { DictCategory } from '../../model/goods/dict_category';
 import { ApiAttribute } from '../../net/api_attribute';
 import { failureText } from '../../net/response/failure_text';
 
+export const dictAddFailed = '失败';
 export const dictDeleteFailed = '删除失败';
 
 /** The entries of one company dictionary, for the page that shows it. */
@@ -19,11 +20,12 @@ export class DictRepository {
     return this.list;
   }
 
-  /** Keeps the entry as the server stored it, id included, so deleting it later names it. */
-  async add(dict: Dict): Promise<Dict[]> {
+  /** Keeps the entry as the server stored it, id included, so deleting it later names it; a refusal tells why. */
+  async add(dict: Dict): Promise<Outcome> {
     const response = await ApiAttribute.createDict(dict);
-    if (response.code === '0') this.list = [...this.list, response.data ?? dict];
-    return this.list;
+    if (response.code !== '0') return refused(failureText(response, dictAddFailed));
+    this.list = [...this.list, response.data ?? dict];
+    return ok();
   }
 
   /** Switches the entry off on the server; it leaves the list only when the server agreed. */

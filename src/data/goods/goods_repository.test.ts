@@ -55,6 +55,16 @@ describe('the goods list conditions', () => {
       { key: 'stopFlag', operation: 'eq', value: true },
       { key: 'companyId', operation: 'eq', value: 303 },
     ]],
+    ['the on-shelf tab of a supplier', TeamType.supplier, { companyId: 303n, stopFlag: false, shelf: 'onShelf' as const }, null, [
+      { key: 'stopFlag', operation: 'eq', value: false },
+      { key: 'companyId', operation: 'eq', value: 303 },
+      { key: 'status', operation: 'eq', value: 1 },
+    ]],
+    ['the off-shelf tab of a supplier', TeamType.supplier, { companyId: 303n, stopFlag: false, shelf: 'offShelf' as const }, null, [
+      { key: 'stopFlag', operation: 'eq', value: false },
+      { key: 'companyId', operation: 'eq', value: 303 },
+      { key: 'status', operation: 'neq', value: 1 },
+    ]],
     ['a search by a supplier', TeamType.supplier, { companyId: 303n }, '连衣裙', [
       { key: 'code|name|companyNickName|id|companyName', operation: 'multiple_like', value: '连衣裙' },
       { key: 'companyId', operation: 'eq', value: 303 },
@@ -114,14 +124,16 @@ describe('the goods list pages', () => {
     expect([names(repository), server.calls.map((c) => c.query)]).toEqual([['甲', '乙'], ['currentPage=1&pageSize=20', 'currentPage=2&pageSize=20', 'currentPage=2&pageSize=20']]);
   });
 
-  it('puts created goods first and edited goods in their place without a request', async () => {
+  it.each([
+    ['in its place', 2, ['新', '甲', '乙改']],
+    ['nowhere when its position is off the list', 3, ['新', '甲', '乙']],
+  ])('puts created goods first and edited goods %s, without a request', async (_where, index, rows) => {
     const { server } = start({ [listPath]: page(1, 1, ['甲', '乙']) });
     const repository = GoodsRepository.forSession();
     await repository.refresh();
     repository.insert(new GoodsBase({ name: '新' }));
-    const edited = repository.items[2];
-    repository.replaceWhere((row) => row === edited, new GoodsBase({ name: '乙改' }));
-    expect([names(repository), server.calls.length]).toEqual([['新', '甲', '乙改'], 1]);
+    repository.update(index, new GoodsBase({ name: '乙改' }));
+    expect([names(repository), server.calls.length]).toEqual([rows, 1]);
   });
 });
 

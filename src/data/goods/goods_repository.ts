@@ -5,7 +5,7 @@ import { AdminOptionOrderProcess } from '../../common/process/admin_option_order
 import { AdminPurchaseProcess } from '../../common/process/admin_purchase_process';
 import { UserUtils } from '../../common/utils/user_utils';
 import { GoodsBase } from '../../model/goods/goods_base';
-import { ApiMarket, type CategoryPath } from '../../net/api_market';
+import { ApiMarket, type CategoryPath, type GoodsShelf } from '../../net/api_market';
 import type { BaseResponse } from '../../net/response/base_response';
 import type { PageData } from '../../net/response/page_data';
 import { BaseRepository } from '../base_repository';
@@ -15,6 +15,8 @@ export interface GoodsListOptions {
   companyId?: Int64 | null;
   /** Only goods with this stop flag (the disabled-goods tab passes true). */
   stopFlag?: boolean | null;
+  /** Only goods on shelf, or only goods off it. */
+  shelf?: GoodsShelf | null;
 }
 
 /** Which goods a session may see, besides the list's own filters. */
@@ -30,17 +32,19 @@ const everyGoods: GoodsVisibility = { nonStopOnly: false, launchedOnly: false, o
 export class GoodsRepository extends BaseRepository<GoodsBase> {
   readonly companyId: Int64 | null;
   readonly stopFlag: boolean | null;
+  readonly shelf: GoodsShelf | null;
   readonly visibility: GoodsVisibility;
   /** A category path chosen on the category page narrows the list to that category. */
   categoryPath: CategoryPath | null = null;
   /** The last page the server answered (its total is shown as the goods count). */
   pageData: PageData<GoodsBase> | null = null;
 
-  constructor({ companyId = null, stopFlag = null }: GoodsListOptions = {}, visibility: GoodsVisibility = everyGoods) {
+  constructor({ companyId = null, stopFlag = null, shelf = null }: GoodsListOptions = {}, visibility: GoodsVisibility = everyGoods) {
     // Catalogue lists keep their rows until page 1 is there and show a failed page by their error row alone.
     super('quiet');
     this.companyId = companyId;
     this.stopFlag = stopFlag;
+    this.shelf = shelf;
     this.visibility = visibility;
   }
 
@@ -65,6 +69,7 @@ export class GoodsRepository extends BaseRepository<GoodsBase> {
       companyId: this.companyId,
       keyword: this.searchKey,
       stopFlag: this.stopFlag,
+      shelf: this.shelf,
       ...this.visibility,
     });
     if (response.code === '0') this.pageData = response.data;
@@ -79,6 +84,12 @@ export class GoodsRepository extends BaseRepository<GoodsBase> {
   /** Goods the editor created go to the top without a request. */
   insert(goods: GoodsBase): void {
     this.insertFirst(goods);
+  }
+
+  /** Goods the editor saved take the place of the row at `index`; a position off the list changes nothing. */
+  update(index: number, goods: GoodsBase): void {
+    const row = this.items[index];
+    if (row) this.replaceWhere((item) => item === row, goods);
   }
 
   /** Takes goods on shelf off it, and any other on it, under the loading dialog; a refusal shows the server's message. */

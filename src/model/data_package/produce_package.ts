@@ -1,4 +1,5 @@
 import { stringifyJson } from '../../common/json/json_codec';
+import type { OssFile } from '../common/oss_file';
 import { record } from '../../common/json/record_codec';
 import type { Craft } from './craft';
 import { CraftType } from './craft_type';
@@ -19,6 +20,9 @@ const costMarkup = 1.1;
 /** The data package of one production process; every production task fills its part. */
 export class ProducePackage extends record(producePackageFields) {
   declare static readonly fromJson: (json: unknown) => ProducePackage;
+
+  /** Not on the wire: the stored file records of `sampleFileList`, found by their addresses when the package is shown. */
+  fileList: OssFile[] = [];
 
   get orderQty(): number {
     return sum(this.produceDetailList, (d) => d.orderQty);

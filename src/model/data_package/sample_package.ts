@@ -1,4 +1,5 @@
 import { stringifyJson } from '../../common/json/json_codec';
+import type { OssFile } from '../common/oss_file';
 import { f, record } from '../../common/json/record_codec';
 import { operatorModelFields } from '../common/base_model';
 import { Company } from '../company/company';
@@ -50,6 +51,9 @@ const fields = {
 /** What making one sample needs and costs; every task of a sample process fills it and completes with it. */
 export class SamplePackage extends record(fields, { requires: ['fabricUsageList', 'accessoriesUsageList', 'craftList', 'sampleFileList'] }) {
   declare static readonly fromJson: (json: unknown) => SamplePackage;
+
+  /** Not on the wire: the stored file records of `sampleFileList`, found by their addresses when the package is shown. */
+  fileList: OssFile[] = [];
 
   /** The JSON text; a task page keeps it as the snapshot an abandoned edit goes back to. */
   override toString(): string {

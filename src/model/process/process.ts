@@ -1,12 +1,16 @@
 import { stringifyJson } from '../../common/json/json_codec';
 import { f, record } from '../../common/json/record_codec';
 import { operatorModelFields } from '../common/base_model';
+import type { ClothesArchiveBase } from '../sample/clothes_archive_base';
+import type { User } from '../user/user';
 import { ProcessBase, processHeadFields, processRunFields, processSubjectFields } from './process_base';
+import type { ProcessConfig } from './process_config';
 import { ProcessStatus, processStatusCodes } from './process_status';
 import { ProcessTask } from './process_task';
 import { ProcessValue } from './process_value';
 import { SubProcessParam } from './sub_process_param';
 import { TaskType } from './task_type';
+import { TaskValue } from './task_value';
 import { topicCategoryCodes } from './topic_category';
 import { topicTypeCodes } from './topic_type';
 
@@ -36,6 +40,46 @@ const assigns = (type: TaskType | null) => type !== null && type !== TaskType.no
 /** One workflow instance with its task plan. */
 export class Process extends record(fields) {
   declare static readonly fromJson: (json: unknown) => Process;
+
+  /**
+   * A new sample process for `sample` from the template `config`, made by
+   * `creator`; not sent yet. Its tasks follow the template's, with nobody
+   * assigned and, unlike a planned task, without the candidate group's code.
+   */
+  static draftSample(config: ProcessConfig, sample: ClothesArchiveBase, creator: User | null): Process {
+    return new Process({
+      name: config.name,
+      topicType: config.topicType,
+      topicName: config.topicName,
+      topicCategory: config.topicCategory,
+      topicCategoryName: config.topicCategoryName,
+      processConfigId: config.id,
+      companyId: config.companyId,
+      businessId: sample.id,
+      searchKey: `${sample.name ?? ''},${sample.code ?? ''}`,
+      createUser: creator?.name ?? null,
+      createUserId: creator?.id ?? null,
+      stopFlag: false,
+      subProcessParamList: [],
+      valueList: config.labelList.map((label) => new ProcessValue({ label: label.label })),
+      taskList: config.taskConfigList.map(
+        (task) =>
+          new ProcessTask({
+            name: task.name,
+            variableLabel: task.variableLabel,
+            variableValue: task.variableValue,
+            candidateGroupId: task.candidateGroupId,
+            type: task.type,
+            typeName: task.typeName,
+            taskEnum: task.taskEnum,
+            actTaskDefineId: task.actTaskDefineId,
+            companyId: task.companyId,
+            otherTaskList: task.otherTaskList,
+            valueList: task.labelList.map((label) => new TaskValue({ label: label.label })),
+          }),
+      ),
+    });
+  }
 
   /**
    * The people-bearing engine variables: one per distinct variable of the tasks

@@ -2,6 +2,7 @@ import { stringifyJson } from '../../common/json/json_codec';
 import { f, record } from '../../common/json/record_codec';
 import { readDate } from '../../common/utils/day_window';
 import { operatorModelFields } from '../common/base_model';
+import type { ProduceOrder } from '../produce/produce_order';
 import { ProcessStatus, processStatusCodes } from './process_status';
 import { topicCategoryCodes } from './topic_category';
 import { topicTypeCodes } from './topic_type';
@@ -66,6 +67,9 @@ const fields = {
 /** A process as the lists, the create and the start calls return it. */
 export class ProcessBase extends record(fields) {
   declare static readonly fromJson: (json: unknown) => ProcessBase;
+
+  /** Not on the wire: the production order of the list row that opened the process's information. */
+  produceOrder: ProduceOrder | null = null;
 
   /** A finished process is overdue when it finished after its deadline; any other once the deadline has passed. */
   get overdueFlag(): boolean {

@@ -1,4 +1,5 @@
 import { f, record } from '../../common/json/record_codec';
+import type { FilterValueType } from '../common/filter_value_type';
 import { baseModelFields } from '../common/base_model';
 import { OtherTask } from './other_task';
 import { TaskLabel } from './task_label';
@@ -32,7 +33,12 @@ const fields = {
   otherTaskList: f.list(OtherTask),
 };
 
-/** One task template of a workflow template. */
-export class TaskConfig extends record(fields) {
+/** One task template of a workflow template; also the choice of the process lists' task filter. */
+export class TaskConfig extends record(fields) implements FilterValueType {
   declare static readonly fromJson: (json: unknown) => TaskConfig;
+
+  /** What the process list's "当前任务" chip shows once the task is chosen. */
+  get filterTitle(): string {
+    return this.name ?? '';
+  }
 }

@@ -1,5 +1,8 @@
 import { stringifyJson } from '../../common/json/json_codec';
+import { isJsonMap } from '../../common/json/json_read';
 import { f, record } from '../../common/json/record_codec';
+import { SessionIds } from '../../common/session/session_ids';
+import { LogUtil } from '../../common/utils/log_utils';
 import { operatorModelFields } from '../common/base_model';
 import { sampleGarmentFields, type ClothesArchiveBase } from './clothes_archive_base';
 import { ClothesPicture } from './clothes_picture';
@@ -44,6 +47,24 @@ export class ClothesArchive extends record(fields) {
       updateTime: base.updateTime,
       pictureList: [new ClothesPicture({ pictureUrl: base.pictureUrl })],
     });
+  }
+
+  /**
+   * The sample a process, task or production order names in its raw "target":
+   * read from a JSON object, taken as it is when it already is one, else an
+   * empty sample of the session's company. A target that does not read as a
+   * sample counts as none, so one bad record never breaks a list.
+   */
+  static fromTarget(target: unknown): ClothesArchive {
+    if (target instanceof ClothesArchive) return target;
+    if (isJsonMap(target)) {
+      try {
+        return ClothesArchive.fromJson(target);
+      } catch (error) {
+        LogUtil.d(error);
+      }
+    }
+    return new ClothesArchive({ companyId: SessionIds.companyId() });
   }
 
   /** "TK01/A12-Dress": the outside platform's code first when there is one. */

@@ -25,6 +25,9 @@ function categoryCondition(path: CategoryPath | null | undefined): QueryConditio
   return Query.equal(categoryKeys[depth - 1], path[depth - 1].id);
 }
 
+/** Goods on shelf ("status" 1), or goods of any other status. */
+export type GoodsShelf = 'onShelf' | 'offShelf';
+
 export interface GoodsListFilters {
   categoryPath?: CategoryPath | null;
   companyId?: Int64 | null;
@@ -37,6 +40,8 @@ export interface GoodsListFilters {
   launchedOnly?: boolean;
   /** Only goods on shelf. */
   onShelfOnly?: boolean;
+  /** Only goods on shelf, or only goods off it, as a supplier's tabs split them. */
+  shelf?: GoodsShelf | null;
 }
 
 /** The goods list's conditions, in the order the server expects them. */
@@ -49,6 +54,8 @@ function goodsListConditions(filters: GoodsListFilters): QueryCondition[] {
   if (filters.onShelfOnly) conditions.push(Query.equal('status', 1));
   if (keyword) conditions.push(Query.multipleLike(['code', 'name', 'companyNickName', 'id', 'companyName'], keyword));
   if (companyId != null) conditions.push(Query.equal('companyId', companyId));
+  if (filters.shelf === 'onShelf') conditions.push(Query.equal('status', 1));
+  else if (filters.shelf === 'offShelf') conditions.push(Query.notEqual('status', 1));
   const category = categoryCondition(categoryPath);
   if (category) conditions.push(category);
   return conditions;

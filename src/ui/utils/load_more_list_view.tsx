@@ -2,6 +2,7 @@ import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { LoadMoreBase } from '../../data/load_more_base';
+import { keyboardService } from '../../platform/keyboard';
 import { LoadMoreListUtils, type ListIndicatorStatus } from './load_more_list_utils';
 import './load_more_list.css';
 
@@ -56,9 +57,18 @@ interface LoadMoreListViewProps<T> {
   onRefresh?: () => Promise<unknown>;
   /** Draws the items in sections under sticky headers instead of as one run. */
   sections?: ListSections<T>;
+  /** Columns of a waterfall grid: each row goes to the column that ends highest. One when absent. */
+  lanes?: number;
+  /** Space between the columns. */
+  laneGap?: number;
+  /** Scrolls above the rows, away with them. */
+  header?: ReactNode;
+  /** Under `header`, held at the top of the view once `header` has scrolled away. */
+  pinnedHeader?: ReactNode;
 }
 
-function useSourceRevision(source: LoadMoreBase<unknown>): number {
+/** The list's revision: a view that reads the source re-renders with every change. */
+export function useSourceRevision(source: LoadMoreBase<unknown>): number {
   return useSyncExternalStore(
     (onChange) => source.subscribe(onChange),
     () => source.revision,
@@ -66,7 +76,7 @@ function useSourceRevision(source: LoadMoreBase<unknown>): number {
   );
 }
 
-function useViewportHeight(element: RefObject<HTMLElement | null>): number {
+function useElementHeight(element: RefObject<HTMLElement | null>): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     const node = element.current;
@@ -81,15 +91,35 @@ function useViewportHeight(element: RefObject<HTMLElement | null>): number {
   return height;
 }
 
+/** Touch handlers that close the soft keyboard once a drag of the list begins; a tap leaves it open. */
+function useHideKeyboardOnDrag() {
+  const hidden = useRef(false);
+  return {
+    onTouchStart: () => {
+      hidden.current = false;
+    },
+    onTouchMove: () => {
+      if (hidden.current) return;
+      hidden.current = true;
+      void keyboardService.get().hide();
+    },
+  };
+}
+
 /**
  * The pull-to-refresh, load-more list over a paged source. Only the rows in
  * view are drawn, so long lists stay light.
  */
 export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
-  const { source, renderItem, itemKey, estimateSize = 80, itemGap = 0, padding = 0, emptyLabel, showEmptyImage } = props;
+  const { source, renderItem, itemKey, estimateSize = 80, itemGap = 0, padding = 0, emptyLabel, showEmptyImage, lanes = 1, laneGap = 0, header, pinnedHeader } = props;
   useSourceRevision(source);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const viewportHeight = useViewportHeight(scrollRef);
+  const viewportHeight = useElementHeight(scrollRef);
+  const hideKeyboardOnDrag = useHideKeyboardOnDrag();
+  const headerRef = useRef<HTMLDivElement>(null);
+  const pinnedRef = useRef<HTMLDivElement>(null);
+  // The rows start below the headers; the virtualizer counts their offsets from the top of the scroll view.
+  const rowsTop = useElementHeight(headerRef) + useElementHeight(pinnedRef);
 
   // A new list asks for its first page when it is first shown.
   useEffect(() => {
@@ -112,6 +142,8 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
     estimateSize: () => estimateSize,
     gap: itemGap,
     paddingStart: padding,
+    scrollMargin: rowsTop,
+    lanes,
     overscan: 5,
     getItemKey: (index) => {
       const row = rows[index];
@@ -131,13 +163,17 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
   const lastRow: ListIndicatorStatus =
     status === 'loadMoreBusy' || status === 'loadMoreError' ? status : source.hasMore ? 'none' : 'noMoreLoad';
 
+  const rowClass = lanes > 1 ? 'qf-list-row qf-list-row--lane' : 'qf-list-row';
   let body: ReactNode;
   if (items.length === 0) {
-    body = LoadMoreListUtils.buildIndicator(source, status, { emptyLabel, showEmptyImage, isSliver: true, viewportHeight });
+    body = LoadMoreListUtils.buildIndicator(source, status, { emptyLabel, showEmptyImage, isSliver: true, viewportHeight: Math.max(0, viewportHeight - rowsTop) });
   } else {
     body = (
       <>
-        <div className="qf-list-rows" style={{ '--qf-list-total-height': `${virtualizer.getTotalSize()}px` }}>
+        <div
+          className="qf-list-rows"
+          style={{ '--qf-list-total-height': `${virtualizer.getTotalSize()}px`, '--qf-list-lanes': lanes, '--qf-list-lane-gap': `${laneGap}px` }}
+        >
           {virtualizer.getVirtualItems().map((virtual) => {
             const row = rows[virtual.index];
             const sticky = virtual.index === stickyHeader;
@@ -146,8 +182,8 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
                 key={virtual.key}
                 data-index={virtual.index}
                 ref={virtualizer.measureElement}
-                className={row.kind === 'header' ? `qf-list-row qf-list-row--header${sticky ? ' qf-list-row--sticky' : ''}` : 'qf-list-row'}
-                style={{ '--qf-list-row-offset': `${virtual.start}px` }}
+                className={row.kind === 'header' ? `qf-list-row qf-list-row--header${sticky ? ' qf-list-row--sticky' : ''}` : rowClass}
+                style={{ '--qf-list-row-offset': `${virtual.start - rowsTop}px`, '--qf-list-row-lane': virtual.lane }}
               >
                 {row.kind === 'header' ? sections?.renderHeader(row.section) : renderItem(row.item, row.index)}
               </div>
@@ -168,8 +204,16 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
   }
 
   return (
-    <div ref={scrollRef} className="qf-list-view" style={{ '--qf-list-padding': `${padding}px` }}>
-      <PullToRefresh onRefresh={async () => void (await onRefresh())}>{body}</PullToRefresh>
+    <div ref={scrollRef} className="qf-list-view" style={{ '--qf-list-padding': `${padding}px` }} {...hideKeyboardOnDrag}>
+      <PullToRefresh onRefresh={async () => void (await onRefresh())}>
+        {header !== undefined && <div ref={headerRef}>{header}</div>}
+        {pinnedHeader !== undefined && (
+          <div ref={pinnedRef} className="qf-list-pinned">
+            {pinnedHeader}
+          </div>
+        )}
+        {body}
+      </PullToRefresh>
     </div>
   );
 }

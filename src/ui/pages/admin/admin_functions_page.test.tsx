@@ -1,8 +1,10 @@
 import { act, getDefaultNormalizer, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BlocProvider, provide } from '../../../blocs/bloc_provider';
+import { MarketStyleBloc } from '../../../blocs/market_style/market_style_bloc';
 import { OrderSummaryBloc } from '../../../blocs/order_summary/order_summary_bloc';
 import { AdminPurchaseProcess } from '../../../common/process/admin_purchase_process';
+import { MarketStyleRepository } from '../../../data/goods/market_style_repository';
 import { pageStack } from '../../navigator/page_stack';
 import { AdminFunctionsPage } from './admin_functions_page';
 import { adminId, startAdminApp, type AdminApp } from './admin_test_support';
@@ -16,13 +18,17 @@ afterEach(async () => {
 
 /** The console's third tab, on its own page over the home page. */
 async function functionsPage(userId = adminId) {
-  app = await startAdminApp(userId, {
-    AdminFunctions: () => (
-      <BlocProvider blocs={[provide(OrderSummaryBloc, () => new OrderSummaryBloc())]}>
-        <AdminFunctionsPage />
-      </BlocProvider>
-    ),
-  });
+  app = await startAdminApp(
+    userId,
+    {
+      AdminFunctions: () => (
+        <BlocProvider blocs={[provide(OrderSummaryBloc, () => new OrderSummaryBloc())]}>
+          <AdminFunctionsPage />
+        </BlocProvider>
+      ),
+    },
+    { blocs: [provide(MarketStyleBloc, () => new MarketStyleBloc(new MarketStyleRepository()))] },
+  );
   act(() => {
     void pageStack.pushNamed('AdminFunctions');
   });
@@ -54,7 +60,6 @@ describe('AdminFunctionsPage', () => {
 
   it.each([
     ['订单管理', 'SellerOrderPage'],
-    ['风格', 'StyleManagePage'],
   ])('opens %s, a page still to come that names itself', async (cell, route) => {
     const page = await functionsPage();
     await app.user.click(page.getByText(cell));
@@ -79,6 +84,12 @@ describe('AdminFunctionsPage', () => {
       pageStack.reset();
     });
     await waitFor(() => expect(AdminPurchaseProcess.isOn).toBe(false));
+  });
+
+  it('opens the market styles from the row "风格"', async () => {
+    const page = await functionsPage();
+    await app.user.click(page.getByText('风格'));
+    expect(await (await app.page('StyleManagePage')).findByText('风格列表')).toBeInTheDocument();
   });
 
   it('opens the person page from the header and refreshes the user when it closes', async () => {

@@ -129,6 +129,21 @@ describe('the streamer list', () => {
     expect(app.requests('admin/user/createUser')).toEqual([]);
   });
 
+  it.each([
+    ['"失败" for a refusal without a message', { code: '10500' }, '失败'],
+    ['the network text for a failed transfer', { status: 502 }, '网络异常，请稍后重试'],
+  ])('keeps a new streamer open under %s', async (_case, answer, text) => {
+    const list = await streamersOfFirstTeam();
+    await app.user.click(list.getByRole('button', { name: '新增主播' }));
+    const form = await fillStreamer('主播晓晓', '13800000033');
+    app.answerOnce('admin/user/createUser', answer);
+
+    await app.user.click(form.getByRole('button', { name: '保存' }));
+
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(app.isOnTop('EditCustomerPage')).toBe(true);
+  });
+
   it('replaces an edited streamer only with the server’s answer, and keeps the form open on a refusal', async () => {
     const list = await streamersOfFirstTeam();
     await app.user.click(list.getByText('主播小美'));
