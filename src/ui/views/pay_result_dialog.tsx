@@ -1,12 +1,10 @@
 import payResultPicture from '../../assets/images/pay_result.svg';
 import { formatDecimal } from '../../common/utils/decimal_pattern';
+import type { PayResultStatus } from '../../data/pay/cashier';
 import { payMethodNames, type PayMethod } from '../../model/pay/pay_codes';
 import { DialogUtils } from '../dialogs/dialog_utils';
 import { NavigatorUtils } from '../navigator/navigator_utils';
 import './pay_result_dialog.css';
-
-/** How a payment came out: 1 paid, 0 still in progress (the state could not be had), -1 failed. */
-export type PayResultStatus = 1 | 0 | -1;
 
 export interface PayResultDialogProps {
   /** Fen. */

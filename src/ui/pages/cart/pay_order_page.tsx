@@ -2,21 +2,17 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import aliIcon from '../../../assets/images/pay_ali.svg';
 import wechatIcon from '../../../assets/images/pay_wechat.svg';
 import { formatDecimal } from '../../../common/utils/decimal_pattern';
-import { LogUtil } from '../../../common/utils/log_utils';
+import { Cashier, type PayOutcome } from '../../../data/pay/cashier';
 import type { MergeOrder } from '../../../model/order/merge_order';
 import type { Order } from '../../../model/order/order';
 import { OrderStatus } from '../../../model/order/order_codes';
-import { AlipayTradeStatus, PayMethod, PayStatus, WxpayTradeStatus, wxpayTradeStatusTexts } from '../../../model/pay/pay_codes';
-import { ApiMarket } from '../../../net/api_market';
-import { failureText } from '../../../net/response/failure_text';
-import { alipayService } from '../../../platform/alipay';
+import { PayMethod, PayStatus } from '../../../model/pay/pay_codes';
 import { appLifecycleService } from '../../../platform/app_lifecycle';
-import { weChatService } from '../../../platform/wechat';
 import { DialogUtils } from '../../dialogs/dialog_utils';
 import { ToastUtils } from '../../dialogs/toast_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { CheckGlyph } from '../../views/check_glyph';
-import { showPayResultDialog, type PayResultStatus } from '../../views/pay_result_dialog';
+import { showPayResultDialog } from '../../views/pay_result_dialog';
 import { BaseState } from '../base/base_state';
 import './pay_order_page.css';
 
@@ -31,8 +27,6 @@ export interface PayOrderPageProps {
 /** What the clock shows while it does not count. */
 const seedSeconds = 1800;
 const expiredText = '支付逾期，请重新下单';
-/** Alipay's codes of a payment that did not happen. */
-const alipayFailures = new Set([4000, 5000, 6001, 6002]);
 
 const two = (n: number) => String(n).padStart(2, '0');
 const countdownText = (seconds: number) => `支付剩余时间  ${two(Math.trunc(seconds / 60))}:${two(seconds % 60)}`;
@@ -47,22 +41,10 @@ function blockedReason(order: Order | null, mergeOrder: MergeOrder | null): stri
   return null;
 }
 
-/** The integer WeChat takes for the server's time stamp text; 0 when it is none. */
-function timeStampOf(text: string): number {
-  return /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
-}
 
-/** One cashier's dealings with the payment apps, beyond what it draws. */
 interface Attempt {
-  /** The trade the server opened last; "" before one and once it was closed or cancelled. */
-  tradeNo: string;
-  /** Away in WeChat, its outcome to be asked for on return. */
-  awayInWeChat: boolean;
-  /** The Alipay call has not answered yet. */
-  alipayPending: boolean;
   busy: boolean;
   closed: boolean;
-  stopWeChatLog: (() => void) | null;
 }
 
 function MethodRow({ icon, name, chosen, onTap }: { icon: string; name: string; chosen: boolean; onTap: () => void }) {
@@ -88,7 +70,8 @@ export function PayOrderPage({ order, mergeOrder, buying }: PayOrderPageProps) {
   const [counting] = useState(() => (order ? order.status === OrderStatus.waitPay : mergeOrder !== null) && (order?.payCount ?? mergeOrder?.payCount ?? 0) > 0);
   const [seconds, setSeconds] = useState(() => (counting ? (order?.payCount ?? mergeOrder?.payCount ?? seedSeconds) : seedSeconds));
   const [method, setMethod] = useState<PayMethod | null>(null);
-  const attempt = useRef<Attempt>({ tradeNo: '', awayInWeChat: false, alipayPending: false, busy: false, closed: false, stopWeChatLog: null });
+  const attempt = useRef<Attempt>({ busy: false, closed: false });
+  const [cashier] = useState(() => new Cashier(order, mergeOrder));
 
   const secondsLeft = () => (order ? order.payCount : (mergeOrder?.payCount ?? 0));
 
@@ -96,127 +79,21 @@ export function PayOrderPage({ order, mergeOrder, buying }: PayOrderPageProps) {
     if (!attempt.current.closed) route.pop(paid);
   };
 
-  /** The trade of a window that is over goes, whichever channel opened it. */
-  const closeTrade = async () => {
-    const { tradeNo } = attempt.current;
-    if (!tradeNo) return;
-    await ApiMarket.closeAlipayTrade(tradeNo);
-    attempt.current.tradeNo = '';
-  };
-
   const expire = async () => {
-    void closeTrade();
+    void cashier.closeTrade();
     await DialogUtils.showTipsDialog(expiredText);
     close();
   };
 
-  const showResult = (payMethod: PayMethod, status: PayResultStatus, statusText: string | null = null) => {
+  const showResult = (outcome: PayOutcome | null) => {
+    if (!outcome) return;
+    const { payMethod, status, statusText } = outcome;
     // A confirmed payment closes the cashier first, so the result shows over its opener.
     if (status === 1) close(true);
     void showPayResultDialog({ amount, payMethod, status, statusText, buying });
   };
 
-  /** The state of the Alipay trade: after Alipay said paid, only the server's "TRADE_SUCCESS" counts and anything else is still in progress. */
-  const queryAlipay = async (afterPaid: boolean): Promise<PayResultStatus> => {
-    const hideLoading = DialogUtils.showLoadingDialog();
-    const response = await ApiMarket.queryAlipayTradePayStatus(attempt.current.tradeNo).finally(hideLoading);
-    if (response.code !== '0' || !response.data) return 0;
-    if (response.data.tradeStatus === AlipayTradeStatus.success) return 1;
-    return afterPaid ? 0 : -1;
-  };
-
-  const cancelTrade = async () => {
-    const { tradeNo } = attempt.current;
-    if (!tradeNo) return;
-    await ApiMarket.cancelAlipayTrade(tradeNo);
-    attempt.current.tradeNo = '';
-  };
-
-  const payWithWeChat = async () => {
-    const hideLoading = DialogUtils.showLoadingDialog();
-    const response = order ? await ApiMarket.createPayOrder(order.id ?? 0n) : await ApiMarket.createMergePayOrder(mergeOrder?.id ?? 0n);
-    const data = response.data;
-    if (response.code !== '0' || !data) {
-      hideLoading();
-      await DialogUtils.showTipsDialog(failureText(response, '获取支付参数失败'));
-      return;
-    }
-    const state = attempt.current;
-    state.tradeNo = data.wxpayTradeNo;
-    const wechat = weChatService.get();
-    state.stopWeChatLog ??= wechat.subscribeResponse((answer) => {
-      if (answer.type === 'pay') LogUtil.d(`wechat pay response: ${answer.errStr ?? ''}err code: ${answer.errCode}`);
-    });
-    state.awayInWeChat = true;
-    const opened = await wechat
-      .pay({ appId: data.appId, partnerId: data.mchId, prepayId: data.prepayId, packageValue: data.packageValue, nonceStr: data.nonceStr, timeStamp: timeStampOf(data.timestamp), sign: data.sign })
-      .catch(() => false);
-    hideLoading();
-    if (opened) return;
-    state.awayInWeChat = false;
-    ToastUtils.show('跳转失败, 未安装微信？');
-  };
-
-  const payWithAlipay = async () => {
-    const alipay = alipayService.get();
-    const hideLoading = DialogUtils.showLoadingDialog();
-    if (!(await alipay.isInstalled().catch(() => false))) {
-      ToastUtils.show('您尚未安装支付宝');
-      hideLoading();
-      return;
-    }
-    const response = order ? await ApiMarket.alipayCreate(order.id ?? 0n) : await ApiMarket.appMergePayCreate(mergeOrder?.id ?? 0n);
-    hideLoading();
-    const data = response.data;
-    if (response.code !== '0' || !data) {
-      await DialogUtils.showTipsDialog(failureText(response, '请求支付失败'));
-      return;
-    }
-    const state = attempt.current;
-    state.tradeNo = data.outTradeNo;
-    state.alipayPending = true;
-    let answer: Record<string, unknown>;
-    try {
-      answer = await alipay.pay(data.payLink, { production: true });
-    } catch (error) {
-      LogUtil.d(`alipay failed: ${String(error)}`);
-      answer = {};
-    } finally {
-      state.alipayPending = false;
-    }
-    const resultStatus = typeof answer.resultStatus === 'string' ? answer.resultStatus : '-1';
-    LogUtil.d(`resultStatus: ${resultStatus}`);
-    LogUtil.d(answer);
-    const code = Number.parseInt(resultStatus, 10);
-    let status: PayResultStatus;
-    if (code === 9000) {
-      status = await queryAlipay(true);
-    } else if (alipayFailures.has(code)) {
-      status = -1;
-      await cancelTrade();
-    } else {
-      status = await queryAlipay(false);
-    }
-    showResult(PayMethod.alipay, status);
-  };
-
-  /** Back from WeChat: the outcome is the server's. Alipay answers its own call, so a return while it is out tells nothing. */
-  const checkWeChat = async () => {
-    const state = attempt.current;
-    if (!state.awayInWeChat || state.alipayPending) return;
-    state.awayInWeChat = false;
-    await DialogUtils.showTipsDialog('支付后请点击完成支付');
-    const hideLoading = DialogUtils.showLoadingDialog();
-    const response = await ApiMarket.getWxpayTradeStatus(state.tradeNo).finally(hideLoading);
-    if (response.code !== '0' || !response.data) {
-      await DialogUtils.showTipsDialog('查询交易状态失败');
-      return;
-    }
-    const tradeState = response.data.tradeState;
-    showResult(PayMethod.wechat, tradeState === WxpayTradeStatus.success ? 1 : -1, tradeState ? wxpayTradeStatusTexts[tradeState] : null);
-  };
-
-  const onResume = useEffectEvent(() => void checkWeChat());
+  const onResume = useEffectEvent(() => void cashier.checkWeChat().then(showResult));
 
   useEffect(() => {
     const state = attempt.current;
@@ -241,8 +118,7 @@ export function PayOrderPage({ order, mergeOrder, buying }: PayOrderPageProps) {
       state.closed = true;
       if (timer !== null) clearInterval(timer);
       stopListening();
-      state.stopWeChatLog?.();
-      state.stopWeChatLog = null;
+      cashier.dispose();
     };
     // Once per opening: the window and the lifecycle belong to the page, not to a redraw.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -257,8 +133,8 @@ export function PayOrderPage({ order, mergeOrder, buying }: PayOrderPageProps) {
     }
     state.busy = true;
     try {
-      if (method === PayMethod.wechat) await payWithWeChat();
-      else await payWithAlipay();
+      if (method === PayMethod.wechat) await cashier.payWithWeChat();
+      else showResult(await cashier.payWithAlipay());
     } finally {
       state.busy = false;
     }
