@@ -6,21 +6,11 @@ import { useBrowserHarness } from './support/browser_harness';
 import { e2eEnv } from './support/e2e_env';
 import { installDouble, openRoute, skipPrivacyConsent, waitForRootPage } from './support/route_hook';
 import { seedSession } from './support/seeded_session';
+import { requestsTo } from './support/standins';
 
 const streamerPhone = '13800000002';
 
-interface RecordedRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  body?: unknown;
-}
-
-async function requests(path: string): Promise<RecordedRequest[]> {
-  const response = await fetch(new URL('__control/requests', e2eEnv().mainUrl));
-  const { data } = (await response.json()) as { data: RecordedRequest[] };
-  return data.filter((r) => r.path === path);
-}
+const requests = requestsTo;
 
 /** Sets the state of the trade the stand-in opened last. */
 async function setTradeState(state: string): Promise<void> {

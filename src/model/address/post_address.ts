@@ -1,7 +1,7 @@
 import { stringifyJson } from '../../common/json/json_codec';
 import { f, record } from '../../common/json/record_codec';
 import { operatorModelFields } from '../common/base_model';
-import { OrderAddress } from '../order/order_address';
+import { OrderAddress, placeText } from '../order/order_address';
 
 const fields = {
   ...operatorModelFields,
@@ -40,7 +40,7 @@ export class PostAddress extends record(fields, { requires: ['province', 'city',
 
   /** The address in one run, the town only when there is one. */
   get totalInfo(): string {
-    return `${this.province}${this.city}${this.district}${this.town ?? ''}${this.detail}`;
+    return placeText(this);
   }
 
   /** 浙江省/杭州市/余杭区, while all three are given. */

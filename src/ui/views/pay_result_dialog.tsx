@@ -41,12 +41,12 @@ function PayResultDialog({ amount, payMethod, status, statusText, buying, pop }:
         <div className="qf-pay-dialog-buttons">
           {paid ? (
             <>
-              <button type="button" className="qf-pay-dialog-button" onClick={() => viewOrders(2)}>
+              <button type="button" className="qf-result-button" onClick={() => viewOrders(2)}>
                 查看订单
               </button>
               <button
                 type="button"
-                className="qf-pay-dialog-button qf-pay-dialog-button--filled"
+                className="qf-result-button qf-result-button--filled"
                 onClick={() => {
                   pop();
                   NavigatorUtils.goHome();
@@ -57,10 +57,10 @@ function PayResultDialog({ amount, payMethod, status, statusText, buying, pop }:
             </>
           ) : (
             <>
-              <button type="button" className="qf-pay-dialog-button" onClick={() => pop()}>
+              <button type="button" className="qf-result-button" onClick={() => pop()}>
                 重新支付
               </button>
-              <button type="button" className="qf-pay-dialog-button qf-pay-dialog-button--filled" onClick={() => viewOrders(1, buying ? undefined : false)}>
+              <button type="button" className="qf-result-button qf-result-button--filled" onClick={() => viewOrders(1, buying ? undefined : false)}>
                 查看订单
               </button>
             </>

@@ -34,7 +34,7 @@ async function cartPage(userId = streamerId): Promise<PageQueries> {
 
 /** The SKU row showing this spec text. */
 const skuRow = (page: PageQueries, desc: string) => within(page.getByText(desc).closest<HTMLElement>('.qf-cart-sku')!);
-const bar = () => within(document.querySelector<HTMLElement>('.qf-cart-bar')!);
+const bar = () => within(document.querySelector<HTMLElement>('.qf-checkout-bar')!);
 const checked = (page: PageQueries, name: string) => page.getByRole('checkbox', { name }).getAttribute('aria-checked');
 
 describe('the cart page', () => {
@@ -137,7 +137,7 @@ describe('the cart page', () => {
     const page = await app.page('CartPage');
     fireEvent.click(await page.findByText('好像出现了问题呢？'));
     await page.findByText('一号服饰');
-    expect(document.querySelector('.qf-cart-bar')).not.toBeNull();
+    expect(document.querySelector('.qf-checkout-bar')).not.toBeNull();
   });
 });
 

@@ -15,6 +15,7 @@ import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { CommonUtils } from '../../utils/common_utils';
 import { LoadMoreListView, type ListSections } from '../../utils/load_more_list_view';
 import { CheckGlyph } from '../../views/check_glyph';
+import { CheckoutBar } from '../../views/checkout_bar';
 import { LoadingSpinner } from '../../views/loading_spinner';
 import { NetImageView } from '../../views/net_image_view';
 import { SlideRow, type SlideAction } from '../../views/slide_row';
@@ -159,20 +160,20 @@ interface BottomBarProps {
 
 function BottomBar({ lines, manage, onCheckAll, onSubmit }: BottomBarProps) {
   const { totalQty, totalAmount, isCheckedAll } = calculate(lines);
+  const checkAll = (
+    <button type="button" className="qf-cart-all" role="checkbox" aria-checked={isCheckedAll} onClick={onCheckAll}>
+      <CheckGlyph checked={isCheckedAll} size={20} />
+      全选
+    </button>
+  );
   return (
-    <div className="qf-cart-bar">
-      <button type="button" className="qf-cart-all" role="checkbox" aria-checked={isCheckedAll} onClick={onCheckAll}>
-        <CheckGlyph checked={isCheckedAll} size={20} />
-        全选
-      </button>
-      <div className="qf-cart-totals">
-        {!manage && <span className="qf-cart-amount">{`应付: ¥${yuan(totalAmount)}`}</span>}
-        <span className="qf-cart-count">{`已选${totalQty}件`}</span>
-      </div>
-      <button type="button" className="qf-cart-submit" onClick={onSubmit}>
-        {manage ? '删除' : '结算'}
-      </button>
-    </div>
+    <CheckoutBar
+      leading={checkAll}
+      amountText={manage ? null : `应付: ¥${yuan(totalAmount)}`}
+      countText={`已选${totalQty}件`}
+      buttonText={manage ? '删除' : '结算'}
+      onSubmit={onSubmit}
+    />
   );
 }
 

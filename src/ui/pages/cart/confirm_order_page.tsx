@@ -14,6 +14,7 @@ import { TeamType } from '../../../model/team';
 import { ApiMarket } from '../../../net/api_market';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { useTeamLoad } from '../../utils/use_team_load';
+import { CheckoutBar } from '../../views/checkout_bar';
 import { AttributeInput } from '../../views/form/attribute_input';
 import { RightArrow } from '../../views/form/right_arrow';
 import { LineGlyph } from '../../views/line_glyph';
@@ -154,15 +155,7 @@ export function ConfirmOrderPage({ cartDetailList }: ConfirmOrderPageProps) {
             <OrderStoreItem key={index} type={OrderStoreItemType.goods} store={store} />
           ))}
         </div>
-        <div className="qf-confirm-bar">
-          <div className="qf-confirm-totals">
-            <span className="qf-confirm-amount">{`应付: ¥${yuan(totalAmount)}`}</span>
-            <span className="qf-confirm-count">{`共${totalQty}件`}</span>
-          </div>
-          <button type="button" className="qf-confirm-submit" onClick={() => void submit()}>
-            提交订单
-          </button>
-        </div>
+        <CheckoutBar amountText={`应付: ¥${yuan(totalAmount)}`} countText={`共${totalQty}件`} buttonText="提交订单" onSubmit={() => void submit()} />
       </div>
     </BaseState>
   );

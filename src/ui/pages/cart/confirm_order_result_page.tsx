@@ -6,6 +6,7 @@ import type { Order } from '../../../model/order/order';
 import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { BaseState } from '../base/base_state';
+import '../../views/pay_result_dialog.css';
 import './pay_result.css';
 
 export interface ConfirmOrderResultPageProps {
@@ -46,16 +47,16 @@ export function ConfirmOrderResultPage({ orderList }: ConfirmOrderResultPageProp
         <img className="qf-pay-result-picture" src={resultPicture} alt="" />
         <p className="qf-pay-result-title">恭喜您！订单提交成功！</p>
         <div className="qf-pay-result-buttons">
-          <button type="button" className="qf-pay-result-button" onClick={viewOrders}>
+          <button type="button" className="qf-result-button" onClick={viewOrders}>
             查看订单
           </button>
-          <button type="button" className="qf-pay-result-button qf-pay-result-button--filled" onClick={shopOn}>
+          <button type="button" className="qf-result-button qf-result-button--filled" onClick={shopOn}>
             继续购物
           </button>
         </div>
         {isAdmin && (
           <div className="qf-pay-result-buttons">
-            <button type="button" className="qf-pay-result-button qf-pay-result-button--filled" onClick={payCode}>
+            <button type="button" className="qf-result-button qf-result-button--filled" onClick={payCode}>
               生成付款二维码
             </button>
           </div>

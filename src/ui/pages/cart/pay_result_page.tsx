@@ -3,6 +3,7 @@ import type { Order } from '../../../model/order/order';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { BaseState } from '../base/base_state';
+import '../../views/pay_result_dialog.css';
 import './pay_result.css';
 
 export interface PayResultPageProps {
@@ -27,21 +28,21 @@ export function PayResultPage({ success, orderList, buying }: PayResultPageProps
         <div className="qf-pay-result-buttons">
           {success ? (
             <>
-              <button type="button" className="qf-pay-result-button" onClick={() => toOrders(2)}>
+              <button type="button" className="qf-result-button" onClick={() => toOrders(2)}>
                 查看订单
               </button>
-              <button type="button" className="qf-pay-result-button qf-pay-result-button--filled" onClick={() => NavigatorUtils.goHome()}>
+              <button type="button" className="qf-result-button qf-result-button--filled" onClick={() => NavigatorUtils.goHome()}>
                 继续购物
               </button>
             </>
           ) : (
             <>
-              <button type="button" className="qf-pay-result-button" onClick={() => toOrders(1)}>
+              <button type="button" className="qf-result-button" onClick={() => toOrders(1)}>
                 重新支付
               </button>
               <button
                 type="button"
-                className="qf-pay-result-button qf-pay-result-button--filled"
+                className="qf-result-button qf-result-button--filled"
                 onClick={() => (buying ? toOrders(1) : route.pop(false))}
               >
                 查看订单
