@@ -95,7 +95,7 @@ describe('the sample task pages', () => {
     const sent = completion.body as SentCompletion;
     expect(sent.task).toMatchObject({ name: '采购', actTaskId: sent.taskId });
     expect(sent.samplePackage.fabricUsageList).toEqual([
-      expect.objectContaining({ typeName: 'A面料', name: '雪纺', supplierName: '一号专供纽扣', pictureList: [expect.stringMatching(/^https:\/\/img\.volang\.example\/standin\/\d+\.jpg$/)] }),
+      expect.objectContaining({ typeName: 'A面料', name: '雪纺', supplierName: '一号专供纽扣', pictureList: [expect.stringMatching(/\/files\/\d+\.png$/)] }),
     ]);
   });
 

@@ -1,3 +1,4 @@
+import { seedPicture } from '../common/standin_files';
 import type { DbRole, DbUser } from './main_records';
 import { audit } from './main_records';
 
@@ -38,7 +39,7 @@ export const timeOf = (date: Date) => `${dayOf(date)} ${pad(date.getHours())}:${
 // The sample history of the first finished process happened today, so its unclaimed task is not overdue yet.
 const today = dayOf(new Date());
 
-const picture = (id: number, sampleId: number) => ({ ...audit, id: BigInt(id), sampleId: BigInt(sampleId), pictureCode: null, pictureUrl: `https://img.volang.example/standin/sample/${id}.jpg` });
+const picture = (id: number, sampleId: number) => ({ ...audit, id: BigInt(id), sampleId: BigInt(sampleId), pictureCode: null, pictureUrl: seedPicture(`sample/${id}.jpg`) });
 
 function sample(id: number, companyId: bigint, code: string, name: string, color: string, size: string, extra: Json = {}): Json {
   return {
@@ -337,7 +338,7 @@ const samplePackages = [
     fabricUsageList: [],
     accessoriesUsageList: [],
     craftList: [craft(8511, '印花', 6)],
-    sampleFileList: ['https://img.volang.example/standin/file/pattern-8001.dxf'],
+    sampleFileList: [seedPicture('file/pattern-8001.dxf')],
   },
   // The supplier's running sample, its pattern drawn.
   {
@@ -393,7 +394,7 @@ const samplePackages = [
       { ...usageKeys, id: 8531n, name: '纽扣', description: '树脂', supplierId: 904n, supplierName: '一号专供纽扣', unit: '粒', price: 0.35, qty: 6, amount: 2.1 },
     ],
     craftList: [craft(8541, '印花', 6, { samplePackageId: 8503n, factoryId: 803n, factoryName: '美线印花厂' })],
-    sampleFileList: ['https://img.volang.example/standin/file/pattern-9103.dxf'],
+    sampleFileList: [seedPicture('file/pattern-9103.dxf')],
   },
 ];
 
@@ -401,8 +402,8 @@ const samplePackages = [
 const producePackages = [{ ...audit, id: 8601n, processId: 9005n, companyId: processCompanies.platform, produceDetailList: [], stockOutOrderList: [], sampleFileList: [] }];
 
 const files = [
-  { ...audit, id: 8701n, name: 'pattern-8001.dxf', url: 'https://img.volang.example/standin/file/pattern-8001.dxf', md5: 'c0ffee' },
-  { ...audit, id: 8702n, name: 'pattern-9103.dxf', url: 'https://img.volang.example/standin/file/pattern-9103.dxf', md5: 'c0ffef' },
+  { ...audit, id: 8701n, name: 'pattern-8001.dxf', url: seedPicture('file/pattern-8001.dxf'), md5: 'c0ffee' },
+  { ...audit, id: 8702n, name: 'pattern-9103.dxf', url: seedPicture('file/pattern-9103.dxf'), md5: 'c0ffef' },
 ];
 
 function taskConfig(id: number, name: string, taskEnum: string, type: string, actTaskDefineId: string, extra: Json = {}): Json {

@@ -46,8 +46,7 @@ async function prepare(samplePackage: SamplePackage, withFiles: boolean): Promis
 /** Sends the picked pictures of one material, in order, and lists its addresses; a failed upload stops with its message. */
 async function uploadUsagePictures(usage: FabricUsage | AccessoriesUsage): Promise<Outcome> {
   for (const picture of usage.pictures) {
-    // A picture that kept its file next to its new address has gone up already.
-    if (picture.file && picture.url) continue;
+    // A picture that went up has dropped its file, so a new try sends only the others.
     const outcome = await ApiFile.uploadPicture(picture);
     if (outcome.status === 'failed') return refused(outcome.message);
   }
