@@ -39,6 +39,8 @@ export class AccessoriesUsage extends record(fields, { requires: ['companyId', '
   // Not on the wire: the card's title, and the pictures of `pictureList` as a form holds them.
   displayName = 'A辅料';
   pictures: PictureEntity[] = [];
+  /** Not on the wire: the garments the purchase is for. */
+  quantityMultiplier = 0;
 
   /** The quantity to buy for a production of `orderQty` garments. */
   calculateQty(orderQty: number): void {

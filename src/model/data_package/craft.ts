@@ -1,7 +1,9 @@
 import { stringifyJson } from '../../common/json/json_codec';
 import { f, record } from '../../common/json/record_codec';
 import type { AttributeSelectFormFieldType } from '../common/attribute_select_form_field_type';
+import type { Int64 } from '../../common/json/int64';
 import { operatorModelFields } from '../common/base_model';
+import type { PictureEntity } from '../common/picture_entity';
 import { craftTypeCodes } from './craft_type';
 
 const fields = {
@@ -25,6 +27,10 @@ const fields = {
 /** One processing step of a garment, with its factory and price. */
 export class Craft extends record(fields, { requires: ['name', 'pictureUrlList'] }) implements AttributeSelectFormFieldType {
   declare static readonly fromJson: (json: unknown) => Craft;
+
+  // Not on the wire: the pictures as a form holds them, and the fabrics the craft is applied to (their ids).
+  pictures: PictureEntity[] = [];
+  fabricIds: Int64[] = [];
 
   get selection(): string {
     return this.name ?? '';

@@ -22,4 +22,12 @@ export class CutClothDetail extends record(fields, { requires: ['color', 'cutQty
   // Not on the wire: the quantity entered on the current task and its cap.
   chooseNum = 0;
   maxNum = 0;
+
+  get colorText(): string {
+    return this.color ?? '';
+  }
+
+  get sizeText(): string {
+    return this.size ?? '';
+  }
 }

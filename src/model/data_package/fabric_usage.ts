@@ -54,6 +54,8 @@ export class FabricUsage extends record(fields, { requires: ['companyId', 'craft
 
   /** Not on the wire: the pictures of `pictureList` as a form holds them, picked ones among them until they go up. */
   pictures: PictureEntity[] = [];
+  /** Not on the wire: the garments the purchase is for, by which the per-garment usage is bought. */
+  quantityMultiplier = 0;
 
   get selection(): string {
     return this.name ?? '';

@@ -39,6 +39,14 @@ export class ProduceDetail extends record(fields, { requires: ['goodsCode', 'goo
   chooseNum = 0;
   maxNum = 0;
 
+  get colorText(): string {
+    return this.color;
+  }
+
+  get sizeText(): string {
+    return this.size;
+  }
+
   /** The line for one order line; colour, size and the sample's ids stay for the caller. */
   static fromOrderDetail(line: OrderLineSource): ProduceDetail {
     return new ProduceDetail({

@@ -32,9 +32,34 @@ export class StockOutDetail extends record(fields, { requires: ['pictureUrl', 'p
   // Not on the wire: the quantity entered on the current task and its cap.
   chooseNum = 0;
   maxNum = 0;
+  /**
+   * Not on the wire: the colour and size of the production line the line counts
+   * for, set by whoever holds the package; until then the SKU's first two spec names.
+   */
+  lineColor: string | null = null;
+  lineSize: string | null = null;
+
+  get colorText(): string {
+    return this.lineColor ?? this.specName1;
+  }
+
+  get sizeText(): string {
+    return this.lineSize ?? this.specName2;
+  }
+
+  /** Labels the line with the colour and size of its production line among `details`, when it is there. */
+  labelFrom(details: readonly ProduceDetail[]): void {
+    const line = details.find((detail) => detail.id !== null && detail.id === this.produceDetailId);
+    if (!line) return;
+    this.lineColor = line.color;
+    this.lineSize = line.size;
+  }
 
   /** The line that counts for one production line, every quantity 0. */
   static fromProduceDetail(detail: ProduceDetail): StockOutDetail {
-    return new StockOutDetail({ pictureUrl: detail.pictureUrl, produceDetailId: detail.id, producePackageId: detail.producePackageId });
+    const line = new StockOutDetail({ pictureUrl: detail.pictureUrl, produceDetailId: detail.id, producePackageId: detail.producePackageId });
+    line.lineColor = detail.color;
+    line.lineSize = detail.size;
+    return line;
   }
 }

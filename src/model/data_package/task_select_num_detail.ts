@@ -6,4 +6,7 @@
 export interface TaskSelectNumDetail {
   chooseNum: number;
   maxNum: number;
+  /** The row's two labels. */
+  readonly colorText: string;
+  readonly sizeText: string;
 }

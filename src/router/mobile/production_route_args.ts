@@ -1,3 +1,4 @@
+import { ProducePackage } from '../../model/data_package/produce_package';
 import { StockOutOrder } from '../../model/data_package/stock_out_order';
 import { ActivitiTask } from '../../model/process/activiti_task';
 import { ProcessBase } from '../../model/process/process_base';
@@ -6,6 +7,7 @@ import { ProcessConfigBase } from '../../model/process/process_config_base';
 import { ProcessStatus, processStatusCodes } from '../../model/process/process_status';
 import type { TaskConfig } from '../../model/process/task_config';
 import { TopicType, topicTypeCodes } from '../../model/process/topic_type';
+import { ProduceOrder } from '../../model/produce/produce_order';
 import { ClothesArchiveBase } from '../../model/sample/clothes_archive_base';
 import { ArgTypes, mapOf, noArgument, objectOf, optional, required, type RouteArgSpecs } from './route_arguments';
 
@@ -31,6 +33,7 @@ export const productionRouteArgs = {
   CreateProcessPage: mapOf({ processConfig: required(ArgTypes.record(ProcessConfig)), clothes: required(ArgTypes.record(ClothesArchiveBase)) }),
   ProcessInfoPage: process,
   TaskInfoPage: objectOf(required(ArgTypes.record(ActivitiTask))),
+  TaskProduceLinePage: mapOf({ produceOrder: required(ArgTypes.record(ProduceOrder)), package: required(ArgTypes.record(ProducePackage)) }),
 } satisfies RouteArgSpecs;
 
 /** What the pages of the area close with; a page missing here closes with nothing. */

@@ -49,7 +49,7 @@ describe('the production routes', () => {
   });
 
   it.each<[TopicType | null, string, string]>([
-    [TopicType.produce, 'the production task page', 'TaskInfoProducePage'],
+    [TopicType.produce, 'the production task page', '生产任务'],
     [TopicType.sample, 'the sample task page', '打样任务'],
     [null, 'the sample task page', '打样任务'],
   ])('opens a task of topic %s on %s', async (topicType, _page, title) => {

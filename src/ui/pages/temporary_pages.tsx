@@ -2,11 +2,11 @@ import type { Int64 } from '../../common/json/int64';
 import type { OrderRepository } from '../../data/order/order_repository';
 import type { MergeOrder } from '../../model/order/merge_order';
 import type { AfterSaleType } from '../../model/after_sale_order/after_sale_codes';
-import type { TaskSelectNumDetail } from '../../model/data_package/task_select_num_detail';
+import type { ProducePackage } from '../../model/data_package/produce_package';
 import type { GoodsBase } from '../../model/goods/goods_base';
 import type { UnifyProduct } from '../../model/goods/unify_product';
 import type { Order } from '../../model/order/order';
-import type { ActivitiTask } from '../../model/process/activiti_task';
+import type { ProduceOrder } from '../../model/produce/produce_order';
 import type { ProduceOrderStatus } from '../../model/produce/produce_order_status';
 import { TemporaryView } from '../views/temporary_view';
 import { BaseState } from './base/base_state';
@@ -76,26 +76,15 @@ export function OrderDetailPage(_props: OrderDetailPageProps) {
   return <TemporaryPage name="OrderDetailPage" />;
 }
 
-export interface TaskPageProps {
-  task: ActivitiTask;
+export interface TaskProduceLinePageProps {
+  produceOrder: ProduceOrder;
+  package: ProducePackage;
 }
 
-// Temporary: TaskInfoProducePage — the production task step's task page.
-/** The page of one task of a production process ("TaskInfoPage" for the production topic). */
-export function TaskInfoProducePage(_props: TaskPageProps) {
-  return <TemporaryRoutePage name="TaskInfoProducePage" />;
-}
-
-export interface TaskSelectNumViewProps {
-  title: string;
-  details: readonly TaskSelectNumDetail[];
-  editable: boolean;
-}
-
-// Temporary: TaskSelectNumView — the production task step's per-SKU quantity list.
-/** The per-SKU quantity list: one row per colour and size with its quantity, their sum in the header. */
-export function TaskSelectNumView(_props: TaskSelectNumViewProps) {
-  return <TemporaryView name="TaskSelectNumView" />;
+// Temporary: TaskProduceLinePage — the floor pages step's bundle list.
+/** The bundles of a factory order, entered after its cloth is cut. */
+export function TaskProduceLinePage(_props: TaskProduceLinePageProps) {
+  return <TemporaryRoutePage name="TaskProduceLinePage" />;
 }
 
 export interface ProduceOrderListViewProps {

@@ -182,7 +182,7 @@ describe('ProcessInfoNumberPage', () => {
     const page = await app!.page('ProcessInfoNumberPage');
     expect(await page.findByText('出货数量')).toBeInTheDocument();
     const [first, second] = [...document.querySelectorAll<HTMLElement>('.qf-number-batch')];
-    expect([within(first).getByText('B-01'), within(first).getByText('无'), within(first).getByText('出货凭证'), within(first).getByText('TaskSelectNumView')]).toHaveLength(4);
+    expect([within(first).getByText('B-01'), within(first).getByText('无'), within(first).getByText('出货凭证'), within(first).getByText('本次数量')]).toHaveLength(4);
     expect(first.querySelectorAll('.qf-number-pictures-grid > *')).toHaveLength(2);
     expect([within(second).getByText('线头多'), within(second).queryByText('出货凭证')]).toEqual([expect.anything(), null]);
   });

@@ -3,7 +3,7 @@ import type { StockOutOrder } from '../../../model/data_package/stock_out_order'
 import { AttributeInfo } from '../../views/form/attribute_info';
 import { NetImageView } from '../../views/net_image_view';
 import { BaseState } from '../base/base_state';
-import { TaskSelectNumView } from '../temporary_pages';
+import { TaskSelectNumView } from '../../views/process/task_select_num_view';
 import './process_info_number_page.css';
 
 /** The pictures that belong to each kind of quantity, and their heading. */
@@ -50,7 +50,7 @@ export function ProcessInfoNumberPage({ title, orderList }: ProcessInfoNumberPag
           return (
             <section key={index} className="qf-number-batch">
               <AttributeInfo title="批次号" value={batch.childProduceBatch ?? ''} />
-              <TaskSelectNumView title="本次数量" details={batch.stockOutDetailDtoList} editable={false} />
+              <TaskSelectNumView title="本次数量" list={batch.stockOutDetailDtoList} editable={false} />
               <AttributeInfo title="问题" value={batch.checkProblem ?? ''} hint="无" />
               {pictures && <PictureGrid title={pictures.title} urls={pictures.urls} />}
             </section>

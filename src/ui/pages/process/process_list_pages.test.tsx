@@ -259,7 +259,7 @@ describe('FinishedTaskListPage', () => {
 
   it.each<[TopicType, string, string]>([
     [TopicType.sample, '纸样', '阔腿裤G2403'],
-    [TopicType.produce, '裁剪', 'TaskInfoProducePage'],
+    [TopicType.produce, '裁剪', '裁剪'],
   ])('opens the %s task page for a tapped task', async (topicType, task, shown) => {
     await start(supplierId, {}, supplierTeam);
     void app.open('FinishedTaskListPage', { topicType });

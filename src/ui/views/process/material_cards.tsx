@@ -33,31 +33,31 @@ const usageTitleColor = 'var(--qf-color-primary)';
 // through plain functions rather than from inside the cards.
 
 /** A row's save: `key` of the usage becomes what `read` makes of the text. */
-function writerOf<U extends object>(usage: U) {
+export function writerOf<U extends object>(usage: U) {
   return <K extends keyof U>(key: K, read: (text: string) => U[K]) =>
     (text: string) => {
       usage[key] = read(text);
     };
 }
 
-const asText = (text: string) => text;
+export const asText = (text: string) => text;
 
 /** A read-only row shows what is stored, formatted: only rows that take input write back. */
-const keptWhile =
+export const keptWhile =
   (editable: boolean) =>
   (save: (text: string) => void): ((text: string) => void) | undefined =>
     editable ? save : undefined;
-const asWidth = (text: string) => {
+export const asWidth = (text: string) => {
   const width = Number.parseInt(text, 10);
   return Number.isNaN(width) ? null : width;
 };
 
-function saveSupplier(usage: FabricUsage | AccessoriesUsage, supplier: Supplier | undefined): void {
+export function saveSupplier(usage: FabricUsage | AccessoriesUsage, supplier: Supplier | undefined): void {
   usage.supplierId = supplier?.id ?? null;
   usage.supplierName = supplier?.name ?? null;
 }
 
-function savePictures(usage: FabricUsage | AccessoriesUsage, pictures: PictureEntity[]): void {
+export function savePictures(usage: FabricUsage | AccessoriesUsage, pictures: PictureEntity[]): void {
   usage.pictures = pictures;
 }
 
@@ -78,7 +78,7 @@ function typeAccessoryUsage(usage: AccessoriesUsage, text: string): number {
   return usage.amount;
 }
 
-function TrashGlyph() {
+export function TrashGlyph() {
   return (
     <LineGlyph size={20}>
       <path d="M4 7h16M9 7V4h6v3M6.5 7l1 13h9l1-13M10 11v5M14 11v5" />
@@ -86,7 +86,7 @@ function TrashGlyph() {
   );
 }
 
-function CardHead({ title, onDelete }: { title: string; onDelete?: () => void }) {
+export function CardHead({ title, onDelete }: { title: string; onDelete?: () => void }) {
   return (
     <div className="qf-material-card-head">
       <span className="qf-material-card-title">{title}</span>
