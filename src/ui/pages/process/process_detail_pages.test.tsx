@@ -133,7 +133,7 @@ describe('ProcessInfoPage', () => {
   it.each<[string, ProcessBase, string[], string]>([
     ['a sample process with its sample and package', adminSample, ['admin/sample/getSample', 'admin/samplePackage/getSamplePackageByProcessId', 'admin/file/findFileByUrls'], '碎花连衣裙A2403'],
     ['a process without a topic type as a sample process', process({ id: 9001, topicType: null, businessId: 8001 }), ['admin/sample/getSample', 'admin/samplePackage/getSamplePackageByProcessId', 'admin/file/findFileByUrls'], '碎花连衣裙A2403'],
-    ['a production process with its package', process({ id: 9005, topicType: 'TOPIC_PRODUCE', topicCategory: 'PRODUCE_CATEGORY_FOB' }), ['admin/process/getProcess', 'admin/producePackage/getProducePackageByProcessId', 'admin/file/findFileByUrls'], 'ProcessInfoProduceView'],
+    ['a production process with its package', process({ id: 9005, topicType: 'TOPIC_PRODUCE', topicCategory: 'PRODUCE_CATEGORY_FOB' }), ['admin/process/getProcess', 'admin/producePackage/getProducePackageByProcessId', 'admin/file/findFileByUrls'], '价格&数量信息'],
   ])('shows %s', async (_case, shown, paths, view) => {
     await start(adminId);
     void app!.open('ProcessInfoPage', shown);

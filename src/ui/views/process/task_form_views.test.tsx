@@ -368,6 +368,6 @@ describe('TaskFinalAuditView', () => {
     await vi.waitFor(() => expect(calls.map((c) => c.query)).toEqual([query]));
     expect(container.innerHTML).toBe('');
     await act(async () => reply(answer));
-    expect(screen.queryByText('ProcessInfoProduceView') !== null).toBe(shown);
+    expect(screen.queryByText('价格&数量信息') !== null).toBe(shown);
   });
 });
