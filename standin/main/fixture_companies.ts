@@ -1,3 +1,4 @@
+import { selfFactory } from './fixture_produce';
 import type { DbCompany, DbTeam, DbUser } from './main_records';
 import { audit } from './main_records';
 
@@ -49,6 +50,7 @@ export const bookCompanies: DbCompany[] = [
   { id: 324n, name: '快手好物店', nickName: '好物店', type: 'COMPANY_KUAISHOU_SHOP', typeName: '快手小店', stopFlag: false },
   { id: 325n, name: '阿杰传媒', nickName: '阿杰', type: 'COMPANY_TEAM', typeName: '主播团队', stopFlag: false },
   { id: 326n, name: '宏达制衣厂', nickName: '宏达制衣厂', type: 'COMPANY_FACTORY', typeName: '工厂', stopFlag: false },
+  selfFactory,
 ];
 
 /** A second streamer team and the team of the second store. */

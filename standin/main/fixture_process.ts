@@ -1,6 +1,7 @@
 import { seedPicture } from '../common/standin_files';
 import type { DbRole, DbUser } from './main_records';
 import { audit } from './main_records';
+import { produceIds, produceOrder, producePackage, produceTasks } from './fixture_produce';
 
 type Json = Record<string, unknown>;
 
@@ -17,6 +18,8 @@ export interface ProcessState {
   samples: Json[];
   samplePackages: Json[];
   producePackages: Json[];
+  /** Factory orders of productions, by their process. */
+  produceOrders: Json[];
   files: Json[];
   configs: Json[];
 }
@@ -168,6 +171,7 @@ const processes: Json[] = [
   process({ id: 9101, companyId: processCompanies.supplier, code: 'LC240311', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_RUNNING', sampleId: 8101, createTime: '2024-03-11 09:00:00', expireTime: '2024-03-14 09:00:00', currentTask: '样衣制作' }),
   process({ id: 9102, companyId: processCompanies.supplier, code: 'LC240312', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_SUCCESS', sampleId: 8101, createTime: '2024-03-01 09:00:00', expireTime: '2099-12-31 18:00:00', completeTime: '2024-03-03 18:00:00' }),
   // A running sample whose quote the supplier's user has given.
+  process({ id: Number(produceIds.process), companyId: processCompanies.supplier, code: 'DH240312', topicType: 'TOPIC_PRODUCE', topicCategory: 'PRODUCE_CATEGORY_CMT', status: 'PROCESS_RUNNING', sampleId: 8101, createTime: '2024-03-12 09:00:00', expireTime: '2099-12-31 18:00:00', currentTask: '分配工厂', orderId: 7002n }),
   process({ id: 9103, companyId: processCompanies.supplier, code: 'LC240313', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_RUNNING', sampleId: 8103, createTime: '2024-03-10 09:00:00', expireTime: '2099-12-31 18:00:00', currentTask: '纸样' }),
 ];
 
@@ -262,6 +266,7 @@ const tasks = [
   task(9603, 9102, 'pi-9102-t2', '纸样', 'SAMPLE_TASK_DRAW_PAPER', 'TASK_SUCCESS', { assignee: multiUser, completeTime: '2024-03-03 18:00:00' }),
   task(9604, 9001, 'pi-9001-t3', '纸样', 'SAMPLE_TASK_DRAW_PAPER', 'TASK_SUCCESS', { companyId: processCompanies.platform, completeTime: `${today} 00:10:00` }),
   task(9606, 9103, 'pi-9103-t4', '报价', 'SAMPLE_TASK_QUOTE', 'TASK_SUCCESS', { assignee: multiUser, type: 'TASK_TYPE_WAIT_ASSIGN', startTime: '2024-03-12 10:00:00', completeTime: '2024-03-12 11:00:00' }),
+  ...produceTasks,
 ];
 
 /** An engine task of the supplier's user, carrying the app's record of it; claimed when it started unless `claimTime` says otherwise. */
@@ -309,6 +314,8 @@ const finishedTasks = [
   finishedTask('pi-9201-t1', 'TOPIC_PRODUCE', task(9605, 9201, 'pi-9201-t1', '裁剪', 'PRODUCE_TASK_CUT_CLOTH', 'TASK_SUCCESS', { topicType: 'TOPIC_PRODUCE' }), 8004),
   // Assigned, not claimed: its package can still be corrected.
   finishedTask('pi-9103-t4', 'TOPIC_SAMPLE', tasks[4], 8103, null),
+  // The supplier's production: its assignment, purchase, cutting and check.
+  ...produceTasks.map((record) => finishedTask(String(record.actTaskId), 'TOPIC_PRODUCE', record, 8101)),
 ];
 
 function craft(id: number, name: string, fee: number, extra: Json = {}): Json {
@@ -399,7 +406,7 @@ const samplePackages = [
 ];
 
 // The running production's package; the finished one has none, which its information page tells.
-const producePackages = [{ ...audit, id: 8601n, processId: 9005n, companyId: processCompanies.platform, produceDetailList: [], stockOutOrderList: [], sampleFileList: [] }];
+const producePackages = [{ ...audit, id: 8601n, processId: 9005n, companyId: processCompanies.platform, produceDetailList: [], stockOutOrderList: [], sampleFileList: [] }, producePackage];
 
 const files = [
   { ...audit, id: 8701n, name: 'pattern-8001.dxf', url: seedPicture('file/pattern-8001.dxf'), md5: 'c0ffee' },
@@ -475,7 +482,7 @@ const configs = [
   { createUserId: 101n, createUserName: '平台管理员', updateUserId: null, updateUserName: null, stopUserId: null, stopUserName: null, stopTime: null, id: 7102n, name: '大货生产', topicType: 'TOPIC_PRODUCE', topicCategory: 'PRODUCE_CATEGORY_CMT', remark: null, stopFlag: false, publishFlag: true, templateConfigId: 7002n, companyId: processCompanies.platform, createTime: '2024-01-01 08:00:00', updateTime: null },
 ];
 
-export const processFixture: ProcessState = { processes, histories, tasks, finishedTasks, samples, samplePackages, producePackages, files, configs };
+export const processFixture: ProcessState = { processes, histories, tasks, finishedTasks, samples, samplePackages, producePackages, produceOrders: [produceOrder], files, configs };
 
 /** The supplier's sample makers, to whom a running sample task can be handed. */
 export const processUsers: DbUser[] = [

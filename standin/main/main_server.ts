@@ -14,6 +14,7 @@ import { registerMessageRoutes } from './routes_message';
 import { registerOrderRoutes } from './routes_orders';
 import { registerProcessRoutes } from './routes_process';
 import { registerRoleRoutes } from './routes_role';
+import { registerProduceProcessRoutes } from './routes_produce_process';
 import { registerSampleProcessRoutes } from './routes_sample_process';
 import { registerUserRoutes } from './routes_user';
 
@@ -68,6 +69,7 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerCartRoutes,
   registerProcessRoutes,
   registerSampleProcessRoutes,
+  registerProduceProcessRoutes,
 ];
 
 /**

@@ -4,6 +4,7 @@ import { authed, bodyMap, jsonInt, queryInt } from './main_auth';
 import type { MainDb } from './main_db';
 import { fail, ok } from './main_json';
 import { processBaseJson, sameId } from './routes_process';
+import { completeProduceTask } from './routes_produce_process';
 
 type Json = Record<string, unknown>;
 
@@ -149,6 +150,7 @@ export function registerSampleProcessRoutes(server: StandinServer, db: MainDb): 
     'admin/task/completeTaskCommon',
     authed(db, (req) => {
       const sent = bodyMap(req);
+      if (sent.producePackage) return completeProduceTask(db, sent);
       const record = state().tasks.find((t) => t.actTaskId === sent.taskId && t.status !== 'TASK_SUCCESS');
       if (!record) return fail('10404', '任务不存在');
       const process = processByInstance(record.processInstanceId);
