@@ -49,6 +49,7 @@ export function AttributeTextFormField(props: AttributeTextFormFieldProps) {
           value={value}
           onChange={onText}
           placeholder={placeholder}
+          aria-label={name}
           readOnly={readOnly}
           disabled={!enabled}
           className="qf-row-input qf-row-input--padded"
