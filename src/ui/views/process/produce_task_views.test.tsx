@@ -223,7 +223,7 @@ describe('TaskAssignFactoryView', () => {
     fakeCatalogueServer({
       'admin/dict/queryListByComIdAndCatId': () => ok([1, 2, 3].map((n) => ({ id: n, key: `COST_${n}`, value: ['裁剪', '车缝', '整烫'][n - 1], remark: 'PRODUCE_TASK_PRODUCE' }))),
     });
-    vi.spyOn(NavigatorUtils, 'pushNamed').mockResolvedValue(new Company({ id: 327n, name: '一号自营工厂', selfSupportFlag: true }) as never);
+    vi.spyOn(NavigatorUtils, 'pushNamed').mockResolvedValue(new Company({ id: 327n, name: '一号自营工厂', selfSupportFlag: true }));
     const producePackage = emptyPackage();
     const produceOrder = order();
     const { save, validate } = inForm(<TaskAssignFactoryView editable produceOrder={produceOrder} package={producePackage} />);
@@ -247,7 +247,7 @@ describe('TaskAssignFactoryView', () => {
 
   it('drops the cost items for an outside factory, so the typed price is saved', async () => {
     actAs(TeamType.supplier);
-    vi.spyOn(NavigatorUtils, 'pushNamed').mockResolvedValue(new Company({ id: 326n, name: '宏达制衣厂', selfSupportFlag: false }) as never);
+    vi.spyOn(NavigatorUtils, 'pushNamed').mockResolvedValue(new Company({ id: 326n, name: '宏达制衣厂', selfSupportFlag: false }));
     const producePackage = emptyPackage({ factoryId: 327, factoryName: '一号自营工厂', selfSupportFlag: true, produceCostList: [{ costName: '裁剪', price: 1 }] });
     const produceOrder = order();
     const { save } = inForm(<TaskAssignFactoryView editable produceOrder={produceOrder} package={producePackage} />);
