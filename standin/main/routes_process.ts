@@ -140,7 +140,12 @@ export function registerProcessRoutes(server: StandinServer, db: MainDb): void {
   server.route(
     'GET',
     'admin/producePackage/getProducePackageByProcessId',
-    authed(db, (req) => ok(state().producePackages.find((p) => sameId(p.processId, queryInt(req, 'processId'))) ?? null)),
+    authed(db, (req) => {
+      const found = state().producePackages.find((p) => sameId(p.processId, queryInt(req, 'processId')));
+      if (!found) return ok(null);
+      // The package names its sample in full, as the server joins it.
+      return ok({ ...found, sample: found.sample ?? state().samples.find((s) => sameId(s.id, jsonInt(found.sampleId))) ?? null });
+    }),
   );
 
   server.route(
