@@ -7,10 +7,11 @@ import { goods } from './market/goods';
 import { mergeOrders } from './market/merge_orders';
 import { orders } from './market/orders';
 import { pay } from './market/pay';
+import { selection } from './market/selection';
 import { style } from './market/style';
 
 export type { UnifyProductListOptions } from './market/catalogue';
 export type { CategoryPath, GoodsListFilters, GoodsShelf } from './market/goods';
 
 /** The market's endpoints, one module per server area. */
-export const ApiMarket = { ...orders, ...delivery, ...pay, ...mergeOrders, ...afterSale, ...catalogue, ...goods, ...collection, ...style, ...company };
+export const ApiMarket = { ...orders, ...delivery, ...pay, ...mergeOrders, ...afterSale, ...catalogue, ...goods, ...collection, ...style, ...company, ...selection };
