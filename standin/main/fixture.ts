@@ -3,6 +3,7 @@ import { addressBookFixture, bookCompanies, bookTeams, bookUsers, type AddressBo
 import { goodsFixture, type GoodsState } from './fixture_goods';
 import { ordersFixture, type OrdersState } from './fixture_orders';
 import { processFixture, processRoles, processUsers, type ProcessState } from './fixture_process';
+import { sampleFixture, wardrobeProcesses, wardrobeSamples, type SampleState } from './fixture_sample';
 import type { DbCompany, DbMessage, DbRole, DbTeam, DbUser } from './main_records';
 
 /** The stand-in main server's seed: every store of the database. */
@@ -19,6 +20,8 @@ export interface MainDbState {
   /** Times in it may be relative to the clock ("@now-2h"); a reset resolves them. */
   orders: OrdersState;
   process: ProcessState;
+  /** The selection sheets; the wardrobe's samples live with the processes made on them. */
+  sample: SampleState;
 }
 
 /** Phones of the seeded accounts; the last one has no account yet. */
@@ -97,5 +100,6 @@ export const fixture: MainDbState = {
   goodsCatalogue: goodsFixture,
   addressBook: addressBookFixture,
   orders: ordersFixture,
-  process: processFixture,
+  process: { ...processFixture, samples: [...processFixture.samples, ...wardrobeSamples], processes: [...processFixture.processes, ...wardrobeProcesses] },
+  sample: sampleFixture,
 };

@@ -5,6 +5,7 @@ import { addressBookFixture, type AddressBookState } from './fixture_companies';
 import { goodsFixture, type GoodsState } from './fixture_goods';
 import { ordersFixture, resolveClockTimes, type OrdersState } from './fixture_orders';
 import { processFixture, type ProcessState } from './fixture_process';
+import { sampleFixture, type SampleState } from './fixture_sample';
 import type { DbCompany, DbMessage, DbRole, DbSession, DbSmsCode, DbTeam, DbUser } from './main_records';
 
 export type { DbCompany, DbMessage, DbRole, DbSession, DbSmsCode, DbTeam, DbUser, TeamTypeCode } from './main_records';
@@ -34,6 +35,7 @@ export class MainDb {
   addressBook: AddressBookState = structuredClone(addressBookFixture);
   orders: OrdersState = structuredClone(ordersFixture);
   process: ProcessState = structuredClone(processFixture);
+  sample: SampleState = structuredClone(sampleFixture);
   sessions: DbSession[] = [];
   /** The last code sent to each phone. */
   smsCodes = new Map<string, DbSmsCode>();
@@ -62,6 +64,7 @@ export class MainDb {
     this.addressBook = state.addressBook;
     this.orders = resolveClockTimes(state.orders, this.now());
     this.process = state.process;
+    this.sample = state.sample;
     this.sessions = [];
     this.smsCodes.clear();
     this.nextIdValue = 1000n;

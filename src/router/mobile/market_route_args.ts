@@ -6,6 +6,7 @@ export const marketRouteArgs = {
   AdminPurchaseProcessPage: noArgument,
   CustomUserInfoPage: mapOf({ teamId: optional(ArgTypes.int64), isFromManage: required(ArgTypes.bool) }),
   StoreCenterPage: mapOf({ companyId: required(ArgTypes.int64) }),
+  MarketPage: noArgument,
 } satisfies RouteArgSpecs;
 
 /** What the pages of the area close with. */

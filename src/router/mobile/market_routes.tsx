@@ -7,6 +7,7 @@ const StoreGoodsPage = lazyPage(() => import('../../ui/pages/temporary_pages').t
 const AdminPurchaseProcessPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.AdminPurchaseProcessPage));
 const CustomUserInfoPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.CustomUserInfoPage));
 const StoreCenterPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.StoreCenterPage));
+const MarketPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.MarketPage));
 
 /** The buyer market, cart and payment pages. */
 export const marketRoutes = areaRoutes(marketRouteArgs, {
@@ -17,4 +18,5 @@ export const marketRoutes = areaRoutes(marketRouteArgs, {
     UsageEvents.send('event_store_view', { ...UsageEvents.sessionUserParams(), storeId: companyId.toString() });
     return <StoreCenterPage companyId={companyId} />;
   },
+  MarketPage: () => <MarketPage />,
 });

@@ -213,3 +213,15 @@ export function OrderReturnOrRefundPage(_props: OrderReturnOrRefundPageProps) {
 export function CreateProduceProcessPage() {
   return <TemporaryRoutePage name="CreateProduceProcessPage" />;
 }
+
+// Temporary: CategoryPage — the goods pages step's category page.
+/** The market's categories, browsed; opened without an argument it closes with nothing. */
+export function CategoryPage() {
+  return <TemporaryRoutePage name="CategoryPage" />;
+}
+
+// Temporary: MarketPage — the market step's market page.
+/** The market where the administrator ticks goods for a selection sheet. */
+export function MarketPage() {
+  return <TemporaryRoutePage name="MarketPage" />;
+}
