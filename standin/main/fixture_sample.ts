@@ -37,8 +37,8 @@ function favour(id: number, teamId: bigint, teamName: string, goodsId: bigint, g
     skuId: BigInt(id * 10),
     color,
     size,
-    pictureCodeList: [],
-    pictureUrlList: [],
+    pictureCodeList: [goodsId * 10n + 1n],
+    pictureUrlList: [`https://img.volang.example/standin/goods/${goodsId}-1-1.jpg`],
   };
 }
 
