@@ -38,7 +38,7 @@ export function OptionOrderListPage() {
   const [repository] = useState(() => new SelectionRepository());
   return (
     <BaseState title={<AppBarSearch hint="请输入款号/商品名称" onChanged={(text) => repository.search(text)} />}>
-      <div className="qf-selection-list">
+      <div className="qf-selection-list" onTouchMove={() => NavigatorUtils.unfocus()}>
         <LoadMoreListView
           source={repository}
           renderItem={(selection) => (
