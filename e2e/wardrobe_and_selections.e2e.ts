@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { useBrowserHarness } from './support/browser_harness';
 import { slide } from './support/gestures';
 import { requestsTo } from './support/standins';
@@ -11,15 +11,8 @@ const multiPhone = '13800000003';
 /** 13800000003 acts as its streamer team first; its samples are its supplier team's. */
 const supplier: SeededIdentity = { teamId: 203, companyId: 303 };
 
-// A one-pixel grey PNG: the stand-in's picture addresses lead nowhere, and the phone shows this instead.
-const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mO8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=', 'base64');
-
 // A picture the user picks: large enough for the cropper to frame.
 const photo = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAACAAAAAgCAIAAAD8GO2jAAAAJ0lEQVR4nO3NMQ0AAAwDoPpXVllVsWMJGCA9FoFAIBAIBAKBQPAlGGDXYIj+Um+RAAAAAElFTkSuQmCC', 'base64');
-
-async function servePictures(phone: BrowserContext): Promise<void> {
-  await phone.route('https://img.volang.example/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: pixel }));
-}
 
 // The sample G2403 as the wardrobe lists it.
 const listedG2403 = '{"id": 8101, "code": "G2403", "name": "阔腿裤", "color": "黑", "size": "M/L/XL", "status": "SAMPLE_PROOF_SUCCESS", "statusName": "打样完成", "companyId": 303}';
@@ -29,7 +22,6 @@ describe('the wardrobe and the selection sheets', () => {
 
   async function startAs(phoneNumber: string, identity?: SeededIdentity): Promise<Page> {
     const phone = await harness.newPhone();
-    await servePictures(phone);
     await skipPrivacyConsent(phone);
     await seedSession(phone, phoneNumber, identity);
     const page = await harness.startApp(phone);
@@ -61,7 +53,7 @@ describe('the wardrobe and the selection sheets', () => {
     const body = update.body as { id: unknown; name: string; pictureList: { id: unknown; pictureCode: unknown; pictureUrl: string }[] };
     expect([String(body.id), body.name, body.pictureList.length]).toEqual(['8101', '高腰阔腿裤', 1]);
     const [picture] = body.pictureList;
-    expect([String(picture.pictureCode), picture.pictureUrl]).toEqual([String(picture.id), `https://img.volang.example/standin/${String(picture.id)}.jpg`]);
+    expect([String(picture.pictureCode), picture.pictureUrl]).toEqual([String(picture.id), expect.stringMatching(new RegExp(`/${String(picture.id)}\\.\\w+$`))]);
 
     await expect(openRoute(page, 'ChooseClothesArchivePage')).resolves.toBe(true);
     const picker = onTop(page, 'ChooseClothesArchivePage');

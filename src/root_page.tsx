@@ -56,5 +56,7 @@ export function RootPage() {
 
   const screen = screenOf(loginUser);
   if (screen === 'login') return <AppLoginPage />;
-  return screen === 'admin' ? <AdminMainPage /> : <WorkbenchPage />;
+  // Another person, team or company gets a home of its own, drawn from the start; a refreshed token keeps it.
+  const identity = `${loginUser?.userId ?? ''}/${loginUser?.team?.id ?? ''}/${loginUser?.company?.id ?? ''}`;
+  return screen === 'admin' ? <AdminMainPage key={identity} /> : <WorkbenchPage key={identity} />;
 }

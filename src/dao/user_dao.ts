@@ -40,20 +40,29 @@ export class UserDao {
     return session.loginUserVo.user;
   }
 
-  /** Asks the server for the session's user and makes it the session's on success; never fails. */
+  /**
+   * Asks the server for the session's user and makes it the session's on
+   * success, unless the session has changed meanwhile (the answer is another
+   * person's or team's); never fails.
+   */
   static async getUserInfoRemote(): Promise<BaseResponse<User>> {
     const session = sessionStore.current;
     // Without a session the signed request would not go out: the client is not even loaded for it.
     if (!session) return BaseResponse.failure<User>();
     const response = await ApiUser.getUser(session.loginUserVo.user.id);
-    if (response.code === '0' && response.data) await UserDao.updateUser(response.data);
+    if (response.code === '0' && response.data) await UserDao.updateUser(response.data, session);
     return response;
   }
 
-  /** Makes `user` the session's user (tokens kept); completes once it is written. Without a session nothing changes. */
-  static updateUser(user: User): Promise<void> {
-    sessionStore.replaceUser(user);
-    return UserDao.stored();
+  /**
+   * Makes `user` the session's user (tokens kept) while `madeFor`, the session
+   * it was asked for, goes on; completes once it is written, with whether it was
+   * applied. Without a session nothing changes.
+   */
+  static async updateUser(user: User, madeFor: LoginData | null = sessionStore.current): Promise<boolean> {
+    if (!sessionStore.replaceUser(user, madeFor)) return false;
+    await UserDao.stored();
+    return true;
   }
 
   /** Completes once the latest change of the session is written; fails when that write failed. */

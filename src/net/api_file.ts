@@ -38,8 +38,9 @@ export const ApiFile = {
   /**
    * Uploads the picked file of a picture and gives the picture the outcome's
    * address: the new one, or none after a failure, so neither the old address nor
-   * an empty one is ever sent as if the new picture were on the server. The file
-   * stays, so a later save can try again.
+   * an empty one is ever sent as if the new picture were on the server. An
+   * uploaded picture drops its file, so the next save does not send it again; a
+   * failed one keeps it, so a later save can try again.
    */
   async uploadPicture(picture: PictureEntity): Promise<PictureUploadOutcome> {
     if (!picture.file) return { status: 'unchanged', url: picture.url ? picture.url : null };
@@ -47,6 +48,7 @@ export const ApiFile = {
     const uploaded = response.code === '0' ? response.data : null;
     if (uploaded?.url) {
       picture.url = uploaded.url;
+      picture.file = null;
       return { status: 'uploaded', url: uploaded.url, file: uploaded };
     }
     picture.url = null;

@@ -9,18 +9,31 @@ const picked = () => new File(['jpeg bytes'], '/tmp/pick/a.jpg', { type: 'image/
 const stored = { code: '0', message: '成功', data: { id: 3658741236985214785n, url: 'https://img.volang.example/new.jpg', md5: 'c0ffee' } };
 
 describe('uploading a form picture', () => {
-  it('sends the picked file and gives the picture its new address, keeping the file', async () => {
+  it('sends the picked file and gives the picture its new address in place of the file', async () => {
     const { calls } = fakeMainServer(() => ({ body: stored }));
-    const file = picked();
-    const picture = new PictureEntity('https://img.volang.example/old.jpg', file);
+    const picture = new PictureEntity('https://img.volang.example/old.jpg', picked());
 
     const outcome = await ApiFile.uploadPicture(picture);
 
     expect(outcome).toMatchObject({ status: 'uploaded', url: 'https://img.volang.example/new.jpg', file: { id: 3658741236985214785n, md5: 'c0ffee' } });
-    expect([picture.url, picture.file]).toEqual(['https://img.volang.example/new.jpg', file]);
+    expect([picture.url, picture.file]).toEqual(['https://img.volang.example/new.jpg', null]);
     expect(calls.map((c) => [c.method, c.path])).toEqual([['POST', 'admin/image/uploadImage']]);
     const part = (calls[0].data as FormData).get('imageFile') as File;
     expect([part.name, await part.text()]).toEqual(['a.jpg', 'jpeg bytes']);
+  });
+
+  it('sends no second upload when the form is saved again', async () => {
+    const { calls } = fakeMainServer(() => ({ body: stored }));
+    const pictures = [new PictureEntity(null, picked())];
+
+    const first = await ApiFile.uploadPictures(pictures);
+    const second = await ApiFile.uploadPictures(pictures);
+
+    expect([first, second]).toEqual([
+      { ok: true, value: ['https://img.volang.example/new.jpg'] },
+      { ok: true, value: ['https://img.volang.example/new.jpg'] },
+    ]);
+    expect(calls).toHaveLength(1);
   });
 
   it.each<[string, FakeAnswer, string]>([

@@ -1,4 +1,7 @@
+import { address } from './market/address';
 import { afterSale } from './market/after_sale';
+import { alipay } from './market/alipay';
+import { cart } from './market/cart';
 import { catalogue } from './market/catalogue';
 import { collection } from './market/collection';
 import { company } from './market/company';
@@ -14,4 +17,19 @@ export type { UnifyProductListOptions } from './market/catalogue';
 export type { CategoryPath, GoodsListFilters, GoodsShelf } from './market/goods';
 
 /** The market's endpoints, one module per server area. */
-export const ApiMarket = { ...orders, ...delivery, ...pay, ...mergeOrders, ...afterSale, ...catalogue, ...goods, ...collection, ...style, ...company, ...selection };
+export const ApiMarket = {
+  ...cart,
+  ...address,
+  ...orders,
+  ...delivery,
+  ...pay,
+  ...alipay,
+  ...mergeOrders,
+  ...afterSale,
+  ...catalogue,
+  ...goods,
+  ...collection,
+  ...style,
+  ...company,
+  ...selection,
+};

@@ -30,6 +30,7 @@ describe('ApiUser', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string, string, string, unknown]>([
+    ['getUserQuotaByTeamId', () => ApiUser.getUserQuotaByTeamId(202n), 'GET', 'admin/user/getUserQuotaByTeamId', 'teamId=202', undefined],
     ['enableUser', () => ApiUser.enableUser(4n), 'GET', 'admin/user/enableUser', 'userId=4', undefined],
     ['disableUser', () => ApiUser.disableUser(4n), 'GET', 'admin/user/disableUser', 'userId=4', undefined],
     ['getRoleList', () => ApiUser.getRoleList(3n), 'POST', 'admin/role/getList', 'companyId=3', undefined],

@@ -4,6 +4,7 @@ import { identityTypeCodes, type IdentityType } from '../model/identity_type';
 import { Role } from '../model/user/role';
 import { RoleUser } from '../model/user/role_user';
 import { User } from '../model/user/user';
+import { UserQuota } from '../model/user_quota/user_quota';
 import { PublishApp } from '../model/version/publish_app';
 import { lazyApi } from './lazy_api';
 import { pagedRequest } from './paged_request';
@@ -33,6 +34,11 @@ export const ApiUser = {
 
   updateUser(user: User): Promise<BaseResponse<User>> {
     return api().request('POST', 'admin/user/updateUser', User.fromJson, { data: user.toJson() });
+  },
+
+  /** The team's free-sample quota. */
+  getUserQuotaByTeamId(teamId: Int64): Promise<BaseResponse<UserQuota>> {
+    return api().request('GET', 'admin/user/getUserQuotaByTeamId', UserQuota.fromJson, { queryParams: { teamId } });
   },
 
   enableUser(userId: Int64): Promise<BaseResponse<null>> {

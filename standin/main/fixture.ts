@@ -1,3 +1,4 @@
+import { cartFixture, type CartState } from './fixture_cart';
 import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
 import { addressBookFixture, bookCompanies, bookTeams, bookUsers, type AddressBookState } from './fixture_companies';
 import { goodsFixture, type GoodsState } from './fixture_goods';
@@ -19,6 +20,8 @@ export interface MainDbState {
   addressBook: AddressBookState;
   /** Times in it may be relative to the clock ("@now-2h"); a reset resolves them. */
   orders: OrdersState;
+  /** Carts, quotas, addresses, merge orders and payment trades. */
+  cart: CartState;
   process: ProcessState;
   /** The selection sheets; the wardrobe's samples live with the processes made on them. */
   sample: SampleState;
@@ -100,6 +103,7 @@ export const fixture: MainDbState = {
   goodsCatalogue: goodsFixture,
   addressBook: addressBookFixture,
   orders: ordersFixture,
+  cart: cartFixture,
   process: { ...processFixture, samples: [...processFixture.samples, ...wardrobeSamples], processes: [...processFixture.processes, ...wardrobeProcesses] },
   sample: sampleFixture,
 };

@@ -1,3 +1,4 @@
+import { seedPicture } from '../common/standin_files';
 import type { DbRole, DbUser } from './main_records';
 import { audit } from './main_records';
 
@@ -34,7 +35,7 @@ const dayOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}
 // The sample history of the first finished process happened today, so its unclaimed task is not overdue yet.
 const today = dayOf(new Date());
 
-const picture = (id: number, sampleId: number) => ({ ...audit, id: BigInt(id), sampleId: BigInt(sampleId), pictureCode: null, pictureUrl: `https://img.volang.example/standin/sample/${id}.jpg` });
+const picture = (id: number, sampleId: number) => ({ ...audit, id: BigInt(id), sampleId: BigInt(sampleId), pictureCode: null, pictureUrl: seedPicture(`sample/${id}.jpg`) });
 
 function sample(id: number, companyId: bigint, code: string, name: string, color: string, size: string, extra: Json = {}): Json {
   return {
@@ -307,14 +308,14 @@ const samplePackages = [
     fabricUsageList: [],
     accessoriesUsageList: [],
     craftList: [craft(8511, '印花', 6)],
-    sampleFileList: ['https://img.volang.example/standin/file/pattern-8001.dxf'],
+    sampleFileList: [seedPicture('file/pattern-8001.dxf')],
   },
 ];
 
 // The running production's package; the finished one has none, which its information page tells.
 const producePackages = [{ ...audit, id: 8601n, processId: 9005n, companyId: processCompanies.platform, produceDetailList: [], stockOutOrderList: [], sampleFileList: [] }];
 
-const files = [{ ...audit, id: 8701n, name: 'pattern-8001.dxf', url: 'https://img.volang.example/standin/file/pattern-8001.dxf', md5: 'c0ffee' }];
+const files = [{ ...audit, id: 8701n, name: 'pattern-8001.dxf', url: seedPicture('file/pattern-8001.dxf'), md5: 'c0ffee' }];
 
 const configs = [
   { createUserId: 101n, createUserName: '平台管理员', updateUserId: null, updateUserName: null, stopUserId: null, stopUserName: null, stopTime: null, id: 7101n, name: '自主打样', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', remark: null, stopFlag: false, publishFlag: true, templateConfigId: 7001n, companyId: processCompanies.platform, createTime: '2024-01-01 08:00:00', updateTime: null },

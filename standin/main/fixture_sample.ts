@@ -1,3 +1,4 @@
+import { seedPicture } from '../common/standin_files';
 import { processCompanies, processRecord, sampleRecord } from './fixture_process';
 
 type Json = Record<string, unknown>;
@@ -38,7 +39,7 @@ function favour(id: number, teamId: bigint, teamName: string, goodsId: bigint, g
     color,
     size,
     pictureCodeList: [goodsId * 10n + 1n],
-    pictureUrlList: [`https://img.volang.example/standin/goods/${goodsId}-1-1.jpg`],
+    pictureUrlList: [seedPicture(`goods/${goodsId}-1-1.jpg`)],
   };
 }
 
@@ -65,7 +66,7 @@ const picture = (id: number, sampleId: number) => ({
   id: BigInt(id),
   sampleId: BigInt(sampleId),
   pictureCode: BigInt(id),
-  pictureUrl: `https://img.volang.example/standin/sample/${id}.jpg`,
+  pictureUrl: seedPicture(`sample/${id}.jpg`),
 });
 
 /** The supplier's wardrobe besides the sample its processes are made on: one not sampled yet, one being sampled, one stopped. */

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import { StandinFiles } from '../common/standin_files';
 import { fixture, type MainDbState } from './fixture';
+import { cartFixture, type CartState } from './fixture_cart';
 import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
 import { addressBookFixture, type AddressBookState } from './fixture_companies';
 import { goodsFixture, type GoodsState } from './fixture_goods';
@@ -34,9 +36,12 @@ export class MainDb {
   roles: DbRole[] = [];
   addressBook: AddressBookState = structuredClone(addressBookFixture);
   orders: OrdersState = structuredClone(ordersFixture);
+  cart: CartState = structuredClone(cartFixture);
   process: ProcessState = structuredClone(processFixture);
   sample: SampleState = structuredClone(sampleFixture);
   sessions: DbSession[] = [];
+  /** Uploaded files, served back from the stand-in's own address. */
+  readonly files = new StandinFiles();
   /** The last code sent to each phone. */
   smsCodes = new Map<string, DbSmsCode>();
   /** Clock of the tokens; tests may replace it. */
@@ -63,9 +68,11 @@ export class MainDb {
     this.roles = state.roles;
     this.addressBook = state.addressBook;
     this.orders = resolveClockTimes(state.orders, this.now());
+    this.cart = state.cart;
     this.process = state.process;
     this.sample = state.sample;
     this.sessions = [];
+    this.files.clear();
     this.smsCodes.clear();
     this.nextIdValue = 1000n;
     this.keepOldTokenOnRefresh = false;

@@ -1,10 +1,13 @@
+import { seedPictureAddresses } from '../common/standin_files';
 import { StandinServer, type StandinRequest } from '../common/standin_server';
 import { bodyMap, jsonInt } from './main_auth';
 import { MainDb } from './main_db';
 import { fail, loginDataJson, ok } from './main_json';
+import { registerCartRoutes } from './routes_cart';
 import { registerCatalogueRoutes } from './routes_catalogue';
 import { registerCompanyRoutes } from './routes_company';
 import { registerFactoryRoutes } from './routes_factory';
+import { isServedAsIs, registerFileRoutes } from './routes_files';
 import { registerGoodsRoutes } from './routes_goods';
 import { registerLoginRoutes } from './routes_login';
 import { registerMessageRoutes } from './routes_message';
@@ -60,14 +63,18 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerRoleRoutes,
   registerCompanyRoutes,
   registerFactoryRoutes,
+  registerFileRoutes,
   registerOrderRoutes,
+  registerCartRoutes,
   registerProcessRoutes,
   registerSampleRoutes,
 ];
 
 /**
  * The stand-in main server: checks every request's sign, answers in the main
- * server's envelopes, and has an unsigned control API under "__control/".
+ * server's envelopes, and has an unsigned control API under "__control/". It
+ * serves the files uploaded to it, the seeded pictures and the local run's web
+ * pages from its own address.
  */
 export function createMainStandin(options: { log?: (line: string) => void } = {}): MainStandin {
   const db = new MainDb();
@@ -79,7 +86,8 @@ export function createMainStandin(options: { log?: (line: string) => void } = {}
   const server = new StandinServer({
     name: 'main',
     badSign: () => fail('10401', '签名错误'),
-    unsigned: (path) => path.startsWith('__control/'),
+    unsigned: (path) => path.startsWith('__control/') || isServedAsIs(path),
+    addresses: seedPictureAddresses,
     log: options.log,
   });
 

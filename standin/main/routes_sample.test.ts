@@ -41,7 +41,7 @@ describe('the wardrobe routes', () => {
     expect(await samples(picker)).toEqual(['G2405', 'G2403']);
     expect(await samples([...picker, { key: 'code|name', operation: 'multiple_like', value: '卫衣' }])).toEqual(['G2405']);
     const [listed] = listOf((await client.call('POST', 'admin/sample/getBaseList', { token, query: 'companyId=303&currentPage=1&pageSize=20', body: picker })).data);
-    expect([listed.pictureUrl, 'pictureList' in listed, 'skuList' in listed]).toEqual(['https://img.volang.example/standin/sample/8811.jpg', false, false]);
+    expect([listed.pictureUrl, 'pictureList' in listed, 'skuList' in listed]).toEqual([expect.stringMatching(/\/sample\/8811\.jpg$/), false, false]);
   });
 
   it('create a sample not yet sampled, and update one keeping its state', async () => {

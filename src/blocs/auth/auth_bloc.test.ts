@@ -16,6 +16,8 @@ import { LoginData } from '../../net/response/login_data';
 import type { BlocScope } from '../bloc_provider';
 import { CollectionBloc } from '../collection/collection_bloc';
 import { CollectionReloadEvent } from '../collection/collection_event';
+import { QuotaBloc } from '../quota/quota_bloc';
+import { QuotaReloadEvent } from '../quota/quota_event';
 import { KfCustomerBloc, KfCustomerLogoutEvent } from '../kf_customer/kf_customer_bloc';
 import { AuthBloc } from './auth_bloc';
 import {
@@ -345,8 +347,9 @@ describe('switching identity', () => {
     sessionStore.replace(sessionOf(bigUserId));
   });
 
-  it('stores the new identity, reloads the favourites, shows it and goes home', async () => {
+  it('stores the new identity, reloads the favourites and the quota, shows it and goes home', async () => {
     const reload = vi.spyOn(scope.get(CollectionBloc), 'add');
+    const quotaReload = vi.spyOn(scope.get(QuotaBloc), 'add');
 
     await bloc.add(new UserSwitchIdentityEvent(203n, 304n));
 
@@ -354,6 +357,7 @@ describe('switching identity', () => {
     expect(states.map((s) => s.loginUser?.company?.id)).toEqual([304n]);
     expect(world.storedSession()?.loginUserVo.company?.id).toBe(304n);
     expect(reload).toHaveBeenCalledWith(expect.any(CollectionReloadEvent));
+    expect(quotaReload).toHaveBeenCalledWith(expect.any(QuotaReloadEvent));
     expect(world.feedback.homeVisits).toBe(1);
   });
 
@@ -384,6 +388,7 @@ describe('logging out', () => {
     }
     startBloc();
     const kfAdd = vi.spyOn(scope.get(KfCustomerBloc), 'add');
+    const quotaReload = vi.spyOn(scope.get(QuotaBloc), 'add');
 
     await bloc.add(new UserLogoutEvent());
 
@@ -392,6 +397,8 @@ describe('logging out', () => {
     expect(world.analytics.callNames).toEqual(['onProfileSignOff']);
     expect(states.map((s) => s.loginUser)).toEqual(emitted);
     expect(kfAdd.mock.calls.filter(([e]) => e instanceof KfCustomerLogoutEvent)).toHaveLength(kf);
+    // The quota of the team logged out of goes with it.
+    expect(quotaReload.mock.calls.filter(([e]) => e instanceof QuotaReloadEvent)).toHaveLength(kf);
     expect(world.feedback.homeVisits).toBe(home);
     expect(world.push.callNames.includes('stopPush')).toBe(stopped);
   });

@@ -1,6 +1,7 @@
 import { Bloc } from '../bloc';
 import { CollectionReloadEvent } from '../collection/collection_event';
 import { KfCustomerLogoutEvent } from '../kf_customer/kf_customer_event';
+import { QuotaReloadEvent } from '../quota/quota_event';
 import { appConfig } from '../../common/config/app_config';
 import { appFeedback } from '../../common/feedback/feedback';
 import { Global } from '../../common/global';
@@ -45,6 +46,8 @@ export interface HolderLink<E> {
 export interface AuthBlocLinks {
   collectionBloc: () => HolderLink<CollectionReloadEvent>;
   kfCustomerBloc: () => HolderLink<KfCustomerLogoutEvent>;
+  /** The free-sample quota belongs to the session's team. */
+  quotaBloc: () => HolderLink<QuotaReloadEvent>;
 }
 
 /** Why a login did not get its identity: the message to show. */
@@ -164,6 +167,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (begun !== this.logouts) return;
     this.startUserServices(session.loginUserVo);
     void this.links.collectionBloc().add(new CollectionReloadEvent());
+    void this.links.quotaBloc().add(new QuotaReloadEvent());
     this.emitSession();
     appFeedback.get().goHome();
   }
@@ -239,11 +243,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (!wasLoggedIn) return;
     this.emitSession();
     void this.links.kfCustomerBloc().add(new KfCustomerLogoutEvent());
+    void this.links.quotaBloc().add(new QuotaReloadEvent());
     appFeedback.get().goHome();
     if (Global.privacyConsented) pushService.get().stopPush().catch(logFailure('push stop'));
   }
 
+  /** A save that answers after a logout or a switch belongs to a session that is gone: nothing of it is applied or shown. */
   private async updateUser(event: UserUpdateEvent): Promise<void> {
+    const session = sessionStore.current;
     const feedback = appFeedback.get();
     const hideLoading = feedback.showLoading();
     let response: BaseResponse<User>;
@@ -259,18 +266,19 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     } finally {
       hideLoading();
     }
+    if (!sessionStore.continues(session)) return;
     if (response.code !== '0' || !response.data) {
       feedback.toast(failureText(response, '保存失败'));
       return;
     }
-    await UserDao.updateUser(response.data);
-    this.emitSession();
+    if (await UserDao.updateUser(response.data, session)) this.emitSession();
   }
 
-  /** The session takes the server's user when it answers one; the pages are told either way. */
+  /** The session takes the server's user when it answers one; the pages are told either way, unless the session changed meanwhile. */
   private async refreshUser(): Promise<void> {
+    const session = sessionStore.current;
     await UserDao.getUserInfoRemote();
-    this.emitSession();
+    if (sessionStore.continues(session)) this.emitSession();
   }
 
   private async switchIdentity(event: UserSwitchIdentityEvent): Promise<void> {
@@ -291,6 +299,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     await this.enter(response.data, sessionStore.current);
     if (begun !== this.logouts) return;
     void this.links.collectionBloc().add(new CollectionReloadEvent());
+    void this.links.quotaBloc().add(new QuotaReloadEvent());
     this.emitSession();
     feedback.goHome();
   }

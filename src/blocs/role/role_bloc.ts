@@ -19,11 +19,11 @@ export class RoleBloc extends Bloc<RoleEvent, RoleState> {
   }
 
   protected async onEvent(event: RoleEvent): Promise<void> {
-    if (event instanceof RoleLoadEvent) await this.load();
+    if (event instanceof RoleLoadEvent) await this.load(event.page);
     else if (event instanceof RoleAddEvent) {
       tell(await this.repository.add(event.role));
       // Reloaded whatever the answer: the list then shows what the server has.
-      await this.load();
+      await this.load(null);
     } else if (event instanceof RoleDisableEvent) {
       tell(await this.repository.disableRole(event.roleId));
       this.emit(new RoleLoadSuccessState(this.repository.roles));
@@ -33,9 +33,11 @@ export class RoleBloc extends Bloc<RoleEvent, RoleState> {
     }
   }
 
-  private async load(): Promise<void> {
+  /** A failed load is told while its page is open; the holder is app-wide, so a late one over another page says nothing. */
+  private async load(page: AbortSignal | null): Promise<void> {
     try {
-      const loaded = tell(await this.repository.load());
+      const loaded = await this.repository.load();
+      if (!page?.aborted) tell(loaded);
       this.emit(loaded.ok ? new RoleLoadSuccessState(loaded.value) : new RoleLoadFailureState());
     } catch (error) {
       LogUtil.d(error);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appFeedback } from '../../common/feedback/feedback';
+import { AdminPurchaseProcess } from '../../common/process/admin_purchase_process';
 import { RecordingFeedback } from '../../common/feedback/recording_feedback';
 import { Company } from '../../model/company/company';
 import { CompanyType } from '../../model/company/company_type';
@@ -52,6 +53,17 @@ describe('CompanyRepository', () => {
       ['currentPage=1&pageSize=20', conditions],
       ['currentPage=1&pageSize=20', conditions],
     ]);
+  });
+
+  it('an administrator buying for a customer sees only companies that are not stopped', async () => {
+    const { calls } = start({});
+    AdminPurchaseProcess.start();
+    try {
+      await CompanyRepository.forSession([CompanyType.store]).refresh();
+    } finally {
+      AdminPurchaseProcess.stop();
+    }
+    expect(calls.map((call) => call.json)).toEqual([[{ key: 'type', operation: 'in', value: 'COMPANY_STORE' }, { key: 'stopFlag', operation: 'eq', value: false }]]);
   });
 
   it('a cleared search reloads page 1 without a search condition', async () => {

@@ -36,6 +36,17 @@ export class FactoryRepository extends BaseRepository<Factory> {
     return ApiFactory.queryFactoryList(companyId, this.pageIndex, conditions, this.searchKey);
   }
 
+  /** A factory made on the editor goes to the top of the list. */
+  insertNewFactory(factory: Factory): void {
+    this.insertFirst(factory);
+  }
+
+  /** A factory saved on the editor takes the place of the row at `index`; a position off the list changes nothing. */
+  refreshFactory(index: number, factory: Factory): void {
+    const row = this.items[index];
+    if (row) this.replaceWhere((item) => item === row, factory);
+  }
+
   /**
    * Deletes the factory by saving it stopped. The row goes only when the server
    * agreed; then the factory's own company, if it has one, is stopped too.

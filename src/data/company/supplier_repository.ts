@@ -16,6 +16,12 @@ export class SupplierRepository extends BaseRepository<Supplier> {
     return ApiFactory.querySupplierList(SessionIds.companyId(), this.pageIndex, this.searchKey);
   }
 
+  /** A supplier saved on the editor takes the place of the row at `index`; a position off the list changes nothing. */
+  updateSupplier(index: number, supplier: Supplier): void {
+    const row = this.items[index];
+    if (row) this.replaceWhere((item) => item === row, supplier);
+  }
+
   /**
    * Deletes the supplier by saving it stopped. Its row stays until the next
    * reload, which no longer brings it; a refused stop leaves it as it was.

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFeedback } from '../../common/feedback/feedback';
+import { AdminPurchaseProcess } from '../../common/process/admin_purchase_process';
 import { RecordingFeedback } from '../../common/feedback/recording_feedback';
 import { TeamType } from '../../model/team';
 import { GoodsBase } from '../../model/goods/goods_base';
@@ -30,6 +31,17 @@ function start(answers: Record<string, Answer> = {}, session = catalogueSession(
 const names = (repository: GoodsRepository) => repository.items.map((g) => g.name);
 
 describe('the goods list conditions', () => {
+  it('leave stopped goods out while an administrator buys for a customer', async () => {
+    const { bodies } = start({}, catalogueSession({ teamType: TeamType.admin }));
+    AdminPurchaseProcess.start();
+    try {
+      await GoodsRepository.forSession().refresh();
+    } finally {
+      AdminPurchaseProcess.stop();
+    }
+    expect(bodies()).toEqual([[{ key: 'stopFlag', operation: 'neq', value: true }]]);
+  });
+
   it.each([
     ['a streamer team, no filters', TeamType.anchor, {}, null, [{ key: 'stopFlag', operation: 'neq', value: true }, { key: 'status', operation: 'eq', value: 1 }]],
     ['an administrator, no filters', TeamType.admin, {}, null, []],
@@ -112,14 +124,16 @@ describe('the goods list pages', () => {
     expect([names(repository), server.calls.map((c) => c.query)]).toEqual([['甲', '乙'], ['currentPage=1&pageSize=20', 'currentPage=2&pageSize=20', 'currentPage=2&pageSize=20']]);
   });
 
-  it('puts created goods first and edited goods in their place without a request', async () => {
+  it.each([
+    ['in its place', 2, ['新', '甲', '乙改']],
+    ['nowhere when its position is off the list', 3, ['新', '甲', '乙']],
+  ])('puts created goods first and edited goods %s, without a request', async (_where, index, rows) => {
     const { server } = start({ [listPath]: page(1, 1, ['甲', '乙']) });
     const repository = GoodsRepository.forSession();
     await repository.refresh();
     repository.insert(new GoodsBase({ name: '新' }));
-    const edited = repository.items[2];
-    repository.replaceWhere((row) => row === edited, new GoodsBase({ name: '乙改' }));
-    expect([names(repository), server.calls.length]).toEqual([['新', '甲', '乙改'], 1]);
+    repository.update(index, new GoodsBase({ name: '乙改' }));
+    expect([names(repository), server.calls.length]).toEqual([rows, 1]);
   });
 });
 

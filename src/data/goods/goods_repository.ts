@@ -86,6 +86,12 @@ export class GoodsRepository extends BaseRepository<GoodsBase> {
     this.insertFirst(goods);
   }
 
+  /** Goods the editor saved take the place of the row at `index`; a position off the list changes nothing. */
+  update(index: number, goods: GoodsBase): void {
+    const row = this.items[index];
+    if (row) this.replaceWhere((item) => item === row, goods);
+  }
+
   /** Takes goods on shelf off it, and any other on it, under the loading dialog; a refusal shows the server's message. */
   async launchOrNot(goods: GoodsBase): Promise<Outcome> {
     const operate = goods.status === 1 ? 2 : 1;

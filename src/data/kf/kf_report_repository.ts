@@ -8,7 +8,7 @@ import type { KfRecordReport } from '../../model/kf/record/record_report';
 import type { KfServiceOperationRecordVo } from '../../model/kf/record/service_operation_record';
 import type { KfWorkRecordReport } from '../../model/kf/record/work_record_report';
 import { ApiKfService } from '../../net/api_kf_service';
-import { kfFailure, kfListLoad } from './kf_workbench_repository';
+import { kfListLoad, kfPageLoad } from './kf_workbench_repository';
 
 /** The score history reads one shop's days of one window, so a page is plenty. */
 const scorePageSize = 100;
@@ -29,7 +29,7 @@ function groupByShop(records: readonly KfShopRecordDto[]): KfShopRecordDto[][] {
 
 /** The loads of the workbench's reception figures, histories and reports; none of them shows anything itself. */
 export const KfReportRepository = {
-  /** The reception figures of the active shops over the window; no request without an active shop. */
+  /** The reception figures of the active shops over the window; no request without an active shop. Rows are used whatever the answer's "error" says. */
   async loadShopRecords(customer: KfCustomerDto, window: DayWindow): Promise<Outcome<KfShopRecordDto[][]>> {
     const shops = customer.activeShops;
     if (shops.length === 0) return ok([]);
@@ -39,14 +39,13 @@ export const KfReportRepository = {
       window.end,
       shops.map((shop) => shop.id ?? 0n),
     );
-    if (!response.isSuccess) return kfFailure(response);
-    return ok(groupByShop(response.data));
+    const loaded = kfPageLoad(response);
+    return loaded.ok ? ok(groupByShop(loaded.value)) : loaded;
   },
 
-  /** One platform shop's daily scores over the window. */
+  /** One platform shop's daily scores over the window, used whatever the answer's "error" says. */
   async loadShopScores(kfCompanyId: Int64, shopId: Int64, window: DayWindow): Promise<Outcome<KfShopScoreDto[]>> {
-    const response = await ApiKfService.queryKfShopScoreList(kfCompanyId, scorePageSize, window.start, window.end, [shopId]);
-    return response.isSuccess ? ok(response.data) : kfFailure(response);
+    return kfPageLoad(await ApiKfService.queryKfShopScoreList(kfCompanyId, scorePageSize, window.start, window.end, [shopId]));
   },
 
   /** One served shop's after-sale operations per day over the window. */

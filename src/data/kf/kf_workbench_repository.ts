@@ -9,6 +9,7 @@ import { ok, refused, type Outcome } from '../../common/outcome';
 import { ApiKfService } from '../../net/api_kf_service';
 import { failureText, kfAnswer } from '../../net/response/failure_text';
 import type { VaroListResponse } from '../../net/varo_response/varo_list_response';
+import type { VaroPageData } from '../../net/varo_response/varo_page_data';
 
 /** Each platform shop's score records, newest first, the shops in the order the answer named them. */
 export type ShopScores = ReadonlyMap<Int64, readonly KfShopScoreDto[]>;
@@ -24,6 +25,12 @@ export function kfFailure<T>(envelope: { error: number; message: string | null }
 export function kfListLoad<T>(response: VaroListResponse<T>): Outcome<T[]> {
   if (response.data) return ok(response.data);
   return response.error === 200 ? ok([]) : kfFailure(response);
+}
+
+/** A page answer whose "error" is not looked at while it carries rows: its rows, none for a success without, else why there are none. */
+export function kfPageLoad<T>(response: VaroPageData<T>): Outcome<T[]> {
+  if (response.data.length > 0) return ok(response.data);
+  return response.isSuccess ? ok([]) : kfFailure(response);
 }
 
 /** At most this many score records are read for all shops together. */

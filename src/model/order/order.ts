@@ -1,10 +1,13 @@
+import type { Int64 } from '../../common/json/int64';
 import { stringifyJson } from '../../common/json/json_codec';
+import { sessionStore } from '../../common/session/session_store';
 import { f, record } from '../../common/json/record_codec';
 import { DetailAfterSaleStatus } from '../after_sale_order/after_sale_codes';
+import type { CartDetail } from '../cart_detail/cart_detail';
 import { operatorModelFields } from '../common/base_model';
 import { PayStatus, payStatusCodes } from '../pay/pay_codes';
 import { Payment } from '../pay/payment';
-import { OrderStatus, orderStatusCodes, orderStatusTexts, orderTypeCodes } from './order_codes';
+import { OrderStatus, orderStatusCodes, orderStatusTexts, OrderType, orderTypeCodes } from './order_codes';
 import { OrderAddress } from './order_address';
 import { OrderDetail } from './order_detail';
 
@@ -215,7 +218,50 @@ export class Order extends record(fields, { requires: ['orderDetailDtoList', 'pa
     });
   }
 
+  /**
+   * The unsent orders of a confirmation: per selling company in order of first
+   * appearance, goods then sample, the free lines' order before the priced one.
+   * Lines without product, SKU or pieces are taken out of `lines` itself.
+   */
+  static listFromCartDetailList(lines: CartDetail[]): Order[] {
+    const usable = lines.filter((line) => line.unifyProductVo !== null && line.unifyProductSkuVo !== null && line.qty !== 0);
+    lines.splice(0, lines.length, ...usable);
+    const orders: Order[] = [];
+    for (const companyId of new Set(usable.map((line) => line.companyId))) {
+      const own = usable.filter((line) => line.companyId === companyId);
+      const shopName = own[0].unifyProductVo?.shopName ?? null;
+      for (const type of [OrderType.goods, OrderType.sample]) {
+        const typed = own.filter((line) => line.orderType === type);
+        const free = typed.filter((line) => line.amount === 0);
+        const priced = typed.filter((line) => line.amount !== 0);
+        if (free.length > 0) orders.push(orderOfLines(free, companyId, shopName, type, PayStatus.notRequired));
+        if (priced.length > 0) orders.push(orderOfLines(priced, companyId, shopName, type, null));
+      }
+    }
+    return orders;
+  }
+
   override toString(): string {
     return stringifyJson(this.toJson());
   }
+}
+
+/** An unsent order of the session's buyer over one group of cart lines. */
+function orderOfLines(lines: readonly CartDetail[], companyId: Int64, shopName: string | null, orderType: OrderType, payStatus: PayStatus | null): Order {
+  const loginUser = sessionStore.current?.loginUserVo ?? null;
+  return new Order({
+    buyerId: loginUser?.user.id ?? 0n,
+    buyerName: loginUser?.user.name ?? null,
+    buyerPhotoUrl: loginUser?.user.avatarUrl ?? null,
+    teamId: loginUser?.team?.id ?? null,
+    companyId,
+    companyName: shopName,
+    companyNickName: shopName,
+    orderType,
+    orderQty: lines.reduce((sum, line) => sum + line.qty, 0),
+    orderAmount: payStatus === PayStatus.notRequired ? 0 : lines.reduce((sum, line) => sum + line.amount, 0),
+    payStatus,
+    orderDetailDtoList: lines.map((line) => OrderDetail.fromCartDetail(line)),
+    paymentList: [],
+  });
 }

@@ -15,12 +15,26 @@ const fields = {
   postTel: f.text(''),
 };
 
+/** The parts of a place. */
+export interface PlaceParts {
+  readonly province: string;
+  readonly city: string;
+  readonly district: string;
+  readonly town: string | null;
+  readonly detail: string;
+}
+
+/** The address in one run, the town only when there is one. */
+export function placeText({ province, city, district, town, detail }: PlaceParts): string {
+  return `${province}${city}${district}${town ?? ''}${detail}`;
+}
+
 /** Where an order's goods go. */
 export class OrderAddress extends record(fields, { requires: ['province', 'city', 'district', 'town', 'detail', 'postReceiver', 'postTel'] }) {
   declare static readonly fromJson: (json: unknown) => OrderAddress;
 
   /** The address in one run, the town only when there is one. */
   get totalInfo(): string {
-    return `${this.province}${this.city}${this.district}${this.town ?? ''}${this.detail}`;
+    return placeText(this);
   }
 }

@@ -1,6 +1,7 @@
 import { f, record } from '../../common/json/record_codec';
 import { afterSaleTypeCodes, detailAfterSaleStatusCodes } from '../after_sale_order/after_sale_codes';
 import { operatorModelFields } from '../common/base_model';
+import type { CartDetail } from '../cart_detail/cart_detail';
 import { goodsNameText, specNamesText } from '../common/goods_lines';
 import { UnifyProductSku } from '../goods/unify_product_sku';
 import { orderStatusCodes, orderTypeCodes } from './order_codes';
@@ -54,6 +55,27 @@ export class OrderDetail extends record(fields, {
   // Not on the wire: the pieces chosen on a quantity page (between 0 and `maxNum`), shared by the pages on top of each other.
   chooseNum = 0;
   maxNum = 0;
+
+  /** The order line a cart line becomes; the line must carry its product. Priced at the product's price, not the SKU's. */
+  static fromCartDetail(line: CartDetail): OrderDetail {
+    const product = line.unifyProductVo;
+    const sku = line.unifyProductSkuVo;
+    return new OrderDetail({
+      skuImage: sku?.image ? sku.image : (product?.image ?? ''),
+      skuId: line.skuId,
+      price: product?.price ?? 0,
+      specName1: sku?.specName1 ?? '',
+      specName2: sku?.specName2 ?? '',
+      specName3: sku?.specName3 ?? '',
+      goodsId: product?.id ?? 0n,
+      goodsCode: product?.code ?? '',
+      goodsName: product?.name ?? '',
+      orderType: line.orderType,
+      qty: line.qty,
+      amount: line.amount,
+      unifyProductSku: sku,
+    });
+  }
 
   /** 衬衫A01. */
   get nameStr(): string {

@@ -33,6 +33,10 @@ describe('order endpoints', () => {
     ['modifyOrderDetailPrice', () => ApiMarket.modifyOrderDetailPrice(41n, [line()]), 'POST', 'mall/admin/order/modifyOrderDetailPrice', 'orderId=41', [expect.objectContaining({ goodsId: 801, price: 9900, qty: 3, specName1: '红色' })]],
     ['deleteOrderByIdList', () => ApiMarket.deleteOrderByIdList([41n, 42n]), 'DELETE', 'mall/admin/order/deleteOrderByIdList', '', [41, 42]],
     ['batchModifyOrderTeam', () => ApiMarket.batchModifyOrderTeam(new ModifyOrderTeamParam({ orderIdList: [0n], teamId: 202n, orderAddress: address() })), 'POST', 'mall/admin/order/batchModifyOrderTeam', '', { orderIdList: [0], teamId: 202, orderAddress: expect.objectContaining({ detail: '文三路1号' }) }],
+    ['createOrder', () => ApiMarket.createOrder([new Order({ companyId: 303n, orderAmount: 500, orderDetailDtoList: [line()], paymentList: [] })]), 'POST', 'mall/admin/buyer/createOrder', '',
+      [expect.objectContaining({ companyId: 303, orderAmount: 500, orderDetailDtoList: [expect.objectContaining({ goodsId: 801 })] })]],
+    ['sendCloseOrderMsg', () => ApiMarket.sendCloseOrderMsg([41n, 42n]), 'POST', 'mall/admin/order/sendCloseOrderMsg', '', [41, 42]],
+    ['getCreditByTeamId', () => ApiMarket.getCreditByTeamId(202n), 'GET', 'mall/admin/buyer/getCreditByTeamId', 'teamId=202', undefined],
     ['queryOrderSummaryVoByTeamId', () => ApiMarket.queryOrderSummaryVoByTeamId(202n), 'GET', 'mall/admin/buyer/queryOrderSummaryVoByTeamId', 'teamId=202', undefined],
     ['queryOrderSummaryVoByCompanyId', () => ApiMarket.queryOrderSummaryVoByCompanyId(0n), 'GET', 'mall/admin/seller/queryOrderSummaryVoByCompanyId', 'companyId=0', undefined],
     ['queryAllOrderSummaryVo', () => ApiMarket.queryAllOrderSummaryVo(), 'GET', 'mall/admin/queryAllOrderSummaryVo', '', undefined],
@@ -47,6 +51,23 @@ describe('order endpoints', () => {
     expect([read.data?.list[0].status, read.data?.list[0].orderDetailDtoList[0].qty]).toEqual([OrderStatus.waitPay, 2]);
     fakeCatalogueServer({ 'mall/admin/buyer/queryTeamOrderListByKeyword': page([{ id: 41 }, { id: 42, orderAmount: '100' }]) });
     expect(await ApiMarket.queryTeamOrderListByKeyword(1, 202n, [], null)).toMatchObject({ code: '-1', message: 'error', data: null });
+  });
+
+  it('sends the cart line ids first and the orders after them, as one object of exactly two members', async () => {
+    const { calls } = fakeCatalogueServer({ 'mall/admin/buyer/createOrderByCart': ok([]) });
+    await ApiMarket.createOrderByCartDetails([new Order({ companyId: 303n, orderDetailDtoList: [], paymentList: [] })], [11n, 12n]);
+    const body = calls[0].json as Record<string, unknown>;
+    expect([calls[0].method, calls[0].path, Object.keys(body), body.cartDetailIdList]).toEqual(['POST', 'mall/admin/buyer/createOrderByCart', ['cartDetailIdList', 'orderList'], [11, 12]]);
+    expect(body.orderList).toEqual([expect.objectContaining({ companyId: 303 })]);
+  });
+
+  it.each([
+    ['both counts', { returnOnTimeQty: 3, returnExpireTimeQty: 1 }, [3, 1]],
+    ['a count missing', { returnOnTimeQty: 2 }, [2, 0]],
+  ])('reads the sample credit with %s', async (_case, data, counts) => {
+    fakeCatalogueServer({ 'mall/admin/buyer/getCreditByTeamId': ok(data) });
+    const { data: credit } = await ApiMarket.getCreditByTeamId(202n);
+    expect([credit?.returnOnTimeQty, credit?.returnExpireTimeQty]).toEqual(counts);
   });
 
   it('hands no data on for the untyped answers, whatever the server sends', async () => {

@@ -5,9 +5,10 @@ import { Order } from '../../model/order/order';
 import { OrderAddress } from '../../model/order/order_address';
 import type { OrderDetail } from '../../model/order/order_detail';
 import { OrderSummary } from '../../model/order/order_summary';
+import { SampleCredit } from '../../model/user_quota/sample_credit';
 import { lazyApi } from '../lazy_api';
 import type { BaseListResponse } from '../response/base_list_response';
-import { noData, type BaseResponse } from '../response/base_response';
+import { noData, rawData, type BaseResponse } from '../response/base_response';
 import type { PageData } from '../response/page_data';
 import { keywordListPage } from './list_query';
 
@@ -33,6 +34,29 @@ export const orders = {
   /** The lists refresh one order after an action by asking for its id alone. */
   queryOrderListByIdList(orderIds: readonly Int64[]): Promise<BaseListResponse<Order>> {
     return api().requestList('POST', 'mall/admin/buyer/queryOrderListByIdList', Order.fromJson, { data: [...orderIds] });
+  },
+
+  // ---- orders from the confirmation ----
+
+  createOrder(orderList: readonly Order[]): Promise<BaseListResponse<Order>> {
+    return api().requestList('POST', 'mall/admin/buyer/createOrder', Order.fromJson, { data: orderList.map((order) => order.toJson()) });
+  },
+
+  /** Names the cart lines the orders were made from, so the server takes them out of the cart. */
+  createOrderByCartDetails(orderList: readonly Order[], cartDetailIdList: readonly Int64[]): Promise<BaseListResponse<Order>> {
+    return api().requestList('POST', 'mall/admin/buyer/createOrderByCart', Order.fromJson, {
+      data: { cartDetailIdList: [...cartDetailIdList], orderList: orderList.map((order) => order.toJson()) },
+    });
+  },
+
+  /** Asks the server to close the orders should they stay unpaid. */
+  sendCloseOrderMsg(orderIds: readonly Int64[]): Promise<BaseResponse<unknown>> {
+    return api().request('POST', 'mall/admin/order/sendCloseOrderMsg', rawData, { data: [...orderIds] });
+  },
+
+  /** How the team has returned its free samples. */
+  getCreditByTeamId(teamId: Int64): Promise<BaseResponse<SampleCredit>> {
+    return api().request('GET', 'mall/admin/buyer/getCreditByTeamId', SampleCredit.fromJson, { queryParams: { teamId } });
   },
 
   // ---- actions on an order ----

@@ -22,6 +22,11 @@ describe('payment endpoints', () => {
       expect.objectContaining({ mergeOrderId: 3658741236985214001n, payMethod: 'PAY_METHOD_OFFLINE_ALIPAY', payAmount: 1000, evidencePicList: [] })],
     ['queryMergePaymentByMergeOrderId', () => ApiMarket.queryMergePaymentByMergeOrderId(61n), 'POST', 'mall/admin/mergePayment/queryMergePaymentByMergeOrderId', 'mergeOrderId=61', undefined],
     ['orderDeferPay', () => ApiMarket.orderDeferPay([41n, 3658741236985214785n]), 'POST', 'mall/admin/order/orderDeferPay', '', [41, 3658741236985214785n]],
+    ['orderPayByQuota', () => ApiMarket.orderPayByQuota([41n, 42n]), 'POST', 'mall/admin/order/orderPayByQuota', '', [41, 42]],
+    ['createPayOrder', () => ApiMarket.createPayOrder(7n), 'POST', 'mall/admin/pay/createPayOrder', 'orderId=7', undefined],
+    ['createMergePayOrder', () => ApiMarket.createMergePayOrder(61n), 'POST', 'mall/admin/pay/createMergePayOrder', 'mergeOrderId=61', undefined],
+    ['createNativeMergePayOrder', () => ApiMarket.createNativeMergePayOrder(61n), 'POST', 'mall/admin/pay/createNativeMergePayOrder', 'mergeOrderId=61', undefined],
+    ['getWxpayTradeStatus', () => ApiMarket.getWxpayTradeStatus('W2024'), 'GET', 'mall/admin/pay/getWxpayTradeStatus', 'outTradeNo=W2024', undefined],
   ])('%s', async (_name, send, method, path, query, body) => {
     expect(await sentCall(path, send)).toEqual([method, path, query, body, 'tok-1']);
   });

@@ -1,7 +1,10 @@
 import type { Int64 } from '../../common/json/int64';
+import { MergeOrder } from '../../model/order/merge_order';
 import { Order } from '../../model/order/order';
 import { MergePayment } from '../../model/pay/merge_payment';
 import { Payment } from '../../model/pay/payment';
+import { WxpayTradePayStatus } from '../../model/pay/trade_pay_status';
+import { WechatPayModel } from '../../model/pay/wechat_pay_model';
 import { lazyApi } from '../lazy_api';
 import type { BaseListResponse } from '../response/base_list_response';
 import { BaseResponse, rawData } from '../response/base_response';
@@ -9,7 +12,7 @@ import { nonStopThen } from './list_query';
 
 const api = () => lazyApi;
 
-/** An order's and a merge order's payment records, and payment put off for later. */
+/** An order's and a merge order's payment records, payment from the sample quota or put off for later, and WeChat Pay trades. */
 export const pay = {
   queryPaymentByOrderId(orderId: Int64): Promise<BaseListResponse<Payment>> {
     return api().requestList('POST', 'mall/admin/payment/queryPaymentByOrderId', Payment.fromJson, { queryParams: { orderId }, data: nonStopThen() });
@@ -40,5 +43,29 @@ export const pay = {
   /** Puts the orders' payment off; callers read only the code and message. */
   orderDeferPay(orderIds: readonly Int64[]): Promise<BaseResponse<unknown>> {
     return api().request('POST', 'mall/admin/order/orderDeferPay', rawData, { data: [...orderIds] });
+  },
+
+  /** Pays free orders from the buying team's sample quota; callers read only the code and message. */
+  orderPayByQuota(orderIds: readonly Int64[]): Promise<BaseResponse<unknown>> {
+    return api().request('POST', 'mall/admin/order/orderPayByQuota', rawData, { data: [...orderIds] });
+  },
+
+  // ---- WeChat Pay ----
+
+  createPayOrder(orderId: Int64): Promise<BaseResponse<WechatPayModel>> {
+    return api().request('POST', 'mall/admin/pay/createPayOrder', WechatPayModel.fromJson, { queryParams: { orderId } });
+  },
+
+  createMergePayOrder(mergeOrderId: Int64): Promise<BaseResponse<WechatPayModel>> {
+    return api().request('POST', 'mall/admin/pay/createMergePayOrder', WechatPayModel.fromJson, { queryParams: { mergeOrderId } });
+  },
+
+  /** The merge order with its native-pay QR text. */
+  createNativeMergePayOrder(mergeOrderId: Int64): Promise<BaseResponse<MergeOrder>> {
+    return api().request('POST', 'mall/admin/pay/createNativeMergePayOrder', MergeOrder.fromJson, { queryParams: { mergeOrderId } });
+  },
+
+  getWxpayTradeStatus(outTradeNo: string): Promise<BaseResponse<WxpayTradePayStatus>> {
+    return api().request('GET', 'mall/admin/pay/getWxpayTradeStatus', WxpayTradePayStatus.fromJson, { queryParams: { outTradeNo } });
   },
 };

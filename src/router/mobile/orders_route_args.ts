@@ -1,5 +1,6 @@
 import { OrderRepository } from '../../data/order/order_repository';
 import { AfterSaleType, afterSaleTypeCodes } from '../../model/after_sale_order/after_sale_codes';
+import { MergeOrder } from '../../model/order/merge_order';
 import { Order } from '../../model/order/order';
 import { ArgTypes, mapOf, noArgument, optional, required, type RouteArgSpecs } from './route_arguments';
 
@@ -11,6 +12,9 @@ export const ordersRouteArgs = {
     orderRepository: optional(ArgTypes.instance(OrderRepository)),
   }),
   SellerOrderPage: noArgument,
+  /** The tab shown first: 1 waiting for payment, 2 waiting for delivery. */
+  BuyerOrderListPage: mapOf({ index: required(ArgTypes.int) }),
+  OrderQrPage: mapOf({ orderList: required(ArgTypes.listOf(ArgTypes.record(Order))), mergeOrder: optional(ArgTypes.record(MergeOrder)) }),
   OrderReturnOrRefundPage: mapOf({
     order: required(ArgTypes.record(Order)),
     afterSaleType: required(ArgTypes.code('AfterSaleType', AfterSaleType, afterSaleTypeCodes)),

@@ -10,16 +10,18 @@ export interface LazyPage<P extends object> {
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
-  const preload = () =>
+  const deferred = () => lazy(async () => ({ default: await preload() }));
+  const preload = (): Promise<ComponentType<P>> =>
     (loading ??= load().then(
       (page) => (loaded = page),
       (error: unknown) => {
-        // A later open tries again.
+        // A later open tries again; React keeps a failed lazy page failed, so the next draw gets a new one.
         loading = null;
+        Deferred = deferred();
         throw error;
       },
     ));
-  const Deferred = lazy(async () => ({ default: await preload() }));
+  let Deferred = deferred();
   // The deferred page settles only after `loaded` is set, so a page once drawn keeps its kind.
   const Page = (props: P) => (loaded ? createElement(loaded, props) : createElement(Deferred, props));
   return Object.assign(Page, { preload });

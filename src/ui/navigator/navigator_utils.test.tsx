@@ -208,13 +208,13 @@ describe('NavigatorUtils.goHome', () => {
     expect(NavigatorUtils.canPop()).toBe(false);
   });
 
-  it('replaces a lone page with a fresh root page', async () => {
+  it('keeps a root page that is the only page: one home, not a second sliding over it', async () => {
     const user = userEvent.setup();
     startAt('rootPage');
     await user.click(await screen.findByText('Root count 0'));
     act(() => NavigatorUtils.goHome());
-    expect(await screen.findByText('Root count 0')).toBeInTheDocument();
-    expect(NavigatorUtils.canPop()).toBe(false);
+    expect(screen.getByText('Root count 1')).toBeInTheDocument();
+    expect([document.querySelectorAll('[data-route="rootPage"]').length, NavigatorUtils.canPop()]).toEqual([1, false]);
   });
 
   it.each([

@@ -52,10 +52,14 @@ export class NavigatorUtils {
     pageStack.popUntil(routeName);
   }
 
-  /** Back to "rootPage": pops down to it, or replaces everything with a new one when it is not in the stack. */
+  /**
+   * Back to "rootPage": pops down to it, or replaces everything with a new one
+   * when it is not in the stack. A home that is the only page stays: it follows
+   * the session itself, and a second one sliding over it would show two homes.
+   */
   static goHome(): void {
     NavigatorUtils.unfocus();
-    if (pageStack.canPop && pageStack.popUntil(homeRoute)) return;
+    if (pageStack.popUntil(homeRoute)) return;
     void pageStack.pushNamedAndRemoveUntil(homeRoute, null);
   }
 

@@ -1,5 +1,6 @@
 import type { Int64 } from '../../common/json/int64';
 import type { OrderRepository } from '../../data/order/order_repository';
+import type { MergeOrder } from '../../model/order/merge_order';
 import type { AfterSaleType } from '../../model/after_sale_order/after_sale_codes';
 import type { ProducePackage } from '../../model/data_package/produce_package';
 import type { SamplePackage } from '../../model/data_package/sample_package';
@@ -41,12 +42,6 @@ function TemporaryRoutePage({ name }: { name: string }) {
 /** The order management of suppliers and administrators ("订单管理"). */
 export function SellerOrderPage() {
   return <TemporaryRoutePage name="SellerOrderPage" />;
-}
-
-// Temporary: AdminPurchaseProcessPage — the market step's administrator's purchase page.
-/** The shell of the administrator's purchase on a customer's behalf ("代开订单"). */
-export function AdminPurchaseProcessPage() {
-  return <TemporaryRoutePage name="AdminPurchaseProcessPage" />;
 }
 
 export interface CustomUserInfoPageProps {
@@ -220,8 +215,36 @@ export function CategoryPage() {
   return <TemporaryRoutePage name="CategoryPage" />;
 }
 
-// Temporary: MarketPage — the market step's market page.
-/** The market where the administrator ticks goods for a selection sheet. */
+// Temporary: MarketPage — the buyer market step's market page of samples and selections.
+/** The market of samples and selections, also the "选款" tab of the administrator's purchase. */
 export function MarketPage() {
   return <TemporaryRoutePage name="MarketPage" />;
+}
+
+export interface AddressListPageProps {
+  selectable: boolean;
+  teamId: Int64 | null;
+}
+
+// Temporary: AddressListPage — the buyer market step's shipping address list.
+/** A streamer team's shipping addresses; in choosing mode it will close with the tapped one. */
+export function AddressListPage(_props: AddressListPageProps) {
+  return <TemporaryRoutePage name="AddressListPage" />;
+}
+
+// Temporary: BuyerOrderListPage — the orders step's order list pages.
+/** The streamer's orders, on the tab given. */
+export function BuyerOrderListPage(_props: { index: number }) {
+  return <TemporaryRoutePage name="BuyerOrderListPage" />;
+}
+
+export interface OrderQrPageProps {
+  orderList: Order[];
+  mergeOrder: MergeOrder | null;
+}
+
+// Temporary: OrderQrPage — the orders step's payment QR page.
+/** The payment QR code of a merge order over the given orders. */
+export function OrderQrPage(_props: OrderQrPageProps) {
+  return <TemporaryRoutePage name="OrderQrPage" />;
 }

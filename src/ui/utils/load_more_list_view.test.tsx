@@ -1,7 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadMoreBase } from '../../data/load_more_base';
+import { FakeKeyboard, keyboardService } from '../../platform/keyboard';
 import { LoadMoreListView, type ListSections } from './load_more_list_view';
 
 /** A list whose loads the test answers one by one. */
@@ -33,6 +34,26 @@ describe('LoadMoreListView', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
     vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80);
+  });
+
+  it.each([
+    ['a drag', ['touchStart', 'touchMove', 'touchMove', 'touchEnd'], 1],
+    ['two drags', ['touchStart', 'touchMove', 'touchEnd', 'touchStart', 'touchMove', 'touchEnd'], 2],
+    ['a tap', ['touchStart', 'touchEnd'], 0],
+  ] as const)('hides the keyboard once for each drag of the list: %s', async (_what, gestures, hides) => {
+    const keyboard = new FakeKeyboard();
+    keyboardService.set(keyboard);
+    const source = new ScriptedSource();
+    list(source);
+    await source.answer(['订单1'], true);
+    await screen.findByText('订单1');
+    // On the list itself: jsdom's touches do not carry what the pull gesture reads.
+    const view = document.querySelector('.qf-list-view')!;
+
+    for (const gesture of gestures) fireEvent[gesture](view);
+
+    expect(keyboard.hides).toBe(hides);
+    keyboardService.reset();
   });
 
   it('asks for the first page when shown and draws its rows', async () => {

@@ -2,6 +2,7 @@ import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { LoadMoreBase } from '../../data/load_more_base';
+import { keyboardService } from '../../platform/keyboard';
 import { LoadMoreListUtils, type ListIndicatorStatus } from './load_more_list_utils';
 import './load_more_list.css';
 
@@ -90,6 +91,21 @@ function useElementHeight(element: RefObject<HTMLElement | null>): number {
   return height;
 }
 
+/** Touch handlers that close the soft keyboard once a drag of the list begins; a tap leaves it open. */
+function useHideKeyboardOnDrag() {
+  const hidden = useRef(false);
+  return {
+    onTouchStart: () => {
+      hidden.current = false;
+    },
+    onTouchMove: () => {
+      if (hidden.current) return;
+      hidden.current = true;
+      void keyboardService.get().hide();
+    },
+  };
+}
+
 /**
  * The pull-to-refresh, load-more list over a paged source. Only the rows in
  * view are drawn, so long lists stay light.
@@ -99,6 +115,7 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
   useSourceRevision(source);
   const scrollRef = useRef<HTMLDivElement>(null);
   const viewportHeight = useElementHeight(scrollRef);
+  const hideKeyboardOnDrag = useHideKeyboardOnDrag();
   const headerRef = useRef<HTMLDivElement>(null);
   const pinnedRef = useRef<HTMLDivElement>(null);
   // The rows start below the headers; the virtualizer counts their offsets from the top of the scroll view.
@@ -187,7 +204,7 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
   }
 
   return (
-    <div ref={scrollRef} className="qf-list-view" style={{ '--qf-list-padding': `${padding}px` }}>
+    <div ref={scrollRef} className="qf-list-view" style={{ '--qf-list-padding': `${padding}px` }} {...hideKeyboardOnDrag}>
       <PullToRefresh onRefresh={async () => void (await onRefresh())}>
         {header !== undefined && <div ref={headerRef}>{header}</div>}
         {pinnedHeader !== undefined && (

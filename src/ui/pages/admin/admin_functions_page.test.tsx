@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BlocProvider, provide } from '../../../blocs/bloc_provider';
 import { MarketStyleBloc } from '../../../blocs/market_style/market_style_bloc';
 import { OrderSummaryBloc } from '../../../blocs/order_summary/order_summary_bloc';
+import { AdminPurchaseProcess } from '../../../common/process/admin_purchase_process';
 import { MarketStyleRepository } from '../../../data/goods/market_style_repository';
 import { AdminOptionOrderProcess } from '../../../common/process/admin_option_order_process';
 import { pageStack } from '../../navigator/page_stack';
@@ -60,7 +61,6 @@ describe('AdminFunctionsPage', () => {
 
   it.each([
     ['订单管理', 'SellerOrderPage'],
-    ['代开订单', 'AdminPurchaseProcessPage'],
   ])('opens %s, a page still to come that names itself', async (cell, route) => {
     const page = await functionsPage();
     await app.user.click(page.getByText(cell));
@@ -77,6 +77,26 @@ describe('AdminFunctionsPage', () => {
     });
     await app.user.click((await app.page('AdminFunctions')).getByText('订单管理'));
     expect(AdminOptionOrderProcess.isOn).toBe(false);
+  });
+
+  it('starts the purchase for a customer with "代开订单", and ends it with the next cell and when the page goes', async () => {
+    const page = await functionsPage();
+    await app.user.click(page.getByText('代开订单'));
+    const purchase = await app.page('AdminPurchaseProcessPage');
+    expect([await purchase.findByText('选款'), purchase.getByText('采购车')]).toHaveLength(2);
+    expect([AdminPurchaseProcess.isOn, AdminPurchaseProcess.team, AdminPurchaseProcess.cartList]).toEqual([true, null, []]);
+
+    act(() => {
+      pageStack.pop();
+    });
+    await app.user.click((await app.page('AdminFunctions')).getByText('工厂管理'));
+    expect(AdminPurchaseProcess.isOn).toBe(false);
+
+    AdminPurchaseProcess.start();
+    act(() => {
+      pageStack.reset();
+    });
+    await waitFor(() => expect(AdminPurchaseProcess.isOn).toBe(false));
   });
 
   it('opens the market styles from the row "风格"', async () => {

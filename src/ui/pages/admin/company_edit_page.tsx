@@ -84,7 +84,8 @@ export function CompanyEditPage({ company, companyType }: CompanyEditPageProps) 
   };
 
   const chooseStyles = async (): Promise<string | null> => {
-    const chosen = await NavigatorUtils.pushNamed('StyleModelListPage', shownStyles ? [...shownStyles] : null);
+    // The picker starts from nothing chosen; the sample-garment page is the one that passes its styles.
+    const chosen = await NavigatorUtils.pushNamed('StyleModelListPage');
     if (!chosen) return null;
     setStyles(chosen);
     return styleNames(chosen);

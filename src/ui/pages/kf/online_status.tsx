@@ -9,7 +9,7 @@ import { receptionPosition, type KfSignLogDto } from '../../../model/kf/online/k
 import { seatOnline, type KfShopOnlineDataVo } from '../../../model/kf/online/kf_shop_online_data';
 import { getIndicator } from '../../views/get_indicator';
 import { DownTriangle, SeatIcon } from './kf_icons';
-import { KfNoData, useFailureToast } from './kf_tab_states';
+import { KfNoData } from './kf_tab_states';
 import './kf_workbench.css';
 
 /** The first day the picker offers. */
@@ -95,7 +95,6 @@ export function OnlineStatus({ customer }: { customer: KfCustomerDto }) {
   const [shownDay, setShownDay] = useState(() => new Date());
   const [refreshing, setRefreshing] = useState(false);
   const { answer, load } = useOnlineData(customer);
-  useFailureToast(answer);
 
   const switchDate = async () => {
     // The wheels load when first opened.

@@ -8,7 +8,7 @@ import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { useTeamLoad } from '../../utils/use_team_load';
 import { getIndicator } from '../../views/get_indicator';
 import { HistoryIcon } from './kf_icons';
-import { KfNoData, KfNoShops, useFailureToast } from './kf_tab_states';
+import { KfNoData, KfNoShops } from './kf_tab_states';
 import './kf_workbench.css';
 
 /** A labelled figure; a negative value stands for one that is missing. */
@@ -69,7 +69,6 @@ export function ShopWorkRecordOverview({ customer }: { customer: KfCustomerDto }
   const shops = customer.activeShops;
   const key = `${customer.kfCompanyId}/${shops.map((s) => s.id ?? '').join(',')}`;
   const loaded = useTeamLoad(key, () => KfWorkbenchRepository.loadServiceOperationSummary(customer));
-  useFailureToast(loaded?.value);
 
   if (shops.length === 0) return <KfNoShops />;
   if (!loaded) return <div className="qf-kf-busy">{getIndicator()}</div>;

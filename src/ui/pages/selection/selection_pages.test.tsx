@@ -65,7 +65,7 @@ describe('OptionOrderListPage', () => {
     await sheets();
     await app.user.click(within(sheetRow(27)).getByText('分享选款'));
     expect(shared().map((card) => [card.path, card.title, card.thumbnailUrl, card.compressThumbnail])).toEqual([
-      ['pages/tandu/selectionFavor/selectionFavor?selectionId=27', '选款单', 'https://img.volang.example/standin/goods/801-1-1.jpg', true],
+      ['pages/tandu/selectionFavor/selectionFavor?selectionId=27', '选款单', expect.stringMatching(/\/goods\/801-1-1\.jpg$/), true],
     ]);
   });
 

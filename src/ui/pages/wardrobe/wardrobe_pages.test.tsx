@@ -203,7 +203,7 @@ describe('CreateClothesArchivePage', () => {
     const [sentPicture] = body.pictureList as Sent[];
     expect(body).toMatchObject({ id: null, code: 'N01', name: '新款连衣裙', color: '红色/蓝色', size: 'M', anchor: '主播小美', remark: '加急', stopFlag: false, companyId: 303, styleNameList: [] });
     expect(String(body.createUserId)).toBe(String(supplierId));
-    expect([sentPicture.id, sentPicture.pictureUrl]).toEqual([sentPicture.pictureCode, `https://img.volang.example/standin/${String(sentPicture.id)}.jpg`]);
+    expect([sentPicture.id, sentPicture.pictureUrl]).toEqual([sentPicture.pictureCode, expect.stringMatching(new RegExp(`/${String(sentPicture.id)}\\.jpg$`))]);
     expect([saved instanceof ClothesArchiveBase, saved.code, saved.statusName]).toEqual([true, 'N01', '未打样']);
   });
 

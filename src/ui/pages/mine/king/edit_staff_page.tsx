@@ -4,7 +4,7 @@ import type { CompanyType } from '../../../../model/company/company_type';
 import { Role } from '../../../../model/user/role';
 import { User } from '../../../../model/user/user';
 import { ApiUser } from '../../../../net/api_user';
-import { BaseResponse } from '../../../../net/response/base_response';
+import type { BaseResponse } from '../../../../net/response/base_response';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
 import { useFormSave } from '../../../utils/use_form_save';
 import { AttributeInput } from '../../../views/form/attribute_input';
@@ -36,13 +36,12 @@ function formError(name: string, phone: string, roles: readonly Role[], companyI
 
 /**
  * Sends the member. An existing one first has its posts cleared, as the server
- * expects before an update; the update carries the posts chosen here.
+ * expects before an update; the update carries the posts chosen here and goes
+ * out whatever the clearing answered.
  */
 async function send(member: User, existing: User | null): Promise<BaseResponse<User>> {
   if (!existing) return ApiUser.createUser(member);
-  const cleared = await ApiUser.modifyUserRoleList(existing.id, []);
-  // A refusal here is not covered up by an update that goes through.
-  if (cleared.code !== '0') return new BaseResponse<User>(cleared.code, cleared.message);
+  await ApiUser.modifyUserRoleList(existing.id, []);
   return ApiUser.updateUser(member);
 }
 

@@ -60,14 +60,14 @@ export function FactoryManagePage({ select, type, admin }: FactoryManagePageProp
 
   const add = async () => {
     const created = await NavigatorUtils.pushNamed('EditFactoryPage');
-    if (created) repository.insertFirst(created);
+    if (created) repository.insertNewFactory(created);
   };
 
   const tap = async (factory: Factory) => {
     if (select) return route.pop(factory);
     const saved = await NavigatorUtils.pushNamed('EditFactoryPage', { factory });
     // The list may have changed meanwhile: the row is found again.
-    if (saved) repository.replaceWhere((row) => row === factory, saved);
+    if (saved) repository.refreshFactory(repository.items.indexOf(factory), saved);
   };
 
   const act = async (run: () => Promise<Outcome>) => {

@@ -60,7 +60,8 @@ export function SupplierManagePage({ selectable }: SupplierManagePageProps) {
   const tap = async (supplier: Supplier) => {
     if (selectable) return route.pop(supplier);
     const saved = await NavigatorUtils.pushNamed('EditSupplierPage', { supplier });
-    if (saved) repository.replaceWhere((row) => row === supplier, saved);
+    // The list may have changed meanwhile: the row is found again.
+    if (saved) repository.updateSupplier(repository.items.indexOf(supplier), saved);
   };
 
   const remove = async (supplier: Supplier) => {
