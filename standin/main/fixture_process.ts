@@ -494,3 +494,6 @@ export const processRoles: DbRole[] = [
   { id: sampleMakerRoleId, code: '样衣师', name: '样衣师', appType: 'APP_SCM', stopFlag: false, companyId: 303n, teamId: 203n },
   { id: samplePurchaserRoleId, code: '打样采购', name: '打样采购', appType: 'APP_SCM', stopFlag: false, companyId: 303n, teamId: 203n },
 ];
+
+// The wardrobe's seeds are made the same way.
+export { process as processRecord, sample as sampleRecord, type ProcessSeed };

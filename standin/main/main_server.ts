@@ -16,6 +16,7 @@ import { registerProcessRoutes } from './routes_process';
 import { registerRoleRoutes } from './routes_role';
 import { registerProduceProcessRoutes } from './routes_produce_process';
 import { registerSampleProcessRoutes } from './routes_sample_process';
+import { registerSampleRoutes } from './routes_sample';
 import { registerUserRoutes } from './routes_user';
 
 /** A request as the control API reports it. */
@@ -70,6 +71,7 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerProcessRoutes,
   registerSampleProcessRoutes,
   registerProduceProcessRoutes,
+  registerSampleRoutes,
 ];
 
 /**
