@@ -334,6 +334,72 @@ describe('TaskInfoProducePage', () => {
     expect(app.requests('admin/producePackage/modifyProduceFabricUsageList')).toHaveLength(1);
   });
 
+  it('adds the first fabric at once, again after a deletion, then offers new ones in a sheet', async () => {
+    const { page } = await openTask(taskOf('PRODUCE_TASK_PURCHASE', { name: '采购' }));
+    const add = () => app.user.click(screen.getByRole('button', { name: '增加' }));
+    await add();
+    expect(cardTitles()).toEqual(['A面料']);
+    await app.user.click(page.getByRole('button', { name: '删除' }));
+    await answer('确定要删除该A面料吗？', '确定');
+    await waitFor(() => expect(cardTitles()).toEqual([]));
+    await add();
+    for (const action of ['增加里布', '增加里布', '增加辅料']) {
+      await add();
+      await app.user.click(await screen.findByText(action));
+      await waitFor(() => expect(screen.queryByText(action)).not.toBeInTheDocument());
+    }
+    expect(cardTitles()).toEqual(['A面料', '里料', '里料', 'A辅料']);
+  });
+
+  it('lists only the supplied materials to take over, and shows the one taken as bought', async () => {
+    await openTask(taskOf('PRODUCE_TASK_PURCHASE', { name: '采购' }), {
+      ...basePackage,
+      fabricUsageList: [fabric({ id: 1, name: '棉布', typeName: 'A面料', source: 'CLOTH_SOURCE_CUSTOMER_SUPPLY' })],
+      accessoriesUsageList: [accessory({ name: '拉链', source: 'CLOTH_SOURCE_CUSTOMER_SUPPLY' })],
+    });
+    expect(screen.getByText('客户提供')).toBeInTheDocument();
+    await app.user.click(screen.getByRole('button', { name: '增加' }));
+    expect([await screen.findByText('A面料：棉布'), screen.getByText('辅料：拉链'), screen.queryByText('增加面料')]).toEqual([expect.anything(), expect.anything(), null]);
+    await app.user.click(screen.getByText('辅料：拉链'));
+    await waitFor(() => expect(cardTitles()).toEqual(['A辅料']));
+    expect(screen.getByText('完成采购')).toBeInTheDocument();
+    expect(textbox('总数量')[0].value).toBe('100.0');
+  });
+
+  it('completes an after-cut craft with its factory, fee and fabrics, which then name the craft', async () => {
+    const { closed, page } = await openTask(taskOf('PRODUCE_TASK_CRAFT_AFTER_CUT', { name: '裁后工艺' }), {
+      ...basePackage,
+      fabricUsageList: [fabric({ id: 1, name: '雪纺' }), fabric({ id: 2, name: '里布', craftList: ['水洗'] })],
+      craftList: [{ id: 71, name: '水洗', craftType: 'CRAFT_TYPE_AFTER_CUT', craftTypeName: '裁后工艺', factoryId: 803, factoryName: '美线印花厂', craftFee: 5, pictureUrlList: [] }, { id: 72, name: '印花', craftType: 'CRAFT_TYPE_BEFORE_CUT', pictureUrlList: [] }],
+    });
+    expect(page.getByText('里布')).toBeInTheDocument();
+    expect(textbox('总价格')[0].value).toBe('');
+    await app.user.click(page.getByText('完成裁后工艺'));
+    expect(await app.toast('请填写表格中红字内容')).toBeInTheDocument();
+    await app.user.type(textbox('总价格')[0], '6.5');
+    await app.user.click(page.getByText('里布'));
+    const sheet = await screen.findByText('确认');
+    await app.user.click(screen.getByRole('checkbox', { name: '雪纺' }));
+    await app.user.click(sheet);
+    expect(await page.findByText('雪纺/里布')).toBeInTheDocument();
+    await app.user.click(page.getByText('完成裁后工艺'));
+    await expect(closed).resolves.toBe('REMOVED');
+    const sent = completions()[0].producePackage as { fabricUsageList: { craftList: string[] }[]; craftList: { craftFee: number; factoryName: string }[] };
+    expect([sent.fabricUsageList.map((u) => u.craftList), sent.craftList[0]]).toEqual([[['水洗'], ['水洗']], expect.objectContaining({ craftFee: 6.5, factoryName: '美线印花厂' })]);
+  });
+
+  it('labels the lines of a shipment with the colour and size of their production lines', async () => {
+    await openTask(taskOf('PRODUCE_TASK_GOODS_DETAIL', { stockOutBatch: 'B01' }), { ...basePackage, stockOutOrderList: [batch('B01', [stockLine(8612, { checkQty: 7 })])] });
+    const row = document.querySelector('[data-route="TaskInfoPage"] .qf-select-num-row');
+    expect([...(row?.querySelectorAll('.qf-select-num-label') ?? [])].map((l) => l.textContent)).toEqual(['黑', 'L']);
+    expect(rowValues()).toEqual(['7']);
+  });
+
+  it('titles a finished check without a batch "总验收数量" over no lines', async () => {
+    await openTask(taskOf('PRODUCE_TASK_CHECK_GOODS', { status: 'TASK_SUCCESS' }));
+    expect([screen.getByText('总验收数量'), rowValues()]).toEqual([expect.anything(), []]);
+  });
+
   it.each<[string, object[], string | null]>([
     ['a record edited to nothing is refused', [{ produceDetailId: 8611, producePackageId: 8602, cutQty: 50, color: '黑', size: 'M' }], '不能裁0件'],
   ])('saves a cutting: %s', async (_case, lines, refusal) => {
