@@ -308,6 +308,21 @@ describe('TaskInfoProducePage', () => {
     ['a shipment: its batch', 'PRODUCE_TASK_GOODS_DETAIL', { stockOutOrderList: [batch('B01', [stockLine(8611, { checkQty: 5, stockOutQty: 5 })], { evidencePicList: ['https://img.volang.example/ship.jpg'] })] }, ['admin/producePackage/updateStockOutOrder']],
     ['a prenatal sample: the package header', 'PRODUCE_TASK_CHECK_PRENATAL_SAMPLE', { firstPiecePicList: ['https://img.volang.example/first.jpg'] }, ['admin/producePackageBase/updateProducePackageBase']],
     ['a production: nothing', 'PRODUCE_TASK_PRODUCE', {}, []],
+    ['a check: its batch', 'PRODUCE_TASK_CHECK_GOODS', { stockOutOrderList: [batch('B01', [stockLine(8611, { checkQty: 5, produceQty: 5 })])] }, ['admin/producePackage/updateStockOutOrder']],
+    ['a receipt: its batch', 'PRODUCE_TASK_RECEIVE_GOODS', { stockOutOrderList: [batch('B01', [stockLine(8611, { stockOutQty: 5, warehouseReceiveQty: 5 })], { receivePicList: ['https://img.volang.example/in.jpg'] })] }, ['admin/producePackage/updateStockOutOrder']],
+    ['a cutting: each record', 'PRODUCE_TASK_CUT_CLOTH', { cutClothOrderList: [{ id: 8660, producePackageId: 8602, cutClothPicList: ['https://img.volang.example/cut.jpg'], cutClothDetailDtoList: [{ produceDetailId: 8611, producePackageId: 8602, cutQty: 50, color: '黑', size: 'M' }] }] }, ['admin/producePackage/updateCutClothOrder']],
+    [
+      'an after-cut craft: the fabrics, then each of its crafts',
+      'PRODUCE_TASK_CRAFT_AFTER_CUT',
+      {
+        fabricUsageList: [fabric({ id: 1, craftList: ['水洗'] })],
+        craftList: [
+          { id: 71, name: '水洗', craftType: 'CRAFT_TYPE_AFTER_CUT', factoryId: 803, factoryName: '美线印花厂', craftFee: 5, pictureUrlList: [] },
+          { id: 72, name: '印花', craftType: 'CRAFT_TYPE_BEFORE_CUT', factoryId: 803, factoryName: '美线印花厂', craftFee: 3, pictureUrlList: [] },
+        ],
+      },
+      ['admin/producePackage/modifyProduceFabricUsageList', 'admin/producePackage/updateCraft'],
+    ],
   ])('saves the corrections of %s', async (_case, taskEnum, extra, paths) => {
     const { page } = await openTask(taskOf(taskEnum, { status: 'TASK_SUCCESS', stockOutBatch: 'B01' }), { ...basePackage, ...extra });
     for (const path of paths) answerWith(path, (req) => ok(Array.isArray(req.body) ? req.body : null));
@@ -317,6 +332,20 @@ describe('TaskInfoProducePage', () => {
     await waitFor(() => expect(rightButton()).toBe('编辑'));
     const sent = app.world.standin.requests.map((r) => r.path).filter((path) => path.startsWith('admin/produce') && !path.includes('getProducePackage'));
     expect(sent).toEqual(paths);
+  });
+
+  it('changes the factory of the assignment for the supplier', async () => {
+    app = await startAdminApp(supplierId, {}, { teamId: supplierTeam });
+    answerWith('admin/producePackage/getProducePackageByInstanceId', () => ok({ ...basePackage, factoryId: 326, factoryName: '宏达制衣厂' }));
+    answerWith('admin/produceOrder/getProduceOrderByProcessId', () => ok({ id: 8801, status: 'PRODUCE_ORDER_STATUS_ACCEPTED', factoryPrice: 12, detailList: [], taskAssigneeList: [] }));
+    void app.open('TaskInfoPage', taskOf('PRODUCE_TASK_ASSIGN_FACTORY', { status: 'TASK_SUCCESS' }));
+    const page = await app.page('TaskInfoPage');
+    await app.user.click(await page.findByText('编辑'));
+    await app.user.click(page.getByText('完成'));
+    await answer('是否保存编辑的内容', '是');
+    await waitFor(() => expect(app.requests('admin/produceOrder/modifyFactoryToProduceOrder')).toHaveLength(1));
+    const [sent] = app.requests('admin/produceOrder/modifyFactoryToProduceOrder');
+    expect([sent.rawQuery, sent.body]).toEqual(['produceOrderId=8801', expect.objectContaining({ id: 8602, factoryPrice: 12, factoryName: '宏达制衣厂' })]);
   });
 
   it('keeps editing when the accessories are refused, the fabrics saved; "否" ends editing and sends nothing', async () => {
