@@ -243,23 +243,30 @@ export function updateFabricCraft(producePackage: ProducePackage, craftType: Cra
   }
 }
 
+/** The refusal of a shipment or a receipt, completed or corrected: nothing entered, or no evidence. */
+function batchRefusal({ kind, currentOrder, taskPictures }: ProduceTask): string | null {
+  if (kind === TaskEnum.produceStockout) {
+    if (currentOrder.chooseQty === 0) return '不能出货0件';
+    return taskPictures.length === 0 ? '请上传出货凭证' : null;
+  }
+  if (kind === TaskEnum.produceReceiveGoods) {
+    if (currentOrder.chooseQty === 0) return '不能收货0件';
+    return taskPictures.length === 0 ? '凭证不能为空' : null;
+  }
+  return null;
+}
+
 /** The refusal of the entered data before anything goes up, or none. */
 export function completionRefusal(state: ProduceTask): string | null {
-  const { producePackage, currentOrder, taskPictures } = state;
+  const { producePackage, taskPictures } = state;
   switch (state.kind) {
     case TaskEnum.produceCutCloth:
       if (producePackage.chooseQty === 0) return '不能裁0件';
       return taskPictures.length === 0 ? '凭证不能为空' : null;
     case TaskEnum.produceCheckGoods:
       return producePackage.chooseQty === 0 ? '不能验收0件' : null;
-    case TaskEnum.produceStockout:
-      if (currentOrder.chooseQty === 0) return '不能出货0件';
-      return taskPictures.length === 0 ? '请上传出货凭证' : null;
-    case TaskEnum.produceReceiveGoods:
-      if (currentOrder.chooseQty === 0) return '不能收货0件';
-      return taskPictures.length === 0 ? '凭证不能为空' : null;
     default:
-      return null;
+      return batchRefusal(state);
   }
 }
 
@@ -386,7 +393,7 @@ export async function completeProduceTask(state: ProduceTask, fullCheck: boolean
 
 /** The refusal of a correction before anything goes up, or none. */
 export function saveRefusal(state: ProduceTask): string | null {
-  const { currentOrder, taskPictures } = state;
+  const { currentOrder } = state;
   switch (state.kind) {
     case TaskEnum.produceCutCloth:
       for (const order of state.producePackage.cutClothOrderList) {
@@ -397,14 +404,8 @@ export function saveRefusal(state: ProduceTask): string | null {
       return null;
     case TaskEnum.produceCheckGoods:
       return currentOrder.chooseQty === 0 ? '不能验收0件' : null;
-    case TaskEnum.produceStockout:
-      if (currentOrder.chooseQty === 0) return '不能出货0件';
-      return taskPictures.length === 0 ? '请上传出货凭证' : null;
-    case TaskEnum.produceReceiveGoods:
-      if (currentOrder.chooseQty === 0) return '不能收货0件';
-      return taskPictures.length === 0 ? '凭证不能为空' : null;
     default:
-      return null;
+      return batchRefusal(state);
   }
 }
 

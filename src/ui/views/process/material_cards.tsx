@@ -99,16 +99,13 @@ export function CardHead({ title, onDelete }: { title: string; onDelete?: () => 
   );
 }
 
-/** The card of one fabric of a sample package. */
-export function FabricView({ usage, editable, showUsage, usageEditable, onDelete }: MaterialCardProps<FabricUsage>) {
-  // The amount starts from what is stored; only typing a usage recomputes it.
-  const texts = useTextControllers(() => ({ amount: usage.standardQty !== 0 ? twoDecimals(usage.standardAmount) : '' }));
+/** The rows that say what a fabric is, from "品名" to "出米": the same on every fabric card. */
+export function FabricSpecRows({ usage, editable }: { usage: FabricUsage; editable: boolean }) {
   const readOnly = !editable;
   const write = writerOf(usage);
   const kept = keptWhile(editable);
   return (
-    <div className="qf-material-card">
-      <CardHead title={usage.typeName ?? ''} onDelete={onDelete} />
+    <>
       <TaskInputRow readOnly={readOnly} title="品名" initialValue={usage.name ?? ''} isRequired={editable} onSaved={kept(write('name', asText))} />
       <TaskInputRow readOnly={readOnly} title="成分" initialValue={usage.composition ?? ''} onSaved={kept(write('composition', asText))} />
       <TaskInputRow readOnly={readOnly} title="色号" initialValue={usage.color ?? ''} onSaved={kept(write('color', asText))} />
@@ -145,6 +142,21 @@ export function FabricView({ usage, editable, showUsage, usageEditable, onDelete
           onSaved={kept(write('metersPerKilo', parseAmount))}
         />
       </div>
+    </>
+  );
+}
+
+/** The card of one fabric of a sample package. */
+export function FabricView({ usage, editable, showUsage, usageEditable, onDelete }: MaterialCardProps<FabricUsage>) {
+  // The amount starts from what is stored; only typing a usage recomputes it.
+  const texts = useTextControllers(() => ({ amount: usage.standardQty !== 0 ? twoDecimals(usage.standardAmount) : '' }));
+  const readOnly = !editable;
+  const write = writerOf(usage);
+  const kept = keptWhile(editable);
+  return (
+    <div className="qf-material-card">
+      <CardHead title={usage.typeName ?? ''} onDelete={onDelete} />
+      <FabricSpecRows usage={usage} editable={editable} />
       <div className="qf-task-row-pair">
         <TaskInputRow readOnly={readOnly} title="空差" initialValue={shortestDecimal(usage.tolerance)} inputFormatters={twoPlaces} keyboardType="decimal" onSaved={kept(write('tolerance', parseAmount))} />
         <TaskInputRow

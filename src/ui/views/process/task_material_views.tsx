@@ -1,13 +1,13 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { TimeUtils } from '../../../common/utils/time_utils';
 import { formatDecimal, decimalText } from '../../../common/utils/decimal_pattern';
 import type { AccessoriesUsage } from '../../../model/data_package/accessories_usage';
 import type { FabricUsage } from '../../../model/data_package/fabric_usage';
-import { digitsOnly } from '../input_formatter';
 import { LineGlyph } from '../line_glyph';
+import type { InputFormatter } from '../input_formatter';
 import { NumberFormatter } from '../number_formatter';
-import { useTextControllers } from '../text_controller';
-import { asText, asWidth, CardHead, keptWhile, savePictures, saveSupplier, TrashGlyph, writerOf } from './material_cards';
+import { useTextControllers, type TextController } from '../text_controller';
+import { asText, CardHead, FabricSpecRows, keptWhile, savePictures, saveSupplier, TrashGlyph, writerOf } from './material_cards';
 import { SupplierSelectRow } from './supplier_select_row';
 import { TaskInputRow, UnitTitle } from './task_input_row';
 import { fourDecimals, parseAmount, shortestDecimal, twoDecimals } from './task_numbers';
@@ -17,7 +17,6 @@ import './material_cards.css';
 
 const twoPlaces = [new NumberFormatter(2)];
 const fourPlaces = [new NumberFormatter(4)];
-const digits = [digitsOnly];
 const totalColor = 'var(--qf-color-primary)';
 // A figure worked out while typing always shows, 0 included.
 const two = (value: number) => formatDecimal(value, '0.00');
@@ -96,6 +95,56 @@ function ArrivalRow({ usage, editable }: { usage: { receiveTime: string | null }
   );
 }
 
+interface PurchaseRowsProps {
+  usage: FabricUsage | AccessoriesUsage;
+  editable: boolean;
+  texts: { qty: TextController; amount: TextController };
+  quantityName: string;
+  quantityTitle: ReactNode;
+  amountPlaces: readonly InputFormatter[];
+  /** Writes a typed whole-order quantity; the total then shows with two decimals. */
+  onQuantityTyped: (text: string) => void;
+}
+
+/** The whole order's quantity and total, the remark and the pictures: the end of every purchase card. */
+function PurchaseRows({ usage, editable, texts, quantityName, quantityTitle, amountPlaces, onQuantityTyped }: PurchaseRowsProps) {
+  const readOnly = !editable;
+  const write = writerOf<FabricUsage | AccessoriesUsage>(usage);
+  const kept = keptWhile(editable);
+  return (
+    <>
+      <div className="qf-task-row-pair">
+        <TaskInputRow
+          readOnly={readOnly}
+          title={quantityName}
+          titleBuilder={() => quantityTitle}
+          controller={texts.qty}
+          inputFormatters={twoPlaces}
+          keyboardType="decimal"
+          isRequired={editable}
+          onChanged={(text) => {
+            onQuantityTyped(text);
+            texts.amount.setText(two(usage.buyAmount));
+          }}
+          onSaved={kept(write('buyQty', parseAmount))}
+        />
+        <TaskInputRow
+          readOnly={readOnly}
+          title="总价"
+          titleColor={totalColor}
+          controller={texts.amount}
+          inputFormatters={amountPlaces}
+          keyboardType="decimal"
+          isRequired={editable}
+          onSaved={kept(write('buyAmount', parseAmount))}
+        />
+      </div>
+      <TaskInputRow readOnly={readOnly} title="备注" initialValue={usage.remark ?? ''} onSaved={kept(write('remark', asText))} />
+      <TaskFabricImageView editable={editable} pictures={usage.pictures} onChanged={(pictures) => savePictures(usage, pictures)} />
+    </>
+  );
+}
+
 export interface TaskFabricViewProps {
   fabricUsage: FabricUsage;
   editable: boolean;
@@ -122,42 +171,7 @@ export function TaskFabricView({ fabricUsage: usage, editable, onSelectCraft, ha
     <div className="qf-material-card" data-material="fabric">
       <CardHead title={usage.typeName ?? ''} onDelete={editable ? onDelete : undefined} />
       {showArrival && <ArrivalRow usage={usage} editable={editable} />}
-      <TaskInputRow readOnly={readOnly} title="品名" initialValue={usage.name ?? ''} isRequired={editable} onSaved={kept(write('name', asText))} />
-      <TaskInputRow readOnly={readOnly} title="成分" initialValue={usage.composition ?? ''} onSaved={kept(write('composition', asText))} />
-      <TaskInputRow readOnly={readOnly} title="色号" initialValue={usage.color ?? ''} onSaved={kept(write('color', asText))} />
-      <TaskInputRow
-        readOnly={readOnly}
-        title="幅宽"
-        titleBuilder={() => <UnitTitle title="幅宽" unit="(cm)" />}
-        initialValue={usage.width === null ? '' : String(usage.width)}
-        inputFormatters={digits}
-        keyboardType="phone"
-        onSaved={kept(write('width', asWidth))}
-      />
-      <div className="qf-task-row-pair">
-        <TaskInputRow readOnly={readOnly} title="报价" initialValue={twoDecimals(usage.quotePrice)} inputFormatters={twoPlaces} keyboardType="decimal" isRequired={editable} onSaved={kept(write('quotePrice', parseAmount))} />
-        <TaskInputRow readOnly={readOnly} title="规格" initialValue={usage.quoteUnit ?? ''} onSaved={kept(write('quoteUnit', asText))} />
-      </div>
-      <div className="qf-task-row-pair">
-        <TaskInputRow
-          readOnly={readOnly}
-          title="克重"
-          titleBuilder={() => <UnitTitle title="克重" unit="(g)" />}
-          initialValue={shortestDecimal(usage.fabricWeight)}
-          inputFormatters={digits}
-          keyboardType="phone"
-          onSaved={kept(write('fabricWeight', parseAmount))}
-        />
-        <TaskInputRow
-          readOnly={readOnly}
-          title="出米"
-          titleBuilder={() => <UnitTitle title="出米" unit="(cm)" />}
-          initialValue={shortestDecimal(usage.metersPerKilo)}
-          inputFormatters={digits}
-          keyboardType="phone"
-          onSaved={kept(write('metersPerKilo', parseAmount))}
-        />
-      </div>
+      <FabricSpecRows usage={usage} editable={editable} />
       <div className="qf-task-row-pair">
         <TaskInputRow readOnly={readOnly} title="空差" initialValue={shortestDecimal(usage.tolerance)} inputFormatters={twoPlaces} keyboardType="decimal" onSaved={kept(write('tolerance', parseAmount))} />
         <TaskInputRow
@@ -193,34 +207,15 @@ export function TaskFabricView({ fabricUsage: usage, editable, onSelectCraft, ha
           onSaved={editable ? (names) => saveCraftNames(usage, names) : undefined}
         />
       )}
-      <div className="qf-task-row-pair">
-        <TaskInputRow
-          readOnly={readOnly}
-          title="数量"
-          titleBuilder={() => <UnitTitle title="数量" unit="(m|kg)" />}
-          controller={texts.qty}
-          inputFormatters={twoPlaces}
-          keyboardType="decimal"
-          isRequired={editable}
-          onChanged={(text) => {
-            typeFabricQuantity(usage, text);
-            texts.amount.setText(two(usage.buyAmount));
-          }}
-          onSaved={kept(write('buyQty', parseAmount))}
-        />
-        <TaskInputRow
-          readOnly={readOnly}
-          title="总价"
-          titleColor={totalColor}
-          controller={texts.amount}
-          inputFormatters={twoPlaces}
-          keyboardType="decimal"
-          isRequired={editable}
-          onSaved={kept(write('buyAmount', parseAmount))}
-        />
-      </div>
-      <TaskInputRow readOnly={readOnly} title="备注" initialValue={usage.remark ?? ''} onSaved={kept(write('remark', asText))} />
-      <TaskFabricImageView editable={editable} pictures={usage.pictures} onChanged={(pictures) => savePictures(usage, pictures)} />
+      <PurchaseRows
+        usage={usage}
+        editable={editable}
+        texts={texts}
+        quantityTitle={<UnitTitle title="数量" unit="(m|kg)" />}
+        quantityName="数量"
+        amountPlaces={twoPlaces}
+        onQuantityTyped={(text) => typeFabricQuantity(usage, text)}
+      />
     </div>
   );
 }
@@ -278,33 +273,15 @@ export function TaskAccessoriesView({ accessoriesUsage: usage, editable, showArr
         />
       </div>
       <SupplierSelectRow title="辅料商" supplierId={usage.supplierId} supplierName={usage.supplierName} editable={editable} onSaved={(supplier) => saveSupplier(usage, supplier)} />
-      <div className="qf-task-row-pair">
-        <TaskInputRow
-          readOnly={readOnly}
-          title="总数量"
-          controller={texts.qty}
-          inputFormatters={twoPlaces}
-          keyboardType="decimal"
-          isRequired={editable}
-          onChanged={(text) => {
-            typeAccessoryQuantity(usage, text);
-            texts.amount.setText(two(usage.buyAmount));
-          }}
-          onSaved={kept(write('buyQty', parseAmount))}
-        />
-        <TaskInputRow
-          readOnly={readOnly}
-          title="总价"
-          titleColor={totalColor}
-          controller={texts.amount}
-          inputFormatters={fourPlaces}
-          keyboardType="decimal"
-          isRequired={editable}
-          onSaved={kept(write('buyAmount', parseAmount))}
-        />
-      </div>
-      <TaskInputRow readOnly={readOnly} title="备注" initialValue={usage.remark ?? ''} onSaved={kept(write('remark', asText))} />
-      <TaskFabricImageView editable={editable} pictures={usage.pictures} onChanged={(pictures) => savePictures(usage, pictures)} />
+      <PurchaseRows
+        usage={usage}
+        editable={editable}
+        texts={texts}
+        quantityTitle="总数量"
+        quantityName="总数量"
+        amountPlaces={fourPlaces}
+        onQuantityTyped={(text) => typeAccessoryQuantity(usage, text)}
+      />
     </div>
   );
 }
