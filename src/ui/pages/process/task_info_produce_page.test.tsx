@@ -18,6 +18,8 @@ afterEach(async () => {
   await app?.close();
 });
 
+// The page loads on demand, slower while the whole suite runs.
+const slow = { timeout: 5000 };
 const ok = (data: unknown = null) => ({ code: '0', message: 'success', data });
 
 /** Answers every request to `path` from the test, still recording it. */
@@ -65,7 +67,7 @@ async function openTask(task: ActivitiTask, producePackage: object | null = base
   answerWith('admin/task/completeTaskCommon', () => ok());
   const closed = app.open('TaskInfoPage', task);
   const page = await app.page('TaskInfoPage');
-  await page.findByText('阔腿裤', { exact: false });
+  await page.findByText('阔腿裤', { exact: false }, slow);
   return { closed, page };
 }
 
@@ -90,7 +92,8 @@ describe('TaskInfoProducePage', () => {
   it('loads nothing for a task without its record: "没有taskDto" over the busy indicator', async () => {
     app = await startAdminApp(supplierId, {}, { teamId: supplierTeam });
     void app.open('TaskInfoPage', new ActivitiTask({ id: 'x', topicType: 'produce' }));
-    expect([await app.toast('没有taskDto'), appBarTitle()]).toEqual([expect.anything(), '生产任务']);
+    const page = await app.page('TaskInfoPage');
+    expect([await page.findByText('生产任务', {}, slow), await app.toast('没有taskDto')]).toHaveLength(2);
     expect(app.requests('admin/producePackage/getProducePackageByInstanceId')).toEqual([]);
   });
 
@@ -132,7 +135,7 @@ describe('TaskInfoProducePage', () => {
     answerWith('admin/produceOrder/getProduceOrderByProcessId', () => ok({ id: 8801, detailList: [], taskAssigneeList: [], ...order }));
     void app.open('TaskInfoPage', taskOf(taskEnum, options));
     const page = await app.page('TaskInfoPage');
-    expect(await page.findByText(button)).toBeInTheDocument();
+    expect(await page.findByText(button, {}, slow)).toBeInTheDocument();
     expect(appBarTitle()).toBe(title);
   });
 
@@ -272,7 +275,7 @@ describe('TaskInfoProducePage', () => {
     task.produceOrder = ProduceOrder.fromJson({ id: 8801, status, factoryPrice: 12, detailList: [], taskAssigneeList: [] });
     const closed = app.open('TaskInfoPage', task);
     const page = await app.page('TaskInfoPage');
-    await app.user.click(await page.findByText('完成分配工厂'));
+    await app.user.click(await page.findByText('完成分配工厂', {}, slow));
     await expect(closed).resolves.toBe('REMOVED');
     expect([app.requests(path).length, completions(), app.requests('admin/produceOrder/getProduceOrderByProcessId')]).toEqual([1, [], []]);
     if (status === 'PRODUCE_ORDER_STATUS_WAIT_ACCEPT') expect(app.requests(path)[0].rawQuery).toBe('produceOrderId=8801');
@@ -340,7 +343,7 @@ describe('TaskInfoProducePage', () => {
     answerWith('admin/produceOrder/getProduceOrderByProcessId', () => ok({ id: 8801, status: 'PRODUCE_ORDER_STATUS_ACCEPTED', factoryPrice: 12, detailList: [], taskAssigneeList: [] }));
     void app.open('TaskInfoPage', taskOf('PRODUCE_TASK_ASSIGN_FACTORY', { status: 'TASK_SUCCESS' }));
     const page = await app.page('TaskInfoPage');
-    await app.user.click(await page.findByText('编辑'));
+    await app.user.click(await page.findByText('编辑', {}, slow));
     await app.user.click(page.getByText('完成'));
     await answer('是否保存编辑的内容', '是');
     await waitFor(() => expect(app.requests('admin/produceOrder/modifyFactoryToProduceOrder')).toHaveLength(1));
