@@ -319,6 +319,25 @@ describe('ProcessInfoProduceView', () => {
     expect(producePackage.factoryPrice).toBe(6.5);
   });
 
+  it('opens the batches with the tapped kind of quantity, and the cutting task of the process', async () => {
+    const push = vi.spyOn(NavigatorUtils, 'pushNamed').mockResolvedValue(undefined);
+    const lines = [{ produceDetailId: 1, producePackageId: 8602, pictureUrl: null, checkQty: 8, produceQty: 8, stockOutQty: 6, warehouseReceiveQty: 5 }];
+    const producePackage = summaryPackage({
+      produceDetailList: [{ id: 1, color: '黑', size: 'M', orderQty: 30, cutQty: 30 }],
+      stockOutOrderList: [{ childProduceBatch: 'B01', evidencePicList: [], checkPicList: [], receivePicList: [], stockOutDetailDtoList: lines }],
+    });
+    const cutTask = { name: '裁剪', taskEnum: 'PRODUCE_TASK_CUT_CLOTH', actTaskId: 'pi-9202-t3', processInstanceId: 'pi-9202', otherTaskList: [] };
+    render(<ProcessInfoProduceView process={process({ taskList: [cutTask] })} producePackage={producePackage} editable={false} showGoodsInfo produceOrder={null} />);
+    for (const [title, shown] of [['验收数量', 8], ['出货数量', 6], ['收货数量', 5]] as const) {
+      await userEvent.click(screen.getByText(title));
+      const [, arg] = push.mock.calls.at(-1) as [string, { title: string; orderList: { stockOutDetailDtoList: { chooseNum: number; colorText: string }[] }[] }];
+      expect([arg.title, arg.orderList[0].stockOutDetailDtoList.map((line) => [line.chooseNum, line.colorText])]).toEqual([title, [[shown, '黑']]]);
+    }
+    await userEvent.click(screen.getByText('裁床数量'));
+    const [route, task] = push.mock.calls.at(-1) as [string, { topicType: string; id: string }];
+    expect([route, task.topicType, task.id]).toEqual(['TaskInfoPage', 'produce', 'pi-9202-t3']);
+  });
+
   it.each<[number, boolean]>([
     [6, false],
     [7, true],
