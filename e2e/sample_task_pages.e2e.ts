@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { stringifyJson } from '../src/common/json/json_codec';
+import { seedPicture, seedPictureAddresses } from '../standin/common/standin_files';
 import { newSampleBase, sampleTemplate } from '../standin/main/fixture_process';
+import { e2eEnv } from './support/e2e_env';
 import { useBrowserHarness } from './support/browser_harness';
 import { onTop, openRoute, skipPrivacyConsent, waitForRootPage } from './support/route_hook';
 import { seedSession } from './support/seeded_session';
@@ -115,7 +117,9 @@ describe('the sample task pages', () => {
     await page.getByRole('button', { name: '编辑' }).waitFor();
 
     const [saved] = await requestsTo('admin/samplePackage/updateSamplePackage');
-    expect(saved.body).toMatchObject({ id: 8503, factoryPrice: 42.5, sampleFileList: ['https://img.volang.example/standin/file/pattern-9103.dxf'] });
+    // The app sends back the address the stand-in gave it.
+    const patternFile = seedPictureAddresses.toCaller(seedPicture('file/pattern-9103.dxf'), { headers: { host: new URL(e2eEnv().mainUrl).host } });
+    expect(saved.body).toMatchObject({ id: 8503, factoryPrice: 42.5, sampleFileList: [patternFile] });
     await expect(task.getByRole('textbox', { name: '加工费' }).inputValue()).resolves.toBe('42.5');
   });
 });

@@ -5,7 +5,7 @@ import type { Supplier } from '../../../model/supplier/supplier';
 import { LineGlyph } from '../line_glyph';
 import { digitsOnly } from '../input_formatter';
 import { NumberFormatter } from '../number_formatter';
-import { useTextControllers } from '../text_controller';
+import { useTextControllers, type TextController } from '../text_controller';
 import { SupplierSelectRow } from './supplier_select_row';
 import { TaskInputRow, UnitTitle } from './task_input_row';
 import { fourDecimals, parseAmount, shortestDecimal, twoDecimals } from './task_numbers';
@@ -99,6 +99,37 @@ function CardHead({ title, onDelete }: { title: string; onDelete?: () => void })
   );
 }
 
+/**
+ * A card's usage row and the amount it makes: typing a usage shows the new
+ * amount at once; the amount row itself only shows.
+ */
+function UsageRows({ usageEditable, required, usage, amount, onTyped, onSaved }: {
+  usageEditable: boolean;
+  required: boolean;
+  usage: number;
+  amount: TextController;
+  /** Writes the typed usage into the record and gives the amount it makes. */
+  onTyped: (text: string) => number;
+  onSaved: (text: string) => void;
+}) {
+  return (
+    <>
+      <TaskInputRow
+        readOnly={!usageEditable}
+        title="用量"
+        titleColor={usageTitleColor}
+        initialValue={shortestDecimal(usage)}
+        inputFormatters={twoPlaces}
+        keyboardType="decimal"
+        isRequired={required}
+        onChanged={(text) => amount.setText(twoDecimals(onTyped(text)))}
+        onSaved={usageEditable ? onSaved : undefined}
+      />
+      <TaskInputRow readOnly title="金额" titleColor={usageTitleColor} controller={amount} />
+    </>
+  );
+}
+
 /** The card of one fabric of a sample package. */
 export function FabricView({ usage, editable, showUsage, usageEditable, onDelete }: MaterialCardProps<FabricUsage>) {
   // The amount starts from what is stored; only typing a usage recomputes it.
@@ -170,20 +201,14 @@ export function FabricView({ usage, editable, showUsage, usageEditable, onDelete
       <TaskInputRow readOnly={readOnly} title="备注" initialValue={usage.remark ?? ''} onSaved={kept(write('remark', asText))} />
       <TaskFabricImageView editable={editable} pictures={usage.pictures} onChanged={(pictures) => savePictures(usage, pictures)} />
       {showUsage && (
-        <>
-          <TaskInputRow
-            readOnly={!usageEditable}
-            title="用量"
-            titleColor={usageTitleColor}
-            initialValue={shortestDecimal(usage.standardQty)}
-            inputFormatters={twoPlaces}
-            keyboardType="decimal"
-            isRequired={editable}
-            onChanged={(text) => texts.amount.setText(twoDecimals(typeFabricUsage(usage, text)))}
-            onSaved={usageEditable ? (text) => typeFabricUsage(usage, text) : undefined}
-          />
-          <TaskInputRow readOnly title="金额" titleColor={usageTitleColor} controller={texts.amount} />
-        </>
+        <UsageRows
+          usageEditable={usageEditable}
+          required={editable}
+          usage={usage.standardQty}
+          amount={texts.amount}
+          onTyped={(text) => typeFabricUsage(usage, text)}
+          onSaved={(text) => typeFabricUsage(usage, text)}
+        />
       )}
     </div>
   );
@@ -214,20 +239,14 @@ export function AccessoriesView({ usage, editable, showUsage, usageEditable, onD
       <TaskInputRow readOnly={readOnly} title="备注" initialValue={usage.remark ?? ''} onSaved={kept(write('remark', asText))} />
       <TaskFabricImageView editable={editable} pictures={usage.pictures} onChanged={(pictures) => savePictures(usage, pictures)} />
       {showUsage && (
-        <>
-          <TaskInputRow
-            readOnly={!usageEditable}
-            title="用量"
-            titleColor={usageTitleColor}
-            initialValue={shortestDecimal(usage.qty)}
-            inputFormatters={twoPlaces}
-            keyboardType="decimal"
-            isRequired={editable}
-            onChanged={(text) => texts.amount.setText(twoDecimals(typeAccessoryUsage(usage, text)))}
-            onSaved={usageEditable ? write('qty', parseAmount) : undefined}
-          />
-          <TaskInputRow readOnly title="金额" titleColor={usageTitleColor} controller={texts.amount} />
-        </>
+        <UsageRows
+          usageEditable={usageEditable}
+          required={editable}
+          usage={usage.qty}
+          amount={texts.amount}
+          onTyped={(text) => typeAccessoryUsage(usage, text)}
+          onSaved={write('qty', parseAmount)}
+        />
       )}
     </div>
   );
