@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { stringifyJson } from '../src/common/json/json_codec';
+import { seedPicture, seedPictureAddresses } from '../standin/common/standin_files';
 import { newSampleBase, sampleTemplate } from '../standin/main/fixture_process';
+import { e2eEnv } from './support/e2e_env';
 import { useBrowserHarness } from './support/browser_harness';
 import { onTop, openRoute, skipPrivacyConsent, waitForRootPage } from './support/route_hook';
 import { seedSession } from './support/seeded_session';
@@ -36,7 +38,7 @@ describe('the sample task pages', () => {
   it('lets the supplier create and start a sample process, then buy its first task’s fabric with a picture and complete it', async () => {
     const page = await openAsSupplier('CreateProcessPage', stringifyJson({ processConfig: sampleTemplate, clothes: newSampleBase }));
     const create = onTop(page, 'CreateProcessPage');
-    await create.getByText('雪纺衬衫G2406').waitFor();
+    await create.getByText('雪纺衬衫G2408').waitFor();
     await create.getByText('请选择采购员').click();
     await onTop(page, 'SelectUserPage').getByText('多团队用户').click();
     await create.getByText('多团队用户').waitFor();
@@ -49,8 +51,8 @@ describe('the sample task pages', () => {
     const [created] = await requestsTo('admin/process/createProcess');
     const [samplePackage] = await requestsTo('admin/samplePackage/createSamplePackage');
     const [started] = await requestsTo('admin/process/startProcess');
-    expect(created.body).toMatchObject({ businessId: 8102, teamName: '小美传媒', taskList: [{ name: '采购', assignee: '3658741236985214785_多团队用户' }, {}, {}, {}, {}, {}] });
-    expect(samplePackage.body).toMatchObject({ sampleId: 8102, sampleQty: 1, companyId: 303, craftList: [] });
+    expect(created.body).toMatchObject({ businessId: 8106, teamName: '小美传媒', taskList: [{ name: '采购', assignee: '3658741236985214785_多团队用户' }, {}, {}, {}, {}, {}] });
+    expect(samplePackage.body).toMatchObject({ sampleId: 8106, sampleQty: 1, companyId: 303, craftList: [] });
     expect(started.rawQuery).toMatch(/^processId=\d+$/);
     const creation = ['admin/process/createProcess', 'admin/samplePackage/createSamplePackage', 'admin/process/startProcess'];
     expect((await receivedRequests()).map((r) => r.path).filter((path) => creation.includes(path))).toEqual(creation);
@@ -115,7 +117,9 @@ describe('the sample task pages', () => {
     await page.getByRole('button', { name: '编辑' }).waitFor();
 
     const [saved] = await requestsTo('admin/samplePackage/updateSamplePackage');
-    expect(saved.body).toMatchObject({ id: 8503, factoryPrice: 42.5, sampleFileList: ['https://img.volang.example/standin/file/pattern-9103.dxf'] });
+    // The app sends back the address the stand-in gave it.
+    const patternFile = seedPictureAddresses.toCaller(seedPicture('file/pattern-9103.dxf'), { headers: { host: new URL(e2eEnv().mainUrl).host } });
+    expect(saved.body).toMatchObject({ id: 8503, factoryPrice: 42.5, sampleFileList: [patternFile] });
     await expect(task.getByRole('textbox', { name: '加工费' }).inputValue()).resolves.toBe('42.5');
   });
 });

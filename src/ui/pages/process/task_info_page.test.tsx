@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandinRequest } from '../../../../standin/common/standin_server';
 import { ActivitiTask } from '../../../model/process/activiti_task';
 import { startAdminApp, type AdminApp } from '../admin/admin_test_support';
@@ -8,6 +8,8 @@ const supplierId = 3658741236985214785n;
 const supplierTeam = 203n;
 
 let app: AdminApp;
+// The page is loaded on demand; loaded once here, the first test does not wait on it.
+beforeAll(() => import('./task_info_page'));
 afterEach(async () => {
   await app?.close();
 });
@@ -72,7 +74,7 @@ describe('TaskInfoPage', () => {
     const page = await app.page('TaskInfoPage');
     expect(await app.toast('数据包不存在')).toBeInTheDocument();
     await app.user.click(await page.findByText('好像出现了问题呢？'));
-    expect(await page.findByText('针织背心G2404')).toBeInTheDocument();
+    expect(await page.findByText('针织背心G2407')).toBeInTheDocument();
     expect(await page.findByText('pattern-9103.dxf')).toBeInTheDocument();
   });
 

@@ -5,7 +5,7 @@ import type { Supplier } from '../../../model/supplier/supplier';
 import { LineGlyph } from '../line_glyph';
 import { digitsOnly } from '../input_formatter';
 import { NumberFormatter } from '../number_formatter';
-import { useTextControllers } from '../text_controller';
+import { useTextControllers, type TextController } from '../text_controller';
 import { SupplierSelectRow } from './supplier_select_row';
 import { TaskInputRow, UnitTitle } from './task_input_row';
 import { fourDecimals, parseAmount, shortestDecimal, twoDecimals } from './task_numbers';
@@ -47,7 +47,7 @@ export const keptWhile =
   (editable: boolean) =>
   (save: (text: string) => void): ((text: string) => void) | undefined =>
     editable ? save : undefined;
-export const asWidth = (text: string) => {
+const asWidth = (text: string) => {
   const width = Number.parseInt(text, 10);
   return Number.isNaN(width) ? null : width;
 };
@@ -55,6 +55,12 @@ export const asWidth = (text: string) => {
 export function saveSupplier(usage: FabricUsage | AccessoriesUsage, supplier: Supplier | undefined): void {
   usage.supplierId = supplier?.id ?? null;
   usage.supplierName = supplier?.name ?? null;
+}
+
+function saveRemark(usage: FabricUsage | AccessoriesUsage) {
+  return (text: string) => {
+    usage.remark = text;
+  };
 }
 
 export function savePictures(usage: FabricUsage | AccessoriesUsage, pictures: PictureEntity[]): void {
@@ -96,6 +102,54 @@ export function CardHead({ title, onDelete }: { title: string; onDelete?: () => 
         </button>
       )}
     </div>
+  );
+}
+
+/**
+ * A card's usage row and the amount it makes: typing a usage shows the new
+ * amount at once; the amount row itself only shows.
+ */
+function UsageRows({ usageEditable, required, usage, amount, onTyped, onSaved }: {
+  usageEditable: boolean;
+  required: boolean;
+  usage: number;
+  amount: TextController;
+  /** Writes the typed usage into the record and gives the amount it makes. */
+  onTyped: (text: string) => number;
+  onSaved: (text: string) => void;
+}) {
+  return (
+    <>
+      <TaskInputRow
+        readOnly={!usageEditable}
+        title="用量"
+        titleColor={usageTitleColor}
+        initialValue={shortestDecimal(usage)}
+        inputFormatters={twoPlaces}
+        keyboardType="decimal"
+        isRequired={required}
+        onChanged={(text) => amount.setText(twoDecimals(onTyped(text)))}
+        onSaved={usageEditable ? onSaved : undefined}
+      />
+      <TaskInputRow readOnly title="金额" titleColor={usageTitleColor} controller={amount} />
+    </>
+  );
+}
+
+/** The rows both cards end their own data with: the supplier, the remark and the pictures. */
+function SupplierRemarkPictures({ usage, supplierTitle, editable }: { usage: FabricUsage | AccessoriesUsage; supplierTitle: string; editable: boolean }) {
+  return (
+    <>
+      <SupplierSelectRow
+        title={supplierTitle}
+        supplierId={usage.supplierId}
+        supplierName={usage.supplierName}
+        editable={editable}
+        onSaved={(supplier) => saveSupplier(usage, supplier)}
+      />
+      <TaskInputRow readOnly={!editable} title="备注" initialValue={usage.remark ?? ''} onSaved={keptWhile(editable)(saveRemark(usage))} />
+      <TaskFabricImageView editable={editable} pictures={usage.pictures} onChanged={(pictures) => savePictures(usage, pictures)} />
+    </>
   );
 }
 
@@ -172,30 +226,16 @@ export function FabricView({ usage, editable, showUsage, usageEditable, onDelete
           })}
         />
       </div>
-      <SupplierSelectRow
-        title="面料商"
-        supplierId={usage.supplierId}
-        supplierName={usage.supplierName}
-        editable={editable}
-        onSaved={(supplier) => saveSupplier(usage, supplier)}
-      />
-      <TaskInputRow readOnly={readOnly} title="备注" initialValue={usage.remark ?? ''} onSaved={kept(write('remark', asText))} />
-      <TaskFabricImageView editable={editable} pictures={usage.pictures} onChanged={(pictures) => savePictures(usage, pictures)} />
+      <SupplierRemarkPictures usage={usage} supplierTitle="面料商" editable={editable} />
       {showUsage && (
-        <>
-          <TaskInputRow
-            readOnly={!usageEditable}
-            title="用量"
-            titleColor={usageTitleColor}
-            initialValue={shortestDecimal(usage.standardQty)}
-            inputFormatters={twoPlaces}
-            keyboardType="decimal"
-            isRequired={editable}
-            onChanged={(text) => texts.amount.setText(twoDecimals(typeFabricUsage(usage, text)))}
-            onSaved={usageEditable ? (text) => typeFabricUsage(usage, text) : undefined}
-          />
-          <TaskInputRow readOnly title="金额" titleColor={usageTitleColor} controller={texts.amount} />
-        </>
+        <UsageRows
+          usageEditable={usageEditable}
+          required={editable}
+          usage={usage.standardQty}
+          amount={texts.amount}
+          onTyped={(text) => typeFabricUsage(usage, text)}
+          onSaved={(text) => typeFabricUsage(usage, text)}
+        />
       )}
     </div>
   );
@@ -216,30 +256,16 @@ export function AccessoriesView({ usage, editable, showUsage, usageEditable, onD
         <TaskInputRow readOnly={readOnly} title="描述" initialValue={usage.description ?? ''} onSaved={kept(write('description', asText))} />
       </div>
       <TaskInputRow readOnly={readOnly} title="单价" initialValue={fourDecimals(usage.price)} inputFormatters={fourPlaces} keyboardType="decimal" isRequired={editable} onSaved={kept(write('price', parseAmount))} />
-      <SupplierSelectRow
-        title="辅料商"
-        supplierId={usage.supplierId}
-        supplierName={usage.supplierName}
-        editable={editable}
-        onSaved={(supplier) => saveSupplier(usage, supplier)}
-      />
-      <TaskInputRow readOnly={readOnly} title="备注" initialValue={usage.remark ?? ''} onSaved={kept(write('remark', asText))} />
-      <TaskFabricImageView editable={editable} pictures={usage.pictures} onChanged={(pictures) => savePictures(usage, pictures)} />
+      <SupplierRemarkPictures usage={usage} supplierTitle="辅料商" editable={editable} />
       {showUsage && (
-        <>
-          <TaskInputRow
-            readOnly={!usageEditable}
-            title="用量"
-            titleColor={usageTitleColor}
-            initialValue={shortestDecimal(usage.qty)}
-            inputFormatters={twoPlaces}
-            keyboardType="decimal"
-            isRequired={editable}
-            onChanged={(text) => texts.amount.setText(twoDecimals(typeAccessoryUsage(usage, text)))}
-            onSaved={usageEditable ? write('qty', parseAmount) : undefined}
-          />
-          <TaskInputRow readOnly title="金额" titleColor={usageTitleColor} controller={texts.amount} />
-        </>
+        <UsageRows
+          usageEditable={usageEditable}
+          required={editable}
+          usage={usage.qty}
+          amount={texts.amount}
+          onTyped={(text) => typeAccessoryUsage(usage, text)}
+          onSaved={write('qty', parseAmount)}
+        />
       )}
     </div>
   );
