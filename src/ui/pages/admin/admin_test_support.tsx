@@ -1,5 +1,6 @@
 import { queries, screen, waitFor, within, type BoundFunctions } from '@testing-library/react';
 import { expect } from 'vitest';
+import type { StandinRequest } from '../../../../standin/common/standin_server';
 import type { RecordedRequest } from '../../../../standin/main/main_server';
 import type { RouteTable } from '../../navigator/route_table';
 import { startAccountsApp, type AccountsApp, type AccountsAppOptions } from '../mine/accounts_test_support';
@@ -15,6 +16,8 @@ export type PageQueries = BoundFunctions<typeof queries>;
 export interface AdminApp extends AccountsApp {
   /** The next request to `path` gets this envelope instead of the stand-in's own answer. */
   answerOnce(path: string, envelope: Record<string, unknown>): void;
+  /** Every later request to `path` gets what `answer` makes of it, still recorded. */
+  answerAlways(path: string, answer: (req: StandinRequest) => Record<string, unknown>): void;
   requests(path: string): RecordedRequest[];
   /** The route's page once it is on top, to query within. */
   page(route: string): Promise<PageQueries>;
@@ -41,6 +44,13 @@ export async function startAdminApp(userId: bigint = adminId, routes: RouteTable
         // Still recorded, as the stand-in records every request.
         await normal?.(req);
         return envelope;
+      };
+    },
+    answerAlways: (path, answer) => {
+      const normal = server.interceptor;
+      server.interceptor = async (req) => {
+        const forced = await normal?.(req);
+        return req.path === path ? answer(req) : forced;
       };
     },
     requests: (path) => app.world.standin.requests.filter((r) => r.path === path),

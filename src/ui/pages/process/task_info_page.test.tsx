@@ -1,6 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { StandinRequest } from '../../../../standin/common/standin_server';
 import { ActivitiTask } from '../../../model/process/activiti_task';
 import { startAdminApp, type AdminApp } from '../admin/admin_test_support';
 
@@ -13,17 +12,6 @@ beforeAll(() => import('./task_info_page'));
 afterEach(async () => {
   await app?.close();
 });
-
-/** Answers every request to `path` from the test, still recording it. */
-function answerWith(path: string, answer: (req: StandinRequest) => Record<string, unknown>) {
-  const server = app.world.standin.server;
-  const normal = server.interceptor;
-  server.interceptor = async (req) => {
-    const forced = await normal?.(req);
-    if (req.path !== path) return forced;
-    return answer(req);
-  };
-}
 
 const ok = (data: unknown = null) => ({ code: '0', message: 'success', data });
 
@@ -45,8 +33,8 @@ function taskOf(taskEnum: string, extra: { dto?: object; task?: object } = {}): 
 /** The supplier's app with the task's page open over the given package; resolves what the page closes with. */
 async function openTask(task: ActivitiTask, samplePackage: object | null = emptyPackage) {
   app = await startAdminApp(supplierId, {}, { teamId: supplierTeam });
-  if (samplePackage) answerWith('admin/samplePackage/getSamplePackageByInstanceId', () => ok(samplePackage));
-  answerWith('admin/task/completeTaskCommon', () => ok());
+  if (samplePackage) app.answerAlways('admin/samplePackage/getSamplePackageByInstanceId', () => ok(samplePackage));
+  app.answerAlways('admin/task/completeTaskCommon', () => ok());
   const closed = app.open('TaskInfoPage', task);
   const page = await app.page('TaskInfoPage');
   return { closed, page };
@@ -139,7 +127,7 @@ describe('TaskInfoPage', () => {
       taskOf('SAMPLE_TASK_ASSIGN_OTHER', { dto: { name: '指派', type: 'TASK_TYPE_ASSIGN_OTHER', otherTaskList: [{ actTaskDefineId: 'quote' }, { actTaskDefineId: 'drawPaper' }] } }),
       { ...emptyPackage, lossRate: 0.125 },
     );
-    answerWith('admin/task/getTaskByInstanceId', (req) => ok(planned(req.query.get('actTaskDefineId') ?? '', req.query.get('actTaskDefineId') === 'quote' ? 'quoter' : 'patternMaker')));
+    app.answerAlways('admin/task/getTaskByInstanceId', (req) => ok(planned(req.query.get('actTaskDefineId') ?? '', req.query.get('actTaskDefineId') === 'quote' ? 'quoter' : 'patternMaker')));
     expect(await page.findByText('请选择报价')).toBeInTheDocument();
     const loss = textbox('损耗');
     expect(loss.value).toBe('13');
@@ -164,7 +152,7 @@ describe('TaskInfoPage', () => {
   it('stops an assignment that names fewer people than it has other tasks with "未完成指派。"', async () => {
     const { page } = await openTask(taskOf('SAMPLE_TASK_ASSIGN_OTHER', { dto: { name: '指派', type: 'TASK_TYPE_ASSIGN_OTHER', otherTaskList: [{ actTaskDefineId: 'quote' }, { actTaskDefineId: 'drawPaper' }] } }), { ...emptyPackage, lossRate: 0.05 });
     // Both later tasks share one person.
-    answerWith('admin/task/getTaskByInstanceId', () => ok({ name: '报价', variableValue: 'maker', candidateGroupId: '406' }));
+    app.answerAlways('admin/task/getTaskByInstanceId', () => ok({ name: '报价', variableValue: 'maker', candidateGroupId: '406' }));
     for (const row of await page.findAllByText('请选择报价')) {
       await app.user.click(row);
       await app.user.click(await (await app.page('SelectUserPage')).findByText('样衣师小陈'));
@@ -177,7 +165,7 @@ describe('TaskInfoPage', () => {
 
   it('gives a claimed task back after asking, closing with "REMOVED"; a refusal keeps the page with its message', async () => {
     const { page, closed } = await openTask(taskOf('SAMPLE_TASK_PURCHASE', { task: { claimTime: '2024-03-11 09:00:01' } }));
-    answerWith('admin/task/returnTask', () => ok());
+    app.answerAlways('admin/task/returnTask', () => ok());
     app.answerOnce('admin/task/returnTask', { code: '500', message: '任务已完成' });
     await page.findByText('客户提供');
     await app.user.click(screen.getByRole('button', { name: '放弃' }));

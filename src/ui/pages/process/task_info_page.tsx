@@ -22,7 +22,7 @@ import { FormState } from '../../views/form/form_state';
 import { getIndicator } from '../../views/get_indicator';
 import { HolderStatusView } from '../../views/holder_status_view';
 import { LineGlyph } from '../../views/line_glyph';
-import { PlusGlyph } from '../../views/plus_glyph';
+import { FloatingAddButton } from '../../views/process/floating_add_button';
 import { ProcessInfoView } from '../../views/process/process_info_view';
 import { BaseState } from '../base/base_state';
 import { SampleTaskContent } from './sample_task_content';
@@ -260,9 +260,7 @@ export function TaskInfoPage({ task }: { task: ActivitiTask }) {
       {...right}
       floatingActionButton={
         adds ? (
-          <button type="button" className="qf-sample-task-add" aria-label="增加" onClick={() => void add()}>
-            <PlusGlyph />
-          </button>
+          <FloatingAddButton onPressed={() => void add()} />
         ) : undefined
       }
     >

@@ -1,6 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { StandinRequest } from '../../../../standin/common/standin_server';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ActivitiTask } from '../../../model/process/activiti_task';
 import { ProduceOrder } from '../../../model/produce/produce_order';
 import { PickImage } from '../../utils/pick_image';
@@ -12,6 +11,9 @@ const supplierTeam = 203n;
 const streamerTeam = 202n;
 const assignee = `${supplierId}_多团队用户`;
 
+// The pages load on demand; loaded once here, the first test does not wait on them.
+beforeAll(() => Promise.all([import('./task_info_produce_page'), import('../temporary_pages')]));
+
 let app: AdminApp;
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -21,17 +23,6 @@ afterEach(async () => {
 // The page loads on demand, slower while the whole suite runs.
 const slow = { timeout: 5000 };
 const ok = (data: unknown = null) => ({ code: '0', message: 'success', data });
-
-/** Answers every request to `path` from the test, still recording it. */
-function answerWith(path: string, answer: (req: StandinRequest) => Record<string, unknown>) {
-  const server = app.world.standin.server;
-  const normal = server.interceptor;
-  server.interceptor = async (req) => {
-    const forced = await normal?.(req);
-    if (req.path !== path) return forced;
-    return answer(req);
-  };
-}
 
 const line = (id: number, size: string, extra: object = {}) => ({ id, producePackageId: 8602, color: '黑', size, orderQty: 30, cutQty: 0, goodsCode: 'G2403', goodsId: 5101, goodsName: '阔腿裤', pictureUrl: null, ...extra });
 const fabric = (extra: object = {}) => ({ companyId: 303, type: 'FABRIC_MAIN', typeName: 'X', name: '雪纺', quotePrice: 18, standardQty: 1.5, standardPrice: 12, supplierId: 904, supplierName: '一号专供纽扣', source: 'CLOTH_SOURCE_SELF_PURCHASE', craftList: [], pictureList: [], ...extra });
@@ -63,8 +54,8 @@ function taskOf(taskEnum: string, { status = 'TASK_RUNNING', topicCategory = 'PR
 /** The supplier's app (or the streamer team's) with the task's page over the given package; resolves what the page closes with. */
 async function openTask(task: ActivitiTask, producePackage: object | null = basePackage, teamId = supplierTeam) {
   app = await startAdminApp(supplierId, {}, { teamId });
-  if (producePackage) answerWith('admin/producePackage/getProducePackageByInstanceId', () => ok(producePackage));
-  answerWith('admin/task/completeTaskCommon', () => ok());
+  if (producePackage) app.answerAlways('admin/producePackage/getProducePackageByInstanceId', () => ok(producePackage));
+  app.answerAlways('admin/task/completeTaskCommon', () => ok());
   const closed = app.open('TaskInfoPage', task);
   const page = await app.page('TaskInfoPage');
   await page.findByText('阔腿裤', { exact: false }, slow);
@@ -131,8 +122,8 @@ describe('TaskInfoProducePage', () => {
     ['a FOB craft task', 'PRODUCE_TASK_CRAFT_AFTER_CUT', { topicCategory: 'PRODUCE_CATEGORY_FOB', name: '裁后工艺' }, supplierTeam, {}, '裁后工艺(fob)', '完成裁后工艺'],
   ])('titles the task for %s', async (_case, taskEnum, options, teamId, order, title, button) => {
     app = await startAdminApp(supplierId, {}, { teamId });
-    answerWith('admin/producePackage/getProducePackageByInstanceId', () => ok(basePackage));
-    answerWith('admin/produceOrder/getProduceOrderByProcessId', () => ok({ id: 8801, detailList: [], taskAssigneeList: [], ...order }));
+    app.answerAlways('admin/producePackage/getProducePackageByInstanceId', () => ok(basePackage));
+    app.answerAlways('admin/produceOrder/getProduceOrderByProcessId', () => ok({ id: 8801, detailList: [], taskAssigneeList: [], ...order }));
     void app.open('TaskInfoPage', taskOf(taskEnum, options));
     const page = await app.page('TaskInfoPage');
     expect(await page.findByText(button, {}, slow)).toBeInTheDocument();
@@ -227,7 +218,7 @@ describe('TaskInfoProducePage', () => {
   ])('after a cutting %s', async (_case, produceLineFlag, shown) => {
     pickPictures();
     const { closed, page } = await openTask(taskOf('PRODUCE_TASK_CUT_CLOTH', { name: '裁剪' }));
-    answerWith('admin/produceOrder/getProduceOrderByProcessId', () => ok({ id: 8801, processId: 9202, produceLineFlag, detailList: [], taskAssigneeList: [] }));
+    app.answerAlways('admin/produceOrder/getProduceOrderByProcessId', () => ok({ id: 8801, processId: 9202, produceLineFlag, detailList: [], taskAssigneeList: [] }));
     await app.user.click(page.getAllByRole('button', { name: '减少' })[1]);
     await app.user.click(page.getByRole('button', { name: '添加图片' }));
     await waitFor(() => expect(document.querySelectorAll('[data-route="TaskInfoPage"] .qf-task-picture img')).toHaveLength(1));
@@ -269,8 +260,8 @@ describe('TaskInfoProducePage', () => {
     ['updates an order already producing', 'PRODUCE_ORDER_STATUS_PRODUCING', 'admin/produceOrder/updateProduceOrder'],
   ])('%s and completes nothing else', async (_case, status, path) => {
     app = await startAdminApp(supplierId, {}, { teamId: supplierTeam });
-    answerWith('admin/producePackage/getProducePackageByInstanceId', () => ok({ ...basePackage, factoryId: 326, factoryName: '宏达制衣厂' }));
-    answerWith(path, () => ok());
+    app.answerAlways('admin/producePackage/getProducePackageByInstanceId', () => ok({ ...basePackage, factoryId: 326, factoryName: '宏达制衣厂' }));
+    app.answerAlways(path, () => ok());
     const task = taskOf('PRODUCE_TASK_ASSIGN_FACTORY');
     task.produceOrder = ProduceOrder.fromJson({ id: 8801, status, factoryPrice: 12, detailList: [], taskAssigneeList: [] });
     const closed = app.open('TaskInfoPage', task);
@@ -328,7 +319,7 @@ describe('TaskInfoProducePage', () => {
     ],
   ])('saves the corrections of %s', async (_case, taskEnum, extra, paths) => {
     const { page } = await openTask(taskOf(taskEnum, { status: 'TASK_SUCCESS', stockOutBatch: 'B01' }), { ...basePackage, ...extra });
-    for (const path of paths) answerWith(path, (req) => ok(Array.isArray(req.body) ? req.body : null));
+    for (const path of paths) app.answerAlways(path, (req) => ok(Array.isArray(req.body) ? req.body : null));
     await app.user.click(page.getByText('编辑'));
     await app.user.click(page.getByText('完成'));
     await answer('是否保存编辑的内容', '是');
@@ -339,8 +330,8 @@ describe('TaskInfoProducePage', () => {
 
   it('changes the factory of the assignment for the supplier', async () => {
     app = await startAdminApp(supplierId, {}, { teamId: supplierTeam });
-    answerWith('admin/producePackage/getProducePackageByInstanceId', () => ok({ ...basePackage, factoryId: 326, factoryName: '宏达制衣厂' }));
-    answerWith('admin/produceOrder/getProduceOrderByProcessId', () => ok({ id: 8801, status: 'PRODUCE_ORDER_STATUS_ACCEPTED', factoryPrice: 12, detailList: [], taskAssigneeList: [] }));
+    app.answerAlways('admin/producePackage/getProducePackageByInstanceId', () => ok({ ...basePackage, factoryId: 326, factoryName: '宏达制衣厂' }));
+    app.answerAlways('admin/produceOrder/getProduceOrderByProcessId', () => ok({ id: 8801, status: 'PRODUCE_ORDER_STATUS_ACCEPTED', factoryPrice: 12, detailList: [], taskAssigneeList: [] }));
     void app.open('TaskInfoPage', taskOf('PRODUCE_TASK_ASSIGN_FACTORY', { status: 'TASK_SUCCESS' }));
     const page = await app.page('TaskInfoPage');
     await app.user.click(await page.findByText('编辑', {}, slow));
@@ -353,7 +344,7 @@ describe('TaskInfoProducePage', () => {
 
   it('keeps editing when the accessories are refused, the fabrics saved; "否" ends editing and sends nothing', async () => {
     const { page } = await openTask(taskOf('PRODUCE_TASK_PURCHASE', { status: 'TASK_SUCCESS' }), { ...basePackage, fabricUsageList: [fabric({ buyQty: 60, buyAmount: 700 })], accessoriesUsageList: [accessory({ buyQty: 100, buyAmount: 35 })] });
-    answerWith('admin/producePackage/modifyProduceAccessoriesUsageList', () => ({ code: '500', message: null }));
+    app.answerAlways('admin/producePackage/modifyProduceAccessoriesUsageList', () => ({ code: '500', message: null }));
     await app.user.click(page.getByText('编辑'));
     await app.user.click(page.getByText('完成'));
     await answer('是否保存编辑的内容', '是');

@@ -28,7 +28,7 @@ import { AttributeInfo } from '../../views/form/attribute_info';
 import { FormScope } from '../../views/form/form_scope';
 import { FormState } from '../../views/form/form_state';
 import { getIndicator } from '../../views/get_indicator';
-import { PlusGlyph } from '../../views/plus_glyph';
+import { FloatingAddButton } from '../../views/process/floating_add_button';
 import { objectKey } from '../../views/object_key';
 import { ProduceGoodsHeader } from '../../views/process/produce_goods_header';
 import { TaskAssignFactoryView } from '../../views/process/task_assign_factory_view';
@@ -374,9 +374,7 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
       onRightClick={() => void onRightClick()}
       floatingActionButton={
         loaded && kind === TaskEnum.producePurchase && editable ? (
-          <button type="button" className="qf-produce-task-add" aria-label="增加" onClick={() => void add()}>
-            <PlusGlyph />
-          </button>
+          <FloatingAddButton onPressed={() => void add()} />
         ) : undefined
       }
     >
