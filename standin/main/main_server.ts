@@ -1,6 +1,7 @@
 import { StandinServer, type StandinRequest } from '../common/standin_server';
 import { bodyMap, jsonInt } from './main_auth';
 import { MainDb } from './main_db';
+import { streamerMessages, streamerUserId } from './fixture';
 import { fail, loginDataJson, ok } from './main_json';
 import { registerCatalogueRoutes } from './routes_catalogue';
 import { registerCompanyRoutes } from './routes_company';
@@ -135,6 +136,13 @@ export function createMainStandin(options: { log?: (line: string) => void } = {}
     return ok();
   });
   server.route('GET', '__control/requests', () => ok(requests));
+  // {rows}: the streamer's messages become that many, for measuring a long list (a reset brings the sample back).
+  server.route('POST', '__control/listRows', (req) => {
+    const rows = Number(jsonInt(bodyMap(req).rows) ?? 0n);
+    const others = db.messages.filter((m) => m.userId !== streamerUserId);
+    db.messages = [...others, ...(rows > 0 ? streamerMessages(rows) : streamerMessages())];
+    return ok();
+  });
   // {phone}: a session for a seeded account, without the SMS round trip.
   server.route('POST', '__control/session', (req) => {
     const user = db.userByPhone(String(bodyMap(req).phone));
