@@ -178,6 +178,7 @@ async function main(): Promise<void> {
           line(`${name} frames dropped`, of(app, (s) => s.dropped), of(reference, (s) => s.dropped), percent, 1.3),
           line(`${name} p95 frame`, of(app, (s) => s.p95Ms), of(reference, (s) => s.p95Ms), ms, 1.3),
           line(`${name} longest frame`, of(app, (s) => s.longestMs), of(reference, (s) => s.longestMs), ms),
+          line(`${name} page waits`, of(app, (s) => s.waitedMs), of(reference, (s) => s.waitedMs), ms),
           line(`${name} DOM nodes max`, of(app, (s) => s.maxNodes), of(reference, (s) => s.maxNodes), count),
         );
       }

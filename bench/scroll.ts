@@ -9,6 +9,8 @@ export interface ScrollSample {
   /** The 95th percentile of the time between drawn frames. */
   p95Ms: number;
   longestMs: number;
+  /** How long the list stood at the end of its loaded rows, waiting for the next page. */
+  waitedMs: number;
   /** The most elements the document held at once. */
   maxNodes: number;
 }
@@ -21,24 +23,33 @@ const vsyncMs = 1000 / 60;
 
 /**
  * Runs in the page: moves `selector`'s scroll position on every frame by the time since the last one, until the
- * list stays at its end. Frames spent at the end waiting for the next page are left out: nothing scrolls then.
- * Plain source, so the page gets it as written.
+ * list stays at its end. Time spent at the end of the loaded rows waiting for the next page counts as frames
+ * not drawn (the finger moves, the list does not); the wait at the very end, with no more rows to come, does
+ * not count. Plain source, so the page gets it as written.
  */
 function scrollToEnd(selector: string): string {
   return `new Promise((done, fail) => {
     const scroller = document.querySelector(${JSON.stringify(selector)});
     if (!scroller) return fail(new Error('nothing scrolls at ${selector}'));
     const gaps = [];
+    let waited = [];
     let maxNodes = 0;
     let last = 0;
     let endSince = null;
     const step = (now) => {
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      if (!atEnd) gaps.push(now - last);
       maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
-      if (atEnd) endSince = endSince ?? now;
-      else endSince = null;
-      if (endSince !== null && now - endSince > ${endMs}) return done({ gaps, maxNodes });
+      if (atEnd) {
+        waited.push(now - last);
+        endSince = endSince ?? now;
+        if (now - endSince > ${endMs}) return done({ gaps, maxNodes });
+      } else {
+        // A wait that ended with more rows: all of it was frames lost.
+        for (const gap of waited) gaps.push({ ms: gap, stalled: true });
+        waited = [];
+        gaps.push({ ms: now - last, stalled: false });
+        endSince = null;
+      }
       scroller.scrollTop += (${speed} * (now - last)) / 1000;
       last = now;
       requestAnimationFrame(step);
@@ -55,21 +66,29 @@ function percentile(values: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
 }
 
-function summary(gaps: number[], maxNodes: number): ScrollSample {
+interface Gap {
+  ms: number;
+  /** At the end of the loaded rows, waiting for the next page. */
+  stalled: boolean;
+}
+
+function summary(gaps: Gap[], maxNodes: number): ScrollSample {
   let frames = 0;
   let missed = 0;
   for (const gap of gaps) {
-    const slots = Math.max(1, Math.round(gap / vsyncMs));
+    const slots = Math.max(1, Math.round(gap.ms / vsyncMs));
     frames += slots;
-    missed += slots - 1;
+    missed += gap.stalled ? slots : slots - 1;
   }
-  return { dropped: frames === 0 ? 0 : missed / frames, p95Ms: percentile(gaps, 0.95), longestMs: Math.max(0, ...gaps), maxNodes };
+  const drawn = gaps.filter((gap) => !gap.stalled).map((gap) => gap.ms);
+  const waitedMs = gaps.filter((gap) => gap.stalled).reduce((sum, gap) => sum + gap.ms, 0);
+  return { dropped: frames === 0 ? 0 : missed / frames, p95Ms: percentile(drawn, 0.95), longestMs: Math.max(0, ...drawn), waitedMs, maxNodes };
 }
 
 async function scroll(page: Page, selector: string): Promise<ScrollSample> {
   // The first rows settle (their pictures, measured heights, the next page asked) before the finger moves.
   await page.waitForTimeout(1000);
-  const { gaps, maxNodes } = await page.evaluate<{ gaps: number[]; maxNodes: number }>(scrollToEnd(selector));
+  const { gaps, maxNodes } = await page.evaluate<{ gaps: Gap[]; maxNodes: number }>(scrollToEnd(selector));
   return summary(gaps, maxNodes);
 }
 
@@ -99,8 +118,11 @@ export async function scrollAppList(browser: Browser, url: string, storage: Stor
   const { ready, taps, scroller, firstRow } = road;
   try {
     await page.locator(ready).first().waitFor();
-    for (const tap of taps) await page.locator(tap).first().click();
+    for (const tap of taps) await page.locator(tap).first().tap();
     await page.locator(firstRow).first().waitFor();
+    // A finger, not a mouse: nothing hovers over the rows as they pass (a mouse resting there would fire
+    // over and out events on every row).
+    await page.mouse.move(0, 0);
     return await scroll(page, scroller);
   } finally {
     await phone.close();

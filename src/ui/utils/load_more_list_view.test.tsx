@@ -73,6 +73,60 @@ describe('LoadMoreListView', () => {
     expect(screen.queryByText('好像出现了问题呢？')).not.toBeInTheDocument();
   });
 
+  describe('scrolling a long list', () => {
+    const pageOf = (from: number) => Array.from({ length: 50 }, (_, i) => `订单${from + i}`);
+
+    beforeEach(() => {
+      // A phone-high list of 80 px rows.
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return this.classList.contains('qf-list-view') ? 700 : 80;
+      });
+    });
+
+    async function scrollTo(top: number) {
+      const view = document.querySelector<HTMLElement>('.qf-list-view')!;
+      await act(async () => {
+        view.scrollTop = top;
+        view.dispatchEvent(new Event('scroll'));
+      });
+    }
+
+    it('asks for the next page once the end of the rows is two screens away, not before', async () => {
+      const source = new ScriptedSource();
+      render(<LoadMoreListView source={source} renderItem={(row) => <div>{row}</div>} estimateSize={80} />);
+      await source.answer(pageOf(0));
+      await screen.findByText('订单0');
+
+      // 50 rows of 80 px end at 4,000 px; two screens of 700 px below the view reach 3,900 px.
+      await scrollTo(1800);
+      expect(source.pending).toHaveLength(0);
+      await scrollTo(2000);
+      await waitFor(() => expect(source.pending).toHaveLength(1));
+      await source.answer(pageOf(50), true);
+      await scrollTo(80 * 90);
+      expect(await screen.findByText('订单95')).toBeInTheDocument();
+    });
+
+    it('draws each row once while the list scrolls past it, not again with every move', async () => {
+      const source = new ScriptedSource();
+      const drawn = new Map<string, number>();
+      const renderItem = (row: string) => {
+        drawn.set(row, (drawn.get(row) ?? 0) + 1);
+        return <div>{row}</div>;
+      };
+      render(<LoadMoreListView source={source} renderItem={renderItem} estimateSize={80} />);
+      await source.answer(pageOf(0), true);
+      await screen.findByText('订单0');
+      drawn.clear();
+
+      for (let top = 80; top <= 80 * 30; top += 80) await scrollTo(top);
+
+      expect(screen.getByText('订单30')).toBeInTheDocument();
+      expect([...drawn.values()].every((times) => times === 1)).toBe(true);
+      expect(drawn.size).toBeGreaterThan(20);
+    });
+  });
+
   it('draws only the rows near the view of a long list', async () => {
     const source = new ScriptedSource();
     list(source);
