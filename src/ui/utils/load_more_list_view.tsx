@@ -208,13 +208,25 @@ function VirtualRows<T>({ source, rows, scrollRef, props }: VirtualRowsProps<T>)
   );
 }
 
+/** The rows, or the list's first-page view while it has none; drawn again with every change of the source. */
+function ListBody<T>({ scrollRef, props, viewportHeight }: { scrollRef: RefObject<HTMLDivElement | null>; props: LoadMoreListViewProps<T>; viewportHeight: number }) {
+  const { source, emptyLabel, showEmptyImage, sections } = props;
+  useSourceRevision(source);
+  const items = source.items;
+  // The source hands out a new item list with every change.
+  const rows = useMemo(() => rowsOf(items, sections), [items, sections]);
+  if (items.length === 0) {
+    return LoadMoreListUtils.buildIndicator(source, source.indicatorStatus, { emptyLabel, showEmptyImage, isSliver: true, viewportHeight });
+  }
+  return <VirtualRows source={source} rows={rows} scrollRef={scrollRef} props={props} />;
+}
+
 /**
  * The pull-to-refresh, load-more list over a paged source. Only the rows in
  * view are drawn, so long lists stay light.
  */
 export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
-  const { source, padding = 0, emptyLabel, showEmptyImage, sections } = props;
-  useSourceRevision(source);
+  const { source, padding = 0 } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
   const viewportHeight = useViewportHeight(scrollRef);
 
@@ -225,22 +237,13 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
     }
   }, [source]);
 
-  const items = source.items;
-  // The source hands out a new item list with every change.
-  const rows = useMemo(() => rowsOf(items, sections), [items, sections]);
   const onRefresh = props.onRefresh ?? (() => source.refresh());
-
-  const body =
-    items.length === 0 ? (
-      LoadMoreListUtils.buildIndicator(source, source.indicatorStatus, { emptyLabel, showEmptyImage, isSliver: true, viewportHeight })
-    ) : (
-      <VirtualRows source={source} rows={rows} scrollRef={scrollRef} props={props} />
-    );
+  // A page coming in draws the body alone, not the pull around it.
   return (
     <div ref={scrollRef} className="qf-list-view" style={{ '--qf-list-padding': `${padding}px` }}>
       {/* Sizes given, as the pull's defaults are measured on the page (a forced layout) at every draw. */}
       <PullToRefresh headHeight={pullHead} threshold={pullThreshold} onRefresh={async () => void (await onRefresh())}>
-        {body}
+        <ListBody scrollRef={scrollRef} props={props} viewportHeight={viewportHeight} />
       </PullToRefresh>
     </div>
   );
