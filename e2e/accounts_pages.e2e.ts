@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { useBrowserHarness } from './support/browser_harness';
+import { e2eEnv } from './support/e2e_env';
 import { openRoute, skipPrivacyConsent, waitForRootPage } from './support/route_hook';
 import { seedSession } from './support/seeded_session';
 
@@ -65,6 +66,39 @@ describe('the account pages', () => {
     await reopened.getByRole('button', { name: '退出登录' }).click();
     await onTop(again, 'rootPage').getByText('欢迎使用沃朗').waitFor();
     await expect(again.locator('[data-route="PersonInfoPage"]').count()).resolves.toBe(0);
+  });
+
+  it('uploads an avatar picked on the person page and draws it from the stand-in', async () => {
+    const page = await administrator();
+    const person = await openPersonPage(page);
+    // A real picture, drawn in the page: the cropper decodes it and the stand-in keeps what it is sent.
+    const picture = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 120;
+      canvas.height = 120;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = 'rgb(37, 124, 255)';
+      context.fillRect(0, 0, 120, 120);
+      return canvas.toDataURL('image/png').split(',')[1];
+    });
+
+    await person.getByRole('button', { name: '更换头像' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从手机相册选择').click();
+    await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') });
+    const done = page.getByRole('button', { name: '完成' });
+    await expect.poll(() => done.isEnabled()).toBe(true);
+    await done.click();
+    await person.getByRole('button', { name: '保存' }).click();
+    await page.getByText('努力加载中...').waitFor({ state: 'detached' });
+    // Opened again, the page draws the account's picture from its address.
+    await person.getByLabel('返回').click();
+    await person.waitFor({ state: 'detached' });
+    const reopened = await openPersonPage(page);
+
+    const avatar = reopened.locator('img.qf-person-avatar');
+    await expect.poll(() => avatar.getAttribute('src')).toMatch(new RegExp(`^${e2eEnv().mainUrl}files/\\d+\\.`));
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   });
 
   it('lets an administrator add a staff member with a post and find them in the list', async () => {

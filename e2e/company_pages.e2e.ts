@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useBrowserHarness } from './support/browser_harness';
-import { e2eEnv } from './support/e2e_env';
-import { skipPrivacyConsent, waitForRootPage } from './support/route_hook';
+import { requestsTo } from './support/standins';
+import { onTop, skipPrivacyConsent, waitForRootPage } from './support/route_hook';
 import { seedSession } from './support/seeded_session';
 
 const adminPhone = '13800000001';
-
-interface RecordedRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  body: unknown;
-}
-
-const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`);
-
-async function requestsTo(path: string): Promise<RecordedRequest[]> {
-  const response = await fetch(new URL('__control/requests', e2eEnv().mainUrl));
-  const { data } = (await response.json()) as { data: RecordedRequest[] };
-  return data.filter((r) => r.path === path);
-}
 
 /** Slides a list row left with a finger, as a phone does, to show its actions. */
 async function slide(page: Page, row: Locator): Promise<void> {

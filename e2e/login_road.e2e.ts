@@ -29,8 +29,18 @@ const force = (code: string, path: string, count = 1) => mainControl('POST', 'fo
 
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
 const consentDialog = (page: Page) => page.getByRole('dialog', { name: '隐私政策声明' });
-// The root page on top; going home puts a new one over the old, which slides away.
+// The root page on top.
 const home = (page: Page) => page.locator('[data-route="rootPage"]:not([aria-hidden="true"])');
+
+/** How many homes are drawn at the moments of the page transition's length just after a login: never more than one. */
+async function homesAfterLogin(page: Page): Promise<number[]> {
+  const counts: number[] = [];
+  for (let i = 0; i < 8; i++) {
+    counts.push(await page.locator('[data-route="rootPage"]').count());
+    await page.waitForTimeout(50);
+  }
+  return counts;
+}
 
 async function agreeToPrivacy(page: Page): Promise<void> {
   await consentDialog(page).getByRole('button', { name: '同意' }).click();
@@ -83,6 +93,8 @@ describe('the login road', () => {
   it('logs an administrator in by phone and SMS code onto the console, and keeps the session over a restart', async () => {
     const { phone, page } = await loggedInPhone(harness, adminPhone);
 
+    await home(page).getByText('NewMarketPage').waitFor();
+    await expect(homesAfterLogin(page)).resolves.toEqual([1, 1, 1, 1, 1, 1, 1, 1]);
     await expectAdminConsole(page);
     await home(page).getByText('商品', { exact: true }).click();
     await home(page).getByText('StoreGoodsPage').waitFor();

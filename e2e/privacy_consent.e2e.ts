@@ -37,6 +37,21 @@ describe('privacy consent', () => {
     await expect(consentDialog(second).count()).resolves.toBe(0);
   });
 
+  it('opens 《隐私政策》 from the dialog on the web host', async () => {
+    const phone = await harness.newPhone();
+    const page = await harness.startApp(phone);
+    const dialog = consentDialog(page);
+
+    const opened = phone.waitForEvent('page');
+    await dialog.getByRole('link', { name: '《隐私政策》' }).click();
+    const policy = await opened;
+
+    await policy.getByRole('heading', { name: '沃朗隐私政策' }).waitFor();
+    expect(policy.url()).toMatch(/\/privacy\.html$/);
+    // The dialog waits for the user's answer meanwhile.
+    await expect(dialog.isVisible()).resolves.toBe(true);
+  });
+
   it('"拒绝" lets the user in for this run only', async () => {
     const phone = await harness.newPhone();
     const first = await harness.startApp(phone);

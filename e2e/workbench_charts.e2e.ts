@@ -59,12 +59,12 @@ describe('the charts of the workbench', () => {
     await tapDay(page, chart, 15 - womenShopGapDay.reception);
     await expect.poll(() => bubble.textContent()).toBe('0');
 
-    // The day counted twice has two rows; the chart draws the later one.
+    // The day counted twice has two rows; the chart draws the earlier one.
     const twiceDay = mmdd(womenShopTwiceDay.reception);
     const rows = history.getByRole('row').filter({ has: page.getByRole('cell', { name: twiceDay, exact: true }) });
-    const [, later] = await rows.evaluateAll((all) => all.map((row) => row.children[1].textContent));
+    const [earlier] = await rows.evaluateAll((all) => all.map((row) => row.children[1].textContent));
     await tapDay(page, chart, 15 - womenShopTwiceDay.reception);
-    await expect.poll(() => bubble.textContent()).toBe(later);
+    await expect.poll(() => bubble.textContent()).toBe(earlier);
   });
 
   it("draws a shop's 16 days of scores with a legend that follows the tapped day and stays", async () => {

@@ -26,7 +26,14 @@ const appUrl = `http://127.0.0.1:${appPort}/`;
 
 // A VITE_ variable that is no setting of the app: the tests check it stays out of the bundle.
 const unlistedProbe = 'unlisted-vite-variable-probe';
-const buildEnv = { VITE_API_BASE_URL: mainUrl, VITE_KF_BASE_URL: kfUrl, VITE_E2E_UNLISTED: unlistedProbe };
+// The main stand-in also hosts the uploaded pictures and the privacy and policy pages, as in the local run.
+const buildEnv = {
+  VITE_API_BASE_URL: mainUrl,
+  VITE_KF_BASE_URL: kfUrl,
+  VITE_PICTURE_HOSTS: new URL(mainUrl).origin,
+  VITE_WEB_HOST_URL: mainUrl,
+  VITE_E2E_UNLISTED: unlistedProbe,
+};
 let status = 0;
 for (const { mode, dir } of [{ mode: 'web_dev_e2e', dir: outDir }, ...releaseBundles]) {
   if (status === 0) status = await run('npx', ['vite', 'build', '--mode', mode, '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], buildEnv);

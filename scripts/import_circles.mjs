@@ -1,4 +1,4 @@
-// npm run check:imports: fails when the modules under src/ import each other in a circle.
+// npm run check:imports: fails when the modules under src/ or standin/ import each other in a circle.
 // Type-only imports count (they tie the layers together as much as value imports do);
 // only the route table's lazy page imports are left out, since loading pages on demand is their purpose.
 import { readdirSync } from 'node:fs';
@@ -129,19 +129,26 @@ export function circlesOf(graph) {
 /** Route files may load their pages lazily; nothing else may close a circle that way. */
 export const routeTableLazyImports = (file) => file.startsWith('router/mobile/');
 
+/** The trees checked: the app, whose route table loads pages lazily, and the stand-in back ends. */
+export const checkedTrees = [
+  { dir: 'src', lazyImportAllowed: routeTableLazyImports },
+  { dir: 'standin', lazyImportAllowed: () => false },
+];
+
 function main() {
   const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-  const root = join(projectDir, 'src');
-  const circles = circlesOf(importGraph(root, { tsconfig: join(projectDir, 'tsconfig.json'), lazyImportAllowed: routeTableLazyImports }));
-  if (circles.length === 0) {
-    console.log('No import circle in src/.');
-    return;
+  for (const { dir, lazyImportAllowed } of checkedTrees) {
+    const circles = circlesOf(importGraph(join(projectDir, dir), { tsconfig: join(projectDir, 'tsconfig.json'), lazyImportAllowed }));
+    if (circles.length === 0) {
+      console.log(`No import circle in ${dir}/.`);
+      continue;
+    }
+    for (const circle of circles) {
+      console.error(`Import circle of ${circle.length} files:`);
+      for (const file of circle) console.error(`  ${relative(projectDir, file)}`);
+    }
+    process.exitCode = 1;
   }
-  for (const circle of circles) {
-    console.error(`Import circle of ${circle.length} files:`);
-    for (const file of circle) console.error(`  ${relative(projectDir, file)}`);
-  }
-  process.exitCode = 1;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { circlesOf, importGraph, routeTableLazyImports } from './import_circles.mjs';
+import { checkedTrees, circlesOf, importGraph, routeTableLazyImports } from './import_circles.mjs';
 
 let root: string | null = null;
 
@@ -53,5 +53,13 @@ describe('import circles', () => {
     ['a file importing itself', { 'self.ts': "import './self';\nexport {};" }, [['self.ts']]],
   ])('%s', (_name, files, expected) => {
     expect(circlesIn(files)).toEqual(expected);
+  });
+});
+
+describe('the project', () => {
+  it.each(checkedTrees.map((tree) => [tree.dir, tree] as const))('has no circle in %s/', (dir, { lazyImportAllowed }) => {
+    const project = join(import.meta.dirname, '..');
+    const circles = circlesOf(importGraph(join(project, dir), { tsconfig: join(project, 'tsconfig.json'), lazyImportAllowed }));
+    expect(circles.map((circle) => circle.map((file) => relative(project, file)))).toEqual([]);
   });
 });

@@ -3,10 +3,13 @@ import type { Server } from 'node:http';
 
 export interface NamedProcess extends ChildProcess {
   name: string;
+  /** The last line it printed on its error stream. */
+  lastErrorLine?: string;
 }
 
 export function startProcess(name: string, command: string, args: string[], env?: Record<string, string>): NamedProcess;
 export function waitForOutput(child: NamedProcess, text: string, timeoutMs?: number): Promise<void>;
+export function exitReason(child: NamedProcess, code: number | null, signal: NodeJS.Signals | null): string;
 export function stopProcess(child: ChildProcess | undefined | null): Promise<void>;
 export function freePort(): Promise<number>;
 export function portFromEnv(name: string, fallback: number): number;

@@ -8,18 +8,30 @@ import { extname, join, normalize, resolve } from 'node:path';
 /** Starts a command; its output is passed through with a prefix. */
 export function startProcess(name, command, args, env = {}) {
   const child = spawn(command, args, { env: { ...process.env, ...env }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
-  const prefix = (stream, out) => {
+  const prefix = (stream, out, onLine) => {
     let rest = '';
     stream.on('data', (chunk) => {
       const lines = (rest + chunk.toString()).split('\n');
       rest = lines.pop() ?? '';
-      for (const line of lines) out.write(`[${name}] ${line}\n`);
+      for (const line of lines) {
+        out.write(`[${name}] ${line}\n`);
+        onLine?.(line);
+      }
     });
   };
   prefix(child.stdout, process.stdout);
-  prefix(child.stderr, process.stderr);
+  // The last error line it printed says why, should it stop.
+  prefix(child.stderr, process.stderr, (line) => {
+    if (line.trim()) child.lastErrorLine = line.trim();
+  });
   child.name = name;
   return child;
+}
+
+/** Why a child stopped, in a few words: its exit code or signal, and the last error it printed (known once it has closed). */
+export function exitReason(child, code, signal) {
+  const how = signal ? `killed by ${signal}` : `exit code ${code}`;
+  return child.lastErrorLine ? `${how}: ${child.lastErrorLine}` : how;
 }
 
 /** Resolves once the child prints a line containing `text`; rejects when it exits first or after `timeoutMs`. */

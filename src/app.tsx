@@ -52,6 +52,7 @@ export function createAppScope(): BlocScope {
           new AuthBloc({
             collectionBloc: () => linkTo(scope, () => import('./blocs/collection/collection_bloc').then((m) => m.CollectionBloc)),
             kfCustomerBloc: () => linkTo(scope, () => import('./blocs/kf_customer/kf_customer_bloc').then((m) => m.KfCustomerBloc)),
+            quotaBloc: () => linkTo(scope, () => import('./blocs/quota/quota_bloc').then((m) => m.QuotaBloc)),
           }),
       ),
       provide(SmsBloc, () => new SmsBloc()),

@@ -17,7 +17,16 @@ import { pageStack } from './ui/navigator/page_stack';
 import { sessionStore } from './common/session/session_store';
 
 vi.mock('./ui/pages/app_login_page', () => ({ AppLoginPage: () => <div>AppLoginPage</div> }));
-vi.mock('./ui/pages/kf/workbench_page', () => ({ WorkbenchPage: () => <div>WorkbenchPage</div> }));
+const workbenchMounts = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./ui/pages/kf/workbench_page', async () => {
+  const { useEffect } = await import('react');
+  return {
+    WorkbenchPage: () => {
+      useEffect(() => void (workbenchMounts.count += 1), []);
+      return <div>WorkbenchPage</div>;
+    },
+  };
+});
 
 let analytics: FakeAnalytics;
 
@@ -99,6 +108,21 @@ describe('RootPage', () => {
 
     expect(await screen.findByText('AppLoginPage')).toBeInTheDocument();
     expect(openAppEvents()).toEqual([]);
+  });
+
+  it.each([
+    ['another team', (session: LoginData) => new LoginData(new LoginUser({ ...session.loginUserVo, team: new TeamDto({ id: 4n, type: TeamType.anchor }) }), 'token-2', 'refresh-2'), 2],
+    ['the same team with a refreshed token', (session: LoginData) => new LoginData(session.loginUserVo, 'token-2', 'refresh-2'), 1],
+  ])('draws the home of %s from the start only when the identity changed', async (_case, next, mounts) => {
+    logIn(TeamType.anchor);
+    workbenchMounts.count = 0;
+    renderRoot();
+    await screen.findByText('WorkbenchPage');
+
+    act(() => sessionStore.replace(next(sessionStore.current!)));
+
+    expect(await screen.findByText('WorkbenchPage')).toBeInTheDocument();
+    expect(workbenchMounts.count).toBe(mounts);
   });
 
   it('follows a logout back to the login page, checking for a newer version only once', async () => {

@@ -1,7 +1,4 @@
 import { useEffect } from 'react';
-import { AuthBloc } from './blocs/auth/auth_bloc';
-import { useBlocState } from './blocs/bloc';
-import { useBloc } from './blocs/bloc_provider';
 import { antdRenderReady } from './common/antd_render_ready';
 import { sessionStore } from './common/session/session_store';
 import { afterNextPaint } from './common/utils/after_paint';
@@ -10,7 +7,7 @@ import { UsageEvents } from './common/utils/usage_events';
 import { TeamType } from './model/team';
 import type { LoginUser } from './model/user/login_user';
 import { useSession } from './common/session/use_session';
-import { lazyPage } from './router/mobile/lazy_page';
+import { lazyPage } from './ui/navigator/lazy_page';
 // The console (with its first tab) and the workbench's frame come with the entry: a returning user's first frame
 // waits for no chunk. The console's other tabs, the workbench's parts and the login page load once needed.
 import { AdminMainPage } from './ui/pages/home/admin_main_page';
@@ -22,16 +19,15 @@ const inEntry = { preload: () => Promise.resolve() };
 const screens = { login: AppLoginPage, admin: inEntry, workbench: inEntry };
 
 /** The login page without a session; with one, the administrator's console for an admin team, else the workbench. */
-function screenOf(loginUser: LoginUser | null, hasSession: boolean): keyof typeof screens {
-  // The state may still name a user whose stored session was just cleared.
-  if (!loginUser || !hasSession) return 'login';
+function screenOf(loginUser: LoginUser | null): keyof typeof screens {
+  if (!loginUser) return 'login';
   return loginUser.team?.type === TeamType.admin ? 'admin' : 'workbench';
 }
 
 /** Loads the code of the screen the root page will show for the session now in force; never fails. */
 export function preloadHome(): Promise<void> {
   const session = sessionStore.current;
-  return screens[screenOf(session?.loginUserVo ?? null, session !== null)].preload().then(
+  return screens[screenOf(session?.loginUserVo ?? null)].preload().then(
     () => undefined,
     (error: unknown) => LogUtil.d(`home preload failed: ${String(error)}`),
   );
@@ -39,8 +35,8 @@ export function preloadHome(): Promise<void> {
 
 /** The navigator's home: the login page, the administrator's console or the workbench, by the session. */
 export function RootPage() {
-  const state = useBlocState(useBloc(AuthBloc));
   const session = useSession();
+  const loginUser = session?.loginUserVo ?? null;
 
   useEffect(
     // Once per page, after it is drawn; the update code loads only for this check. antd-mobile's render hook,
@@ -56,11 +52,12 @@ export function RootPage() {
   );
 
   useEffect(() => {
-    const loginUser = state.loginUser;
-    if (loginUser && session) UsageEvents.send('event_open_app', UsageEvents.userParams(loginUser.user));
-  }, [state, session]);
+    if (loginUser) UsageEvents.send('event_open_app', UsageEvents.userParams(loginUser.user));
+  }, [loginUser]);
 
-  const screen = screenOf(state.loginUser, session !== null);
+  const screen = screenOf(loginUser);
   if (screen === 'login') return <AppLoginPage />;
-  return screen === 'admin' ? <AdminMainPage /> : <WorkbenchPage />;
+  // Another person, team or company gets a home of its own, drawn from the start; a refreshed token keeps it.
+  const identity = `${loginUser?.userId ?? ''}/${loginUser?.team?.id ?? ''}/${loginUser?.company?.id ?? ''}`;
+  return screen === 'admin' ? <AdminMainPage key={identity} /> : <WorkbenchPage key={identity} />;
 }

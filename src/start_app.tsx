@@ -18,7 +18,7 @@ export async function startApp(flavor: Flavor): Promise<void> {
   UserDao.keepStored();
   try {
     await Global.init(async () => {
-      const user = (await UserDao.getUserInfoLocal()).data;
+      const user = await UserDao.getUserInfoLocal();
       // A returning user's home loads while the SDKs start and the root is built; the loading page waits for it.
       if (user) void preloadHome();
       return user;

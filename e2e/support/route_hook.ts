@@ -1,4 +1,4 @@
-import type { BrowserContext, JSHandle, Page } from 'playwright-core';
+import type { BrowserContext, JSHandle, Locator, Page } from 'playwright-core';
 import { testHookKey, type DoubleName, type TestDoubles, type TestHook } from '../../src/test_hook/test_hook_api';
 
 // Helpers over the test hook of the browser tests' bundle. Many pages are
@@ -10,6 +10,11 @@ export async function skipPrivacyConsent(phone: BrowserContext): Promise<void> {
     // Also runs in the blank page a new tab starts with, which has no storage.
     if (location.protocol.startsWith('http')) localStorage.setItem('CapacitorStorage.isShow', 'true');
   });
+}
+
+/** The page of `route` while it is the one in view. */
+export function onTop(page: Page, route: string): Locator {
+  return page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`);
 }
 
 /** The root page is on top: from here on a route opened through the hook stays open. */

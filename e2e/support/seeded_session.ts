@@ -6,15 +6,22 @@ import { e2eEnv } from './e2e_env';
 // Where the web build's secure store keeps an entry (WebSecureStore's prefix).
 const storedSessionKey = `secure_store.${StorageKeys.loginData}`;
 
+/** The team (and company) a seeded session acts in; the account's first team when absent. */
+export interface SeededIdentity {
+  teamId: number;
+  companyId?: number;
+}
+
 /**
  * The phone starts logged in as the seeded account with this number: the
- * main stand-in issues a session, stored where the app keeps its own.
+ * main stand-in issues a session, stored where the app keeps its own. With
+ * `teamId` the account acts as that team of its own, else as its first.
  */
-export async function seedSession(phone: BrowserContext, phoneNumber: string): Promise<void> {
+export async function seedSession(phone: BrowserContext, phoneNumber: string, identity?: SeededIdentity): Promise<void> {
   const response = await fetch(new URL('__control/session', e2eEnv().mainUrl), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: phoneNumber }),
+    body: JSON.stringify({ phone: phoneNumber, ...identity }),
   });
   // Read and written losslessly, so 19-digit ids stay exact.
   const answer = parseJson(await response.text()) as { code: string; data?: unknown };

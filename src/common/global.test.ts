@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import type { PreferenceValue } from '../platform/preferences';
 
 // Restoring the stored session belongs to the layer above; start-up is handed the step.
-const session = { load: vi.fn<() => Promise<{ data: unknown }>>() };
-const restoreSession = () => session.load().then((result) => result.data as never);
+const session = { load: vi.fn<() => Promise<unknown>>() };
+const restoreSession = () => session.load() as never;
 
 const sessionKey = 'sp_login_data_key';
 const consented = { isShow: true };
@@ -46,7 +46,7 @@ async function start(preferences: Record<string, PreferenceValue> = {}, flavor?:
   const storeSession = () =>
     session.load.mockImplementation(() => {
       sessionStore.replace({ loginUserVo: { user: storedUser } } as never);
-      return Promise.resolve({ data: storedUser });
+      return Promise.resolve(storedUser);
     });
   return { Global, sessionStore, fakes, config: config.appConfig, storeSession };
 }
@@ -58,7 +58,7 @@ describe('Global.init', () => {
   let consoleLog: MockInstance<typeof console.log>;
   beforeEach(() => {
     session.load.mockReset();
-    session.load.mockResolvedValue({ data: null });
+    session.load.mockResolvedValue(null);
     consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => vi.useRealTimers());
@@ -242,7 +242,7 @@ describe('privacy consent gates the outside SDKs', () => {
   ])('a consent %s counts as given: %s', async (_, given, stored, unreadable) => {
     const { Global, fakes } = await start(stored);
     fakes.prefs.failReads = unreadable;
-    session.load.mockResolvedValue({ data: null });
+    session.load.mockResolvedValue(null);
     await Global.init(restoreSession);
     expect(Global.privacyConsented).toBe(given);
     expect(fakes.wechat.calls.length > 0).toBe(given);
@@ -269,7 +269,7 @@ describe('privacy consent gates the outside SDKs', () => {
   ])('consent given %s starts WeChat and chat at once, and push and analytics only for a user', async (_, withUser, wechatCalls, pushStarted) => {
     const { Global, fakes, storeSession } = await start({});
     if (withUser) storeSession();
-    else session.load.mockResolvedValue({ data: null });
+    else session.load.mockResolvedValue(null);
     await Global.init(restoreSession);
     await Global.startConsentedSdks();
     expect(fakes.wechat.callNames).toEqual(wechatCalls);

@@ -10,3 +10,8 @@ export function ok<T>(value?: T): Outcome<T> {
 export function refused<T = never>(message: string): Outcome<T> {
   return { ok: false, message };
 }
+
+/** The value of an outcome, or `otherwise` when it was refused. */
+export function valueOr<T>(outcome: Outcome<T>, otherwise: T): T {
+  return outcome.ok ? outcome.value : otherwise;
+}

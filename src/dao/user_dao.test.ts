@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stringifyJson } from '../common/json/json_codec';
 import { StorageKeys } from '../common/local/storage_keys';
 import { sessionStore } from '../common/session/session_store';
 import { LoginUser } from '../model/user/login_user';
@@ -33,17 +34,21 @@ describe('UserDao.getUserInfoLocal', () => {
     ['a stored "null"', 'null'],
   ])('gives nothing and no session on %s', async (_name, stored) => {
     stores(stored);
-    expect((await UserDao.getUserInfoLocal()).data).toBeNull();
+    expect(await UserDao.getUserInfoLocal()).toBeNull();
     expect(sessionStore.current).toBeNull();
   });
 
   it('round-trips a stored session, 64-bit ids included', async () => {
     const store = stores();
     const user = new User({ id: 3658741236985214785n, name: '小王' });
-    await UserDao.save(new LoginData(new LoginUser({ userId: 7n, user }), 't-1', 'r-1'));
+    stopKeeping = UserDao.keepStored();
+    sessionStore.replace(new LoginData(new LoginUser({ userId: 7n, user }), 't-1', 'r-1'));
+    await UserDao.stored();
+    stopKeeping();
+    sessionStore.replace(null);
     const result = await UserDao.getUserInfoLocal();
     expect(store.entries.get(StorageKeys.loginData)).toContain('3658741236985214785');
-    expect(result.data?.id).toBe(3658741236985214785n);
+    expect(result?.id).toBe(3658741236985214785n);
     const loaded = sessionStore.current;
     expect([loaded?.token, loaded?.refreshToken]).toEqual(['t-1', 'r-1']);
   });
@@ -51,7 +56,7 @@ describe('UserDao.getUserInfoLocal', () => {
   it('gives the default user of a stored session without "loginUserVo"', async () => {
     stores('{"token":"t","refreshToken":"r"}');
     const result = await UserDao.getUserInfoLocal();
-    expect(result.data).toMatchObject({ id: 0n, name: '' });
+    expect(result).toMatchObject({ id: 0n, name: '' });
     expect(sessionStore.current?.token).toBe('t');
   });
 
@@ -64,6 +69,7 @@ describe('UserDao.getUserInfoLocal', () => {
 describe('UserDao.getUserInfoRemote', () => {
   it('stores the server’s user in a new session and keeps the tokens', async () => {
     const store = stores();
+    stopKeeping = UserDao.keepStored();
     const before = testSession('t-1', 'r-1');
     sessionStore.replace(before);
     const getUser = vi.spyOn(ApiUser, 'getUser').mockResolvedValue(new BaseResponse('0', null, new User({ id: 7n, name: '新名字' })));
@@ -80,6 +86,7 @@ describe('UserDao.getUserInfoRemote', () => {
     const store = stores();
     const before = testSession();
     sessionStore.replace(before);
+    stopKeeping = UserDao.keepStored();
     vi.spyOn(ApiUser, 'getUser').mockResolvedValue(BaseResponse.failure());
     expect((await UserDao.getUserInfoRemote()).code).toBe('-1');
     expect(sessionStore.current).toBe(before);
@@ -94,14 +101,15 @@ describe('UserDao.getUserInfoRemote', () => {
   });
 });
 
-it('UserDao.updateUser without a session stores "null"', async () => {
+it('UserDao.updateUser without a session makes none and stores nothing', async () => {
   const store = stores();
+  stopKeeping = UserDao.keepStored();
   await UserDao.updateUser(new User({ id: 1n }));
-  expect(store.entries.get(StorageKeys.loginData)).toBe('null');
+  expect([sessionStore.current, store.entries.has(StorageKeys.loginData)]).toEqual([null, false]);
 });
 
 describe('UserDao.keepStored', () => {
-  it('writes the sessions nobody stored first and removes the entry on logout, in order', async () => {
+  it('writes every session and removes the entry on logout, in order', async () => {
     const store = stores();
     stopKeeping = UserDao.keepStored();
     sessionStore.replace(testSession('t-1', 'r-1'));
@@ -111,14 +119,20 @@ describe('UserDao.keepStored', () => {
     await vi.waitFor(() => expect(store.entries.has(StorageKeys.loginData)).toBe(false));
   });
 
-  it('writes a saved session once', async () => {
+  it('writes a session once, and does not write back the one it restored', async () => {
     const store = stores();
     const save = vi.spyOn(store, 'set');
     stopKeeping = UserDao.keepStored();
     const session = testSession();
-    await UserDao.save(session);
     sessionStore.replace(session);
-    await Promise.resolve();
+    sessionStore.replace(session);
+    await UserDao.stored();
+    expect(save).toHaveBeenCalledTimes(1);
+    sessionStore.replace(null);
+    await UserDao.stored();
+    store.entries.set(StorageKeys.loginData, stringifyJson(session.toJson()));
+    await UserDao.getUserInfoLocal();
+    await UserDao.stored();
     expect(save).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFeedback } from '../common/feedback/feedback';
 import { RecordingFeedback } from '../common/feedback/recording_feedback';
+import type { Outcome } from '../common/outcome';
 import { BaseResponse } from '../net/response/base_response';
 import { PageData } from '../net/response/page_data';
 import { BaseRepository, type PageFailure } from './base_repository';
@@ -20,6 +21,17 @@ class TestRepository extends BaseRepository<string> {
 
   requestPage(): Promise<Answer> {
     return new Promise((resolve) => this.requests.push({ pageIndex: this.pageIndex, searchKey: this.searchKey, resolve }));
+  }
+
+  /** A row's server action that upper-cases the row it names. */
+  shout(row: string, answer: BaseResponse<null>): Promise<Outcome> {
+    return this.rowAction(
+      () => Promise.resolve(answer),
+      () => {
+        this.items = this.items.map((item) => (item === row ? row.toUpperCase() : item));
+      },
+      '操作失败',
+    );
   }
 
   /** Answers the latest request and waits until the list has taken it in. */
@@ -130,5 +142,54 @@ describe('BaseRepository', () => {
     void repo.refresh(true);
     await repo.answer(page(1, 1, ['a']));
     expect(seen).toEqual(['fullScreenBusy', 'none']);
+  });
+});
+
+describe('the rows of the list base', () => {
+  async function listed(rows: string[]) {
+    void repo.refresh(true);
+    await repo.answer(page(1, 1, rows));
+  }
+
+  it('puts a new row first or last, and an empty list shows rows again', async () => {
+    await listed([]);
+    expect(repo.indicatorStatus).toBe('empty');
+    repo.append('b');
+    repo.insertFirst('a');
+    repo.append('c');
+    expect([repo.items, repo.indicatorStatus]).toEqual([['a', 'b', 'c'], 'none']);
+  });
+
+  it.each([
+    ['the matching rows', (row: string) => row === 'b', ['a', 'B', 'c'], true],
+    ['nothing when no row matches, and does not redraw', (row: string) => row === 'x', ['a', 'b', 'c'], false],
+  ])('replaces %s', async (_case, match, rows, redrawn) => {
+    await listed(['a', 'b', 'c']);
+    const before = repo.revision;
+    repo.replaceWhere(match, 'B');
+    expect([repo.items, repo.revision > before]).toEqual([rows, redrawn]);
+  });
+
+  it.each([
+    ['the matching row and keeps the others', ['a', 'b', 'c'], (row: string) => row === 'b', ['a', 'c'], 'none'],
+    ['the last row, and the list shows its empty state', ['a'], (row: string) => row === 'a', [], 'empty'],
+    ['nothing when no row matches', ['a', 'b'], (row: string) => row === 'x', ['a', 'b'], 'none'],
+  ])('removes %s', async (_case, rows, match, left, status) => {
+    await listed(rows);
+    repo.removeWhere(match);
+    expect([repo.items, repo.indicatorStatus]).toEqual([left, status]);
+  });
+
+  it.each([
+    ['applies the change once the server agreed', new BaseResponse<null>('0'), ['a', 'B'], { ok: true }],
+    ['keeps the rows and gives the server’s message', new BaseResponse<null>('10403', '不能操作'), ['a', 'b'], { ok: false, message: '不能操作' }],
+    ['keeps the rows and gives its own text without a message', new BaseResponse<null>('500'), ['a', 'b'], { ok: false, message: '操作失败' }],
+    ['keeps the rows and gives the network text for a failed transfer', BaseResponse.failure<null>(), ['a', 'b'], { ok: false, message: '网络异常，请稍后重试' }],
+  ])('a row action %s, under the loading dialog', async (_case, answer, rows, outcome) => {
+    await listed(['a', 'b']);
+    const before = repo.revision;
+    expect(await repo.shout('b', answer)).toEqual(outcome);
+    expect([repo.items, repo.revision > before]).toEqual([rows, true]);
+    expect([feedback.loadingsShown, feedback.openLoadings, feedback.toasts]).toEqual([1, 0, []]);
   });
 });

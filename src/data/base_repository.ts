@@ -1,4 +1,5 @@
 import { appFeedback } from '../common/feedback/feedback';
+import { ok, refused, type Outcome } from '../common/outcome';
 import type { BaseResponse } from '../net/response/base_response';
 import type { PageData } from '../net/response/page_data';
 import { failureText } from '../net/response/failure_text';
@@ -36,16 +37,20 @@ export abstract class BaseRepository<T> extends LoadMoreBase<T> {
     if (generation !== this.generation) return false;
     if (response.code !== '0') {
       // A list has no text of its own for a failed transfer: the network text shows.
-      if (this.failure === 'toast') appFeedback.get().toast(failureText(response, response.code === '-1' ? undefined : '失败'));
+      if (this.failure === 'toast') appFeedback.get().toast(failureText(response, '失败'));
       return false;
     }
     const page = response.data;
+    this.pageArrived(page);
     const rows = page?.list ?? [];
     this.items = firstPage ? [...rows] : [...this.items, ...rows];
     this.pageIndex += 1;
     this.hasMore = (page?.pageNum ?? 0) < (page?.pages ?? 0);
     return true;
   }
+
+  /** Each page the server answered for the list on screen, before its rows join. */
+  protected pageArrived(_page: PageData<T> | null): void {}
 
   override refresh(notify = false): Promise<boolean> {
     this.hasMore = true;
@@ -58,17 +63,60 @@ export abstract class BaseRepository<T> extends LoadMoreBase<T> {
     void this.refresh(true);
   }
 
+  // Rows change through these alone, so the empty state and the view follow every change.
+
   /** A row made on another page goes to the top, without a request. */
   insertFirst(item: T): void {
     this.items = [item, ...this.items];
-    if (this.indicatorStatus === 'empty') this.indicatorStatus = 'none';
+    this.shown();
+  }
+
+  /** A row made on another page joins the end, without a request. */
+  append(item: T): void {
+    this.items = [...this.items, item];
+    this.shown();
+  }
+
+  /** A row saved on another page takes the place of the rows `match` picks; none picked changes nothing. */
+  replaceWhere(match: (row: T) => boolean, item: T): void {
+    if (!this.items.some(match)) return;
+    this.items = this.items.map((row) => (match(row) ? item : row));
     this.notifyListeners();
   }
 
-  /** A row saved on another page takes the place of the one at `index`; an index off the list changes nothing. */
-  replaceAt(index: number, item: T): void {
-    if (index < 0 || index >= this.items.length) return;
-    this.items = this.items.map((row, i) => (i === index ? item : row));
+  /** Takes out the rows `match` picks; none picked changes nothing. */
+  removeWhere(match: (row: T) => boolean): void {
+    if (!this.items.some(match)) return;
+    this.items = this.items.filter((row) => !match(row));
+    if (this.items.length === 0) this.indicatorStatus = 'empty';
+    this.notifyListeners();
+  }
+
+  /**
+   * A row's server action under the loading dialog: the rows change through
+   * `apply` with the answer's data only when the server agreed; a refusal
+   * changes nothing and comes back with the server's message, else `failure`.
+   */
+  protected async rowAction<R>(send: () => Promise<BaseResponse<R>>, apply: (data: R | null) => void, failure: string): Promise<Outcome> {
+    const hideLoading = appFeedback.get().showLoading();
+    let response: BaseResponse<R>;
+    try {
+      response = await send();
+    } finally {
+      hideLoading();
+    }
+    if (response.code !== '0') {
+      // Redrawn all the same, so a row's opened actions close.
+      this.notifyListeners();
+      return refused(failureText(response, failure));
+    }
+    apply(response.data);
+    this.notifyListeners();
+    return ok();
+  }
+
+  private shown(): void {
+    if (this.indicatorStatus === 'empty' && this.items.length > 0) this.indicatorStatus = 'none';
     this.notifyListeners();
   }
 }

@@ -1,16 +1,16 @@
-import { codeTable } from '../common/json/json_read';
+import { codeEnum, type CodeMember } from '../common/json/code_enum';
 
 /** The kind of a user as the user lists filter it. */
-export const IdentityType = { scm: 'scm', factory: 'factory', customer: 'customer', store: 'store', administrator: 'administrator' } as const;
-export type IdentityType = (typeof IdentityType)[keyof typeof IdentityType];
-
-export const identityTypeCodes = codeTable<IdentityType, string>({
+const identityType = codeEnum({
   scm: 'USER_SCM',
   factory: 'USER_SCM_FACTORY',
   customer: 'USER_MALL_CUSTOMER',
   store: 'USER_MALL_STORE',
   administrator: 'USER_ADMINISTRATOR',
 });
+export const IdentityType = identityType.members;
+export type IdentityType = CodeMember<typeof identityType>;
+export const identityTypeCodes = identityType.table;
 
 const names: Record<string, string> = {
   USER_SCM: '坦都用户',

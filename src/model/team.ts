@@ -1,16 +1,16 @@
-import { codeTable } from '../common/json/json_read';
+import { codeEnum, type CodeMember } from '../common/json/code_enum';
 import { f, record } from '../common/json/record_codec';
 import { AppType, appTypeCodes } from './app_type';
 
 /** The kind of a team: a streamer's, a seller's or the platform's administration. */
-export const TeamType = { anchor: 'anchor', supplier: 'supplier', admin: 'admin' } as const;
-export type TeamType = (typeof TeamType)[keyof typeof TeamType];
-
-export const teamTypeCodes = codeTable<TeamType, string>({
+const teamType = codeEnum({
   anchor: 'TEAM_ANCHOR',
   supplier: 'TEAM_SUPPLIER',
   admin: 'TEAM_ADMIN',
 });
+export const TeamType = teamType.members;
+export type TeamType = CodeMember<typeof teamType>;
+export const teamTypeCodes = teamType.table;
 
 const fields = {
   /** None for a team still to be created. */

@@ -29,6 +29,12 @@ interface ApiCall {
    * token still in force may start a refresh or a logout.
    */
   token: string | null;
+  /**
+   * The session in force when the request was made: it goes out, and is
+   * repeated, only while that session continues (a refreshed token of it),
+   * never under another person's or team's session.
+   */
+  session: LoginData | null;
   /** The refresh's own answer is never held for itself. */
   isRefresh?: boolean;
   /** Already sent again; it is not repeated a second time. */
@@ -142,13 +148,14 @@ export class Api {
 
   /** A signed request; without a session nothing is sent and the result is null. */
   requestInner(method: HttpMethod, path: string, body?: unknown, queryParams?: QueryParams, ownSession?: LoginData): Promise<AxiosResponse | null> {
-    const call: ApiCall = { method, path, body, query: queryParams ?? {}, signed: true, token: null };
+    const call: ApiCall = { method, path, body, query: queryParams ?? {}, signed: true, token: null, session: ownSession ?? sessionStore.current };
     if (ownSession) return this.send({ ...call, token: ownSession.token, ownSession: true });
     return this.sendSigned(call);
   }
 
   requestInnerNotAuth(method: HttpMethod, path: string, body?: unknown, queryParams?: QueryParams): Promise<AxiosResponse | null> {
-    return this.send({ method, path, body, query: queryParams ?? {}, signed: false, token: sessionStore.current?.token ?? null });
+    const session = sessionStore.current;
+    return this.send({ method, path, body, query: queryParams ?? {}, signed: false, token: session?.token ?? null, session });
   }
 
   /** MD5 of token, timestamp, "/", path and "?query" when the query has entries; the body is never signed. */
@@ -157,7 +164,11 @@ export class Api {
     return EncryptUtils.getMD5(`${token ?? ''}${timestamp}/${path}${query ? `?${query}` : ''}`);
   }
 
-  /** Sends with the session in force once no refresh is running; a session whose token is dead sends nothing. */
+  /**
+   * Sends with the session in force once no refresh is running. Nothing is
+   * sent when that is no longer the session the request was made for, or its
+   * token is dead.
+   */
   private async sendSigned(call: ApiCall): Promise<AxiosResponse | null> {
     while (this.pendingRefresh) await this.pendingRefresh;
     const session = sessionStore.current;
@@ -167,6 +178,10 @@ export class Api {
       LogUtil.d(`request data: ${stringifyJson(redactJson(call.body ?? null))}`);
       LogUtil.d(`request data: ${stringifyJson(redactJson(call.query))}`);
       LogUtil.d('-----end-----');
+      return null;
+    }
+    if (!sessionStore.continues(call.session)) {
+      LogUtil.d(`-----request dropped: the session changed------ ${call.path}`);
       return null;
     }
     if (session.token === this.deadToken) {
@@ -211,13 +226,14 @@ export class Api {
       return outcome === 'failed' ? response : this.repeatOnce(call, response);
     }
     // Sent before the token was replaced: the old token's answer says nothing about the session now in force.
-    if (call.token !== sessionStore.current?.token) return this.repeatOnce(call, response);
+    const current = sessionStore.current;
+    if (!current || call.token !== current.token) return this.repeatOnce(call, response);
     // A fresh token that is refused again cannot be cured by refreshing; without this the two would loop.
     if (!expired || call.repeated) {
       this.logOut(call.token);
       return response;
     }
-    const outcome = await this.startRefresh();
+    const outcome = await this.startRefresh(current);
     return outcome === 'failed' ? response : this.repeatOnce(call, response);
   }
 
@@ -228,31 +244,33 @@ export class Api {
     logoutSignal.raise();
   }
 
-  /** Starts the one refresh; it is set before anything is awaited, so two answers never start two. */
-  private startRefresh(): Promise<RefreshOutcome> {
-    const from = sessionStore.current;
-    const refresh = (async (): Promise<RefreshOutcome> => {
-      try {
-        if (!from) return 'superseded';
-        const answer = await this.refreshToken(from.refreshToken);
-        // A logout or an identity switch made meanwhile stays in force: the answer is for a session that is gone.
-        if (sessionStore.current?.token !== from.token) return 'superseded';
-        if (answer.code !== '0' || !answer.data) {
-          this.logOut(from.token);
-          return 'failed';
-        }
-        // The session store's keeper writes it to the stored copy.
-        sessionStore.replace(answer.data);
-        return 'refreshed';
-      } finally {
-        this.pendingRefresh = null;
-      }
-    })();
+  /**
+   * Starts the one refresh from the session in force; it is set before
+   * anything is awaited, so two answers never start two, and it is cleared
+   * only by itself, so a settled refresh never stays pending.
+   */
+  private startRefresh(from: LoginData): Promise<RefreshOutcome> {
+    const refresh: Promise<RefreshOutcome> = this.refreshFrom(from).finally(() => {
+      if (this.pendingRefresh === refresh) this.pendingRefresh = null;
+    });
     this.pendingRefresh = refresh;
     return refresh;
   }
 
-  /** Sends the request again with a new timestamp, the current token and a new sign; the first answer when it cannot. */
+  private async refreshFrom(from: LoginData): Promise<RefreshOutcome> {
+    const answer = await this.refreshToken(from.refreshToken);
+    // A logout or an identity switch made meanwhile stays in force: the answer is for a session that is gone.
+    if (sessionStore.current?.token !== from.token) return 'superseded';
+    if (answer.code !== '0' || !answer.data) {
+      this.logOut(from.token);
+      return 'failed';
+    }
+    // The session store's keeper writes it to the stored copy.
+    sessionStore.renew(answer.data);
+    return 'refreshed';
+  }
+
+  /** Sends the request again with a new timestamp, the current token and a new sign; the first answer when it cannot or its session has changed. */
   private async repeatOnce(call: ApiCall, first: AxiosResponse): Promise<AxiosResponse> {
     if (call.repeated) return first;
     const again: ApiCall = { ...call, repeated: true };
@@ -274,6 +292,7 @@ export class Api {
       query: { refreshToken },
       signed: false,
       token: null,
+      session: null,
       isRefresh: true,
     };
     return decodeAnswer(

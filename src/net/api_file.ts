@@ -1,9 +1,11 @@
+import { ok, refused, type Outcome } from '../common/outcome';
 import { OssFile } from '../model/common/oss_file';
 import type { PictureEntity } from '../model/common/picture_entity';
 import { UploadedFile } from '../model/uploaded_file';
 import { lazyApi } from './lazy_api';
 import type { BaseListResponse } from './response/base_list_response';
 import type { BaseResponse } from './response/base_response';
+import { failureText } from './response/failure_text';
 
 // The client loads with the first request.
 const api = () => lazyApi;
@@ -35,8 +37,9 @@ export const ApiFile = {
   /**
    * Uploads the picked file of a picture and gives the picture the outcome's
    * address: the new one, or none after a failure, so neither the old address nor
-   * an empty one is ever sent as if the new picture were on the server. The file
-   * stays, so a later save can try again.
+   * an empty one is ever sent as if the new picture were on the server. An
+   * uploaded picture drops its file, so the next save does not send it again; a
+   * failed one keeps it, so a later save can try again.
    */
   async uploadPicture(picture: PictureEntity): Promise<PictureUploadOutcome> {
     if (!picture.file) return { status: 'unchanged', url: picture.url ? picture.url : null };
@@ -44,23 +47,22 @@ export const ApiFile = {
     const uploaded = response.code === '0' ? response.data : null;
     if (uploaded?.url) {
       picture.url = uploaded.url;
+      picture.file = null;
       return { status: 'uploaded', url: uploaded.url, file: uploaded };
     }
     picture.url = null;
-    // The client's own failure text is no message for the user.
-    const message = response.code !== '-1' && response.message ? response.message : uploadFailedText;
-    return { status: 'failed', message };
+    return { status: 'failed', message: failureText(response, uploadFailedText) };
   },
 
   /** The addresses to send for a list of pictures, in order, or the first failure (the pictures after it are not sent). */
-  async uploadPictures(pictures: readonly PictureEntity[]): Promise<{ ok: true; urls: string[] } | { ok: false; message: string }> {
+  async uploadPictures(pictures: readonly PictureEntity[]): Promise<Outcome<string[]>> {
     const urls: string[] = [];
     for (const picture of pictures) {
       const outcome = await ApiFile.uploadPicture(picture);
-      if (outcome.status === 'failed') return { ok: false, message: outcome.message };
+      if (outcome.status === 'failed') return refused(outcome.message);
       if (outcome.url) urls.push(outcome.url);
     }
-    return { ok: true, urls };
+    return ok(urls);
   },
 
   findFileByUrls(urls: string[]): Promise<BaseListResponse<OssFile>> {

@@ -8,27 +8,42 @@ const picked = () => new File(['jpeg bytes'], '/tmp/pick/a.jpg', { type: 'image/
 const stored = { code: '0', message: '成功', data: { id: 3658741236985214785n, url: 'https://img.volang.example/new.jpg', md5: 'c0ffee' } };
 
 describe('uploading a form picture', () => {
-  it('sends the picked file and gives the picture its new address, keeping the file', async () => {
+  it('sends the picked file and gives the picture its new address in place of the file', async () => {
     const { calls } = fakeMainServer(() => ({ body: stored }));
-    const file = picked();
-    const picture = new PictureEntity('https://img.volang.example/old.jpg', file);
+    const picture = new PictureEntity('https://img.volang.example/old.jpg', picked());
 
     const outcome = await ApiFile.uploadPicture(picture);
 
     expect(outcome).toMatchObject({ status: 'uploaded', url: 'https://img.volang.example/new.jpg', file: { id: 3658741236985214785n, md5: 'c0ffee' } });
-    expect([picture.url, picture.file]).toEqual(['https://img.volang.example/new.jpg', file]);
+    expect([picture.url, picture.file]).toEqual(['https://img.volang.example/new.jpg', null]);
     expect(calls.map((c) => [c.method, c.path])).toEqual([['POST', 'admin/image/uploadImage']]);
     const part = (calls[0].data as FormData).get('imageFile') as File;
     expect([part.name, await part.text()]).toEqual(['a.jpg', 'jpeg bytes']);
   });
 
+  it('sends no second upload when the form is saved again', async () => {
+    const { calls } = fakeMainServer(() => ({ body: stored }));
+    const pictures = [new PictureEntity(null, picked())];
+
+    const first = await ApiFile.uploadPictures(pictures);
+    const second = await ApiFile.uploadPictures(pictures);
+
+    expect([first, second]).toEqual([
+      { ok: true, value: ['https://img.volang.example/new.jpg'] },
+      { ok: true, value: ['https://img.volang.example/new.jpg'] },
+    ]);
+    expect(calls).toHaveLength(1);
+  });
+
   it.each<[string, FakeAnswer, string]>([
     ['refused with a message', { body: { code: '10400', message: '请选择图片' } }, '请选择图片'],
     ['refused without a message', { body: { code: '10400' } }, '上传图片失败'],
-    ['answered without "md5"', { body: { code: '0', data: { id: 1, url: 'https://img.volang.example/x.jpg' } } }, '上传图片失败'],
+    // An answer that does not read is a failed transfer.
+    ['answered without "md5"', { body: { code: '0', data: { id: 1, url: 'https://img.volang.example/x.jpg' } } }, '网络异常，请稍后重试'],
     ['answered with an empty address', { body: { code: '0', data: { id: 1, url: '', md5: 'm' } } }, '上传图片失败'],
-    ['answered with status 500', { status: 500, text: 'oops' }, '上传图片失败'],
-    ['timed out', { timeout: true }, '上传图片失败'],
+    ['answered "0" without the file', { body: { code: '0', message: 'success' } }, '上传图片失败'],
+    ['answered with status 500', { status: 500, text: 'oops' }, '网络异常，请稍后重试'],
+    ['timed out', { timeout: true }, '网络异常，请稍后重试'],
   ])('fails when %s, and leaves neither the old nor an empty address', async (_what, answer, message) => {
     fakeMainServer(() => answer);
     const picture = new PictureEntity('https://img.volang.example/old.jpg', picked());
@@ -53,7 +68,7 @@ describe('uploading the pictures of a list', () => {
   it('gives the addresses in list order, leaving out pictures without one', async () => {
     fakeMainServer(() => ({ body: stored }));
     const pictures = [new PictureEntity('https://img.volang.example/a.jpg'), new PictureEntity(null, picked()), new PictureEntity()];
-    expect(await ApiFile.uploadPictures(pictures)).toEqual({ ok: true, urls: ['https://img.volang.example/a.jpg', 'https://img.volang.example/new.jpg'] });
+    expect(await ApiFile.uploadPictures(pictures)).toEqual({ ok: true, value: ['https://img.volang.example/a.jpg', 'https://img.volang.example/new.jpg'] });
   });
 
   it('stops at the first failed upload with its message', async () => {

@@ -100,10 +100,12 @@ describe('over HTTP against the stand-in', () => {
     expect(logouts).toBe(1);
   });
 
-  it('uploads a picture as a multipart form', async () => {
+  it('uploads a picture as a multipart form, which the stand-in then serves', async () => {
     const response = await ApiFile.uploadImage(new File([new Uint8Array([1, 2, 3])], 'dir/photo.jpg'));
     expect(response.code).toBe('0');
-    expect(response.data?.url).toMatch(/^https:\/\/img\./);
+    expect(response.data?.url).toMatch(new RegExp(`^${base}files/\\d+\\.jpg$`));
     expect(response.data?.md5).toHaveLength(32);
+    const served = await fetch(response.data!.url);
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([1, 2, 3]);
   });
 });

@@ -4,8 +4,9 @@ import { TeamDto } from '../model/team';
 import { AppleLoginRequest } from '../model/user/apple_login_request';
 import { RegisterType } from '../model/user/register_type';
 import { fakeMainServer } from './api_test_support';
-import { ApiLogin } from './api_login';
-import type { RecordedCall } from './recording_adapter';
+import type { Outcome } from '../common/outcome';
+import { ApiLogin, type SignIn } from './api_login';
+import type { FakeAnswer, RecordedCall } from './recording_adapter';
 
 const T = 1700000000000;
 const session = { loginUserVo: { userId: 7 }, token: 'tok-new', refreshToken: 'ref-new' };
@@ -99,10 +100,31 @@ describe('ApiLogin', () => {
     expect([last().path, last().query, last().json]).toEqual(['admin/team/queryTeamList', 'currentPage=1&pageSize=20', conditions]);
   });
 
-  it('reads the login data of a sign-in and leaves undecoded data as it came', async () => {
+  it('reads the login data of a sign-in', async () => {
     const login = await ApiLogin.login('13800000001', '1234', 'reg');
     expect(login.data?.token).toBe('tok-new');
-    const wx = await ApiLogin.wxLogin('c', 'r');
-    expect(wx.data).toEqual(session);
+  });
+});
+
+describe('the WeChat and Apple sign-ins', () => {
+  const wx = () => ApiLogin.wxLogin('c', 'r');
+  const apple = () => ApiLogin.appleLogin(new AppleLoginRequest({ userId: 'apple-1' }));
+
+  it.each<[string, () => Promise<Outcome<SignIn>>, FakeAnswer, unknown]>([
+    ['a WeChat session', wx, { body: { code: '0', data: session } }, { kind: 'session', token: 'tok-new' }],
+    ['an Apple session', apple, { body: { code: '0', data: session } }, { kind: 'session', token: 'tok-new' }],
+    ['a WeChat account to bind, with its union id', wx, { body: { code: '24012', data: 'union-9' } }, { kind: 'unbound', unionId: 'union-9' }],
+    ['an Apple ID to bind', apple, { body: { code: '24013', data: {} } }, { kind: 'unbound', unionId: null }],
+    ['a WeChat account to bind without its union id', wx, { body: { code: '24012', message: '' } }, '登录失败，请稍后再试'],
+    ['an Apple ID to bind without data', apple, { body: { code: '24013' } }, '登录失败，请稍后再试'],
+    ['the other code to bind', wx, { body: { code: '24013', data: 'union-9' } }, '登录失败，请稍后再试'],
+    ['a "0" whose session does not read', wx, { body: { code: '0', message: 'success', data: { token: 5 } } }, '登录失败，请稍后再试'],
+    ['a refusal with its message', apple, { body: { code: '10500', message: '账号已停用' } }, '账号已停用'],
+    ['a failed transfer', wx, { status: 502 }, '网络异常，请稍后重试'],
+  ])('read %s', async (_case, send, answer, expected) => {
+    fakeMainServer(() => answer);
+    const signIn = await send();
+    const read = !signIn.ok ? signIn.message : signIn.value.kind === 'session' ? { kind: 'session', token: signIn.value.session.token } : signIn.value;
+    expect(read).toEqual(expected);
   });
 });

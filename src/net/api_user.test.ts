@@ -1,9 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { sessionStore } from '../common/session/session_store';
-import { Company } from '../model/company/company';
-import { LoginUser } from '../model/user/login_user';
 import { fakeMainServer } from './api_test_support';
-import { LoginData } from './response/login_data';
 import { ApiUser } from './api_user';
 import type { RecordedCall } from './recording_adapter';
 
@@ -34,25 +30,17 @@ describe('ApiUser', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string, string, string, unknown]>([
+    ['getUserQuotaByTeamId', () => ApiUser.getUserQuotaByTeamId(202n), 'GET', 'admin/user/getUserQuotaByTeamId', 'teamId=202', undefined],
     ['enableUser', () => ApiUser.enableUser(4n), 'GET', 'admin/user/enableUser', 'userId=4', undefined],
     ['disableUser', () => ApiUser.disableUser(4n), 'GET', 'admin/user/disableUser', 'userId=4', undefined],
     ['getRoleList', () => ApiUser.getRoleList(3n), 'POST', 'admin/role/getList', 'companyId=3', undefined],
     ['modifyUserRoleList', () => ApiUser.modifyUserRoleList(4n, []), 'POST', 'admin/role/modifyUserRoleList', 'companyId=0&userId=4', []],
     ['queryRoleUserList for a company', () => ApiUser.queryRoleUserList(5n), 'POST', 'admin/role/queryRoleAndUserList', 'companyId=5', activeHolders],
-    // Neither a company nor one in the session: the key goes alone.
-    ['queryRoleUserList without a company', () => ApiUser.queryRoleUserList(), 'POST', 'admin/role/queryRoleAndUserList', 'companyId', activeHolders],
+    // Without a company the key goes alone.
+    ['queryRoleUserList without a company', () => ApiUser.queryRoleUserList(null), 'POST', 'admin/role/queryRoleAndUserList', 'companyId', activeHolders],
   ])('%s', async (_name, send, method, path, query, body) => {
     await send();
     expect([last().method, last().path, last().query, last().json]).toEqual([method, path, query, body]);
-  });
-
-  it("asks for the posts of the session's company when given none", async () => {
-    const session = sessionStore.current!;
-    sessionStore.replace(new LoginData(new LoginUser({ ...session.loginUserVo, company: new Company({ id: 301n }) }), session.token, session.refreshToken));
-
-    await ApiUser.queryRoleUserList(null);
-
-    expect(last().query).toBe('companyId=301');
   });
 
   it('gives an untyped envelope no data whatever the server sends', async () => {

@@ -1,10 +1,10 @@
 import type { Int64 } from '../common/json/int64';
-import { sessionStore } from '../common/session/session_store';
 import { Query, type QueryCondition } from '../common/style/query';
 import { identityTypeCodes, type IdentityType } from '../model/identity_type';
 import { Role } from '../model/user/role';
 import { RoleUser } from '../model/user/role_user';
 import { User } from '../model/user/user';
+import { UserQuota } from '../model/user_quota/user_quota';
 import { PublishApp } from '../model/version/publish_app';
 import { lazyApi } from './lazy_api';
 import { pagedRequest } from './paged_request';
@@ -34,6 +34,11 @@ export const ApiUser = {
 
   updateUser(user: User): Promise<BaseResponse<User>> {
     return api().request('POST', 'admin/user/updateUser', User.fromJson, { data: user.toJson() });
+  },
+
+  /** The team's free-sample quota. */
+  getUserQuotaByTeamId(teamId: Int64): Promise<BaseResponse<UserQuota>> {
+    return api().request('GET', 'admin/user/getUserQuotaByTeamId', UserQuota.fromJson, { queryParams: { teamId } });
   },
 
   enableUser(userId: Int64): Promise<BaseResponse<null>> {
@@ -77,11 +82,10 @@ export const ApiUser = {
     });
   },
 
-  /** The posts of the company (the session's when none is given) with the people who hold them, stopped accounts left out. */
-  queryRoleUserList(companyId?: Int64 | null): Promise<BaseListResponse<RoleUser>> {
-    const company = companyId ?? sessionStore.current?.loginUserVo.company?.id ?? null;
+  /** The posts of the company with the people who hold them, stopped accounts left out. */
+  queryRoleUserList(companyId: Int64 | null): Promise<BaseListResponse<RoleUser>> {
     return api().requestList('POST', 'admin/role/queryRoleAndUserList', RoleUser.fromJson, {
-      queryParams: { companyId: company },
+      queryParams: { companyId },
       data: [Query.equal('userStopFlag', false)],
     });
   },

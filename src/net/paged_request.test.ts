@@ -29,6 +29,14 @@ describe('pagedRequest', () => {
       [{ key: 'stopFlag', operation: 'neq', value: true }],
       'tok-1',
     ],
+    [
+      'the page size ahead of the page where the endpoint takes it so',
+      { currentPage: 2, before: { assignee: '7_小王' }, pageSizeFirst: true, after: { searchKey: null } },
+      'POST',
+      'assignee=7_%E5%B0%8F%E7%8E%8B&pageSize=20&currentPage=2&searchKey',
+      [],
+      'tok-1',
+    ],
     ['another page size, method and no session', { currentPage: 3, pageSize: 10, method: 'GET', withoutSession: true }, 'GET', 'currentPage=3&pageSize=10', [], undefined],
   ])('%s', async (_name, page, method, query, body, token) => {
     await pagedRequest('admin/x/list', User.fromJson, page);

@@ -16,6 +16,8 @@ export interface PagedRequest {
   before?: QueryParams;
   /** Query keys it sends after them. */
   after?: QueryParams;
+  /** The endpoint takes "pageSize" before "currentPage". */
+  pageSizeFirst?: boolean;
   /** POST unless the endpoint says otherwise. */
   method?: HttpMethod;
   /** The public catalogue pages go out without the session. */
@@ -28,8 +30,9 @@ export interface PagedRequest {
  * page of `decoder`'s records.
  */
 export function pagedRequest<T>(path: string, decoder: Decoder<T>, page: PagedRequest): Promise<BaseResponse<PageData<T>>> {
-  const { currentPage, pageSize = 20, conditions = [], before = {}, after = {}, method = 'POST', withoutSession = false } = page;
-  const options = { queryParams: { ...before, currentPage, pageSize, ...after }, data: conditions };
+  const { currentPage, pageSize = 20, conditions = [], before = {}, after = {}, pageSizeFirst = false, method = 'POST', withoutSession = false } = page;
+  const paging = pageSizeFirst ? { pageSize, currentPage } : { currentPage, pageSize };
+  const options = { queryParams: { ...before, ...paging, ...after }, data: conditions };
   const api = lazyApi;
   const pageDecoder = PageData.decoder(decoder);
   return withoutSession ? api.requestNotAuth(method, path, pageDecoder, options) : api.request(method, path, pageDecoder, options);

@@ -22,10 +22,13 @@ export type AlipayCall =
   | { name: 'isInstalled' }
   | { name: 'pay'; orderString: string; production: boolean };
 
+/** Test double: records calls; with `holding` set, pay answers only when `answer()` is called, as a buyer away in Alipay would. */
 export class FakeAlipay implements AlipayService {
   readonly calls: AlipayCall[] = [];
   installed = true;
   result: Record<string, unknown> = { resultStatus: '9000' };
+  holding = false;
+  private readonly waiting: ((result: Record<string, unknown>) => void)[] = [];
 
   isInstalled(): Promise<boolean> {
     this.calls.push({ name: 'isInstalled' });
@@ -33,7 +36,15 @@ export class FakeAlipay implements AlipayService {
   }
   pay(orderString: string, options: { production: boolean }): Promise<Record<string, unknown>> {
     this.calls.push({ name: 'pay', orderString, production: options.production });
-    return Promise.resolve(this.result);
+    if (!this.holding) return Promise.resolve(this.result);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+  /** Answers the held pay calls with `result`. */
+  answer(): void {
+    for (const resolve of this.waiting.splice(0)) resolve(this.result);
+  }
+  get heldCount(): number {
+    return this.waiting.length;
   }
 }
 

@@ -9,9 +9,20 @@ export type AppLifecycleListener = (state: AppLifecycleState) => void;
 export interface AppLifecycleService {
   /** Returns the unsubscribe function. */
   subscribe(listener: AppLifecycleListener): () => void;
+  /** Starts the app again from its first screen, its code loaded anew; the stored session stays. */
+  restart(): void;
+}
+
+/** The app's page is loaded again, in a browser as in the phone's web view. */
+function reloadPage(): void {
+  window.location.reload();
 }
 
 export class NativeAppLifecycle implements AppLifecycleService {
+  restart(): void {
+    reloadPage();
+  }
+
   subscribe(listener: AppLifecycleListener): () => void {
     const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused'));
     return () => {
@@ -21,6 +32,10 @@ export class NativeAppLifecycle implements AppLifecycleService {
 }
 
 export class WebAppLifecycle implements AppLifecycleService {
+  restart(): void {
+    reloadPage();
+  }
+
   subscribe(listener: AppLifecycleListener): () => void {
     const onChange = () => listener(document.visibilityState === 'visible' ? 'resumed' : 'paused');
     document.addEventListener('visibilitychange', onChange);
@@ -31,6 +46,11 @@ export class WebAppLifecycle implements AppLifecycleService {
 /** Test double: `emit()` plays a lifecycle change. */
 export class FakeAppLifecycle implements AppLifecycleService {
   private readonly listeners = new Set<AppLifecycleListener>();
+  restarts = 0;
+
+  restart(): void {
+    this.restarts += 1;
+  }
 
   subscribe(listener: AppLifecycleListener): () => void {
     this.listeners.add(listener);

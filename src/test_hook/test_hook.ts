@@ -1,6 +1,10 @@
 import { parseJson } from '../common/json/json_codec';
+import { FakeAlipay, alipayService } from '../platform/alipay';
+import { FakeAppLifecycle, appLifecycleService } from '../platform/app_lifecycle';
 import { FakeBarcodeScanner, barcodeScannerService } from '../platform/barcode_scanner';
+import { FakeClipboard, clipboardService } from '../platform/clipboard';
 import { FakeLabelPrinter, labelPrinter } from '../platform/label_printer';
+import { FakeWeChat, weChatService } from '../platform/wechat';
 import { routeArguments } from '../router/mobile/route_args';
 import type { RouteArgSpecs } from '../router/mobile/route_arguments';
 import { pageStack } from '../ui/navigator/page_stack';
@@ -40,6 +44,26 @@ const doubleMakers: { [K in DoubleName]: () => TestDoubles[K] } = {
   barcodeScanner: () => {
     const double = new FakeBarcodeScanner();
     barcodeScannerService.set(double);
+    return double;
+  },
+  clipboard: () => {
+    const double = new FakeClipboard();
+    clipboardService.set(double);
+    return double;
+  },
+  alipay: () => {
+    const double = new FakeAlipay();
+    alipayService.set(double);
+    return double;
+  },
+  wechat: () => {
+    const double = new FakeWeChat();
+    weChatService.set(double);
+    return double;
+  },
+  appLifecycle: () => {
+    const double = new FakeAppLifecycle();
+    appLifecycleService.set(double);
     return double;
   },
 };

@@ -1,5 +1,9 @@
+import type { FakeAlipay } from '../platform/alipay';
+import type { FakeAppLifecycle } from '../platform/app_lifecycle';
 import type { FakeBarcodeScanner } from '../platform/barcode_scanner';
+import type { FakeClipboard } from '../platform/clipboard';
 import type { FakeLabelPrinter } from '../platform/label_printer';
+import type { FakeWeChat } from '../platform/wechat';
 
 /** The property of `window` that holds the hook in the e2e build; no other build has it. */
 export const testHookKey = '__qfTestHook';
@@ -8,6 +12,10 @@ export const testHookKey = '__qfTestHook';
 export interface TestDoubles {
   labelPrinter: FakeLabelPrinter;
   barcodeScanner: FakeBarcodeScanner;
+  clipboard: FakeClipboard;
+  alipay: FakeAlipay;
+  wechat: FakeWeChat;
+  appLifecycle: FakeAppLifecycle;
 }
 
 export type DoubleName = keyof TestDoubles;

@@ -74,7 +74,11 @@ export const kfCustomer = {
 const activeShops = kfShops.filter((s) => s.canceled === 0);
 const [womenShop, kidsShop, shoeShop] = kfShops;
 
-/** The day whose figures the women's shop lacks, and the day it was counted twice (the later row is the one that stands). */
+/**
+ * The day whose figures the women's shop lacks, and the day it was counted
+ * twice: the row that stands is the later one, but for reception the earlier
+ * one, as the reception history walks the newest-first answer from its end.
+ */
 export const womenShopGapDay = { scores: 7, reception: 6, afterSale: 5 } as const;
 export const womenShopTwiceDay = { scores: 3, reception: 4, afterSale: 3 } as const;
 
@@ -292,11 +296,11 @@ export function shopRecords(shop: KfShopRow, now: Date, days: number): Record<st
     if (shop === womenShop && k === womenShopGapDay.reception) continue;
     const id = 7000n + shop.id * 100n + BigInt(k);
     const figures = receptionOf(shop, k);
+    rows.push(shopRecordRow(shop, now, k, id, figures));
     if (shop === womenShop && k === womenShopTwiceDay.reception) {
-      // The first count of the day, corrected by the row after it.
+      // The first count of the day, after the correction that stands.
       rows.push(shopRecordRow(shop, now, k, id + 50n, { ...figures, serviceNum: figures.serviceNum - 40 }));
     }
-    rows.push(shopRecordRow(shop, now, k, id, figures));
   }
   return rows;
 }

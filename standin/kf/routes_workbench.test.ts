@@ -75,7 +75,7 @@ describe('the customer-service stand-in, asked by the app', () => {
     ]);
   });
 
-  it("gives the women's shop's histories a day without figures and a day counted twice, the correction last", async () => {
+  it("gives the women's shop's histories a day without figures and a day counted twice, the correction where it stands", async () => {
     const c = await customer();
     const now = new Date();
     const [records, scores, operations] = await Promise.all([
@@ -98,8 +98,10 @@ describe('the customer-service stand-in, asked by the app', () => {
     expect([daysOf(records, womenShopGapDay.reception), daysOf(scores, womenShopGapDay.scores), daysOf(operations, womenShopGapDay.afterSale)]).toEqual([[], [], []]);
     const twice = [daysOf(records, womenShopTwiceDay.reception), daysOf(scores, womenShopTwiceDay.scores), daysOf(operations, womenShopTwiceDay.afterSale)];
     expect(twice.map((rows) => rows.length)).toEqual([2, 2, 2]);
-    // The first count of the day is lower than the correction that follows it.
-    expect(twice.every(([first, last]) => Number(first[1]) < Number(last[1]))).toBe(true);
+    // The first count of the day is lower than its correction, which comes first in the reception answer and last in the others.
+    const [reception, ...others] = twice;
+    expect(Number(reception[0][1]) > Number(reception[1][1])).toBe(true);
+    expect(others.every(([first, last]) => Number(first[1]) < Number(last[1]))).toBe(true);
   });
 
   it('answers the reports of the customer', async () => {

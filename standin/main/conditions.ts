@@ -39,7 +39,11 @@ export function applyConditions(records: readonly Json[], conditions: readonly C
   for (const { key, operation, value } of conditions) {
     if (operation === 'eq') kept = kept.filter((r) => same(r[key], value));
     if (operation === 'neq') kept = kept.filter((r) => !same(r[key], value));
-    if (operation === 'in') kept = kept.filter((r) => textOf(value).split(',').some((v) => textOf(r[key]) === v));
+    // "orIn" is the pay-status form of "in".
+    if (operation === 'in' || operation === 'orIn') kept = kept.filter((r) => textOf(value).split(',').some((v) => textOf(r[key]) === v));
+    // Dates compare as their "yyyy-mm-dd hh:mm:ss" texts; a record without the value never passes.
+    if (operation === 'lt') kept = kept.filter((r) => r[key] != null && compare(r[key], value) < 0);
+    if (operation === 'gt') kept = kept.filter((r) => r[key] != null && compare(r[key], value) > 0);
     if (operation === 'like') kept = kept.filter((r) => textOf(r[key]).includes(textOf(value)));
     if (operation === 'multiple_like') kept = kept.filter((r) => key.split('|').some((k) => textOf(r[k]).includes(textOf(value))));
   }

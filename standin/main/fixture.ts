@@ -1,7 +1,28 @@
-import { catalogueFixture } from './fixture_catalogue';
-import { addressBookFixture, bookCompanies, bookTeams, bookUsers } from './fixture_companies';
-import { goodsFixture } from './fixture_goods';
-import type { DbMessage, MainDbState } from './main_db';
+import { cartFixture, type CartState } from './fixture_cart';
+import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
+import { addressBookFixture, bookCompanies, bookTeams, bookUsers, type AddressBookState } from './fixture_companies';
+import { goodsFixture, type GoodsState } from './fixture_goods';
+import { ordersFixture, type OrdersState } from './fixture_orders';
+import { processFixture, processRoles, processUsers, type ProcessState } from './fixture_process';
+import type { DbCompany, DbMessage, DbRole, DbTeam, DbUser } from './main_records';
+
+/** The stand-in main server's seed: every store of the database. */
+export interface MainDbState {
+  users: DbUser[];
+  teams: DbTeam[];
+  companies: DbCompany[];
+  /** Newest first, the order the message list answers in. */
+  messages: DbMessage[];
+  catalogue: CatalogueState;
+  goodsCatalogue: GoodsState;
+  roles: DbRole[];
+  addressBook: AddressBookState;
+  /** Times in it may be relative to the clock ("@now-2h"); a reset resolves them. */
+  orders: OrdersState;
+  /** Carts, quotas, addresses, merge orders and payment trades. */
+  cart: CartState;
+  process: ProcessState;
+}
 
 /** Phones of the seeded accounts; the last one has no account yet. */
 export const fixturePhones = {
@@ -55,6 +76,7 @@ export const fixture: MainDbState = {
     { id: 112n, unionUserId: 512n, name: '客服小张', phone: '13800000012', avatarUrl: null, registerId: null, stopFlag: true, wxUnionId: '', appleId: '', companyIds: [301n], identityList: 'USER_SCM', roleIds: [403n] },
     { id: 113n, unionUserId: 513n, name: '车间主任老王', phone: '13800000013', avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', factoryCompanyId: 305n, identityList: 'USER_SCM_FACTORY' },
     ...bookUsers,
+    ...processUsers,
   ],
   teams: [
     { id: 201n, name: '平台管理', nickName: '管理', type: 'TEAM_ADMIN', appType: 'APP_TAN_DU', captain: 501n, phone: fixturePhones.admin, image: null, companyIds: [301n], memberIds: [101n] },
@@ -77,6 +99,7 @@ export const fixture: MainDbState = {
     { id: 403n, code: '客服', name: '客服', appType: 'APP_SCM', stopFlag: false, companyId: 301n, teamId: 201n },
     { id: 404n, code: '仓管', name: '仓管', appType: 'APP_SCM', stopFlag: true, companyId: 301n, teamId: 201n },
     { id: 405n, code: '主播助理', name: '主播助理', appType: 'APP_MALL', stopFlag: false, companyId: 302n, teamId: 202n },
+    ...processRoles,
   ],
   messages: [
     ...streamerMessages(),
@@ -85,4 +108,7 @@ export const fixture: MainDbState = {
   catalogue: catalogueFixture,
   goodsCatalogue: goodsFixture,
   addressBook: addressBookFixture,
+  orders: ordersFixture,
+  cart: cartFixture,
+  process: processFixture,
 };

@@ -1,4 +1,5 @@
-import { audit } from './main_json';
+import { seedPicture } from '../common/standin_files';
+import { audit } from './main_records';
 
 type Json = Record<string, unknown>;
 
@@ -19,7 +20,7 @@ export interface CatalogueState {
 /** The supplier company whose catalogue the fixture fills. */
 export const catalogueCompanyId = 303n;
 
-const icon = (id: number) => `https://img.volang.example/standin/category/${id}.png`;
+const icon = (id: number) => seedPicture(`category/${id}.png`);
 
 function category(id: number, name: string, parent: number, level: number, children: Json[] = [], extra: Json = {}): Json {
   return { id: BigInt(id), name, nickName: null, parent: BigInt(parent), level, hot: false, icon: icon(id), sort: id, productCount: 0, stopFlag: false, children, ...extra };

@@ -1,5 +1,5 @@
-import type { DbCompany, DbTeam, DbUser } from './main_db';
-import { audit } from './main_json';
+import type { DbCompany, DbTeam, DbUser } from './main_records';
+import { audit } from './main_records';
 
 type Json = Record<string, unknown>;
 

@@ -1,4 +1,5 @@
-import { audit } from './main_json';
+import { seedPicture } from '../common/standin_files';
+import { audit } from './main_records';
 
 type Json = Record<string, unknown>;
 
@@ -42,7 +43,7 @@ const picture = (goodsId: number, n: number, type: number): Json => ({
   goodsId: BigInt(goodsId),
   code: BigInt(goodsId * 100 + n),
   type,
-  url: `https://img.volang.example/standin/goods/${goodsId}-${type}-${n}.jpg`,
+  url: seedPicture(`goods/${goodsId}-${type}-${n}.jpg`),
   length: 800,
   width: 800,
 });
@@ -128,7 +129,7 @@ function goods(spec: GoodsSpec): DbGoods {
       companyId: BigInt(spec.companyId),
       companyName: company.name,
       companyNickName: company.nickName,
-      photoUrl: `https://img.volang.example/standin/company/${spec.companyId}.jpg`,
+      photoUrl: seedPicture(`company/${spec.companyId}.jpg`),
       launchTime: spec.status === 1 ? '2024-03-01 10:00:00' : null,
       offTime: spec.status === 2 ? '2024-04-01 10:00:00' : null,
       sampleId: null,
@@ -155,7 +156,7 @@ function goods(spec: GoodsSpec): DbGoods {
         supplyPrice: Math.round(spec.price * 0.6),
         salePrice: spec.price,
       },
-      qualification: { id: BigInt(spec.id), goodsId: BigInt(spec.id), urlList: [`https://img.volang.example/standin/qualification/${spec.id}.jpg`] },
+      qualification: { id: BigInt(spec.id), goodsId: BigInt(spec.id), urlList: [seedPicture(`qualification/${spec.id}.jpg`)] },
       picList: pics,
       descriptionPicList: [picture(spec.id, 3, 2)],
       skuList: skus(spec, colors, sizes),
@@ -203,7 +204,7 @@ function platformProduct(id: bigint, name: string, platform: number, price: numb
     purchasePrice: 0,
     samplePrice: 0,
     commissionRate: 2500,
-    image: `https://img.volang.example/standin/product/${id}.jpg`,
+    image: seedPicture(`product/${id}.jpg`),
     shelfStatus: 1,
     checkStatus: 1,
     shopId: tiktokShopId,
@@ -234,7 +235,7 @@ const tiktokDetail: Json = {
   specId: 1,
   mobile: '',
   categoryDetail: { firstCid: 20001n, secondCid: 20012n, thirdCid: 20121n, fourthCid: null, firstCname: '女装', secondCname: '裙装', thirdCname: '连衣裙', fourthCname: null },
-  pic: [`https://img.volang.example/standin/product/${tiktokProductId}.jpg`],
+  pic: [seedPicture(`product/${tiktokProductId}.jpg`)],
   specs: [
     { id: 71n, specId: 71n, name: '颜色', pid: 0n, isLeaf: 0, values: [{ id: 7101n, specId: 71n, name: '碎花蓝', pid: 71n, isLeaf: 1, status: 1 }] },
     { id: 72n, specId: 72n, name: '尺码', pid: 0n, isLeaf: 0, values: [{ id: 7201n, specId: 72n, name: 'S', pid: 72n, isLeaf: 1, status: 1 }, { id: 7202n, specId: 72n, name: 'M', pid: 72n, isLeaf: 1, status: 1 }] },
@@ -243,7 +244,7 @@ const tiktokDetail: Json = {
     { skuId: tiktokSkuIds[0], outSkuId: 0n, outerSkuId: '', specDetailIds: [7101n, 7201n], stockNum: 80, price: 15900, code: 'TK-碎花蓝-S', specDetailId1: 7101n, specDetailId2: 7201n, specDetailId3: 0n, skuType: 0, supplierId: '' },
     { skuId: tiktokSkuIds[1], outSkuId: 0n, outerSkuId: '', specDetailIds: [7101n, 7202n], stockNum: 60, price: 15900, code: 'TK-碎花蓝-M', specDetailId1: 7101n, specDetailId2: 7202n, specDetailId3: 0n, skuType: 0, supplierId: '' },
   ],
-  img: `https://img.volang.example/standin/product/${tiktokProductId}.jpg`,
+  img: seedPicture(`product/${tiktokProductId}.jpg`),
   afterSaleService: '{"damaged_order_return":"1","supply_7day_return":"1"}',
   productFormatNew: '{"1687":[{"PropertyName":"面料","Name":"雪纺"}],"1688":[{"PropertyName":"风格","Name":"法式"}]}',
   weightValue: 0.3,
@@ -264,11 +265,24 @@ export const goodsFixture: GoodsState = {
       skuList: [platformSku(tiktokSkuIds[0], '碎花蓝', 'S', 15900), platformSku(tiktokSkuIds[1], '碎花蓝', 'M', 15900)],
     }),
     platformProduct(3701234567890123999n, '快手同款阔腿裤', 1, 6900, { categoryId: 221n, styleId: 604n, shopName: '快手服饰铺', sellNum: 45 }),
+    // Dispatch the same day, and after four days (no badge); sold by streamers in another order than by amount.
+    platformProduct(3701234567890124001n, '当天发货针织开衫', 0, 9900, {
+      code: 'TK-DAY0',
+      deliveryDelayDay: 0,
+      newFlag: false,
+      commissionRate: 1500,
+      shopScore: null,
+      authorSellNumList: [
+        { productId: 3701234567890124001n, authorId: 88002n, authorName: '主播阿琳', sellNum: 56 },
+        { productId: 3701234567890124001n, authorId: 88003n, authorName: '主播大鹏的直播间超长名字', sellNum: 1234 },
+      ],
+    }),
+    platformProduct(3701234567890124002n, '预售羊毛大衣', 1, 39900, { code: 'KS-DAY4', deliveryDelayDay: 4, hotFlag: false, commissionRate: 2550, shopName: '快手服饰铺', authorSellNumList: [] }),
   ],
   productGroups: [
-    { id: 1101n, name: '夏日连衣裙专场', type: 0, labelList: ['新品', '热卖'], remark: null, pic: 'https://img.volang.example/standin/group/1101.jpg', sort: 1, publishFlag: true, productIds: [tiktokProductId, 801n] },
-    { id: 1102n, name: '基础款上新', type: 0, labelList: ['基础'], remark: null, pic: 'https://img.volang.example/standin/group/1102.jpg', sort: 2, publishFlag: true, productIds: [802n, 900n, 901n] },
-    { id: 1103n, name: '首页横幅', type: 1, labelList: [], remark: null, pic: 'https://img.volang.example/standin/group/1103.jpg', sort: 3, publishFlag: true, productIds: [] },
+    { id: 1101n, name: '夏日连衣裙专场', type: 0, labelList: ['新品', '热卖'], remark: null, pic: seedPicture('group/1101.jpg'), sort: 1, publishFlag: true, productIds: [tiktokProductId, 801n] },
+    { id: 1102n, name: '基础款上新', type: 0, labelList: ['基础'], remark: null, pic: seedPicture('group/1102.jpg'), sort: 2, publishFlag: true, productIds: [802n, 900n, 901n] },
+    { id: 1103n, name: '首页横幅', type: 1, labelList: [], remark: null, pic: seedPicture('group/1103.jpg'), sort: 3, publishFlag: true, productIds: [] },
     { id: 1104n, name: '未发布专题', type: 0, labelList: [], remark: null, pic: null, sort: 4, publishFlag: false, productIds: [805n] },
   ],
   favourites: { '202': [801n, tiktokProductId] },

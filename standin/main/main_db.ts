@@ -1,105 +1,16 @@
 import { randomBytes } from 'node:crypto';
-import { fixture } from './fixture';
+import { StandinFiles } from '../common/standin_files';
+import { fixture, type MainDbState } from './fixture';
+import { cartFixture, type CartState } from './fixture_cart';
 import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
 import { addressBookFixture, type AddressBookState } from './fixture_companies';
 import { goodsFixture, type GoodsState } from './fixture_goods';
+import { ordersFixture, resolveClockTimes, type OrdersState } from './fixture_orders';
+import { processFixture, type ProcessState } from './fixture_process';
+import type { DbCompany, DbMessage, DbRole, DbSession, DbSmsCode, DbTeam, DbUser } from './main_records';
 
-export type TeamTypeCode = 'TEAM_ANCHOR' | 'TEAM_SUPPLIER' | 'TEAM_ADMIN';
-
-export interface DbUser {
-  id: bigint;
-  unionUserId: bigint;
-  name: string;
-  phone: string;
-  avatarUrl: string | null;
-  registerId: string | null;
-  stopFlag: boolean;
-  wxUnionId: string;
-  appleId: string;
-  /** Companies the account works for as staff (besides those of its teams). */
-  companyIds?: bigint[];
-  /** The factory's company when the account is factory staff. */
-  factoryCompanyId?: bigint | null;
-  /** Identity codes joined by ",", as the user list's "identityList" condition reads them. */
-  identityList?: string;
-  /** The posts the account holds. */
-  roleIds?: bigint[];
-}
-
-export interface DbRole {
-  id: bigint;
-  code: string | null;
-  name: string;
-  appType: string;
-  stopFlag: boolean;
-  companyId: bigint;
-  teamId: bigint;
-}
-
-export interface DbCompany {
-  id: bigint;
-  name: string;
-  nickName: string;
-  type: string;
-  typeName: string;
-  stopFlag: boolean;
-  /** The rest of the company record as last saved: picture, addresses, styles and so on. */
-  details?: Record<string, unknown>;
-}
-
-export interface DbTeam {
-  id: bigint;
-  name: string;
-  nickName: string;
-  type: TeamTypeCode;
-  appType: string;
-  /** Union user id of the captain. */
-  captain: bigint;
-  phone: string;
-  image: string | null;
-  companyIds: bigint[];
-  /** Account ids of the members, in joining order. */
-  memberIds: bigint[];
-}
-
-export interface DbMessage {
-  id: bigint;
-  message: string;
-  readFlag: boolean;
-  userId: bigint;
-  companyId: bigint | null;
-  createTime: string;
-  updateTime: string | null;
-}
-
-export interface DbSession {
-  token: string;
-  refreshToken: string;
-  userId: bigint;
-  teamId: bigint | null;
-  companyId: bigint | null;
-  tokenExpiresAt: number;
-  refreshExpiresAt: number;
-  /** Its refresh token was used up: kept only so its old token still answers as expired. */
-  refreshUsed?: boolean;
-}
-
-export interface DbSmsCode {
-  code: string;
-  type: number;
-}
-
-export interface MainDbState {
-  users: DbUser[];
-  teams: DbTeam[];
-  companies: DbCompany[];
-  /** Newest first, the order the message list answers in. */
-  messages: DbMessage[];
-  catalogue: CatalogueState;
-  goodsCatalogue: GoodsState;
-  roles: DbRole[];
-  addressBook: AddressBookState;
-}
+export type { DbCompany, DbMessage, DbRole, DbSession, DbSmsCode, DbTeam, DbUser, TeamTypeCode } from './main_records';
+export type { MainDbState } from './fixture';
 
 /** How long tokens live unless a test shortens them. */
 export const tokenTtlMs = 2 * 60 * 60 * 1000;
@@ -123,7 +34,12 @@ export class MainDb {
   goodsCatalogue: GoodsState = structuredClone(goodsFixture);
   roles: DbRole[] = [];
   addressBook: AddressBookState = structuredClone(addressBookFixture);
+  orders: OrdersState = structuredClone(ordersFixture);
+  cart: CartState = structuredClone(cartFixture);
+  process: ProcessState = structuredClone(processFixture);
   sessions: DbSession[] = [];
+  /** Uploaded files, served back from the stand-in's own address. */
+  readonly files = new StandinFiles();
   /** The last code sent to each phone. */
   smsCodes = new Map<string, DbSmsCode>();
   /** Clock of the tokens; tests may replace it. */
@@ -149,7 +65,11 @@ export class MainDb {
     this.goodsCatalogue = state.goodsCatalogue;
     this.roles = state.roles;
     this.addressBook = state.addressBook;
+    this.orders = resolveClockTimes(state.orders, this.now());
+    this.cart = state.cart;
+    this.process = state.process;
     this.sessions = [];
+    this.files.clear();
     this.smsCodes.clear();
     this.nextIdValue = 1000n;
     this.keepOldTokenOnRefresh = false;

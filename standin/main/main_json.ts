@@ -1,18 +1,9 @@
 import type { DbCompany, DbRole, DbSession, DbTeam, DbUser, MainDb } from './main_db';
+import { audit } from './main_records';
+
+export { audit } from './main_records';
 
 type Json = Record<string, unknown>;
-
-export const audit = {
-  createTime: '2024-01-01 08:00:00',
-  updateTime: null,
-  createUserId: null,
-  createUserName: null,
-  updateUserId: null,
-  updateUserName: null,
-  stopUserId: null,
-  stopUserName: null,
-  stopTime: null,
-};
 
 /** The main server's envelopes. */
 export const ok = (data?: unknown): Json => (data === undefined ? { code: '0', message: 'success' } : { code: '0', message: 'success', data });

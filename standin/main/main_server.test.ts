@@ -77,6 +77,18 @@ describe('main stand-in', () => {
   });
 
   it.each([
+    ['its first team', { phone: fixturePhones.multi }, '0', ['TEAM_ANCHOR', 202, 302]],
+    ['a chosen team with its first company', { phone: fixturePhones.multi, teamId: 203 }, '0', ['TEAM_SUPPLIER', 203, 303]],
+    ['a chosen team and company', { phone: fixturePhones.multi, teamId: 203, companyId: 304 }, '0', ['TEAM_SUPPLIER', 203, 304]],
+    ['a team the user is not in', { phone: fixturePhones.multi, teamId: 201 }, '10404', null],
+  ])('issues a test session in %s', async (_name, body, code, identity) => {
+    const answer = await control('session', body);
+    expect(answer.code).toBe(code);
+    const vo = (answer.data as { loginUserVo?: { team: { type: string; id: number }; company: { id: number } } } | undefined)?.loginUserVo;
+    expect(vo ? [vo.team.type, vo.team.id, vo.company.id] : null).toEqual(identity);
+  });
+
+  it.each([
     ['no token', '', '14013'],
     ['an unknown token', 'tk-unknown', '14013'],
   ])('answers %s with %s', async (_name, token, code) => {

@@ -1,14 +1,19 @@
+import { seedPictureAddresses } from '../common/standin_files';
 import { StandinServer, type StandinRequest } from '../common/standin_server';
 import { bodyMap, jsonInt } from './main_auth';
 import { MainDb } from './main_db';
 import { streamerMessages, streamerUserId } from './fixture';
 import { fail, loginDataJson, ok } from './main_json';
+import { registerCartRoutes } from './routes_cart';
 import { registerCatalogueRoutes } from './routes_catalogue';
 import { registerCompanyRoutes } from './routes_company';
 import { registerFactoryRoutes } from './routes_factory';
+import { isServedAsIs, registerFileRoutes } from './routes_files';
 import { registerGoodsRoutes } from './routes_goods';
 import { registerLoginRoutes } from './routes_login';
 import { registerMessageRoutes } from './routes_message';
+import { registerOrderRoutes } from './routes_orders';
+import { registerProcessRoutes } from './routes_process';
 import { registerRoleRoutes } from './routes_role';
 import { registerUserRoutes } from './routes_user';
 
@@ -58,11 +63,17 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerRoleRoutes,
   registerCompanyRoutes,
   registerFactoryRoutes,
+  registerFileRoutes,
+  registerOrderRoutes,
+  registerCartRoutes,
+  registerProcessRoutes,
 ];
 
 /**
  * The stand-in main server: checks every request's sign, answers in the main
- * server's envelopes, and has an unsigned control API under "__control/".
+ * server's envelopes, and has an unsigned control API under "__control/". It
+ * serves the files uploaded to it, the seeded pictures and the local run's web
+ * pages from its own address.
  */
 export function createMainStandin(options: { log?: (line: string) => void } = {}): MainStandin {
   const db = new MainDb();
@@ -74,7 +85,8 @@ export function createMainStandin(options: { log?: (line: string) => void } = {}
   const server = new StandinServer({
     name: 'main',
     badSign: () => fail('10401', '签名错误'),
-    unsigned: (path) => path.startsWith('__control/'),
+    unsigned: (path) => path.startsWith('__control/') || isServedAsIs(path),
+    addresses: seedPictureAddresses,
     log: options.log,
   });
 
@@ -144,9 +156,14 @@ export function createMainStandin(options: { log?: (line: string) => void } = {}
     return ok();
   });
   // {phone}: a session for a seeded account, without the SMS round trip.
+  // A test may pick the team (and company) the session acts in; the user's first team otherwise.
   server.route('POST', '__control/session', (req) => {
-    const user = db.userByPhone(String(bodyMap(req).phone));
-    return user ? ok(loginDataJson(db, db.issueSession(user.id))) : fail('10404', '用户不存在');
+    const body = bodyMap(req);
+    const user = db.userByPhone(String(body.phone));
+    if (!user) return fail('10404', '用户不存在');
+    const teamId = jsonInt(body.teamId);
+    if (teamId !== null && !db.teamsOf(user.id).some((team) => team.id === teamId)) return fail('10404', '团队不存在');
+    return ok(loginDataJson(db, db.issueSession(user.id, teamId, body.companyId === undefined ? undefined : jsonInt(body.companyId))));
   });
 
   for (const register of routeModules) register(server, db);

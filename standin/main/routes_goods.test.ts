@@ -39,34 +39,34 @@ async function loadAll<T>(repository: { refresh(): Promise<boolean>; loadMore():
 describe('the stand-in goods', () => {
   it("pages a supplier's goods, its disabled tab and a category", async () => {
     actAs(bigUserId, 203n, 303n);
-    const all = new GoodsRepository({ companyId: 303n });
+    const all = GoodsRepository.forSession({ companyId: 303n });
     expect(await loadAll(all)).toHaveLength(26);
     expect([all.pageIndex, all.pageData?.total]).toEqual([3, 26]);
-    expect((await loadAll(new GoodsRepository({ companyId: 303n, stopFlag: true }))).map((g) => g.name)).toEqual(['旧款条纹衬衫']);
-    const dresses = new GoodsRepository({ companyId: 303n });
+    expect((await loadAll(GoodsRepository.forSession({ companyId: 303n, stopFlag: true }))).map((g) => g.name)).toEqual(['旧款条纹衬衫']);
+    const dresses = GoodsRepository.forSession({ companyId: 303n });
     dresses.categoryPath = [{ id: 1n }, { id: 12n }, { id: 121n }];
     expect((await loadAll(dresses)).map((g) => g.nameStr)).toEqual(['法式碎花连衣裙YH-801']);
   });
 
   it('shows a streamer team only the goods on shelf of every supplier', async () => {
     actAs(102n, 202n);
-    const goods = await loadAll(new GoodsRepository());
+    const goods = await loadAll(GoodsRepository.forSession());
     expect(goods).toHaveLength(25);
     expect(goods.every((g) => g.status === 1 && g.stopFlag === false)).toBe(true);
   });
 
   it('puts goods on shelf, where the market finds them, and refuses a disabled one with its reason', async () => {
     actAs(101n, 201n, 301n);
-    const list = new GoodsRepository({ companyId: 303n });
+    const list = GoodsRepository.forSession({ companyId: 303n });
     await loadAll(list);
     const jacket = list.items.find((g) => g.code === 'YH-803')!;
-    expect(await list.launchOrNot(jacket)).toBe(true);
+    expect((await list.launchOrNot(jacket)).ok).toBe(true);
     expect(list.items.find((g) => g.code === 'YH-803')?.status).toBe(1);
     const market = await loadAll(new UnifyProductRepository({ searchKey: '牛仔夹克' }));
     expect(market.map((p) => [p.name, p.platform])).toEqual([['水洗牛仔夹克', 'tandu']]);
 
     const stopped = list.items.find((g) => g.code === 'YH-804')!;
-    expect(await list.launchOrNot(stopped)).toBe(false);
+    expect((await list.launchOrNot(stopped)).ok).toBe(false);
     expect(feedback.toasts).toEqual(['商品已停用，不能上架']);
   });
 

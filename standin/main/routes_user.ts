@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { formFile } from '../common/standin_files';
 import type { StandinRequest, StandinServer } from '../common/standin_server';
 import { authed, bodyMap, jsonInt, queryInt, sessionCodes } from './main_auth';
 import type { DbSession, DbTeam, DbUser, MainDb, TeamTypeCode } from './main_db';
@@ -196,15 +197,16 @@ export function registerUserRoutes(server: StandinServer, db: MainDb): void {
     authed(db, (req) => ok(pageJson(teamsMatching(db, conditionsOf(req)), ...pageArgs(req), teamJson))),
   );
 
+  // The picture is kept and served from the stand-in's own address, so the app can draw it.
   server.route(
     'POST',
     'admin/image/uploadImage',
-    authed(db, (req) => {
-      if (!(req.headers['content-type'] ?? '').includes('multipart/form-data') || !req.rawBody.includes('name="imageFile"')) {
-        return fail('10400', '请选择图片');
-      }
+    authed(db, async (req) => {
+      const file = await formFile(req, 'imageFile');
+      if (!file) return fail('10400', '请选择图片');
       const id = db.nextId();
-      return ok({ id, url: `https://img.volang.example/standin/${id}.jpg`, md5: createHash('md5').update(req.rawBody).digest('hex') });
+      const url = db.files.keep(req, id, file.name || 'image.jpg', file.bytes, file.type);
+      return ok({ id, url, md5: createHash('md5').update(file.bytes).digest('hex') });
     }),
   );
 }

@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appFeedback } from '../../common/feedback/feedback';
+import { RecordingFeedback } from '../../common/feedback/recording_feedback';
 import { AttributeRepository } from '../../data/goods/attribute_repository';
 import { fakeCatalogueServer, ok, type Answer } from '../../data/goods/catalogue_test_support';
 import { AttributeGroup } from '../../model/goods/attribute_group';
@@ -35,6 +37,13 @@ const groups = [
 ];
 
 const echo = (call: RecordedCall) => ok(call.json);
+
+let feedback: RecordingFeedback;
+beforeEach(() => {
+  feedback = new RecordingFeedback();
+  appFeedback.set(feedback);
+});
+afterEach(() => appFeedback.reset());
 
 function start(answers: Record<string, Answer>) {
   const server = fakeCatalogueServer({ [paths.color.list]: ok(groups), ...answers });
@@ -131,12 +140,12 @@ describe('AttributeBloc edits', () => {
     ['updating a group', new AttributeUpdateGroupEvent(0, new AttributeGroup({ id: 3n, name: '新' })), paths.color.update, '更新失败'],
     ['adding a value', new AttributeCreateValueEvent(0, new AttributeValue({ name: '白色' })), createValue, '添加失败'],
     ['updating a value', new AttributeUpdateValueEvent(new AttributeValue({ id: 11n, name: '白色' })), updateValue, '更新失败'],
-  ])('leaves the list as it was when %s is refused, failing with its text', async (_name, event, path, text) => {
+  ])('leaves the list as it was when %s is refused, and says so with its text', async (_name, event, path, text) => {
     const { bloc, repository, states, shown } = start({ [path]: { code: '500', message: '服务繁忙' } });
     await bloc.add(new AttributeInitialEvent(AttributeType.color, false));
     const before = states.length;
     await bloc.add(event);
-    expect([states.length - before, shown()]).toEqual([0, ['丙', '甲', '乙']]);
+    expect([states.length - before, shown(), feedback.toasts]).toEqual([0, ['丙', '甲', '乙'], [text]]);
 
     const outcomes = {
       [paths.color.create]: () => repository.addAttributeGroup(new AttributeGroup()),

@@ -1,4 +1,7 @@
-import { AttributeRepository, type AttributeOutcome } from '../../data/goods/attribute_repository';
+import { appFeedback } from '../../common/feedback/feedback';
+import type { Outcome } from '../../common/outcome';
+import { AttributeRepository } from '../../data/goods/attribute_repository';
+import type { AttributeGroup } from '../../model/goods/attribute_group';
 import { Bloc } from '../bloc';
 import {
   AttributeCreateGroupEvent,
@@ -13,7 +16,7 @@ import { AttributeInitial, AttributeLoadFailureState, AttributeLoadingState, Att
 
 /**
  * The colour and size groups, app-wide. Loads pass through the loading state;
- * an edit the server refuses leaves the last list standing and shows nothing.
+ * an edit the server refuses leaves the last list standing and says it failed.
  */
 export class AttributeBloc extends Bloc<AttributeEvent, AttributeState> {
   constructor(private readonly repository: AttributeRepository = AttributeRepository.getInstance()) {
@@ -30,14 +33,15 @@ export class AttributeBloc extends Bloc<AttributeEvent, AttributeState> {
     if (event instanceof AttributeUpdateValueEvent) return this.edit(repository.updateAttributeValue(event.attributeValue));
   }
 
-  private async load(run: () => Promise<AttributeOutcome>): Promise<void> {
+  private async load(run: () => Promise<Outcome<readonly AttributeGroup[]>>): Promise<void> {
     this.emit(new AttributeLoadingState());
     const outcome = await run();
-    this.emit(outcome.ok ? new AttributeLoadSuccessState(outcome.groups) : new AttributeLoadFailureState(outcome.message));
+    this.emit(outcome.ok ? new AttributeLoadSuccessState(outcome.value) : new AttributeLoadFailureState(outcome.message));
   }
 
-  private async edit(running: Promise<AttributeOutcome>): Promise<void> {
+  private async edit(running: Promise<Outcome<readonly AttributeGroup[]>>): Promise<void> {
     const outcome = await running;
-    if (outcome.ok) this.emit(new AttributeLoadSuccessState(outcome.groups));
+    if (outcome.ok) this.emit(new AttributeLoadSuccessState(outcome.value));
+    else appFeedback.get().toast(outcome.message);
   }
 }

@@ -16,6 +16,8 @@ import { LoginData } from '../../net/response/login_data';
 import type { BlocScope } from '../bloc_provider';
 import { CollectionBloc } from '../collection/collection_bloc';
 import { CollectionReloadEvent } from '../collection/collection_event';
+import { QuotaBloc } from '../quota/quota_bloc';
+import { QuotaReloadEvent } from '../quota/quota_event';
 import { KfCustomerBloc, KfCustomerLogoutEvent } from '../kf_customer/kf_customer_bloc';
 import { AuthBloc } from './auth_bloc';
 import {
@@ -28,7 +30,6 @@ import {
   UserUpdateEvent,
   type AuthEvent,
 } from './auth_event';
-import type { AuthState } from './auth_state';
 import { loginScope, registrationPaths, startLoginWorld, type LoginWorld } from './login_test_support';
 
 const teamlessPhone = '13800000020';
@@ -36,7 +37,8 @@ const teamlessPhone = '13800000020';
 let world: LoginWorld;
 let scope: BlocScope;
 let bloc: AuthBloc;
-let states: AuthState[];
+/** Who the session store names at each state the holder emits: what the pages then read. */
+let states: { loginUser: LoginUser | null }[];
 
 /** A session the stand-in issued for a seeded account, with its first team. */
 function sessionOf(userId: bigint): LoginData {
@@ -55,7 +57,7 @@ function requestTo(path: string) {
 }
 
 const bodyOf = (path: string) => requestTo(path).body as Record<string, unknown>;
-const teamOf = (state: AuthState | undefined) => state?.loginUser?.team?.type ?? null;
+const teamOf = (state: { loginUser: LoginUser | null } | undefined) => state?.loginUser?.team?.type ?? null;
 
 beforeEach(async () => {
   world = await startLoginWorld();
@@ -79,7 +81,7 @@ function startBloc() {
   scope = loginScope();
   bloc = scope.get(AuthBloc);
   states = [];
-  bloc.subscribe((state) => states.push(state));
+  bloc.subscribe(() => states.push({ loginUser: sessionStore.current?.loginUserVo ?? null }));
 }
 
 afterEach(async () => {
@@ -327,7 +329,7 @@ describe('refused logins', () => {
       event: () => new UserLoginEvent(fixturePhones.admin, standinSmsCode),
       path: 'login/signIn',
       forced: reply(502),
-      toast: '登录失败，请稍后再试',
+      toast: '网络异常，请稍后重试',
     },
   ])('$name: toast "$toast", no session', async ({ event, path, forced, toast }) => {
     if (forced) world.answer(path, forced);
@@ -345,8 +347,9 @@ describe('switching identity', () => {
     sessionStore.replace(sessionOf(bigUserId));
   });
 
-  it('stores the new identity, reloads the favourites, shows it and goes home', async () => {
+  it('stores the new identity, reloads the favourites and the quota, shows it and goes home', async () => {
     const reload = vi.spyOn(scope.get(CollectionBloc), 'add');
+    const quotaReload = vi.spyOn(scope.get(QuotaBloc), 'add');
 
     await bloc.add(new UserSwitchIdentityEvent(203n, 304n));
 
@@ -354,6 +357,7 @@ describe('switching identity', () => {
     expect(states.map((s) => s.loginUser?.company?.id)).toEqual([304n]);
     expect(world.storedSession()?.loginUserVo.company?.id).toBe(304n);
     expect(reload).toHaveBeenCalledWith(expect.any(CollectionReloadEvent));
+    expect(quotaReload).toHaveBeenCalledWith(expect.any(QuotaReloadEvent));
     expect(world.feedback.homeVisits).toBe(1);
   });
 
@@ -384,6 +388,7 @@ describe('logging out', () => {
     }
     startBloc();
     const kfAdd = vi.spyOn(scope.get(KfCustomerBloc), 'add');
+    const quotaReload = vi.spyOn(scope.get(QuotaBloc), 'add');
 
     await bloc.add(new UserLogoutEvent());
 
@@ -392,6 +397,8 @@ describe('logging out', () => {
     expect(world.analytics.callNames).toEqual(['onProfileSignOff']);
     expect(states.map((s) => s.loginUser)).toEqual(emitted);
     expect(kfAdd.mock.calls.filter(([e]) => e instanceof KfCustomerLogoutEvent)).toHaveLength(kf);
+    // The quota of the team logged out of goes with it.
+    expect(quotaReload.mock.calls.filter(([e]) => e instanceof QuotaReloadEvent)).toHaveLength(kf);
     expect(world.feedback.homeVisits).toBe(home);
     expect(world.push.callNames.includes('stopPush')).toBe(stopped);
   });
@@ -446,10 +453,11 @@ describe('account changes', () => {
 
   it.each([
     ['the server’s message', { code: '10409', message: '手机号已存在' }, '手机号已存在'],
-    ['a fallback for a failed transfer', { code: '-1', message: 'error' }, '保存失败'],
+    ['the network text for a failed transfer', { code: '-1', message: 'error' }, '网络异常，请稍后重试'],
+    ['the fallback for a "0" without the saved account, not its "success"', { code: '0', message: 'success' }, '保存失败'],
   ])('keeps the session and the stored copy when the server refuses the account, and shows %s', async (_case, envelope, toast) => {
     const session = sessionStore.current!;
-    await UserDao.save(session);
+    await UserDao.stored();
     world.answer('admin/user/updateUser', envelope);
 
     await bloc.add(new UserUpdateEvent(new LoginUser({ ...session.loginUserVo, user: new User({ ...session.loginUserVo.user, name: '小美' }) })));
@@ -470,12 +478,12 @@ describe('account changes', () => {
     expect(sessionStore.current?.loginUserVo.user.name).toBe('新名字');
   });
 
-  it('emits a default login user when reloading while logged out', async () => {
+  it('tells the pages, and asks nothing, when reloading while logged out', async () => {
     sessionStore.replace(null);
     startBloc();
 
     await bloc.add(new UserRefreshEvent());
 
-    expect(states.map((s) => s.loginUser?.userId)).toEqual([0n]);
+    expect([states, world.paths().filter((path) => path === 'admin/user/getUser')]).toEqual([[{ loginUser: null }], []]);
   });
 });

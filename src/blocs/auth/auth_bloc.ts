@@ -1,6 +1,7 @@
 import { Bloc } from '../bloc';
 import { CollectionReloadEvent } from '../collection/collection_event';
 import { KfCustomerLogoutEvent } from '../kf_customer/kf_customer_event';
+import { QuotaReloadEvent } from '../quota/quota_event';
 import { appConfig } from '../../common/config/app_config';
 import { appFeedback } from '../../common/feedback/feedback';
 import { Global } from '../../common/global';
@@ -14,13 +15,12 @@ import { LoginUser } from '../../model/user/login_user';
 import { User } from '../../model/user/user';
 import { lazyApi } from '../../net/lazy_api';
 import { ApiFile, uploadFailedText } from '../../net/api_file';
-import { ApiLogin } from '../../net/api_login';
+import { ApiLogin, signInFailedText } from '../../net/api_login';
 import { ApiUser } from '../../net/api_user';
 import { logoutSignal } from '../../net/logout_signal';
 import type { BaseResponse } from '../../net/response/base_response';
 import { failureText } from '../../net/response/failure_text';
 import type { LoginData } from '../../net/response/login_data';
-import { userMessage } from '../../net/response/user_message';
 import { analyticsService } from '../../platform/analytics';
 import { pushService } from '../../platform/push';
 import {
@@ -35,7 +35,7 @@ import {
 } from './auth_event';
 import { AuthState } from './auth_state';
 
-const loginFailed = '登录失败，请稍后再试';
+const loginFailed = signInFailedText;
 
 /** Where an event for another holder goes; that holder (and its code) may still be on its way. */
 export interface HolderLink<E> {
@@ -46,6 +46,8 @@ export interface HolderLink<E> {
 export interface AuthBlocLinks {
   collectionBloc: () => HolderLink<CollectionReloadEvent>;
   kfCustomerBloc: () => HolderLink<KfCustomerLogoutEvent>;
+  /** The free-sample quota belongs to the session's team. */
+  quotaBloc: () => HolderLink<QuotaReloadEvent>;
 }
 
 /** Why a login did not get its identity: the message to show. */
@@ -68,7 +70,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private logouts = 0;
 
   constructor(private readonly links: AuthBlocLinks) {
-    super(new AuthState(sessionStore.current?.loginUserVo ?? null));
+    super(new AuthState());
     // The API client asks for a logout when the session is invalid or its refresh failed.
     this.stopListening = logoutSignal.listen(() => void this.add(new UserLogoutEvent(sessionStore.current)));
   }
@@ -89,7 +91,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private emitSession(): void {
-    this.emit(new AuthState(sessionStore.current?.loginUserVo ?? null));
+    this.emit(new AuthState());
   }
 
   private async login(event: UserLoginEvent): Promise<void> {
@@ -160,14 +162,28 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       return;
     }
     if (begun !== this.logouts) return;
-    await UserDao.save(session);
+    await this.enter(session, null);
+    hideLoading();
     if (begun !== this.logouts) return;
     this.startUserServices(session.loginUserVo);
-    hideLoading();
-    sessionStore.replace(session);
     void this.links.collectionBloc().add(new CollectionReloadEvent());
+    void this.links.quotaBloc().add(new QuotaReloadEvent());
     this.emitSession();
     appFeedback.get().goHome();
+  }
+
+  /**
+   * Makes `session` the session, stored before the home shows it; a session
+   * that cannot be stored gives way to `previous` again and the failure goes on.
+   */
+  private async enter(session: LoginData, previous: LoginData | null): Promise<void> {
+    sessionStore.replace(session);
+    try {
+      await UserDao.stored();
+    } catch (error) {
+      if (sessionStore.current === session) sessionStore.replace(previous);
+      throw error;
+    }
   }
 
   /** Push and analytics stay off until the privacy consent is given; push also follows the user's switch. */
@@ -221,18 +237,20 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     const ended = event.endedSession;
     if (ended && sessionStore.current?.token !== ended.token) return;
     this.logouts += 1;
-    const wasLoggedIn = this.state.loginUser !== null;
-    UserDao.clear().catch(logFailure('session removal'));
+    const wasLoggedIn = sessionStore.current !== null;
     sessionStore.replace(null);
     if (Global.privacyConsented) analyticsService.get().onProfileSignOff();
     if (!wasLoggedIn) return;
-    this.emit(new AuthState(null));
+    this.emitSession();
     void this.links.kfCustomerBloc().add(new KfCustomerLogoutEvent());
+    void this.links.quotaBloc().add(new QuotaReloadEvent());
     appFeedback.get().goHome();
     if (Global.privacyConsented) pushService.get().stopPush().catch(logFailure('push stop'));
   }
 
+  /** A save that answers after a logout or a switch belongs to a session that is gone: nothing of it is applied or shown. */
   private async updateUser(event: UserUpdateEvent): Promise<void> {
+    const session = sessionStore.current;
     const feedback = appFeedback.get();
     const hideLoading = feedback.showLoading();
     let response: BaseResponse<User>;
@@ -242,29 +260,25 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         const uploaded = await ApiFile.uploadImage(event.avatar);
         // A failed upload keeps the address the account had, so the avatar is not wiped.
         if (uploaded.code === '0' && uploaded.data?.url) user = new User({ ...user, avatarUrl: uploaded.data.url });
-        else feedback.toast(userMessage(uploaded, uploadFailedText));
+        else feedback.toast(failureText(uploaded, uploadFailedText));
       }
       response = await ApiUser.updateUser(user);
     } finally {
       hideLoading();
     }
+    if (!sessionStore.continues(session)) return;
     if (response.code !== '0' || !response.data) {
-      feedback.toast(userMessage(response, '保存失败'));
+      feedback.toast(failureText(response, '保存失败'));
       return;
     }
-    await UserDao.updateUser(response.data);
-    this.emit(new AuthState(sessionStore.current?.loginUserVo ?? new LoginUser({ ...event.loginUser, user: response.data })));
+    if (await UserDao.updateUser(response.data, session)) this.emitSession();
   }
 
+  /** The session takes the server's user when it answers one; the pages are told either way, unless the session changed meanwhile. */
   private async refreshUser(): Promise<void> {
-    const response = await UserDao.getUserInfoRemote();
-    const current = this.state.loginUser;
-    if (!current) {
-      this.emit(new AuthState(new LoginUser()));
-      return;
-    }
-    const fetched = response.code === '0' && response.data !== null;
-    this.emit(new AuthState(fetched ? (sessionStore.current?.loginUserVo ?? current) : current));
+    const session = sessionStore.current;
+    await UserDao.getUserInfoRemote();
+    if (sessionStore.continues(session)) this.emitSession();
   }
 
   private async switchIdentity(event: UserSwitchIdentityEvent): Promise<void> {
@@ -281,12 +295,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       feedback.toast(messageOf(response));
       return;
     }
-    const session = response.data;
     if (begun !== this.logouts) return;
-    await UserDao.save(session);
+    await this.enter(response.data, sessionStore.current);
     if (begun !== this.logouts) return;
-    sessionStore.replace(session);
     void this.links.collectionBloc().add(new CollectionReloadEvent());
+    void this.links.quotaBloc().add(new QuotaReloadEvent());
     this.emitSession();
     feedback.goHome();
   }

@@ -1,6 +1,6 @@
-import type { LoginUser } from '../../model/user/login_user';
-
-/** Who is logged in; a fresh state for every change, even with the same user. */
-export class AuthState {
-  constructor(readonly loginUser: LoginUser | null) {}
-}
+/**
+ * That who is logged in changed (a login, a switch, a changed or reloaded user,
+ * a logout): a fresh state for every change. It holds no copy of the session:
+ * who it is, is read from the session store.
+ */
+export class AuthState {}

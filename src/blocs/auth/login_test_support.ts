@@ -19,10 +19,12 @@ import { FakeSecureStore, secureStore } from '../../platform/secure_store';
 import { BlocScope, provide } from '../bloc_provider';
 import { CollectionBloc } from '../collection/collection_bloc';
 import { KfCustomerBloc } from '../kf_customer/kf_customer_bloc';
+import { QuotaBloc } from '../quota/quota_bloc';
 import { SmsBloc } from '../sms/sms_bloc';
 import { AuthBloc } from './auth_bloc';
 
 const favouriteIdsPath = 'mall/admin/collection/queryCollectionGoodsIdList';
+const quotaPath = 'admin/user/getUserQuotaByTeamId';
 
 /** What a new number's registration asks of the server, in order. */
 export const registrationPaths = [
@@ -37,10 +39,11 @@ export const registrationPaths = [
 /** The app-wide holders the login pages use, wired as the app root wires them. */
 export function loginScope(): BlocScope {
   const scope: BlocScope = new BlocScope([
-    provide(AuthBloc, () => new AuthBloc({ collectionBloc: () => scope.get(CollectionBloc), kfCustomerBloc: () => scope.get(KfCustomerBloc) })),
+    provide(AuthBloc, () => new AuthBloc({ collectionBloc: () => scope.get(CollectionBloc), kfCustomerBloc: () => scope.get(KfCustomerBloc), quotaBloc: () => scope.get(QuotaBloc) })),
     provide(SmsBloc, () => new SmsBloc()),
     provide(CollectionBloc, () => new CollectionBloc()),
     provide(KfCustomerBloc, () => new KfCustomerBloc()),
+    provide(QuotaBloc, () => new QuotaBloc()),
   ]);
   return scope;
 }
@@ -52,7 +55,7 @@ export interface LoginWorld {
   analytics: FakeAnalytics;
   /** What the holders showed; going home is recorded, not performed. */
   feedback: RecordingFeedback;
-  /** Paths of the requests the stand-in received, in order, but for the favourites reload every login ends with. */
+  /** Paths of the requests the stand-in received, in order, but for the favourites and quota reloads every login ends with. */
   paths(): string[];
   /** The session as stored under "sp_login_data_key", or null. */
   storedSession(): LoginData | null;
@@ -105,8 +108,8 @@ export async function startLoginWorld(shows?: Pick<Feedback, 'showLoading' | 'to
     push,
     analytics,
     feedback,
-    // That reload runs in the background after the login; the favourites' own tests follow it.
-    paths: () => standin.requests.map((r) => r.path).filter((path) => path !== favouriteIdsPath),
+    // Those reloads run in the background after the login; the favourites' and the quota's own tests follow them.
+    paths: () => standin.requests.map((r) => r.path).filter((path) => path !== favouriteIdsPath && path !== quotaPath),
     storedSession: () => {
       const text = store.entries.get(StorageKeys.loginData);
       return text === undefined || text === 'null' ? null : LoginData.fromJson(parseJson(text));
@@ -133,7 +136,7 @@ export async function startLoginWorld(shows?: Pick<Feedback, 'showLoading' | 'to
 }
 
 /** A session the stand-in issued for a seeded account, with its first team and company, as the app reads it. */
-export function standinSession(world: LoginWorld, userId: bigint): LoginData {
+export function standinSession(world: LoginWorld, userId: bigint, teamId?: bigint, companyId?: bigint): LoginData {
   const db = world.standin.db;
-  return LoginData.fromJson(parseJson(stringifyJson(loginDataJson(db, db.issueSession(userId)))));
+  return LoginData.fromJson(parseJson(stringifyJson(loginDataJson(db, db.issueSession(userId, teamId, companyId)))));
 }

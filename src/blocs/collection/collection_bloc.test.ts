@@ -79,7 +79,7 @@ describe('CollectionBloc', () => {
 
   it.each([
     ['an added product', () => new CollectionAddEvent(product(805n)), addPath, { code: '10404', message: '商品已下架' }, '商品已下架'],
-    ['a removed favourite', () => new CollectionRemoveEvent(product(801n)), removePath, { code: '-1', message: 'error' }, '失败'],
+    ['a removed favourite', () => new CollectionRemoveEvent(product(801n)), removePath, { code: '-1', message: 'error' }, '网络异常，请稍后重试'],
   ])('takes back %s that the server refused, showing its message', async (_name, event, path, answer, toast) => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));

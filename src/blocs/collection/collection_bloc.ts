@@ -1,5 +1,6 @@
 import { appFeedback } from '../../common/feedback/feedback';
-import { CollectionRepository, type FavouriteRefusal } from '../../data/goods/collection_repository';
+import type { Outcome } from '../../common/outcome';
+import { CollectionRepository } from '../../data/goods/collection_repository';
 import { Bloc } from '../bloc';
 import { CollectionAddEvent, CollectionLoadEvent, CollectionRemoveEvent, type CollectionEvent } from './collection_event';
 import { CollectionInitial, CollectionLoadedState, type CollectionState } from './collection_state';
@@ -25,12 +26,12 @@ export class CollectionBloc extends Bloc<CollectionEvent, CollectionState> {
     this.emit(new CollectionLoadedState(await repository.reload()));
   }
 
-  private async change(refusal: FavouriteRefusal | null): Promise<void> {
+  private async change(sent: Promise<Outcome> | null): Promise<void> {
     this.emit(new CollectionLoadedState(this.repository.ids));
     // Nothing was sent when the product already was (or was not) a favourite.
-    const message = refusal === null ? null : await refusal;
-    if (message === null) return;
-    appFeedback.get().toast(message);
+    const outcome = sent === null ? null : await sent;
+    if (outcome === null || outcome.ok) return;
+    appFeedback.get().toast(outcome.message);
     this.emit(new CollectionLoadedState(this.repository.ids));
   }
 }

@@ -64,6 +64,13 @@ describe('DictBloc', () => {
     expect(list().map((d) => d.value)).toEqual(['绣花', '印花', '水洗', '压褶', '烫钻']);
   });
 
+  it('leaves a refused new entry out and says why', async () => {
+    const { bloc, values } = start({ 'admin/dict/createDict': { code: '500', message: '工艺已存在' } });
+    await bloc.add(new DictLoadEvent(DictCategory.craft));
+    await bloc.add(new DictAddEvent(new Dict({ categoryCode: DictCategory.craft, companyId: 303n, key: '绣花', value: '绣花', stopFlag: false })));
+    expect([values(), feedback.toasts]).toEqual([['绣花', '印花', '水洗', '压褶', '烫钻'], ['工艺已存在']]);
+  });
+
   it('removes the entry at a position only when the server agrees', async () => {
     let refuse = true;
     const { server, bloc, values, list } = start({
@@ -85,6 +92,6 @@ describe('DictBloc', () => {
     const { bloc, list } = start({ 'admin/dict/updateDict': { code: '-1', message: 'error' } });
     await bloc.add(new DictLoadEvent(DictCategory.craft));
     await bloc.add(new DictDeleteEvent(list()[0], 0));
-    expect(feedback.toasts).toEqual(['删除失败']);
+    expect(feedback.toasts).toEqual(['网络异常，请稍后重试']);
   });
 });

@@ -23,13 +23,15 @@ export class DictBloc extends Bloc<DictEvent, DictState> {
       return;
     }
     if (event instanceof DictAddEvent) {
-      this.emit(new DictLoadSuccessState(await repository.add(event.dict)));
+      const outcome = await repository.add(event.dict);
+      if (!outcome.ok) appFeedback.get().toast(outcome.message);
+      this.emit(new DictLoadSuccessState(repository.list));
       return;
     }
     if (event instanceof DictDeleteEvent) {
-      const refusal = await repository.deleteDict(event.position, event.dict);
+      const outcome = await repository.deleteDict(event.position, event.dict);
       // A refused delete keeps the entry; the user learns why.
-      if (refusal !== null) appFeedback.get().toast(refusal);
+      if (!outcome.ok) appFeedback.get().toast(outcome.message);
       this.emit(new DictLoadSuccessState(repository.list));
     }
   }

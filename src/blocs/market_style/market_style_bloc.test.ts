@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appFeedback } from '../../common/feedback/feedback';
+import { RecordingFeedback } from '../../common/feedback/recording_feedback';
 import { MarketStyleRepository } from '../../data/goods/market_style_repository';
 import { fakeCatalogueServer, ok, type Answer } from '../../data/goods/catalogue_test_support';
 import { StyleModel } from '../../model/market/style_model';
@@ -13,6 +15,13 @@ const styles = [
   { id: 601, name: '韩系', stopFlag: false, sort: 1 },
   { id: 602, name: '通勤', stopFlag: false, sort: 2 },
 ];
+
+let feedback: RecordingFeedback;
+beforeEach(() => {
+  feedback = new RecordingFeedback();
+  appFeedback.set(feedback);
+});
+afterEach(() => appFeedback.reset());
 
 function start(answers: Record<string, Answer>) {
   const server = fakeCatalogueServer({ [listPath]: ok(styles), ...answers });
@@ -51,15 +60,23 @@ describe('MarketStyleBloc', () => {
   });
 
   it.each([
-    ['accepted', ok({ id: 602, name: '职场' }), ['韩系', '职场']],
-    ['refused', { code: '500', message: '名称重复' }, ['韩系', '通勤']],
-    ['lost', { code: '-1', message: 'error' }, ['韩系', '通勤']],
-  ])('renames the cached style only when the server %s it', async (_name, answer, names) => {
+    ['accepted', ok({ id: 602, name: '职场' }), ['韩系', '职场'], []],
+    ['refused', { code: '500', message: '名称重复' }, ['韩系', '通勤'], ['名称重复']],
+    ['refused without a word', { code: '500' }, ['韩系', '通勤'], ['失败']],
+    ['lost', { code: '-1', message: 'error' }, ['韩系', '通勤'], ['网络异常，请稍后重试']],
+  ])('renames the cached style only when the server %s it', async (_name, answer, names, toasts) => {
     const { bloc, names: shown } = start({ 'mall/admin/style/updateStyle': answer });
     await bloc.add(new MarketStyleLoadEvent());
     const listed = (bloc.state as MarketStyleLoadedState).styles[1];
     await bloc.add(new MarketStyleUpdateEvent(new StyleModel({ ...listed, name: '职场' })));
-    expect([shown(), listed.name]).toEqual([names, '通勤']);
+    expect([shown(), listed.name, feedback.toasts]).toEqual([names, '通勤', toasts]);
+  });
+
+  it('leaves a refused new style out, says why, and still hands out the list', async () => {
+    const { bloc, states, names } = start({ 'mall/admin/style/createStyle': { code: '500', message: '名称重复' } });
+    await bloc.add(new MarketStyleLoadEvent());
+    await bloc.add(new MarketStyleAddEvent(new StyleModel({ name: '韩系' })));
+    expect([states.length, names(), feedback.toasts]).toEqual([2, ['韩系', '通勤'], ['名称重复']]);
   });
 
   it('leaves the list as it is for a style it does not hold', async () => {

@@ -75,6 +75,16 @@ describe('RoleBloc', () => {
     expect(world.feedback.openLoadings).toBe(0);
   });
 
+  it('says "失败", not the answer\'s "success", for a new post answered without it', async () => {
+    await bloc.add(new RoleLoadEvent());
+    world.answer('admin/role/createRole', { code: '0', message: 'success' });
+
+    await bloc.add(new RoleAddEvent(post('质检')));
+
+    expect(world.feedback.toasts).toEqual(['失败']);
+    expect(shown()).toEqual(seeded);
+  });
+
   it.each([
     ['stops', new RoleDisableEvent(403n), [seeded[0], seeded[1], ['客服', true], seeded[3]], 'admin/role/disableRole'],
     ['starts', new RoleEnableEvent(404n), [...seeded.slice(0, 3), ['仓管', false]], 'admin/role/enableRole'],

@@ -1,34 +1,44 @@
+import { appFeedback } from '../../common/feedback/feedback';
+import type { Outcome } from '../../common/outcome';
 import { LogUtil } from '../../common/utils/log_utils';
 import { RoleRepository } from '../../data/user/role_repository';
 import { Bloc } from '../bloc';
 import { RoleAddEvent, RoleDisableEvent, RoleEnableEvent, RoleLoadEvent, type RoleEvent } from './role_event';
 import { RoleInitialState, RoleLoadFailureState, RoleLoadSuccessState, type RoleState } from './role_state';
 
-/** The posts of the session's current company, app-wide. */
+/** A refusal's reason shows as a toast. */
+function tell<T>(outcome: Outcome<T>): Outcome<T> {
+  if (!outcome.ok) appFeedback.get().toast(outcome.message);
+  return outcome;
+}
+
+/** The posts of the session's current company, app-wide; every refusal tells the user why. */
 export class RoleBloc extends Bloc<RoleEvent, RoleState> {
   constructor(private readonly repository: RoleRepository = RoleRepository.getInstance()) {
     super(new RoleInitialState());
   }
 
   protected async onEvent(event: RoleEvent): Promise<void> {
-    if (event instanceof RoleLoadEvent) await this.load();
+    if (event instanceof RoleLoadEvent) await this.load(event.page);
     else if (event instanceof RoleAddEvent) {
-      await this.repository.add(event.role);
+      tell(await this.repository.add(event.role));
       // Reloaded whatever the answer: the list then shows what the server has.
-      await this.load();
+      await this.load(null);
     } else if (event instanceof RoleDisableEvent) {
-      await this.repository.disableRole(event.roleId);
+      tell(await this.repository.disableRole(event.roleId));
       this.emit(new RoleLoadSuccessState(this.repository.roles));
     } else if (event instanceof RoleEnableEvent) {
-      await this.repository.enableRole(event.roleId);
+      tell(await this.repository.enableRole(event.roleId));
       this.emit(new RoleLoadSuccessState(this.repository.roles));
     }
   }
 
-  private async load(): Promise<void> {
+  /** A failed load is told while its page is open; the holder is app-wide, so a late one over another page says nothing. */
+  private async load(page: AbortSignal | null): Promise<void> {
     try {
       const loaded = await this.repository.load();
-      this.emit(loaded ? new RoleLoadSuccessState(this.repository.roles) : new RoleLoadFailureState());
+      if (!page?.aborted) tell(loaded);
+      this.emit(loaded.ok ? new RoleLoadSuccessState(loaded.value) : new RoleLoadFailureState());
     } catch (error) {
       LogUtil.d(error);
       this.emit(new RoleLoadFailureState());

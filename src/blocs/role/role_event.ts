@@ -3,8 +3,12 @@ import type { Role } from '../../model/user/role';
 
 export abstract class RoleEvent {}
 
-/** Loads the posts of the session's current company. */
-export class RoleLoadEvent extends RoleEvent {}
+/** Loads the posts of the session's current company; a failure is told only while `page` (the asking page) is open. */
+export class RoleLoadEvent extends RoleEvent {
+  constructor(readonly page: AbortSignal | null = null) {
+    super();
+  }
+}
 
 export class RoleAddEvent extends RoleEvent {
   constructor(readonly role: Role) {

@@ -95,7 +95,7 @@ describe('sending a code', () => {
       toast: '发送太频繁',
     },
     { name: 'a refusal without a message', type: 0, answers: { 0: { body: { code: '10500' } } }, requests: 1, toast: '短信发送失败，请稍后再试。' },
-    { name: 'a failed transfer', type: 0, answers: { 0: { timeout: true } }, requests: 1, toast: '短信发送失败，请稍后再试。' },
+    { name: 'a failed transfer', type: 0, answers: { 0: { timeout: true } }, requests: 1, toast: '网络异常，请稍后重试' },
   ])('$name', async ({ type, answers, requests, toast }) => {
     answerByType(answers);
 

@@ -1,7 +1,5 @@
 import { Bloc } from '../bloc';
 
-// Temporary holder: it accepts its events and does nothing until the market step replaces it.
-
 export abstract class SubscriptionEvent {}
 export class SubscriptionLoadEvent extends SubscriptionEvent {}
 export class SubscriptionReloadEvent extends SubscriptionEvent {}
@@ -10,6 +8,7 @@ export class SubscriptionRemoveEvent extends SubscriptionEvent {}
 
 export class SubscriptionInitial {}
 
+// Temporary: SubscriptionBloc — the market step's store subscriptions. It accepts its events and does nothing.
 export class SubscriptionBloc extends Bloc<SubscriptionEvent, SubscriptionInitial> {
   constructor() {
     super(new SubscriptionInitial());

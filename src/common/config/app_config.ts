@@ -21,6 +21,7 @@ const env: Record<string, ViteEnvValue> = {
   VITE_WECHAT_APP_ID: import.meta.env.VITE_WECHAT_APP_ID as ViteEnvValue,
   VITE_WECHAT_UNIVERSAL_LINK: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK as ViteEnvValue,
   VITE_MEIQIA_APP_KEY: import.meta.env.VITE_MEIQIA_APP_KEY as ViteEnvValue,
+  VITE_TIKTOK_PRODUCT_HOST: import.meta.env.VITE_TIKTOK_PRODUCT_HOST as ViteEnvValue,
 };
 
 /** The running build's deployment settings. */

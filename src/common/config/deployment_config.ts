@@ -26,6 +26,8 @@ export interface DeploymentConfig {
   weChatAppId: string;
   weChatUniversalLink: string;
   meiqiaAppKey: string;
+  /** The outside shop's product pages, whose addresses "复制链接" copies; no "/" at the end. */
+  tiktokProductHost: string;
 }
 
 const defaults: DeploymentConfig = {
@@ -45,6 +47,7 @@ const defaults: DeploymentConfig = {
   weChatAppId: 'wx0123456789abcdef',
   weChatUniversalLink: 'https://link.volang.example/app/',
   meiqiaAppKey: '0123456789abcdef0123456789abcdef',
+  tiktokProductHost: 'https://product.tiktok-shop.example',
 };
 
 type Env = Record<string, string | undefined>;
@@ -65,6 +68,7 @@ const envNames: Record<Exclude<keyof DeploymentConfig, 'pictureHosts'>, string> 
   weChatAppId: 'VITE_WECHAT_APP_ID',
   weChatUniversalLink: 'VITE_WECHAT_UNIVERSAL_LINK',
   meiqiaAppKey: 'VITE_MEIQIA_APP_KEY',
+  tiktokProductHost: 'VITE_TIKTOK_PRODUCT_HOST',
 };
 
 export function readDeploymentConfig(env: Env): DeploymentConfig {

@@ -1,16 +1,24 @@
-import type { Feedback } from './feedback';
+import type { Feedback, TipsOptions } from './feedback';
 
-export type FeedbackCall = { name: 'showLoading' } | { name: 'closeLoading' } | { name: 'toast'; message: string } | { name: 'goHome' };
+export type FeedbackCall =
+  | { name: 'showLoading' }
+  | { name: 'closeLoading' }
+  | { name: 'tips'; message: string; options?: TipsOptions }
+  | { name: 'toast'; message: string }
+  | { name: 'goHome' };
 
 /**
  * The test double of `Feedback`: records what a holder showed, in order, and
  * never goes home. It draws nothing unless given `shows` to draw the loading
- * dialog and toasts with (a page's test passes the app's own).
+ * dialog, toasts and tips dialogs with (a page's test passes the app's own);
+ * without one a tips dialog answers `tipsAnswer` at once.
  */
 export class RecordingFeedback implements Feedback {
   readonly calls: FeedbackCall[] = [];
+  /** What an undrawn tips dialog answers: confirm unless a test says otherwise. */
+  tipsAnswer: boolean | undefined = true;
 
-  constructor(private readonly shows?: Pick<Feedback, 'showLoading' | 'toast'>) {}
+  constructor(private readonly shows?: Pick<Feedback, 'showLoading' | 'toast'> & Partial<Pick<Feedback, 'showTipsDialog'>>) {}
 
   showLoading(): () => void {
     this.calls.push({ name: 'showLoading' });
@@ -24,6 +32,11 @@ export class RecordingFeedback implements Feedback {
     };
   }
 
+  showTipsDialog(message: string, options?: TipsOptions): Promise<boolean | undefined> {
+    this.calls.push(options ? { name: 'tips', message, options } : { name: 'tips', message });
+    return this.shows?.showTipsDialog ? this.shows.showTipsDialog(message, options) : Promise.resolve(this.tipsAnswer);
+  }
+
   toast(message: string): void {
     this.calls.push({ name: 'toast', message });
     this.shows?.toast(message);
@@ -31,6 +44,11 @@ export class RecordingFeedback implements Feedback {
 
   goHome(): void {
     this.calls.push({ name: 'goHome' });
+  }
+
+  /** The messages of the tips dialogs shown, in order. */
+  get tips(): string[] {
+    return this.calls.flatMap((call) => (call.name === 'tips' ? [call.message] : []));
   }
 
   get toasts(): string[] {

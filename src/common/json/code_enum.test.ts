@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { codeEnum, type CodeMember } from './code_enum';
+import { JsonReadError } from './json_read';
 import { f, record } from './record_codec';
 
 const level = codeEnum({ high: 'Q_HIGH', middle: 'Q_MIDDLE', low: 'Q_LOW' });
@@ -30,7 +31,7 @@ describe('codeEnum', () => {
   });
 
   it('fails a strict field on an unknown code and writes members back as codes', () => {
-    expect(() => Item.fromJson({ strict: 'Q_X' })).toThrow(/strict: unknown code Q_X/);
+    expect(() => Item.fromJson({ strict: 'Q_X' })).toThrow(new JsonReadError('Item.strict: `Q_X` is not one of the supported values: Q_HIGH, Q_MIDDLE, Q_LOW'));
     expect(new Item({ strict: Level.high, kept: Level.low }).toJson()).toEqual({ strict: 'Q_HIGH', loose: null, kept: 'Q_LOW' });
   });
 

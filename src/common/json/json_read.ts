@@ -107,13 +107,3 @@ export function readBoolOrNull(m: JsonMap, key: string, opts: Opts<boolean> = {}
 export function readBool(m: JsonMap, key: string, opts: Opts<boolean> = {}): boolean {
   return readBoolOrNull(m, key, opts) ?? false;
 }
-
-/** Builds the code lookup for an enumeration table `{ MEMBER: code }`. */
-export function codeTable<K extends string, C extends string | number>(table: Record<K, C>) {
-  const byCode = new Map<unknown, K>();
-  for (const [member, code] of Object.entries(table) as [K, C][]) byCode.set(code, member);
-  return {
-    fromCode: (code: unknown): K | undefined => byCode.get(code),
-    toCode: (member: K): C => table[member],
-  };
-}

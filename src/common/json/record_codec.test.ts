@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from './json_codec';
-import { codeTable, JsonReadError } from './json_read';
+import { codeEnum } from './code_enum';
+import { JsonReadError } from './json_read';
 import { f, readFields, record, type AnyField } from './record_codec';
 
-const kinds = codeTable<'anchor' | 'admin' | 'mall' | 'tandu', string>({ anchor: 'K_ANCHOR', admin: 'K_ADMIN', mall: 'K_MALL', tandu: 'K_TANDU' });
+const kinds = codeEnum({ anchor: 'K_ANCHOR', admin: 'K_ADMIN', mall: 'K_MALL', tandu: 'K_TANDU' }).table;
 
 class Inner extends record({ name: f.text('') }) {
   declare static readonly fromJson: (json: unknown) => Inner;
@@ -63,7 +64,7 @@ describe('a field', () => {
     ['a text as bool', f.bool(false), '"true"', 'T.v: expected bool, got string'],
     ['a missing required text', f.text().required(), undefined, 'T.v: required'],
     ['a null required id', f.int64().required(), 'null', 'T.v: required'],
-    ['an unknown code', f.code(kinds).or('anchor'), '"K_MOON"', 'T.v: unknown code K_MOON'],
+    ['an unknown code', f.code(kinds).or('anchor'), '"K_MOON"', 'T.v: `K_MOON` is not one of the supported values: K_ANCHOR, K_ADMIN, K_MALL, K_TANDU'],
     ['an object as list', f.list(f.text()), '{}', 'T.v: expected list, got object'],
     ['a wrong element', f.list(f.text()), '["a",1]', 'T.v[1]: expected text, got number'],
     ['a null element', f.list(f.text()), '["a",null]', 'T.v[1]: expected a value, got null'],
@@ -165,7 +166,7 @@ describe('a record', () => {
   it.each([
     ['is not an object', '[]', 'Order: expected an object'],
     ['lacks its code', '{"id":1}', 'Order.code: required'],
-    ['holds an unknown status', '{"code":"F","status":"K_MOON"}', 'Order.status: unknown code K_MOON'],
+    ['holds an unknown status', '{"code":"F","status":"K_MOON"}', 'Order.status: `K_MOON` is not one of the supported values: K_ANCHOR, K_ADMIN, K_MALL, K_TANDU'],
   ])('cannot be read when it %s', (_what, text, message) => {
     expect(() => Order.fromJson(parseJson(text))).toThrow(new JsonReadError(message));
   });

@@ -142,7 +142,7 @@ export class CodeField<K> extends Field<K | null> {
     super(
       (value, key) => {
         const member = codes.fromCode(value);
-        if (member === undefined) throw new JsonReadError(`${key}: unknown code ${String(value)}`);
+        if (member === undefined) throw new JsonReadError(`${key}: ${unknownCodeText(codes, value)}`);
         return member;
       },
       (member) => codes.toCode(member),
@@ -159,10 +159,18 @@ export class CodeField<K> extends Field<K | null> {
   }
 }
 
-/** A fixed two-way table between members and their wire codes (see `codeTable`). */
+/** A fixed two-way table between members and their wire codes (see `codeEnum`). */
 export interface CodeTable<K> {
   fromCode(code: unknown): K | undefined;
   toCode(member: K): unknown;
+  /** Every code in declaration order, when the table knows them. */
+  readonly codes?: readonly unknown[];
+}
+
+// A table that knows its codes names them all, so the log shows what the server should have sent.
+function unknownCodeText(codes: CodeTable<unknown>, code: unknown): string {
+  if (!codes.codes) return `unknown code ${String(code)}`;
+  return `\`${String(code)}\` is not one of the supported values: ${codes.codes.join(', ')}`;
 }
 
 /** Any field, whatever it holds. */

@@ -3,7 +3,7 @@ import { BleLabelPrinter } from '../../platform/ble_label_printer';
 import { FakeLabelPrinter, type LabelRow } from '../../platform/label_printer';
 import { RecordingBlePlugin } from '../../platform/recording_ble_plugin';
 import { ProduceLine, type ProduceLineFields } from '../../model/produce/produce_line';
-import { BluetoothPrinter, BluetoothPrinterState } from './bluetooth_printer';
+import { BluetoothPrinter, BluetoothPrinterState, bluetoothPrinterStateCodes } from './bluetooth_printer';
 
 import { PrintSetting } from './print_setting';
 
@@ -53,7 +53,7 @@ describe('connection state', () => {
   });
 
   it('has the text form of its members', () => {
-    expect(String(BluetoothPrinterState.STATE_CONNECTED)).toBe('BluetoothPrinterState.STATE_CONNECTED');
+    expect(bluetoothPrinterStateCodes.toCode(BluetoothPrinterState.STATE_CONNECTED)).toBe('BluetoothPrinterState.STATE_CONNECTED');
   });
 
   it('disconnect and stopScan only ask the plug-in', () => {

@@ -1,15 +1,19 @@
 import { Global } from '../global';
+import { codeEnum, type CodeMember } from '../json/code_enum';
 import { LogUtil } from '../utils/log_utils';
 import { ValueStream } from '../utils/value_stream';
 import { labelPrinter, type LabelConfig, type LabelPrinter, type LabelPrinterDevice, type LabelRow } from '../../platform/label_printer';
 import type { ProduceLine } from '../../model/produce/produce_line';
 
-/** The printer connection as the app sees it. */
-export enum BluetoothPrinterState {
-  STATE_DISCONNECT = 'BluetoothPrinterState.STATE_DISCONNECT',
-  STATE_CONNECTING = 'BluetoothPrinterState.STATE_CONNECTING',
-  STATE_CONNECTED = 'BluetoothPrinterState.STATE_CONNECTED',
-}
+/** The printer connection as the app sees it; the code is its text form. */
+const bluetoothPrinterState = codeEnum({
+  STATE_DISCONNECT: 'BluetoothPrinterState.STATE_DISCONNECT',
+  STATE_CONNECTING: 'BluetoothPrinterState.STATE_CONNECTING',
+  STATE_CONNECTED: 'BluetoothPrinterState.STATE_CONNECTED',
+});
+export const BluetoothPrinterState = bluetoothPrinterState.members;
+export type BluetoothPrinterState = CodeMember<typeof bluetoothPrinterState>;
+export const bluetoothPrinterStateCodes = bluetoothPrinterState.table;
 
 const emptyRow = { align: 0, weight: 0, width: 0, height: 0, underline: 0, linefeed: 0 };
 

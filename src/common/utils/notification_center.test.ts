@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NotificationCenter, NotificationName } from './notification_center';
+import { NotificationCenter, NotificationName, notificationNameCodes } from './notification_center';
 
 // Each test gets its own centre; the app uses the one `instance`.
 const freshCenter = () => new NotificationCenter();
@@ -31,7 +31,7 @@ describe('NotificationCenter', () => {
   });
 
   it('compares texts by content', () => {
-    const center = freshCenter();
+    const center = new NotificationCenter<{ refreshCart: string }>();
     const cb = vi.fn();
     center.addObserver('A', cb, NotificationName.refreshCart);
 
@@ -45,7 +45,7 @@ describe('NotificationCenter', () => {
     const center = freshCenter();
     const first = vi.fn();
     const second = vi.fn();
-    const order = {};
+    const order = { id: 2n };
     center.addObserver('OrderDetailPage', first, NotificationName.refreshOrderInfo);
     center.post(NotificationName.refreshOrderInfo, { object: order });
 
@@ -91,5 +91,16 @@ describe('NotificationCenter', () => {
     center.post(NotificationName.refreshCart);
 
     expect(later).not.toHaveBeenCalled();
+  });
+
+  it('checks each payload against its name', () => {
+    const center = freshCenter();
+    // @ts-expect-error: the cart's notification carries no value
+    center.post(NotificationName.refreshCart, { object: { id: 1n } });
+    // @ts-expect-error: an order change carries the order
+    center.post(NotificationName.refreshOrderInfo, { object: 'order' });
+    center.addObserver('OrderDetailPage', (order) => expect(order === '' ? null : order.id).toBe(3n), NotificationName.refreshOrderInfo);
+    center.post(NotificationName.refreshOrderInfo, { object: { id: 3n } });
+    expect(notificationNameCodes.toCode(NotificationName.refreshOrderInfo)).toBe('NotificationName.refreshOrderInfo');
   });
 });

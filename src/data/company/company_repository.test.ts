@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appFeedback } from '../../common/feedback/feedback';
+import { AdminPurchaseProcess } from '../../common/process/admin_purchase_process';
 import { RecordingFeedback } from '../../common/feedback/recording_feedback';
 import { Company } from '../../model/company/company';
 import { CompanyType } from '../../model/company/company_type';
@@ -54,6 +55,17 @@ describe('CompanyRepository', () => {
     ]);
   });
 
+  it('an administrator buying for a customer sees only companies that are not stopped', async () => {
+    const { calls } = start({});
+    AdminPurchaseProcess.start();
+    try {
+      await CompanyRepository.forSession([CompanyType.store]).refresh();
+    } finally {
+      AdminPurchaseProcess.stop();
+    }
+    expect(calls.map((call) => call.json)).toEqual([[{ key: 'type', operation: 'in', value: 'COMPANY_STORE' }, { key: 'stopFlag', operation: 'eq', value: false }]]);
+  });
+
   it('a cleared search reloads page 1 without a search condition', async () => {
     const { calls } = start({});
     const repo = CompanyRepository.forSession([CompanyType.store]);
@@ -72,7 +84,7 @@ describe('CompanyRepository', () => {
     ['restarts a company', 'enableCompany', 322n, ok(), 'admin/company/enableCompany', [false, false], { ok: true }],
     ['keeps the row when the server refuses a stop', 'disableCompany', 321n, { code: '500', message: '该店铺有未完成订单' }, 'admin/company/disableCompany', [false, true], { ok: false, message: '该店铺有未完成订单' }],
     ['says "启用失败" for a restart refused without a message', 'enableCompany', 322n, { code: '500' }, 'admin/company/enableCompany', [false, true], { ok: false, message: '启用失败' }],
-    ['says "停用失败" for a stop that never reached the server', 'disableCompany', 321n, () => new Promise((_, reject) => reject(new Error('offline'))), 'admin/company/disableCompany', [false, true], { ok: false, message: '停用失败' }],
+    ['says the network text for a stop that never reached the server', 'disableCompany', 321n, () => new Promise((_, reject) => reject(new Error('offline'))), 'admin/company/disableCompany', [false, true], { ok: false, message: '网络异常，请稍后重试' }],
     ['asks for a company that left the list and changes no row', 'disableCompany', 399n, ok(), 'admin/company/disableCompany', [false, true], { ok: true }],
   ])('%s under the loading dialog', async (_what, action, id, answer, path, flags, outcome) => {
     const { calls } = start({ [path]: answer });
@@ -91,8 +103,7 @@ describe('CompanyRepository', () => {
     start({});
     const repo = CompanyRepository.forSession([CompanyType.store]);
     await repo.refresh();
-    repo.freshSingle(new Company({ id: 322n, name: '乙店新名' }));
-    repo.freshSingle(new Company({ id: 999n, name: '别家' }));
+    for (const saved of [new Company({ id: 322n, name: '乙店新名' }), new Company({ id: 999n, name: '别家' })]) repo.replaceWhere((row) => row.id === saved.id, saved);
     expect(repo.items.map((c) => c.name)).toEqual(['甲店', '乙店新名']);
   });
 });

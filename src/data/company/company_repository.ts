@@ -1,14 +1,12 @@
-import { appFeedback } from '../../common/feedback/feedback';
 import type { Int64 } from '../../common/json/int64';
+import type { Outcome } from '../../common/outcome';
 import { AdminPurchaseProcess } from '../../common/process/admin_purchase_process';
 import { UserUtils } from '../../common/utils/user_utils';
 import { Company } from '../../model/company/company';
 import type { CompanyType } from '../../model/company/company_type';
 import { ApiMarket } from '../../net/api_market';
 import type { BaseResponse } from '../../net/response/base_response';
-import { failureText } from '../../net/response/failure_text';
 import type { PageData } from '../../net/response/page_data';
-import { done, refused, type ActionOutcome } from '../action_outcome';
 import { BaseRepository } from '../base_repository';
 
 /**
@@ -38,37 +36,22 @@ export class CompanyRepository extends BaseRepository<Company> {
     return ApiMarket.queryCompanyList(this.pageIndex, this.types, this.searchKey, this.stopFlag);
   }
 
-  /** A company saved on another page takes the place of the listed one with its id. */
-  freshSingle(company: Company): void {
-    const index = this.items.findIndex((item) => item.id === company.id);
-    if (index < 0) return;
-    this.items = this.items.map((item, i) => (i === index ? company : item));
-    this.notifyListeners();
-  }
-
-  disableCompany(companyId: Int64): Promise<ActionOutcome> {
+  disableCompany(companyId: Int64): Promise<Outcome> {
     return this.switchCompany(companyId, true);
   }
 
-  enableCompany(companyId: Int64): Promise<ActionOutcome> {
+  enableCompany(companyId: Int64): Promise<Outcome> {
     return this.switchCompany(companyId, false);
   }
 
   /** The listed company changes only when the server agreed; one that left the list meanwhile changes nothing. */
-  private async switchCompany(companyId: Int64, stopFlag: boolean): Promise<ActionOutcome> {
-    const hideLoading = appFeedback.get().showLoading();
-    let response: BaseResponse<null>;
-    try {
-      response = await (stopFlag ? ApiMarket.disableCompany(companyId) : ApiMarket.enableCompany(companyId));
-    } finally {
-      hideLoading();
-    }
-    if (response.code !== '0') {
-      this.notifyListeners();
-      return refused(failureText(response, stopFlag ? '停用失败' : '启用失败'));
-    }
-    this.items = this.items.map((item) => (item.id === companyId ? new Company({ ...item, stopFlag }) : item));
-    this.notifyListeners();
-    return done;
+  private switchCompany(companyId: Int64, stopFlag: boolean): Promise<Outcome> {
+    return this.rowAction(
+      () => (stopFlag ? ApiMarket.disableCompany(companyId) : ApiMarket.enableCompany(companyId)),
+      () => {
+        this.items = this.items.map((item) => (item.id === companyId ? new Company({ ...item, stopFlag }) : item));
+      },
+      stopFlag ? '停用失败' : '启用失败',
+    );
   }
 }

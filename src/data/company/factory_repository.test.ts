@@ -6,6 +6,7 @@ import { Factory } from '../../model/mine/factory';
 import type { RecordedCall } from '../../net/recording_adapter';
 import { catalogueSession, fakeCatalogueServer, ok, type Answer } from '../goods/catalogue_test_support';
 import { FactoryRepository } from './factory_repository';
+import { Supplier } from '../../model/supplier/supplier';
 import { SupplierRepository } from './supplier_repository';
 
 const page = (list: object[]) => ok({ pageNum: 1, pageSize: 20, size: list.length, total: list.length, pages: 1, list });
@@ -53,8 +54,8 @@ describe('FactoryRepository', () => {
   it('puts a new factory at the top, also of an empty list', async () => {
     const { repo } = await factoryList({ 'admin/factory/list': page([]) });
     expect(repo.indicatorStatus).toBe('empty');
-    repo.insertFirst(new Factory({ factoryName: '新厂' }));
-    repo.insertFirst(new Factory({ factoryName: '更新的厂' }));
+    repo.insertNewFactory(new Factory({ factoryName: '新厂' }));
+    repo.insertNewFactory(new Factory({ factoryName: '更新的厂' }));
     expect([repo.items.map((f) => f.factoryName), repo.indicatorStatus]).toEqual([['更新的厂', '新厂'], 'none']);
   });
 
@@ -99,6 +100,32 @@ describe('FactoryRepository', () => {
     expect(await repo.openAccount(0)).toEqual({ ok: false, message });
     expect(calls.slice(1).map((c) => c.path)).toEqual(paths);
     expect([repo.items[0].factoryCompanyId, feedback.openLoadings]).toEqual([null, 0]);
+  });
+});
+
+describe('putting a saved row at its position', () => {
+  const cases = [
+    ['the second row', 1, ['甲', '改']],
+    ['no row for a row no longer listed', -1, ['甲', '乙']],
+    ['no row past the end', 2, ['甲', '乙']],
+  ] as const;
+  const rows = [
+    { id: 1, factoryName: '甲', name: '甲' },
+    { id: 2, factoryName: '乙', name: '乙' },
+  ];
+
+  it.each(cases)('FactoryRepository.refreshFactory replaces %s', async (_what, index, names) => {
+    const { repo, calls } = await factoryList({ 'admin/factory/list': page(rows) });
+    repo.refreshFactory(index, new Factory({ factoryName: '改' }));
+    expect([repo.items.map((f) => f.factoryName), calls.length]).toEqual([names, 1]);
+  });
+
+  it.each(cases)('SupplierRepository.updateSupplier replaces %s', async (_what, index, names) => {
+    const { calls } = fakeCatalogueServer({ 'admin/supplier/list': page(rows) }, catalogueSession({ teamId: 201n, companyId: 301n }));
+    const repo = new SupplierRepository();
+    await repo.refresh();
+    repo.updateSupplier(index, new Supplier({ name: '改' }));
+    expect([repo.items.map((s) => s.name), calls.length]).toEqual([names, 1]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { ok, refused, type Outcome } from '../../common/outcome';
 import { SessionIds } from '../../common/session/session_ids';
 import { AttributeGroup } from '../../model/goods/attribute_group';
 import { AttributeType, isColorType } from '../../model/goods/attribute_type';
@@ -7,13 +8,13 @@ import { ApiMarket } from '../../net/api_market';
 import type { BaseListResponse } from '../../net/response/base_list_response';
 
 /** What an attribute operation came to: the list to show, or the text of its failure. */
-export type AttributeOutcome = { readonly ok: true; readonly groups: readonly AttributeGroup[] } | { readonly ok: false; readonly message: string };
+type Groups = Outcome<readonly AttributeGroup[]>;
 
 export const attributeLoadFailed = '请求出错了';
 export const attributeAddFailed = '添加失败';
 export const attributeUpdateFailed = '更新失败';
 
-const failed = (message: string): AttributeOutcome => ({ ok: false, message });
+const failed = (message: string): Groups => refused(message);
 
 /** Stable: groups of equal sort keep the server's order. */
 function bySortDescending(a: AttributeGroup, b: AttributeGroup): number {
@@ -52,14 +53,14 @@ export class AttributeRepository {
   }
 
   /** Makes the type and filter current; asks the server only when that list was never loaded. */
-  initial(type: AttributeType, stopFilter: boolean | null): Promise<AttributeOutcome> {
+  initial(type: AttributeType, stopFilter: boolean | null): Promise<Groups> {
     this.type = type;
     this.stopFilter = stopFilter;
     if (this.cache[type].length > 0) return Promise.resolve(this.deliver());
     return this.reload();
   }
 
-  async reload(): Promise<AttributeOutcome> {
+  async reload(): Promise<Groups> {
     const type = this.type;
     this.cache[type] = [];
     const response = await request(type);
@@ -76,7 +77,7 @@ export class AttributeRepository {
     return this.delivered;
   }
 
-  async addAttributeGroup(group: AttributeGroup): Promise<AttributeOutcome> {
+  async addAttributeGroup(group: AttributeGroup): Promise<Groups> {
     const type = this.type;
     const response = await (isColorType(type) ? ApiAttribute.createColorGroup(group) : ApiAttribute.createSizeGroup(group));
     if (response.code !== '0' || !response.data) return failed(attributeAddFailed);
@@ -84,7 +85,7 @@ export class AttributeRepository {
     return this.deliver();
   }
 
-  async updateAttributeGroup(position: number, group: AttributeGroup): Promise<AttributeOutcome> {
+  async updateAttributeGroup(position: number, group: AttributeGroup): Promise<Groups> {
     const type = this.type;
     const shown = this.delivered[position];
     const response = await (isColorType(type) ? ApiAttribute.updateColorGroup(group) : ApiAttribute.updateSizeGroup(group));
@@ -94,7 +95,7 @@ export class AttributeRepository {
   }
 
   /** The value is kept as the server stored it, id included, so a later edit names it. */
-  async addAttributeValue(position: number, value: AttributeValue): Promise<AttributeOutcome> {
+  async addAttributeValue(position: number, value: AttributeValue): Promise<Groups> {
     const type = this.type;
     const shown = this.delivered[position];
     const response = await ApiAttribute.createAttributeValue(value);
@@ -104,7 +105,7 @@ export class AttributeRepository {
   }
 
   /** A value moved to another group reloads the whole list. */
-  async updateAttributeValue(value: AttributeValue): Promise<AttributeOutcome> {
+  async updateAttributeValue(value: AttributeValue): Promise<Groups> {
     const type = this.type;
     const response = await ApiAttribute.updateAttributeValue(value);
     if (response.code !== '0' || !response.data) return failed(attributeUpdateFailed);
@@ -117,8 +118,8 @@ export class AttributeRepository {
     return this.deliver();
   }
 
-  private deliver(): AttributeOutcome {
-    return { ok: true, groups: this.getList() };
+  private deliver(): Groups {
+    return ok(this.getList());
   }
 
   private replaceGroup(type: AttributeType, old: AttributeGroup | undefined, next: AttributeGroup): void {

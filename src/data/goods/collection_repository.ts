@@ -1,13 +1,11 @@
 import type { Int64 } from '../../common/json/int64';
+import { ok, refused, type Outcome } from '../../common/outcome';
 import { SessionIds } from '../../common/session/session_ids';
 import { UsageEvents } from '../../common/utils/usage_events';
 import type { UnifyProduct } from '../../model/goods/unify_product';
 import { ApiMarket } from '../../net/api_market';
 import type { BaseResponse } from '../../net/response/base_response';
-import { serverMessage } from '../../net/server_message';
-
-/** What the server made of a change of the favourites: null when it agreed, else the message to show. */
-export type FavouriteRefusal = Promise<string | null>;
+import { failureText } from '../../net/response/failure_text';
 
 function starParams(product: UnifyProduct) {
   return { ...UsageEvents.sessionUserParams(), goodsName: product.name, goodsCode: product.code };
@@ -35,7 +33,7 @@ export class CollectionRepository {
   }
 
   /** Makes the product a favourite at once; null when it already is one (nothing is sent). */
-  add(product: UnifyProduct): FavouriteRefusal | null {
+  add(product: UnifyProduct): Promise<Outcome> | null {
     if (this.ids.includes(product.id)) return null;
     UsageEvents.send('event_add_goods_star', starParams(product));
     this.ids = [...this.ids, product.id];
@@ -45,7 +43,7 @@ export class CollectionRepository {
   }
 
   /** Ends the product's favourite at once; null when it is none (nothing is sent). */
-  remove(product: UnifyProduct): FavouriteRefusal | null {
+  remove(product: UnifyProduct): Promise<Outcome> | null {
     const index = this.ids.indexOf(product.id);
     if (index < 0) return null;
     UsageEvents.send('event_cancel_goods_star', starParams(product));
@@ -55,10 +53,11 @@ export class CollectionRepository {
     });
   }
 
-  private async settle(sent: Promise<BaseResponse<null>>, rollBack: () => void): FavouriteRefusal {
+  /** What the server made of the change; a refusal takes it back. */
+  private async settle(sent: Promise<BaseResponse<null>>, rollBack: () => void): Promise<Outcome> {
     const response = await sent;
-    if (response.code === '0') return null;
+    if (response.code === '0') return ok();
     rollBack();
-    return serverMessage(response);
+    return refused(failureText(response, '失败'));
   }
 }

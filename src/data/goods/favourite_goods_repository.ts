@@ -5,8 +5,8 @@ import type { UnifyProduct } from '../../model/goods/unify_product';
 import { ApiMarket } from '../../net/api_market';
 import type { BaseResponse } from '../../net/response/base_response';
 import type { PageData } from '../../net/response/page_data';
-import { serverMessage } from '../../net/server_message';
 import { BaseRepository } from '../base_repository';
+import { failureText } from '../../net/response/failure_text';
 
 /**
  * The current team's favourite products. Removals show at once and come back
@@ -31,7 +31,7 @@ export class FavouriteGoodsRepository extends BaseRepository<UnifyProduct> {
     const response = await ApiMarket.disCollectGoods(product.id, SessionIds.teamId());
     if (response.code === '0') return product;
     if (!this.items.includes(product)) this.items = [...this.items.slice(0, index), product, ...this.items.slice(index)];
-    appFeedback.get().toast(serverMessage(response));
+    appFeedback.get().toast(failureText(response, '失败'));
     this.notifyListeners();
     return null;
   }
@@ -42,7 +42,7 @@ export class FavouriteGoodsRepository extends BaseRepository<UnifyProduct> {
     this.items = this.items.filter((item) => !removed.has(item.id));
     this.notifyListeners();
     const response = await ApiMarket.batchCancelCollectGoods(SessionIds.teamId(), ids);
-    if (response.code !== '0') appFeedback.get().toast(serverMessage(response));
+    if (response.code !== '0') appFeedback.get().toast(failureText(response, '失败'));
     await this.refresh();
   }
 }

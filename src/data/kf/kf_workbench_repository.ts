@@ -5,23 +5,32 @@ import type { KfCustomerDto } from '../../model/kf/kf_customer';
 import type { KfShopScoreDto } from '../../model/kf/kf_shop_score';
 import type { KfShopOnlineDataVo } from '../../model/kf/online/kf_shop_online_data';
 import type { KfServiceOperationRecordVo } from '../../model/kf/record/service_operation_record';
+import { ok, refused, type Outcome } from '../../common/outcome';
 import { ApiKfService } from '../../net/api_kf_service';
+import { failureText, kfAnswer } from '../../net/response/failure_text';
+import type { VaroListResponse } from '../../net/varo_response/varo_list_response';
+import type { VaroPageData } from '../../net/varo_response/varo_page_data';
 
 /** Each platform shop's score records, newest first, the shops in the order the answer named them. */
 export type ShopScores = ReadonlyMap<Int64, readonly KfShopScoreDto[]>;
 
-/** A tab's answer: what to show, and what went wrong when the server could not give it. */
-export interface KfLoad<T> {
-  value: T;
-  /** The server's message, or a general one when it sent none; null when the load worked. */
-  failure: string | null;
-}
-
 const generalFailure = '好像出现了问题呢？';
 
-/** The server's message of a failed answer, a general one when it sent none; null for success. */
-export function failureOf(envelope: { error: number; message: string | null }): string | null {
-  return envelope.error === 200 ? null : envelope.message || generalFailure;
+/** A failed answer's text: the server's message, or a general one when it sent none. */
+export function kfFailure<T>(envelope: { error: number; message: string | null }): Outcome<T> {
+  return refused(failureText(kfAnswer(envelope), generalFailure));
+}
+
+/** A list answer: the rows it carries, none for a success without a list, else why there are none. */
+export function kfListLoad<T>(response: VaroListResponse<T>): Outcome<T[]> {
+  if (response.data) return ok(response.data);
+  return response.error === 200 ? ok([]) : kfFailure(response);
+}
+
+/** A page answer whose "error" is not looked at while it carries rows: its rows, none for a success without, else why there are none. */
+export function kfPageLoad<T>(response: VaroPageData<T>): Outcome<T[]> {
+  if (response.data.length > 0) return ok(response.data);
+  return response.isSuccess ? ok([]) : kfFailure(response);
 }
 
 /** At most this many score records are read for all shops together. */
@@ -41,12 +50,12 @@ function scoredShopIds(customer: KfCustomerDto): Int64[] {
 /** The loads of the workbench's tabs; none of them shows anything itself. */
 export const KfWorkbenchRepository = {
   /** The scores of the 16 days ending yesterday; no request without an active shop to ask for. */
-  async loadShopScores(customer: KfCustomerDto, now: Date = new Date()): Promise<KfLoad<ShopScores>> {
+  async loadShopScores(customer: KfCustomerDto, now: Date = new Date()): Promise<Outcome<ShopScores>> {
     const shopIds = scoredShopIds(customer);
-    if (shopIds.length === 0) return { value: new Map(), failure: null };
+    if (shopIds.length === 0) return ok(new Map());
     const window = DayWindow.endingYesterday(DayWindow.shopScoreDays, now);
     const response = await ApiKfService.queryKfShopScoreList(customer.kfCompanyId, scorePageSize, window.start, window.end, shopIds);
-    if (!response.isSuccess) return { value: new Map(), failure: failureOf(response) };
+    if (!response.isSuccess) return kfFailure(response);
     const byShop = new Map<Int64, KfShopScoreDto[]>();
     for (const record of response.data) {
       const shopId = record.shopId ?? 0n;
@@ -55,7 +64,7 @@ export const KfWorkbenchRepository = {
       else byShop.set(shopId, [record]);
     }
     for (const list of byShop.values()) newestFirst(list);
-    return { value: byShop, failure: null };
+    return ok(byShop);
   },
 
   /** One served shop's arbitrations over a window: the answer's first report, or none. */
@@ -65,15 +74,14 @@ export const KfWorkbenchRepository = {
   },
 
   /** The customer's shops' seats: of one calendar day, or without a day of any. */
-  async loadShopOnlineData(customer: KfCustomerDto, day: Date | null): Promise<KfLoad<KfShopOnlineDataVo[]>> {
-    const response = await ApiKfService.queryKfShopOnlineDataList(customer.kfCompanyId, day, customer.id);
-    return { value: response.data ?? [], failure: response.data ? null : failureOf(response) };
+  async loadShopOnlineData(customer: KfCustomerDto, day: Date | null): Promise<Outcome<KfShopOnlineDataVo[]>> {
+    return kfListLoad(await ApiKfService.queryKfShopOnlineDataList(customer.kfCompanyId, day, customer.id));
   },
 
   /** Yesterday's after-sale operations of the active shops; no request without an active shop. */
-  async loadServiceOperationSummary(customer: KfCustomerDto, now: Date = new Date()): Promise<KfLoad<KfServiceOperationRecordVo[]>> {
+  async loadServiceOperationSummary(customer: KfCustomerDto, now: Date = new Date()): Promise<Outcome<KfServiceOperationRecordVo[]>> {
     const shops = customer.activeShops;
-    if (shops.length === 0) return { value: [], failure: null };
+    if (shops.length === 0) return ok([]);
     const yesterday = DayWindow.yesterday(now);
     const response = await ApiKfService.serviceOperationSummaryByDay(
       customer.kfCompanyId,
@@ -81,6 +89,6 @@ export const KfWorkbenchRepository = {
       yesterday.end,
       shops.map((shop) => shop.id ?? 0n),
     );
-    return { value: response.data ?? [], failure: response.data ? null : failureOf(response) };
+    return kfListLoad(response);
   },
 };

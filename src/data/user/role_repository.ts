@@ -1,11 +1,12 @@
 import { appFeedback } from '../../common/feedback/feedback';
 import type { Int64 } from '../../common/json/int64';
+import { ok, refused, type Outcome } from '../../common/outcome';
 import { sessionStore } from '../../common/session/session_store';
 import { TeamType } from '../../model/team';
 import { Role } from '../../model/user/role';
 import { ApiUser } from '../../net/api_user';
 import type { BaseResponse } from '../../net/response/base_response';
-import { userMessage } from '../../net/response/user_message';
+import { failureText } from '../../net/response/failure_text';
 
 const failed = '失败';
 
@@ -31,46 +32,37 @@ export class RoleRepository {
     return this.list;
   }
 
-  /** True when the server answered with the posts; a refusal keeps the list and says why. */
-  async load(): Promise<boolean> {
+  /** The posts the server answered; a refusal keeps the list. */
+  async load(): Promise<Outcome<readonly Role[]>> {
     const response = await ApiUser.getRoleList(currentCompanyId());
-    if (response.code !== '0') {
-      appFeedback.get().toast(userMessage(response, failed));
-      return false;
-    }
+    if (response.code !== '0') return refused(failureText(response, failed));
     this.list = response.data ?? [];
-    return true;
+    return ok(this.list);
   }
 
   /** Sends a new post; the created one joins the list. */
-  async add(role: Role): Promise<boolean> {
+  async add(role: Role): Promise<Outcome<Role>> {
     const response = await underLoading(() => ApiUser.createRole(role));
     const created = response.code === '0' ? response.data : null;
-    if (!created) {
-      appFeedback.get().toast(userMessage(response, failed));
-      return false;
-    }
+    if (!created) return refused(failureText(response, failed));
     this.list = [...this.list, created];
-    return true;
+    return ok(created);
   }
 
-  enableRole(roleId: Int64): Promise<boolean> {
+  enableRole(roleId: Int64): Promise<Outcome> {
     return this.switchRole(roleId, false);
   }
 
-  disableRole(roleId: Int64): Promise<boolean> {
+  disableRole(roleId: Int64): Promise<Outcome> {
     return this.switchRole(roleId, true);
   }
 
   /** The post is found by its id, so a list reloaded meanwhile cannot have another one take the change. */
-  private async switchRole(roleId: Int64, stopFlag: boolean): Promise<boolean> {
+  private async switchRole(roleId: Int64, stopFlag: boolean): Promise<Outcome> {
     const response = await underLoading(() => (stopFlag ? ApiUser.disableRole(roleId) : ApiUser.enableRole(roleId)));
-    if (response.code !== '0') {
-      appFeedback.get().toast(userMessage(response, failed));
-      return false;
-    }
+    if (response.code !== '0') return refused(failureText(response, failed));
     this.list = this.list.map((role) => (role.id === roleId ? new Role({ ...role, stopFlag }) : role));
-    return true;
+    return ok();
   }
 }
 

@@ -30,10 +30,15 @@ describe('RoleUserRepository', () => {
     expect(world.standin.requests.at(-1)).toMatchObject({ rawQuery: 'companyId=301', body: [{ key: 'userStopFlag', operation: 'eq', value: false }] });
   });
 
-  it('asks for the company it is given', async () => {
-    await RoleUserRepository.load({ companyId: 305n });
+  it.each<[string, RoleUserQuery, bigint, string]>([
+    ['the company it is given', { companyId: 305n }, 101n, 'companyId=305'],
+    ["the session's company when given none", {}, 102n, 'companyId=302'],
+  ])('asks for %s', async (_case, query, userId, rawQuery) => {
+    sessionStore.replace(standinSession(world, userId));
 
-    expect(world.standin.requests.at(-1)?.rawQuery).toBe('companyId=305');
+    await RoleUserRepository.load(query);
+
+    expect(world.standin.requests.at(-1)?.rawQuery).toBe(rawQuery);
   });
 
   it('offers nothing and says why when the server refuses', async () => {

@@ -1,8 +1,9 @@
 import { appFeedback } from '../../common/feedback/feedback';
 import type { Int64 } from '../../common/json/int64';
+import { sessionStore } from '../../common/session/session_store';
 import type { RoleUser } from '../../model/user/role_user';
 import { ApiUser } from '../../net/api_user';
-import { userMessage } from '../../net/response/user_message';
+import { failureText } from '../../net/response/failure_text';
 
 /** Which posts a user picker offers; a filter that is not given (or empty) keeps every post. */
 export interface RoleUserQuery {
@@ -23,9 +24,9 @@ function listOf(text: string | null | undefined): Set<string> | null {
 export class RoleUserRepository {
   /** Posts in the server's order, without those nobody active holds; empty when the request fails (it says why). */
   static async load(query: RoleUserQuery): Promise<RoleUser[]> {
-    const response = await ApiUser.queryRoleUserList(query.companyId);
+    const response = await ApiUser.queryRoleUserList(query.companyId ?? sessionStore.current?.loginUserVo.company?.id ?? null);
     if (response.code !== '0') {
-      appFeedback.get().toast(userMessage(response, '失败'));
+      appFeedback.get().toast(failureText(response, '失败'));
       return [];
     }
     const ids = listOf(query.roleIds);

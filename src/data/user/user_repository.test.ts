@@ -75,7 +75,7 @@ describe('UserRepository', () => {
   it.each([
     ['the server’s message', { code: '10403', message: '不能停用自己' }, '不能停用自己'],
     ['"失败" without a message', { code: '500' }, '失败'],
-    ['"失败" for a failed transfer', { code: '-1', message: 'error' }, '失败'],
+    ['the network text for a failed transfer', { code: '-1', message: 'error' }, '网络异常，请稍后重试'],
   ])('keeps the entry when the server refuses, with %s', async (_case, envelope, message) => {
     const repo = new UserRepository({ companyId: 301n });
     await repo.refresh();
@@ -104,12 +104,13 @@ describe('UserRepository', () => {
   it('shows an added user until the first page replaces the list, and an edited one in its place', async () => {
     const repo = new UserRepository({ companyId: 301n });
     const added = new User({ id: 111n, name: '新同事', phone: '13800000021' });
-    repo.addUser(added);
+    repo.append(added);
     expect(repo.items).toEqual([added]);
 
     await repo.refresh();
-    repo.refreshUser(new User({ ...repo.items[1], name: '运营小李（主管）' }));
-    repo.addUser(added);
+    const edited = new User({ ...repo.items[1], name: '运营小李（主管）' });
+    repo.replaceWhere((row) => row.id === edited.id, edited);
+    repo.append(added);
 
     expect(repo.items.map((u) => u.name)).toEqual(['平台管理员', '运营小李（主管）', '客服小张', '新同事']);
     expect(repo.indicatorStatus).toBe('none');

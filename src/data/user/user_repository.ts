@@ -1,14 +1,10 @@
-import { appFeedback } from '../../common/feedback/feedback';
 import type { Int64 } from '../../common/json/int64';
+import type { Outcome } from '../../common/outcome';
 import { User } from '../../model/user/user';
 import { ApiUser, type UserListFilters } from '../../net/api_user';
 import type { BaseResponse } from '../../net/response/base_response';
 import type { PageData } from '../../net/response/page_data';
-import { userMessage } from '../../net/response/user_message';
 import { BaseRepository } from '../base_repository';
-
-/** What starting or stopping an account came to: nothing to say, or the reason it was refused. */
-export type UserSwitchOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string };
 
 /** The accounts of a company, a factory's company or a team, optionally of one identity, page by page. */
 export class UserRepository extends BaseRepository<User> {
@@ -21,42 +17,22 @@ export class UserRepository extends BaseRepository<User> {
     return ApiUser.queryUserList(this.pageIndex, this.filters);
   }
 
-  /** A user made on another page joins the end of the list. */
-  addUser(user: User): void {
-    this.items = [...this.items, user];
-    if (this.indicatorStatus === 'empty') this.indicatorStatus = 'none';
-    this.notifyListeners();
-  }
-
-  /** An edited user takes the place of the entry with its id. */
-  refreshUser(user: User): void {
-    this.items = this.items.map((item) => (item.id === user.id ? user : item));
-    this.notifyListeners();
-  }
-
-  enableUser(userId: Int64): Promise<UserSwitchOutcome> {
+  enableUser(userId: Int64): Promise<Outcome> {
     return this.switchUser(userId, false);
   }
 
-  disableUser(userId: Int64): Promise<UserSwitchOutcome> {
+  disableUser(userId: Int64): Promise<Outcome> {
     return this.switchUser(userId, true);
   }
 
   /** The account is asked for even when it has left the list meanwhile; the entry changes only when the server agreed. */
-  private async switchUser(userId: Int64, stopFlag: boolean): Promise<UserSwitchOutcome> {
-    const hideLoading = appFeedback.get().showLoading();
-    let response: BaseResponse<null>;
-    try {
-      response = await (stopFlag ? ApiUser.disableUser(userId) : ApiUser.enableUser(userId));
-    } finally {
-      hideLoading();
-    }
-    if (response.code !== '0') {
-      this.notifyListeners();
-      return { ok: false, message: userMessage(response, '失败') };
-    }
-    this.items = this.items.map((item) => (item.id === userId ? new User({ ...item, stopFlag }) : item));
-    this.notifyListeners();
-    return { ok: true };
+  private switchUser(userId: Int64, stopFlag: boolean): Promise<Outcome> {
+    return this.rowAction(
+      () => (stopFlag ? ApiUser.disableUser(userId) : ApiUser.enableUser(userId)),
+      () => {
+        this.items = this.items.map((item) => (item.id === userId ? new User({ ...item, stopFlag }) : item));
+      },
+      '失败',
+    );
   }
 }

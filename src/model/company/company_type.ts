@@ -1,18 +1,7 @@
-import { codeTable } from '../../common/json/json_read';
+import { codeEnum, type CodeMember } from '../../common/json/code_enum';
 
 /** The kind of a company. */
-export const CompanyType = {
-  scm: 'scm',
-  store: 'store',
-  factory: 'factory',
-  team: 'team',
-  admin: 'admin',
-  tiktokShop: 'tiktokShop',
-  ksShop: 'ksShop',
-} as const;
-export type CompanyType = (typeof CompanyType)[keyof typeof CompanyType];
-
-export const companyTypeCodes = codeTable<CompanyType, string>({
+const companyType = codeEnum({
   scm: 'COMPANY_SCM',
   store: 'COMPANY_STORE',
   factory: 'COMPANY_FACTORY',
@@ -21,3 +10,7 @@ export const companyTypeCodes = codeTable<CompanyType, string>({
   tiktokShop: 'COMPANY_TIKTOK_SHOP',
   ksShop: 'COMPANY_KUAISHOU_SHOP',
 });
+export const CompanyType = companyType.members;
+export type CompanyType = CodeMember<typeof companyType>;
+export const companyTypeCodes = companyType.table;
+

@@ -1,13 +1,13 @@
-import { codeTable } from '../../common/json/json_read';
+import { codeEnum, type CodeMember } from '../../common/json/code_enum';
 
 /** A company dictionary: crafts or production costs. */
-export const DictCategory = { craft: 'craft', produceCost: 'produceCost' } as const;
-export type DictCategory = (typeof DictCategory)[keyof typeof DictCategory];
-
-export const dictCategoryCodes = codeTable<DictCategory, string>({
+const dictCategory = codeEnum({
   craft: 'DICT_CRAFT',
   produceCost: 'DICT_PRODUCE_COST',
 });
+export const DictCategory = dictCategory.members;
+export type DictCategory = CodeMember<typeof dictCategory>;
+export const dictCategoryCodes = dictCategory.table;
 
 /** The heading of the dictionary page. */
 export const dictCategoryTitles: Readonly<Record<DictCategory, string>> = {

@@ -1,6 +1,7 @@
 import { stringifyJson } from '../../common/json/json_codec';
 import { f, record } from '../../common/json/record_codec';
 import { operatorModelFields } from '../common/base_model';
+import { ClothesArchiveBase } from '../sample/clothes_archive_base';
 import { GoodsBase, goodsListFields } from './goods_base';
 import { GoodsCommissionDto } from './goods_commission_dto';
 import { GoodsDelivery } from './goods_delivery';
@@ -59,6 +60,12 @@ export class Goods extends record(fields, { requires: ['name', 'code'] }) {
     return this.picList[0]?.url ?? null;
   }
 
+  /** The three levels of its category, ids and names, as the records made from it carry them. */
+  get category() {
+    const { firstCid, secondCid, thirdCid, firstCidName, secondCidName, thirdCidName } = this;
+    return { firstCid, secondCid, thirdCid, firstCidName, secondCidName, thirdCidName };
+  }
+
   /** The list form, made on the phone: it carries no supply price and no list picture. */
   toBase(): GoodsBase {
     return new GoodsBase({
@@ -71,12 +78,7 @@ export class Goods extends record(fields, { requires: ['name', 'code'] }) {
       mainPic: this.mainPic,
       status: this.status,
       description: this.description,
-      firstCid: this.firstCid,
-      secondCid: this.secondCid,
-      thirdCid: this.thirdCid,
-      firstCidName: this.firstCidName,
-      secondCidName: this.secondCidName,
-      thirdCidName: this.thirdCidName,
+      ...this.category,
       companyId: this.companyId,
       companyName: this.companyName,
       companyNickName: this.companyNickName,
@@ -84,6 +86,20 @@ export class Goods extends record(fields, { requires: ['name', 'code'] }) {
       launchTime: this.launchTime,
       offTime: this.offTime,
       stopFlag: this.stopFlag,
+    });
+  }
+
+  /** The goods' sample garment in list form, made on the phone, for the page that starts a sample process. */
+  toClothesArchiveBase(): ClothesArchiveBase {
+    return new ClothesArchiveBase({
+      id: this.sampleId,
+      goodsId: this.id,
+      code: this.code,
+      name: this.name,
+      ...this.category,
+      companyId: this.companyId,
+      pictureUrl: this.pictureUrl,
+      styleNameList: [],
     });
   }
 

@@ -2,6 +2,8 @@ import { stringifyJson } from '../../common/json/json_codec';
 import { f, record } from '../../common/json/record_codec';
 import { MoneyUtils } from '../../common/utils/money_utils';
 import { operatorModelFields } from '../common/base_model';
+import { ProductPlatform } from './product_platform';
+import { UnifyProduct } from './unify_product';
 
 /** The list keys that `Goods` shares, in their order after the audit keys. */
 export const goodsListFields = {
@@ -52,6 +54,21 @@ export class GoodsBase extends record(fields) {
 
   get nameStr(): string {
     return `${this.name ?? ''}${this.code ?? ''}`;
+  }
+
+  /** The goods as the goods page opens a market product: the own platform's, with the store's short name. */
+  toUnifyProduct(): UnifyProduct {
+    return new UnifyProduct({
+      id: this.id ?? 0n,
+      name: this.name ?? '',
+      code: this.code ?? '',
+      image: this.mainPic ?? '',
+      price: this.price,
+      shopId: this.companyId ?? 0n,
+      shopName: this.companyNickName ?? '',
+      platform: ProductPlatform.tandu,
+      collectQty: 0,
+    });
   }
 
   override toString(): string {

@@ -1,14 +1,14 @@
-import { codeTable } from '../../common/json/json_read';
+import { codeEnum, type CodeMember } from '../../common/json/code_enum';
 
 /** The quality level of a garment. */
-export const GoodsQuality = { high: 'high', middle: 'middle', low: 'low' } as const;
-export type GoodsQuality = (typeof GoodsQuality)[keyof typeof GoodsQuality];
-
-export const goodsQualityCodes = codeTable<GoodsQuality, string>({
+const goodsQuality = codeEnum({
   high: 'MALL_QUALITY_HIGH',
   middle: 'MALL_QUALITY_MIDDLE',
   low: 'MALL_QUALITY_LOW',
 });
+export const GoodsQuality = goodsQuality.members;
+export type GoodsQuality = CodeMember<typeof goodsQuality>;
+export const goodsQualityCodes = goodsQuality.table;
 
 const names: Readonly<Record<GoodsQuality, string>> = { high: '优质', middle: '标准', low: '基础' };
 

@@ -49,7 +49,7 @@ describe('reading goods', () => {
     ['with a text price', edit('"price":12900', '"price":"129"'), 'Goods.price: expected integer, got string'],
     ['with a fractional price', edit('"price":12900', '"price":129.5'), 'Goods.price: expected integer, got number'],
     ['with an attribute that is not a text', edit('{"面料":"棉"}', '{"面料":1}'), 'Goods.productFormat.面料: expected text, got number'],
-    ['with a commission platform beyond the table', edit('"platform":0', '"platform":14'), 'Goods.commission: GoodsCommissionDto.platform: unknown code 14'],
+    ['with a commission platform beyond the table', edit('"platform":0', '"platform":14'), 'Goods.commission: GoodsCommissionDto.platform: `14` is not one of the supported values: 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13'],
     ['with a report picture that is not a text', edit('["https://img.volang.example/q.jpg"]', '[5]'), 'Goods.qualification: GoodsQualificationDto.urlList[0]: expected text, got number'],
   ])('fails a goods %s', (_name, text, message) => {
     expect(() => readGoods(text)).toThrow(new JsonReadError(message));
@@ -155,6 +155,26 @@ describe('goods texts', () => {
   ])('finds the quality shown as %s', (name, quality) => {
     expect(GoodsQualityExtension.getValueOf(name)).toBe(quality);
     if (quality) expect(GoodsQualityExtension.qualityName(quality)).toBe(name);
+  });
+});
+
+describe('the goods as a sample garment', () => {
+  it('lists its sample for the process to start: ids, names, categories, company and first picture, made by the acting user', () => {
+    setActingUserSource(() => ({ id: 7n, name: '小王' }));
+    const sample = readGoods(edit('"stopFlag":false,', '"stopFlag":false,"sampleId":3658741236985214901,')).toClothesArchiveBase();
+    expect(sample.toJson()).toMatchObject({
+      id: 3658741236985214901n, goodsId: 3658741236985214785n, code: 'YH-801', name: '碎花连衣裙', firstCid: 1n, secondCid: 12n, thirdCid: 121n,
+      firstCidName: null, companyId: 303n, pictureUrl: 'https://img.volang.example/a.jpg', styleNameList: [],
+      createUserId: 7n, createUserName: '小王', createTime: null, status: null, stopFlag: null, color: null,
+    });
+  });
+
+  it.each([
+    ['pictures', { name: 'A', code: 'B', specList: [], sampleId: 5 }, [5n, null]],
+    ['a sample', { name: 'A', code: 'B', specList: [], picList: [{ url: 'https://img.volang.example/1.jpg' }] }, [null, 'https://img.volang.example/1.jpg']],
+  ])('lists goods without %s without that part', (_what, json, [id, pictureUrl]) => {
+    const sample = Goods.fromJson(json).toClothesArchiveBase();
+    expect([sample.id, sample.pictureUrl]).toEqual([id, pictureUrl]);
   });
 });
 

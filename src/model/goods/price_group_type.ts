@@ -1,11 +1,12 @@
-import { codeTable } from '../../common/json/json_read';
+import { codeEnum, type CodeMember } from '../../common/json/code_enum';
 
 /** The kind of prices a price group holds. */
-export const PriceGroupType = { sale: 'sale', sample: 'sample', cost: 'cost' } as const;
-export type PriceGroupType = (typeof PriceGroupType)[keyof typeof PriceGroupType];
-
-export const priceGroupTypeCodes = codeTable<PriceGroupType, string>({
+const priceGroupType = codeEnum({
   sale: 'PRICE_SALE',
   sample: 'PRICE_SAMPLE',
   cost: 'PRICE_COST',
 });
+export const PriceGroupType = priceGroupType.members;
+export type PriceGroupType = CodeMember<typeof priceGroupType>;
+export const priceGroupTypeCodes = priceGroupType.table;
+

@@ -1,7 +1,8 @@
-import { codeTable } from '../../common/json/json_read';
+import { codeEnum, type CodeMember } from '../../common/json/code_enum';
 
 /** What a product group of the market home is: a topic, a banner or a recommendation. */
-export const ProductGroupType = { topic: 'topic', banner: 'banner', recommend: 'recommend' } as const;
-export type ProductGroupType = (typeof ProductGroupType)[keyof typeof ProductGroupType];
+const productGroupType = codeEnum({ topic: 0, banner: 1, recommend: 2 });
+export const ProductGroupType = productGroupType.members;
+export type ProductGroupType = CodeMember<typeof productGroupType>;
+export const productGroupTypeCodes = productGroupType.table;
 
-export const productGroupTypeCodes = codeTable<ProductGroupType, number>({ topic: 0, banner: 1, recommend: 2 });

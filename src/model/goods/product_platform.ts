@@ -1,25 +1,7 @@
-import { codeTable } from '../../common/json/json_read';
+import { codeEnum, type CodeMember } from '../../common/json/code_enum';
 
 /** The selling platform of a product; `tandu` is the system's own goods. */
-export const ProductPlatform = {
-  tiktok: 'tiktok',
-  kuaishou: 'kuaishou',
-  fenpu: 'fenpu',
-  remnant: 'remnant',
-  merger: 'merger',
-  littleShop: 'littleShop',
-  shareStock: 'shareStock',
-  taobao: 'taobao',
-  ali1688: 'ali1688',
-  pdd: 'pdd',
-  multiPlat: 'multiPlat',
-  jst: 'jst',
-  moGuJie: 'moGuJie',
-  tandu: 'tandu',
-} as const;
-export type ProductPlatform = (typeof ProductPlatform)[keyof typeof ProductPlatform];
-
-export const productPlatformCodes = codeTable<ProductPlatform, number>({
+const productPlatform = codeEnum({
   tiktok: 0,
   kuaishou: 1,
   fenpu: 2,
@@ -35,3 +17,7 @@ export const productPlatformCodes = codeTable<ProductPlatform, number>({
   moGuJie: 12,
   tandu: 13,
 });
+export const ProductPlatform = productPlatform.members;
+export type ProductPlatform = CodeMember<typeof productPlatform>;
+export const productPlatformCodes = productPlatform.table;
+

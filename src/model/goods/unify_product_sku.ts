@@ -1,4 +1,5 @@
 import { f, record } from '../../common/json/record_codec';
+import { specNamesText } from '../common/goods_lines';
 
 const fields = {
   id: f.int64(),
@@ -25,9 +26,6 @@ export class UnifyProductSku extends record(fields) {
 
   /** The value names for display: 红色, M gives 红色/M; a missing first name still leaves its "/" (/M). */
   get skuDesc(): string {
-    let text = this.specName1 ? this.specName1 : '';
-    if (this.specName2) text += `/${this.specName2}`;
-    if (this.specName3) text += `/${this.specName3}`;
-    return text;
+    return specNamesText(this.specName1, this.specName2, this.specName3);
   }
 }

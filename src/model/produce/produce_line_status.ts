@@ -1,12 +1,11 @@
-import { codeTable } from '../../common/json/json_read';
+import { codeEnum, type CodeMember } from '../../common/json/code_enum';
 
 /** State of a bundle; travels as its code. */
-export enum ProduceLineStatus {
-  running = 'running',
-  success = 'success',
-}
-
-export const produceLineStatusCodes = codeTable<ProduceLineStatus, string>({
-  [ProduceLineStatus.running]: 'PRODUCE_LINE_STATUS_RUNNING',
-  [ProduceLineStatus.success]: 'PRODUCE_LINE_STATUS_SUCCESS',
+const produceLineStatus = codeEnum({
+  running: 'PRODUCE_LINE_STATUS_RUNNING',
+  success: 'PRODUCE_LINE_STATUS_SUCCESS',
 });
+export const ProduceLineStatus = produceLineStatus.members;
+export type ProduceLineStatus = CodeMember<typeof produceLineStatus>;
+export const produceLineStatusCodes = produceLineStatus.table;
+

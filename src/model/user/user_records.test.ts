@@ -52,7 +52,7 @@ describe('a session user answered by the server', () => {
     ['an id sent as text', edit('"userId":3658741236985214785', '"userId":"3658741236985214785"'), 'LoginUser.userId: expected integer, got string'],
     ['a numeric name', edit('"name":"小王"', '"name":7'), 'LoginUser.user: User.name: expected text, got number'],
     ['a role without "stopFlag"', edit('"stopFlag":false,"companyId":301', '"companyId":301'), 'LoginUser.user: User.roleList[0]: Role.stopFlag: required'],
-    ['an unknown team kind', edit('"type":"TEAM_SUPPLIER","appType":"APP_TAN_DU","captain"', '"type":"TEAM_MOON","appType":"APP_TAN_DU","captain"'), 'LoginUser.team: TeamDto.type: unknown code TEAM_MOON'],
+    ['an unknown team kind', edit('"type":"TEAM_SUPPLIER","appType":"APP_TAN_DU","captain"', '"type":"TEAM_MOON","appType":"APP_TAN_DU","captain"'), 'LoginUser.team: TeamDto.type: `TEAM_MOON` is not one of the supported values: TEAM_ANCHOR, TEAM_SUPPLIER, TEAM_ADMIN'],
     ['a team without its members', edit('"unionUserList":[{"id":3658741236985214001,"phone":"13800000007","wxUnionId":"oU7x-wx","appleId":""}],', ''), 'LoginUser.unionUserVo: UnionUserVo.unionTeamVoList[0]: UnionTeamVo.unionUserList: required'],
   ])('cannot be read with %s', (_what, text, message) => {
     expect(() => LoginUser.fromJson(parseJson(text))).toThrow(new JsonReadError(message));

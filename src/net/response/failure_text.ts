@@ -1,13 +1,23 @@
-/** What a failed transfer shows when the page has no text of its own. */
+/** What a failed transfer shows, whatever the page's own text. */
 export const networkFailureText = '网络异常，请稍后重试';
 
-/**
- * The text a failed call shows: the server's message, else the page's
- * fallback. A failed transfer ("-1") and a "0" that lacks its data carry no
- * message for the user ("error", "success"), so they show the fallback, or
- * the network text when the page has none.
- */
-export function failureText(response: { code: string; message: string | null }, fallback?: string): string {
-  if (response.code === '-1' || response.code === '0') return fallback ?? networkFailureText;
-  return response.message || fallback || networkFailureText;
+/** The part of an envelope a failure's text is read from. */
+export interface Answer {
+  readonly code: string;
+  readonly message: string | null;
 }
+
+/**
+ * The text a failed call shows: the server's message when it refused and
+ * said why, else the page's fallback. A failed transfer ("-1") shows the
+ * network text; a "0" that lacks its data shows the fallback, never its own
+ * "success".
+ */
+export function failureText(response: Answer, fallback: string): string {
+  if (response.code === '-1') return networkFailureText;
+  if (response.code === '0') return fallback;
+  return response.message || fallback;
+}
+
+/** The customer-service envelope in the main server's terms: "error" 200 is success, -1 a failed transfer. */
+export const kfAnswer = ({ error, message }: { error: number; message: string | null }): Answer => ({ code: error === 200 ? '0' : String(error), message });

@@ -2,7 +2,7 @@ import { Company } from '../../model/company/company';
 import { CompanyType, companyTypeCodes } from '../../model/company/company_type';
 import { Factory } from '../../model/mine/factory';
 import { Supplier } from '../../model/supplier/supplier';
-import { TeamType, teamTypeCodes } from '../../model/team';
+import { TeamType, teamTypeCodes, type TeamDto } from '../../model/team';
 import { AppleLoginRequest } from '../../model/user/apple_login_request';
 import { RegisterType } from '../../model/user/register_type';
 import { Role } from '../../model/user/role';
@@ -59,3 +59,21 @@ export const accountsRouteArgs = {
   ),
   CompanyPositionPage: objectOf(optional(ArgTypes.record(Company))),
 } satisfies RouteArgSpecs;
+
+/** What the pages of the area close with; a page missing here closes with nothing. */
+export interface AccountsRouteResults {
+  EditStaffPage: User;
+  ChooseRolePage: Role[];
+  SelectUserPage: User;
+  CompanyListPage: Company;
+  /** The saved company, or true for a new store (whose registration answers no record). */
+  CompanyEditPage: Company | true;
+  TeamListPage: TeamDto;
+  CustomerManagePage: User;
+  EditCustomerPage: User;
+  FactoryManagePage: Factory;
+  EditFactoryPage: Factory;
+  SupplierManagePage: Supplier;
+  EditSupplierPage: Supplier;
+  CompanyPositionPage: Company;
+}

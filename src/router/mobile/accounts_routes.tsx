@@ -1,6 +1,6 @@
 import { accountsRouteArgs } from './accounts_route_args';
 import { areaRoutes } from './area_routes';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '../../ui/navigator/lazy_page';
 
 const AppLoginPage = lazyPage(() => import('../../ui/pages/app_login_page').then((m) => m.AppLoginPage));
 const RegisterPage = lazyPage(() => import('../../ui/pages/wx_register_page').then((m) => m.RegisterPage));

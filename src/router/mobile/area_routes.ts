@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import { RouteArgumentError } from '../../ui/navigator/route_argument_error';
+import type { PageRoute } from '../../ui/navigator/page_route';
 import type { RouteBuilder } from '../../ui/navigator/route_table';
 import type { ArgOut, RouteArgSpecs } from './route_arguments';
 
 /** One page per route of an area, built from the route's checked argument. */
-export type AreaPages<S extends RouteArgSpecs> = { readonly [N in keyof S]: (arg: ArgOut<S[N]>) => ReactElement };
+export type AreaPages<S extends RouteArgSpecs> = { readonly [N in keyof S]: (arg: ArgOut<S[N]>) => ReactElement | PageRoute };
 
 /**
  * An area's rows of the route table: each checks what was pushed against its
@@ -15,7 +16,7 @@ export function areaRoutes<S extends RouteArgSpecs>(args: S, pages: AreaPages<S>
   const rows: Record<string, RouteBuilder> = {};
   for (const name of Object.keys(args)) {
     const form = args[name];
-    const page = pages[name] as (arg: unknown) => ReactElement;
+    const page = pages[name] as (arg: unknown) => ReactElement | PageRoute;
     rows[name] = (arg) => {
       const read = form.check(arg);
       if (!read.ok) throw new RouteArgumentError(read.error);

@@ -13,3 +13,11 @@ export const foundationRouteArgs = {
   PrinterConnectPage: noArgument,
   PrintSettingPage: noArgument,
 } satisfies RouteArgSpecs;
+
+/** What the pages of the area close with. */
+export interface FoundationRouteResults {
+  /** The scanned code's text. */
+  ScanPage: string;
+  /** True once a printer is connected. */
+  PrinterConnectPage: boolean;
+}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { KfCustomerDto } from '../../model/kf/kf_customer';
 import { KfShopDto } from '../../model/kf/kf_shop';
 import { KfShopRecordDto } from '../../model/kf/record/kf_shop_record';
+import { isPageRoute } from '../../ui/navigator/page_route';
 import { RouteArgumentError } from '../../ui/navigator/route_argument_error';
 import { kfRouteArgs } from './kf_route_args';
 import { Routes } from './routes';
@@ -9,7 +10,10 @@ import { Routes } from './routes';
 const customer = KfCustomerDto.fromJson({ id: 12, kfCompanyId: 3 });
 const shop = KfShopDto.fromJson({ id: 41, shopId: 9001 });
 const records = [KfShopRecordDto.fromJson({ kfShopId: 41, statTime: '2024-03-19' })];
-const propsOf = (route: string, arg?: unknown) => Routes.routes[route](arg).props as Record<string, unknown>;
+const propsOf = (route: string, arg?: unknown) => {
+  const built = Routes.routes[route](arg);
+  return (isPageRoute(built) ? built.element : built).props as Record<string, unknown>;
+};
 
 describe('the customer-service workbench routes', () => {
   it.each<[string, unknown, Record<string, unknown>]>([

@@ -1,6 +1,6 @@
 import { areaRoutes } from './area_routes';
 import { kfRouteArgs } from './kf_route_args';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '../../ui/navigator/lazy_page';
 
 const KfMinePage = lazyPage(() => import('../../ui/pages/kf/kf_mine_page').then((m) => m.KfMinePage));
 const AccountDetailPage = lazyPage(() => import('../../ui/pages/kf/account_detail_page').then((m) => m.AccountDetailPage));

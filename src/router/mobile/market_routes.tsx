@@ -1,14 +1,36 @@
+import { UsageEvents } from '../../common/utils/usage_events';
 import { areaRoutes } from './area_routes';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '../../ui/navigator/lazy_page';
 import { marketRouteArgs } from './market_route_args';
 
 const StoreGoodsPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.StoreGoodsPage));
-const AdminPurchaseProcessPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.AdminPurchaseProcessPage));
+const AdminPurchaseProcessPage = lazyPage(() => import('../../ui/pages/cart/admin_purchase_process_page').then((m) => m.AdminPurchaseProcessPage));
 const CustomUserInfoPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.CustomUserInfoPage));
+const StoreCenterPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.StoreCenterPage));
+const MarketPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.MarketPage));
+const CartPage = lazyPage(() => import('../../ui/pages/cart/cart_page').then((m) => m.CartPage));
+const QuotaPage = lazyPage(() => import('../../ui/pages/market_mine/quota/quota_page').then((m) => m.QuotaPage));
+const ConfirmOrderPage = lazyPage(() => import('../../ui/pages/cart/confirm_order_page').then((m) => m.ConfirmOrderPage));
+const ConfirmOrderResultPage = lazyPage(() => import('../../ui/pages/cart/confirm_order_result_page').then((m) => m.ConfirmOrderResultPage));
+const PayOrderPage = lazyPage(() => import('../../ui/pages/cart/pay_order_page').then((m) => m.PayOrderPage));
+const PayResultPage = lazyPage(() => import('../../ui/pages/cart/pay_result_page').then((m) => m.PayResultPage));
+const AddressListPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.AddressListPage));
 
 /** The buyer market, cart and payment pages. */
 export const marketRoutes = areaRoutes(marketRouteArgs, {
   StoreGoodsPage: () => <StoreGoodsPage />,
   AdminPurchaseProcessPage: () => <AdminPurchaseProcessPage />,
   CustomUserInfoPage: (arg) => <CustomUserInfoPage {...arg} />,
+  StoreCenterPage: ({ companyId }) => {
+    UsageEvents.send('event_store_view', { ...UsageEvents.sessionUserParams(), storeId: companyId.toString() });
+    return <StoreCenterPage companyId={companyId} />;
+  },
+  MarketPage: () => <MarketPage />,
+  CartPage: () => <CartPage />,
+  QuotaPage: () => <QuotaPage />,
+  ConfirmOrderPage: ({ cartDetailList }) => <ConfirmOrderPage cartDetailList={cartDetailList} />,
+  ConfirmOrderResultPage: (orderList) => <ConfirmOrderResultPage orderList={orderList} />,
+  PayOrderPage: (arg) => <PayOrderPage {...arg} />,
+  PayResultPage: (arg) => <PayResultPage {...arg} />,
+  AddressListPage: (arg) => <AddressListPage {...arg} />,
 });

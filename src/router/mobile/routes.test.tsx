@@ -1,10 +1,12 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BuyerOrderRepository } from '../../data/order/buyer_order_repository';
+import { AttributeValue } from '../../model/goods/attribute_value';
 import { ClothesPicture } from '../../model/sample/clothes_picture';
 import { preloadHome } from '../../root_page';
 import { AppleLoginRequest } from '../../model/user/apple_login_request';
 import { RegisterType } from '../../model/user/register_type';
+import { isPageRoute } from '../../ui/navigator/page_route';
 import { pageStack } from '../../ui/navigator/page_stack';
 import { RouteArgumentError } from '../../ui/navigator/route_argument_error';
 import { routeArguments } from './route_args';
@@ -13,11 +15,13 @@ import { Routes } from './routes';
 const picture = new ClothesPicture({ pictureUrl: 'https://img.volang.example/a.jpg' });
 const apple = new AppleLoginRequest();
 const repository = new BuyerOrderRepository();
+const red = new AttributeValue({ id: 11n, name: '红色' });
 
 function propsOf(route: string, arg?: unknown): Record<string, unknown> {
   const builder = Routes.routes[route];
   if (!builder) throw new Error(`no row ${route}`);
-  return builder(arg).props as Record<string, unknown>;
+  const built = builder(arg);
+  return (isPageRoute(built) ? built.element : built).props as Record<string, unknown>;
 }
 
 describe('Routes.routes', () => {
@@ -51,8 +55,28 @@ describe('Routes.routes', () => {
     ['SelectUserPage', '401,402', { roleId: '401,402', companyId: null, roleCode: null }],
     ['SelectUserPage', { roleCode: '质检', companyId: 3n }, { roleId: null, companyId: 3n, roleCode: '质检' }],
     ['SelectUserPage', undefined, { roleId: null, companyId: null, roleCode: null }],
+    ['AttributeSelectPage', { type: 'color' }, { origins: [], type: 'color', selectable: true, editable: true }],
+    ['AttributeSelectPage', { type: 'sizeMarket', origins: [red], selectable: false, editable: false }, { origins: [red], type: 'sizeMarket', selectable: false, editable: false }],
+    ['DictPage', { category: 'craft', selectable: true }, { category: 'craft', selectable: true }],
+    [
+      'UnifyProductListPage',
+      { search: 'YH-801' },
+      { productGroupId: null, topPicUrl: null, categoryId: null, shopId: null, style: null, sortCondition: null, search: 'YH-801' },
+    ],
+    [
+      'UnifyProductListPage',
+      { categoryId: 5n, sortCondition: { key: 'price', operation: 'sort', value: 'asc', other: 1 } },
+      { productGroupId: null, topPicUrl: null, categoryId: 5n, shopId: null, style: null, sortCondition: { key: 'price', operation: 'sort', value: 'asc' }, search: null },
+    ],
+    ['StoreCenterPage', { companyId: 303n }, { companyId: 303n }],
   ])('%s with %o builds its page with %o', (route, arg, props) => {
     expect(propsOf(route, arg)).toEqual(props);
+  });
+
+  it('opens the picture viewer fading in, and other pages sliding', () => {
+    const viewer = Routes.routes.ImageListPage({ pictures: [picture] });
+    expect(isPageRoute(viewer) && viewer.transition).toBe('fade');
+    expect(isPageRoute(Routes.routes.MessagePage(undefined))).toBe(false);
   });
 
   it.each<[string, unknown]>([
@@ -71,6 +95,16 @@ describe('Routes.routes', () => {
     ['ChooseRolePage', { originRoles: [{ id: 1 }] }],
     ['SelectUserPage', 401],
     ['SelectUserPage', { companyId: 3 }],
+    ['AttributeSelectPage', {}],
+    ['AttributeSelectPage', { type: 'COLOR' }],
+    ['AttributeSelectPage', { type: 'size', origins: [{ name: '红色' }] }],
+    ['DictPage', { category: 'craft' }],
+    ['DictPage', { category: 'DICT_CRAFT', selectable: true }],
+    ['UnifyProductListPage', undefined],
+    ['UnifyProductListPage', { categoryId: 5 }],
+    ['AttributeGroupSelectPage', undefined],
+    ['GoodsPage', { id: 801n }],
+    ['StoreCenterPage', { companyId: 303 }],
   ])('%s refuses %o', (route, arg) => {
     expect(() => Routes.routes[route](arg)).toThrow(RouteArgumentError);
   });

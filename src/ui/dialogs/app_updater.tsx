@@ -3,7 +3,6 @@ import { Global } from '../../common/global';
 import { appFlavor, Flavor } from '../../flavors';
 import type { PublishApp } from '../../model/version/publish_app';
 import { ApiUser } from '../../net/api_user';
-import { userMessage } from '../../net/response/user_message';
 import { appInfoService, type PackageInfo, type UpdateChannel } from '../../platform/app_info';
 import { fileDownloadService } from '../../platform/file_download';
 import { urlLauncher } from '../../platform/url_launcher';
@@ -13,6 +12,7 @@ import { DialogUtils } from './dialog_utils';
 import { LogUtil } from '../../common/utils/log_utils';
 import { ToastUtils } from './toast_utils';
 import { ValueStream } from '../../common/utils/value_stream';
+import { failureText } from '../../net/response/failure_text';
 
 const packageFileName = 'qarn_flow.apk';
 const packageContentType = 'application/vnd.android.package-archive';
@@ -40,7 +40,7 @@ export class AppUpdater {
     const info = await AppUpdater.packageInfo();
     const reply = await DialogUtils.withLoading(() => ApiUser.getLastPublishApp());
     if (reply.code !== '0' || !reply.data) {
-      await DialogUtils.showTipsDialog(userMessage(reply, '获取版本失败'));
+      await DialogUtils.showTipsDialog(failureText(reply, '获取版本失败'));
       return;
     }
     if (info.updateChannel === 'none' || !AppUpdater.isNewer(info.buildNumber, reply.data)) {

@@ -7,6 +7,7 @@ import type { RouteTable } from './route_table';
 import { attachBrowserHistory } from './browser_history';
 import { Motion } from './motion';
 import { OverlayHost } from './overlay_host';
+import { PageErrorBoundary } from './page_error_boundary';
 import { PageRouteContext, type PageRouteInfo } from './page_route_context';
 import { pageStack, type PageEntry } from './page_stack';
 import './app_navigator.css';
@@ -118,15 +119,17 @@ function PageHost({ entry, isTop, canPop, visible, onEntered }: PageHostProps) {
   return (
     <div className={classes.join(' ')} aria-hidden={!isTop} inert={!isTop} data-route={entry.name ?? undefined} onAnimationEnd={onAnimationEnd}>
       <PageRouteContext.Provider value={info}>
-        <Suspense
-          fallback={
-            <div className="qf-page-fallback">
-              <LoadingSpinner />
-            </div>
-          }
-        >
-          {entry.element}
-        </Suspense>
+        <PageErrorBoundary canPop={canPop}>
+          <Suspense
+            fallback={
+              <div className="qf-page-fallback">
+                <LoadingSpinner />
+              </div>
+            }
+          >
+            {entry.element}
+          </Suspense>
+        </PageErrorBoundary>
       </PageRouteContext.Provider>
     </div>
   );

@@ -1,13 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { Factory } from '../../model/mine/factory';
 import { FakeBackButton, backButtonService } from '../../platform/back_button';
 import { FakeKeyboard, keyboardService } from '../../platform/keyboard';
 import { RouteArgumentError } from './route_argument_error';
 import type { RouteTable } from './route_table';
 import { AppNavigator } from './app_navigator';
-import { usePageRoute } from './page_route_context';
+import type { RouteResult } from '../../router/mobile/route_args';
+import type { Role } from '../../model/user/role';
+import { usePageRoute, type PageRouteInfo } from './page_route_context';
 import { CustomRouteFade } from '../utils/page_animations';
 import { uncheckedNavigator } from './navigator_test_support';
 import { useBackHandler } from './back_handler';
@@ -17,7 +20,8 @@ import { NavigatorUtils } from './navigator_utils';
 /** A page with its own state, so a test can see that it survived being covered. */
 function CounterPage({ label }: { label: string }) {
   const [count, setCount] = useState(0);
-  const route = usePageRoute();
+  // Test routes outside the app's table close with anything.
+  const route: PageRouteInfo = usePageRoute();
   return (
     <div>
       <h1>{label}</h1>
@@ -34,8 +38,22 @@ function detail(arg: unknown) {
   return <CounterPage label={`Detail ${(arg as { id: number }).id}`} />;
 }
 
+/** The app's factory list as a picker: it closes with the factory tapped. */
+function FactoryPicker() {
+  const route = usePageRoute<'FactoryManagePage'>();
+  return (
+    <div>
+      <h1>Factories</h1>
+      <button onClick={() => route.pop(new Factory({ factoryName: '宏达制衣' }))}>pick 宏达制衣</button>
+      {/* @ts-expect-error: the factory list closes with a factory, not its name */}
+      <button onClick={() => route.pop('宏达制衣')}>pick a name</button>
+    </div>
+  );
+}
+
 const builds: string[] = [];
 const table: RouteTable = {
+  FactoryManagePage: () => <FactoryPicker />,
   '/': () => <CounterPage label="Loading" />,
   rootPage: () => <CounterPage label="Root" />,
   Detail: detail,
@@ -190,13 +208,13 @@ describe('NavigatorUtils.goHome', () => {
     expect(NavigatorUtils.canPop()).toBe(false);
   });
 
-  it('replaces a lone page with a fresh root page', async () => {
+  it('keeps a root page that is the only page: one home, not a second sliding over it', async () => {
     const user = userEvent.setup();
     startAt('rootPage');
     await user.click(await screen.findByText('Root count 0'));
     act(() => NavigatorUtils.goHome());
-    expect(await screen.findByText('Root count 0')).toBeInTheDocument();
-    expect(NavigatorUtils.canPop()).toBe(false);
+    expect(screen.getByText('Root count 1')).toBeInTheDocument();
+    expect([document.querySelectorAll('[data-route="rootPage"]').length, NavigatorUtils.canPop()]).toEqual([1, false]);
   });
 
   it.each([
@@ -282,5 +300,30 @@ describe('back press order', () => {
     expect(await screen.findByRole('heading')).toHaveTextContent('canPop false rootPage');
     act(() => void uncheckedNavigator.pushNamed('Next'));
     expect(await screen.findByRole('heading')).toHaveTextContent('canPop true Next');
+  });
+});
+
+describe('route results', () => {
+  it('gives the pusher what the page closed with, typed by the route', async () => {
+    const user = userEvent.setup();
+    startAt('rootPage');
+    await screen.findByText('Root count 0');
+
+    let picked!: ReturnType<typeof NavigatorUtils.pushNamed<'FactoryManagePage'>>;
+    act(() => {
+      picked = NavigatorUtils.pushNamed('FactoryManagePage');
+    });
+    expectTypeOf(picked).resolves.toEqualTypeOf<Factory | undefined>();
+    expectTypeOf<ReturnType<typeof NavigatorUtils.pushNamed<'PersonInfoPage'>>>().resolves.toEqualTypeOf<undefined>();
+    await user.click(await screen.findByText('pick 宏达制衣'));
+
+    expect((await picked)?.factoryName).toBe('宏达制衣');
+  });
+
+  it('refuses a result the route does not close with', () => {
+    const route = {} as PageRouteInfo<RouteResult<'ChooseRolePage'>>;
+    expectTypeOf(route.pop).parameter(0).toEqualTypeOf<Role[] | undefined>();
+    const silent = {} as PageRouteInfo<RouteResult<'PersonInfoPage'>>;
+    expectTypeOf(silent.pop).parameter(0).toEqualTypeOf<undefined>();
   });
 });

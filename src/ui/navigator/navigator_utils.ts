@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { RouteArgSlot, RouteName } from '../../router/mobile/route_args';
+import type { RouteArgSlot, RouteName, RouteResult } from '../../router/mobile/route_args';
 import { backButtonService } from '../../platform/back_button';
 import { keyboardService } from '../../platform/keyboard';
 import { isPageRoute, pageRoute, type PageRoute } from './page_route';
@@ -15,9 +15,9 @@ export class NavigatorUtils {
    * of the type its row declares. Completes with the page's result when it
    * closes; with nothing when it is closed without one or the push is refused.
    */
-  static pushNamed<N extends RouteName>(routeName: N, ...arg: RouteArgSlot<N>): Promise<unknown> {
+  static pushNamed<N extends RouteName>(routeName: N, ...arg: RouteArgSlot<N>): Promise<RouteResult<N> | undefined> {
     NavigatorUtils.unfocus();
-    return pageStack.pushNamed(routeName, arg[0]);
+    return pageStack.pushNamed<RouteResult<N>>(routeName, arg[0]);
   }
 
   /** Opens a page directly: a plain element slides in; `CustomRouteFade(page)` fades in. */
@@ -36,26 +36,30 @@ export class NavigatorUtils {
   }
 
   /** Opens the route in place of the top page, whose push completes with `result`. */
-  static pushReplacementNamed<N extends RouteName>(routeName: N, ...argAndResult: [...RouteArgSlot<N>, result?: unknown]): Promise<unknown> {
+  static pushReplacementNamed<N extends RouteName>(routeName: N, ...argAndResult: [...RouteArgSlot<N>, result?: unknown]): Promise<RouteResult<N> | undefined> {
     NavigatorUtils.unfocus();
     const [arg, result] = argAndResult as unknown[];
-    return pageStack.pushReplacementNamed(routeName, arg, result);
+    return pageStack.pushReplacementNamed<RouteResult<N>>(routeName, arg, result);
   }
 
   /** Opens the route and closes every page above the newest `untilRouteName` (all of them when there is none). */
-  static pushNamedAndRemoveUntil<N extends RouteName>(routeName: N, untilRouteName: RouteName | null, ...arg: RouteArgSlot<N>): Promise<unknown> {
+  static pushNamedAndRemoveUntil<N extends RouteName>(routeName: N, untilRouteName: RouteName | null, ...arg: RouteArgSlot<N>): Promise<RouteResult<N> | undefined> {
     NavigatorUtils.unfocus();
-    return pageStack.pushNamedAndRemoveUntil(routeName, untilRouteName, arg[0]);
+    return pageStack.pushNamedAndRemoveUntil<RouteResult<N>>(routeName, untilRouteName, arg[0]);
   }
 
   static popUntil(routeName: string): void {
     pageStack.popUntil(routeName);
   }
 
-  /** Back to "rootPage": pops down to it, or replaces everything with a new one when it is not in the stack. */
+  /**
+   * Back to "rootPage": pops down to it, or replaces everything with a new one
+   * when it is not in the stack. A home that is the only page stays: it follows
+   * the session itself, and a second one sliding over it would show two homes.
+   */
   static goHome(): void {
     NavigatorUtils.unfocus();
-    if (pageStack.canPop && pageStack.popUntil(homeRoute)) return;
+    if (pageStack.popUntil(homeRoute)) return;
     void pageStack.pushNamedAndRemoveUntil(homeRoute, null);
   }
 

@@ -1,3 +1,4 @@
+import { appFeedback } from '../../common/feedback/feedback';
 import { parseInt64 } from '../../common/json/int64';
 import { isJsonMap } from '../../common/json/json_read';
 import { BuyerOrderRepository } from '../../data/order/buyer_order_repository';
@@ -6,7 +7,6 @@ import { IdentityTypeExtension } from '../../model/identity_type';
 import { TeamType } from '../../model/team';
 import { pageStack } from './page_stack';
 import { NavigatorUtils } from './navigator_utils';
-import { ToastUtils } from '../dialogs/toast_utils';
 import { sessionStore } from '../../common/session/session_store';
 
 const storeIdentity = 'USER_MALL_STORE';
@@ -29,7 +29,7 @@ function extrasOf(message: Record<string, unknown>): Extras | null {
 }
 
 function switchIdentityHint(identity: string | undefined): void {
-  ToastUtils.show(`请切换到${IdentityTypeExtension.getNameOf(identity)}身份查看`);
+  appFeedback.get().toast(`请切换到${IdentityTypeExtension.getNameOf(identity)}身份查看`);
 }
 
 /** What a tapped push notification opens. */

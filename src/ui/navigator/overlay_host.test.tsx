@@ -9,10 +9,11 @@ import type { RouteTable } from './route_table';
 import { showModalBottomSheet } from '../views/bottom_sheet';
 import { AppNavigator } from './app_navigator';
 import { uncheckedNavigator } from './navigator_test_support';
-import { usePageRoute } from './page_route_context';
+import { usePageRoute, type PageRouteInfo } from './page_route_context';
 
 function Page({ label }: { label: string }) {
-  const route = usePageRoute();
+  // Test routes outside the app's table close with anything.
+  const route: PageRouteInfo = usePageRoute();
   return (
     <div>
       <h1>{label}</h1>

@@ -1,8 +1,9 @@
 import { createContext, useContext } from 'react';
+import type { RouteName, RouteResult } from '../../router/mobile/route_args';
 import { pageStack } from './page_stack';
 
-/** What a routed page knows about its own route. */
-export interface PageRouteInfo {
+/** What a routed page knows about its own route; `R` is what it may close with. */
+export interface PageRouteInfo<R = unknown> {
   readonly key: number;
   /** Null for a page opened directly. */
   readonly name: string | null;
@@ -12,7 +13,7 @@ export interface PageRouteInfo {
   /** Whether a page lies under this one to go back to; absent counts as no. */
   readonly canPop?: boolean;
   /** Closes this page; the opener's push completes with `result`. */
-  pop(result?: unknown): void;
+  pop(result?: R): void;
 }
 
 export const PageRouteContext = createContext<PageRouteInfo | null>(null);
@@ -29,6 +30,11 @@ const standalone: PageRouteInfo = {
   },
 };
 
-export function usePageRoute(): PageRouteInfo {
+/**
+ * The page's own route. A page that closes with a result names its route, so
+ * its `pop(result)` is checked against what the route's pushers expect:
+ * `usePageRoute<'EditFactoryPage'>().pop(factory)`.
+ */
+export function usePageRoute<N extends RouteName = never>(): PageRouteInfo<RouteResult<N>> {
   return useContext(PageRouteContext) ?? standalone;
 }

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { ToastUtils } from '../dialogs/toast_utils';
+import { appFeedback } from '../../common/feedback/feedback';
 import { RouteArgumentError } from './route_argument_error';
 import type { RouteTable } from './route_table';
 import { Motion } from './motion';
-import type { PageRoute, PageTransition } from './page_route';
+import { isPageRoute, type PageRoute, type PageTransition } from './page_route';
 
 export interface PageEntry {
   readonly key: number;
@@ -131,7 +131,8 @@ export class PageStack {
     const builder = this.routes()[name];
     if (!builder) return this.refuse(name, 'no such route');
     try {
-      return this.entryOf(name, arg, builder(arg), 'slide');
+      const built = builder(arg);
+      return isPageRoute(built) ? this.entryOf(name, arg, built.element, built.transition) : this.entryOf(name, arg, built, 'slide');
     } catch (error) {
       if (error instanceof RouteArgumentError) return this.refuse(name, error.message);
       throw error;
@@ -141,7 +142,7 @@ export class PageStack {
   /** A push that does not fit the table: logged, told to the user, and nothing opens. */
   refuse(name: string, reason: string): null {
     console.error(`Route "${name}" refused: ${reason}`);
-    ToastUtils.show(refusedToast);
+    appFeedback.get().toast(refusedToast);
     return null;
   }
 

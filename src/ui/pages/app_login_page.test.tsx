@@ -214,7 +214,7 @@ describe('against the stand-in', () => {
       'login/sendVerifyCode',
       ...registrationPaths,
     ]);
-    expect(scope.get(AuthBloc).state.loginUser?.user.phone).toBe(phone);
+    expect(sessionStore.current?.loginUserVo.user.phone).toBe(phone);
     expect(world.feedback.homeVisits).toBeGreaterThan(0);
   });
 
@@ -227,7 +227,7 @@ describe('against the stand-in', () => {
     await fill(user, '', standinSmsCode, true);
     await user.click(screen.getByRole('button', { name: '登录' }));
 
-    await waitFor(() => expect(scope.get(AuthBloc).state.loginUser?.team?.type).toBe('admin'));
+    await waitFor(() => expect(sessionStore.current?.loginUserVo.team?.type).toBe('admin'));
     expect(world.paths()).toEqual(['login/sendVerifyCode', 'login/signIn', 'login/changeIdentity']);
     expect(world.storedSession()?.loginUserVo.team?.name).toBe('平台管理');
   });
@@ -274,7 +274,7 @@ describe('other ways in', () => {
     },
     { name: '"24012" without a union id is a failure', response: authorised, answer: { body: { code: '24012', message: '未绑定' } }, toast: '未绑定', requests: 1 },
     { name: 'a refusal without a message', response: authorised, answer: { body: { code: '10500' } }, toast: '登录失败，请稍后再试', requests: 1 },
-    { name: 'a failed transfer', response: authorised, answer: { status: 502 }, toast: '登录失败，请稍后再试', requests: 1 },
+    { name: 'a failed transfer', response: authorised, answer: { status: 502 }, toast: '网络异常，请稍后重试', requests: 1 },
     { name: '"0" without a session', response: authorised, answer: { body: { code: '0', message: 'success' } }, toast: '登录失败，请稍后再试', requests: 1 },
     { name: 'the user refused', response: { type: 'auth', errCode: -4 }, answer: { body: { code: '0' } }, requests: 0 },
     { name: 'the user cancelled', response: { type: 'auth', errCode: -2 }, answer: { body: { code: '0' } }, requests: 0 },

@@ -16,10 +16,8 @@ import { NavigatorUtils } from '../navigator/navigator_utils';
 import { ToastUtils } from '../dialogs/toast_utils';
 import { AppleLoginRequest } from '../../model/user/apple_login_request';
 import { RegisterType } from '../../model/user/register_type';
-import { ApiLogin } from '../../net/api_login';
-import type { BaseResponse } from '../../net/response/base_response';
-import { failureText } from '../../net/response/failure_text';
-import { LoginData } from '../../net/response/login_data';
+import type { Outcome } from '../../common/outcome';
+import { ApiLogin, type SignIn } from '../../net/api_login';
 import { appleSignInService, type AppleIdCredential } from '../../platform/apple_sign_in';
 import { urlLauncher } from '../../platform/url_launcher';
 import { weChatService, type WeChatResponse } from '../../platform/wechat';
@@ -28,12 +26,7 @@ import appleIcon from '../../assets/images/login_apple.svg';
 import weChatIcon from '../../assets/images/login_wechat.svg';
 import './app_login_page.css';
 
-const loginFailed = '登录失败，请稍后再试';
 const consentNeeded = '请先勾选同意《隐私政策》和《用户协议》';
-/** The WeChat account has no user yet; the data is its union id. */
-const weChatUnbound = '24012';
-/** The Apple ID has no user yet. */
-const appleUnbound = '24013';
 
 function PhoneIcon() {
   return (
@@ -51,17 +44,6 @@ function LockIcon() {
       <path d="M8 10V7a4 4 0 0 1 8 0v3" fill="none" stroke="currentColor" strokeWidth="1.8" />
     </svg>
   );
-}
-
-/** The server's session in a sign-in answer, or null when the data is not one. */
-function loginDataOf(response: BaseResponse<unknown>): LoginData | null {
-  if (response.data === null || response.data === undefined) return null;
-  try {
-    return LoginData.fromJson(response.data);
-  } catch (error) {
-    LogUtil.d(`sign-in answer unreadable: ${String(error)}`);
-    return null;
-  }
 }
 
 function appleRequestOf(credential: AppleIdCredential): AppleLoginRequest {
@@ -110,27 +92,19 @@ export function AppLoginPage() {
 
   // A third-party sign-in either logs in, or asks to bind the account to a phone first.
   const finishSignIn = useCallback(
-    // `binding` is null when the answer does not carry what the binding page needs.
-    (response: BaseResponse<unknown>, unboundCode: string, binding: RouteArgs['RegisterPage'] | null) => {
-      const loginData = response.code === '0' ? loginDataOf(response) : null;
-      if (loginData) {
-        void authBloc.add(new UserLoggedInEvent(loginData));
-        return;
-      }
-      if (response.code === unboundCode && binding) {
-        void NavigatorUtils.pushNamed('RegisterPage', binding);
-        return;
-      }
-      ToastUtils.show(failureText(response, loginFailed));
+    (signIn: Outcome<SignIn>, binding: (unionId: string | null) => RouteArgs['RegisterPage']) => {
+      if (!signIn.ok) return ToastUtils.show(signIn.message);
+      const answer = signIn.value;
+      if (answer.kind === 'session') void authBloc.add(new UserLoggedInEvent(answer.session));
+      else void NavigatorUtils.pushNamed('RegisterPage', binding(answer.unionId));
     },
     [authBloc],
   );
 
   const wxLogin = useCallback(
     async (authCode: string) => {
-      const response = await DialogUtils.withLoading(() => ApiLogin.wxLogin(authCode, Global.registrationId));
-      const unionId = response.data;
-      finishSignIn(response, weChatUnbound, typeof unionId === 'string' ? { wxUnionId: unionId, type: RegisterType.wechat } : null);
+      const signIn = await DialogUtils.withLoading(() => ApiLogin.wxLogin(authCode, Global.registrationId));
+      finishSignIn(signIn, (unionId) => ({ wxUnionId: unionId, type: RegisterType.wechat }));
     },
     [finishSignIn],
   );
@@ -190,9 +164,8 @@ export function AppLoginPage() {
       return; // cancelled or failed: the page stays as it is
     }
     const request = appleRequestOf(credential);
-    const response = await DialogUtils.withLoading(() => ApiLogin.appleLogin(request));
-    const unbound = response.data !== null && response.data !== undefined;
-    finishSignIn(response, appleUnbound, unbound ? { appleLoginRequest: request, type: RegisterType.apple } : null);
+    const signIn = await DialogUtils.withLoading(() => ApiLogin.appleLogin(request));
+    finishSignIn(signIn, () => ({ appleLoginRequest: request, type: RegisterType.apple }));
   };
 
   return (

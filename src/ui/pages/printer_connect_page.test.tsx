@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLabelPrinter, labelPrinter } from '../../platform/label_printer';
 import { PageRouteContext, type PageRouteInfo } from '../navigator/page_route_context';
@@ -7,15 +6,7 @@ import { PrinterConnectPage } from './printer_connect_page';
 
 vi.mock('antd-mobile', async (importOriginal) => ({
   ...(await importOriginal<typeof import('antd-mobile')>()),
-  // The pull gesture itself is antd-mobile's; here a button pulls.
-  PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => (
-    <div>
-      <button type="button" onClick={() => void onRefresh()}>
-        pull
-      </button>
-      {children}
-    </div>
-  ),
+  PullToRefresh: (await import('../utils/pull_to_refresh_test_support')).PullByButton,
 }));
 
 const plugin = new FakeLabelPrinter();

@@ -48,7 +48,7 @@ function DeviceRows(props: {
 
 /** Finds label printers, connects the one tapped, and closes with true once it is connected. */
 export function PrinterConnectPage() {
-  const route = usePageRoute();
+  const route = usePageRoute<'PrinterConnectPage'>();
   const printer = BluetoothPrinter.instance;
   const devices = useValueStream(printer.scanResults);
   const [state, setState] = useState(printer.state.value);

@@ -1,6 +1,21 @@
 import type { Int64 } from '../../common/json/int64';
 import type { OrderRepository } from '../../data/order/order_repository';
-import type { StyleModel } from '../../model/market/style_model';
+import type { MergeOrder } from '../../model/order/merge_order';
+import type { AfterSaleType } from '../../model/after_sale_order/after_sale_codes';
+import type { ProducePackage } from '../../model/data_package/produce_package';
+import type { SamplePackage } from '../../model/data_package/sample_package';
+import type { TaskSelectNumDetail } from '../../model/data_package/task_select_num_detail';
+import type { GoodsBase } from '../../model/goods/goods_base';
+import type { UnifyProduct } from '../../model/goods/unify_product';
+import type { Order } from '../../model/order/order';
+import type { ActivitiTask } from '../../model/process/activiti_task';
+import type { Process } from '../../model/process/process';
+import type { ProcessBase } from '../../model/process/process_base';
+import type { ProcessConfigBase } from '../../model/process/process_config_base';
+import type { ProduceOrder } from '../../model/produce/produce_order';
+import type { ProduceOrderStatus } from '../../model/produce/produce_order_status';
+import type { ClothesArchive } from '../../model/sample/clothes_archive';
+import type { ClothesArchiveBase } from '../../model/sample/clothes_archive_base';
 import { BaseState } from './base/base_state';
 import { TemporaryPage } from './temporary_tab_pages';
 
@@ -8,6 +23,11 @@ import { TemporaryPage } from './temporary_tab_pages';
 // that builds the real page replaces it here (the console's tabs in temporary_tab_pages).
 
 export { NewMarketPage, StoreGoodsPage } from './temporary_tab_pages';
+
+/** A view of a later step inside a page of this one only names itself. */
+function TemporaryView({ name }: { name: string }) {
+  return <div className="qf-temporary-view">{name}</div>;
+}
 
 /** A routed stand-in keeps the app bar, so its back arrow leads out again. */
 function TemporaryRoutePage({ name }: { name: string }) {
@@ -18,14 +38,10 @@ function TemporaryRoutePage({ name }: { name: string }) {
   );
 }
 
+// Temporary: SellerOrderPage — the orders step's order list pages.
 /** The order management of suppliers and administrators ("订单管理"). */
 export function SellerOrderPage() {
   return <TemporaryRoutePage name="SellerOrderPage" />;
-}
-
-/** The shell of the administrator's purchase on a customer's behalf ("代开订单"). */
-export function AdminPurchaseProcessPage() {
-  return <TemporaryRoutePage name="AdminPurchaseProcessPage" />;
 }
 
 export interface CustomUserInfoPageProps {
@@ -34,24 +50,31 @@ export interface CustomUserInfoPageProps {
   isFromManage: boolean;
 }
 
+// Temporary: CustomUserInfoPage — the market step's streamer team information page.
 /** The streamer team form: registers a new team with its streamer, or edits a team's company. */
 export function CustomUserInfoPage(_props: CustomUserInfoPageProps) {
   return <TemporaryRoutePage name="CustomUserInfoPage" />;
 }
 
-/** The list of market styles, where styles are added and renamed ("风格"). */
-export function StyleManagePage() {
-  return <TemporaryRoutePage name="StyleManagePage" />;
+export interface GoodsEditPageProps {
+  /** None for new goods. */
+  goods: GoodsBase | null;
 }
 
-export interface StyleModelListPageProps {
-  /** The styles chosen before. */
-  styles: StyleModel[] | null;
+// Temporary: GoodsEditPage — the goods pages step's goods editor.
+/** The editor of a supplier's goods; it will close with the saved goods. */
+export function GoodsEditPage(_props: GoodsEditPageProps) {
+  return <TemporaryRoutePage name="GoodsEditPage" />;
 }
 
-/** The multiple choice of market styles; it will close with the chosen list. */
-export function StyleModelListPage(_props: StyleModelListPageProps) {
-  return <TemporaryRoutePage name="StyleModelListPage" />;
+export interface ProductPageProps {
+  product: UnifyProduct;
+}
+
+// Temporary: GoodsPage — the goods pages step's goods detail.
+/** The page of one of the system's own goods in the market. */
+export function GoodsPage(_props: ProductPageProps) {
+  return <TemporaryRoutePage name="GoodsPage" />;
 }
 
 export interface OrderDetailPageProps {
@@ -59,7 +82,163 @@ export interface OrderDetailPageProps {
   orderRepository: OrderRepository | null;
 }
 
+// Temporary: OrderDetailPage — the orders step's order detail.
 /** The order detail that a tapped order notification opens. */
 export function OrderDetailPage(_props: OrderDetailPageProps) {
   return <TemporaryPage name="OrderDetailPage" />;
+}
+
+export interface TaskPageProps {
+  task: ActivitiTask;
+}
+
+// Temporary: TaskInfoPage — the sample task step's task page.
+/** The page of one task of a sample process ("TaskInfoPage" for any topic but production); it will close with "REMOVED" once the task is done. */
+export function TaskInfoPage(_props: TaskPageProps) {
+  return <TemporaryRoutePage name="TaskInfoPage" />;
+}
+
+// Temporary: TaskInfoProducePage — the production task step's task page.
+/** The page of one task of a production process ("TaskInfoPage" for the production topic). */
+export function TaskInfoProducePage(_props: TaskPageProps) {
+  return <TemporaryRoutePage name="TaskInfoProducePage" />;
+}
+
+export interface ProcessBaseInfoViewProps {
+  process: ProcessBase;
+  sample: ClothesArchive;
+  /** None when the process has no sample package. */
+  samplePackage: SamplePackage | null;
+}
+
+// Temporary: ProcessBaseInfoView — the sample task step's sample process information view.
+/** The information of a sample process: the sample's header card and the figures of its package. */
+export function ProcessBaseInfoView(_props: ProcessBaseInfoViewProps) {
+  return <TemporaryView name="ProcessBaseInfoView" />;
+}
+
+export interface ProcessInfoProduceViewProps {
+  process: Process;
+  producePackage: ProducePackage;
+  editable: boolean;
+  showGoodsInfo: boolean;
+  /** The production order the opening list attached to the process, if any. */
+  produceOrder: ProduceOrder | null;
+}
+
+// Temporary: ProcessInfoProduceView — the production task step's production summary view.
+/** The summary of a production process and its package; its quantity rows open "ProcessInfoNumberPage". */
+export function ProcessInfoProduceView(_props: ProcessInfoProduceViewProps) {
+  return <TemporaryView name="ProcessInfoProduceView" />;
+}
+
+export interface TaskSelectNumViewProps {
+  title: string;
+  details: readonly TaskSelectNumDetail[];
+  editable: boolean;
+}
+
+// Temporary: TaskSelectNumView — the production task step's per-SKU quantity list.
+/** The per-SKU quantity list: one row per colour and size with its quantity, their sum in the header. */
+export function TaskSelectNumView(_props: TaskSelectNumViewProps) {
+  return <TemporaryView name="TaskSelectNumView" />;
+}
+
+export interface ProduceOrderListViewProps {
+  statuses: readonly ProduceOrderStatus[];
+}
+
+// Temporary: ProduceOrderListView — the floor pages step's production order list.
+/** The factories' production orders of the given statuses, page by page. */
+export function ProduceOrderListView(_props: ProduceOrderListViewProps) {
+  return <TemporaryView name="ProduceOrderListView" />;
+}
+
+export interface ChooseTaskConfigBodyProps {
+  processConfig: ProcessConfigBase;
+}
+
+// Temporary: ChooseTaskConfigBody — the sample task step's list of a template's tasks.
+/** The task templates of a workflow template; a tap will close the page with the task. */
+export function ChooseTaskConfigBody(_props: ChooseTaskConfigBodyProps) {
+  return <TemporaryView name="ChooseTaskConfigBody" />;
+}
+
+export interface CreateProcessBodyProps {
+  /** The new process drafted from the template, not yet sent. */
+  process: Process;
+  clothes: ClothesArchiveBase;
+}
+
+// Temporary: CreateProcessBody — the sample task step's form that creates and starts the process.
+/** The form of a new sample process: assignees, streamer, crafts, quantity, remark, urgency and "完成". */
+export function CreateProcessBody(_props: CreateProcessBodyProps) {
+  return <TemporaryView name="CreateProcessBody" />;
+}
+
+export interface StoreCenterPageProps {
+  companyId: Int64;
+}
+
+// Temporary: StoreCenterPage — the market step's store page.
+/** A supplier company's store, opened from an order's store header. */
+export function StoreCenterPage(_props: StoreCenterPageProps) {
+  return <TemporaryRoutePage name="StoreCenterPage" />;
+}
+
+// Temporary: UnifyProductPage — the goods pages step's product detail.
+/** The detail of a product, opened from an order's goods entry. */
+export function UnifyProductPage(_props: { product: UnifyProduct }) {
+  return <TemporaryRoutePage name="UnifyProductPage" />;
+}
+
+export interface OrderReturnOrRefundPageProps {
+  order: Order;
+  afterSaleType: AfterSaleType;
+}
+
+// Temporary: OrderReturnOrRefundPage — the after-sale step's return and sample-return request page.
+/** The return or sample-return request for an order; it will close with true once the server took it. */
+export function OrderReturnOrRefundPage(_props: OrderReturnOrRefundPageProps) {
+  return <TemporaryRoutePage name="OrderReturnOrRefundPage" />;
+}
+
+// Temporary: CreateProduceProcessPage — the production step's page that creates a production process.
+/** The creation of a production process from its draft. */
+export function CreateProduceProcessPage() {
+  return <TemporaryRoutePage name="CreateProduceProcessPage" />;
+}
+
+// Temporary: MarketPage — the buyer market step's market page of samples and selections.
+/** The market of samples and selections, also the "选款" tab of the administrator's purchase. */
+export function MarketPage() {
+  return <TemporaryRoutePage name="MarketPage" />;
+}
+
+export interface AddressListPageProps {
+  selectable: boolean;
+  teamId: Int64 | null;
+}
+
+// Temporary: AddressListPage — the buyer market step's shipping address list.
+/** A streamer team's shipping addresses; in choosing mode it will close with the tapped one. */
+export function AddressListPage(_props: AddressListPageProps) {
+  return <TemporaryRoutePage name="AddressListPage" />;
+}
+
+// Temporary: BuyerOrderListPage — the orders step's order list pages.
+/** The streamer's orders, on the tab given. */
+export function BuyerOrderListPage(_props: { index: number }) {
+  return <TemporaryRoutePage name="BuyerOrderListPage" />;
+}
+
+export interface OrderQrPageProps {
+  orderList: Order[];
+  mergeOrder: MergeOrder | null;
+}
+
+// Temporary: OrderQrPage — the orders step's payment QR page.
+/** The payment QR code of a merge order over the given orders. */
+export function OrderQrPage(_props: OrderQrPageProps) {
+  return <TemporaryRoutePage name="OrderQrPage" />;
 }

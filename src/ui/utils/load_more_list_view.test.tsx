@@ -1,7 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadMoreBase } from '../../data/load_more_base';
+import { FakeKeyboard, keyboardService } from '../../platform/keyboard';
 import { LoadMoreListView, type ListSections } from './load_more_list_view';
 
 /** A list whose loads the test answers one by one. */
@@ -35,6 +36,26 @@ describe('LoadMoreListView', () => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80);
   });
 
+  it.each([
+    ['a drag', ['touchStart', 'touchMove', 'touchMove', 'touchEnd'], 1],
+    ['two drags', ['touchStart', 'touchMove', 'touchEnd', 'touchStart', 'touchMove', 'touchEnd'], 2],
+    ['a tap', ['touchStart', 'touchEnd'], 0],
+  ] as const)('hides the keyboard once for each drag of the list: %s', async (_what, gestures, hides) => {
+    const keyboard = new FakeKeyboard();
+    keyboardService.set(keyboard);
+    const source = new ScriptedSource();
+    list(source);
+    await source.answer(['订单1'], true);
+    await screen.findByText('订单1');
+    // On the list itself: jsdom's touches do not carry what the pull gesture reads.
+    const view = document.querySelector('.qf-list-view')!;
+
+    for (const gesture of gestures) fireEvent[gesture](view);
+
+    expect(keyboard.hides).toBe(hides);
+    keyboardService.reset();
+  });
+
   it('asks for the first page when shown and draws its rows', async () => {
     const source = new ScriptedSource();
     list(source);
@@ -43,6 +64,18 @@ describe('LoadMoreListView', () => {
     expect(await screen.findByText('订单1')).toBeInTheDocument();
     expect(screen.getByText('订单2')).toBeInTheDocument();
     expect(screen.queryByText('正在加载...不要着急')).not.toBeInTheDocument();
+  });
+
+  it('draws at once the rows a source already holds when the list is shown', async () => {
+    const source = new ScriptedSource();
+    const first = list(source);
+    await source.answer(['订单1', '订单2'], true);
+    await screen.findByText('订单1');
+    first.unmount();
+
+    // Nothing more arrives to draw the list again: the first draw must find its scroll view.
+    list(source);
+    expect(await screen.findByText('订单2')).toBeInTheDocument();
   });
 
   it('shows the empty view with the caller\'s label for an empty first page', async () => {

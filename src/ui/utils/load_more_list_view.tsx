@@ -2,6 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { LoadMoreBase } from '../../data/load_more_base';
+import { keyboardService } from '../../platform/keyboard';
 import { LoadMoreListUtils, type ListIndicatorStatus } from './load_more_list_utils';
 import './load_more_list.css';
 
@@ -63,9 +64,18 @@ interface LoadMoreListViewProps<T> {
   onRefresh?: () => Promise<unknown>;
   /** Draws the items in sections under sticky headers instead of as one run. */
   sections?: ListSections<T>;
+  /** Columns of a waterfall grid: each row goes to the column that ends highest. One when absent. */
+  lanes?: number;
+  /** Space between the columns. */
+  laneGap?: number;
+  /** Scrolls above the rows, away with them. */
+  header?: ReactNode;
+  /** Under `header`, held at the top of the view once `header` has scrolled away. */
+  pinnedHeader?: ReactNode;
 }
 
-function useSourceRevision(source: LoadMoreBase<unknown>): number {
+/** The list's revision: a view that reads the source re-renders with every change. */
+export function useSourceRevision(source: LoadMoreBase<unknown>): number {
   return useSyncExternalStore(
     (onChange) => source.subscribe(onChange),
     () => source.revision,
@@ -73,7 +83,7 @@ function useSourceRevision(source: LoadMoreBase<unknown>): number {
   );
 }
 
-function useViewportHeight(element: RefObject<HTMLElement | null>): number {
+function useElementHeight(element: RefObject<HTMLElement | null>): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     const node = element.current;
@@ -88,10 +98,27 @@ function useViewportHeight(element: RefObject<HTMLElement | null>): number {
   return height;
 }
 
+/** Touch handlers that close the soft keyboard once a drag of the list begins; a tap leaves it open. */
+function useHideKeyboardOnDrag() {
+  const hidden = useRef(false);
+  return {
+    onTouchStart: () => {
+      hidden.current = false;
+    },
+    onTouchMove: () => {
+      if (hidden.current) return;
+      hidden.current = true;
+      void keyboardService.get().hide();
+    },
+  };
+}
+
 interface RowViewProps<T> {
   row: ListRow<T>;
   sticky: boolean;
   start: number;
+  lane: number;
+  laneClass: string;
   index: number;
   measure: (element: HTMLElement | null) => void;
   renderItem: (item: T, index: number) => ReactNode;
@@ -100,14 +127,14 @@ interface RowViewProps<T> {
 
 /** One drawn row, drawn again only when what it shows or where it stands changes, not as the list scrolls. */
 const RowView = memo(
-  function RowView<T>({ row, sticky, start, index, measure, renderItem, renderHeader }: RowViewProps<T>) {
+  function RowView<T>({ row, sticky, start, lane, laneClass, index, measure, renderItem, renderHeader }: RowViewProps<T>) {
     const header = row.kind === 'header';
     return (
       <div
         data-index={index}
         ref={measure}
-        className={header ? `qf-list-row qf-list-row--header${sticky ? ' qf-list-row--sticky' : ''}` : 'qf-list-row'}
-        style={{ '--qf-list-row-offset': `${start}px` }}
+        className={header ? `qf-list-row qf-list-row--header${sticky ? ' qf-list-row--sticky' : ''}` : laneClass}
+        style={{ '--qf-list-row-offset': `${start}px`, '--qf-list-row-lane': lane }}
       >
         {row.kind === 'header' ? renderHeader?.(row.section) : renderItem(row.item, row.index)}
       </div>
@@ -117,6 +144,8 @@ const RowView = memo(
   (before, after) =>
     before.sticky === after.sticky &&
     before.start === after.start &&
+    before.lane === after.lane &&
+    before.laneClass === after.laneClass &&
     before.index === after.index &&
     before.measure === after.measure &&
     before.renderItem === after.renderItem &&
@@ -128,16 +157,19 @@ const RowView = memo(
 interface VirtualRowsProps<T> {
   source: LoadMoreBase<T>;
   rows: readonly ListRow<T>[];
-  scrollRef: RefObject<HTMLDivElement | null>;
+  /** The list's scroll view, once it is on the page. */
+  scroller: HTMLDivElement | null;
   props: LoadMoreListViewProps<T>;
+  /** The height of the headers above the rows. */
+  rowsTop: number;
 }
 
 /**
  * The rows in view and the row at the end. Scrolling draws this part alone: the pull-to-refresh around it and
  * the rows already drawn stay as they are.
  */
-function VirtualRows<T>({ source, rows, scrollRef, props }: VirtualRowsProps<T>) {
-  const { renderItem, itemKey, estimateSize = 80, itemGap = 0, padding = 0, emptyLabel, showEmptyImage, sections } = props;
+function VirtualRows<T>({ source, rows, scroller, props, rowsTop }: VirtualRowsProps<T>) {
+  const { renderItem, itemKey, estimateSize = 80, itemGap = 0, padding = 0, emptyLabel, showEmptyImage, sections, lanes = 1, laneGap = 0 } = props;
   const headers = useMemo(() => rows.flatMap((row, i) => (row.kind === 'header' ? [i] : [])), [rows]);
   // A new key function makes the virtualizer lay out every row again, so it changes only with the rows.
   const keys = useMemo(() => {
@@ -160,10 +192,13 @@ function VirtualRows<T>({ source, rows, scrollRef, props }: VirtualRowsProps<T>)
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
     gap: itemGap,
     paddingStart: padding,
+    // The rows start below the headers; the virtualizer counts their offsets from the top of the scroll view.
+    scrollMargin: rowsTop,
+    lanes,
     overscan: 5,
     getItemKey: keys,
     rangeExtractor: withStickyHeader,
@@ -173,7 +208,7 @@ function VirtualRows<T>({ source, rows, scrollRef, props }: VirtualRowsProps<T>)
   const canLoadMore = source.hasMore && status !== 'loadMoreError' && status !== 'loadMoreBusy';
   const totalSize = virtualizer.getTotalSize();
   const viewHeight = virtualizer.scrollRect?.height ?? 0;
-  const nearEnd = (virtualizer.scrollOffset ?? 0) + viewHeight * (1 + screensAhead) >= totalSize;
+  const nearEnd = (virtualizer.scrollOffset ?? 0) + viewHeight * (1 + screensAhead) >= rowsTop + totalSize;
   // Asked when the end comes near, and again after each page while it stays near.
   useEffect(() => {
     if (canLoadMore && nearEnd) void source.loadMore();
@@ -184,15 +219,18 @@ function VirtualRows<T>({ source, rows, scrollRef, props }: VirtualRowsProps<T>)
   const stickySize = drawn.find((virtual) => virtual.index === stickyHeader)?.size ?? 0;
   const lastRow: ListIndicatorStatus =
     status === 'loadMoreBusy' || status === 'loadMoreError' ? status : source.hasMore ? 'none' : 'noMoreLoad';
+  const laneClass = lanes > 1 ? 'qf-list-row qf-list-row--lane' : 'qf-list-row';
   return (
     <>
-      <div className="qf-list-rows">
+      <div className="qf-list-rows" style={{ '--qf-list-lanes': lanes, '--qf-list-lane-gap': `${laneGap}px` }}>
         {drawn.map((virtual) => (
           <RowView
             key={virtual.key}
             row={rows[virtual.index]}
             sticky={virtual.index === stickyHeader}
-            start={virtual.start}
+            start={virtual.start - rowsTop}
+            lane={virtual.lane}
+            laneClass={laneClass}
             index={virtual.index}
             measure={virtualizer.measureElement}
             renderItem={renderItem}
@@ -209,16 +247,21 @@ function VirtualRows<T>({ source, rows, scrollRef, props }: VirtualRowsProps<T>)
 }
 
 /** The rows, or the list's first-page view while it has none; drawn again with every change of the source. */
-function ListBody<T>({ scrollRef, props, viewportHeight }: { scrollRef: RefObject<HTMLDivElement | null>; props: LoadMoreListViewProps<T>; viewportHeight: number }) {
+function ListBody<T>({ scroller, props, viewportHeight, rowsTop }: { scroller: HTMLDivElement | null; props: LoadMoreListViewProps<T>; viewportHeight: number; rowsTop: number }) {
   const { source, emptyLabel, showEmptyImage, sections } = props;
   useSourceRevision(source);
   const items = source.items;
   // The source hands out a new item list with every change.
   const rows = useMemo(() => rowsOf(items, sections), [items, sections]);
   if (items.length === 0) {
-    return LoadMoreListUtils.buildIndicator(source, source.indicatorStatus, { emptyLabel, showEmptyImage, isSliver: true, viewportHeight });
+    return LoadMoreListUtils.buildIndicator(source, source.indicatorStatus, {
+      emptyLabel,
+      showEmptyImage,
+      isSliver: true,
+      viewportHeight: Math.max(0, viewportHeight - rowsTop),
+    });
   }
-  return <VirtualRows source={source} rows={rows} scrollRef={scrollRef} props={props} />;
+  return <VirtualRows source={source} rows={rows} scroller={scroller} props={props} rowsTop={rowsTop} />;
 }
 
 /**
@@ -226,9 +269,20 @@ function ListBody<T>({ scrollRef, props, viewportHeight }: { scrollRef: RefObjec
  * view are drawn, so long lists stay light.
  */
 export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
-  const { source, padding = 0 } = props;
+  const { source, padding = 0, header, pinnedHeader } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
-  const viewportHeight = useViewportHeight(scrollRef);
+  // The rows' virtualizer looks for its scroll view as it mounts, before a parent's ref is set: it is handed the
+  // view once the view is on the page.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((node: HTMLDivElement | null) => {
+    scrollRef.current = node;
+    setScroller(node);
+  }, []);
+  const viewportHeight = useElementHeight(scrollRef);
+  const hideKeyboardOnDrag = useHideKeyboardOnDrag();
+  const headerRef = useRef<HTMLDivElement>(null);
+  const pinnedRef = useRef<HTMLDivElement>(null);
+  const rowsTop = useElementHeight(headerRef) + useElementHeight(pinnedRef);
 
   // A new list asks for its first page when it is first shown.
   useEffect(() => {
@@ -240,10 +294,16 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
   const onRefresh = props.onRefresh ?? (() => source.refresh());
   // A page coming in draws the body alone, not the pull around it.
   return (
-    <div ref={scrollRef} className="qf-list-view" style={{ '--qf-list-padding': `${padding}px` }}>
+    <div ref={attachScroller} className="qf-list-view" style={{ '--qf-list-padding': `${padding}px` }} {...hideKeyboardOnDrag}>
       {/* Sizes given, as the pull's defaults are measured on the page (a forced layout) at every draw. */}
       <PullToRefresh headHeight={pullHead} threshold={pullThreshold} onRefresh={async () => void (await onRefresh())}>
-        <ListBody scrollRef={scrollRef} props={props} viewportHeight={viewportHeight} />
+        {header !== undefined && <div ref={headerRef}>{header}</div>}
+        {pinnedHeader !== undefined && (
+          <div ref={pinnedRef} className="qf-list-pinned">
+            {pinnedHeader}
+          </div>
+        )}
+        <ListBody scroller={scroller} props={props} viewportHeight={viewportHeight} rowsTop={rowsTop} />
       </PullToRefresh>
     </div>
   );

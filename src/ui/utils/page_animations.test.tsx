@@ -13,7 +13,7 @@ const animationEnd = (element: Element) => fireEvent(element, new Event('webkitA
 describe('page transitions', () => {
   beforeEach(async () => {
     await Motion.set(true);
-    render(<AppNavigator initialRoute="rootPage" routes={() => ({ rootPage: () => <p>root</p>, Next: () => <p>next</p> })} />);
+    render(<AppNavigator initialRoute="rootPage" routes={() => ({ rootPage: () => <p>root</p>, Next: () => <p>next</p>, Viewer: () => CustomRouteFade(<p>named viewer</p>) })} />);
     await screen.findByText('root');
     vi.useFakeTimers();
   });
@@ -26,6 +26,7 @@ describe('page transitions', () => {
   it.each([
     ['a picture viewer in CustomRouteFade', () => NavigatorUtils.push(CustomRouteFade(<p>viewer</p>)), 'viewer', 'fade', 500],
     ['a named page', () => uncheckedNavigator.pushNamed('Next'), 'next', 'slide', 300],
+    ['a named page whose row fades it in', () => uncheckedNavigator.pushNamed('Viewer'), 'named viewer', 'fade', 500],
   ])('%s animates in and out, and goes only when its way out is over', (_case, push, text, kind, ms) => {
     act(() => void push());
     expect(hostOf(text)).toHaveClass(`qf-page-enter-${kind}`);

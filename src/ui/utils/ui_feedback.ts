@@ -6,6 +6,7 @@ import { NavigatorUtils } from '../navigator/navigator_utils';
 /** The app's own dialogs, toasts and navigation behind the holders' feedback. */
 export const uiFeedback: Feedback = {
   showLoading: () => DialogUtils.showLoadingDialog(),
+  showTipsDialog: (message, options) => DialogUtils.showTipsDialog(message, options),
   toast: (message) => ToastUtils.show(message),
   goHome: () => NavigatorUtils.goHome(),
 };

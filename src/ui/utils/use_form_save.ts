@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import type { BaseResponse } from '../../net/response/base_response';
+import type { RouteName, RouteResult } from '../../router/mobile/route_args';
 import { DialogUtils } from '../dialogs/dialog_utils';
 import { ToastUtils } from '../dialogs/toast_utils';
 import { usePageRoute } from '../navigator/page_route_context';
@@ -8,11 +9,13 @@ import { usePageRoute } from '../navigator/page_route_context';
  * An edit page's save, one at a time: a failed check is toasted and nothing is
  * sent; the send runs under the loading dialog; the page closes with the record
  * the server saved, else `failure` says why and the form keeps what was typed.
+ * The page names its route, whose result is the saved record:
+ * `useFormSave<'EditFactoryPage'>((response) => failureText(response, '失败'))`.
  */
-export function useFormSave<T>(
-  failure: (response: BaseResponse<T>) => string,
-): (error: string | null, send: () => Promise<BaseResponse<T>>) => Promise<void> {
-  const route = usePageRoute();
+export function useFormSave<N extends RouteName>(
+  failure: (response: BaseResponse<RouteResult<N>>) => string,
+): (error: string | null, send: () => Promise<BaseResponse<RouteResult<N>>>) => Promise<void> {
+  const route = usePageRoute<N>();
   const saving = useRef(false);
   return async (error, send) => {
     if (saving.current) return;

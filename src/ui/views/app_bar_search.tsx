@@ -7,13 +7,15 @@ interface AppBarSearchProps {
   onChanged: (text: string) => void;
   /** Light grey when absent. */
   fillColor?: string;
+  /** The keyword the list was opened with, and searches by already. */
+  initialText?: string;
 }
 
 /** A list page's search box in place of its app bar's title, as wide as the bar leaves it. */
-export function AppBarSearch({ hint, onChanged, fillColor }: AppBarSearchProps) {
+export function AppBarSearch({ hint, onChanged, fillColor, initialText }: AppBarSearchProps) {
   return (
     <div className="qf-app-bar-search">
-      <SearchField hint={hint} height={36} fillColor={fillColor} onChanged={onChanged} />
+      <SearchField hint={hint} height={36} fillColor={fillColor} initialText={initialText} keywordInUse={initialText !== undefined} onChanged={onChanged} />
     </div>
   );
 }

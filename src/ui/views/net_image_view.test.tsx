@@ -1,11 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { isValidElement, type ReactElement } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../navigator/navigator_utils';
 import { PictureEntity } from '../../model/common/picture_entity';
-import type { ImageListPageProps } from '../pages/common/image_list_page';
-import type { PageRoute } from '../navigator/page_route';
+import type { RouteArgs } from '../../router/mobile/route_args';
 import { NetImageView } from './net_image_view';
 import { shownStyle } from '../../common/style/style_test_support';
 
@@ -61,7 +59,7 @@ describe('NetImageView', () => {
   });
 
   it('opens the viewer at its own picture when previewing, and not otherwise', async () => {
-    const push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(NavigatorUtils, 'pushNamed').mockResolvedValue(undefined);
     const pictures = [
       new PictureEntity('https://img.example.com/0.jpg'),
       new PictureEntity(null, picked),
@@ -73,12 +71,9 @@ describe('NetImageView', () => {
 
     rerender(<NetImageView pictures={pictures} index={1} preview />);
     await userEvent.click(screen.getByRole('presentation'));
-    const route = push.mock.calls[0]?.[0] as PageRoute;
-    expect(route.transition).toBe('fade');
-    const page = route.element as ReactElement<ImageListPageProps>;
-    expect(isValidElement(page)).toBe(true);
-    expect(page.props.currentPage).toBe(1);
-    expect(page.props.pictures.map((p) => [p.pictureUrl, p.file])).toEqual([
+    const [name, arg] = push.mock.calls[0] as unknown as [string, RouteArgs['ImageListPage']];
+    expect([name, arg.currentPage]).toEqual(['ImageListPage', 1]);
+    expect(arg.pictures.map((p) => [p.pictureUrl, p.file])).toEqual([
       ['https://img.example.com/0.jpg', null],
       [null, picked],
       ['https://img.example.com/2.jpg', null],
@@ -86,7 +81,7 @@ describe('NetImageView', () => {
   });
 
   it('does not open the viewer from the placeholder', async () => {
-    const push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(NavigatorUtils, 'pushNamed').mockResolvedValue(undefined);
     render(<NetImageView pictures={[new PictureEntity()]} preview placeholder={<span>占位</span>} />);
     await userEvent.click(screen.getByText('占位'));
     expect(push).not.toHaveBeenCalled();

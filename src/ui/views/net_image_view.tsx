@@ -3,8 +3,6 @@ import { cssLength } from '../../common/style/css_length';
 import type { PictureEntity } from '../../model/common/picture_entity';
 import { ClothesPicture } from '../../model/sample/clothes_picture';
 import { NavigatorUtils } from '../navigator/navigator_utils';
-import { CustomRouteFade } from '../utils/page_animations';
-import { LazyImageListPage } from '../pages/common/lazy_image_list_page';
 import { fileObjectUrl } from './file_object_url';
 import { imageFitClass, type ImageFit } from './image_fit';
 import './net_image_view.css';
@@ -48,7 +46,7 @@ function UrlPicture(props: { src: string; width?: Length; height?: Length; fit: 
 
 function openViewer(pictures: readonly PictureEntity[], index: number) {
   const list = pictures.map((p) => new ClothesPicture({ pictureUrl: p.url, file: p.file }));
-  void NavigatorUtils.push(CustomRouteFade(<LazyImageListPage pictures={list} currentPage={index} />));
+  void NavigatorUtils.pushNamed('ImageListPage', { pictures: list, currentPage: index });
 }
 
 /** One picture of a record's list: a picked file wins over the address. */

@@ -10,6 +10,8 @@ interface SearchFieldProps {
   hint?: string;
   /** Text of the field's own controller. */
   initialText?: string;
+  /** The initial text is the keyword its list has already: it is not reported again, and clearing it is. */
+  keywordInUse?: boolean;
   /** 36 when absent; the corners are rounded with half of it. */
   height?: number;
   /** The keyword, once the user has paused for a second. */
@@ -22,7 +24,7 @@ interface SearchFieldProps {
 const debounceMs = 1000;
 
 /** The rounded search box of app bars and list headers. */
-export function SearchField({ fillColor, hint, initialText = '', height, onChanged, controller, onSubmitted }: SearchFieldProps) {
+export function SearchField({ fillColor, hint, initialText = '', keywordInUse = false, height, onChanged, controller, onSubmitted }: SearchFieldProps) {
   const [own] = useState(() => new TextController(initialText));
   const active = controller ?? own;
   const text = useControllerText(active);
@@ -33,7 +35,7 @@ export function SearchField({ fillColor, hint, initialText = '', height, onChang
   });
 
   useEffect(() => {
-    let lastReported = '';
+    let lastReported = keywordInUse ? active.text : '';
     let pending: ReturnType<typeof setTimeout> | undefined;
     const remove = active.addListener(() => {
       // Only a text that differs from the last reported one starts a new wait.
@@ -49,7 +51,7 @@ export function SearchField({ fillColor, hint, initialText = '', height, onChang
       clearTimeout(pending);
       remove();
     };
-  }, [active]);
+  }, [active, keywordInUse]);
 
   useEffect(() => () => own.dispose(), [own]);
 

@@ -1,10 +1,10 @@
-import { codeTable } from '../../../common/json/json_read';
+import { codeEnum, type CodeMember } from '../../../common/json/code_enum';
 
 /** How a transaction of the customer-service account was paid. */
-export const PayMethod = { balance: 'balance', cash: 'cash', wechat: 'wechat', alipay: 'alipay', bankCard: 'bankCard' } as const;
-export type PayMethod = (typeof PayMethod)[keyof typeof PayMethod];
-
-export const payMethodCodes = codeTable<PayMethod, number>({ balance: 0, cash: 1, wechat: 2, alipay: 3, bankCard: 4 });
+const payMethod = codeEnum({ balance: 0, cash: 1, wechat: 2, alipay: 3, bankCard: 4 });
+export const PayMethod = payMethod.members;
+export type PayMethod = CodeMember<typeof payMethod>;
+export const payMethodCodes = payMethod.table;
 
 /** How the balance detail names each way of paying. */
 export const payMethodNames: Readonly<Record<PayMethod, string>> = {

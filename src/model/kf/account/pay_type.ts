@@ -1,7 +1,8 @@
-import { codeTable } from '../../../common/json/json_read';
+import { codeEnum, type CodeMember } from '../../../common/json/code_enum';
 
 /** The kind of a transaction of the customer-service account; unrelated to the orders' payment types. */
-export const PayType = { add: 'add', reduce: 'reduce', refund: 'refund' } as const;
-export type PayType = (typeof PayType)[keyof typeof PayType];
+const payType = codeEnum({ add: 0, reduce: 1, refund: 2 });
+export const PayType = payType.members;
+export type PayType = CodeMember<typeof payType>;
+export const payTypeCodes = payType.table;
 
-export const payTypeCodes = codeTable<PayType, number>({ add: 0, reduce: 1, refund: 2 });

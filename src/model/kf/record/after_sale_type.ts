@@ -1,18 +1,7 @@
-import { codeTable } from '../../../common/json/json_read';
+import { codeEnum, type CodeMember } from '../../../common/json/code_enum';
 
 /** The customer-service server's kind of after-sale request; unrelated to the orders' after-sale type. */
-export const AfterSaleType = {
-  goodsRefund: 'goodsRefund',
-  afterRefund: 'afterRefund',
-  beforeRefund: 'beforeRefund',
-  changeRefund: 'changeRefund',
-  supplySend: 'supplySend',
-  repairRefund: 'repairRefund',
-  other: 'other',
-} as const;
-export type AfterSaleType = (typeof AfterSaleType)[keyof typeof AfterSaleType];
-
-export const afterSaleTypeCodes = codeTable<AfterSaleType, number>({
+const afterSaleType = codeEnum({
   goodsRefund: 0,
   afterRefund: 1,
   beforeRefund: 2,
@@ -21,3 +10,7 @@ export const afterSaleTypeCodes = codeTable<AfterSaleType, number>({
   repairRefund: 8,
   other: 999,
 });
+export const AfterSaleType = afterSaleType.members;
+export type AfterSaleType = CodeMember<typeof afterSaleType>;
+export const afterSaleTypeCodes = afterSaleType.table;
+

@@ -1,27 +1,7 @@
-import { codeTable } from '../../../common/json/json_read';
+import { codeEnum, type CodeMember } from '../../../common/json/code_enum';
 
 /** The kind of an after-sale operation handled on a shop's workbench. */
-export const OperationType = {
-  agreeRefund: 'agreeRefund',
-  agreeApply: 'agreeApply',
-  refuseApply: 'refuseApply',
-  exchangeSend: 'exchangeSend',
-  agreeRejectSignRefund: 'agreeRejectSignRefund',
-  delayReceive: 'delayReceive',
-  refuseConfirmReceive: 'refuseConfirmReceive',
-  arbitrateConsult: 'arbitrateConsult',
-  arbitrateProof: 'arbitrateProof',
-  refundNoReturn: 'refundNoReturn',
-  refuseReturn: 'refuseReturn',
-  returnSend: 'returnSend',
-  arbitrateCancel: 'arbitrateCancel',
-  arbitrateReply: 'arbitrateReply',
-  extraSend: 'extraSend',
-  others: 'others',
-} as const;
-export type OperationType = (typeof OperationType)[keyof typeof OperationType];
-
-export const operationTypeCodes = codeTable<OperationType, number>({
+const operationType = codeEnum({
   agreeRefund: 1,
   agreeApply: 2,
   refuseApply: 3,
@@ -39,3 +19,7 @@ export const operationTypeCodes = codeTable<OperationType, number>({
   extraSend: 15,
   others: 99,
 });
+export const OperationType = operationType.members;
+export type OperationType = CodeMember<typeof operationType>;
+export const operationTypeCodes = operationType.table;
+

@@ -1,22 +1,16 @@
-import { codeTable } from '../../../common/json/json_read';
+import { codeEnum, type CodeMember } from '../../../common/json/code_enum';
 
 /** The kinds of customer-service products. */
-export const KfProductType = {
-  workShare: 'workShare',
-  workExclusive: 'workExclusive',
-  receptionShare: 'receptionShare',
-  receptionExclusive: 'receptionExclusive',
-  unknown: 'unknown',
-} as const;
-export type KfProductType = (typeof KfProductType)[keyof typeof KfProductType];
-
-export const kfProductTypeCodes = codeTable<KfProductType, string>({
+const kfProductType = codeEnum({
   workShare: 'PRODUCT_WORK_SHARE',
   workExclusive: 'PRODUCT_WORK_EXCLUSIVE',
   receptionShare: 'PRODUCT_RECEPTION_SHARE',
   receptionExclusive: 'PRODUCT_RECEPTION_EXCLUSIVE',
   unknown: 'unknown',
 });
+export const KfProductType = kfProductType.members;
+export type KfProductType = CodeMember<typeof kfProductType>;
+export const kfProductTypeCodes = kfProductType.table;
 
 export const kfProductTypeNames: Readonly<Record<KfProductType, string>> = {
   workShare: '工作台客服-共享坐席',

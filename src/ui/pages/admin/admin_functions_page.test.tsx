@@ -1,7 +1,10 @@
 import { act, getDefaultNormalizer, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BlocProvider, provide } from '../../../blocs/bloc_provider';
+import { MarketStyleBloc } from '../../../blocs/market_style/market_style_bloc';
 import { OrderSummaryBloc } from '../../../blocs/order_summary/order_summary_bloc';
+import { AdminPurchaseProcess } from '../../../common/process/admin_purchase_process';
+import { MarketStyleRepository } from '../../../data/goods/market_style_repository';
 import { pageStack } from '../../navigator/page_stack';
 import { AdminFunctionsPage } from './admin_functions_page';
 import { adminId, startAdminApp, type AdminApp } from './admin_test_support';
@@ -15,13 +18,17 @@ afterEach(async () => {
 
 /** The console's third tab, on its own page over the home page. */
 async function functionsPage(userId = adminId) {
-  app = await startAdminApp(userId, {
-    AdminFunctions: () => (
-      <BlocProvider blocs={[provide(OrderSummaryBloc, () => new OrderSummaryBloc())]}>
-        <AdminFunctionsPage />
-      </BlocProvider>
-    ),
-  });
+  app = await startAdminApp(
+    userId,
+    {
+      AdminFunctions: () => (
+        <BlocProvider blocs={[provide(OrderSummaryBloc, () => new OrderSummaryBloc())]}>
+          <AdminFunctionsPage />
+        </BlocProvider>
+      ),
+    },
+    { blocs: [provide(MarketStyleBloc, () => new MarketStyleBloc(new MarketStyleRepository()))] },
+  );
   act(() => {
     void pageStack.pushNamed('AdminFunctions');
   });
@@ -53,12 +60,36 @@ describe('AdminFunctionsPage', () => {
 
   it.each([
     ['订单管理', 'SellerOrderPage'],
-    ['代开订单', 'AdminPurchaseProcessPage'],
-    ['风格', 'StyleManagePage'],
   ])('opens %s, a page still to come that names itself', async (cell, route) => {
     const page = await functionsPage();
     await app.user.click(page.getByText(cell));
     expect((await (await app.page(route)).findAllByText(route)).length).toBeGreaterThan(0);
+  });
+
+  it('starts the purchase for a customer with "代开订单", and ends it with the next cell and when the page goes', async () => {
+    const page = await functionsPage();
+    await app.user.click(page.getByText('代开订单'));
+    const purchase = await app.page('AdminPurchaseProcessPage');
+    expect([await purchase.findByText('选款'), purchase.getByText('采购车')]).toHaveLength(2);
+    expect([AdminPurchaseProcess.isOn, AdminPurchaseProcess.team, AdminPurchaseProcess.cartList]).toEqual([true, null, []]);
+
+    act(() => {
+      pageStack.pop();
+    });
+    await app.user.click((await app.page('AdminFunctions')).getByText('工厂管理'));
+    expect(AdminPurchaseProcess.isOn).toBe(false);
+
+    AdminPurchaseProcess.start();
+    act(() => {
+      pageStack.reset();
+    });
+    await waitFor(() => expect(AdminPurchaseProcess.isOn).toBe(false));
+  });
+
+  it('opens the market styles from the row "风格"', async () => {
+    const page = await functionsPage();
+    await app.user.click(page.getByText('风格'));
+    expect(await (await app.page('StyleManagePage')).findByText('风格列表')).toBeInTheDocument();
   });
 
   it('opens the person page from the header and refreshes the user when it closes', async () => {

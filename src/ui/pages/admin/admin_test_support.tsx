@@ -2,7 +2,7 @@ import { queries, screen, waitFor, within, type BoundFunctions } from '@testing-
 import { expect } from 'vitest';
 import type { RecordedRequest } from '../../../../standin/main/main_server';
 import type { RouteTable } from '../../navigator/route_table';
-import { startAccountsApp, type AccountsApp } from '../mine/accounts_test_support';
+import { startAccountsApp, type AccountsApp, type AccountsAppOptions } from '../mine/accounts_test_support';
 
 /** The administrator of the stand-in's fixture. */
 export const adminId = 101n;
@@ -27,8 +27,8 @@ export interface AdminApp extends AccountsApp {
 const onTop = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]:not([aria-hidden="true"])`);
 
 /** The app over the stand-in, logged in as `userId`; `routes` answer for pages of later steps. */
-export async function startAdminApp(userId: bigint = adminId, routes: RouteTable = {}): Promise<AdminApp> {
-  const app = await startAccountsApp(userId, routes);
+export async function startAdminApp(userId: bigint = adminId, routes: RouteTable = {}, options: AccountsAppOptions = {}): Promise<AdminApp> {
+  const app = await startAccountsApp(userId, routes, options);
   const server = app.world.standin.server;
   return {
     ...app,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StoreInitParam } from '../../../model/common/store_init_param';
 import { PictureEntity } from '../../../model/common/picture_entity';
 import { Company } from '../../../model/company/company';
@@ -7,18 +7,18 @@ import { StyleModel } from '../../../model/market/style_model';
 import { TeamDto, TeamType } from '../../../model/team';
 import { ApiFile, uploadFailedText } from '../../../net/api_file';
 import { ApiMarket } from '../../../net/api_market';
+import { BaseResponse } from '../../../net/response/base_response';
 import { failureText } from '../../../net/response/failure_text';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
-import { usePageRoute } from '../../navigator/page_route_context';
 import { PickImage } from '../../utils/pick_image';
+import { useFormSave } from '../../utils/use_form_save';
 import { AttributeInput } from '../../views/form/attribute_input';
 import { AttributeSelect } from '../../views/form/attribute_select';
 import { AttributeTitle } from '../../views/form/attribute_title';
 import { NetImageView } from '../../views/net_image_view';
 import { PlusGlyph } from '../../views/plus_glyph';
-import { TextController } from '../../views/text_controller';
+import { useTextControllers } from '../../views/text_controller';
 import { BaseState } from '../base/base_state';
 import './company_edit_page.css';
 
@@ -51,10 +51,6 @@ function formError({ isNew, type, name, nickName, contact, contactPhone }: Compa
 
 const styleNames = (styles: readonly StyleModel[]) => styles.map((style) => style.name ?? '').join('/');
 
-function isStyleList(value: unknown): value is StyleModel[] {
-  return Array.isArray(value) && value.every((style) => style instanceof StyleModel);
-}
-
 /** The picked picture, else the company's, else a grey square with a plus. */
 function CompanyPicture({ file, url }: { file: File | null; url: string | null }) {
   if (file || url) return <NetImageView pictures={[new PictureEntity(url, file)]} width={60} height={60} fit="cover" />;
@@ -71,23 +67,12 @@ function CompanyPicture({ file, url }: { file: File | null; url: string | null }
  * The form works on a copy; the list gets the company the server saved.
  */
 export function CompanyEditPage({ company, companyType }: CompanyEditPageProps) {
-  const route = usePageRoute();
   const isNew = company === null;
-  const [name] = useState(() => new TextController(company?.name ?? ''));
-  const [nickName] = useState(() => new TextController(company?.nickName ?? ''));
-  const [contact] = useState(() => new TextController());
-  const [contactPhone] = useState(() => new TextController());
+  const { name, nickName, contact, contactPhone } = useTextControllers(() => ({ name: company?.name ?? '', nickName: company?.nickName ?? '', contact: '', contactPhone: '' }));
   const [picture, setPicture] = useState<File | null>(null);
   // The styles chosen here; until then the company's own.
   const [styles, setStyles] = useState<readonly StyleModel[] | null>(null);
-  const saving = useRef(false);
-
-  useEffect(
-    () => () => {
-      for (const controller of [name, nickName, contact, contactPhone]) controller.dispose();
-    },
-    [name, nickName, contact, contactPhone],
-  );
+  const saveForm = useFormSave<'CompanyEditPage'>((response) => failureText(response, '失败'));
 
   const title = company ? '编辑信息' : companyType === CompanyType.team ? '新增主播团队' : '新增供应商';
   const shownStyles = styles ?? company?.styleList ?? null;
@@ -99,8 +84,9 @@ export function CompanyEditPage({ company, companyType }: CompanyEditPageProps) 
   };
 
   const chooseStyles = async (): Promise<string | null> => {
-    const chosen = await NavigatorUtils.pushNamed('StyleModelListPage', shownStyles ? [...shownStyles] : null);
-    if (!isStyleList(chosen)) return null;
+    // The picker starts from nothing chosen; the sample-garment page is the one that passes its styles.
+    const chosen = await NavigatorUtils.pushNamed('StyleModelListPage');
+    if (!chosen) return null;
     setStyles(chosen);
     return styleNames(chosen);
   };
@@ -116,14 +102,15 @@ export function CompanyEditPage({ company, companyType }: CompanyEditPageProps) 
 
   const chosenStyleFields = (list: readonly StyleModel[]) => ({ styleIdList: list.map((style) => style.id ?? 0n), styleList: [...list] });
 
-  const registerStore = async (photoUrl: string | null) => {
+  /** A new store's registration answers no record: the list is told with true. */
+  const registerStore = async (photoUrl: string | null): Promise<BaseResponse<true>> => {
     const store = new Company({ name: name.text, nickName: nickName.text, photoUrl, ...(styles ? chosenStyleFields(styles) : {}) });
     const team = new TeamDto({ name: name.text, type: TeamType.supplier });
     const response = await ApiMarket.initStore(new StoreInitParam({ userName: contact.text, userPhone: contactPhone.text, company: store, team }));
-    return { ok: response.code === '0', result: true, message: failureText(response, '失败') };
+    return new BaseResponse(response.code, response.message, response.code === '0' ? true : null);
   };
 
-  const updateCompany = async (edited: Company, photoUrl: string | null) => {
+  const updateCompany = (edited: Company, photoUrl: string | null) => {
     const copy = new Company({
       ...edited,
       type: companyType,
@@ -132,25 +119,15 @@ export function CompanyEditPage({ company, companyType }: CompanyEditPageProps) 
       photoUrl: photoUrl ?? edited.photoUrl,
       ...(styles ? chosenStyleFields(styles) : {}),
     });
-    const response = await ApiMarket.updateCompany(copy);
-    return { ok: response.code === '0' && response.data !== null, result: response.data, message: failureText(response) };
+    return ApiMarket.updateCompany(copy);
   };
 
-  const save = async () => {
-    if (saving.current) return;
+  const save = () => {
     const error = formError({ isNew, type: companyType, name: name.text, nickName: nickName.text, contact: contact.text, contactPhone: contactPhone.text });
-    if (error) return ToastUtils.show(error);
-    saving.current = true;
-    try {
-      const outcome = await DialogUtils.withLoading(async () => {
-        const photoUrl = await uploadPicture();
-        return company ? updateCompany(company, photoUrl) : registerStore(photoUrl);
-      });
-      if (outcome.ok) return route.pop(outcome.result);
-      await DialogUtils.showTipsDialog(outcome.message);
-    } finally {
-      saving.current = false;
-    }
+    return saveForm(error, async () => {
+      const photoUrl = await uploadPicture();
+      return company ? updateCompany(company, photoUrl) : registerStore(photoUrl);
+    });
   };
 
   return (

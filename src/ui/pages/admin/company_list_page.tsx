@@ -55,7 +55,7 @@ function CompanyItem({ company, onTap }: { company: Company; onTap: () => void }
  * administrators add stores, edit, stop and restart companies. Also a picker.
  */
 export function CompanyListPage({ typeList, selectable }: CompanyListPageProps) {
-  const route = usePageRoute();
+  const route = usePageRoute<'CompanyListPage'>();
   // Who sees stopped companies is fixed when the list opens.
   const [repository] = useState(() => CompanyRepository.forSession(typeList));
   const [isAdmin] = useState(() => UserUtils.isAdmin);
@@ -71,7 +71,8 @@ export function CompanyListPage({ typeList, selectable }: CompanyListPageProps) 
     const saved = type === CompanyType.team
       ? await NavigatorUtils.pushNamed('CustomUserInfoPage', { teamId: company.id, isFromManage: true })
       : await NavigatorUtils.pushNamed('CompanyEditPage', { company, companyType: type });
-    if (saved instanceof Company) repository.freshSingle(saved);
+    // A team's form answers true; a company's form the company it saved.
+    if (saved && saved !== true) repository.replaceWhere((row) => row.id === saved.id, saved);
   };
 
   const tap = async (company: Company) => {

@@ -13,7 +13,7 @@ const shops = { typeList: ['tiktokShop', 'store'] as ('tiktokShop' | 'store')[] 
 
 /** The style picker of a later step, answering with two market styles. */
 function StylePicker() {
-  const route = usePageRoute();
+  const route = usePageRoute<'StyleModelListPage'>();
   return (
     <button type="button" onClick={() => route.pop([new StyleModel({ id: 602n, name: '通勤' }), new StyleModel({ id: 604n, name: '街头' })])}>
       选好了
@@ -21,8 +21,17 @@ function StylePicker() {
   );
 }
 
+/** What each push of the style picker carried. */
+let styleArgs: unknown[] = [];
+
 async function companyList(userId = adminId) {
-  app = await startAdminApp(userId, { StyleModelListPage: () => <StylePicker /> });
+  styleArgs = [];
+  app = await startAdminApp(userId, {
+    StyleModelListPage: (arg) => {
+      styleArgs.push(arg);
+      return <StylePicker />;
+    },
+  });
   void app.open('CompanyListPage', shops);
   const list = await app.page('CompanyListPage');
   await list.findByText('一号旗舰店');
@@ -121,13 +130,20 @@ describe('the store form', () => {
     ['no contact', { 请输入名称: '四号童装店', 请输入昵称: '四号' }, '请输入联系人'],
     ['no contact phone', { 请输入名称: '四号童装店', 请输入昵称: '四号', 请输入联系人: '孙店长' }, '请输入联系电话'],
     ['a contact phone of 10 digits', { 请输入名称: '四号童装店', 请输入昵称: '四号', 请输入联系人: '孙店长', 请输入联系电话: '1390000004' }, '请输入11位号码'],
-    ['a contact phone of 12 digits', { 请输入名称: '四号童装店', 请输入昵称: '四号', 请输入联系人: '孙店长', 请输入联系电话: '139000000444' }, '请输入11位号码'],
+    // Letters never reach the field: what stays is 10 digits.
+    ['a contact phone of 10 digits among letters', { 请输入名称: '四号童装店', 请输入昵称: '四号', 请输入联系人: '孙店长', 请输入联系电话: '139abc0000004' }, '请输入11位号码'],
   ])('refuses a store with %s before anything is sent', async (_what, values, toast) => {
     const form = await newStoreForm(await companyList());
     await fill(form, values);
     await app.user.click(form.getByRole('button', { name: '保存' }));
     expect(await app.toast(toast)).toBeInTheDocument();
     expect(app.requests('admin/register/initStore')).toEqual([]);
+  });
+
+  it('takes no more than 11 digits as the contact phone', async () => {
+    const form = await newStoreForm(await companyList());
+    await fill(form, { 请输入联系电话: '139000000444' });
+    expect(form.getByPlaceholderText('请输入联系电话')).toHaveValue('13900000044');
   });
 
   it('registers a store with its team, first user and chosen styles, then finds it in the reloaded list', async () => {
@@ -150,6 +166,20 @@ describe('the store form', () => {
     expect((body.company.styleList as { name: string }[]).map((s) => s.name)).toEqual(['通勤', '街头']);
     expect(await list.findByText('四号童装店')).toBeInTheDocument();
     expect(app.requests('admin/company/list')).toHaveLength(2);
+  });
+
+  it.each([
+    ['"失败" for a refusal without a message', { code: '10500' }, '失败'],
+    ['the network text for a failed transfer', { status: 502 }, '网络异常，请稍后重试'],
+  ])('keeps a new store open under %s', async (_case, answer, text) => {
+    const form = await newStoreForm(await companyList());
+    await fill(form, { 请输入名称: '四号童装店', 请输入昵称: '四号', 请输入联系人: '孙店长', 请输入联系电话: '13800000044' });
+    app.answerOnce('admin/register/initStore', answer);
+
+    await app.user.click(form.getByRole('button', { name: '保存' }));
+
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(app.isOnTop('CompanyEditPage')).toBe(true);
   });
 
   it('keeps the form open with the server’s message when the store is refused', async () => {
@@ -189,6 +219,29 @@ describe('editing a company', () => {
       companyAddress: { person: '王经理', phone: '13900000021' },
     });
     expect(await list.findByText('二号')).toBeInTheDocument();
+  });
+
+  it('opens the style picker without the company’s styles and shows the styles it returns', async () => {
+    const { form } = await editSecondStore();
+
+    await app.user.click(form.getByText('韩系/甜美'));
+    await app.user.click(await (await app.page('StyleModelListPage')).findByText('选好了'));
+
+    expect(await form.findByText('通勤/街头')).toBeInTheDocument();
+    expect(styleArgs).toEqual([undefined]);
+  });
+
+  it.each([
+    ['"失败" for a refusal without a message', { code: '10500' }, '失败'],
+    ['the network text for a failed transfer', { status: 502 }, '网络异常，请稍后重试'],
+  ])('keeps the edit open under %s', async (_case, answer, text) => {
+    const { form } = await editSecondStore();
+    app.answerOnce('admin/company/updateCompany', answer);
+
+    await app.user.click(form.getByRole('button', { name: '保存' }));
+
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(app.isOnTop('CompanyEditPage')).toBe(true);
   });
 
   it('leaves the listed company as it was when the edit is refused, and the form open with the server’s message', async () => {

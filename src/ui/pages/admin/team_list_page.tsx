@@ -45,7 +45,7 @@ function TeamItem({ team, onTap }: { team: TeamDto; onTap: () => void }) {
  * leads to its streamers, or to the purchase for it while one runs. Also a picker.
  */
 export function TeamListPage({ typeList, selectable }: TeamListPageProps) {
-  const route = usePageRoute();
+  const route = usePageRoute<'TeamListPage'>();
   const [repository] = useState(() => new TeamRepository(typeList));
   const [isAdmin] = useState(() => UserUtils.isAdmin);
   const purchasing = AdminPurchaseProcess.isOn;

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
-import { NavigatorUtils } from '../../navigator/navigator_utils';
-import { BackArrow } from '../../views/back_arrow';
+import { BackButton } from '../../views/back_button';
 import './base_page.css';
 
 export interface AppBarProps {
@@ -17,12 +16,7 @@ export interface AppBarProps {
 
 /** The pages' app bar: centred title, optional back arrow and right-hand controls. */
 export function AppBar({ title, showBack, elevation = 0, right, bottom }: AppBarProps) {
-  const back = showBack ? (
-    // Goes through the back handling, so a page that intercepts back keeps doing so.
-    <button type="button" className="qf-app-bar-back" aria-label="返回" onClick={() => void NavigatorUtils.handleBack()}>
-      <BackArrow />
-    </button>
-  ) : undefined;
+  const back = showBack ? <BackButton /> : undefined;
   return (
     <header className={elevation > 0 ? 'qf-app-bar qf-app-bar--raised' : 'qf-app-bar'} style={{ '--qf-app-bar-elevation': elevation > 0 ? `${elevation}px` : undefined }}>
       <NavBar back={null} left={back} right={right}>

@@ -9,7 +9,7 @@ import './scan_page.css';
  * scanned (cancelled, or no scanner) it stays empty until back, returning nothing.
  */
 export function ScanPage() {
-  const route = usePageRoute();
+  const route = usePageRoute<'ScanPage'>();
   const pop = useRef(route.pop);
   useEffect(() => {
     pop.current = route.pop;

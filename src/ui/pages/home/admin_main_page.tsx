@@ -2,7 +2,7 @@ import marketIconSelected from '../../../assets/images/market_item0.svg';
 import marketIcon from '../../../assets/images/market_item0_un.svg';
 import mineIconSelected from '../../../assets/images/mine_checked.svg';
 import mineIcon from '../../../assets/images/mine.svg';
-import { lazyPage } from '../../../router/mobile/lazy_page';
+import { lazyPage } from '../../navigator/lazy_page';
 // The first tab is part of the console's first screen, so it comes with the console; the others load when chosen.
 import { NewMarketPage } from '../temporary_tab_pages';
 import { MainPage, type MainPageItem } from './main_page';

@@ -166,7 +166,7 @@ describe('the report views', () => {
     server.on(recordPath, () => ({ status: 502 }));
     render(<RecordReportView customer={customer} />);
 
-    expect(await screen.findByRole('button', { name: '好像出现了问题呢？' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '网络异常，请稍后重试' })).toBeInTheDocument();
     expect(table()).toEqual([['店铺', '日期', '接待量', '回复率', '不满意率']]);
   });
 });

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { walkDays } from '../../../common/utils/day_walk';
 import { dayText, DayWindow, readDate } from '../../../common/utils/day_window';
-import type { KfLoad } from '../../../data/kf/kf_workbench_repository';
+import type { Outcome } from '../../../common/outcome';
 import type { KfCustomerDto } from '../../../model/kf/kf_customer';
 import { useTeamLoad } from '../../utils/use_team_load';
 import { DateBetweenFilterGroup } from '../../views/filter/date_between_filter_group';
@@ -40,7 +40,7 @@ interface KfReportViewProps<R extends ReportRow> {
   customer: KfCustomerDto;
   measures: readonly ReportMeasure<R>[];
   columns: ReportColumns<R>;
-  load: (customer: KfCustomerDto, window: DayWindow) => Promise<KfLoad<R[]>>;
+  load: (customer: KfCustomerDto, window: DayWindow) => Promise<Outcome<R[]>>;
 }
 
 const asDate = (value: unknown): Date | null => (value instanceof Date ? value : null);
@@ -121,10 +121,10 @@ export function KfReportView<R extends ReportRow>({ title, customer, measures, c
   const [attempt, setAttempt] = useState(0);
   const loaded = useTeamLoad(`${customer.kfCompanyId}/${customer.id ?? ''}/${window.rangeText}/${attempt}`, () => load(customer, window));
   const answer = loaded?.value;
-  const rows = useMemo(() => answer?.value ?? [], [answer]);
+  const rows = useMemo(() => (answer?.ok ? answer.value : []), [answer]);
 
   const model = useMemo<LineChartModel | null>(() => {
-    if (!answer || answer.failure !== null) return null;
+    if (!answer?.ok) return null;
     const days = walkDays(
       answer.value.filter((row) => row.statType === 'customer'),
       (row) => row.statTime,
@@ -163,12 +163,12 @@ export function KfReportView<R extends ReportRow>({ title, customer, measures, c
             </button>
           }
           model={model}
-          failure={answer?.failure ?? null}
+          failure={answer && !answer.ok ? answer.message : null}
           onRetry={() => setAttempt((a) => a + 1)}
           height={280}
           label={`${measure.name}走势`}
         />
-        <ShopTable rows={answer?.failure ? [] : rows} columns={columns} />
+        <ShopTable rows={rows} columns={columns} />
       </div>
     </BaseState>
   );

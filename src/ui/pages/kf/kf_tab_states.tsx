@@ -1,7 +1,4 @@
-import { useEffect } from 'react';
-import type { KfLoad } from '../../../data/kf/kf_workbench_repository';
 import noDataImage from '../../../assets/images/no_data_2.svg';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import './kf_workbench.css';
 
 /** A tab of a customer without a served shop. */
@@ -21,11 +18,4 @@ export function KfNoData() {
       <img className="qf-kf-empty-picture" src={noDataImage} alt="暂无数据" />
     </div>
   );
-}
-
-/** Tells the user, once per answer, why a tab's load failed; the tab itself shows what it has. */
-export function useFailureToast(answer: KfLoad<unknown> | undefined): void {
-  useEffect(() => {
-    if (answer?.failure) ToastUtils.show(answer.failure);
-  }, [answer]);
 }

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { sessionStore } from '../../../common/session/session_store';
 import { KfCustomerDto } from '../../../model/kf/kf_customer';
 import { TeamDto } from '../../../model/team';
@@ -6,6 +7,7 @@ import { User } from '../../../model/user/user';
 import { fakeKfServer } from '../../../net/api_kf_test_support';
 import type { FakeAnswer, RecordedCall } from '../../../net/recording_adapter';
 import { LoginData } from '../../../net/response/login_data';
+import { ToastUtils } from '../../dialogs/toast_utils';
 
 /** A served shop as the customer record lists it; `canceled` null leaves the flag out. */
 export const kfShop = (id: number, shopId: number | null, name: string, canceled: number | null = 0) => ({ id, shopId, name, canceled, kfCustomerCanceled: 0 });
@@ -45,4 +47,10 @@ export function heldAnswer() {
     release = resolve;
   });
   return { answer, release };
+}
+
+/** Records what the page toasts: the workbench's tabs toast nothing when a load fails. */
+export function watchToasts(): () => string[] {
+  const toast = vi.spyOn(ToastUtils, 'show');
+  return () => toast.mock.calls.map(([message]) => message);
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionStore } from '../../../common/session/session_store';
 import { kfAnswer } from '../../../net/api_kf_test_support';
 import { pickFilterDate } from '../../views/filter/pick_filter_date';
-import { actAsStreamer, customerWith, heldAnswer, kfServerByPath, kfShop } from './kf_test_support';
+import { actAsStreamer, customerWith, heldAnswer, kfServerByPath, kfShop, watchToasts } from './kf_test_support';
 import { OnlineStatus } from './online_status';
 
 vi.mock('../../views/filter/pick_filter_date', () => ({ pickFilterDate: vi.fn() }));
@@ -119,11 +119,16 @@ describe('the online status tab', () => {
     expect(screen.queryByRole('region', { name: '小美女装' })).toBeNull();
   });
 
-  it("shows the server's message when the list fails", async () => {
-    server.on(onlinePath, () => ({ body: { error: 503, timeStamp: 1, message: '客服数据维护中', data: null } }));
+  it.each([
+    ['refused', { body: { error: 503, timeStamp: 1, message: '客服数据维护中', data: null } }],
+    ['lost in transfer', { status: 502 }],
+  ])('shows only its date line, and no message, when the list is %s', async (_case, answer) => {
+    const toasts = watchToasts();
+    server.on(onlinePath, () => answer);
     render(<OnlineStatus customer={customer} />);
 
-    expect(await screen.findByText('客服数据维护中')).toBeInTheDocument();
-    expect(screen.queryByRole('region')).toBeNull();
+    await waitFor(() => expect(document.querySelector('.qf-kf-busy')).toBeNull());
+    expect(screen.getByText('今天')).toBeInTheDocument();
+    expect([screen.queryByRole('region'), screen.queryByAltText('暂无数据'), toasts()]).toEqual([null, null, []]);
   });
 });

@@ -2,13 +2,14 @@ import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { sessionTeamTicket } from '../../../common/session/session_team';
 import { TimeUtils } from '../../../common/utils/time_utils';
-import { KfWorkbenchRepository, type KfLoad } from '../../../data/kf/kf_workbench_repository';
+import type { Outcome } from '../../../common/outcome';
+import { KfWorkbenchRepository } from '../../../data/kf/kf_workbench_repository';
 import type { KfCustomerDto } from '../../../model/kf/kf_customer';
 import { receptionPosition, type KfSignLogDto } from '../../../model/kf/online/kf_sign_log';
 import { seatOnline, type KfShopOnlineDataVo } from '../../../model/kf/online/kf_shop_online_data';
 import { getIndicator } from '../../views/get_indicator';
 import { DownTriangle, SeatIcon } from './kf_icons';
-import { KfNoData, useFailureToast } from './kf_tab_states';
+import { KfNoData } from './kf_tab_states';
 import './kf_workbench.css';
 
 /** The first day the picker offers. */
@@ -64,7 +65,7 @@ function ShopOnlineCard({ shop }: { shop: KfShopOnlineDataVo }) {
  * the session no longer acts as, is dropped.
  */
 function useOnlineData(customer: KfCustomerDto) {
-  const [answer, setAnswer] = useState<KfLoad<KfShopOnlineDataVo[]> | undefined>(undefined);
+  const [answer, setAnswer] = useState<Outcome<KfShopOnlineDataVo[]> | undefined>(undefined);
   const latest = useRef(0);
   const live = useRef(true);
 
@@ -94,7 +95,6 @@ export function OnlineStatus({ customer }: { customer: KfCustomerDto }) {
   const [shownDay, setShownDay] = useState(() => new Date());
   const [refreshing, setRefreshing] = useState(false);
   const { answer, load } = useOnlineData(customer);
-  useFailureToast(answer);
 
   const switchDate = async () => {
     // The wheels load when first opened.
@@ -111,7 +111,7 @@ export function OnlineStatus({ customer }: { customer: KfCustomerDto }) {
   };
 
   const today = sameDay(shownDay, new Date());
-  const shops = answer?.value ?? [];
+  const shops = answer?.ok ? answer.value : [];
   return (
     <PullToRefresh onRefresh={() => load(shownDay)}>
       <div className="qf-kf-tab">
@@ -120,7 +120,7 @@ export function OnlineStatus({ customer }: { customer: KfCustomerDto }) {
           <DownTriangle />
         </button>
         {(refreshing || !answer) && <div className="qf-kf-busy qf-kf-busy--inline">{getIndicator({ size: 24 })}</div>}
-        {answer && !answer.failure && shops.length === 0 && <KfNoData />}
+        {answer?.ok && shops.length === 0 && <KfNoData />}
         {shops.map((shop, i) => (
           <ShopOnlineCard key={`${shop.kfShopId ?? ''}-${i}`} shop={shop} />
         ))}

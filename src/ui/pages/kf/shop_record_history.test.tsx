@@ -35,8 +35,8 @@ describe('the reception history', () => {
   it('draws the reception of every day from the oldest counted one to the newest, a day without a record at 0', async () => {
     render(<ShopRecordHistory records={records} />);
 
-    // Of the day counted twice the later record stands.
-    expect(await drawnLines()).toEqual([[3, 0, 0, 0, 0, 0, 0, 0, 5, 0, 12]]);
+    // Of the day counted twice the earlier record of the list stands.
+    expect(await drawnLines()).toEqual([[3, 0, 0, 0, 0, 0, 0, 0, 8, 0, 12]]);
     expect(await drawnDayLabels()).toEqual(['03/09', '03/11', '03/13', '03/15', '03/17', '03/19']);
   });
 
@@ -60,7 +60,8 @@ describe('the reception history', () => {
     await userEvent.click(within(await openSheet()).getByText('3分钟回复率'));
 
     expect(screen.getByRole('button', { name: '3分钟回复率' })).toBeInTheDocument();
-    await waitFor(async () => expect(await drawnLines()).toEqual([[88, 0, 0, 0, 0, 0, 0, 0, 90, 0, 95.5]]));
+    // A rate below 0 is drawn as it is.
+    await waitFor(async () => expect(await drawnLines()).toEqual([[88, 0, 0, 0, 0, 0, 0, 0, -0.01, 0, 95.5]]));
   });
 
   it('draws a single counted day as one labelled point', async () => {

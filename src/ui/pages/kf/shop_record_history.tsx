@@ -22,8 +22,8 @@ function daysOf(records: readonly KfShopRecordDto[]) {
   const times = records.flatMap((r) => readDate(r.statTime)?.getTime() ?? []);
   if (times.length === 0) return null;
   const start = new Date(Math.min(...times));
-  // Records of one day keep the answer's order, so here too the later one of the answer wins.
-  return { start, days: walkDays(records, (r) => r.statTime, start, new Date(Math.max(...times))) };
+  // The days are walked from the oldest record, the list reversed: of two records of one day the earlier in the list stands.
+  return { start, days: walkDays([...records].reverse(), (r) => r.statTime, start, new Date(Math.max(...times))) };
 }
 
 function RecordTable({ records }: { records: readonly KfShopRecordDto[] }) {

@@ -6,7 +6,7 @@ import { KfShopRecordDto } from '../../../model/kf/record/kf_shop_record';
 import { kfAnswer } from '../../../net/api_kf_test_support';
 import { Routes } from '../../../router/mobile/routes';
 import { pageStack } from '../../navigator/page_stack';
-import { actAsStreamer, customerWith, kfServerByPath, kfShop } from './kf_test_support';
+import { actAsStreamer, customerWith, kfServerByPath, kfShop, watchToasts } from './kf_test_support';
 import { ShopRecordOverview } from './shop_record_overview';
 
 const recordPath = 'kf/admin/kfShopRecord/queryKfShopRecordList';
@@ -106,15 +106,25 @@ describe('the reception tab', () => {
     ]);
   });
 
-  it.each<[string, object, () => Promise<HTMLElement>]>([
-    ['an answer without records shows its empty picture', kfAnswer.page([]), () => screen.findByAltText('暂无数据')],
-    ['a failed answer says what went wrong', { body: { error: 500, timeStamp: 1, message: '统计未完成' } }, () => screen.findByText('统计未完成')],
-  ])('%s', async (_what, answer, shown) => {
+  it.each<[string, object]>([
+    ['an answer without records', kfAnswer.page([])],
+    ['a refused answer', { body: { error: 500, timeStamp: 1, message: '统计未完成' } }],
+    ['a failed transfer', { status: 502 }],
+  ])('shows its empty picture, and no message, for %s', async (_what, answer) => {
+    const toasts = watchToasts();
     server.on(recordPath, () => answer);
     render(<ShopRecordOverview customer={customer} />);
 
-    expect(await shown()).toBeInTheDocument();
-    expect(screen.queryByRole('region')).toBeNull();
+    expect(await screen.findByAltText('暂无数据')).toBeInTheDocument();
+    expect([screen.queryByRole('region'), toasts()]).toEqual([null, []]);
+  });
+
+  it('shows the records of an answer whose "error" is not 200', async () => {
+    server.on(recordPath, () => ({ body: { error: 500, timeStamp: 1, message: '统计未完成', page: 1, maxPage: 1, data: [day(41, '2024-03-19', { serviceNum: 148 })] } }));
+    render(<ShopRecordOverview customer={customer} />);
+
+    expect(await screen.findByRole('region', { name: '小美女装' })).toBeInTheDocument();
+    expect(figuresOf('小美女装')[0].slice(0, 2)).toEqual(['总接待人数', '148']);
   });
 
   it('sends nothing for a customer without an active shop and says it has none', async () => {

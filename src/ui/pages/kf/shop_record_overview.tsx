@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { valueOr } from '../../../common/outcome';
 import { formatDecimal } from '../../../common/utils/decimal_pattern';
 import { DayWindow } from '../../../common/utils/day_window';
 import { KfReportRepository } from '../../../data/kf/kf_report_repository';
@@ -9,7 +10,7 @@ import { useTeamLoad } from '../../utils/use_team_load';
 import { getIndicator } from '../../views/get_indicator';
 import { ChangeLine } from './change_line';
 import { HistoryIcon } from './kf_icons';
-import { KfNoData, KfNoShops, useFailureToast } from './kf_tab_states';
+import { KfNoData, KfNoShops } from './kf_tab_states';
 import './kf_workbench.css';
 
 interface Figure {
@@ -76,11 +77,10 @@ export function ShopRecordOverview({ customer }: { customer: KfCustomerDto }) {
   const [window] = useState(() => DayWindow.endingYesterday(DayWindow.receptionDays));
   const key = `${customer.kfCompanyId}/${shops.map((s) => s.id ?? '').join(',')}`;
   const loaded = useTeamLoad(key, () => KfReportRepository.loadShopRecords(customer, window));
-  useFailureToast(loaded?.value);
 
   if (shops.length === 0) return <KfNoShops />;
   if (!loaded) return <div className="qf-kf-busy">{getIndicator()}</div>;
-  const groups = loaded.value.value;
+  const groups = valueOr(loaded.value, []);
   if (groups.length === 0) return <KfNoData />;
   return (
     <div className="qf-kf-tab">

@@ -101,6 +101,13 @@ describe('the score history of a shop', () => {
     expect(legend()[0]).toBe('03/10');
   });
 
+  it('draws the scores of an answer whose "error" is not 200', async () => {
+    server.on(scorePath, () => ({ body: { error: 500, timeStamp: 1, message: '统计中', page: 1, maxPage: 1, data: womenScores } }));
+    render(<ShopScoreHistory shop={women} />);
+
+    expect((await drawnLines()).map((line) => line[15])).toEqual([5, 4.7, 4.9, 4.82]);
+  });
+
   it('draws zeros for a shop without scores, yesterday in the legend', async () => {
     render(<ShopScoreHistory shop={KfShopDto.fromJson({ id: 42, kfCompanyId: 3, shopId: 9002, name: '小美童装' })} />);
 
@@ -112,7 +119,7 @@ describe('the score history of a shop', () => {
     server.on(scorePath, () => ({ status: 502 }));
     render(<ShopScoreHistory shop={women} />);
 
-    const failed = await screen.findByRole('button', { name: '好像出现了问题呢？' });
+    const failed = await screen.findByRole('button', { name: '网络异常，请稍后重试' });
     expect(legend()).toEqual(['', '店铺分', '物流分', '产品分', '服务分']);
     server.on(scorePath, () => kfAnswer.page(womenScores));
     await userEvent.click(failed);

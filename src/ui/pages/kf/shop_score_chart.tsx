@@ -79,7 +79,7 @@ export function ShopScoreChart({ shop, kfCompanyId, onTitleTap }: ShopScoreChart
   const answer = loaded?.value;
 
   const lines = useMemo(() => {
-    if (!answer || answer.failure !== null) return null;
+    if (!answer?.ok) return null;
     const days = walkDays(answer.value, (r) => r.statTime, window.start, window.end);
     // A day without a record, and a score that is missing or no number, are drawn at 0.
     return scoreSeries.map((series) => days.map((day) => (day ? (series.score(day) ?? 0) : 0)));
@@ -114,7 +114,7 @@ export function ShopScoreChart({ shop, kfCompanyId, onTitleTap }: ShopScoreChart
     <KfChartCard
       head={head}
       model={model}
-      failure={answer?.failure ?? null}
+      failure={answer && !answer.ok ? answer.message : null}
       onRetry={() => setAttempt((a) => a + 1)}
       height={300}
       label="店铺评分走势"

@@ -5,7 +5,7 @@ import { sessionStore } from '../../../common/session/session_store';
 import { kfAnswer } from '../../../net/api_kf_test_support';
 import { Routes } from '../../../router/mobile/routes';
 import { pageStack } from '../../navigator/page_stack';
-import { actAsStreamer, customerWith, heldAnswer, kfServerByPath, kfShop } from './kf_test_support';
+import { actAsStreamer, customerWith, heldAnswer, kfServerByPath, kfShop, watchToasts } from './kf_test_support';
 import { ShopScoreList } from './shop_score_list';
 
 const scorePath = 'kf/admin/kfShopScore/queryKfShopScoreList';
@@ -141,13 +141,18 @@ describe('the shop overview tab', () => {
     expect(server.calls).toEqual([]);
   });
 
-  it("shows the server's message when the scores fail, and the cards without scores", async () => {
-    server.on(scorePath, () => ({ body: { error: 500, timeStamp: 1, message: '评分服务繁忙', data: [] } }));
+  it.each([
+    // This tab alone holds "error" against 200: the rows of a refusal are not shown.
+    ['refused', { body: { error: 500, timeStamp: 1, message: '评分服务繁忙', page: 1, maxPage: 1, data: [score(9001, '2024-03-19', ['4.85', '4.9', '4.7', '4.82'])] } }],
+    ['lost in transfer', { status: 502 }],
+  ])('shows the cards without scores, and no message, when the scores are %s', async (_case, answer) => {
+    const toasts = watchToasts();
+    server.on(scorePath, () => answer);
     render(<ShopScoreList customer={customerWith(shops.slice(0, 1))} />);
 
-    expect(await screen.findByText('评分服务繁忙')).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('.qf-kf-busy')).toBeNull());
     expect(ringsOf('小美女装').map(([text]) => text)).toEqual(['-', '-', '-', '-']);
-    expect(screen.queryByText('03-19')).toBeNull();
+    expect([screen.queryByText('03-19'), toasts()]).toEqual([null, []]);
   });
 
   it('drops scores that arrive after the logout', async () => {

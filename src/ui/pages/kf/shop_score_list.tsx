@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import type { Int64 } from '../../../common/json/int64';
+import { valueOr } from '../../../common/outcome';
 import { formatFen } from '../../../common/utils/decimal_pattern';
 import { DayWindow } from '../../../common/utils/day_window';
 import { KfWorkbenchRepository, type ShopScores } from '../../../data/kf/kf_workbench_repository';
@@ -11,7 +12,7 @@ import { useTeamLoad } from '../../utils/use_team_load';
 import { getIndicator } from '../../views/get_indicator';
 import { ChangeLine } from './change_line';
 import { HistoryIcon, InfoIcon } from './kf_icons';
-import { KfNoShops, useFailureToast } from './kf_tab_states';
+import { KfNoShops } from './kf_tab_states';
 import { ScoreRing } from './score_ring';
 import './kf_workbench.css';
 
@@ -117,11 +118,10 @@ export function ShopScoreList({ customer }: { customer: KfCustomerDto }) {
   // A new record of the same shops keeps the scores already loaded.
   const key = `${customer.kfCompanyId}/${shops.map((s) => s.shopId ?? '').join(',')}`;
   const loaded = useTeamLoad(key, () => KfWorkbenchRepository.loadShopScores(customer));
-  useFailureToast(loaded?.value);
 
   if (shops.length === 0) return <KfNoShops />;
   if (!loaded) return <div className="qf-kf-busy">{getIndicator()}</div>;
-  const scores = loaded.value.value;
+  const scores = valueOr<ShopScores>(loaded.value, new Map());
   const dateLine = dateLineOf(scores);
   return (
     <div className="qf-kf-tab">

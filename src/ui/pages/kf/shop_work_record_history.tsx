@@ -18,7 +18,7 @@ export function ShopWorkRecordHistory({ kfShopId, kfCompanyId }: { kfShopId: Int
   const answer = loaded?.value;
 
   const model = useMemo<LineChartModel | null>(() => {
-    if (!answer || answer.failure !== null) return null;
+    if (!answer?.ok) return null;
     const days = walkDays(answer.value, (r) => r.dayDate, window.start, window.end);
     return {
       lines: [{ values: days.map((day) => day?.operateCount ?? 0), colorVar: '--qf-color-kf-chart' }],
@@ -33,7 +33,7 @@ export function ShopWorkRecordHistory({ kfShopId, kfCompanyId }: { kfShopId: Int
         <KfChartCard
           head={<div className="qf-kf-chart-head">售后总数</div>}
           model={model}
-          failure={answer?.failure ?? null}
+          failure={answer && !answer.ok ? answer.message : null}
           onRetry={() => setAttempt((a) => a + 1)}
           height={280}
           label="售后总数走势"

@@ -5,7 +5,7 @@ import { sessionStore } from '../../../common/session/session_store';
 import { kfAnswer } from '../../../net/api_kf_test_support';
 import { Routes } from '../../../router/mobile/routes';
 import { pageStack } from '../../navigator/page_stack';
-import { actAsStreamer, customerWith, kfServerByPath, kfShop } from './kf_test_support';
+import { actAsStreamer, customerWith, kfServerByPath, kfShop, watchToasts } from './kf_test_support';
 import { ShopWorkRecordOverview } from './shop_work_record_overview';
 
 const summaryPath = 'kf/admin/report/serviceOperationSummaryByDay';
@@ -90,10 +90,15 @@ describe('the workbench-service tab', () => {
     expect(screen.queryByRole('region')).toBeNull();
   });
 
-  it('says what went wrong when the list fails', async () => {
-    server.on(summaryPath, () => ({ status: 502 }));
+  it.each([
+    ['refused', { body: { error: 500, timeStamp: 1, message: '统计未完成', data: null } }],
+    ['lost in transfer', { status: 502 }],
+  ])('shows its empty state, and no message, when the list is %s', async (_case, answer) => {
+    const toasts = watchToasts();
+    server.on(summaryPath, () => answer);
     render(<ShopWorkRecordOverview customer={customer} />);
 
-    expect(await screen.findByText('好像出现了问题呢？')).toBeInTheDocument();
+    expect(await screen.findByAltText('暂无数据')).toBeInTheDocument();
+    expect([screen.queryByRole('region'), toasts()]).toEqual([null, []]);
   });
 });

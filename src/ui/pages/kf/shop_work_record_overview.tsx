@@ -1,3 +1,4 @@
+import { valueOr } from '../../../common/outcome';
 import { formatDecimal, formatFen } from '../../../common/utils/decimal_pattern';
 import { DayWindow } from '../../../common/utils/day_window';
 import { KfWorkbenchRepository } from '../../../data/kf/kf_workbench_repository';
@@ -7,7 +8,7 @@ import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { useTeamLoad } from '../../utils/use_team_load';
 import { getIndicator } from '../../views/get_indicator';
 import { HistoryIcon } from './kf_icons';
-import { KfNoData, KfNoShops, useFailureToast } from './kf_tab_states';
+import { KfNoData, KfNoShops } from './kf_tab_states';
 import './kf_workbench.css';
 
 /** A labelled figure; a negative value stands for one that is missing. */
@@ -68,11 +69,10 @@ export function ShopWorkRecordOverview({ customer }: { customer: KfCustomerDto }
   const shops = customer.activeShops;
   const key = `${customer.kfCompanyId}/${shops.map((s) => s.id ?? '').join(',')}`;
   const loaded = useTeamLoad(key, () => KfWorkbenchRepository.loadServiceOperationSummary(customer));
-  useFailureToast(loaded?.value);
 
   if (shops.length === 0) return <KfNoShops />;
   if (!loaded) return <div className="qf-kf-busy">{getIndicator()}</div>;
-  const records = loaded.value.value;
+  const records = valueOr(loaded.value, []);
   if (records.length === 0) return <KfNoData />;
   return (
     <div className="qf-kf-tab">

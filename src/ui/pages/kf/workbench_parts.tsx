@@ -5,11 +5,12 @@ import { useBlocState } from '../../../blocs/bloc';
 import { useBloc } from '../../../blocs/bloc_provider';
 import { KfCustomerBloc, KfCustomerLogoutEvent, LoadKfCustomerEvent } from '../../../blocs/kf_customer/kf_customer_bloc';
 import { KfCustomerLoaded, KfCustomerNotExist, type KfCustomerState } from '../../../blocs/kf_customer/kf_customer_state';
+import { sessionStore } from '../../../common/session/session_store';
 import { useSession } from '../../../common/session/use_session';
 import { afterNextPaint } from '../../../common/utils/after_paint';
 import { PictureEntity } from '../../../model/common/picture_entity';
 import type { KfCustomerDto } from '../../../model/kf/kf_customer';
-import { lazyPage } from '../../../router/mobile/lazy_page';
+import { lazyPage } from '../../navigator/lazy_page';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { getIndicator } from '../../views/get_indicator';
 import { NetImageView } from '../../views/net_image_view';
@@ -67,9 +68,9 @@ function Avatar({ url }: { url: string | null }) {
 
 /** The app bar's buttons: the messages and the customer's "mine" page. */
 export function WorkbenchActions() {
-  const loginUser = useBlocState(useBloc(AuthBloc)).loginUser;
   const state = useBlocState(useBloc(KfCustomerBloc));
   const session = useSession();
+  const loginUser = session?.loginUserVo ?? null;
 
   const openMine = () => {
     if (!loginUser) void NavigatorUtils.pushNamed('login');
@@ -93,10 +94,11 @@ export function WorkbenchBody({ tab }: { tab: number }) {
   const auth = useBlocState(useBloc(AuthBloc));
   const kfBloc = useBloc(KfCustomerBloc);
   const state = useBlocState(kfBloc);
+  const session = useSession();
 
-  // Every new session state asks again: a login, a switch of team, a refreshed user.
+  // Every change of who is logged in asks again: a login, a switch of team, a refreshed user; a token refresh does not.
   useEffect(() => {
-    const user = auth.loginUser;
+    const user = sessionStore.current?.loginUserVo;
     void kfBloc.add(user ? new LoadKfCustomerEvent(user.team?.id ?? 0n) : new KfCustomerLogoutEvent());
   }, [auth, kfBloc]);
 
@@ -108,5 +110,5 @@ export function WorkbenchBody({ tab }: { tab: number }) {
     [],
   );
 
-  return <Body state={state} loggedIn={auth.loginUser !== null} tab={tab} />;
+  return <Body state={state} loggedIn={session !== null} tab={tab} />;
 }

@@ -1,6 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeMainServer } from '../../../net/api_test_support';
 import type { FakeAnswer, RecordedCall } from '../../../net/recording_adapter';
@@ -9,15 +8,7 @@ import { MessagePage } from './message_page';
 
 vi.mock('antd-mobile', async (importOriginal) => ({
   ...(await importOriginal<typeof import('antd-mobile')>()),
-  // The pull gesture itself is antd-mobile's; here a button pulls.
-  PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => (
-    <div>
-      <button type="button" onClick={() => void onRefresh()}>
-        pull
-      </button>
-      {children}
-    </div>
-  ),
+  PullToRefresh: (await import('../../utils/pull_to_refresh_test_support')).PullByButton,
 }));
 
 type MessageJson = { id?: number; message?: string; createTime?: string };

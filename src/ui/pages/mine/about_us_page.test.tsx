@@ -61,7 +61,7 @@ describe('the about page', () => {
     ['a web build, which always runs the served release', '', 'none', { body: { code: '0', data: release() } }, '已是最新版本'],
     ['the server refuses', '1', 'package', { body: { code: '500', message: '服务异常' } }, '服务异常'],
     ['the server has no release', '1', 'package', { body: { code: '0' } }, '获取版本失败'],
-    ['the transfer fails', '1', 'package', { status: 502 }, '获取版本失败'],
+    ['the transfer fails', '1', 'package', { status: 502 }, '网络异常，请稍后重试'],
   ])('says so when %s', async (_case, build, channel, reply, text) => {
     installed(build, channel);
     answer = reply;

@@ -6,10 +6,10 @@ import { StorageKeys } from '../../../common/local/storage_keys';
 import { sessionStore } from '../../../common/session/session_store';
 import { LogUtil } from '../../../common/utils/log_utils';
 import { ApiLogin } from '../../../net/api_login';
-import { userMessage } from '../../../net/response/user_message';
 import { pushService } from '../../../platform/push';
 import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { failureText } from '../../../net/response/failure_text';
 
 type Auth = Pick<AuthBloc, 'add'>;
 
@@ -37,7 +37,7 @@ export const AccountActions = {
       await authBloc.add(new UserLogoutEvent());
       return;
     }
-    await DialogUtils.showTipsDialog(userMessage(response, '删除失败'));
+    await DialogUtils.showTipsDialog(failureText(response, '删除失败'));
   },
 
   /** "退出登录": no confirmation. */

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { getAdapter, type AxiosAdapter } from 'axios';
 import { vi } from 'vitest';
 import { loginScope, standinSession, startLoginWorld, type LoginWorld } from '../../../blocs/auth/login_test_support';
-import { BlocProvider, BlocScope, provide } from '../../../blocs/bloc_provider';
+import { BlocProvider, BlocScope, provide, type BlocFactory } from '../../../blocs/bloc_provider';
+import { MainPageBloc } from '../../../blocs/main_page/main_page_bloc';
 import { RoleBloc } from '../../../blocs/role/role_bloc';
 import { sessionStore } from '../../../common/session/session_store';
 import { Api } from '../../../net/api';
@@ -50,20 +51,28 @@ function multipartTransport(): AxiosAdapter {
   };
 }
 
+export interface AccountsAppOptions {
+  /** The team (and company) the session acts in; the account's first team when absent. */
+  teamId?: bigint;
+  companyId?: bigint;
+  /** App-wide holders the pages under test ask for, made fresh for the test. */
+  blocs?: readonly BlocFactory[];
+}
+
 /**
  * The app's pages over the stand-in main server, logged in as a seeded account
  * (stored as a login stores it), on a home page that only names itself.
  * `routes` stands in for pages of later steps that a test needs to answer.
  */
-export async function startAccountsApp(userId: bigint | null, routes: RouteTable = {}): Promise<AccountsApp> {
+export async function startAccountsApp(userId: bigint | null, routes: RouteTable = {}, options: AccountsAppOptions = {}): Promise<AccountsApp> {
   const world = await startLoginWorld(uiFeedback);
   Api.getInstance().http.defaults.adapter = multipartTransport();
   if (userId !== null) {
-    const session = standinSession(world, userId);
-    await UserDao.save(session);
+    const session = standinSession(world, userId, options.teamId, options.companyId);
     sessionStore.replace(session);
+    await UserDao.stored();
   }
-  const scope = new BlocScope([provide(RoleBloc, () => new RoleBloc(new RoleRepository()))], loginScope());
+  const scope = new BlocScope([provide(RoleBloc, () => new RoleBloc(new RoleRepository())), provide(MainPageBloc, () => new MainPageBloc()), ...(options.blocs ?? [])], loginScope());
   // jsdom lays nothing out: give lists a phone-high viewport and their rows a place in it.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
   vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);

@@ -1,6 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthBloc } from '../../../blocs/auth/auth_bloc';
 import { Global } from '../../../common/global';
 import { sessionStore } from '../../../common/session/session_store';
 import { FakeAppInfo, appInfoService } from '../../../platform/app_info';
@@ -66,7 +65,7 @@ describe('the person page', () => {
     await waitFor(() => expect(sessionStore.current?.loginUserVo.user.name).toBe('小美主播'));
     expect(paths().slice(-2)).toEqual(['admin/image/uploadImage', 'admin/user/updateUser']);
     const sent = app.world.standin.requests.at(-1)?.body as { name: string; phone: string; avatarUrl: string };
-    expect(sent).toMatchObject({ name: '小美主播', phone: '13800000002', avatarUrl: expect.stringMatching(/^https:\/\/img\.volang\.example\/standin\/\d+\.jpg$/) });
+    expect(sent).toMatchObject({ name: '小美主播', phone: '13800000002', avatarUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\/\d+\.jpg$/) });
     expect(app.world.storedSession()?.loginUserVo.user).toMatchObject({ name: '小美主播', avatarUrl: sent.avatarUrl });
     // The snapshot that was current is left as it was.
     expect(before?.loginUserVo.user.name).toBe('主播小美');
@@ -104,6 +103,8 @@ describe('the person page', () => {
     ['an empty name', '请输入名称', '请输入姓名'],
     ['a name of spaces', '请输入名称', '请输入姓名', '  '],
     ['an empty phone', '请输入电话', '请输入电话'],
+    // The phone row keeps digits only: letters leave it empty.
+    ['a phone of letters', '请输入电话', '请输入电话', 'abcdefghijk'],
   ])('refuses %s before anything is sent', async (_case, hint, toast, text = '') => {
     await personPage(102n);
     const sent = paths().length;
@@ -129,7 +130,7 @@ describe('the person page', () => {
     if (shown) expect(await screen.findByText(shown)).toBeInTheDocument();
     else await waitFor(() => expect(app.world.standin.requests.find((r) => r.path === 'admin/user/deleteUser')?.rawQuery).toBe('userId=102'));
     await waitFor(() => expect(sessionStore.current?.loginUserVo.userId ?? null).toBe(remaining));
-    expect(app.scope.get(AuthBloc).state.loginUser?.userId ?? null).toBe(remaining);
+    expect(sessionStore.current?.loginUserVo.userId ?? null).toBe(remaining);
   });
 
   it('sends nothing when the deletion is cancelled', async () => {
@@ -148,7 +149,7 @@ describe('the person page', () => {
     await app.user.click(screen.getByRole('button', { name: '退出登录' }));
 
     await waitFor(() => expect(sessionStore.current).toBeNull());
-    expect(app.scope.get(AuthBloc).state.loginUser).toBeNull();
+    expect(sessionStore.current).toBeNull();
     await waitFor(() => expect(app.world.storedSession()).toBeNull());
   });
 

@@ -21,7 +21,7 @@ export interface SelectUserPageProps {
 
 /** Route "SelectUserPage" ("用户列表"): the people of a company's posts, one open group per post; a tap returns the person. */
 export function SelectUserPage({ roleId, companyId, roleCode }: SelectUserPageProps) {
-  const route = usePageRoute();
+  const route = usePageRoute<'SelectUserPage'>();
   const [posts, setPosts] = useState<RoleUser[] | null>(null);
 
   useEffect(() => {

@@ -21,33 +21,27 @@ describe('filter titles', () => {
   it('show the chosen object once one is set, else the option', () => {
     const option = new FilterValue('全部工厂');
     expect(option.currentTitle).toBe('全部工厂');
-    option.selectValue = factory('华东工厂');
-    expect(option.currentTitle).toBe('华东工厂');
+    expect(option.chosen(factory('华东工厂')).currentTitle).toBe('华东工厂');
+    expect(option.currentTitle).toBe('全部工厂');
   });
 });
 
 describe('FilterGroup', () => {
-  it('wraps plain values as unchosen options and lists chosen values in option order', () => {
+  it('wraps plain values as unchosen options and moves its one choice', () => {
     const group = FilterGroup.fromInitialValues(['待处理', '进行中', '已完成'], '状态');
     expect(group.getSelectValues()).toEqual([]);
-    group.values[2].selectValue = '已完成';
-    group.values[0].selectValue = '待处理';
-    expect(group.getSelectValues()).toEqual(['待处理', '已完成']);
-    group.clearSelects();
-    expect(group.getSelectValues()).toEqual([]);
+    const done = group.select(0, '待处理').select(2, '已完成');
+    expect(done.getSelectValues()).toEqual(['已完成']);
+    expect(done.cleared().getSelectValues()).toEqual([]);
+    expect(done.select(7, '别的')).toBe(done);
   });
 
-  it('copies its options, so editing the copy leaves the original alone, and shares onSelect', () => {
+  it('gives a new group for every choice and leaves the one chosen on alone, keeping title and onSelect', () => {
     const onSelect = vi.fn(() => Promise.resolve(null));
-    const group = FilterGroup.fromInitialValues(['A', 'B'], '类型', { onSelect });
-    group.values[0].selectValue = 'A';
-    const copy = group.copy;
-    copy.clearSelects();
-    copy.values[1].selectValue = 'B';
-    expect(group.getSelectValues()).toEqual(['A']);
-    expect(copy.getSelectValues()).toEqual(['B']);
-    expect(copy.onSelect).toBe(onSelect);
-    expect(copy.title).toBe('类型');
+    const group = FilterGroup.fromInitialValues(['A', 'B'], '类型', { onSelect }).select(0, 'A');
+    const next = group.select(1, 'B');
+    expect([group.getSelectValues(), next.getSelectValues()]).toEqual([['A'], ['B']]);
+    expect([next.onSelect, next.title, next.values[0].value]).toEqual([onSelect, '类型', 'A']);
   });
 });
 
@@ -60,9 +54,7 @@ describe('DateBetweenFilterGroup', () => {
 
   it('starts chosen with the given dates and keeps them as titles after a reset', () => {
     const start = new Date(2024, 2, 1);
-    const group = new DateBetweenFilterGroup('创建时间', { start });
-    expect(group.values[0].isSelected).toBe(true);
-    group.clearSelects();
+    const group = new DateBetweenFilterGroup('创建时间', { start }).cleared();
     expect(group.values[0].currentTitle).toBe('2024-03-01');
     expect(group.getSelectValues()).toEqual([]);
   });
@@ -72,12 +64,14 @@ describe('DateBetweenFilterGroup', () => {
     expect(new DateBetweenFilterGroup('创建时间', { end }).getSelectValues()).toEqual([end]);
   });
 
-  it('copies into a date group of its own with copied values', () => {
-    const group = new DateBetweenFilterGroup('创建时间', { start: new Date(2024, 0, 1) });
-    const copy = group.copy;
-    expect(copy).toBeInstanceOf(DateBetweenFilterGroup);
-    copy.values[0].selectValue = null;
-    expect(group.values[0].isSelected).toBe(true);
-    expect(copy.onSelect).toBeTypeOf('function');
+  it('chooses each end on its own, giving a date group again', () => {
+    const start = new Date(2024, 0, 1);
+    const end = new Date(2024, 0, 31);
+    const group = new DateBetweenFilterGroup('创建时间', { start });
+    const both = group.select(1, end);
+    expect(both).toBeInstanceOf(DateBetweenFilterGroup);
+    expect([both.getSelectValues(), group.getSelectValues()]).toEqual([[start, end], [start]]);
+    expect(both.select(0, null).getSelectValues()).toEqual([end]);
+    expect(both.onSelect).toBeTypeOf('function');
   });
 });

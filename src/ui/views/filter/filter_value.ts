@@ -15,11 +15,11 @@ export function filterTitleOf(value: unknown): string {
   return '';
 }
 
-/** One option of a filter group; `selectValue` null means not chosen. */
-export class FilterValue {
+/** One option of a filter group: what it shows until chosen, and what was chosen (null: nothing). */
+export class FilterValue<T = unknown> {
   constructor(
-    public value: unknown,
-    public selectValue: unknown = null,
+    readonly value: unknown,
+    readonly selectValue: T | null = null,
   ) {}
 
   get isSelected(): boolean {
@@ -30,7 +30,8 @@ export class FilterValue {
     return filterTitleOf(this.isSelected ? this.selectValue : this.value);
   }
 
-  get copy(): FilterValue {
-    return new FilterValue(this.value, this.selectValue);
+  /** The same option with `selectValue` chosen; null unchooses it. */
+  chosen(selectValue: T | null): FilterValue<T> {
+    return new FilterValue(this.value, selectValue);
   }
 }

@@ -35,8 +35,7 @@ describe('FilterView', () => {
   });
 
   it('shows every group with its chips, a chosen one in blue', async () => {
-    const status = statusGroup();
-    status.values[1].selectValue = '进行中';
+    const status = statusGroup().select(1, '进行中');
     void open([status, FilterGroup.fromInitialValues([], '空组'), FilterGroup.fromInitialValues([3], '数字')]);
     await screen.findByText('全部筛选');
     expect(screen.getByText('状态')).toBeInTheDocument();
@@ -62,7 +61,7 @@ describe('FilterView', () => {
     expect(groups?.[0].getSelectValues()).toEqual(['已完成']);
   });
 
-  it('hands back edited copies on "确定" and leaves the page\'s groups as they were', async () => {
+  it('hands back the edited groups on "确定" and leaves the page\'s groups as they were', async () => {
     const user = userEvent.setup();
     const original = statusGroup();
     const result = open([original]);
@@ -79,8 +78,7 @@ describe('FilterView', () => {
 
   it('clears every choice on "重置" and stays open until "确定"', async () => {
     const user = userEvent.setup();
-    const status = statusGroup();
-    status.values[0].selectValue = '待处理';
+    const status = statusGroup().select(0, '待处理');
     const start = new Date(2024, 2, 1);
     const result = open([status, new DateBetweenFilterGroup('创建时间', { start })]);
     await screen.findByText('全部筛选');
@@ -120,8 +118,8 @@ describe('FilterView', () => {
     expect(shownStyle(await screen.findByRole('button', { name: '华东工厂' }), 'background-color')).toBe(blue);
     await user.click(chip('华东工厂'));
     expect(shownStyle(chip('华东工厂'), 'background-color')).toBe(blue);
-    // The callback works on the sheet's copy, not on the page's group.
-    expect(onSelect.mock.calls[0]?.[0]).not.toBe(factories.values);
+    // The page's group is left as it was.
+    expect(factories.getSelectValues()).toEqual([]);
     await user.click(chip('确定'));
     expect((await result)?.[0].getSelectValues()).toEqual([{ filterTitle: '华东工厂' }]);
   });

@@ -24,35 +24,21 @@ interface FilterViewProps extends FilterViewOptions {
   onConfirm: (groups: FilterGroup[]) => void;
 }
 
-/** The filter sheet: edits copies of the page's groups; only "确定" hands them back. */
+/** The filter sheet: edits its own groups; only "确定" hands them back. */
 export function FilterView({ groups, onConfirm, canConfirm }: FilterViewProps) {
-  const [copies] = useState(() => groups.map((g) => g.copy));
-  const [, setRevision] = useState(0);
-  const redraw = () => setRevision((r) => r + 1);
+  const [edited, setEdited] = useState<readonly FilterGroup[]>(groups);
   // One choice at a time: a second tap while a picker is open is ignored.
   const choosing = useRef(false);
 
-  const choose = async (group: FilterGroup, index: number) => {
-    if (choosing.current) return;
-    const option = group.values[index];
-    if (!option) return;
-    if (group instanceof DateBetweenFilterGroup) {
-      if (!group.onSelect) return;
-      choosing.current = true;
-      try {
-        const picked = await group.onSelect(group.values, index);
-        option.selectValue = picked ?? null;
-      } finally {
-        choosing.current = false;
-      }
-      redraw();
-      return;
-    }
+  const replace = (at: number, group: FilterGroup) => setEdited((list) => list.map((g, i) => (i === at ? group : g)));
+
+  const choose = async (at: number, index: number) => {
+    const group = edited[at];
+    const option = group?.values[index];
+    if (choosing.current || !option) return;
     if (!group.onSelect) {
-      if (option.isSelected) return;
-      group.clearSelects();
-      option.selectValue = option.value;
-      redraw();
+      // A plain option is chosen as itself, once.
+      if (!option.isSelected) replace(at, group.select(index, option.value));
       return;
     }
     choosing.current = true;
@@ -62,34 +48,33 @@ export function FilterView({ groups, onConfirm, canConfirm }: FilterViewProps) {
     } finally {
       choosing.current = false;
     }
-    if (picked === null || picked === undefined) return;
-    group.clearSelects();
-    option.selectValue = picked;
-    redraw();
+    // A date range clears an end whose picker was dismissed; other groups keep their choice.
+    if (picked === null || picked === undefined) {
+      if (group instanceof DateBetweenFilterGroup) replace(at, group.select(index, null));
+      return;
+    }
+    replace(at, group.select(index, picked));
   };
 
-  const reset = () => {
-    for (const g of copies) g.clearSelects();
-    redraw();
-  };
+  const reset = () => setEdited((list) => list.map((g) => g.cleared()));
 
   return (
     <div className="qf-filter-sheet">
       <div className="qf-filter-groups">
         <div className="qf-filter-heading">全部筛选</div>
-        {copies.map((group, gi) => (
+        {edited.map((group, gi) => (
           <section key={gi} className="qf-filter-group">
             <div className="qf-filter-group-title">{group.title}</div>
             {group instanceof DateBetweenFilterGroup ? (
               <div className="qf-filter-range">
-                <Chip value={group.values[0]} onTap={() => void choose(group, 0)} />
+                <Chip value={group.values[0]} onTap={() => void choose(gi, 0)} />
                 <span className="qf-filter-range-dash" />
-                <Chip value={group.values[1]} onTap={() => void choose(group, 1)} />
+                <Chip value={group.values[1]} onTap={() => void choose(gi, 1)} />
               </div>
             ) : (
               <div className="qf-filter-options">
                 {group.values.map((value, vi) => (
-                  <Chip key={vi} value={value} onTap={() => void choose(group, vi)} />
+                  <Chip key={vi} value={value} onTap={() => void choose(gi, vi)} />
                 ))}
               </div>
             )}
@@ -100,7 +85,7 @@ export function FilterView({ groups, onConfirm, canConfirm }: FilterViewProps) {
         <button type="button" className="qf-filter-bar-button qf-filter-bar-button--reset" onClick={reset}>
           重置
         </button>
-        <button type="button" className="qf-filter-bar-button" disabled={canConfirm ? !canConfirm(copies) : false} onClick={() => onConfirm(copies)}>
+        <button type="button" className="qf-filter-bar-button" disabled={canConfirm ? !canConfirm(edited) : false} onClick={() => onConfirm([...edited])}>
           确定
         </button>
       </div>

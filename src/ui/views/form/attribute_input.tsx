@@ -2,7 +2,7 @@ import { Input, TextArea } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { cssLength } from '../../../common/style/css_length';
 import type { KeyboardType } from '../custom_dialog';
-import type { InputFormatter } from '../input_formatter';
+import { phoneNumberDigits, type InputFormatter } from '../input_formatter';
 import type { TextController } from '../text_controller';
 import { AttributeTitle } from './attribute_title';
 import { keyboardInputProps } from './keyboard_input_props';
@@ -20,9 +20,14 @@ interface AttributeInputProps {
   editable?: boolean;
 }
 
-/** A form row with a text input on the right; the page reads the text from its controller. */
+/**
+ * A form row with a text input on the right; the page reads the text from its
+ * controller. A phone row takes what the login's phone field takes: ASCII
+ * digits (full-width ones converted), at most 11.
+ */
 export function AttributeInput({ isRequired = false, title, hint, controller, keyboardType, inputFormatters, margin, editable = true }: AttributeInputProps) {
-  const { value, onText } = useFormattedInput(controller, inputFormatters);
+  const formatters = keyboardType === 'phone' ? [phoneNumberDigits, ...(inputFormatters ?? [])] : inputFormatters;
+  const { value, onText } = useFormattedInput(controller, formatters);
   const placeholder = hint ?? `请输入${title}`;
   return (
     <div className="qf-row qf-row--spaced qf-row--grows" style={{ '--qf-row-margin': cssLength(margin) }}>

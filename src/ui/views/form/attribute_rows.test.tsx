@@ -42,6 +42,18 @@ describe('AttributeInput', () => {
     expect(screen.getByPlaceholderText('请输入数量')).toHaveValue(kept);
   });
 
+  it.each([
+    ['letters', 'abc138def0000000１', '13800000001'],
+    ['full-width digits, spaces and signs', '１３８ ００００-０００２', '13800000002'],
+    ['more than 11 digits', '138000000031234', '13800000003'],
+    ['nothing but letters', 'abcdefghijk', ''],
+  ])('keeps a phone row to 11 ASCII digits when typed %s', async (_what, typed, kept) => {
+    const controller = new TextController();
+    render(<AttributeInput title="电话" controller={controller} keyboardType="phone" />);
+    await userEvent.type(screen.getByPlaceholderText('请输入电话'), typed);
+    expect([controller.text, screen.getByPlaceholderText('请输入电话')]).toEqual([kept, expect.objectContaining({ value: kept })]);
+  });
+
   it('shows what the page puts into its controller', () => {
     const controller = new TextController();
     render(<AttributeInput title="备注" controller={controller} />);

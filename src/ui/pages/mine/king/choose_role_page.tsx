@@ -3,7 +3,6 @@ import type { Int64 } from '../../../../common/json/int64';
 import { sessionStore } from '../../../../common/session/session_store';
 import type { Role } from '../../../../model/user/role';
 import { ApiUser } from '../../../../net/api_user';
-import { userMessage } from '../../../../net/response/user_message';
 import { DialogUtils } from '../../../dialogs/dialog_utils';
 import { ToastUtils } from '../../../dialogs/toast_utils';
 import { usePageRoute } from '../../../navigator/page_route_context';
@@ -11,6 +10,7 @@ import { CheckGlyph } from '../../../views/check_glyph';
 import { getIndicator } from '../../../views/get_indicator';
 import { BaseState } from '../../base/base_state';
 import './choose_role_page.css';
+import { failureText } from '../../../../net/response/failure_text';
 
 export interface ChooseRolePageProps {
   /** The posts shown as chosen when the page opens. */
@@ -32,7 +32,7 @@ function ChooseRoleItem({ role, chosen, onToggle }: { role: Role; chosen: boolea
 
 /** Route "ChooseRolePage" ("岗位"): ticks posts of a company; "保存" returns the ticked ones in list order. */
 export function ChooseRolePage({ originRoles, companyId }: ChooseRolePageProps) {
-  const route = usePageRoute();
+  const route = usePageRoute<'ChooseRolePage'>();
   const [roles, setRoles] = useState<readonly Role[] | null>(null);
   // Ticks are the page's own state, kept over every redraw; the records stay as the server sent them.
   const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set((originRoles ?? []).map(idOf)));
@@ -43,7 +43,7 @@ export function ChooseRolePage({ originRoles, companyId }: ChooseRolePageProps) 
     const company = companyId ?? sessionStore.current?.loginUserVo.company?.id ?? 0n;
     void ApiUser.getRoleList(company).then((response) => {
       if (!open) return;
-      if (response.code !== '0') ToastUtils.show(userMessage(response, '获取岗位失败'));
+      if (response.code !== '0') ToastUtils.show(failureText(response, '获取岗位失败'));
       setRoles(response.code === '0' ? (response.data ?? []) : []);
     });
     return () => {

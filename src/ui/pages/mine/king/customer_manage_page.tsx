@@ -40,19 +40,19 @@ function CustomerManageItem({ user, onTap }: { user: User; onTap: () => void }) 
 
 /** Route "CustomerManagePage" ("主播管理"): a team's streamers; administrators add, stop and restart them. Also a picker. */
 export function CustomerManagePage({ selectable, teamId }: CustomerManagePageProps) {
-  const route = usePageRoute();
+  const route = usePageRoute<'CustomerManagePage'>();
   const [repository] = useState(() => new UserRepository({ teamId, identityType: IdentityType.customer }));
   const [isAdmin] = useState(() => UserUtils.isAdmin);
 
   const add = async () => {
     const created = await NavigatorUtils.pushNamed('EditCustomerPage', { teamId });
-    if (created instanceof User) repository.addUser(created);
+    if (created) repository.append(created);
   };
 
   const tap = async (user: User) => {
     if (selectable) return route.pop(user);
     const saved = await NavigatorUtils.pushNamed('EditCustomerPage', { user, teamId });
-    if (saved instanceof User) repository.refreshUser(saved);
+    if (saved) repository.replaceWhere((row) => row.id === saved.id, saved);
   };
 
   const switchUser = async (user: User) => {

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AdminPurchaseProcess } from '../../../../common/process/admin_purchase_process';
 import { TeamDto } from '../../../../model/team';
 import { adminId, startAdminApp, streamerId, type AdminApp } from '../../admin/admin_test_support';
 
@@ -50,6 +51,26 @@ describe('the team list', () => {
     expect(await picked).toEqual(expect.any(TeamDto));
     expect(((await picked) as TeamDto).id).toBe(221n);
     expect(app.requests('admin/team/queryTeamList')[0].body).toEqual([{ key: 'type', operation: 'in', value: 'TEAM_ANCHOR' }]);
+  });
+});
+
+describe('the team list during a purchase for a customer', () => {
+  afterEach(() => AdminPurchaseProcess.stop());
+
+  it('makes a tapped streamer team the customer and opens the purchase, and "跳过" leaves with none', async () => {
+    app = await startAdminApp();
+    AdminPurchaseProcess.start();
+    void app.open('TeamListPage', { typeList: ['anchor'] });
+    let teams = await app.page('TeamListPage');
+    await app.user.click(await teams.findByText('阿杰直播间'));
+    await app.page('AdminPurchaseProcessPage');
+    expect(AdminPurchaseProcess.team?.id).toBe(221n);
+
+    void app.open('TeamListPage', { typeList: ['anchor'] });
+    teams = await app.page('TeamListPage');
+    await app.user.click(teams.getByRole('button', { name: '跳过' }));
+    await waitFor(() => expect(app.isOnTop('TeamListPage')).toBe(false));
+    expect([AdminPurchaseProcess.isOn, AdminPurchaseProcess.team]).toEqual([true, null]);
   });
 });
 
@@ -106,6 +127,21 @@ describe('the streamer list', () => {
     await app.user.click(form.getByRole('button', { name: '保存' }));
     expect(await app.toast(toast)).toBeInTheDocument();
     expect(app.requests('admin/user/createUser')).toEqual([]);
+  });
+
+  it.each([
+    ['"失败" for a refusal without a message', { code: '10500' }, '失败'],
+    ['the network text for a failed transfer', { status: 502 }, '网络异常，请稍后重试'],
+  ])('keeps a new streamer open under %s', async (_case, answer, text) => {
+    const list = await streamersOfFirstTeam();
+    await app.user.click(list.getByRole('button', { name: '新增主播' }));
+    const form = await fillStreamer('主播晓晓', '13800000033');
+    app.answerOnce('admin/user/createUser', answer);
+
+    await app.user.click(form.getByRole('button', { name: '保存' }));
+
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(app.isOnTop('EditCustomerPage')).toBe(true);
   });
 
   it('replaces an edited streamer only with the server’s answer, and keeps the form open on a refusal', async () => {

@@ -28,7 +28,7 @@ function formError(name: string, phone: string): string | null {
  */
 export function EditCustomerPage({ user }: EditCustomerPageProps) {
   const { name, phone } = useTextControllers(() => ({ name: user?.name ?? '', phone: user?.phone ?? '' }));
-  const saveForm = useFormSave<User>((response) => failureText(response));
+  const saveForm = useFormSave<'EditCustomerPage'>((response) => failureText(response, '失败'));
 
   const save = () => {
     // A copy is sent; the list's row changes only with the server's answer.

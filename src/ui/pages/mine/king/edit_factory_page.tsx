@@ -68,7 +68,7 @@ export function EditFactoryPage({ factory, factoryId, editable }: EditFactoryPag
     setEdited(loaded);
     setKind({ type: loaded.type, typeName: loaded.typeName });
   });
-  const saveForm = useFormSave<Factory>((response) => failureText(response, '失败'));
+  const saveForm = useFormSave<'EditFactoryPage'>((response) => failureText(response, '失败'));
 
   const chooseKind = async (): Promise<string | null> => {
     const choice = await DialogUtils.showScreenDialog(factoryKinds, () => undefined);

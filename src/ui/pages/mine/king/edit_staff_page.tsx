@@ -4,14 +4,14 @@ import type { CompanyType } from '../../../../model/company/company_type';
 import { Role } from '../../../../model/user/role';
 import { User } from '../../../../model/user/user';
 import { ApiUser } from '../../../../net/api_user';
-import { BaseResponse } from '../../../../net/response/base_response';
-import { userMessage } from '../../../../net/response/user_message';
+import type { BaseResponse } from '../../../../net/response/base_response';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
 import { useFormSave } from '../../../utils/use_form_save';
 import { AttributeInput } from '../../../views/form/attribute_input';
 import { AttributeSelect } from '../../../views/form/attribute_select';
 import { useTextControllers } from '../../../views/text_controller';
 import { BaseState } from '../../base/base_state';
+import { failureText } from '../../../../net/response/failure_text';
 
 export interface EditStaffPageProps {
   /** None for a new member. */
@@ -36,13 +36,12 @@ function formError(name: string, phone: string, roles: readonly Role[], companyI
 
 /**
  * Sends the member. An existing one first has its posts cleared, as the server
- * expects before an update; the update carries the posts chosen here.
+ * expects before an update; the update carries the posts chosen here and goes
+ * out whatever the clearing answered.
  */
 async function send(member: User, existing: User | null): Promise<BaseResponse<User>> {
   if (!existing) return ApiUser.createUser(member);
-  const cleared = await ApiUser.modifyUserRoleList(existing.id, []);
-  // A refusal here is not covered up by an update that goes through.
-  if (cleared.code !== '0') return new BaseResponse<User>(cleared.code, cleared.message);
+  await ApiUser.modifyUserRoleList(existing.id, []);
   return ApiUser.updateUser(member);
 }
 
@@ -51,11 +50,11 @@ export function EditStaffPage({ user, companyId, factoryId }: EditStaffPageProps
   const { name, phone } = useTextControllers(() => ({ name: user?.name ?? '', phone: user?.phone ?? '' }));
   // The working copy's posts: the member's own until others are chosen.
   const [roles, setRoles] = useState<readonly Role[]>(() => user?.roleList ?? []);
-  const saveForm = useFormSave<User>((response) => userMessage(response, unknownFailure));
+  const saveForm = useFormSave<'EditStaffPage'>((response) => failureText(response, unknownFailure));
 
   const choosePosts = async (): Promise<string | null> => {
     const chosen = await NavigatorUtils.pushNamed('ChooseRolePage', { originRoles: [...roles], companyId });
-    if (!Array.isArray(chosen) || !chosen.every((role) => role instanceof Role)) return null;
+    if (!chosen) return null;
     setRoles(chosen);
     return namesOf(chosen);
   };

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import factoryIcon from '../../../../assets/images/mine_customer.svg';
+import type { Outcome } from '../../../../common/outcome';
 import { FactoryRepository } from '../../../../data/company/factory_repository';
 import { Factory } from '../../../../model/mine/factory';
 import { DialogUtils } from '../../../dialogs/dialog_utils';
@@ -54,24 +55,24 @@ function FactoryManageItem({ factory, onTap }: { factory: Factory; onTap: () => 
 
 /** Route "FactoryManagePage": the company's factories with a search; added, edited, deleted, and given accounts by the administrator. Also a picker. */
 export function FactoryManagePage({ select, type, admin }: FactoryManagePageProps) {
-  const route = usePageRoute();
+  const route = usePageRoute<'FactoryManagePage'>();
   const [repository] = useState(() => new FactoryRepository({ admin, type }));
 
   const add = async () => {
     const created = await NavigatorUtils.pushNamed('EditFactoryPage');
-    if (created instanceof Factory) repository.insertFirst(created);
+    if (created) repository.insertNewFactory(created);
   };
 
   const tap = async (factory: Factory) => {
     if (select) return route.pop(factory);
     const saved = await NavigatorUtils.pushNamed('EditFactoryPage', { factory });
     // The list may have changed meanwhile: the row is found again.
-    if (saved instanceof Factory) repository.replaceAt(repository.items.indexOf(factory), saved);
+    if (saved) repository.refreshFactory(repository.items.indexOf(factory), saved);
   };
 
-  const act = async (run: () => Promise<{ ok: boolean; message?: string }>) => {
+  const act = async (run: () => Promise<Outcome>) => {
     const outcome = await run();
-    if (!outcome.ok && outcome.message) await DialogUtils.showTipsDialog(outcome.message);
+    if (!outcome.ok) await DialogUtils.showTipsDialog(outcome.message);
   };
 
   const actionsOf = (factory: Factory): SlideAction[] => {

@@ -44,6 +44,8 @@ describe('the factory form', () => {
     ['no name', { factoryName: '' }, '请输入工厂名称'],
     ['no contact', { contactName: '' }, '请输入联系人姓名'],
     ['no phone', { phone: '' }, '请输入电话号码'],
+    // The phone row keeps digits only: letters leave it empty.
+    ['a phone of letters', { phone: 'abc' }, '请输入电话号码'],
     ['no address', { address: '' }, '请输入工厂地址'],
     ['no account number', { cardNo: '' }, '请输入收款账号'],
     ['no payee, though a bank', { bank: '工商银行', user: '' }, '请输入收款人'],

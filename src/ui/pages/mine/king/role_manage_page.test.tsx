@@ -1,6 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bigUserId } from '../../../../../standin/main/fixture';
+import { RoleBloc } from '../../../../blocs/role/role_bloc';
+import { RoleLoadFailureState } from '../../../../blocs/role/role_state';
 import { startAccountsApp, type AccountsApp } from '../accounts_test_support';
 
 let app: AccountsApp;
@@ -77,6 +79,33 @@ describe('the post list', () => {
     void app.open('RoleManagePage');
 
     expect(await screen.findByText('暂无岗位')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['toasts it while the page is open', false, ['服务繁忙']],
+    ['says nothing once the user went back', true, []],
+  ])('a refused load that answers late %s', async (_case, goBack, toasts) => {
+    app = await startAccountsApp(101n);
+    const server = app.world.standin.server;
+    const normal = server.interceptor;
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.interceptor = async (req) => {
+      const answer = await normal?.(req);
+      if (req.path !== 'admin/role/getList') return answer;
+      await gate;
+      return { code: '500', message: '服务繁忙' };
+    };
+    void app.open('RoleManagePage');
+    await waitFor(() => expect(request('admin/role/getList')).toHaveLength(1));
+
+    if (goBack) await app.user.click(await screen.findByRole('button', { name: '返回' }));
+    await waitFor(() => expect(document.querySelector('[data-route="RoleManagePage"]') === null).toBe(goBack));
+    release();
+
+    await waitFor(() => expect(app.scope.get(RoleBloc).state).toBeInstanceOf(RoleLoadFailureState));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([...document.querySelectorAll('.adm-toast-main')].map((e) => e.textContent)).toEqual(toasts);
   });
 
   it('says when the posts cannot be loaded, and loads them again on a tap', async () => {

@@ -9,7 +9,8 @@ import { UserUtils } from '../../../../common/utils/user_utils';
 import { RoleRepository } from '../../../../data/user/role_repository';
 import type { Role } from '../../../../model/user/role';
 import { DialogUtils } from '../../../dialogs/dialog_utils';
-import { getIndicator } from '../../../views/get_indicator';
+import { usePageSignal } from '../../../utils/use_page_signal';
+import { HolderStatusView } from '../../../views/holder_status_view';
 import { BaseState } from '../../base/base_state';
 import { StaffIcons } from './staff_icons';
 import './role_manage_page.css';
@@ -31,10 +32,12 @@ export function RoleManagePage() {
   const bloc = useBloc(RoleBloc);
   const state = useBlocState(bloc);
   const canManage = UserUtils.isRoleAdmin || UserUtils.isAdmin;
+  const page = usePageSignal();
+  const load = () => void bloc.add(new RoleLoadEvent(page()));
 
   useEffect(() => {
-    void bloc.add(new RoleLoadEvent());
-  }, [bloc]);
+    void bloc.add(new RoleLoadEvent(page()));
+  }, [bloc, page]);
 
   const add = async () => {
     const text = (await DialogUtils.showEditDialog('', '请输入角色名'))?.trim();
@@ -50,7 +53,7 @@ export function RoleManagePage() {
       <PullToRefresh
         onRefresh={async () => {
           await new Promise((resolve) => setTimeout(resolve, pullPauseMs));
-          void bloc.add(new RoleLoadEvent());
+          load();
         }}
       >
         {state.roles.length === 0 && <div className="qf-role-status">暂无岗位</div>}
@@ -67,14 +70,8 @@ export function RoleManagePage() {
         </div>
       </PullToRefresh>
     );
-  } else if (state instanceof RoleLoadFailureState) {
-    body = (
-      <div className="qf-role-status" role="button" onClick={() => void bloc.add(new RoleLoadEvent())}>
-        好像出现了问题呢？
-      </div>
-    );
   } else {
-    body = <div className="qf-role-status">{getIndicator()}</div>;
+    body = <HolderStatusView onRetry={state instanceof RoleLoadFailureState ? load : undefined} />;
   }
 
   return (

@@ -123,16 +123,38 @@ describe('the staff list', () => {
     expect(app.world.paths().indexOf('admin/role/modifyUserRoleList')).toBeLessThan(app.world.paths().indexOf('admin/user/updateUser'));
   });
 
-  it('keeps the form open with the server’s message when the member is refused', async () => {
+  it.each([
+    ['refused', { code: '10403', message: '无权修改岗位' }],
+    // A reply of status 500.
+    ['lost in transfer', { status: 500 }],
+  ])('sends the update of an edited member even when the post clearing is %s', async (_case, answer) => {
     const { list } = await platformStaff();
-    await app.user.click(list.getByRole('button', { name: '新增员工' }));
+    app.world.answer('admin/role/modifyUserRoleList', answer);
+
+    await app.user.click(list.getByText('运营小李'));
+    const form = await page('EditStaffPage');
+    await app.user.type(await form.findByPlaceholderText('请输入姓名'), '（主管）');
+    await app.user.click(form.getByRole('button', { name: '保存' }));
+
+    await waitFor(() => expect(onTop('EditStaffPage')).toBeNull());
+    expect(await list.findByText('运营小李（主管）')).toBeInTheDocument();
+    expect(request('admin/user/updateUser')).toHaveLength(1);
+  });
+
+  it.each([
     // The phone belongs to an account already.
-    const form = await fillMember('重复号码', '13800000012');
+    ['the server’s message when the member is refused', '13800000012', null, '手机号已存在'],
+    ['its own text when the answer is "0" without the member, not "success"', '13900000077', { code: '0', message: 'success' }, '未知接口错误'],
+  ])('keeps the form open with %s', async (_case, phone, answer, text) => {
+    const { list } = await platformStaff();
+    if (answer) app.world.answer('admin/user/createUser', answer);
+    await app.user.click(list.getByRole('button', { name: '新增员工' }));
+    const form = await fillMember('重复号码', phone);
     await choosePosts(form, ['运营']);
 
     await app.user.click(form.getByRole('button', { name: '保存' }));
 
-    expect(await screen.findByText('手机号已存在')).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
     expect(onTop('EditStaffPage')).not.toBeNull();
     expect(form.getByPlaceholderText('请输入姓名')).toHaveValue('重复号码');
   });

@@ -69,12 +69,12 @@ export function StaffManagePage({ companyId, companyType, factoryId }: StaffMana
 
   const add = async () => {
     const created = await NavigatorUtils.pushNamed('EditStaffPage', { companyId, companyType, factoryId });
-    if (created instanceof User) repository.addUser(created);
+    if (created) repository.append(created);
   };
 
   const open = async (user: User) => {
     const saved = await NavigatorUtils.pushNamed('EditStaffPage', { user, companyId, factoryId });
-    if (saved instanceof User) repository.refreshUser(saved);
+    if (saved) repository.replaceWhere((row) => row.id === saved.id, saved);
   };
 
   const switchUser = async (user: User) => {

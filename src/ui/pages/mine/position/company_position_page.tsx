@@ -1,13 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
 import { Company } from '../../../../model/company/company';
 import { CompanyAddress } from '../../../../model/company/company_address';
 import { ApiMarket } from '../../../../net/api_market';
 import { failureText } from '../../../../net/response/failure_text';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
-import { ToastUtils } from '../../../dialogs/toast_utils';
-import { usePageRoute } from '../../../navigator/page_route_context';
+import { useFormSave } from '../../../utils/use_form_save';
 import { AttributeInput } from '../../../views/form/attribute_input';
-import { TextController } from '../../../views/text_controller';
+import { useTextControllers } from '../../../views/text_controller';
 import { BaseState } from '../../base/base_state';
 
 export interface CompanyPositionPageProps {
@@ -29,34 +26,14 @@ function formError(address: string, person: string, phone: string): string | nul
  * company the server saved, in place of its own.
  */
 export function CompanyPositionPage({ company }: CompanyPositionPageProps) {
-  const route = usePageRoute();
   const stored = company?.returnAddress ?? null;
-  const [address] = useState(() => new TextController(stored?.address ?? ''));
-  const [person] = useState(() => new TextController(stored?.person ?? ''));
-  const [phone] = useState(() => new TextController(stored?.phone ?? ''));
-  const saving = useRef(false);
+  const { address, person, phone } = useTextControllers(() => ({ address: stored?.address ?? '', person: stored?.person ?? '', phone: stored?.phone ?? '' }));
+  const saveForm = useFormSave<'CompanyPositionPage'>((response) => failureText(response, '失败'));
 
-  useEffect(
-    () => () => {
-      for (const controller of [address, person, phone]) controller.dispose();
-    },
-    [address, person, phone],
-  );
-
-  const submit = async () => {
-    if (saving.current) return;
-    const error = formError(address.text, person.text, phone.text);
-    if (error) return ToastUtils.show(error);
+  const submit = () => {
     const returnAddress = new CompanyAddress({ ...(stored ?? new CompanyAddress()), address: address.text, person: person.text, phone: phone.text });
     const edited = new Company({ ...(company ?? new Company()), returnAddress });
-    saving.current = true;
-    try {
-      const response = await DialogUtils.withLoading(() => ApiMarket.updateCompany(edited));
-      if (response.code === '0' && response.data) return route.pop(response.data);
-      await DialogUtils.showTipsDialog(failureText(response, '失败'));
-    } finally {
-      saving.current = false;
-    }
+    return saveForm(formError(address.text, person.text, phone.text), () => ApiMarket.updateCompany(edited));
   };
 
   return (

@@ -52,7 +52,7 @@ export function EditSupplierPage({ supplier, supplierId, editable }: EditSupplie
     setEdited(loaded);
   });
   // A refused save keeps what was typed.
-  const saveForm = useFormSave<Supplier>((response) => failureText(response, '失败'));
+  const saveForm = useFormSave<'EditSupplierPage'>((response) => failureText(response, '失败'));
 
   const supplierToSend = (): Supplier => {
     const user = sessionStore.current?.loginUserVo.user;

@@ -49,18 +49,19 @@ function SupplierItem({ supplier, onTap }: { supplier: Supplier; onTap: () => vo
 
 /** Route "SupplierManagePage": the company's fabric and accessories suppliers with a search; added, edited and deleted here. Also a picker. */
 export function SupplierManagePage({ selectable }: SupplierManagePageProps) {
-  const route = usePageRoute();
+  const route = usePageRoute<'SupplierManagePage'>();
   const [repository] = useState(() => new SupplierRepository());
 
   const add = async () => {
     const created = await NavigatorUtils.pushNamed('EditSupplierPage');
-    if (created instanceof Supplier) repository.insertFirst(created);
+    if (created) repository.insertFirst(created);
   };
 
   const tap = async (supplier: Supplier) => {
     if (selectable) return route.pop(supplier);
     const saved = await NavigatorUtils.pushNamed('EditSupplierPage', { supplier });
-    if (saved instanceof Supplier) repository.replaceAt(repository.items.indexOf(supplier), saved);
+    // The list may have changed meanwhile: the row is found again.
+    if (saved) repository.updateSupplier(repository.items.indexOf(supplier), saved);
   };
 
   const remove = async (supplier: Supplier) => {

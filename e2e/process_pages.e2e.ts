@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowserHarness } from './support/browser_harness';
+import { e2eEnv } from './support/e2e_env';
+import { openRoute, skipPrivacyConsent, waitForRootPage } from './support/route_hook';
+import { seedSession } from './support/seeded_session';
+
+const adminPhone = '13800000001';
+const multiPhone = '13800000003';
+/** The supplier team of 13800000003, whose first team is a streamer team. */
+const supplierTeam = 203;
+
+interface RecordedRequest {
+  path: string;
+  rawQuery: string;
+  body: unknown;
+}
+
+async function requests(): Promise<RecordedRequest[]> {
+  const response = await fetch(new URL('__control/requests', e2eEnv().mainUrl));
+  return ((await response.json()) as { data: RecordedRequest[] }).data;
+}
+
+const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`);
+
+describe('the process pages', () => {
+  const harness = useBrowserHarness();
+
+  async function openAs(phoneNumber: string, route: string, json: string, teamId?: number): Promise<Page> {
+    const phone = await harness.newPhone();
+    await skipPrivacyConsent(phone);
+    await seedSession(phone, phoneNumber, teamId === undefined ? undefined : { teamId });
+    const page = await harness.startApp(phone);
+    await waitForRootPage(page);
+    await expect(openRoute(page, route, json)).resolves.toBe(true);
+    return page;
+  }
+
+  it('lets the administrator search the finished samples, narrow them to the urgent one, and open its history and details', async () => {
+    const page = await openAs(adminPhone, 'FinishedProcessListPage', '{"topicType": "TOPIC_SAMPLE"}');
+    const list = onTop(page, 'FinishedProcessListPage');
+    await list.getByText('C2401-牛仔外套').waitFor();
+    const cards = list.locator('.qf-sample-card');
+
+    await list.getByPlaceholder('请输入款号/商品名称').fill('A24');
+    await expect.poll(() => cards.count()).toBe(2);
+    await list.getByRole('button', { name: '筛选' }).click();
+    await page.getByText('全部筛选').waitFor();
+    await page.getByRole('button', { name: '加急', exact: true }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => cards.allTextContents()).toEqual([expect.stringContaining('A2403-碎花连衣裙')]);
+    await expect(cards.first().locator('.qf-card-tab').allTextContents()).resolves.toEqual(['加急']);
+    const listed = (await requests()).filter((r) => r.path === 'admin/process/getBaseList').at(-1)?.body as { key: string; value: unknown }[];
+    expect(listed.filter((c) => c.key === 'searchKey' || c.key === 'urgentFlag')).toEqual([
+      { key: 'searchKey', operation: 'like', value: 'A24' },
+      { key: 'urgentFlag', operation: 'eq', value: true },
+    ]);
+
+    await cards.first().locator('.qf-sample-card-title').click();
+    const history = onTop(page, 'ProcessHistoryPage');
+    await history.getByText('任务流程').waitFor();
+    await history.getByText('A2403_纸样_未认领').waitFor();
+    await expect(history.locator('.qf-history-badge').count()).resolves.toBe(1);
+    await history.locator('.qf-app-bar-back').click();
+    await history.waitFor({ state: 'detached' });
+
+    await cards.first().getByRole('button', { name: '详情' }).click();
+    const info = onTop(page, 'ProcessInfoPage');
+    await info.getByText('流程详情').waitFor();
+    await info.getByText('ProcessBaseInfoView').waitFor();
+  });
+
+  it('lets the supplier hand a running task to another person from the history, which then names them', async () => {
+    const page = await openAs(multiPhone, 'ProcessListPage', '{"topicType": "TOPIC_SAMPLE", "processStatus": "PROCESS_RUNNING"}', supplierTeam);
+    const list = onTop(page, 'ProcessListPage');
+    await list.getByText('进行中', { exact: true }).first().waitFor();
+    await list.getByText('G2403-阔腿裤').click();
+
+    const history = onTop(page, 'ProcessHistoryPage');
+    await history.getByText('G2403_样衣制作_认领超时').waitFor();
+    await history.getByText('G2403_样衣制作_认领超时').click();
+    await page.getByText('是否要把该任务转派给其他人?').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await onTop(page, 'SelectUserPage').getByText('样衣师小陈').click();
+
+    await history.getByText('G2403_样衣制作_样衣师小陈').waitFor();
+    const sent = (await requests()).filter((r) => r.path.startsWith('admin/task/') || r.path === 'admin/history/queryHistoryList');
+    expect(sent.map((r) => r.path)).toEqual([
+      'admin/history/queryHistoryList',
+      'admin/task/getTaskByActTaskId',
+      'admin/task/transferTask',
+      'admin/task/updateTask',
+      'admin/history/queryHistoryList',
+    ]);
+    expect(sent[2].rawQuery).toBe(`taskId=pi-9101-t3&otherCandidateUser=${encodeURIComponent('样衣师小陈')}`);
+    expect(sent[3].body).toMatchObject({ id: 9602, assignee: '样衣师小陈' });
+  });
+
+  it('shows the supplier user’s finished tasks, done and under way again, and opens a task’s page', async () => {
+    const page = await openAs(multiPhone, 'FinishedTaskListPage', '{"topicType": "TOPIC_SAMPLE"}', supplierTeam);
+    const list = onTop(page, 'FinishedTaskListPage');
+    await list.getByText('任务列表').waitFor();
+    const statuses = list.locator('.qf-sample-card-status');
+    await expect.poll(() => statuses.allTextContents()).toEqual(['已完成', '待处理']);
+    await list.locator('.qf-sample-card').first().click();
+    await onTop(page, 'TaskInfoPage').getByText('TaskInfoPage', { exact: true }).last().waitFor();
+  });
+});

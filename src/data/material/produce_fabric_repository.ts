@@ -1,0 +1,14 @@
+import type { Int64 } from '../../common/json/int64';
+import type { QueryCondition } from '../../common/style/query';
+import type { ProduceFabric } from '../../model/report/produce_fabric';
+import { ApiProcess } from '../../net/api_process';
+import type { BaseResponse } from '../../net/response/base_response';
+import type { PageData } from '../../net/response/page_data';
+import { MaterialArrivalRepository } from './material_arrival_repository';
+
+/** The fabric lines of the company's production tasks, arrived or still to come. */
+export class ProduceFabricRepository extends MaterialArrivalRepository<ProduceFabric> {
+  protected requestReport(currentPage: number, companyId: Int64, conditions: readonly QueryCondition[]): Promise<BaseResponse<PageData<ProduceFabric>>> {
+    return ApiProcess.queryProduceFabricVoList(currentPage, companyId, conditions);
+  }
+}

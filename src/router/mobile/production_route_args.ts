@@ -1,0 +1,42 @@
+import { StockOutOrder } from '../../model/data_package/stock_out_order';
+import { ActivitiTask } from '../../model/process/activiti_task';
+import { ProcessBase } from '../../model/process/process_base';
+import { ProcessConfig } from '../../model/process/process_config';
+import { ProcessConfigBase } from '../../model/process/process_config_base';
+import { ProcessStatus, processStatusCodes } from '../../model/process/process_status';
+import type { TaskConfig } from '../../model/process/task_config';
+import { TopicType, topicTypeCodes } from '../../model/process/topic_type';
+import { ClothesArchiveBase } from '../../model/sample/clothes_archive_base';
+import { ArgTypes, mapOf, noArgument, objectOf, optional, required, type RouteArgSpecs } from './route_arguments';
+
+const topicType = required(ArgTypes.code('TopicType', TopicType, topicTypeCodes));
+const process = objectOf(required(ArgTypes.record(ProcessBase)));
+
+/** What a task page closes with once the task has left the user's hands: its list drops the row. */
+export const TaskRemoved = 'REMOVED';
+
+/** The arguments of the workflow's and the production floor's pages. */
+export const productionRouteArgs = {
+  ProcessListPage: mapOf({
+    topicType,
+    processStatus: optional(ArgTypes.code('ProcessStatus', ProcessStatus, processStatusCodes)),
+    orderId: optional(ArgTypes.int64),
+  }),
+  FinishedProcessListPage: mapOf({ topicType }),
+  FinishedTaskListPage: mapOf({ topicType }),
+  FinishedProduceOrderTaskListPage: noArgument,
+  ChooseTaskConfigPage: objectOf(required(ArgTypes.record(ProcessConfigBase))),
+  ProcessInfoNumberPage: mapOf({ title: required(ArgTypes.text), orderList: required(ArgTypes.listOf(ArgTypes.record(StockOutOrder))) }),
+  ProcessHistoryPage: process,
+  CreateProcessPage: mapOf({ processConfig: required(ArgTypes.record(ProcessConfig)), clothes: required(ArgTypes.record(ClothesArchiveBase)) }),
+  ProcessInfoPage: process,
+  TaskInfoPage: objectOf(required(ArgTypes.record(ActivitiTask))),
+} satisfies RouteArgSpecs;
+
+/** What the pages of the area close with; a page missing here closes with nothing. */
+export interface ProductionRouteResults {
+  ChooseTaskConfigPage: TaskConfig;
+  /** The process created and started. */
+  CreateProcessPage: ProcessBase;
+  TaskInfoPage: typeof TaskRemoved;
+}

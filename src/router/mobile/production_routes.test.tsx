@@ -1,0 +1,65 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { StockOutOrder } from '../../model/data_package/stock_out_order';
+import { ActivitiTask } from '../../model/process/activiti_task';
+import { ProcessBase } from '../../model/process/process_base';
+import { ProcessConfigBase } from '../../model/process/process_config_base';
+import { ProcessStatus } from '../../model/process/process_status';
+import { TopicType } from '../../model/process/topic_type';
+import { isPageRoute } from '../../ui/navigator/page_route';
+import { RouteArgumentError } from '../../ui/navigator/route_argument_error';
+import { productionRouteArgs } from './production_route_args';
+import { Routes } from './routes';
+
+const process = new ProcessBase({ id: 9001n, stopFlag: false, companyId: 301n });
+const config = new ProcessConfigBase({ id: 7101n, stopFlag: false, templateConfigId: 7001n, companyId: 301n });
+const batches = [new StockOutOrder({ evidencePicList: [], checkPicList: [], receivePicList: [], stockOutDetailDtoList: [] })];
+
+const propsOf = (route: string, arg?: unknown) => {
+  const built = Routes.routes[route](arg);
+  return (isPageRoute(built) ? built.element : built).props as Record<string, unknown>;
+};
+
+describe('the production routes', () => {
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['ProcessListPage', { topicType: TopicType.produce, orderId: 7001n }, { topicType: 'produce', processStatus: null, orderId: 7001n }],
+    ['ProcessListPage', { topicType: TopicType.sample, processStatus: ProcessStatus.running }, { topicType: 'sample', processStatus: 'running', orderId: null }],
+    ['FinishedProcessListPage', { topicType: TopicType.sample }, { topicType: 'sample' }],
+    ['FinishedTaskListPage', { topicType: TopicType.produce }, { topicType: 'produce' }],
+    ['FinishedProduceOrderTaskListPage', 'ignored', {}],
+    ['ChooseTaskConfigPage', config, { processConfig: config }],
+    ['ProcessInfoNumberPage', { title: '出货数量', orderList: batches }, { title: '出货数量', orderList: batches }],
+    ['ProcessHistoryPage', process, { process }],
+    ['ProcessInfoPage', process, { process }],
+  ])('%s with %o builds its page with %o', (route, arg, props) => {
+    expect(propsOf(route, arg)).toEqual(props);
+  });
+
+  it.each<[string, unknown]>([
+    ['ProcessListPage', {}],
+    ['ProcessListPage', { topicType: 'TOPIC_PRODUCE' }],
+    ['ProcessListPage', { topicType: TopicType.produce, orderId: 7001 }],
+    ['FinishedTaskListPage', undefined],
+    ['ProcessHistoryPage', { id: 9001 }],
+    ['ProcessInfoNumberPage', { title: '出货数量' }],
+    ['TaskInfoPage', null],
+    ['CreateProcessPage', { processConfig: config }],
+  ])('%s refuses %o', (route, arg) => {
+    expect(() => Routes.routes[route](arg)).toThrow(RouteArgumentError);
+  });
+
+  it.each<[TopicType | null, string]>([
+    [TopicType.produce, 'TaskInfoProducePage'],
+    [TopicType.sample, 'TaskInfoPage'],
+    [null, 'TaskInfoPage'],
+  ])('opens a task of topic %s on %s', async (topicType, page) => {
+    render(Routes.routes.TaskInfoPage(new ActivitiTask({ id: 'act-1', topicType })) as never);
+    expect(await screen.findByText(page, { selector: '.qf-temporary-page' })).toBeInTheDocument();
+  });
+
+  it('reads a link’s topic by its code', () => {
+    const read = productionRouteArgs.FinishedProcessListPage.fromJson({ topicType: 'TOPIC_SAMPLE' });
+    expect(read).toEqual({ ok: true, value: { topicType: 'sample' } });
+    expect(productionRouteArgs.FinishedProcessListPage.fromJson({ topicType: 'sample' }).ok).toBe(false);
+  });
+});

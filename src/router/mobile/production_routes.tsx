@@ -1,0 +1,32 @@
+import { TopicType } from '../../model/process/topic_type';
+import { lazyPage } from '../../ui/navigator/lazy_page';
+import { areaRoutes } from './area_routes';
+import { productionRouteArgs } from './production_route_args';
+
+const processLists = () => import('../../ui/pages/process/process_list_pages');
+const ProcessListPage = lazyPage(() => processLists().then((m) => m.ProcessListPage));
+const FinishedProcessListPage = lazyPage(() => processLists().then((m) => m.FinishedProcessListPage));
+const FinishedTaskListPage = lazyPage(() => processLists().then((m) => m.FinishedTaskListPage));
+const FinishedProduceOrderTaskListPage = lazyPage(() => processLists().then((m) => m.FinishedProduceOrderTaskListPage));
+const ChooseTaskConfigPage = lazyPage(() => import('../../ui/pages/process/choose_task_config_page').then((m) => m.ChooseTaskConfigPage));
+const ProcessInfoNumberPage = lazyPage(() => import('../../ui/pages/process/process_info_number_page').then((m) => m.ProcessInfoNumberPage));
+const ProcessHistoryPage = lazyPage(() => import('../../ui/pages/process/process_history_page').then((m) => m.ProcessHistoryPage));
+const CreateProcessPage = lazyPage(() => import('../../ui/pages/process/create_process_page').then((m) => m.CreateProcessPage));
+const ProcessInfoPage = lazyPage(() => import('../../ui/pages/process/process_info_page').then((m) => m.ProcessInfoPage));
+const TaskInfoPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.TaskInfoPage));
+const TaskInfoProducePage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.TaskInfoProducePage));
+
+/** The workflow's and the production floor's pages. */
+export const productionRoutes = areaRoutes(productionRouteArgs, {
+  ProcessListPage: (arg) => <ProcessListPage {...arg} />,
+  FinishedProcessListPage: (arg) => <FinishedProcessListPage {...arg} />,
+  FinishedTaskListPage: (arg) => <FinishedTaskListPage {...arg} />,
+  FinishedProduceOrderTaskListPage: () => <FinishedProduceOrderTaskListPage />,
+  ChooseTaskConfigPage: (processConfig) => <ChooseTaskConfigPage processConfig={processConfig} />,
+  ProcessInfoNumberPage: (arg) => <ProcessInfoNumberPage {...arg} />,
+  ProcessHistoryPage: (process) => <ProcessHistoryPage process={process} />,
+  CreateProcessPage: (arg) => <CreateProcessPage {...arg} />,
+  ProcessInfoPage: (process) => <ProcessInfoPage process={process} />,
+  // A production task has its own page.
+  TaskInfoPage: (task) => (task.topicType === TopicType.produce ? <TaskInfoProducePage task={task} /> : <TaskInfoPage task={task} />),
+});

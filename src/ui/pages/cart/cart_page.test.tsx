@@ -1,0 +1,175 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AdminPurchaseProcess } from '../../../common/process/admin_purchase_process';
+import { NotificationCenter, NotificationName } from '../../../common/utils/notification_center';
+import { CartDetail } from '../../../model/cart_detail/cart_detail';
+import { UnifyProduct } from '../../../model/goods/unify_product';
+import { UnifyProductSku } from '../../../model/goods/unify_product_sku';
+import { OrderType } from '../../../model/order/order_codes';
+import { usePageRoute } from '../../navigator/page_route_context';
+import { adminId, startAdminApp, streamerId, type AdminApp, type PageQueries } from '../admin/admin_test_support';
+
+let app: AdminApp;
+afterEach(async () => {
+  AdminPurchaseProcess.stop();
+  await app.close();
+});
+
+const cartPath = 'mall/admin/cart/queryCartListByTeamId';
+const modifyPath = 'mall/admin/cart/modifyCartDetail';
+
+/** The confirmation, standing in: it names the lines it was given. */
+function ConfirmStub({ cartDetailList }: { cartDetailList: CartDetail[] }) {
+  usePageRoute();
+  return <div>{`确认:${cartDetailList.map((line) => `${line.orderType}×${line.qty}=${line.amount}`).join(',')}`}</div>;
+}
+
+async function cartPage(userId = streamerId): Promise<PageQueries> {
+  app = await startAdminApp(userId, { ConfirmOrderPage: (arg) => <ConfirmStub {...(arg as { cartDetailList: CartDetail[] })} /> });
+  void app.open('CartPage');
+  const page = await app.page('CartPage');
+  await page.findByText('一号服饰');
+  return page;
+}
+
+/** The SKU row showing this spec text. */
+const skuRow = (page: PageQueries, desc: string) => within(page.getByText(desc).closest<HTMLElement>('.qf-cart-sku')!);
+const bar = () => within(document.querySelector<HTMLElement>('.qf-checkout-bar')!);
+const checked = (page: PageQueries, name: string) => page.getByRole('checkbox', { name }).getAttribute('aria-checked');
+
+describe('the cart page', () => {
+  it('loads the team’s cart once and shows it by store and product, the sample without a price', async () => {
+    const page = await cartPage();
+    expect(app.requests(cartPath).map((r) => r.rawQuery)).toEqual(['teamId=202']);
+    expect([...document.querySelectorAll('.qf-cart-goods-name')].map((n) => n.textContent)).toEqual(['法式碎花连衣裙', '纯棉圆领T恤']);
+    expect(page.getByText('¥129.00')).toBeInTheDocument();
+    expect(page.getByText('样衣')).toBeInTheDocument();
+    expect([...document.querySelectorAll('.qf-cart-qty')].map((input) => (input as HTMLInputElement).value)).toEqual(['1', '2', '1']);
+    expect(bar().getByText('应付: ¥0.00')).toBeInTheDocument();
+  });
+
+  it('ticks up through the tree: both sizes choose the dress, everything chooses the store and "全选", without a reload', async () => {
+    const page = await cartPage();
+    await app.user.click(skuRow(page, '红色/S').getByRole('checkbox'));
+    expect(checked(page, '选择法式碎花连衣裙')).toBe('false');
+    await app.user.click(skuRow(page, '红色/M').getByRole('checkbox'));
+    expect(checked(page, '选择法式碎花连衣裙')).toBe('true');
+    expect(checked(page, '选择一号服饰')).toBe('false');
+    expect(bar().getByText('应付: ¥387.00')).toBeInTheDocument();
+    expect(bar().getByText('已选3件')).toBeInTheDocument();
+
+    await app.user.click(page.getByRole('checkbox', { name: '选择纯棉圆领T恤' }));
+    expect([checked(page, '选择一号服饰'), bar().getByRole('checkbox').getAttribute('aria-checked')]).toEqual(['true', 'true']);
+    // The sample counts in the pieces, never in the amount.
+    expect(bar().getByText('已选4件')).toBeInTheDocument();
+    expect(bar().getByText('应付: ¥387.00')).toBeInTheDocument();
+
+    await app.user.click(bar().getByRole('checkbox'));
+    expect(checked(page, '选择一号服饰')).toBe('false');
+    expect(bar().getByText('已选0件')).toBeInTheDocument();
+    expect(app.requests(cartPath)).toHaveLength(1);
+  });
+
+  it('sends a step at once and a typed quantity when its field is left, and takes back a refused step', async () => {
+    const page = await cartPage();
+    await app.user.click(skuRow(page, '红色/S').getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(app.requests(modifyPath).map((r) => (r.body as { id: number; qty: number }).qty)).toEqual([2]));
+
+    const field = skuRow(page, '红色/M').getByRole('textbox', { name: '数量' });
+    await app.user.clear(field);
+    await app.user.type(field, '5');
+    expect(app.requests(modifyPath)).toHaveLength(1);
+    act(() => field.blur());
+    await waitFor(() => expect(app.requests(modifyPath).map((r) => [(r.body as { id: number }).id, (r.body as { qty: number }).qty])).toEqual([[5, 2], [9, 5]]));
+
+    app.answerOnce(modifyPath, { code: '500', message: '库存不足' });
+    await app.user.click(skuRow(page, '红色/M').getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(app.requests(modifyPath)).toHaveLength(3));
+    await waitFor(() => expect(skuRow(page, '红色/M').getByRole('textbox', { name: '数量' })).toHaveValue('5'));
+    expect(app.requests(cartPath)).toHaveLength(1);
+  });
+
+  it('does not step below 0 pieces, and settles no chosen line at 0 pieces', async () => {
+    const page = await cartPage();
+    const row = skuRow(page, '红色/S');
+    await app.user.click(row.getByRole('button', { name: '减少' }));
+    await waitFor(() => expect(row.getByRole('button', { name: '减少' })).toBeDisabled());
+    await app.user.click(row.getByRole('checkbox'));
+    await app.user.click(bar().getByRole('button', { name: '结算' }));
+    expect(await screen.findByText('还未选择商品。')).toBeInTheDocument();
+  });
+
+  it('settles the chosen lines through the free-sample quota into the confirmation', async () => {
+    const page = await cartPage();
+    await app.user.click(skuRow(page, '红色/M').getByRole('checkbox'));
+    await app.user.click(page.getByRole('checkbox', { name: '选择纯棉圆领T恤' }));
+    await app.user.click(bar().getByRole('button', { name: '结算' }));
+    const confirm = await app.page('ConfirmOrderPage');
+    // The quota of 1 makes the one sample free.
+    expect(confirm.getByText('确认:goods×2=25800,sample×1=0')).toBeInTheDocument();
+    expect(app.requests('admin/user/getUserQuotaByTeamId').map((r) => r.rawQuery)).toEqual(['teamId=202']);
+  });
+
+  it('deletes the chosen lines in manage mode with their ids in the query, and loads the cart again', async () => {
+    const page = await cartPage();
+    await app.user.click(page.getByRole('button', { name: '管理' }));
+    expect(bar().queryByText(/应付/)).toBeNull();
+    await app.user.click(page.getByRole('checkbox', { name: '选择法式碎花连衣裙' }));
+    await app.user.click(bar().getByRole('button', { name: '删除' }));
+    await waitFor(() => expect(app.requests('mall/admin/cart/batchRemoveGoodsFromCart').map((r) => [r.method, r.rawQuery])).toEqual([['DELETE', 'cartDetailIdList=5&cartDetailIdList=9']]));
+    await waitFor(() => expect(app.requests(cartPath)).toHaveLength(2));
+    await page.findByText('纯棉圆领T恤');
+    expect(page.queryByText('法式碎花连衣裙')).toBeNull();
+    expect(page.getByRole('button', { name: '管理' })).toBeInTheDocument();
+  });
+
+  it('loads again on every cart notification', async () => {
+    await cartPage();
+    act(() => NotificationCenter.instance.post(NotificationName.refreshCart));
+    act(() => NotificationCenter.instance.post(NotificationName.refreshCart));
+    await waitFor(() => expect(app.requests(cartPath)).toHaveLength(3));
+  });
+
+  it('shows a failed load as its error, not as an empty cart, and tries again on a tap', async () => {
+    app = await startAdminApp(streamerId);
+    app.answerOnce(cartPath, { code: '500', message: '系统繁忙' });
+    void app.open('CartPage');
+    const page = await app.page('CartPage');
+    fireEvent.click(await page.findByText('好像出现了问题呢？'));
+    await page.findByText('一号服饰');
+    expect(document.querySelector('.qf-checkout-bar')).not.toBeNull();
+  });
+});
+
+describe('the administrator’s cart', () => {
+  const sku = (id: bigint, color: string) => new UnifyProductSku({ id, specName1: color, specName2: 'M' });
+  const product = new UnifyProduct({ id: 801n, name: '法式碎花连衣裙', price: 12900, shopId: 303n, shopName: '一号服饰' });
+  const line = (skuRecord: UnifyProductSku) =>
+    new CartDetail({ companyId: 303n, goodsId: 801n, skuId: skuRecord.id ?? 0n, orderType: OrderType.goods, qty: 1, teamId: 0n, userId: 101n, unifyProductVo: product, unifyProductSkuVo: skuRecord });
+
+  it('shows the purchase’s own lines, numbered from 1, and deletes without asking the server', async () => {
+    app = await startAdminApp(adminId);
+    AdminPurchaseProcess.start();
+    const lines = [line(sku(1n, '红色')), line(sku(2n, '黑色')), line(sku(3n, '白色'))];
+    AdminPurchaseProcess.addCarts(lines);
+    void app.open('CartPage');
+    const page = await app.page('CartPage');
+    await page.findByText('红色/M');
+    expect(lines.map((l) => l.id)).toEqual([1n, 2n, 3n]);
+
+    fireEvent.click(skuRow(page, '黑色/M').getByRole('checkbox'));
+    await app.user.click(page.getByRole('button', { name: '管理' }));
+    await app.user.click(bar().getByRole('button', { name: '删除' }));
+    await waitFor(() => expect(page.queryByText('黑色/M')).toBeNull());
+    expect(AdminPurchaseProcess.cartList.map((l) => l.id)).toEqual([1n, 2n]);
+    expect(app.requests('mall/admin/cart/batchRemoveGoodsFromCart')).toEqual([]);
+    expect(app.requests(cartPath)).toEqual([]);
+  });
+
+  it('shows an empty purchase cart as empty', async () => {
+    app = await startAdminApp(adminId);
+    AdminPurchaseProcess.start();
+    void app.open('CartPage');
+    expect(await (await app.page('CartPage')).findByText('采购车空空如也')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,314 @@
+import { audit } from './main_records';
+
+type Json = Record<string, unknown>;
+
+/** What the stand-in keeps of orders: the orders themselves and the counter rows the server would count. */
+export interface OrdersState {
+  orders: Json[];
+  /** The same rows for the team, the company and all orders. */
+  orderSummaries: Json[];
+  afterSaleSummaries: Json[];
+}
+
+/**
+ * A time relative to the stand-in's clock, written where a record holds a
+ * time: "@now", "@now-2h", "@now+72h", "@now-30m". The database resolves it
+ * when it is reset, so a test's clock decides it.
+ */
+const clockTime = /^@now(?:([+-]\d+)([hm]))?$/;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A local date-time text, as the main server writes them. */
+export function localTimeText(at: Date): string {
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+}
+
+/** The value with every clock time in it resolved against `now` (ms). */
+export function resolveClockTimes<T>(value: T, now: number): T {
+  if (typeof value === 'string') {
+    const match = clockTime.exec(value);
+    if (!match) return value;
+    const offset = match[1] ? Number(match[1]) * (match[2] === 'h' ? 3_600_000 : 60_000) : 0;
+    return localTimeText(new Date(now + offset)) as T;
+  }
+  if (Array.isArray(value)) return value.map((item: unknown) => resolveClockTimes(item, now)) as T;
+  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, resolveClockTimes(item, now)])) as T;
+  }
+  return value;
+}
+
+const streamerTeam = { teamId: 202n, teamName: '小美直播间', teamNickName: '小美', teamPhotoUrl: null };
+const noTeam = { teamId: null, teamName: null, teamNickName: null, teamPhotoUrl: null };
+const stores: Record<string, Json> = {
+  '303': { companyId: 303n, companyName: '一号服饰', companyNickName: '一号服饰', companyPhotoUrl: null },
+  '304': { companyId: 304n, companyName: '一号旗舰店', companyNickName: '一号店', companyPhotoUrl: null },
+};
+
+const statusNames: Record<string, string> = {
+  ORDER_WAIT_PAY: '待支付',
+  ORDER_WAIT_DELIVERY: '待发货',
+  ORDER_DELIVERY_PART: '部分发货',
+  ORDER_DELIVERY_SUCCESS: '已发货',
+  ORDER_RECEIVED: '已收货',
+  ORDER_CLOSE: '交易关闭',
+};
+
+export function statusName(status: string): string {
+  return statusNames[status] ?? '';
+}
+
+interface LineSpec {
+  id: bigint;
+  goodsId: bigint;
+  goodsName: string;
+  goodsCode: string;
+  color: string;
+  size: string;
+  price: number;
+  qty: number;
+  amount?: number;
+  realQty?: number;
+  refundQty?: number;
+  afterSaleStatus?: string | null;
+  deadline?: string | null;
+  returnedAt?: string | null;
+}
+
+interface OrderSpec {
+  id: bigint;
+  company: '303' | '304';
+  team?: Json;
+  status: string;
+  payStatus: string;
+  orderType?: 'ORDER_TYPE_GOODS' | 'ORDER_TYPE_SAMPLE';
+  createTime?: string;
+  replaceFlag?: boolean;
+  stopFlag?: boolean;
+  lines: LineSpec[];
+}
+
+function lineJson(order: OrderSpec, line: LineSpec): Json {
+  const orderType = order.orderType ?? 'ORDER_TYPE_GOODS';
+  const amount = line.amount ?? line.price * line.qty;
+  return {
+    ...audit,
+    id: line.id,
+    orderId: order.id,
+    skuId: line.id + 100000n,
+    price: line.price,
+    // No picture host answers the stand-in's addresses: the lines show the grey box.
+    skuImage: null,
+    specName1: line.color,
+    specName2: line.size,
+    specName3: '',
+    deliveryDay: orderType === 'ORDER_TYPE_SAMPLE' ? 1 : 3,
+    goodsId: line.goodsId,
+    goodsCode: line.goodsCode,
+    goodsName: line.goodsName,
+    status: order.status,
+    statusName: statusName(order.status),
+    orderType,
+    orderTypeName: orderType === 'ORDER_TYPE_SAMPLE' ? '样衣' : '商品',
+    amount,
+    qty: line.qty,
+    cancelQty: 0,
+    realQty: line.realQty ?? 0,
+    refundQty: line.refundQty ?? 0,
+    sampleReturnQty: line.returnedAt ? line.qty : 0,
+    realAmount: amount,
+    cancelAmount: 0,
+    refundAmount: 0,
+    afterSaleType: null,
+    afterSaleStatus: line.afterSaleStatus ?? null,
+    sampleReturnDeadlineTime: line.deadline ?? null,
+    sampleReturnRealTime: line.returnedAt ?? null,
+    finishTime: null,
+    unifyProductSku: null,
+  };
+}
+
+function orderJson(order: OrderSpec): Json {
+  const lines = order.lines.map((line) => lineJson(order, line));
+  const amount = lines.reduce((sum, line) => sum + (line.amount as number), 0);
+  const delivering = order.status === 'ORDER_WAIT_DELIVERY' || order.status === 'ORDER_DELIVERY_PART';
+  return {
+    ...audit,
+    id: order.id,
+    buyerId: 102n,
+    buyerName: '主播小美',
+    buyerPhotoUrl: null,
+    ...(order.team ?? streamerTeam),
+    ...stores[order.company],
+    status: order.status,
+    statusName: statusName(order.status),
+    deliveryStatus: delivering ? order.status : null,
+    deliveryStatusName: delivering ? statusName(order.status) : null,
+    payStatus: order.payStatus,
+    orderType: order.orderType ?? 'ORDER_TYPE_GOODS',
+    orderQty: order.lines.reduce((sum, line) => sum + line.qty, 0),
+    orderAmount: amount,
+    sellerSendQty: 0,
+    realQty: order.lines.reduce((sum, line) => sum + (line.realQty ?? 0), 0),
+    cancelQty: 0,
+    refundQty: 0,
+    realAmount: amount,
+    remainingAmount: order.payStatus === 'PAY_SUCCESS' || order.payStatus === 'PAY_NOT_REQUIRED' ? 0 : amount,
+    actualAmount: order.payStatus === 'PAY_SUCCESS' ? amount : 0,
+    refundAmount: 0,
+    refundSumAmount: 0,
+    cancelAmount: 0,
+    buyerWords: null,
+    depositPayFlag: false,
+    depositAmount: null,
+    createTime: order.createTime ?? '2024-05-10 10:00:00',
+    payTime: null,
+    replaceFlag: order.replaceFlag ?? false,
+    mergeFlag: false,
+    offlinePayFlag: false,
+    processFlag: false,
+    platform: 0,
+    stopFlag: order.stopFlag ?? false,
+    orderAddressDto: null,
+    orderDetailDtoList: lines,
+    paymentList: [],
+  };
+}
+
+const shirt = { goodsId: 801n, goodsName: '真丝衬衫', goodsCode: 'YH-801' };
+const dress = { goodsId: 802n, goodsName: '法式碎花连衣裙', goodsCode: 'YH-802' };
+const coat = { goodsId: 803n, goodsName: '羊毛大衣', goodsCode: 'YH-803' };
+
+/** The goods orders of the streamer team 202 at the companies 303 and 304. */
+const goodsOrders: OrderSpec[] = [
+  {
+    id: 9001n,
+    company: '303',
+    status: 'ORDER_WAIT_PAY',
+    payStatus: 'PAY_NOT',
+    // Created as the stand-in starts: its payment window is open.
+    createTime: '@now',
+    lines: [
+      { id: 90011n, ...shirt, color: '白色', size: 'M', price: 19900, qty: 2 },
+      { id: 90012n, ...shirt, color: '白色', size: 'L', price: 19900, qty: 1 },
+    ],
+  },
+  {
+    id: 9002n,
+    company: '303',
+    status: 'ORDER_WAIT_DELIVERY',
+    payStatus: 'PAY_SUCCESS',
+    lines: [
+      { id: 90021n, ...dress, color: '碎花', size: 'S', price: 29900, qty: 3 },
+      { id: 90022n, ...dress, color: '碎花', size: 'M', price: 29900, qty: 2, afterSaleStatus: 'DETAIL_AFTER_SALE_REFUND_SUCCESS' },
+    ],
+  },
+  {
+    id: 9003n,
+    company: '304',
+    status: 'ORDER_DELIVERY_PART',
+    payStatus: 'PAY_SUCCESS',
+    lines: [
+      { id: 90031n, ...coat, color: '驼色', size: 'M', price: 89900, qty: 2, realQty: 2 },
+      { id: 90032n, ...coat, color: '驼色', size: 'L', price: 89900, qty: 1, afterSaleStatus: 'DETAIL_AFTER_SALE_CANCELING' },
+    ],
+  },
+  {
+    id: 9004n,
+    company: '304',
+    status: 'ORDER_DELIVERY_SUCCESS',
+    payStatus: 'PAY_SUCCESS',
+    lines: [
+      { id: 90041n, ...shirt, color: '黑色', size: 'M', price: 19900, qty: 2, realQty: 2 },
+      { id: 90042n, ...shirt, color: '黑色', size: 'L', price: 19900, qty: 1, afterSaleStatus: 'DETAIL_AFTER_SALE_CANCEL_SUCCESS' },
+    ],
+  },
+  {
+    id: 9005n,
+    company: '303',
+    status: 'ORDER_RECEIVED',
+    payStatus: 'PAY_NOT_REQUIRED',
+    orderType: 'ORDER_TYPE_SAMPLE',
+    lines: [{ id: 90051n, ...dress, color: '碎花', size: 'M', price: 29900, qty: 1, amount: 0, realQty: 1, deadline: '@now+72h' }],
+  },
+  {
+    id: 9006n,
+    company: '303',
+    status: 'ORDER_CLOSE',
+    payStatus: 'PAY_NOT',
+    lines: [{ id: 90061n, ...coat, color: '黑色', size: 'M', price: 89900, qty: 1 }],
+  },
+  {
+    // Placed by the administrator for a team still to be assigned.
+    id: 9007n,
+    company: '304',
+    team: noTeam,
+    status: 'ORDER_WAIT_PAY',
+    payStatus: 'PAY_NOT',
+    replaceFlag: true,
+    lines: [{ id: 90071n, ...dress, color: '碎花', size: 'L', price: 29900, qty: 5 }],
+  },
+];
+
+/** Free samples of team 202 and their return deadlines. */
+const sampleOrders: OrderSpec[] = [
+  {
+    id: 9101n,
+    company: '303',
+    status: 'ORDER_RECEIVED',
+    payStatus: 'PAY_NOT_REQUIRED',
+    orderType: 'ORDER_TYPE_SAMPLE',
+    lines: [
+      // Returned before its deadline, and one still within it.
+      { id: 91011n, ...shirt, color: '白色', size: 'M', price: 19900, qty: 1, amount: 0, realQty: 1, deadline: '@now-24h', returnedAt: '@now-48h' },
+      { id: 91012n, ...coat, color: '驼色', size: 'M', price: 89900, qty: 1, amount: 0, realQty: 1, deadline: '@now+48h' },
+    ],
+  },
+  {
+    id: 9102n,
+    company: '304',
+    status: 'ORDER_DELIVERY_SUCCESS',
+    payStatus: 'PAY_NOT_REQUIRED',
+    orderType: 'ORDER_TYPE_SAMPLE',
+    // Shipped and not yet received, its deadline a day and two hours ago.
+    lines: [{ id: 91021n, ...dress, color: '碎花', size: 'S', price: 29900, qty: 1, amount: 0, realQty: 1, deadline: '@now-26h' }],
+  },
+  {
+    id: 9103n,
+    company: '303',
+    status: 'ORDER_WAIT_DELIVERY',
+    payStatus: 'PAY_NOT_REQUIRED',
+    orderType: 'ORDER_TYPE_SAMPLE',
+    lines: [
+      // Returned after its deadline, and one never delivered.
+      { id: 91031n, ...coat, color: '黑色', size: 'L', price: 89900, qty: 1, amount: 0, realQty: 1, deadline: '2024-05-01 18:00:00', returnedAt: '2024-05-03 10:00:00' },
+      { id: 91032n, ...shirt, color: '黑色', size: 'S', price: 19900, qty: 1, amount: 0, deadline: '@now-2h' },
+    ],
+  },
+  {
+    id: 9104n,
+    company: '304',
+    status: 'ORDER_RECEIVED',
+    payStatus: 'PAY_NOT_REQUIRED',
+    orderType: 'ORDER_TYPE_SAMPLE',
+    stopFlag: true,
+    lines: [{ id: 91041n, ...dress, color: '碎花', size: 'L', price: 29900, qty: 1, amount: 0, realQty: 1, deadline: '@now+24h' }],
+  },
+];
+
+export const ordersFixture: OrdersState = {
+  orders: [...goodsOrders, ...sampleOrders].map(orderJson),
+  // Three plus two goods orders and one sample order wait for delivery.
+  orderSummaries: [
+    { type: 'ORDER_TYPE_GOODS', status: 'ORDER_WAIT_DELIVERY', payStatus: 'PAY_SUCCESS', qty: 3 },
+    { type: 'ORDER_TYPE_GOODS', status: 'ORDER_DELIVERY_PART', payStatus: 'PAY_SUCCESS', qty: 2 },
+    { type: 'ORDER_TYPE_GOODS', status: 'ORDER_DELIVERY_SUCCESS', payStatus: 'PAY_SUCCESS', qty: 7 },
+    { type: 'ORDER_TYPE_SAMPLE', status: 'ORDER_WAIT_DELIVERY', payStatus: 'PAY_NOT_REQUIRED', qty: 1 },
+  ],
+  afterSaleSummaries: [
+    { orderType: 'ORDER_TYPE_GOODS', status: 'AFTER_SALE_ORDER_REFUND_AUDIT', qty: 2 },
+    { orderType: 'ORDER_TYPE_GOODS', status: 'AFTER_SALE_FINISH', qty: 4 },
+    { orderType: 'ORDER_TYPE_SAMPLE', status: 'AFTER_SALE_SAMPLE_RETURN_WAIT_RECEIVE', qty: 1 },
+  ],
+};

@@ -1,0 +1,334 @@
+import { seedPicture } from '../common/standin_files';
+import type { DbRole, DbUser } from './main_records';
+import { audit } from './main_records';
+
+type Json = Record<string, unknown>;
+
+/** The workflow's records: processes with their engine history and tasks, samples, packages and files. */
+export interface ProcessState {
+  /** Processes in their full form; the list answers their list form. */
+  processes: Json[];
+  /** The engine's activities by process instance, in the engine's order. */
+  histories: Record<string, Json[]>;
+  /** The app's task records, found by their engine task id ("actTaskId"). */
+  tasks: Json[];
+  /** Engine tasks as the finished-task list answers them, with the person ("assignee") who finished them. */
+  finishedTasks: Json[];
+  samples: Json[];
+  samplePackages: Json[];
+  producePackages: Json[];
+  files: Json[];
+  configs: Json[];
+}
+
+/** The administrator's platform company and the supplier team's company. */
+export const processCompanies = { platform: 301n, supplier: 303n } as const;
+
+/** The supplier's post whose people a running sample task can be handed to. */
+export const sampleMakerRoleId = 406n;
+
+/** The supplier team's user, as the engine names its people. */
+const multiUser = '3658741236985214785_多团队用户';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+// The sample history of the first finished process happened today, so its unclaimed task is not overdue yet.
+const today = dayOf(new Date());
+
+const picture = (id: number, sampleId: number) => ({ ...audit, id: BigInt(id), sampleId: BigInt(sampleId), pictureCode: null, pictureUrl: seedPicture(`sample/${id}.jpg`) });
+
+function sample(id: number, companyId: bigint, code: string, name: string, color: string, size: string, extra: Json = {}): Json {
+  return {
+    ...audit,
+    id: BigInt(id),
+    goodsId: null,
+    externalGoodsCode: null,
+    code,
+    name,
+    color,
+    size,
+    anchor: '小美',
+    status: 'SAMPLE_PROOF_SUCCESS',
+    statusName: '打样完成',
+    firstCid: null,
+    secondCid: null,
+    thirdCid: null,
+    firstCidName: null,
+    secondCidName: null,
+    thirdCidName: null,
+    remark: null,
+    stopFlag: false,
+    companyId,
+    pictureList: [],
+    styleNameList: [],
+    skuList: [],
+    ...extra,
+  };
+}
+
+const samples = [
+  sample(8001, processCompanies.platform, 'A2403', '碎花连衣裙', '红/蓝', 'S/M/L'),
+  sample(8002, processCompanies.platform, 'A2405', '针织开衫', '米白', 'M/L'),
+  sample(8003, processCompanies.platform, 'C2401', '牛仔外套', '浅蓝', 'M'),
+  sample(8004, processCompanies.platform, 'D2402', '真丝衬衫', '白', 'S/M', { pictureList: [picture(8801, 8004), picture(8802, 8004)] }),
+  sample(8101, processCompanies.supplier, 'G2403', '阔腿裤', '黑', 'M/L/XL'),
+];
+
+const sampleById = (id: number) => samples.find((s) => s.id === BigInt(id)) ?? null;
+
+interface ProcessSeed {
+  id: number;
+  companyId: bigint;
+  code: string;
+  topicType: 'TOPIC_SAMPLE' | 'TOPIC_PRODUCE';
+  topicCategory: string;
+  status: 'PROCESS_WAIT_RUN' | 'PROCESS_RUNNING' | 'PROCESS_SUCCESS' | 'PROCESS_CLOSE';
+  sampleId: number;
+  createTime: string;
+  expireTime: string;
+  completeTime?: string;
+  currentTask?: string;
+  urgentFlag?: boolean;
+  teamId?: bigint;
+  orderId?: bigint;
+  subProcessFlag?: boolean;
+  stopFlag?: boolean;
+}
+
+const statusNames = { PROCESS_WAIT_RUN: '待运行', PROCESS_RUNNING: '进行中', PROCESS_SUCCESS: '已完成', PROCESS_CLOSE: '已关闭' } as const;
+
+function process(seed: ProcessSeed): Json {
+  const target = sampleById(seed.sampleId);
+  return {
+    ...audit,
+    createTime: seed.createTime,
+    createUserId: 101n,
+    createUserName: '平台管理员',
+    id: BigInt(seed.id),
+    name: seed.topicType === 'TOPIC_SAMPLE' ? '打样流程' : '大货流程',
+    code: seed.code,
+    teamId: seed.teamId ?? 202n,
+    teamName: seed.teamId === undefined || seed.teamId === 202n ? '小美直播间' : '阿杰传媒',
+    topicType: seed.topicType,
+    topicName: seed.topicType === 'TOPIC_SAMPLE' ? '打样' : '大货',
+    topicCategory: seed.topicCategory,
+    topicCategoryName: null,
+    businessId: BigInt(seed.sampleId),
+    orderId: seed.orderId ?? null,
+    goodsId: null,
+    externalGoodsCode: null,
+    status: seed.status,
+    statusName: statusNames[seed.status],
+    urgentFlag: seed.urgentFlag ?? false,
+    remark: null,
+    searchKey: target ? `${String(target.name)},${String(target.code)}` : null,
+    currentTask: seed.currentTask ?? null,
+    processConfigId: seed.topicType === 'TOPIC_SAMPLE' ? 7101n : 7102n,
+    processInstanceId: `pi-${seed.id}`,
+    createUser: seed.companyId === processCompanies.platform ? '平台管理员' : '多团队用户',
+    stopFlag: seed.stopFlag ?? false,
+    companyId: seed.companyId,
+    orderTime: null,
+    completeTime: seed.completeTime ?? null,
+    expireTime: seed.expireTime,
+    subProcessFlag: seed.subProcessFlag ?? false,
+    parentProcessId: null,
+    subProcessParamList: [],
+    valueList: [],
+    taskList: [],
+    target,
+  };
+}
+
+const processes: Json[] = [
+  // The administrator's: finished samples (one urgent, one finished after its deadline, one outsourced), a running one, productions.
+  process({ id: 9001, companyId: processCompanies.platform, code: 'LC240301', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_SUCCESS', sampleId: 8001, createTime: '2024-03-01 09:00:00', expireTime: '2099-12-31 18:00:00', completeTime: `${today} 00:30:00`, urgentFlag: true }),
+  process({ id: 9002, companyId: processCompanies.platform, code: 'LC240302', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_SUCCESS', sampleId: 8002, createTime: '2024-03-02 10:00:00', expireTime: '2024-03-05 18:00:00', completeTime: '2024-03-08 17:00:00' }),
+  process({ id: 9003, companyId: processCompanies.platform, code: 'LC240303', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OUT', status: 'PROCESS_SUCCESS', sampleId: 8003, createTime: '2024-03-03 11:00:00', expireTime: '2024-03-09 18:00:00', completeTime: '2024-03-06 16:00:00', teamId: 325n }),
+  process({ id: 9004, companyId: processCompanies.platform, code: 'LC240304', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_RUNNING', sampleId: 8002, createTime: '2024-03-04 09:30:00', expireTime: '2024-03-07 09:30:00', currentTask: '样衣制作', urgentFlag: true }),
+  process({ id: 9005, companyId: processCompanies.platform, code: 'DH240305', topicType: 'TOPIC_PRODUCE', topicCategory: 'PRODUCE_CATEGORY_FOB', status: 'PROCESS_RUNNING', sampleId: 8004, createTime: '2024-03-05 14:00:00', expireTime: '2099-12-31 18:00:00', currentTask: '裁剪', orderId: 7001n }),
+  process({ id: 9006, companyId: processCompanies.platform, code: 'DH240306', topicType: 'TOPIC_PRODUCE', topicCategory: 'PRODUCE_CATEGORY_CMT', status: 'PROCESS_SUCCESS', sampleId: 8004, createTime: '2024-02-20 14:00:00', expireTime: '2024-03-20 18:00:00', completeTime: '2024-03-15 12:00:00', orderId: 7001n }),
+  // Never listed: a sub-process and a stopped process.
+  process({ id: 9007, companyId: processCompanies.platform, code: 'LC240307', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_SUCCESS', sampleId: 8001, createTime: '2024-03-01 09:10:00', expireTime: '2099-12-31 18:00:00', completeTime: '2024-03-04 10:00:00', subProcessFlag: true }),
+  process({ id: 9008, companyId: processCompanies.platform, code: 'LC240308', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_SUCCESS', sampleId: 8001, createTime: '2024-03-01 09:20:00', expireTime: '2099-12-31 18:00:00', completeTime: '2024-03-04 11:00:00', stopFlag: true }),
+  // The supplier's: a running sample whose last task nobody has claimed, and a finished one.
+  process({ id: 9101, companyId: processCompanies.supplier, code: 'LC240311', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_RUNNING', sampleId: 8101, createTime: '2024-03-11 09:00:00', expireTime: '2024-03-14 09:00:00', currentTask: '样衣制作' }),
+  process({ id: 9102, companyId: processCompanies.supplier, code: 'LC240312', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_SUCCESS', sampleId: 8101, createTime: '2024-03-01 09:00:00', expireTime: '2099-12-31 18:00:00', completeTime: '2024-03-03 18:00:00' }),
+];
+
+function activity(instance: string, index: number, type: string, name: string, startTime: string, endTime: string | null, assignee: string | null = null): Json {
+  return {
+    id: `${instance}-a${index}`,
+    activityId: `act${index}`,
+    activityName: name,
+    activityType: type,
+    processDefinitionId: 'sample:1',
+    processInstanceId: instance,
+    executionId: `${instance}-e`,
+    taskId: type === 'userTask' ? `${instance}-t${index}` : null,
+    calledProcessInstanceId: null,
+    assignee,
+    startTime,
+    endTime,
+    durationInMillis: null,
+    deleteReason: null,
+    tenantId: null,
+    processId: null,
+    subProcessTaskFlag: false,
+    stockOutBatch: null,
+  };
+}
+
+const histories: Record<string, Json[]> = {
+  'pi-9001': [
+    activity('pi-9001', 1, 'startEvent', '开始', `${today} 00:00:01`, `${today} 00:00:01`),
+    activity('pi-9001', 2, 'serviceTask', '开始打样', `${today} 00:00:02`, `${today} 00:00:03`),
+    activity('pi-9001', 3, 'userTask', '纸样', `${today} 00:00:04`, `${today} 00:10:00`),
+    activity('pi-9001', 4, 'exclusiveGateway', '审核', `${today} 00:10:00`, `${today} 00:10:00`),
+  ],
+  'pi-9101': [
+    activity('pi-9101', 1, 'serviceTask', '开启流程', '2024-03-11 09:00:00', '2024-03-11 09:00:01'),
+    activity('pi-9101', 2, 'userTask', '纸样', '2024-03-11 09:00:01', '2024-03-11 15:00:00', multiUser),
+    activity('pi-9101', 3, 'userTask', '样衣制作', '2024-03-11 15:00:00', null),
+  ],
+  'pi-9102': [
+    activity('pi-9102', 1, 'serviceTask', '开启流程', '2024-03-01 09:00:00', '2024-03-01 09:00:01'),
+    activity('pi-9102', 2, 'userTask', '纸样', '2024-03-01 09:00:01', '2024-03-03 18:00:00', multiUser),
+  ],
+};
+
+function task(id: number, processId: number, actTaskId: string, name: string, taskEnum: string, status: string, extra: Json = {}): Json {
+  return {
+    createTime: '2024-03-11 09:00:00',
+    updateTime: null,
+    id: BigInt(id),
+    name,
+    variableLabel: '负责人',
+    variableValue: `assignee${id}`,
+    assignee: null,
+    candidateGroupId: String(sampleMakerRoleId),
+    candidateGroupCode: null,
+    type: 'TASK_TYPE_CANDIDATE',
+    typeName: '候选人',
+    taskEnum,
+    status,
+    urgentFlag: false,
+    skipFlag: true,
+    processId: BigInt(processId),
+    processInstanceId: `pi-${processId}`,
+    actTaskDefineId: actTaskId.replace(/^pi-\d+-/, ''),
+    actTaskId,
+    companyId: processCompanies.supplier,
+    expireTime: null,
+    startTime: '2024-03-11 09:00:01',
+    completeTime: null,
+    topicType: 'TOPIC_SAMPLE',
+    topicName: '打样',
+    topicCategory: 'SAMPLE_CATEGORY_OWN',
+    topicCategoryName: null,
+    subProcessTaskFlag: false,
+    subProcessId: null,
+    subProcessInstanceId: null,
+    stockOutBatch: null,
+    valueList: [],
+    otherTaskList: [],
+    ...extra,
+  };
+}
+
+const tasks = [
+  task(9601, 9101, 'pi-9101-t2', '纸样', 'SAMPLE_TASK_DRAW_PAPER', 'TASK_SUCCESS', { assignee: multiUser, completeTime: '2024-03-11 15:00:00' }),
+  task(9602, 9101, 'pi-9101-t3', '样衣制作', 'SAMPLE_TASK_WRITE_USAGE', 'TASK_RUNNING', { startTime: '2024-03-11 15:00:00', expireTime: '2024-03-14 09:00:00' }),
+  task(9603, 9102, 'pi-9102-t2', '纸样', 'SAMPLE_TASK_DRAW_PAPER', 'TASK_SUCCESS', { assignee: multiUser, completeTime: '2024-03-03 18:00:00' }),
+  task(9604, 9001, 'pi-9001-t3', '纸样', 'SAMPLE_TASK_DRAW_PAPER', 'TASK_SUCCESS', { companyId: processCompanies.platform, completeTime: `${today} 00:10:00` }),
+];
+
+/** An engine task of the supplier's user, carrying the app's record of it. */
+function finishedTask(actTaskId: string, topicType: string, taskDto: Json, sampleId: number): Json {
+  return {
+    id: actTaskId,
+    name: taskDto.name,
+    description: null,
+    priority: 50,
+    owner: null,
+    assignee: multiUser,
+    processInstanceId: taskDto.processInstanceId,
+    executionId: null,
+    processDefinitionId: 'sample:1',
+    createTime: taskDto.startTime,
+    taskDefinitionKey: taskDto.actTaskDefineId,
+    dueDate: null,
+    category: null,
+    parentTaskId: null,
+    tenantId: null,
+    formKey: null,
+    taskLocalVariables: null,
+    processVariables: null,
+    claimTime: taskDto.startTime,
+    businessKey: null,
+    delegationState: null,
+    isSuspended: false,
+    appVersion: null,
+    topicType,
+    topicCategory: taskDto.topicCategory,
+    target: sampleById(sampleId),
+    taskDto,
+  };
+}
+
+const finishedTasks = [
+  finishedTask('pi-9101-t2', 'TOPIC_SAMPLE', tasks[0], 8101),
+  // A task the user took part in whose record is under way again.
+  finishedTask('pi-9102-t2', 'TOPIC_SAMPLE', { ...tasks[2], status: 'TASK_RUNNING', name: '样衣复核', urgentFlag: true }, 8101),
+  finishedTask('pi-9201-t1', 'TOPIC_PRODUCE', task(9605, 9201, 'pi-9201-t1', '裁剪', 'PRODUCE_TASK_CUT_CLOTH', 'TASK_SUCCESS', { topicType: 'TOPIC_PRODUCE' }), 8004),
+];
+
+function craft(id: number, name: string, fee: number): Json {
+  return { ...audit, id: BigInt(id), samplePackageId: 8501n, producePackageId: null, craftType: null, craftTypeName: null, factoryId: null, factoryName: null, name, craftFee: fee, pictureUrlList: [] };
+}
+
+const samplePackages = [
+  {
+    ...audit,
+    id: 8501n,
+    processId: 9001n,
+    sampleId: 8001n,
+    companyId: processCompanies.platform,
+    teamId: 202n,
+    teamName: '小美直播间',
+    sampleQty: 2,
+    costPrice: 86.5,
+    samplePrice: 120,
+    factoryPrice: 35,
+    materialFee: 40.5,
+    lossRate: 0.05,
+    remark: '加急出样',
+    qualityLevel: null,
+    qualityLevelName: null,
+    fabricUsageList: [],
+    accessoriesUsageList: [],
+    craftList: [craft(8511, '印花', 6)],
+    sampleFileList: [seedPicture('file/pattern-8001.dxf')],
+  },
+];
+
+// The running production's package; the finished one has none, which its information page tells.
+const producePackages = [{ ...audit, id: 8601n, processId: 9005n, companyId: processCompanies.platform, produceDetailList: [], stockOutOrderList: [], sampleFileList: [] }];
+
+const files = [{ ...audit, id: 8701n, name: 'pattern-8001.dxf', url: seedPicture('file/pattern-8001.dxf'), md5: 'c0ffee' }];
+
+const configs = [
+  { createUserId: 101n, createUserName: '平台管理员', updateUserId: null, updateUserName: null, stopUserId: null, stopUserName: null, stopTime: null, id: 7101n, name: '自主打样', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', remark: null, stopFlag: false, publishFlag: true, templateConfigId: 7001n, companyId: processCompanies.platform, createTime: '2024-01-01 08:00:00', updateTime: null },
+  { createUserId: 101n, createUserName: '平台管理员', updateUserId: null, updateUserName: null, stopUserId: null, stopUserName: null, stopTime: null, id: 7103n, name: '外发打样', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OUT', remark: null, stopFlag: false, publishFlag: true, templateConfigId: 7003n, companyId: processCompanies.platform, createTime: '2024-01-01 08:00:00', updateTime: null },
+  { createUserId: 101n, createUserName: '平台管理员', updateUserId: null, updateUserName: null, stopUserId: null, stopUserName: null, stopTime: null, id: 7102n, name: '大货生产', topicType: 'TOPIC_PRODUCE', topicCategory: 'PRODUCE_CATEGORY_CMT', remark: null, stopFlag: false, publishFlag: true, templateConfigId: 7002n, companyId: processCompanies.platform, createTime: '2024-01-01 08:00:00', updateTime: null },
+];
+
+export const processFixture: ProcessState = { processes, histories, tasks, finishedTasks, samples, samplePackages, producePackages, files, configs };
+
+/** The supplier's sample makers, to whom a running sample task can be handed. */
+export const processUsers: DbUser[] = [
+  { id: 131n, unionUserId: 531n, name: '样衣师小陈', phone: '13800000051', avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', companyIds: [303n], identityList: 'USER_SCM', roleIds: [sampleMakerRoleId] },
+  { id: 132n, unionUserId: 532n, name: '样衣师小林', phone: '13800000052', avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', companyIds: [303n], identityList: 'USER_SCM', roleIds: [sampleMakerRoleId] },
+];
+
+export const processRoles: DbRole[] = [{ id: sampleMakerRoleId, code: '样衣师', name: '样衣师', appType: 'APP_SCM', stopFlag: false, companyId: 303n, teamId: 203n }];

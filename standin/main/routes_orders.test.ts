@@ -1,0 +1,117 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appFeedback } from '../../src/common/feedback/feedback';
+import { RecordingFeedback } from '../../src/common/feedback/recording_feedback';
+import { OrderSummaryBloc } from '../../src/blocs/order_summary/order_summary_bloc';
+import { OrderSummaryReloadAllEvent } from '../../src/blocs/order_summary/order_summary_event';
+import type { OrderSummaryLoadedState } from '../../src/blocs/order_summary/order_summary_state';
+import { BuyerOrderRepository } from '../../src/data/order/buyer_order_repository';
+import { SampleReturnHistoryRepository } from '../../src/data/order/sample_return_history_repository';
+import { SellerOrdersRepository } from '../../src/data/order/seller_orders_repository';
+import { OrderSummaryRepository } from '../../src/data/order_summary_repository';
+import { OrderStatus, OrderType } from '../../src/model/order/order_codes';
+import { OrderDetail } from '../../src/model/order/order_detail';
+import { PayStatus } from '../../src/model/pay/pay_codes';
+import { ApiMarket } from '../../src/net/api_market';
+import { bigUserId } from './fixture';
+import { createMainStandin } from './main_server';
+import { connectToStandin } from './standin_test_support';
+
+const main = createMainStandin({ log: () => undefined });
+let actAs: (userId: bigint, teamId?: bigint, companyId?: bigint) => void;
+
+beforeAll(async () => {
+  ({ actAs } = await connectToStandin(main));
+});
+afterAll(() => main.server.close());
+beforeEach(() => {
+  main.db.reset();
+  appFeedback.set(new RecordingFeedback());
+});
+
+const streamer = () => actAs(102n, 202n);
+const ids = (rows: { id: bigint | null }[]) => rows.map((row) => Number(row.id));
+
+async function loaded<T extends { refresh(): Promise<boolean>; items: { id: bigint | null }[] }>(repository: T): Promise<number[]> {
+  await repository.refresh();
+  return ids(repository.items);
+}
+
+describe('the stand-in orders', () => {
+  it.each<[string, () => BuyerOrderRepository]>([
+    ['全部', () => new BuyerOrderRepository()],
+    ['待付款', () => new BuyerOrderRepository({ statusList: [OrderStatus.waitPay], payStatusList: [PayStatus.not, PayStatus.part] })],
+    ['待发货', () => new BuyerOrderRepository({ statusList: [OrderStatus.waitDelivery, OrderStatus.deliveryPart] })],
+    ['未归还', () => new BuyerOrderRepository({ orderType: OrderType.sample, statusList: [OrderStatus.received] })],
+  ])('lists the streamer team’s %s tab', async (tab, make) => {
+    streamer();
+    const expected: Record<string, number[]> = {
+      全部: [9001, 9002, 9003, 9004, 9005, 9006, 9101, 9102, 9103],
+      待付款: [9001],
+      待发货: [9002, 9003, 9103],
+      未归还: [9005, 9101],
+    };
+    expect(await loaded(make())).toEqual(expected[tab]);
+  });
+
+  it('lists a company’s orders by keyword and every order for the administrator', async () => {
+    actAs(bigUserId, 203n, 304n);
+    const seller = new SellerOrdersRepository();
+    expect(await loaded(seller)).toEqual([9003, 9004, 9007, 9102]);
+    seller.searchKey = '连衣裙';
+    expect(await loaded(seller)).toEqual([9007, 9102]);
+    expect(await loaded(new SellerOrdersRepository({ secondIndex: 1 }))).toEqual([9003]);
+    actAs(101n, 201n);
+    expect(await loaded(new SellerOrdersRepository({ payStatusList: [PayStatus.not], mergeFlag: false, offlinePayFlag: false }))).toEqual([9001, 9007]);
+  });
+
+  it('acts on orders and answers the changed order', async () => {
+    streamer();
+    const received = new BuyerOrderRepository({ statusList: [OrderStatus.deliverySuccess] });
+    await received.refresh();
+    const shipped = received.items.find((order) => order.id === 9004n)!;
+    expect((await received.confirmOrder(shipped))?.status).toBe(OrderStatus.received);
+    expect(ids(received.items)).toEqual([9102]);
+    const all = new BuyerOrderRepository();
+    await all.refresh();
+    expect((await all.cancelOrder(all.items[0], '不想要了'))?.status).toBe(OrderStatus.close);
+    actAs(101n, 201n);
+    const admin = new SellerOrdersRepository();
+    await admin.refresh();
+    expect((await admin.orderDeferPay(9007n))?.status).toBe(OrderStatus.waitDelivery);
+    expect(await admin.removeOrder(9006n)).toBe(true);
+    expect(ids(admin.items)).not.toContain(9006);
+    const paths = main.requests.map((r) => r.path);
+    expect(paths).toEqual(expect.arrayContaining(['mall/admin/order/confirmReceive', 'mall/admin/buyer/cancelOrder', 'mall/admin/order/orderDeferPay', 'mall/admin/order/deleteOrderByIdList']));
+  });
+
+  it('reprices the lines of an unpaid order and refuses a paid one', async () => {
+    actAs(bigUserId, 203n, 303n);
+    const line = new OrderDetail({ id: 90011n, goodsCode: 'YH-801', goodsId: 801n, goodsName: '真丝衬衫', price: 1999, qty: 2, skuImage: null, specName1: '白色', specName2: 'M', specName3: '' });
+    const changed = await ApiMarket.modifyOrderDetailPrice(9001n, [line]);
+    expect(changed.data?.orderDetailDtoList.map((l) => l.price)).toEqual([1999, 19900]);
+    expect((await ApiMarket.modifyOrderDetailPrice(9002n, [])).code).toBe('10400');
+  });
+
+  it('counts as the seeded rows say', async () => {
+    actAs(bigUserId, 203n, 303n);
+    const bloc = new OrderSummaryBloc(new OrderSummaryRepository());
+    await bloc.add(new OrderSummaryReloadAllEvent());
+    const state = bloc.state as OrderSummaryLoadedState;
+    expect([state.companyGoodsWaitDeliveryQty, state.companySampleWaitDeliveryQty, state.adminTotalQty, state.companyGoodsAfterQty, state.companySampleAfterQty]).toEqual([5, 1, 6, 2, 1]);
+  });
+
+  it('answers the sample returns to a GET without a body', async () => {
+    streamer();
+    const onTime = new SampleReturnHistoryRepository(0);
+    const overdue = new SampleReturnHistoryRepository(1);
+    // The stopped order comes with the page and is left out of the rows only.
+    expect([await loaded(onTime), onTime.pageData?.total]).toEqual([[9005, 9101], 3]);
+    expect([await loaded(overdue), overdue.pageData?.total]).toEqual([[9102, 9103], 2]);
+    const asked = main.requests.filter((r) => r.path.includes('querySampleReturn'));
+    expect(asked.map((r) => [r.method, r.rawQuery, r.body])).toEqual([
+      ['GET', 'currentPage=1&pageSize=20&teamId=202', undefined],
+      ['GET', 'currentPage=1&pageSize=20&teamId=202', undefined],
+    ]);
+  });
+});
