@@ -59,9 +59,10 @@ const percent = (value: number) => `${(value * 100).toFixed(0)} %`;
 const count = (value: number) => String(Math.round(value));
 
 function line(label: string, app: number[], bare: number[], unit: (value: number) => string, budget?: number): string {
-  const ratio = median(app) / median(bare);
+  // The bare list never waits for a page: no ratio to a zero.
+  const ratio = median(bare) === 0 ? '-' : (median(app) / median(bare)).toFixed(2);
   const limit = budget === undefined ? '' : ` (budget ${budget})`;
-  return `${label.padEnd(22)} app ${spread(app, unit)} | bare ${spread(bare, unit)} | ratio ${ratio.toFixed(2)}${limit}`;
+  return `${label.padEnd(22)} app ${spread(app, unit)} | bare ${spread(bare, unit)} | ratio ${ratio}${limit}`;
 }
 
 async function control(baseUrl: string, path: string, body: unknown): Promise<void> {

@@ -26,6 +26,14 @@ class ScriptedSource extends LoadMoreBase<string> {
   }
 }
 
+async function scrollTo(top: number) {
+  const view = document.querySelector<HTMLElement>('.qf-list-view')!;
+  await act(async () => {
+    view.scrollTop = top;
+    view.dispatchEvent(new Event('scroll'));
+  });
+}
+
 const list = (source: ScriptedSource) => render(<LoadMoreListView source={source} renderItem={(row) => <div>{row}</div>} emptyLabel="暂无相关订单" />);
 
 describe('LoadMoreListView', () => {
@@ -116,14 +124,6 @@ describe('LoadMoreListView', () => {
       });
     });
 
-    async function scrollTo(top: number) {
-      const view = document.querySelector<HTMLElement>('.qf-list-view')!;
-      await act(async () => {
-        view.scrollTop = top;
-        view.dispatchEvent(new Event('scroll'));
-      });
-    }
-
     it('asks for the next page once the end of the rows is two screens away, not before', async () => {
       const source = new ScriptedSource();
       render(<LoadMoreListView source={source} renderItem={(row) => <div>{row}</div>} estimateSize={80} />);
@@ -176,14 +176,6 @@ describe('LoadMoreListView', () => {
     };
     const rowsOf = (key: string) => Array.from({ length: 100 }, (_, i) => `${key}${i}`);
     const stickyHeader = () => document.querySelector('.qf-list-row--sticky')?.textContent ?? null;
-
-    async function scrollTo(top: number) {
-      const view = document.querySelector<HTMLElement>('.qf-list-view')!;
-      await act(async () => {
-        view.scrollTop = top;
-        view.dispatchEvent(new Event('scroll'));
-      });
-    }
 
     it('keeps the header of the section in view at the top, however far its rows have scrolled', async () => {
       const source = new ScriptedSource();
