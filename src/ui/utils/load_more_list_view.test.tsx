@@ -124,20 +124,35 @@ describe('LoadMoreListView', () => {
       });
     });
 
-    it('asks for the next page once the end of the rows is two screens away, not before', async () => {
+    it('asks for the next page once the view comes near the end of the rows, not before', async () => {
       const source = new ScriptedSource();
       render(<LoadMoreListView source={source} renderItem={(row) => <div>{row}</div>} estimateSize={80} />);
       await source.answer(pageOf(0));
       await screen.findByText('订单0');
 
-      // 50 rows of 80 px end at 4,000 px; two screens of 700 px below the view reach 3,900 px.
-      await scrollTo(1800);
+      // 50 rows of 80 px end at 4,000 px; a 700 px view 250 px from the end stands at 3,050 px.
+      await scrollTo(2960);
       expect(source.pending).toHaveLength(0);
-      await scrollTo(2000);
+      await scrollTo(3120);
       await waitFor(() => expect(source.pending).toHaveLength(1));
       await source.answer(pageOf(50), true);
       await scrollTo(80 * 90);
       expect(await screen.findByText('订单95')).toBeInTheDocument();
+    });
+
+    it('shows a list started again from its top, and asks for no page the old place would have', async () => {
+      const source = new ScriptedSource();
+      render(<LoadMoreListView source={source} renderItem={(row) => <div>{row}</div>} estimateSize={80} />);
+      await source.answer(pageOf(0));
+      await screen.findByText('订单0');
+      await scrollTo(2900);
+
+      act(() => void source.refresh(true));
+      await source.answer(pageOf(100));
+      await screen.findByText('订单100');
+
+      expect(document.querySelector<HTMLElement>('.qf-list-view')!.scrollTop).toBe(0);
+      expect(source.pending).toHaveLength(0);
     });
 
     it('draws each row once while the list scrolls past it, not again with every move', async () => {

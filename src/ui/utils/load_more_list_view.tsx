@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { LoadMoreBase } from '../../data/load_more_base';
 import { keyboardService } from '../../platform/keyboard';
 import { LoadMoreListUtils, type ListIndicatorStatus } from './load_more_list_utils';
@@ -46,8 +46,8 @@ function headerAbove(headers: readonly number[], first: number): number {
 const pullHead = 40;
 const pullThreshold = 60;
 
-/** How many screens ahead of the end the next page is asked for: a fast fling should not have to wait for it. */
-const screensAhead = 2;
+/** How near the end of the rows the view comes before the next page is asked for, in px. */
+const loadMoreThreshold = 250;
 
 interface LoadMoreListViewProps<T> {
   source: LoadMoreBase<T>;
@@ -208,7 +208,7 @@ function VirtualRows<T>({ source, rows, scroller, props, rowsTop }: VirtualRowsP
   const canLoadMore = source.hasMore && status !== 'loadMoreError' && status !== 'loadMoreBusy';
   const totalSize = virtualizer.getTotalSize();
   const viewHeight = virtualizer.scrollRect?.height ?? 0;
-  const nearEnd = (virtualizer.scrollOffset ?? 0) + viewHeight * (1 + screensAhead) >= rowsTop + totalSize;
+  const nearEnd = (virtualizer.scrollOffset ?? 0) + viewHeight + loadMoreThreshold >= rowsTop + totalSize;
   // Asked when the end comes near, and again after each page while it stays near.
   useEffect(() => {
     if (canLoadMore && nearEnd) void source.loadMore();
@@ -247,12 +247,30 @@ function VirtualRows<T>({ source, rows, scroller, props, rowsTop }: VirtualRowsP
 }
 
 /** The rows, or the list's first-page view while it has none; drawn again with every change of the source. */
-function ListBody<T>({ scroller, props, viewportHeight, rowsTop }: { scroller: HTMLDivElement | null; props: LoadMoreListViewProps<T>; viewportHeight: number; rowsTop: number }) {
+function ListBody<T>({
+  scroller,
+  scrollRef,
+  props,
+  viewportHeight,
+  rowsTop,
+}: {
+  scroller: HTMLDivElement | null;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  props: LoadMoreListViewProps<T>;
+  viewportHeight: number;
+  rowsTop: number;
+}) {
   const { source, emptyLabel, showEmptyImage, sections } = props;
   useSourceRevision(source);
   const items = source.items;
   // The source hands out a new item list with every change.
   const rows = useMemo(() => rowsOf(items, sections), [items, sections]);
+  // A list started again (a refresh, another filter) is shown from its top, not where the old one was left.
+  const empty = items.length === 0;
+  useLayoutEffect(() => {
+    const view = scrollRef.current;
+    if (empty && view) view.scrollTop = 0;
+  }, [empty, scrollRef]);
   if (items.length === 0) {
     return LoadMoreListUtils.buildIndicator(source, source.indicatorStatus, {
       emptyLabel,
@@ -303,7 +321,7 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
             {pinnedHeader}
           </div>
         )}
-        <ListBody scroller={scroller} props={props} viewportHeight={viewportHeight} rowsTop={rowsTop} />
+        <ListBody scroller={scroller} scrollRef={scrollRef} props={props} viewportHeight={viewportHeight} rowsTop={rowsTop} />
       </PullToRefresh>
     </div>
   );
