@@ -66,7 +66,7 @@ export class MainDb {
     this.roles = state.roles;
     this.addressBook = state.addressBook;
     this.orders = resolveClockTimes(state.orders, this.now());
-    this.cart = state.cart;
+    this.cart = resolveClockTimes(state.cart, this.now());
     this.process = state.process;
     this.sessions = [];
     this.files.clear();

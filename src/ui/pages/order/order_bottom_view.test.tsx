@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../data/goods/catalogue_test_support';
 import { BuyerOrderRepository } from '../../../data/order/buyer_order_repository';
 import type { OrderRepository } from '../../../data/order/order_repository';

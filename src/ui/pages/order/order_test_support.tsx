@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { BlocProvider, provide } from '../../../blocs/bloc_provider';
 import { OrderSummaryBloc } from '../../../blocs/order_summary/order_summary_bloc';
 import { catalogueSession, fakeCatalogueServer, type Answer } from '../../../data/goods/catalogue_test_support';
@@ -43,7 +43,7 @@ export const orderOf = (extra: Json = {}, lines?: Json[]) => Order.fromJson(orde
  * The app's navigator over `root` (the page at the bottom of the stack), with
  * the order counters and a main server answering by path.
  */
-export async function openOrderPages(root: () => ReactNode, answers: Record<string, Answer>, session: LoginData | null) {
+export async function openOrderPages(root: () => ReactElement, answers: Record<string, Answer>, session: LoginData | null) {
   const world = fakeCatalogueServer(answers, session);
   const table = { ...Routes.routes, rootPage: root };
   render(
