@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { BlocProvider, provide } from '../../../blocs/bloc_provider';
 import { OrderSummaryBloc } from '../../../blocs/order_summary/order_summary_bloc';
+import { OrderSummaryReloadAllEvent } from '../../../blocs/order_summary/order_summary_event';
 import { catalogueSession, fakeCatalogueServer, type Answer } from '../../../data/goods/catalogue_test_support';
 import { OrderSummaryRepository } from '../../../data/order_summary_repository';
 import { Order } from '../../../model/order/order';
@@ -43,11 +44,17 @@ export const orderOf = (extra: Json = {}, lines?: Json[]) => Order.fromJson(orde
  * The app's navigator over `root` (the page at the bottom of the stack), with
  * the order counters and a main server answering by path.
  */
-export async function openOrderPages(root: () => ReactElement, answers: Record<string, Answer>, session: LoginData | null) {
+export async function openOrderPages(root: () => ReactElement, answers: Record<string, Answer>, session: LoginData | null, { loadCounters = false } = {}) {
   const world = fakeCatalogueServer(answers, session);
+  // The lists draw the rows in view: give them a view to draw into.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+  vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200);
+  const summaries = new OrderSummaryBloc(new OrderSummaryRepository());
+  if (loadCounters) await summaries.add(new OrderSummaryReloadAllEvent());
   const table = { ...Routes.routes, rootPage: root };
   render(
-    <BlocProvider blocs={[provide(OrderSummaryBloc, () => new OrderSummaryBloc(new OrderSummaryRepository()))]}>
+    <BlocProvider blocs={[provide(OrderSummaryBloc, () => summaries)]}>
       <AppNavigator initialRoute="rootPage" routes={() => table} />
     </BlocProvider>,
   );
