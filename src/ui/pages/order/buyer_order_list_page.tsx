@@ -30,6 +30,17 @@ function buyerLists() {
 }
 type BuyerLists = ReturnType<typeof buyerLists>;
 
+/** Picking asks 待付款 only for orders that may be merged; the reload also clears the ticks. */
+function pickForMerge(lists: BuyerLists, value: boolean): void {
+  lists.waitPay.selecting = value;
+  void lists.waitPay.refresh(true);
+}
+
+/** The keyword of every list, for its next load. */
+function setKeyword(lists: BuyerLists, text: string): void {
+  for (const list of Object.values(lists)) list.searchKey = text;
+}
+
 /** The list a tab shows now; none for the lists of the after-sale step. */
 function listOf(lists: BuyerLists, tab: number, returnIndex: number): BuyerOrderRepository | null {
   switch (tab) {
@@ -102,9 +113,7 @@ export function BuyerOrderListPage({ index }: BuyerOrderListPageProps) {
   const changeSelecting = (value: boolean) => {
     if (lists.waitPay.selecting === value) return;
     setSelecting(value);
-    // Picking asks only for orders that may be merged; the reload also clears the ticks.
-    lists.waitPay.selecting = value;
-    void lists.waitPay.refresh(true);
+    pickForMerge(lists, value);
   };
 
   const chooseTab = (next: number) => {
@@ -124,7 +133,7 @@ export function BuyerOrderListPage({ index }: BuyerOrderListPageProps) {
   };
 
   const search = (text: string) => {
-    for (const list of Object.values(lists)) list.searchKey = text;
+    setKeyword(lists, text);
     listOf(lists, tab, returnIndex)?.search(text);
   };
 

@@ -42,9 +42,10 @@ export const orderOf = (extra: Json = {}, lines?: Json[]) => Order.fromJson(orde
 
 /**
  * The app's navigator over `root` (the page at the bottom of the stack), with
- * the order counters and a main server answering by path.
+ * the order counters and a main server answering by path; `routes` stand in
+ * for pages of the table.
  */
-export async function openOrderPages(root: () => ReactElement, answers: Record<string, Answer>, session: LoginData | null, { loadCounters = false } = {}) {
+export async function openOrderPages(root: () => ReactElement, answers: Record<string, Answer>, session: LoginData | null, { loadCounters = false, routes = {} }: { loadCounters?: boolean; routes?: Record<string, () => ReactElement> } = {}) {
   const world = fakeCatalogueServer(answers, session);
   // The lists draw the rows in view: give them a view to draw into.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
@@ -52,7 +53,7 @@ export async function openOrderPages(root: () => ReactElement, answers: Record<s
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200);
   const summaries = new OrderSummaryBloc(new OrderSummaryRepository());
   if (loadCounters) await summaries.add(new OrderSummaryReloadAllEvent());
-  const table = { ...Routes.routes, rootPage: root };
+  const table = { ...Routes.routes, ...routes, rootPage: root };
   render(
     <BlocProvider blocs={[provide(OrderSummaryBloc, () => summaries)]}>
       <AppNavigator initialRoute="rootPage" routes={() => table} />
