@@ -35,6 +35,8 @@ describe('the order pages', () => {
     const page = await start(supplierPhone, { teamId: supplierTeam });
     await expect(openRoute(page, 'SellerOrderPage')).resolves.toBe(true);
     const orders = onTop(page, 'SellerOrderPage');
+    await orders.locator('.qf-order-card', { hasText: '9001' }).waitFor();
+    await page.screenshot({ path: 'e2e/.output/seller_order_page.png' });
     await orders.locator('.qf-order-card', { hasText: '9001' }).click();
 
     const detail = onTop(page, 'OrderDetailPage');
@@ -114,5 +116,17 @@ describe('the order pages', () => {
     await assign.waitFor({ state: 'detached' });
     const [sent] = await requestsTo('mall/admin/order/batchModifyOrderTeam');
     expect(sent.body).toMatchObject({ orderIdList: [9007], teamId: 202, orderAddress: { detail: '文一西路998号', postReceiver: '小美助理' } });
+  });
+
+  it('shows the administrator the payment code of a merge order from its list, Alipay first', async () => {
+    const page = await start(adminPhone);
+    await expect(openRoute(page, 'MergeOrderListPage')).resolves.toBe(true);
+    const list = onTop(page, 'MergeOrderListPage');
+    await list.locator('.qf-merge-card', { hasText: '9501' }).getByRole('button', { name: '分享合单' }).click();
+    const qr = onTop(page, 'OrderQrPage');
+    await qr.getByText('支付宝收款码').waitFor();
+    await qr.getByText('小美直播间').waitFor();
+    await page.screenshot({ path: 'e2e/.output/order_qr_page.png' });
+    expect(await requestsTo('mall/admin/alipay/faceMergePreCreate')).toEqual([]);
   });
 });
