@@ -42,6 +42,9 @@ describe('the order pages', () => {
     const detail = onTop(page, 'OrderDetailPage');
     await detail.getByText('总价：¥597.00', { exact: false }).waitFor();
     await page.screenshot({ path: 'e2e/.output/order_detail.png' });
+    const clipboard = await installDouble(page, 'clipboard');
+    await detail.getByRole('button', { name: '复制', exact: true }).click();
+    await expect.poll(() => clipboard.evaluate((fake) => fake.written)).toEqual(['9001']);
     await detail.getByRole('button', { name: '修改' }).first().click();
     const dialog = page.getByRole('dialog', { name: '修改商品单价' });
     await dialog.getByPlaceholder('请输入商品新单价').fill('99');
@@ -118,8 +121,9 @@ describe('the order pages', () => {
     expect(sent.body).toMatchObject({ orderIdList: [9007], teamId: 202, orderAddress: { detail: '文一西路998号', postReceiver: '小美助理' } });
   });
 
-  it('shows the administrator the payment code of a merge order from its list, Alipay first', async () => {
+  it('shows the administrator the payment code of a merge order from its list, Alipay first, and shares its picture to WeChat', async () => {
     const page = await start(adminPhone);
+    const wechat = await installDouble(page, 'wechat');
     await expect(openRoute(page, 'MergeOrderListPage')).resolves.toBe(true);
     const list = onTop(page, 'MergeOrderListPage');
     await list.locator('.qf-merge-card', { hasText: '9501' }).getByRole('button', { name: '分享合单' }).click();
@@ -128,5 +132,15 @@ describe('the order pages', () => {
     await qr.getByText('小美直播间').waitFor();
     await page.screenshot({ path: 'e2e/.output/order_qr_page.png' });
     expect(await requestsTo('mall/admin/alipay/faceMergePreCreate')).toEqual([]);
+
+    await qr.getByRole('button', { name: '分享' }).click();
+    await page.getByText('微信', { exact: true }).click();
+    await expect.poll(() => wechat.evaluate((fake) => fake.callNames), { timeout: 10_000 }).toEqual(['shareImage']);
+    const shared = await wechat.evaluate((fake) => {
+      const call = fake.calls[0];
+      return call.name === 'shareImage' ? { scene: call.share.scene, suffix: call.share.suffix, bytes: call.share.image.length } : null;
+    });
+    expect(shared).toMatchObject({ scene: 0, suffix: '.jpeg' });
+    expect(shared?.bytes).toBeGreaterThan(0);
   });
 });
