@@ -33,6 +33,8 @@ export interface WeChatMiniProgramCard {
   /** Network picture of the card. */
   thumbnailUrl: string;
   withShareTicket: boolean;
+  /** WeChat shrinks a thumbnail past its size limit instead of refusing the card. */
+  compressThumbnail: boolean;
 }
 
 /** A picture sent as an image message; the picture is its own thumbnail. */
