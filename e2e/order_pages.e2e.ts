@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserHarness } from './support/browser_harness';
 import { e2eEnv } from './support/e2e_env';
-import { installDouble, onTop, openRoute, skipPrivacyConsent, waitForRootPage } from './support/route_hook';
-import { seedSession, type SeededIdentity } from './support/seeded_session';
+import { installDouble, onTop, openRoute } from './support/route_hook';
+import { startLoggedIn, type SeededIdentity } from './support/seeded_session';
 import { requestsTo } from './support/standins';
 
 const adminPhone = '13800000001';
@@ -22,14 +22,7 @@ async function setTradeState(state: string): Promise<void> {
 describe('the order pages', () => {
   const harness = useBrowserHarness();
 
-  async function start(phoneNumber: string, identity?: SeededIdentity): Promise<Page> {
-    const phone = await harness.newPhone();
-    await skipPrivacyConsent(phone);
-    await seedSession(phone, phoneNumber, identity);
-    const page = await harness.startApp(phone);
-    await waitForRootPage(page);
-    return page;
-  }
+  const start = (phoneNumber: string, identity?: SeededIdentity): Promise<Page> => startLoggedIn(harness, phoneNumber, identity);
 
   it('lets the supplier change a unit price on an unpaid order, and the detail shows the new amount', async () => {
     const page = await start(supplierPhone, { teamId: supplierTeam });

@@ -1,12 +1,12 @@
-import { useRef, useState } from 'react';
-import { adminMergeRefusal, chosenForMerge, createMergeOrder } from '../../../data/order/merge_order_creation';
+import { useState } from 'react';
+import { adminMergeRefusal } from '../../../data/order/merge_order_creation';
 import { SellerOrdersRepository } from '../../../data/order/seller_orders_repository';
 import { PayStatus } from '../../../model/pay/pay_codes';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { AppBarSearch } from '../../views/app_bar_search';
 import { BaseState } from '../base/base_state';
 import { SellerOrderListView } from './order_list_view';
+import { useMergeCreation } from './use_merge_creation';
 import './order_list_view.css';
 import './order_list_pages.css';
 
@@ -23,25 +23,8 @@ export interface AllOrderPageProps {
 export function AllOrderPage({ selecting }: AllOrderPageProps) {
   // Every order not closed, not paid at all, not merged and not paid offline.
   const [repository] = useState(() => new SellerOrdersRepository({ payStatusList: [PayStatus.not], mergeFlag: false, offlinePayFlag: false }));
-  const creating = useRef(false);
-
-  const create = async () => {
-    if (creating.current) return;
-    const chosen = chosenForMerge(repository.items);
-    const refusal = adminMergeRefusal(chosen);
-    if (refusal) {
-      void DialogUtils.showTipsDialog(refusal);
-      return;
-    }
-    creating.current = true;
-    try {
-      const merged = await DialogUtils.withLoading(() => createMergeOrder(chosen, { closeMessage: false }));
-      if (merged.ok) void NavigatorUtils.pushReplacementNamed('MergeOrderDetailPage', { mergeOrderId: merged.value.id ?? 0n });
-      else void DialogUtils.showTipsDialog(merged.message);
-    } finally {
-      creating.current = false;
-    }
-  };
+  // The new merge order's page takes this one's place.
+  const create = useMergeCreation(adminMergeRefusal, false, (merged) => void NavigatorUtils.pushReplacementNamed('MergeOrderDetailPage', { mergeOrderId: merged.id ?? 0n }));
 
   return (
     // An emptied field searches for everything again.
@@ -51,7 +34,7 @@ export function AllOrderPage({ selecting }: AllOrderPageProps) {
           <SellerOrderListView repository={repository} selecting={selecting} />
         </div>
         <div className="qf-order-pages-choice-bar">
-          <button type="button" className="qf-merge-bar-create" onClick={() => void create()}>
+          <button type="button" className="qf-merge-bar-create" onClick={() => void create(repository.items)}>
             确认创建
           </button>
         </div>

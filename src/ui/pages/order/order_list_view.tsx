@@ -1,24 +1,23 @@
-import { useRef } from 'react';
 import { useBloc } from '../../../blocs/bloc_provider';
 import { OrderSummaryBloc } from '../../../blocs/order_summary/order_summary_bloc';
 import { OrderSummaryReloadAllEvent } from '../../../blocs/order_summary/order_summary_event';
 import { useSession } from '../../../common/session/use_session';
 import { formatDecimal } from '../../../common/utils/decimal_pattern';
 import { UserUtils } from '../../../common/utils/user_utils';
-import { buyerMergeRefusal, chosenForMerge, createMergeOrder } from '../../../data/order/merge_order_creation';
+import { buyerMergeRefusal } from '../../../data/order/merge_order_creation';
 import type { OrderRepository } from '../../../data/order/order_repository';
 import { AfterSaleOrder } from '../../../model/after_sale_order/after_sale_order';
 import { Order } from '../../../model/order/order';
 import type { OrderDetail } from '../../../model/order/order_detail';
 import { OrderStore } from '../../../model/order/order_store';
 import type { PayStatus } from '../../../model/pay/pay_codes';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { LoadMoreListView } from '../../utils/load_more_list_view';
 import { CheckGlyph } from '../../views/check_glyph';
 import { OrderStoreItem, OrderStoreItemType } from '../cart/order_store_item';
 import { AfterSaleOrderCard } from '../temporary_pages';
 import { OrderBottomView, OrderBottomViewType } from './order_bottom_view';
+import { useMergeCreation } from './use_merge_creation';
 import './order_list_view.css';
 
 /** A list of orders, and on the after-sale tabs of after-sale requests. */
@@ -89,29 +88,10 @@ export interface OrderListViewProps {
 export function OrderListView({ repository, selecting = false, onSelectingChange }: OrderListViewProps) {
   useSession();
   const onRefresh = usePullRefresh(repository);
-  const creating = useRef(false);
-
-  const create = async () => {
-    if (creating.current) return;
-    const chosen = chosenForMerge(repository.items);
-    const refusal = buyerMergeRefusal(chosen);
-    if (refusal) {
-      void DialogUtils.showTipsDialog(refusal);
-      return;
-    }
-    creating.current = true;
-    try {
-      const merged = await DialogUtils.withLoading(() => createMergeOrder(chosen, { closeMessage: true }));
-      if (!merged.ok) {
-        void DialogUtils.showTipsDialog(merged.message);
-        return;
-      }
-      onSelectingChange?.(false);
-      void NavigatorUtils.pushNamed('MergeOrderDetailPage', { mergeOrderId: merged.value.id ?? 0n });
-    } finally {
-      creating.current = false;
-    }
-  };
+  const create = useMergeCreation(buyerMergeRefusal, true, (merged) => {
+    onSelectingChange?.(false);
+    void NavigatorUtils.pushNamed('MergeOrderDetailPage', { mergeOrderId: merged.id ?? 0n });
+  });
 
   return (
     <div className="qf-order-list">
@@ -136,7 +116,7 @@ export function OrderListView({ repository, selecting = false, onSelectingChange
           <button type="button" className="qf-merge-bar-cancel" onClick={() => onSelectingChange?.(false)}>
             取消
           </button>
-          <button type="button" className="qf-merge-bar-create" onClick={() => void create()}>
+          <button type="button" className="qf-merge-bar-create" onClick={() => void create(repository.items)}>
             确认创建
           </button>
         </div>
