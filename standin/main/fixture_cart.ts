@@ -123,7 +123,7 @@ export const cartFixture: CartState = {
       alipayQrcodeUrl: 'https://qr.alipay.com/standin9501',
       offlinePayFlag: false,
       stopFlag: false,
-      createTime: '@now',
+      createTime: '2024-05-10 10:05:00',
       orderIdList: [9010n],
       orderList: [],
     },

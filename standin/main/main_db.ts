@@ -68,7 +68,7 @@ export class MainDb {
     this.roles = state.roles;
     this.addressBook = state.addressBook;
     this.orders = resolveClockTimes(state.orders, this.now());
-    this.cart = resolveClockTimes(state.cart, this.now());
+    this.cart = state.cart;
     this.process = state.process;
     this.sample = state.sample;
     this.sessions = [];
