@@ -1,5 +1,7 @@
 import type { Int64 } from '../../common/json/int64';
 import { SessionIds } from '../../common/session/session_ids';
+import { Query } from '../../common/style/query';
+import type { UnifyProduct } from '../../model/goods/unify_product';
 import type { CompanyCollection } from '../../model/company/company_collection';
 import { ApiMarket } from '../../net/api_market';
 import type { BaseResponse } from '../../net/response/base_response';
@@ -17,6 +19,12 @@ export class SubscriptionListRepository extends BaseRepository<CompanyCollection
 
   requestPage(): Promise<BaseResponse<PageData<CompanyCollection>>> {
     return ApiMarket.queryCollectionCompanyVoList(this.pageIndex, this.teamId);
+  }
+
+  /** A store's first ten products, off the shelf too; none when the answer holds no page. */
+  static async storeProducts(companyId: Int64): Promise<UnifyProduct[]> {
+    const response = await ApiMarket.queryUnifyProductList(1, [Query.equal('shopId', companyId)], { pageSize: 10 });
+    return response.data?.list ?? [];
   }
 
   /** The row leaves the list at once, whatever the server answers its unfollow. */

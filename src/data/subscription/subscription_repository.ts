@@ -27,18 +27,19 @@ export class SubscriptionRepository {
   private static instance: SubscriptionRepository | null = null;
 
   ids: readonly Int64[] = [];
-  private loaded = false;
+  /** The run's first load; later loads wait for it, so none answers before the ids are in. */
+  private firstLoad: Promise<unknown> | null = null;
   private owner: string | null = null;
 
   static getInstance(): SubscriptionRepository {
     return (SubscriptionRepository.instance ??= new SubscriptionRepository());
   }
 
-  /** Asks the server the first time only; later calls give the list as it is. */
-  load(): Promise<readonly Int64[]> {
-    if (this.loaded) return Promise.resolve(this.ids);
-    this.loaded = true;
-    return this.reload();
+  /** Asks the server the first time only (also when that failed); later calls give the list as it is. */
+  async load(): Promise<readonly Int64[]> {
+    this.firstLoad ??= this.reload();
+    await this.firstLoad;
+    return this.ids;
   }
 
   /**

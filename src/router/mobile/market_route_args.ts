@@ -22,6 +22,7 @@ export const marketRouteArgs = {
   AdminPurchaseProcessPage: noArgument,
   CustomUserInfoPage: mapOf({ teamId: optional(ArgTypes.int64), isFromManage: required(ArgTypes.bool) }),
   StoreCenterPage: mapOf({ companyId: required(ArgTypes.int64) }),
+  SubscriptionListPage: noArgument,
   MarketPage: noArgument,
   CartPage: noArgument,
   QuotaPage: noArgument,

@@ -3,10 +3,11 @@ import { areaRoutes } from './area_routes';
 import { lazyPage } from '../../ui/navigator/lazy_page';
 import { marketRouteArgs } from './market_route_args';
 
-const StoreGoodsPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.StoreGoodsPage));
+const StoreGoodsPage = lazyPage(() => import('../../ui/pages/store/store_goods_page').then((m) => m.StoreGoodsPage));
 const AdminPurchaseProcessPage = lazyPage(() => import('../../ui/pages/cart/admin_purchase_process_page').then((m) => m.AdminPurchaseProcessPage));
 const CustomUserInfoPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.CustomUserInfoPage));
-const StoreCenterPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.StoreCenterPage));
+const StoreCenterPage = lazyPage(() => import('../../ui/pages/store/store_center_page').then((m) => m.StoreCenterPage));
+const SubscriptionListPage = lazyPage(() => import('../../ui/pages/market_mine/subscription/subscription_list_page').then((m) => m.SubscriptionListPage));
 const MarketPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.MarketPage));
 const CartPage = lazyPage(() => import('../../ui/pages/cart/cart_page').then((m) => m.CartPage));
 const QuotaPage = lazyPage(() => import('../../ui/pages/market_mine/quota/quota_page').then((m) => m.QuotaPage));
@@ -25,6 +26,7 @@ export const marketRoutes = areaRoutes(marketRouteArgs, {
     UsageEvents.send('event_store_view', { ...UsageEvents.sessionUserParams(), storeId: companyId.toString() });
     return <StoreCenterPage companyId={companyId} />;
   },
+  SubscriptionListPage: () => <SubscriptionListPage />,
   MarketPage: () => <MarketPage />,
   CartPage: () => <CartPage />,
   QuotaPage: () => <QuotaPage />,

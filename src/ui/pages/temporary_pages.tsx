@@ -22,7 +22,7 @@ import { TemporaryPage } from './temporary_tab_pages';
 // Stand-ins for pages of later steps: each only names itself, and the step
 // that builds the real page replaces it here (the console's tabs in temporary_tab_pages).
 
-export { NewMarketPage, StoreGoodsPage } from './temporary_tab_pages';
+export { NewMarketPage } from './temporary_tab_pages';
 
 /** A view of a later step inside a page of this one only names itself. */
 function TemporaryView({ name }: { name: string }) {
@@ -176,14 +176,10 @@ export function CreateProcessBody(_props: CreateProcessBodyProps) {
   return <TemporaryView name="CreateProcessBody" />;
 }
 
-export interface StoreCenterPageProps {
-  companyId: Int64;
-}
-
-// Temporary: StoreCenterPage — the market step's store page.
-/** A supplier company's store, opened from an order's store header. */
-export function StoreCenterPage(_props: StoreCenterPageProps) {
-  return <TemporaryRoutePage name="StoreCenterPage" />;
+// Temporary: CategoryPage — the goods pages step's category page.
+/** The market's categories; while not choosing, a category leads on to the goods search. */
+export function CategoryPage(_props: { selecting: boolean }) {
+  return <TemporaryRoutePage name="CategoryPage" />;
 }
 
 // Temporary: UnifyProductPage — the goods pages step's product detail.

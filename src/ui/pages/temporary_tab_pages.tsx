@@ -13,9 +13,3 @@ export function TemporaryPage({ name }: { name: string }) {
 export function NewMarketPage() {
   return <TemporaryPage name="NewMarketPage" />;
 }
-
-// Temporary: StoreGoodsPage — the market step's store goods grid.
-/** The store's goods, second tab of the administrator's console. */
-export function StoreGoodsPage() {
-  return <TemporaryPage name="StoreGoodsPage" />;
-}

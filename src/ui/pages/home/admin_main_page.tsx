@@ -7,7 +7,7 @@ import { lazyPage } from '../../navigator/lazy_page';
 import { NewMarketPage } from '../temporary_tab_pages';
 import { MainPage, type MainPageItem } from './main_page';
 
-const StoreGoodsPage = lazyPage(() => import('../temporary_tab_pages').then((m) => m.StoreGoodsPage));
+const StoreGoodsPage = lazyPage(() => import('../store/store_goods_page').then((m) => m.StoreGoodsPage));
 const AdminFunctionsPage = lazyPage(() => import('../admin/admin_functions_page').then((m) => m.AdminFunctionsPage));
 
 const pages = [NewMarketPage, StoreGoodsPage, AdminFunctionsPage];
