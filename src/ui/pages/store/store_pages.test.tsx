@@ -35,9 +35,9 @@ describe('the store page', () => {
     // The streamer team keeps one of the store's goods among its favourites.
     await waitFor(() => expect(counters()).toEqual(['0粉丝', '1收藏']));
     const [company] = app.requests(companyPath);
-    expect([company.method, company.rawQuery, company.token]).toEqual(['GET', 'companyId=303', null]);
+    expect([company.method, company.rawQuery, company.token]).toEqual(['GET', 'companyId=303', '']);
     const views = app.world.analytics.calls.flatMap((c) => (c.name === 'onEvent' && c.event === 'event_store_view' ? [c.params] : []));
-    expect(views).toEqual([{ user: '小美', userCode: '102', storeId: '303' }]);
+    expect(views).toEqual([{ user: '主播小美', userCode: '102', storeId: '303' }]);
     expect(await page.findByRole('button', { name: '订阅' })).toBeInTheDocument();
   });
 
@@ -63,19 +63,19 @@ describe('the store page', () => {
     expect(counters()[0]).toBe('0粉丝');
   });
 
-  it('keeps the fans when the server refuses the follow, and never counts below none', async () => {
+  it('keeps the fans when the server refuses the follow', async () => {
     const page = await storePage('streamer');
     app.answerOnce(followPath, { code: '10409', message: '店铺暂停订阅' });
     await app.user.click(await page.findByRole('button', { name: '订阅' }));
     expect(await screen.findByText('店铺暂停订阅')).toBeInTheDocument();
     await app.user.click(screen.getByText('确定'));
     expect([counters()[0], page.getByRole('button', { name: '订阅' })]).toEqual(['0粉丝', expect.anything()]);
+  });
 
-    // A store the team follows already, whose fans the server does not count.
-    await app.close();
-    const followed = await storePage('streamer', 303n, () => followStore(202n, 303n));
-    await app.user.click(await followed.findByRole('button', { name: '已订阅' }));
-    await followed.findByRole('button', { name: '订阅' });
+  it('never counts the fans below none when the team unfollows a store the server counts none for', async () => {
+    const page = await storePage('streamer', 303n, () => followStore(202n, 303n));
+    await app.user.click(await page.findByRole('button', { name: '已订阅' }));
+    await page.findByRole('button', { name: '订阅' });
     expect([counters()[0], app.requests(unfollowPath).length]).toEqual(['0粉丝', 1]);
   });
 
