@@ -22,8 +22,6 @@ import { TemporaryPage } from './temporary_tab_pages';
 // Stand-ins for pages of later steps: each only names itself, and the step
 // that builds the real page replaces it here (the console's tabs in temporary_tab_pages).
 
-export { NewMarketPage } from './temporary_tab_pages';
-
 /** A view of a later step inside a page of this one only names itself. */
 function TemporaryView({ name }: { name: string }) {
   return <div className="qf-temporary-view">{name}</div>;
