@@ -8,7 +8,7 @@ const AdminPurchaseProcessPage = lazyPage(() => import('../../ui/pages/cart/admi
 const CustomUserInfoPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.CustomUserInfoPage));
 const StoreCenterPage = lazyPage(() => import('../../ui/pages/store/store_center_page').then((m) => m.StoreCenterPage));
 const SubscriptionListPage = lazyPage(() => import('../../ui/pages/market_mine/subscription/subscription_list_page').then((m) => m.SubscriptionListPage));
-const MarketPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.MarketPage));
+const MarketPage = lazyPage(() => import('../../ui/pages/goods/market_page').then((m) => m.MarketPage));
 const CartPage = lazyPage(() => import('../../ui/pages/cart/cart_page').then((m) => m.CartPage));
 const QuotaPage = lazyPage(() => import('../../ui/pages/market_mine/quota/quota_page').then((m) => m.QuotaPage));
 const ConfirmOrderPage = lazyPage(() => import('../../ui/pages/cart/confirm_order_page').then((m) => m.ConfirmOrderPage));

@@ -203,12 +203,6 @@ export function CreateProduceProcessPage() {
   return <TemporaryRoutePage name="CreateProduceProcessPage" />;
 }
 
-// Temporary: MarketPage — the buyer market step's market page of samples and selections.
-/** The market of samples and selections, also the "选款" tab of the administrator's purchase. */
-export function MarketPage() {
-  return <TemporaryRoutePage name="MarketPage" />;
-}
-
 export interface AddressListPageProps {
   selectable: boolean;
   teamId: Int64 | null;
