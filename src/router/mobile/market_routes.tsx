@@ -15,7 +15,8 @@ const ConfirmOrderPage = lazyPage(() => import('../../ui/pages/cart/confirm_orde
 const ConfirmOrderResultPage = lazyPage(() => import('../../ui/pages/cart/confirm_order_result_page').then((m) => m.ConfirmOrderResultPage));
 const PayOrderPage = lazyPage(() => import('../../ui/pages/cart/pay_order_page').then((m) => m.PayOrderPage));
 const PayResultPage = lazyPage(() => import('../../ui/pages/cart/pay_result_page').then((m) => m.PayResultPage));
-const AddressListPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.AddressListPage));
+const AddressListPage = lazyPage(() => import('../../ui/pages/market_mine/address/address_list_page').then((m) => m.AddressListPage));
+const AddressEditPage = lazyPage(() => import('../../ui/pages/market_mine/address/address_edit_page').then((m) => m.AddressEditPage));
 
 /** The buyer market, cart and payment pages. */
 export const marketRoutes = areaRoutes(marketRouteArgs, {
@@ -35,4 +36,5 @@ export const marketRoutes = areaRoutes(marketRouteArgs, {
   PayOrderPage: (arg) => <PayOrderPage {...arg} />,
   PayResultPage: (arg) => <PayResultPage {...arg} />,
   AddressListPage: (arg) => <AddressListPage {...arg} />,
+  AddressEditPage: (arg) => <AddressEditPage {...arg} />,
 });

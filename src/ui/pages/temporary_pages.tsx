@@ -203,17 +203,6 @@ export function CreateProduceProcessPage() {
   return <TemporaryRoutePage name="CreateProduceProcessPage" />;
 }
 
-export interface AddressListPageProps {
-  selectable: boolean;
-  teamId: Int64 | null;
-}
-
-// Temporary: AddressListPage — the buyer market step's shipping address list.
-/** A streamer team's shipping addresses; in choosing mode it will close with the tapped one. */
-export function AddressListPage(_props: AddressListPageProps) {
-  return <TemporaryRoutePage name="AddressListPage" />;
-}
-
 // Temporary: BuyerOrderListPage — the orders step's order list pages.
 /** The streamer's orders, on the tab given. */
 export function BuyerOrderListPage(_props: { index: number }) {
