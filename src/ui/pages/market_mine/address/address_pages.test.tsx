@@ -79,7 +79,7 @@ describe('the address pages', () => {
   });
 
   it('edit a copy: a refused save leaves the list’s row as it was', async () => {
-    const { app, page } = await addressList();
+    const { app } = await addressList();
     await waitFor(() => expect(rows()).toHaveLength(2));
     app.answerOnce(updatePath, { code: '500', message: '地址不可用' });
     await app.user.click(within(rowOf('浙江省杭州市余杭区仓前街道一号路1号')).getByRole('button', { name: '编辑' }));
