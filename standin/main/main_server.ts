@@ -14,6 +14,7 @@ import { registerMessageRoutes } from './routes_message';
 import { registerOrderRoutes } from './routes_orders';
 import { registerProcessRoutes } from './routes_process';
 import { registerRoleRoutes } from './routes_role';
+import { registerSampleRoutes } from './routes_sample';
 import { registerUserRoutes } from './routes_user';
 
 /** A request as the control API reports it. */
@@ -66,6 +67,7 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerOrderRoutes,
   registerCartRoutes,
   registerProcessRoutes,
+  registerSampleRoutes,
 ];
 
 /**

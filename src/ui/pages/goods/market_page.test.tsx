@@ -4,13 +4,15 @@ import type { Bloc } from '../../../blocs/bloc';
 import { CollectionBloc } from '../../../blocs/collection/collection_bloc';
 import { QuotaBloc } from '../../../blocs/quota/quota_bloc';
 import type { AdminApp } from '../admin/admin_test_support';
-import { startGoodsApp, type Viewer } from './goods_test_support';
+import { AdminOptionOrderProcess } from '../../../common/process/admin_option_order_process';
+import { resetSelection, startGoodsApp, type Viewer } from './goods_test_support';
 
 const productsPath = 'mall/platform/common/queryUnifyProductVoList';
 const stylesPath = 'mall/platform/style/queryStyleList';
 
 let app: AdminApp;
 afterEach(async () => {
+  resetSelection();
   await app.close();
 });
 
@@ -77,5 +79,16 @@ describe('the market page', () => {
     await waitFor(() => expect(tabTitles()).toHaveLength(5));
     expect(app.requests(stylesPath)).toHaveLength(2);
     expect(screen.queryByText('好像出现了问题呢？')).toBeNull();
+  });
+
+  it('shows the count of a selection in preparation, which opens the chosen goods', async () => {
+    AdminOptionOrderProcess.start();
+    app = await startGoodsApp('admin', { OptionSelectionPage: () => <div>已选商品</div> });
+    void app.open('MarketPage');
+    const page = await app.page('MarketPage');
+    expect(await page.findByRole('button', { name: '0已选' })).toBeInTheDocument();
+    expect(page.queryByRole('button', { name: '分类' })).toBeNull();
+    await app.user.click(page.getByRole('button', { name: '0已选' }));
+    expect(await screen.findByText('已选商品')).toBeInTheDocument();
   });
 });

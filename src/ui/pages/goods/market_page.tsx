@@ -13,6 +13,7 @@ import { MarketStyleRepository } from '../../../data/goods/market_style_reposito
 import { UnifyProductRepository } from '../../../data/goods/unify_product_repository';
 import type { StyleModel } from '../../../model/market/style_model';
 import { ApiMarket } from '../../../net/api_market';
+import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { HolderStatusView } from '../../views/holder_status_view';
 import { MoreTabBar } from '../../views/more_tab_bar';
 import { AppBarSearch } from '../../views/app_bar_search';
@@ -34,17 +35,17 @@ export function marketTabs(styles: readonly StyleModel[]): MarketTab[] {
   ];
 }
 
-/** The count of the selection being prepared; "0" until the selection tells one. */
+/** The count of the selection being prepared ("0" until the selection tells one); a tap shows the chosen goods. */
 function SelectionBadge({ stream }: { stream: ValueStream<number> }) {
   const count = useSyncExternalStore(
     (listener) => stream.listen(listener),
     () => stream.value,
   );
   return (
-    <span className="qf-market-selection">
+    <button type="button" className="qf-market-selection" onClick={() => void NavigatorUtils.pushNamed('OptionSelectionPage')}>
       <span className="qf-market-selection-count">{count}</span>
       已选
-    </span>
+    </button>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useReducer } from 'react';
 import { AdminOptionOrderProcess } from '../../../common/process/admin_option_order_process';
 import type { UnifyProductRepository } from '../../../data/goods/unify_product_repository';
-import { ProductPlatform } from '../../../model/goods/product_platform';
 import type { UnifyProduct } from '../../../model/goods/unify_product';
 import { LoadMoreListView } from '../../utils/load_more_list_view';
 import { MarketProductItem } from './market_product_item';
@@ -25,9 +24,8 @@ export function UnifyProductListView({ repository, topPicUrl, onFavourite }: Uni
 
   const tap = (product: UnifyProduct) => {
     if (!AdminOptionOrderProcess.isOn) return openProduct(product);
-    // Only the system's own goods can go on a selection sheet.
-    if (product.platform !== ProductPlatform.tandu) return;
-    AdminOptionOrderProcess.toggle(product.id);
+    // Another platform's product cannot go on a selection sheet, so the run takes no notice of it.
+    AdminOptionOrderProcess.toggle(product);
     redraw();
   };
 
