@@ -16,6 +16,8 @@ const ConfirmOrderResultPage = lazyPage(() => import('../../ui/pages/cart/confir
 const PayOrderPage = lazyPage(() => import('../../ui/pages/cart/pay_order_page').then((m) => m.PayOrderPage));
 const PayResultPage = lazyPage(() => import('../../ui/pages/cart/pay_result_page').then((m) => m.PayResultPage));
 const AddressListPage = lazyPage(() => import('../../ui/pages/market_mine/address/address_list_page').then((m) => m.AddressListPage));
+const IdentityInfoPage = lazyPage(() => import('../../ui/pages/team_info/identity_info_page').then((m) => m.IdentityInfoPage));
+const BusinessLicensePage = lazyPage(() => import('../../ui/pages/team_info/business_license_page').then((m) => m.BusinessLicensePage));
 const AddressEditPage = lazyPage(() => import('../../ui/pages/market_mine/address/address_edit_page').then((m) => m.AddressEditPage));
 
 /** The buyer market, cart and payment pages. */
@@ -37,4 +39,6 @@ export const marketRoutes = areaRoutes(marketRouteArgs, {
   PayResultPage: (arg) => <PayResultPage {...arg} />,
   AddressListPage: (arg) => <AddressListPage {...arg} />,
   AddressEditPage: (arg) => <AddressEditPage {...arg} />,
+  IdentityInfoPage: ({ company }) => <IdentityInfoPage company={company} />,
+  BusinessLicensePage: ({ company }) => <BusinessLicensePage company={company} />,
 });
