@@ -6,13 +6,11 @@ import { ToastUtils } from '../../dialogs/toast_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { AttributeSelect } from '../../views/form/attribute_select';
 import { AttributeSelectFormField } from '../../views/form/attribute_select_form_field';
-import { AttributeTextFormField } from '../../views/form/attribute_text_form_field';
 import { FormScope } from '../../views/form/form_scope';
 import { FormState } from '../../views/form/form_state';
-import { BlueButton } from '../../views/blue_button';
 import { BaseState } from '../base/base_state';
-import { filled, qualificationOf } from './identity_info_page';
-import { PictureTile } from './picture_tile';
+import { qualificationOf } from './identity_info_page';
+import { DoneButton, filled, FilledTextRow, PictureBlock, PictureTile } from './qualification_rows';
 import { chooseLicenceType } from './licence_type';
 import { chooseValidity, validityLabel } from './validity_range';
 import './qualification_pages.css';
@@ -72,26 +70,15 @@ export function BusinessLicensePage({ company }: { company: Company }) {
             typed.current.companyType = value;
           }}
         />
-        <div className="qf-picture-block">
-          <div className="qf-picture-block-title">证件照片</div>
-          <div className="qf-picture-block-tiles">
-            <PictureTile picture={picture} caption="上传营业执照照片" onPicked={setPicture} />
-          </div>
-        </div>
-        <AttributeTextFormField name="统一社会信用代码" initialValue={texts.socialCreditCode} validator={filled} onSaved={(text) => {
-            typed.current.socialCreditCode = text;
-          }} />
-        <AttributeTextFormField name="营业执照名称" initialValue={texts.companyName} validator={filled} onSaved={(text) => {
-            typed.current.companyName = text;
-          }} />
+        <PictureBlock>
+          <PictureTile picture={picture} caption="上传营业执照照片" onPicked={setPicture} />
+        </PictureBlock>
+        <FilledTextRow name="统一社会信用代码" initialValue={texts.socialCreditCode} onSaved={(text) => (typed.current.socialCreditCode = text)} />
+        <FilledTextRow name="营业执照名称" initialValue={texts.companyName} onSaved={(text) => (typed.current.companyName = text)} />
         <AttributeSelect title="有效期" value={validityLabel(qualification.licenseDateList)} onTap={() => chooseValidity(qualification, 'licence')} />
-        <AttributeTextFormField name="所在地址" initialValue={texts.companyAddress} validator={filled} onSaved={(text) => {
-            typed.current.companyAddress = text;
-          }} />
+        <FilledTextRow name="所在地址" initialValue={texts.companyAddress} onSaved={(text) => (typed.current.companyAddress = text)} />
       </FormScope>
-      <div className="qf-qualification-done">
-        <BlueButton text="完成修改" onPressed={done} />
-      </div>
+      <DoneButton onPressed={done} />
     </BaseState>
   );
 }

@@ -4,17 +4,12 @@ import type { Company } from '../../../model/company/company';
 import { Qualification } from '../../../model/company/qualification';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { AttributeSelect } from '../../views/form/attribute_select';
-import { AttributeTextFormField } from '../../views/form/attribute_text_form_field';
 import { FormScope } from '../../views/form/form_scope';
 import { FormState } from '../../views/form/form_state';
-import { BlueButton } from '../../views/blue_button';
 import { BaseState } from '../base/base_state';
-import { PictureTile } from './picture_tile';
+import { DoneButton, FilledTextRow, PictureBlock, PictureTile } from './qualification_rows';
 import { chooseValidity, validityLabel } from './validity_range';
 import './qualification_pages.css';
-
-/** Every text row of these pages must be filled; the row's title turns red. */
-export const filled = (text: string) => (text ? null : '请输入');
 
 /** The company's qualification, made when it has none, so the pages always write into the opener's company. */
 export function qualificationOf(company: Company): Qualification {
@@ -62,27 +57,16 @@ export function IdentityInfoPage({ company }: { company: Company }) {
   return (
     <BaseState title="更新身份证">
       <FormScope form={form}>
-        <AttributeTextFormField name="证件姓名" initialValue={texts.legalPerson} validator={filled} onSaved={(text) => {
-            typed.current.legalPerson = text;
-          }} />
-        <div className="qf-picture-block">
-          <div className="qf-picture-block-title">证件照片</div>
-          <div className="qf-picture-block-tiles">
-            <PictureTile picture={front} caption="上传身份证正面" onPicked={setFront} />
-            <PictureTile picture={back} caption="上传身份证反面" onPicked={setBack} />
-          </div>
-        </div>
-        <AttributeTextFormField name="证件号码" initialValue={texts.legalPersonIdNum} validator={filled} onSaved={(text) => {
-            typed.current.legalPersonIdNum = text;
-          }} />
+        <FilledTextRow name="证件姓名" initialValue={texts.legalPerson} onSaved={(text) => (typed.current.legalPerson = text)} />
+        <PictureBlock>
+          <PictureTile picture={front} caption="上传身份证正面" onPicked={setFront} />
+          <PictureTile picture={back} caption="上传身份证反面" onPicked={setBack} />
+        </PictureBlock>
+        <FilledTextRow name="证件号码" initialValue={texts.legalPersonIdNum} onSaved={(text) => (typed.current.legalPersonIdNum = text)} />
         <AttributeSelect title="证件有效期" value={validityLabel(qualification.identityDateList)} onTap={() => chooseValidity(qualification, 'identity')} />
-        <AttributeTextFormField name="所在地址" initialValue={texts.birthAddress} validator={filled} onSaved={(text) => {
-            typed.current.birthAddress = text;
-          }} />
+        <FilledTextRow name="所在地址" initialValue={texts.birthAddress} onSaved={(text) => (typed.current.birthAddress = text)} />
       </FormScope>
-      <div className="qf-qualification-done">
-        <BlueButton text="完成修改" onPressed={done} />
-      </div>
+      <DoneButton onPressed={done} />
     </BaseState>
   );
 }
