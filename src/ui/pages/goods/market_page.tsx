@@ -14,6 +14,7 @@ import { UnifyProductRepository } from '../../../data/goods/unify_product_reposi
 import type { StyleModel } from '../../../model/market/style_model';
 import { ApiMarket } from '../../../net/api_market';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { useVisitedTabs } from '../../utils/use_visited_tabs';
 import { HolderStatusView } from '../../views/holder_status_view';
 import { MoreTabBar } from '../../views/more_tab_bar';
 import { AppBarSearch } from '../../views/app_bar_search';
@@ -95,13 +96,8 @@ export function MarketPage() {
     };
   }, [tabs, attempt]);
 
-  const [index, setIndex] = useState(0);
   // A tab once shown keeps its products; a first visit loads them.
-  const [visited, setVisited] = useState(() => new Set([0]));
-  const select = (next: number) => {
-    setIndex(next);
-    setVisited((old) => (old.has(next) ? old : new Set(old).add(next)));
-  };
+  const { index, visited, select } = useVisitedTabs(0);
 
   const retry = () => {
     setFailed(false);

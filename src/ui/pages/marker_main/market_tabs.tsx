@@ -1,5 +1,6 @@
-import { Suspense, useState, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { lazyPage } from '../../navigator/lazy_page';
+import { useVisitedTabs } from '../../utils/use_visited_tabs';
 import { LoadingSpinner } from '../../views/loading_spinner';
 import { MoreTabBar } from '../../views/more_tab_bar';
 import { MarketAllTab, MarketMainTab } from './market_main_tab';
@@ -22,13 +23,7 @@ const openTabs: MarketTab[] = [
 export function MarketTabs({ signedIn }: { signedIn: boolean }) {
   const tabs = signedIn ? [followTab, ...openTabs] : openTabs;
   // The showcase first; with a session it is the second tab.
-  const [index, setIndex] = useState(signedIn ? 1 : 0);
-  // A tab once shown stays built, so coming back to it keeps its place.
-  const [visited, setVisited] = useState(() => new Set([index]));
-  const select = (next: number) => {
-    setIndex(next);
-    setVisited((old) => (old.has(next) ? old : new Set(old).add(next)));
-  };
+  const { index, visited, select } = useVisitedTabs(signedIn ? 1 : 0);
   return (
     <>
       <MoreTabBar titles={tabs.map((tab) => tab.title)} activeIndex={index} onChange={select} />
