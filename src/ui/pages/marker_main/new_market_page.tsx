@@ -2,7 +2,6 @@ import { Suspense, useEffect, useState } from 'react';
 import { useSession } from '../../../common/session/use_session';
 import { lazyPage } from '../../navigator/lazy_page';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
-import { LoadingSpinner } from '../../views/loading_spinner';
 import { SearchField } from '../../views/search_field';
 import './new_market_page.css';
 
@@ -29,11 +28,8 @@ function useFirstFrameDrawn(): boolean {
 export function NewMarketPage() {
   const signedIn = useSession() !== null;
   const drawn = useFirstFrameDrawn();
-  const loading = (
-    <div className="qf-market-home-loading">
-      <LoadingSpinner />
-    </div>
-  );
+  // No spinner meanwhile: it would bring its animation code into the first screen.
+  const loading = <div className="qf-market-home-loading" />;
   return (
     <div className="qf-market-home">
       <div className="qf-market-home-bar">
