@@ -21,7 +21,8 @@ const payOrderArgument: RouteArgument<PayOrderArg[0], PayOrderArg[1]> = {
 export const marketRouteArgs = {
   StoreGoodsPage: noArgument,
   AdminPurchaseProcessPage: noArgument,
-  CustomUserInfoPage: mapOf({ teamId: optional(ArgTypes.int64), isFromManage: required(ArgTypes.bool) }),
+  /** "companyId": the company to edit; "teamId" alone: a team shown without its company; neither: a new team. */
+  CustomUserInfoPage: mapOf({ companyId: optional(ArgTypes.int64), teamId: optional(ArgTypes.int64), isFromManage: required(ArgTypes.bool) }),
   StoreCenterPage: mapOf({ companyId: required(ArgTypes.int64) }),
   SubscriptionListPage: noArgument,
   MarketPage: noArgument,

@@ -5,7 +5,7 @@ import { marketRouteArgs } from './market_route_args';
 
 const StoreGoodsPage = lazyPage(() => import('../../ui/pages/store/store_goods_page').then((m) => m.StoreGoodsPage));
 const AdminPurchaseProcessPage = lazyPage(() => import('../../ui/pages/cart/admin_purchase_process_page').then((m) => m.AdminPurchaseProcessPage));
-const CustomUserInfoPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.CustomUserInfoPage));
+const CustomUserInfoPage = lazyPage(() => import('../../ui/pages/team_info/custom_user_info_page').then((m) => m.CustomUserInfoPage));
 const StoreCenterPage = lazyPage(() => import('../../ui/pages/store/store_center_page').then((m) => m.StoreCenterPage));
 const SubscriptionListPage = lazyPage(() => import('../../ui/pages/market_mine/subscription/subscription_list_page').then((m) => m.SubscriptionListPage));
 const MarketPage = lazyPage(() => import('../../ui/pages/goods/market_page').then((m) => m.MarketPage));

@@ -30,18 +30,6 @@ export function SellerOrderPage() {
   return <TemporaryRoutePage name="SellerOrderPage" />;
 }
 
-export interface CustomUserInfoPageProps {
-  /** None for a new streamer team. */
-  teamId: Int64 | null;
-  isFromManage: boolean;
-}
-
-// Temporary: CustomUserInfoPage — the market step's streamer team information page.
-/** The streamer team form: registers a new team with its streamer, or edits a team's company. */
-export function CustomUserInfoPage(_props: CustomUserInfoPageProps) {
-  return <TemporaryRoutePage name="CustomUserInfoPage" />;
-}
-
 export interface GoodsEditPageProps {
   /** None for new goods. */
   goods: GoodsBase | null;
