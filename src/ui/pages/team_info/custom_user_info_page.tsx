@@ -40,8 +40,23 @@ export const teamOnlyText = '请从公司列表编辑';
 /** A tap on a pictures row itself chooses nothing; its trailing text opens the sub-page. */
 const noChoice = () => Promise.resolve(undefined);
 
-/** The trailing "更新" or "选择" of a pictures row. */
-const pictureTrailing = (has: boolean) => <span className="qf-team-info-trailing">{has ? '更新' : '选择'}</span>;
+/** "证件照片": "已上传" and "更新" with pictures, else "选择"; the pictures below, read only. */
+function CardPictures({ pictures, onOpen }: { pictures: PictureEntity[]; onOpen: () => Promise<undefined> }) {
+  const has = pictures.length > 0;
+  return (
+    <>
+      <TaskSelectRow<string>
+        title="证件照片"
+        isRequired={false}
+        initialValue={has ? '已上传' : undefined}
+        chooser={noChoice}
+        onTrailingSelect={onOpen}
+        trailing={<span className="qf-team-info-trailing">{has ? '更新' : '选择'}</span>}
+      />
+      <TaskFabricImageView editable={false} pictures={pictures} onChanged={() => undefined} />
+    </>
+  );
+}
 
 /** A team opened without its company: its own record, read only. */
 function TeamOnly({ teamId }: { teamId: Int64 }) {
@@ -152,15 +167,7 @@ function CompanyFormBody({ title, draft, onSave }: { title: string; draft: TeamD
           <AttributeTextFormField name="证件号码" initialValue={qualification.legalPersonIdNum ?? ''} onSaved={(text) => edits.current.setIdentity({ legalPersonIdNum: text })} />
           <AttributeSelect title="证件有效期" value={validityLabel(qualification.identityDateList)} onTap={() => chooseValidity(qualification, 'identity')} />
           <AttributeTextFormField name="所在地址" initialValue={qualification.birthAddress ?? ''} onSaved={(text) => edits.current.setIdentity({ birthAddress: text })} />
-          <TaskSelectRow<string>
-            title="证件照片"
-            isRequired={false}
-            initialValue={identityPictures.length > 0 ? '已上传' : undefined}
-            chooser={noChoice}
-            onTrailingSelect={() => openSubPage('identity')}
-            trailing={pictureTrailing(identityPictures.length > 0)}
-          />
-          <TaskFabricImageView editable={false} pictures={identityPictures} onChanged={() => undefined} />
+          <CardPictures pictures={identityPictures} onOpen={() => openSubPage('identity')} />
         </div>
       </FormScope>
       <FormScope form={forms.licence}>
@@ -176,15 +183,7 @@ function CompanyFormBody({ title, draft, onSave }: { title: string; draft: TeamD
           <AttributeTextFormField name="营业执照名称" initialValue={qualification.companyName ?? ''} onSaved={(text) => edits.current.setLicence({ companyName: text })} />
           <AttributeSelect title="有效期" value={validityLabel(qualification.licenseDateList)} onTap={() => chooseValidity(qualification, 'licence')} />
           <AttributeTextFormField name="所在地址" initialValue={qualification.companyAddress ?? ''} onSaved={(text) => edits.current.setLicence({ companyAddress: text })} />
-          <TaskSelectRow<string>
-            title="证件照片"
-            isRequired={false}
-            initialValue={licencePictures.length > 0 ? '已上传' : undefined}
-            chooser={noChoice}
-            onTrailingSelect={() => openSubPage('licence')}
-            trailing={pictureTrailing(licencePictures.length > 0)}
-          />
-          <TaskFabricImageView editable={false} pictures={licencePictures} onChanged={() => undefined} />
+          <CardPictures pictures={licencePictures} onOpen={() => openSubPage('licence')} />
         </div>
       </FormScope>
       <div className="qf-row qf-row--spaced">

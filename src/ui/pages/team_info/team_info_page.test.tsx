@@ -68,7 +68,9 @@ describe('the team information page', () => {
       if ('qualification' in overrides)
         started.answerOnce(companyPath, { code: '0', message: 'success', data: { id: 302, name: '小美传媒', nickName: '小美', type: 'COMPANY_TEAM', qualification: null } });
     });
-    expect(await page.findByText('个人信息')).toBeInTheDocument();
+    // The form once the company is in, under the title of an edit.
+    expect(await page.findByDisplayValue('小美传媒')).toBeInTheDocument();
+    expect(page.getByText('个人信息')).toBeInTheDocument();
     await type(app, page, { 团队昵称: '小美新号', 电话: '13800000002', 退货地址: '退货处', 公司地址: '直播基地' });
     await app.user.click(page.getByText('保存'));
     expect(await result).toBe(true);
