@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { sessionStore } from '../../../common/session/session_store';
 import type { AdminApp } from '../admin/admin_test_support';
 import { openTestRoute, startGoodsApp } from '../goods/goods_test_support';
@@ -9,6 +9,10 @@ import { NewMarketPage } from './new_market_page';
 const groupsPath = 'mall/platform/productGroup/queryProductGroupList';
 
 let app: AdminApp;
+// The tabs load on demand; their code is made ready once, so a busy machine does not run the first test out of time.
+beforeAll(async () => {
+  await Promise.all([import('./market_tabs'), import('../market_mine/subscription/subscription_list_page'), import('../goods/unify_product_list_page')]);
+}, 60_000);
 afterEach(async () => {
   await app.close();
 });

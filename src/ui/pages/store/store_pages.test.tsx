@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GoodsBase } from '../../../model/goods/goods_base';
 import { usePageRoute } from '../../navigator/page_route_context';
 import type { AdminApp, PageQueries } from '../admin/admin_test_support';
@@ -12,6 +12,10 @@ const unfollowPath = 'mall/admin/collection/cancelCollectCompany';
 const goodsListPath = 'mall/admin/goods/list';
 
 let app: AdminApp;
+// The pages load on demand; their code is made ready once, so a busy machine does not run the first test out of time.
+beforeAll(async () => {
+  await Promise.all([import('./store_center_page'), import('./store_goods_page'), import('../../../blocs/subscription/subscription_bloc')]);
+}, 60_000);
 afterEach(async () => {
   await app.close();
 });
