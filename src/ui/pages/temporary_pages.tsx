@@ -1,6 +1,9 @@
 import type { Int64 } from '../../common/json/int64';
 import type { OrderRepository } from '../../data/order/order_repository';
+import type { AfterSaleOrder } from '../../model/after_sale_order/after_sale_order';
 import type { MergeOrder } from '../../model/order/merge_order';
+import type { OrderAddress } from '../../model/order/order_address';
+import type { OrderType } from '../../model/order/order_codes';
 import type { AfterSaleType } from '../../model/after_sale_order/after_sale_codes';
 import type { ProducePackage } from '../../model/data_package/produce_package';
 import type { GoodsBase } from '../../model/goods/goods_base';
@@ -15,8 +18,6 @@ import { TemporaryPage } from './temporary_tab_pages';
 // Stand-ins for pages of later steps: each only names itself, and the step
 // that builds the real page replaces it here (the console's tabs in temporary_tab_pages).
 
-export { NewMarketPage, StoreGoodsPage } from './temporary_tab_pages';
-
 /** A routed stand-in keeps the app bar, so its back arrow leads out again. */
 function TemporaryRoutePage({ name }: { name: string }) {
   return (
@@ -24,24 +25,6 @@ function TemporaryRoutePage({ name }: { name: string }) {
       <TemporaryPage name={name} />
     </BaseState>
   );
-}
-
-// Temporary: SellerOrderPage — the orders step's order list pages.
-/** The order management of suppliers and administrators ("订单管理"). */
-export function SellerOrderPage() {
-  return <TemporaryRoutePage name="SellerOrderPage" />;
-}
-
-export interface CustomUserInfoPageProps {
-  /** None for a new streamer team. */
-  teamId: Int64 | null;
-  isFromManage: boolean;
-}
-
-// Temporary: CustomUserInfoPage — the market step's streamer team information page.
-/** The streamer team form: registers a new team with its streamer, or edits a team's company. */
-export function CustomUserInfoPage(_props: CustomUserInfoPageProps) {
-  return <TemporaryRoutePage name="CustomUserInfoPage" />;
 }
 
 export interface GoodsEditPageProps {
@@ -65,17 +48,6 @@ export function GoodsPage(_props: ProductPageProps) {
   return <TemporaryRoutePage name="GoodsPage" />;
 }
 
-export interface OrderDetailPageProps {
-  orderId: Int64;
-  orderRepository: OrderRepository | null;
-}
-
-// Temporary: OrderDetailPage — the orders step's order detail.
-/** The order detail that a tapped order notification opens. */
-export function OrderDetailPage(_props: OrderDetailPageProps) {
-  return <TemporaryPage name="OrderDetailPage" />;
-}
-
 export interface TaskProduceLinePageProps {
   produceOrder: ProduceOrder;
   package: ProducePackage;
@@ -95,16 +67,6 @@ export interface ProduceOrderListViewProps {
 /** The factories' production orders of the given statuses, page by page. */
 export function ProduceOrderListView(_props: ProduceOrderListViewProps) {
   return <TemporaryView name="ProduceOrderListView" />;
-}
-
-export interface StoreCenterPageProps {
-  companyId: Int64;
-}
-
-// Temporary: StoreCenterPage — the market step's store page.
-/** A supplier company's store, opened from an order's store header. */
-export function StoreCenterPage(_props: StoreCenterPageProps) {
-  return <TemporaryRoutePage name="StoreCenterPage" />;
 }
 
 // Temporary: UnifyProductPage — the goods pages step's product detail.
@@ -131,41 +93,88 @@ export function CreateProduceProcessPage() {
 }
 
 // Temporary: CategoryPage — the goods pages step's category page.
-/** The market's categories, browsed; opened without an argument it closes with nothing. */
-export function CategoryPage() {
+/** The market's categories; while not choosing, a category leads on to the goods search. */
+export function CategoryPage(_props: { selecting: boolean }) {
   return <TemporaryRoutePage name="CategoryPage" />;
 }
 
-// Temporary: MarketPage — the buyer market step's market page of samples and selections.
-/** The market of samples and selections, also the "选款" tab of the administrator's purchase. */
-export function MarketPage() {
-  return <TemporaryRoutePage name="MarketPage" />;
+export interface OrderChangeAddressPageProps {
+  orderAddress: OrderAddress | null;
+  orderId: Int64;
 }
 
-export interface AddressListPageProps {
-  selectable: boolean;
-  teamId: Int64 | null;
+// Temporary: OrderChangeAddressPage — the orders step's order address change page.
+/** The delivery address of an unpaid order; it will close with the address the server saved. */
+export function OrderChangeAddressPage(_props: OrderChangeAddressPageProps) {
+  return <TemporaryRoutePage name="OrderChangeAddressPage" />;
 }
 
-// Temporary: AddressListPage — the buyer market step's shipping address list.
-/** A streamer team's shipping addresses; in choosing mode it will close with the tapped one. */
-export function AddressListPage(_props: AddressListPageProps) {
-  return <TemporaryRoutePage name="AddressListPage" />;
+export interface OrderPageProps {
+  order: Order;
 }
 
-// Temporary: BuyerOrderListPage — the orders step's order list pages.
-/** The streamer's orders, on the tab given. */
-export function BuyerOrderListPage(_props: { index: number }) {
-  return <TemporaryRoutePage name="BuyerOrderListPage" />;
+// Temporary: DeliverGoodsPage — the orders step's delivery page.
+/** The delivery of an order in a parcel; it will close with the order as the delivery left it. */
+export function DeliverGoodsPage(_props: OrderPageProps) {
+  return <TemporaryRoutePage name="DeliverGoodsPage" />;
 }
 
-export interface OrderQrPageProps {
-  orderList: Order[];
-  mergeOrder: MergeOrder | null;
+// Temporary: OrderPaymentListPage — the orders step's receipt history of an order.
+/** The receipts and refunds of an order. */
+export function OrderPaymentListPage(_props: OrderPageProps) {
+  return <TemporaryRoutePage name="OrderPaymentListPage" />;
 }
 
-// Temporary: OrderQrPage — the orders step's payment QR page.
-/** The payment QR code of a merge order over the given orders. */
-export function OrderQrPage(_props: OrderQrPageProps) {
-  return <TemporaryRoutePage name="OrderQrPage" />;
+// Temporary: PostPackageListPage — the orders step's parcel list.
+/** The parcels an order was shipped in. */
+export function PostPackageListPage(_props: OrderPageProps) {
+  return <TemporaryRoutePage name="PostPackageListPage" />;
+}
+
+// Temporary: MergePaymentListPage — the orders step's receipt history of a merge order.
+/** The offline receipts of a merge order. */
+export function MergePaymentListPage(_props: { mergeOrder: MergeOrder }) {
+  return <TemporaryRoutePage name="MergePaymentListPage" />;
+}
+
+// Temporary: OrderRefundOnlyPage — the after-sale step's line cancellation request page.
+/** The cancellation of lines not yet delivered; it will close with true once the server took it. */
+export function OrderRefundOnlyPage(_props: OrderPageProps) {
+  return <TemporaryRoutePage name="OrderRefundOnlyPage" />;
+}
+
+// Temporary: WatchAfterSalePage — the after-sale step's after-sale requests of one order.
+/** The after-sale requests made on an order. */
+export function WatchAfterSalePage(_props: { orderId: Int64 }) {
+  return <TemporaryRoutePage name="WatchAfterSalePage" />;
+}
+
+export interface OrderRefundDetailPageProps {
+  afterSaleOrder: AfterSaleOrder;
+  repository: OrderRepository;
+}
+
+// Temporary: OrderRefundDetailPage — the after-sale step's after-sale detail page.
+/** One after-sale request with its action bar. */
+export function OrderRefundDetailPage(_props: OrderRefundDetailPageProps) {
+  return <TemporaryRoutePage name="OrderRefundDetailPage" />;
+}
+
+// Temporary: AfterSaleOrderCard — the after-sale step's after-sale cards of the order lists.
+/** An after-sale request as a row of the buyer's or the seller's order list. */
+export function AfterSaleOrderCard(_props: { afterSaleOrder: AfterSaleOrder; seller: boolean }) {
+  return <TemporaryView name="AfterSaleOrderCard" />;
+}
+
+export interface AfterSaleListTabProps {
+  /** None: every type. */
+  orderType: OrderType | null;
+  /** The buyer's returned samples rather than the other requests. */
+  sampleReturns: boolean;
+}
+
+// Temporary: AfterSaleListTab — the after-sale step's after-sale lists of the order pages ("售后", "已归还").
+/** The after-sale requests of one tab of the order pages. */
+export function AfterSaleListTab(_props: AfterSaleListTabProps) {
+  return <TemporaryView name="AfterSaleListTab" />;
 }
