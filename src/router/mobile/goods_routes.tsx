@@ -13,10 +13,14 @@ const AttributeGroupSelectPage = lazyPage(() => import('../../ui/pages/attribute
 const AttributeGroupEditPage = lazyPage(() => import('../../ui/pages/attribute/attribute_group_edit_page').then((m) => m.AttributeGroupEditPage));
 const AttributeValueEditPage = lazyPage(() => import('../../ui/pages/attribute/attribute_value_edit_page').then((m) => m.AttributeValueEditPage));
 const DictPage = lazyPage(() => import('../../ui/pages/mine/dict_page').then((m) => m.DictPage));
-const GoodsEditPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.GoodsEditPage));
+const GoodsEditPage = lazyPage(() => import('../../ui/pages/goods/goods_edit_page').then((m) => m.GoodsEditPage));
+const SpecSelectPage = lazyPage(() => import('../../ui/pages/goods/spec_select_page').then((m) => m.SpecSelectPage));
+const GoodsSkuEditPage = lazyPage(() => import('../../ui/pages/goods/goods_sku_edit_page').then((m) => m.GoodsSkuEditPage));
+const QualitySelectPage = lazyPage(() => import('../../ui/pages/goods/quality_select_page').then((m) => m.QualitySelectPage));
+const GoodsSearchPage = lazyPage(() => import('../../ui/pages/goods/goods_search_page').then((m) => m.GoodsSearchPage));
 const GoodsPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.GoodsPage));
 const UnifyProductPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.UnifyProductPage));
-const CategoryPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.CategoryPage));
+const CategoryPage = lazyPage(() => import('../../ui/pages/category/category_page').then((m) => m.CategoryPage));
 
 /** A sort condition given as a map reads as the condition it spells. */
 function sortConditionOf(map: Record<string, unknown> | null): QueryCondition | null {
@@ -38,5 +42,9 @@ export const goodsRoutes = areaRoutes(goodsRouteArgs, {
   GoodsEditPage: (goods) => <GoodsEditPage goods={goods} />,
   GoodsPage: (product) => <GoodsPage product={product} />,
   UnifyProductPage: (product) => <UnifyProductPage product={product} />,
-  CategoryPage: () => <CategoryPage />,
+  CategoryPage: (arg) => <CategoryPage {...arg} />,
+  SpecSelectPage: ({ specList, categoryId }) => <SpecSelectPage specList={specList} categoryId={categoryId} />,
+  GoodsSkuEditPage: (arg) => <GoodsSkuEditPage {...arg} />,
+  QualitySelectPage: (qualities) => <QualitySelectPage qualities={qualities} />,
+  GoodsSearchPage: ({ categoryId }) => <GoodsSearchPage categoryId={categoryId} />,
 });

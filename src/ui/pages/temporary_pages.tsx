@@ -5,7 +5,6 @@ import type { AfterSaleType } from '../../model/after_sale_order/after_sale_code
 import type { ProducePackage } from '../../model/data_package/produce_package';
 import type { SamplePackage } from '../../model/data_package/sample_package';
 import type { TaskSelectNumDetail } from '../../model/data_package/task_select_num_detail';
-import type { GoodsBase } from '../../model/goods/goods_base';
 import type { UnifyProduct } from '../../model/goods/unify_product';
 import type { Order } from '../../model/order/order';
 import type { ActivitiTask } from '../../model/process/activiti_task';
@@ -54,17 +53,6 @@ export interface CustomUserInfoPageProps {
 /** The streamer team form: registers a new team with its streamer, or edits a team's company. */
 export function CustomUserInfoPage(_props: CustomUserInfoPageProps) {
   return <TemporaryRoutePage name="CustomUserInfoPage" />;
-}
-
-export interface GoodsEditPageProps {
-  /** None for new goods. */
-  goods: GoodsBase | null;
-}
-
-// Temporary: GoodsEditPage — the goods pages step's goods editor.
-/** The editor of a supplier's goods; it will close with the saved goods. */
-export function GoodsEditPage(_props: GoodsEditPageProps) {
-  return <TemporaryRoutePage name="GoodsEditPage" />;
 }
 
 export interface ProductPageProps {
@@ -207,12 +195,6 @@ export function OrderReturnOrRefundPage(_props: OrderReturnOrRefundPageProps) {
 /** The creation of a production process from its draft. */
 export function CreateProduceProcessPage() {
   return <TemporaryRoutePage name="CreateProduceProcessPage" />;
-}
-
-// Temporary: CategoryPage — the goods pages step's category page.
-/** The market's categories, browsed; opened without an argument it closes with nothing. */
-export function CategoryPage() {
-  return <TemporaryRoutePage name="CategoryPage" />;
 }
 
 // Temporary: MarketPage — the buyer market step's market page of samples and selections.

@@ -100,7 +100,7 @@ export function CreateClothesArchivePage({ clothes }: CreateClothesArchivePagePr
   const [styles, setStyles] = useState<readonly StyleModel[]>([]);
   const [anchor, setAnchor] = useState<string | null>(null);
   // What each chooser row shows after its last tap; a tap that chooses nothing keeps it.
-  const shown = useRef<Record<'colour' | 'size' | 'style' | 'anchor', string | null>>({ colour: null, size: null, style: null, anchor: null });
+  const shown = useRef<Record<'colour' | 'size' | 'category' | 'style' | 'anchor', string | null>>({ colour: null, size: null, category: null, style: null, anchor: null });
   const uploadFailure = useRef<string | null>(null);
   const starting = useRef(false);
 
@@ -179,8 +179,10 @@ export function CreateClothesArchivePage({ clothes }: CreateClothesArchivePagePr
 
   // The category and the styles are shown, never written into the sample: it keeps those it was loaded with.
   const chooseCategory = async () => {
-    await NavigatorUtils.pushNamed('CategoryPage');
-    return null;
+    const path = await NavigatorUtils.pushNamed('CategoryPage', { choose: true });
+    const leaf = path?.at(-1);
+    if (leaf) shown.current.category = leaf.shownName;
+    return shown.current.category;
   };
 
   const chooseStyles = async () => {
