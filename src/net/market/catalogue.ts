@@ -1,5 +1,6 @@
 import type { Int64 } from '../../common/json/int64';
 import { Query, type QueryCondition } from '../../common/style/query';
+import { Company } from '../../model/company/company';
 import { CategoryDto } from '../../model/goods/category_dto';
 import { CategoryVo } from '../../model/goods/category_vo';
 import { FreightTemplateVo } from '../../model/goods/freight_template_vo';
@@ -55,6 +56,11 @@ export const catalogue = {
     });
   },
 
+  /** A store as buyers see it, without the token: visitors open stores too. */
+  getCompany(companyId: Int64): Promise<BaseResponse<Company>> {
+    return api().requestNotAuth('GET', 'mall/platform/company/getCompany', Company.fromJson, { queryParams: { companyId } });
+  },
+
   queryProductGroupList(currentPage: number, conditions: readonly QueryCondition[], pageSize = 20): Promise<BaseResponse<PageData<ProductGroupDto>>> {
     return pagedRequest('mall/platform/productGroup/queryProductGroupList', ProductGroupDto.fromJson, {
       currentPage,
@@ -73,6 +79,11 @@ export const catalogue = {
     return api().requestNotAuth('GET', 'mall/platform/freightTemplate/getFreightTemplateVoByProductId', FreightTemplateVo.fromJson, {
       queryParams: { productId },
     });
+  },
+
+  /** The store's recommended products, as an outside product's page lists them. */
+  queryShopSuggestProductList(shopId: Int64): Promise<BaseListResponse<UnifyProduct>> {
+    return api().requestListNotAuth('GET', 'mall/platform/recommend/queryShopSuggestProductList', UnifyProduct.fromJson, { queryParams: { shopId } });
   },
 
   /** The top-level categories, each with its children. */

@@ -1,4 +1,5 @@
 import type { QueryCondition } from '../../common/style/query';
+import { UsageEvents } from '../../common/utils/usage_events';
 import { areaRoutes } from './area_routes';
 import { goodsRouteArgs } from './goods_route_args';
 import { lazyPage } from '../../ui/navigator/lazy_page';
@@ -18,8 +19,8 @@ const SpecSelectPage = lazyPage(() => import('../../ui/pages/goods/spec_select_p
 const GoodsSkuEditPage = lazyPage(() => import('../../ui/pages/goods/goods_sku_edit_page').then((m) => m.GoodsSkuEditPage));
 const QualitySelectPage = lazyPage(() => import('../../ui/pages/goods/quality_select_page').then((m) => m.QualitySelectPage));
 const GoodsSearchPage = lazyPage(() => import('../../ui/pages/goods/goods_search_page').then((m) => m.GoodsSearchPage));
-const GoodsPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.GoodsPage));
-const UnifyProductPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.UnifyProductPage));
+const GoodsPage = lazyPage(() => import('../../ui/pages/goods/goods_page').then((m) => m.GoodsPage));
+const UnifyProductPage = lazyPage(() => import('../../ui/pages/goods/tiktok_product_page').then((m) => m.TiktokProductPage));
 const CategoryPage = lazyPage(() => import('../../ui/pages/category/category_page').then((m) => m.CategoryPage));
 
 /** A sort condition given as a map reads as the condition it spells. */
@@ -40,7 +41,10 @@ export const goodsRoutes = areaRoutes(goodsRouteArgs, {
   AttributeValueEditPage: (arg) => <AttributeValueEditPage {...arg} />,
   DictPage: (arg) => <DictPage {...arg} />,
   GoodsEditPage: (goods) => <GoodsEditPage goods={goods} />,
-  GoodsPage: (product) => <GoodsPage product={product} />,
+  GoodsPage: (product) => {
+    UsageEvents.send('event_goods_view', { ...UsageEvents.sessionUserParams(), goodsName: product.name, goodsCode: product.code });
+    return <GoodsPage product={product} />;
+  },
   UnifyProductPage: (product) => <UnifyProductPage product={product} />,
   CategoryPage: (arg) => <CategoryPage {...arg} />,
   SpecSelectPage: ({ specList, categoryId }) => <SpecSelectPage specList={specList} categoryId={categoryId} />,

@@ -5,7 +5,6 @@ import type { AfterSaleType } from '../../model/after_sale_order/after_sale_code
 import type { ProducePackage } from '../../model/data_package/produce_package';
 import type { SamplePackage } from '../../model/data_package/sample_package';
 import type { TaskSelectNumDetail } from '../../model/data_package/task_select_num_detail';
-import type { UnifyProduct } from '../../model/goods/unify_product';
 import type { Order } from '../../model/order/order';
 import type { ActivitiTask } from '../../model/process/activiti_task';
 import type { Process } from '../../model/process/process';
@@ -53,16 +52,6 @@ export interface CustomUserInfoPageProps {
 /** The streamer team form: registers a new team with its streamer, or edits a team's company. */
 export function CustomUserInfoPage(_props: CustomUserInfoPageProps) {
   return <TemporaryRoutePage name="CustomUserInfoPage" />;
-}
-
-export interface ProductPageProps {
-  product: UnifyProduct;
-}
-
-// Temporary: GoodsPage — the goods pages step's goods detail.
-/** The page of one of the system's own goods in the market. */
-export function GoodsPage(_props: ProductPageProps) {
-  return <TemporaryRoutePage name="GoodsPage" />;
 }
 
 export interface OrderDetailPageProps {
@@ -172,12 +161,6 @@ export interface StoreCenterPageProps {
 /** A supplier company's store, opened from an order's store header. */
 export function StoreCenterPage(_props: StoreCenterPageProps) {
   return <TemporaryRoutePage name="StoreCenterPage" />;
-}
-
-// Temporary: UnifyProductPage — the goods pages step's product detail.
-/** The detail of a product, opened from an order's goods entry. */
-export function UnifyProductPage(_props: { product: UnifyProduct }) {
-  return <TemporaryRoutePage name="UnifyProductPage" />;
 }
 
 export interface OrderReturnOrRefundPageProps {
