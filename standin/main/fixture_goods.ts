@@ -83,17 +83,17 @@ function skus(spec: GoodsSpec, colors: string[], sizes: string[]): Json[] {
   );
 }
 
-function specList(colors: string[], sizes: string[]): Json[] {
+function specList(colors: string[], sizes: string[], companyId = 303n, firstId = 1001): Json[] {
   const node = (id: number, name: string, values: string[]) => ({
     id: BigInt(id),
     categoryId: 0n,
-    companyId: 303n,
+    companyId,
     name,
     isLeaf: 0,
     pid: 0n,
-    valueList: values.map((value, i) => ({ id: BigInt(id * 10 + i + 1), categoryId: 0n, companyId: 303n, name: value, isLeaf: 1, pid: BigInt(id), valueList: [] })),
+    valueList: values.map((value, i) => ({ id: BigInt(id * 10 + i + 1), categoryId: 0n, companyId, name: value, isLeaf: 1, pid: BigInt(id), valueList: [] })),
   });
-  return [node(1001, '颜色', colors), node(1002, '尺码', sizes)];
+  return [node(firstId, '颜色', colors), node(firstId + 1, '尺码', sizes)];
 }
 
 function goods(spec: GoodsSpec): DbGoods {
@@ -280,7 +280,8 @@ export const goodsFixture: GoodsState = {
     goods({ id: 805, name: '直筒休闲裤', code: 'DP-805', companyId: 304, price: 9900, status: 1, category: trousers, styleId: 601, sellNum: 15 }),
     ...basics.map(goods),
   ],
-  specs: specList(['红色', '黑色', '白色'], ['S', 'M', 'L']),
+  // The supplier's and the platform company's own.
+  specs: [...specList(['红色', '黑色', '白色'], ['S', 'M', 'L']), ...specList(['红色', '黑色', '白色'], ['S', 'M', 'L'], 301n, 1011)],
   platformProducts: [
     platformProduct(tiktokProductId, '法式方领碎花连衣裙', 0, 15900, {
       skuList: [platformSku(tiktokSkuIds[0], '碎花蓝', 'S', 15900), platformSku(tiktokSkuIds[1], '碎花蓝', 'M', 15900)],
