@@ -102,6 +102,40 @@ describe('editing, publishing and buying goods', () => {
     ]);
   });
 
+  it('lets the administrator buy goods for a streamer: from "代开订单" through the goods page and the purchase cart to a submitted order', async () => {
+    const page = await startAs(adminPhone);
+    await page.getByText('我的', { exact: true }).click();
+    await page.getByText('代开订单').click();
+    const purchase = onTop(page, 'AdminPurchaseProcessPage');
+    await purchase.getByText('采购车').waitFor();
+    // "选款" is the market page of a later step: its product list is opened by name.
+    await expect(openRoute(page, 'UnifyProductListPage', JSON.stringify({ search: 'YH-801' }))).resolves.toBe(true);
+    await onTop(page, 'UnifyProductListPage').getByText('法式碎花连衣裙').first().click();
+    const goods = onTop(page, 'GoodsPage');
+    await goods.getByRole('button', { name: '加入采购车' }).click();
+    const sheet = page.locator('.qf-sku-sheet');
+    await sheet.getByRole('button', { name: '红色' }).click();
+    await sheet.getByLabel('S').getByRole('button', { name: '增加' }).click();
+    await sheet.locator('.qf-sku-confirm').click();
+    await page.getByText('加入采购车成功').waitFor();
+    expect(await requestsTo('mall/admin/cart/batchAddGoodsToCart')).toEqual([]);
+    await goods.locator('.qf-app-bar-back').first().click();
+    await onTop(page, 'UnifyProductListPage').locator('.qf-app-bar-back').first().click();
+
+    await purchase.getByText('采购车').click();
+    await purchase.getByText('红色/S').waitFor();
+    await purchase.getByText('全选').click();
+    await purchase.getByRole('button', { name: '结算' }).click();
+    const confirm = onTop(page, 'ConfirmOrderPage');
+    await confirm.getByText('所属主播：待设定').click();
+    await onTop(page, 'TeamListPage').getByText('小美直播间').click();
+    await confirm.getByText('所属主播：小美直播间').waitFor();
+    await confirm.getByRole('button', { name: '提交订单' }).click();
+    await page.getByText('提交成功', { exact: true }).first().waitFor();
+    const [created] = await requestsTo('mall/admin/buyer/createOrder');
+    expect((created.body as { replaceFlag: boolean }[]).map((order) => order.replaceFlag)).toEqual([true]);
+  });
+
   it('lets a streamer read an outside product with its freight terms and a sanitised description', async () => {
     // The stand-in knows no stores yet: the shop card stays away.
     harness.expectConsoleError(/getCompany.*404/);
