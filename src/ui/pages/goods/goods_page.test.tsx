@@ -119,6 +119,13 @@ describe('GoodsPage', () => {
     expect([page.queryByRole('button', { name: /收藏/ }) !== null, page.queryByText('采购车') !== null, page.getByText('一键上架') !== null]).toEqual([star, cart, true]);
   });
 
+  it('records the view of the goods with the user and the goods before it loads', async () => {
+    await open('streamer');
+    expect(app.world.analytics.calls.filter((call) => 'event' in call && call.event === 'event_goods_view')).toEqual([
+      expect.objectContaining({ params: { user: expect.any(String), userCode: '102', goodsName: '法式碎花连衣裙', goodsCode: 'YH-801' } }),
+    ]);
+  });
+
   it('changes the argument’s favourite count in place with the star', async () => {
     const { page, argument } = await open('streamer');
     await app.user.click(await page.findByRole('button', { name: '取消收藏' }));

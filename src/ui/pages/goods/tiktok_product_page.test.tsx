@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { goodsFixture } from '../../../../standin/main/fixture_goods';
 import { FreightTemplateVo } from '../../../model/goods/freight_template_vo';
+import { ProductPlatform } from '../../../model/goods/product_platform';
 import { UnifyProduct } from '../../../model/goods/unify_product';
 import { LoginData } from '../../../net/response/login_data';
 import { customerChatService, FakeCustomerChat } from '../../../platform/customer_chat';
@@ -105,7 +106,7 @@ describe('TiktokProductPage', () => {
   });
 
   const cardigan = () =>
-    new UnifyProduct({ id: 3701234567890124001n, productIdStr: '3701234567890124001', name: '当天发货针织开衫', shopId: 7311234567890123456n, shopName: '抖音女装小店', commissionRate: 1500, sellNum: 320, deliveryDelayDay: 0, platform: 0 });
+    new UnifyProduct({ id: 3701234567890124001n, productIdStr: '3701234567890124001', name: '当天发货针织开衫', shopId: 7311234567890123456n, shopName: '抖音女装小店', commissionRate: 1500, sellNum: 320, deliveryDelayDay: 0, platform: ProductPlatform.tiktok });
 
   async function open(answers: Record<string, Record<string, unknown>> = {}) {
     app = await startGoodsApp('streamer');
