@@ -36,7 +36,7 @@ describe('editing, publishing and buying goods', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('从手机相册选择').click();
     await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: photo });
-    await expect.poll(() => editor.locator('.qf-goods-picture-remove').count()).toBe(1);
+    await expect.poll(() => editor.locator('.qf-picture-grid-remove').count()).toBe(1);
 
     await editor.getByText('分类', { exact: true }).click();
     const categories = onTop(page, 'CategoryPage');

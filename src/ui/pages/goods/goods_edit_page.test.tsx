@@ -3,8 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CategoryVo } from '../../../model/goods/category_vo';
 import { GoodsBase } from '../../../model/goods/goods_base';
 import { SpecVo } from '../../../model/goods/spec_vo';
-import { usePageRoute } from '../../navigator/page_route_context';
-import type { RouteTable } from '../../navigator/route_table';
+import { chooserRoutes } from '../../navigator/chooser_test_support';
 import { PickImage } from '../../utils/pick_image';
 import type { AdminApp, PageQueries } from '../admin/admin_test_support';
 import { startGoodsApp, type Viewer } from './goods_test_support';
@@ -19,27 +18,7 @@ afterEach(async () => {
   await app.close();
 });
 
-/** A page of another step: closes with what the test has ready for it. */
-function Chooser({ result }: { result: unknown }) {
-  const route = usePageRoute();
-  return (
-    <button type="button" onClick={() => route.pop(result as never)}>
-      选好了
-    </button>
-  );
-}
-
-const ready: Record<string, unknown> = {};
-const openedWith: Record<string, unknown[]> = {};
-const choosers: RouteTable = Object.fromEntries(
-  ['CategoryPage', 'SpecSelectPage', 'CreateProcessPage'].map((name) => [
-    name,
-    (arg: unknown) => {
-      (openedWith[name] ??= []).push(arg);
-      return <Chooser result={ready[name]} />;
-    },
-  ]),
-);
+const { routes: choosers, ready, openedWith, reset } = chooserRoutes(['CategoryPage', 'SpecSelectPage', 'CreateProcessPage']);
 
 const category = (id: number, name: string, children: CategoryVo[] = []) => new CategoryVo({ id: BigInt(id), name, children });
 const dressPath = [category(1, '女装'), category(12, '裙装'), category(121, '连衣裙')];
@@ -49,7 +28,7 @@ const spec = (id: number, name: string, values: string[]) =>
 const picked = (size = 10, name = 'a.jpg') => ({ file: new File([new Uint8Array(size)], name, { type: 'image/jpeg' }), width: 600, height: 800 });
 
 async function start(viewer: Viewer, goods?: GoodsBase) {
-  for (const key of Object.keys(openedWith)) delete openedWith[key];
+  reset();
   app = await startGoodsApp(viewer, choosers);
   const result = goods ? app.open('GoodsEditPage', goods) : app.open('GoodsEditPage');
   const page = await app.page('GoodsEditPage');

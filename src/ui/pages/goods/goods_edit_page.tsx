@@ -24,11 +24,12 @@ import { FormState } from '../../views/form/form_state';
 import { HolderStatusView } from '../../views/holder_status_view';
 import { LineGlyph } from '../../views/line_glyph';
 import { NumberFormatter } from '../../views/number_formatter';
+import { PictureGrid, shownPicture, type GridCell } from '../../views/picture_grid';
 import { chooseProcessConfig } from '../../views/process/choose_process_config';
 import { useTextControllers } from '../../views/text_controller';
 import { BaseState } from '../base/base_state';
 import { amountFromText, amountText, goodsPictureOf, newCommission, styleCodeCharacters, updateSku } from './goods_edit_logic';
-import { PictureGrid, pickPictures, shownPicture, type GridCell } from './goods_picture_grid';
+import { pickPictures } from './goods_picture_grid';
 import './goods_edit_page.css';
 
 export interface GoodsEditPageProps {

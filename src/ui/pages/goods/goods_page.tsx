@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { appConfig } from '../../../common/config/app_config';
 import { useBloc } from '../../../blocs/bloc_provider';
 import { SubscriptionBloc, SubscriptionLoadEvent } from '../../../blocs/subscription/subscription_bloc';
@@ -11,6 +11,7 @@ import { ApiMarket } from '../../../net/api_market';
 import type { LoginData } from '../../../net/response/login_data';
 import { weChatService } from '../../../platform/wechat';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { useOpenLoad } from '../../utils/use_open_load';
 import { HolderStatusView } from '../../views/holder_status_view';
 import { LineGlyph } from '../../views/line_glyph';
 import { NetImageView } from '../../views/net_image_view';
@@ -46,21 +47,7 @@ export function GoodsPage({ product }: { product: UnifyProduct }) {
   useEffect(() => {
     if (anchorTeam) void subscriptions.add(new SubscriptionLoadEvent());
   }, [anchorTeam, subscriptions]);
-  const [goods, setGoods] = useState<Goods | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let open = true;
-    void ApiMarket.getGoodsById(product.id).then((response) => {
-      if (!open) return;
-      if (response.code === '0' && response.data) setGoods(response.data);
-      else setFailed(true);
-    });
-    return () => {
-      open = false;
-    };
-  }, [product.id, attempt]);
+  const { value: goods, failed, retry } = useOpenLoad(() => ApiMarket.getGoodsById(product.id), product.id);
 
   const showSku = (mode: SkuViewType) => {
     if (!session) return void NavigatorUtils.pushNamed('login');
@@ -79,16 +66,7 @@ export function GoodsPage({ product }: { product: UnifyProduct }) {
       rightWidget={anchor ? <StoreFollowButton companyId={product.shopId} /> : undefined}
     >
       {!goods ? (
-        <HolderStatusView
-          onRetry={
-            failed
-              ? () => {
-                  setFailed(false);
-                  setAttempt((n) => n + 1);
-                }
-              : undefined
-          }
-        />
+        <HolderStatusView onRetry={failed ? retry : undefined} />
       ) : (
         <div className="qf-product-page">
           <div className="qf-product-page-list">

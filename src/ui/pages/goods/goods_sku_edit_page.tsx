@@ -11,6 +11,8 @@ import { MoreTabBar } from '../../views/more_tab_bar';
 import { NetImageView } from '../../views/net_image_view';
 import { PlusGlyph } from '../../views/plus_glyph';
 import { BaseState } from '../base/base_state';
+import { skuValueNames } from './sku_selection';
+import '../../views/picture_grid.css';
 import './goods_sku_edit_page.css';
 
 export interface GoodsSkuEditPageProps {
@@ -20,18 +22,13 @@ export interface GoodsSkuEditPageProps {
   skus: GoodsSku[];
 }
 
-/** The value names of a SKU, the part after "^" of each of its spec names. */
-function valuesOf(sku: GoodsSku): string[] {
-  return [sku.specName1, sku.specName2, sku.specName3].filter((name): name is string => name !== null).map((name) => name.split('^')[1] ?? '');
-}
-
 /** The SKUs of a colour, by the colour's name among their values; a size's SKU among them likewise. */
 export function skusOfColour(skus: readonly GoodsSku[], colour: string): GoodsSku[] {
-  return skus.filter((sku) => valuesOf(sku).includes(colour));
+  return skus.filter((sku) => skuValueNames(sku).includes(colour));
 }
 
 export function skuOfSize(skus: readonly GoodsSku[], size: string): GoodsSku | null {
-  return skus.find((sku) => valuesOf(sku).includes(size)) ?? null;
+  return skus.find((sku) => skuValueNames(sku).includes(size)) ?? null;
 }
 
 /** A quantity typed as a whole number; anything else is 0. */
@@ -99,12 +96,12 @@ function ColorSpecEditPage({ colour, sizes, skus, picture, onPicture }: {
         {picture && (picture.file || picture.url) ? (
           <>
             <NetImageView pictures={[picture]} width={80} height={80} />
-            <button type="button" className="qf-sku-colour-remove" aria-label="删除图片" onClick={() => onPicture(null)}>
+            <button type="button" className="qf-picture-grid-remove" aria-label="删除图片" onClick={() => onPicture(null)}>
               <img src={closeIcon} alt="" width={20} height={20} />
             </button>
           </>
         ) : (
-          <button type="button" className="qf-sku-colour-add" onClick={() => void add()}>
+          <button type="button" className="qf-picture-grid-add qf-sku-colour-add" onClick={() => void add()}>
             <PlusGlyph />
             <span>添加图片</span>
           </button>

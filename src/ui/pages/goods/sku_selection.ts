@@ -106,13 +106,13 @@ export function quantityFromText(text: string): number {
 }
 
 /** The value names of a goods SKU, the part after "^" of each of its spec names. */
-function skuValues(sku: GoodsSku): string[] {
+export function skuValueNames(sku: GoodsSku): string[] {
   return [sku.specName1, sku.specName2, sku.specName3].filter((name): name is string => name !== null).map((name) => name.split('^')[1] ?? '');
 }
 
 function goodsSkuView(sku: GoodsSku): SheetSku<string> {
   return {
-    keys: skuValues(sku),
+    keys: skuValueNames(sku),
     get qty() {
       return sku.num;
     },

@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useEffect, type MouseEvent } from 'react';
 import serviceIcon from '../../../assets/images/mine_customer.svg';
 import { useBloc } from '../../../blocs/bloc_provider';
 import { SubscriptionBloc, SubscriptionLoadEvent } from '../../../blocs/subscription/subscription_bloc';
@@ -6,7 +6,6 @@ import { useSession } from '../../../common/session/use_session';
 import { LogUtil } from '../../../common/utils/log_utils';
 import type { Company } from '../../../model/company/company';
 import { PictureEntity } from '../../../model/common/picture_entity';
-import type { FreightTemplateVo } from '../../../model/goods/freight_template_vo';
 import type { TiktokProductDetailData } from '../../../model/goods/tiktok_product_detail_data';
 import type { UnifyProduct } from '../../../model/goods/unify_product';
 import { TeamType } from '../../../model/team';
@@ -17,6 +16,7 @@ import { urlLauncher } from '../../../platform/url_launcher';
 import { showModalBottomSheet } from '../../views/bottom_sheet';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { CommonUtils } from '../../utils/common_utils';
+import { useOpenLoad } from '../../utils/use_open_load';
 import { getIndicator } from '../../views/get_indicator';
 import { NetImageView } from '../../views/net_image_view';
 import { SearchField } from '../../views/search_field';
@@ -39,22 +39,6 @@ export function sellChatOptions(product: UnifyProduct, session: LoginData): Open
     preSendProduct: { title: product.name, pictureUrl: product.image, description: product.description ?? '', productUrl: productLink(product.id), salesCount: product.sellNum },
     onLinkTap: () => undefined,
   };
-}
-
-/** Side answers go into their part of the screen only when they succeeded. */
-function useSideLoad<T>(load: () => Promise<{ code: string; data: T | null }>, deps: readonly unknown[]): T | null {
-  const [value, setValue] = useState<T | null>(null);
-  useEffect(() => {
-    let open = true;
-    void load().then((response) => {
-      if (open && response.code === '0' && response.data) setValue(response.data);
-    });
-    return () => {
-      open = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
-  return value;
 }
 
 function ParameterRows({ parameters }: { parameters: readonly ProductParameter[] }) {
@@ -148,6 +132,12 @@ function openDescriptionLink(event: MouseEvent<HTMLDivElement>): void {
   if (href) void urlLauncher.get().open(href);
 }
 
+/** The SKU rows learn their value names once, when the record arrives. */
+function withSpecNames<R extends { data: TiktokProductDetailData | null }>(response: R): R {
+  response.data?.initSpecNames();
+  return response;
+}
+
 type ProductLoad = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; detail: TiktokProductDetailData };
 
 /**
@@ -163,24 +153,12 @@ export function TiktokProductPage({ product }: { product: UnifyProduct }) {
   useEffect(() => {
     if (anchorTeam) void subscriptions.add(new SubscriptionLoadEvent());
   }, [anchorTeam, subscriptions]);
-  const [load, setLoad] = useState<ProductLoad>({ state: 'loading' });
-  const freight = useSideLoad<FreightTemplateVo>(() => ApiMarket.getFreightTemplateVoByProductId(product.id), [product.id]);
-  const company = useSideLoad<Company>(() => ApiMarket.getCompany(product.shopId), [product.shopId]);
-  const recommended = useSideLoad<UnifyProduct[]>(() => ApiMarket.queryShopSuggestProductList(product.shopId), [product.shopId]) ?? [];
-
-  useEffect(() => {
-    let open = true;
-    void ApiMarket.getTiktokProductById(product.productIdStr).then((response) => {
-      if (!open) return;
-      if (response.code === '0' && response.data) {
-        response.data.initSpecNames();
-        setLoad({ state: 'loaded', detail: response.data });
-      } else setLoad({ state: 'failed' });
-    });
-    return () => {
-      open = false;
-    };
-  }, [product.productIdStr]);
+  const loaded = useOpenLoad(() => ApiMarket.getTiktokProductById(product.productIdStr).then(withSpecNames), product.productIdStr);
+  // The side requests run beside it; each failure only leaves its part away.
+  const freight = useOpenLoad(() => ApiMarket.getFreightTemplateVoByProductId(product.id), product.id).value;
+  const company = useOpenLoad(() => ApiMarket.getCompany(product.shopId), product.shopId).value;
+  const recommended = useOpenLoad(() => ApiMarket.queryShopSuggestProductList(product.shopId), product.shopId).value ?? [];
+  const load: ProductLoad = loaded.value ? { state: 'loaded', detail: loaded.value } : loaded.failed ? { state: 'failed' } : { state: 'loading' };
 
   const showSku = (mode: SkuViewType) => {
     if (!session) return void NavigatorUtils.pushNamed('login');
