@@ -1,8 +1,4 @@
-import { useEffect } from 'react';
 import { appConfig } from '../../../common/config/app_config';
-import { useBloc } from '../../../blocs/bloc_provider';
-import { SubscriptionBloc, SubscriptionLoadEvent } from '../../../blocs/subscription/subscription_bloc';
-import { useSession } from '../../../common/session/use_session';
 import type { Goods } from '../../../model/goods/goods';
 import type { GoodsPicture } from '../../../model/goods/goods_picture';
 import type { UnifyProduct } from '../../../model/goods/unify_product';
@@ -18,7 +14,7 @@ import { NetImageView } from '../../views/net_image_view';
 import { PictureEntity } from '../../../model/common/picture_entity';
 import { BaseState } from '../base/base_state';
 import { amountText } from './goods_edit_logic';
-import { FavouriteStar, PictureCarousel, ProductBottomBar, StoreFollowButton, StoreTitle, teamTypeOf } from './product_page_parts';
+import { FavouriteStar, PictureCarousel, ProductBottomBar, StoreFollowButton, StoreTitle, useProductViewer } from './product_page_parts';
 import { showSelectSkuView } from './select_sku_view';
 import { SkuViewType } from './sku_selection';
 import './goods_page.css';
@@ -40,13 +36,7 @@ function detailAspect(picture: GoodsPicture): string {
  * pictures, and the SKU sheets to add it to the cart or buy it at once.
  */
 export function GoodsPage({ product }: { product: UnifyProduct }) {
-  const session = useSession();
-  const teamType = teamTypeOf(session);
-  const subscriptions = useBloc(SubscriptionBloc);
-  const anchorTeam = teamType === TeamType.anchor;
-  useEffect(() => {
-    if (anchorTeam) void subscriptions.add(new SubscriptionLoadEvent());
-  }, [anchorTeam, subscriptions]);
+  const { session, teamType } = useProductViewer();
   const { value: goods, failed, retry } = useOpenLoad(() => ApiMarket.getGoodsById(product.id), product.id);
 
   const showSku = (mode: SkuViewType) => {

@@ -1,10 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import cartIcon from '../../../assets/images/tab_cart.svg';
 import { useBlocState } from '../../../blocs/bloc';
 import { useBloc } from '../../../blocs/bloc_provider';
 import { CollectionBloc } from '../../../blocs/collection/collection_bloc';
 import { CollectionAddEvent, CollectionRemoveEvent } from '../../../blocs/collection/collection_event';
 import { CollectionLoadedState } from '../../../blocs/collection/collection_state';
+import { SubscriptionBloc, SubscriptionLoadEvent } from '../../../blocs/subscription/subscription_bloc';
+import { useSession } from '../../../common/session/use_session';
 import type { Int64 } from '../../../common/json/int64';
 import type { LoginData } from '../../../net/response/login_data';
 import { TeamType } from '../../../model/team';
@@ -18,9 +20,20 @@ import { NetImageView } from '../../views/net_image_view';
 import { StarGlyph } from '../../views/star_glyph';
 import './product_page_parts.css';
 
-/** Who sees what on the product pages: the team kind of the session, none without one. */
-export function teamTypeOf(session: LoginData | null): TeamType | null {
-  return session?.loginUserVo.team?.type ?? null;
+/**
+ * Who looks at a product page: the session and its team's kind (none without
+ * one), which decide what the page shows. An anchor team's followed stores
+ * load when the page opens.
+ */
+export function useProductViewer(): { session: LoginData | null; teamType: TeamType | null } {
+  const session = useSession();
+  const teamType = session?.loginUserVo.team?.type ?? null;
+  const subscriptions = useBloc(SubscriptionBloc);
+  const anchor = teamType === TeamType.anchor;
+  useEffect(() => {
+    if (anchor) void subscriptions.add(new SubscriptionLoadEvent());
+  }, [anchor, subscriptions]);
+  return { session, teamType };
 }
 
 /** The page's pictures side by side, swiped one by one; a tap opens them full screen at the shown one. */

@@ -1,8 +1,5 @@
-import { useEffect, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import serviceIcon from '../../../assets/images/mine_customer.svg';
-import { useBloc } from '../../../blocs/bloc_provider';
-import { SubscriptionBloc, SubscriptionLoadEvent } from '../../../blocs/subscription/subscription_bloc';
-import { useSession } from '../../../common/session/use_session';
 import { LogUtil } from '../../../common/utils/log_utils';
 import type { Company } from '../../../model/company/company';
 import { PictureEntity } from '../../../model/common/picture_entity';
@@ -22,7 +19,7 @@ import { NetImageView } from '../../views/net_image_view';
 import { SearchField } from '../../views/search_field';
 import { BaseState } from '../base/base_state';
 import { productLink } from '../cart/order_store_item';
-import { FavouriteStar, PictureCarousel, ProductBottomBar, teamTypeOf } from './product_page_parts';
+import { FavouriteStar, PictureCarousel, ProductBottomBar, useProductViewer } from './product_page_parts';
 import { showSelectProductSkuView } from './select_sku_view';
 import { priceRangeText, SkuViewType } from './sku_selection';
 import { commissionText, deliveryText, freightText, productParameters, sanitizeDescription, serviceText, tilePrice, type ProductParameter } from './tiktok_product_texts';
@@ -146,13 +143,7 @@ type ProductLoad = { state: 'loading' } | { state: 'failed' } | { state: 'loaded
  * parameters and description, and the SKU sheets.
  */
 export function TiktokProductPage({ product }: { product: UnifyProduct }) {
-  const session = useSession();
-  const teamType = teamTypeOf(session);
-  const subscriptions = useBloc(SubscriptionBloc);
-  const anchorTeam = teamType === TeamType.anchor;
-  useEffect(() => {
-    if (anchorTeam) void subscriptions.add(new SubscriptionLoadEvent());
-  }, [anchorTeam, subscriptions]);
+  const { session, teamType } = useProductViewer();
   const loaded = useOpenLoad(() => ApiMarket.getTiktokProductById(product.productIdStr).then(withSpecNames), product.productIdStr);
   // The side requests run beside it; each failure only leaves its part away.
   const freight = useOpenLoad(() => ApiMarket.getFreightTemplateVoByProductId(product.id), product.id).value;
