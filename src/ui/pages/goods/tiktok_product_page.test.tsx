@@ -130,10 +130,11 @@ describe('TiktokProductPage', () => {
     expect([description.textContent, description.querySelectorAll('script').length, description.querySelectorAll('img').length]).toEqual(['柔软针织，当天发货。', 0, 1]);
   });
 
-  it('says it cannot get the product when the request fails, without a bottom bar', async () => {
+  it('says it cannot get the product when the request fails, without a bottom bar, and asks again on a tap', async () => {
     const page = await open({ 'mall/platform/tiktok/getTiktokProductById': { code: '10404', message: '商品不存在' } });
-    await page.findByText('无法获取该商品信息，请联系管理员');
+    await app.user.click(await page.findByText('无法获取该商品信息，请联系管理员'));
     expect(page.queryByText('立即购买')).toBeNull();
+    await page.findByText('立即购买');
   });
 
   it('shows the shop card with its scores and six of eight recommendations, and five parameters of seven with the rest in a sheet', async () => {

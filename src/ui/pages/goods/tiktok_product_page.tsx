@@ -175,7 +175,13 @@ export function TiktokProductPage({ product }: { product: UnifyProduct }) {
 
   let body;
   if (load.state === 'loading') body = <div className="qf-tiktok-status">{getIndicator()}</div>;
-  else if (load.state === 'failed') body = <div className="qf-tiktok-status">无法获取该商品信息，请联系管理员</div>;
+  else if (load.state === 'failed')
+    body = (
+      // A tap asks again.
+      <div className="qf-tiktok-status" role="button" tabIndex={0} onClick={loaded.retry}>
+        无法获取该商品信息，请联系管理员
+      </div>
+    );
   else {
     const { detail } = load;
     const service = serviceText(detail.afterSaleService);
