@@ -132,8 +132,9 @@ describe('TiktokProductPage', () => {
 
   it('says it cannot get the product when the request fails, without a bottom bar, and asks again on a tap', async () => {
     const page = await open({ 'mall/platform/tiktok/getTiktokProductById': { code: '10404', message: '商品不存在' } });
-    await app.user.click(await page.findByText('无法获取该商品信息，请联系管理员'));
+    const failure = await page.findByText('无法获取该商品信息，请联系管理员');
     expect(page.queryByText('立即购买')).toBeNull();
+    await app.user.click(failure);
     await page.findByText('立即购买');
   });
 
