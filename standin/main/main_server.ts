@@ -14,6 +14,7 @@ import { registerMessageRoutes } from './routes_message';
 import { registerOrderRoutes } from './routes_orders';
 import { registerProcessRoutes } from './routes_process';
 import { registerRoleRoutes } from './routes_role';
+import { registerSampleProcessRoutes } from './routes_sample_process';
 import { registerSampleRoutes } from './routes_sample';
 import { registerUserRoutes } from './routes_user';
 
@@ -67,6 +68,7 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerOrderRoutes,
   registerCartRoutes,
   registerProcessRoutes,
+  registerSampleProcessRoutes,
   registerSampleRoutes,
 ];
 
