@@ -71,7 +71,7 @@ describe('editing, publishing and buying goods', () => {
     const [created] = await requestsTo('mall/admin/goods/createGoods');
     const body = created.body as SentGoods;
     expect([upload !== undefined, body.code, body.supplyPrice, body.price, body.skuList.length]).toEqual([true, 'YH-990', 1999, 3990, 4]);
-    expect(body.picList).toEqual([expect.objectContaining({ type: 1, url: expect.stringContaining('/files/') })]);
+    expect(body.picList).toEqual([expect.objectContaining({ type: 1, width: 32, length: 32, url: expect.stringContaining('/files/') })]);
     expect((await requestsTo('mall/admin/goods/batchOperateGoods')).map((r) => r.rawQuery)).toEqual(['operate=1']);
 
     const manage = onTop(page, 'GoodsManagePage');
