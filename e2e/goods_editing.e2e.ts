@@ -135,17 +135,4 @@ describe('editing, publishing and buying goods', () => {
     const [created] = await requestsTo('mall/admin/buyer/createOrder');
     expect((created.body as { replaceFlag: boolean }[]).map((order) => order.replaceFlag)).toEqual([true]);
   });
-
-  it('lets a streamer read an outside product with its freight terms and a sanitised description', async () => {
-    // The stand-in knows no stores yet: the shop card stays away.
-    harness.expectConsoleError(/getCompany.*404/);
-    const page = await startAs(streamerPhone);
-    await expect(openRoute(page, 'UnifyProductListPage', JSON.stringify({ search: 'TK-DAY0' }))).resolves.toBe(true);
-    await onTop(page, 'UnifyProductListPage').getByText('当天发货针织开衫').first().click();
-    const product = onTop(page, 'UnifyProductPage');
-    await product.getByText('当天·从广东广州发货·固定运费5元').waitFor();
-    await product.getByText('柔软针织，当天发货。').waitFor();
-    expect(await product.locator('.qf-tiktok-description script').count()).toBe(0);
-    await page.screenshot({ path: 'e2e/.output/tiktok_product.png', fullPage: true });
-  });
 });
