@@ -164,6 +164,31 @@ describe('GoodsEditPage, loaded goods', () => {
     expect([urls.length, new Set(urls).size, app.requests('admin/image/uploadImage')]).toEqual([2, 2, [expect.anything(), expect.anything()]]);
   });
 
+  it('removes only the local qualification picture whose mark is tapped, keeping the stored ones', async () => {
+    const { page } = await start('supplier', goods801());
+    vi.spyOn(PickImage, 'showPickMultiImageActionSheet').mockResolvedValue([picked(10, 'one.jpg'), picked(20, 'two.jpg')]);
+    await app.user.click(page.getByText('资质报告', { selector: 'span' }));
+    await waitFor(() => expect(page.getAllByRole('button', { name: '删除图片' })).toHaveLength(6));
+    // Two main pictures, the stored report, the two picked ones, one detail picture.
+    await app.user.click(page.getAllByRole('button', { name: '删除图片' })[3]);
+    await app.user.click(page.getByText('保存'));
+    await waitFor(() => expect(app.requests('mall/admin/goods/updateGoods')).toHaveLength(1));
+    const urls = (sent('mall/admin/goods/updateGoods').qualification as { urlList: string[] }).urlList;
+    expect([urls.length, urls[0]]).toEqual([2, expect.stringContaining('qualification/801')]);
+    expect(app.requests('admin/image/uploadImage')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the server’s message', '款号已存在', '款号已存在'],
+    ['"BusinessError" without one', '', 'BusinessError'],
+  ])('shows %s when the save is refused, and stays', async (_, message, shown) => {
+    const { page } = await start('supplier', goods801());
+    app.answerOnce('mall/admin/goods/updateGoods', { code: '10400', message });
+    await app.user.click(page.getByText('保存'));
+    await screen.findByText(shown);
+    expect(app.isOnTop('GoodsEditPage')).toBe(true);
+  });
+
   it('changes nothing when "确定保存并上架商品？" is declined, and saves and puts on shelf when confirmed', async () => {
     const { page, result } = await start('supplier', goods803());
     await app.user.click(page.getByText('上架'));
