@@ -8,6 +8,8 @@ export default defineConfig({
     fileParallelism: false,
     sequence: { concurrent: false },
     testTimeout: 60000,
+    // Searches wait a second after the last key; a loaded machine needs more than the default second to show them.
+    expect: { poll: { timeout: 5000 } },
     hookTimeout: 60000,
   },
 });
