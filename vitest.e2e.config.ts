@@ -8,8 +8,6 @@ export default defineConfig({
     fileParallelism: false,
     sequence: { concurrent: false },
     testTimeout: 60000,
-    // Searches wait a second after the last key; a loaded machine needs more than the default second to show them.
-    expect: { poll: { timeout: 5000 } },
     hookTimeout: 60000,
     // A loaded machine answers slower than a second: a poll waits as long as a page may take to come.
     expect: { poll: { timeout: 10000 } },
