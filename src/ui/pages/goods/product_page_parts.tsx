@@ -5,7 +5,9 @@ import { useBloc } from '../../../blocs/bloc_provider';
 import { CollectionBloc } from '../../../blocs/collection/collection_bloc';
 import { CollectionAddEvent, CollectionRemoveEvent } from '../../../blocs/collection/collection_event';
 import { CollectionLoadedState } from '../../../blocs/collection/collection_state';
-import { SubscriptionBloc, SubscriptionLoadEvent } from '../../../blocs/subscription/subscription_bloc';
+import { SubscriptionBloc } from '../../../blocs/subscription/subscription_bloc';
+import { SubscriptionAddEvent, SubscriptionLoadEvent, SubscriptionRemoveEvent } from '../../../blocs/subscription/subscription_event';
+import { SubscriptionLoadedState } from '../../../blocs/subscription/subscription_state';
 import { useSession } from '../../../common/session/use_session';
 import type { Int64 } from '../../../common/json/int64';
 import type { LoginData } from '../../../net/response/login_data';
@@ -85,10 +87,21 @@ export function FavouriteStar({ product }: { product: UnifyProduct }) {
   );
 }
 
-// Temporary: StoreFollowButton — the store subscriptions step's followed stores, which this button reads and changes.
 /** The follow button of an anchor team; busy until the followed stores have loaded. */
-export function StoreFollowButton(_props: { companyId: Int64 }) {
-  return <span className="qf-product-follow-busy">{getIndicator()}</span>;
+export function StoreFollowButton({ companyId }: { companyId: Int64 }) {
+  const bloc = useBloc(SubscriptionBloc);
+  const state = useBlocState(bloc);
+  if (!(state instanceof SubscriptionLoadedState)) return <span className="qf-product-follow-busy">{getIndicator()}</span>;
+  const following = state.follows(companyId);
+  return (
+    <button
+      type="button"
+      className={following ? 'qf-product-follow qf-product-follow--on' : 'qf-product-follow'}
+      onClick={() => void bloc.add(following ? new SubscriptionRemoveEvent(companyId) : new SubscriptionAddEvent(companyId))}
+    >
+      {following ? '已订阅' : '订阅'}
+    </button>
+  );
 }
 
 /** The store's avatar and name; a visitor is sent to log in first. */
