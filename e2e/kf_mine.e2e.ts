@@ -76,7 +76,8 @@ describe("the streamer's mine page and balance detail", () => {
     const detail = onTop(page, 'AccountDetailPage');
     const [thisMonth, lastMonth, monthBeforeLast] = [monthBefore(0), monthBefore(1), monthBefore(2)];
     await detail.getByRole('heading', { name: thisMonth }).waitFor();
-    await expect(detail.getByRole('heading', { name: thisMonth }).textContent()).resolves.toBe(`${thisMonth}支出 ￥123.45收入 ￥1,000`);
+    // The month's totals come with their own request after the heading is drawn.
+    await expect.poll(() => detail.getByRole('heading', { name: thisMonth }).textContent()).toBe(`${thisMonth}支出 ￥123.45收入 ￥1,000`);
     await expect(detail.getByText('-123.45').isVisible()).resolves.toBe(true);
 
     // The month before last is on page 2, which the list asks for at its end.

@@ -35,7 +35,7 @@ describe('the wardrobe and the selection sheets', () => {
     await page.getByText('从手机相册选择').click();
     await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: photo });
     await page.getByRole('button', { name: '完成' }).click();
-    await expect.poll(() => editor.locator('.qf-clothes-picture-remove').count()).toBe(1);
+    await expect.poll(() => editor.locator('.qf-picture-grid-remove').count()).toBe(1);
     await name.fill('高腰阔腿裤');
     await editor.getByRole('button', { name: '保存' }).click();
     await editor.waitFor({ state: 'detached' });

@@ -33,6 +33,7 @@ describe('ApiMarket', () => {
     ['queryUnifyProductList without styles', () => ApiMarket.queryUnifyProductList(1, [], { styleIdList: [], searchKey: '' }), 'POST', 'mall/platform/common/queryUnifyProductVoList', 'currentPage=1&pageSize=20', [], undefined],
     ['getTiktokProductById', () => ApiMarket.getTiktokProductById('3701234567890123456'), 'GET', 'mall/platform/tiktok/getTiktokProductById', 'productId=3701234567890123456', undefined, undefined],
     ['getFreightTemplateVoByProductId', () => ApiMarket.getFreightTemplateVoByProductId(3701234567890123456n), 'GET', 'mall/platform/freightTemplate/getFreightTemplateVoByProductId', 'productId=3701234567890123456', undefined, undefined],
+    ['queryShopSuggestProductList', () => ApiMarket.queryShopSuggestProductList(7311234567890123456n), 'GET', 'mall/platform/recommend/queryShopSuggestProductList', 'shopId=7311234567890123456', undefined, undefined],
     ['collectGoods', () => ApiMarket.collectGoods(801n, 7n, 202n), 'POST', 'mall/admin/collection/collectGoods', 'goodsId=801&userId=7&teamId=202', undefined, 'tok-1'],
     ['queryCollectionGoodsIdList', () => ApiMarket.queryCollectionGoodsIdList(202n), 'POST', 'mall/admin/collection/queryCollectionGoodsIdList', 'teamId=202', undefined, 'tok-1'],
     ['getCompany, public', () => ApiMarket.getCompany(3658741236985214785n), 'GET', 'mall/platform/company/getCompany', 'companyId=3658741236985214785', undefined, undefined],

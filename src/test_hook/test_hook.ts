@@ -3,6 +3,7 @@ import { FakeAlipay, alipayService } from '../platform/alipay';
 import { FakeAppLifecycle, appLifecycleService } from '../platform/app_lifecycle';
 import { FakeBarcodeScanner, barcodeScannerService } from '../platform/barcode_scanner';
 import { FakeClipboard, clipboardService } from '../platform/clipboard';
+import { FakeCustomerChat, customerChatService } from '../platform/customer_chat';
 import { FakeLabelPrinter, labelPrinter } from '../platform/label_printer';
 import { FakeWeChat, weChatService } from '../platform/wechat';
 import { routeArguments } from '../router/mobile/route_args';
@@ -64,6 +65,11 @@ const doubleMakers: { [K in DoubleName]: () => TestDoubles[K] } = {
   appLifecycle: () => {
     const double = new FakeAppLifecycle();
     appLifecycleService.set(double);
+    return double;
+  },
+  customerChat: () => {
+    const double = new FakeCustomerChat();
+    customerChatService.set(double);
     return double;
   },
 };

@@ -2,6 +2,7 @@ import type { FakeAlipay } from '../platform/alipay';
 import type { FakeAppLifecycle } from '../platform/app_lifecycle';
 import type { FakeBarcodeScanner } from '../platform/barcode_scanner';
 import type { FakeClipboard } from '../platform/clipboard';
+import type { FakeCustomerChat } from '../platform/customer_chat';
 import type { FakeLabelPrinter } from '../platform/label_printer';
 import type { FakeWeChat } from '../platform/wechat';
 
@@ -16,6 +17,7 @@ export interface TestDoubles {
   alipay: FakeAlipay;
   wechat: FakeWeChat;
   appLifecycle: FakeAppLifecycle;
+  customerChat: FakeCustomerChat;
 }
 
 export type DoubleName = keyof TestDoubles;

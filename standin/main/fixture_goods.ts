@@ -85,17 +85,17 @@ function skus(spec: GoodsSpec, colors: string[], sizes: string[]): Json[] {
   );
 }
 
-function specList(colors: string[], sizes: string[]): Json[] {
+function specList(colors: string[], sizes: string[], companyId = 303n, firstId = 1001): Json[] {
   const node = (id: number, name: string, values: string[]) => ({
     id: BigInt(id),
     categoryId: 0n,
-    companyId: 303n,
+    companyId,
     name,
     isLeaf: 0,
     pid: 0n,
-    valueList: values.map((value, i) => ({ id: BigInt(id * 10 + i + 1), categoryId: 0n, companyId: 303n, name: value, isLeaf: 1, pid: BigInt(id), valueList: [] })),
+    valueList: values.map((value, i) => ({ id: BigInt(id * 10 + i + 1), categoryId: 0n, companyId, name: value, isLeaf: 1, pid: BigInt(id), valueList: [] })),
   });
-  return [node(1001, '颜色', colors), node(1002, '尺码', sizes)];
+  return [node(firstId, '颜色', colors), node(firstId + 1, '尺码', sizes)];
 }
 
 function goods(spec: GoodsSpec): DbGoods {
@@ -252,6 +252,27 @@ const tiktokDetail: Json = {
   weightValue: 0.3,
 };
 
+/** The cardigan's outside record: three rows of two prices, and a description that carries a script. */
+const cardiganId = 3701234567890124001n;
+const cardiganDetail: Json = {
+  ...tiktokDetail,
+  productId: cardiganId,
+  productIdStr: cardiganId.toString(),
+  name: '当天发货针织开衫',
+  description: `<p>柔软针织，当天发货。</p><script>alert(1)</script><img src="${seedPicture(`product/${cardiganId}.jpg`)}">`,
+  pic: [seedPicture(`product/${cardiganId}.jpg`)],
+  img: seedPicture(`product/${cardiganId}.jpg`),
+  specs: [
+    { id: 73n, specId: 73n, name: '颜色', pid: 0n, isLeaf: 0, values: [{ id: 7301n, specId: 73n, name: '米白', pid: 73n, isLeaf: 1, status: 1 }, { id: 7302n, specId: 73n, name: '雾蓝', pid: 73n, isLeaf: 1, status: 1 }] },
+    { id: 74n, specId: 74n, name: '尺码', pid: 0n, isLeaf: 0, values: [{ id: 7401n, specId: 74n, name: '均码', pid: 74n, isLeaf: 1, status: 1 }] },
+  ],
+  specPrices: [
+    { skuId: 3701234567890124011n, outSkuId: 0n, outerSkuId: '', specDetailIds: [7301n, 7401n], stockNum: 50, price: 1990, code: 'TK-米白', specDetailId1: 7301n, specDetailId2: 7401n, specDetailId3: 0n, skuType: 0, supplierId: '' },
+    { skuId: 3701234567890124012n, outSkuId: 0n, outerSkuId: '', specDetailIds: [7302n, 7401n], stockNum: 50, price: 2990, code: 'TK-雾蓝', specDetailId1: 7302n, specDetailId2: 7401n, specDetailId3: 0n, skuType: 0, supplierId: '' },
+    { skuId: 3701234567890124013n, outSkuId: 0n, outerSkuId: '', specDetailIds: [7301n], stockNum: 50, price: 1990, code: 'TK-米白-单', specDetailId1: 7301n, specDetailId2: 0n, specDetailId3: 0n, skuType: 0, supplierId: '' },
+  ],
+};
+
 export const goodsFixture: GoodsState = {
   goods: [
     goods({ id: 801, name: '法式碎花连衣裙', code: 'YH-801', companyId: 303, price: 12900, status: 1, category: dress, colors: ['红色', '黑色'], sizes: ['S', 'M'], styleId: 603, sellNum: 86 }),
@@ -261,7 +282,8 @@ export const goodsFixture: GoodsState = {
     goods({ id: 805, name: '直筒休闲裤', code: 'DP-805', companyId: 304, price: 9900, status: 1, category: trousers, styleId: 601, sellNum: 15 }),
     ...basics.map(goods),
   ],
-  specs: specList(['红色', '黑色', '白色'], ['S', 'M', 'L']),
+  // The supplier's and the platform company's own.
+  specs: [...specList(['红色', '黑色', '白色'], ['S', 'M', 'L']), ...specList(['红色', '黑色', '白色'], ['S', 'M', 'L'], 301n, 1011)],
   platformProducts: [
     platformProduct(tiktokProductId, '法式方领碎花连衣裙', 0, 15900, {
       skuList: [platformSku(tiktokSkuIds[0], '碎花蓝', 'S', 15900), platformSku(tiktokSkuIds[1], '碎花蓝', 'M', 15900)],
@@ -293,8 +315,9 @@ export const goodsFixture: GoodsState = {
   ],
   storeFollows: [],
   favourites: { '202': [801n, tiktokProductId] },
-  tiktokDetails: { [tiktokProductId.toString()]: tiktokDetail },
+  tiktokDetails: { [tiktokProductId.toString()]: tiktokDetail, [cardiganId.toString()]: cardiganDetail },
   freightTemplates: {
+    [cardiganId.toString()]: { id: 1202n, templateName: '广州固定运费', productProvinceId: 44n, productProvince: '广东', productCityId: 4401n, productCity: '广州', calculateType: 1, transferType: 1, ruleType: 1, fixedAmount: 500 },
     [tiktokProductId.toString()]: { id: 1201n, templateName: '江浙沪包邮外固定', productProvinceId: 33n, productProvince: '浙江省', productCityId: 3301n, productCity: '杭州市', calculateType: 1, transferType: 1, ruleType: 1, fixedAmount: 1050 },
   },
 };

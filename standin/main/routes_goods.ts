@@ -190,6 +190,8 @@ export function registerGoodsRoutes(server: StandinServer, db: MainDb): void {
     const detail = state().tiktokDetails[req.query.get('productId') ?? ''];
     return detail ? ok(detail) : fail('10404', '商品不存在');
   });
+  // The store's recommendations: the first eight of the market's products.
+  server.route('GET', 'mall/platform/recommend/queryShopSuggestProductList', () => ok(marketProducts().slice(0, 8)));
   server.route('GET', 'mall/platform/freightTemplate/getFreightTemplateVoByProductId', (req) => ok(state().freightTemplates[String(queryInt(req, 'productId'))] ?? null));
 
   // The favourites on a company's goods, whichever team keeps them.

@@ -81,6 +81,11 @@ export const catalogue = {
     });
   },
 
+  /** The store's recommended products, as an outside product's page lists them. */
+  queryShopSuggestProductList(shopId: Int64): Promise<BaseListResponse<UnifyProduct>> {
+    return api().requestListNotAuth('GET', 'mall/platform/recommend/queryShopSuggestProductList', UnifyProduct.fromJson, { queryParams: { shopId } });
+  },
+
   /** The top-level categories, each with its children. */
   queryCategoryListForApp(): Promise<BaseListResponse<CategoryVo>> {
     return api().requestListNotAuth('GET', 'mall/platform/category/queryLeafCategoryVoList', CategoryVo.fromJson, {

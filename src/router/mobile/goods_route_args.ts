@@ -3,20 +3,26 @@ import { AttributeType } from '../../model/goods/attribute_type';
 import { AttributeValue } from '../../model/goods/attribute_value';
 import { Dict } from '../../model/goods/dict';
 import { DictCategory, dictCategoryCodes } from '../../model/goods/dict_category';
+import type { CategoryVo } from '../../model/goods/category_vo';
 import { GoodsBase } from '../../model/goods/goods_base';
+import { GoodsQuality } from '../../model/goods/goods_quality';
+import { GoodsSku } from '../../model/goods/goods_sku';
+import { SpecVo } from '../../model/goods/spec_vo';
 import { UnifyProduct } from '../../model/goods/unify_product';
 import { StyleModel } from '../../model/market/style_model';
 import { argOk, ArgTypes, mapOf, noArgument, objectOf, optional, required, type MapIn, type MapOut, type RouteArgSpecs, type RouteArgument } from './route_arguments';
 
-const categoryPageFields = { selecting: optional(ArgTypes.bool, false) };
+const categoryPageFields = { selecting: optional(ArgTypes.bool, false), choose: optional(ArgTypes.bool, false) };
 const categoryPageMap = mapOf(categoryPageFields);
 const isMap = (value: unknown) => typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 
-/** A map argument chooses "selecting" (false when missing); anything else, or none, opens the page to choose. */
+/** A map argument chooses "selecting" (false when missing) and "choose"; anything else, or none, opens product lists. */
 const categoryPageArg: RouteArgument<MapIn<typeof categoryPageFields> | undefined, MapOut<typeof categoryPageFields>> = {
-  check: (arg) => (isMap(arg) ? categoryPageMap.check(arg) : argOk({ selecting: true })),
+  check: (arg) => (isMap(arg) ? categoryPageMap.check(arg) : argOk({ selecting: true, choose: false })),
   fromJson: (json) => (isMap(json) ? categoryPageMap.fromJson(json) : argOk(undefined)),
 };
+
+const qualities = ArgTypes.setOf(ArgTypes.member('GoodsQuality', GoodsQuality));
 
 /** The arguments of the goods catalogue pages. */
 export const goodsRouteArgs = {
@@ -54,6 +60,19 @@ export const goodsRouteArgs = {
   GoodsPage: objectOf(required(ArgTypes.record(UnifyProduct))),
   UnifyProductPage: objectOf(required(ArgTypes.record(UnifyProduct))),
   CategoryPage: categoryPageArg,
+  SpecSelectPage: mapOf({
+    skuList: optional(ArgTypes.listOf(ArgTypes.record(GoodsSku)), []),
+    specList: optional(ArgTypes.listOf(ArgTypes.record(SpecVo)), []),
+    categoryId: required(ArgTypes.int64),
+  }),
+  GoodsSkuEditPage: mapOf({
+    colors: required(ArgTypes.listOf(ArgTypes.record(AttributeValue))),
+    sizes: required(ArgTypes.listOf(ArgTypes.record(AttributeValue))),
+    qualities: required(qualities),
+    skus: required(ArgTypes.listOf(ArgTypes.record(GoodsSku))),
+  }),
+  QualitySelectPage: objectOf(optional(qualities)),
+  GoodsSearchPage: mapOf({ categoryId: optional(ArgTypes.int64) }, { orNone: true }),
 } satisfies RouteArgSpecs;
 
 /** What the pages of the area close with. */
@@ -69,4 +88,11 @@ export interface GoodsRouteResults {
   DictPage: Dict[];
   /** The goods as saved. */
   GoodsEditPage: GoodsBase;
+  /** A chosen path, top level first, when opened to choose. */
+  CategoryPage: CategoryVo[];
+  /** The chosen specifications, each with its chosen values only. */
+  SpecSelectPage: SpecVo[];
+  /** The SKUs it was given, as changed on the page. */
+  GoodsSkuEditPage: GoodsSku[];
+  QualitySelectPage: Set<GoodsQuality>;
 }

@@ -1,4 +1,5 @@
 import type { QueryCondition } from '../../common/style/query';
+import { UsageEvents } from '../../common/utils/usage_events';
 import { areaRoutes } from './area_routes';
 import { goodsRouteArgs } from './goods_route_args';
 import { lazyPage } from '../../ui/navigator/lazy_page';
@@ -13,10 +14,14 @@ const AttributeGroupSelectPage = lazyPage(() => import('../../ui/pages/attribute
 const AttributeGroupEditPage = lazyPage(() => import('../../ui/pages/attribute/attribute_group_edit_page').then((m) => m.AttributeGroupEditPage));
 const AttributeValueEditPage = lazyPage(() => import('../../ui/pages/attribute/attribute_value_edit_page').then((m) => m.AttributeValueEditPage));
 const DictPage = lazyPage(() => import('../../ui/pages/mine/dict_page').then((m) => m.DictPage));
-const GoodsEditPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.GoodsEditPage));
-const GoodsPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.GoodsPage));
-const UnifyProductPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.UnifyProductPage));
-const CategoryPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.CategoryPage));
+const GoodsEditPage = lazyPage(() => import('../../ui/pages/goods/goods_edit_page').then((m) => m.GoodsEditPage));
+const SpecSelectPage = lazyPage(() => import('../../ui/pages/goods/spec_select_page').then((m) => m.SpecSelectPage));
+const GoodsSkuEditPage = lazyPage(() => import('../../ui/pages/goods/goods_sku_edit_page').then((m) => m.GoodsSkuEditPage));
+const QualitySelectPage = lazyPage(() => import('../../ui/pages/goods/quality_select_page').then((m) => m.QualitySelectPage));
+const GoodsSearchPage = lazyPage(() => import('../../ui/pages/goods/goods_search_page').then((m) => m.GoodsSearchPage));
+const GoodsPage = lazyPage(() => import('../../ui/pages/goods/goods_page').then((m) => m.GoodsPage));
+const UnifyProductPage = lazyPage(() => import('../../ui/pages/goods/tiktok_product_page').then((m) => m.TiktokProductPage));
+const CategoryPage = lazyPage(() => import('../../ui/pages/category/category_page').then((m) => m.CategoryPage));
 
 /** A sort condition given as a map reads as the condition it spells. */
 function sortConditionOf(map: Record<string, unknown> | null): QueryCondition | null {
@@ -36,7 +41,14 @@ export const goodsRoutes = areaRoutes(goodsRouteArgs, {
   AttributeValueEditPage: (arg) => <AttributeValueEditPage {...arg} />,
   DictPage: (arg) => <DictPage {...arg} />,
   GoodsEditPage: (goods) => <GoodsEditPage goods={goods} />,
-  GoodsPage: (product) => <GoodsPage product={product} />,
+  GoodsPage: (product) => {
+    UsageEvents.send('event_goods_view', { ...UsageEvents.sessionUserParams(), goodsName: product.name, goodsCode: product.code });
+    return <GoodsPage product={product} />;
+  },
   UnifyProductPage: (product) => <UnifyProductPage product={product} />,
   CategoryPage: (arg) => <CategoryPage {...arg} />,
+  SpecSelectPage: ({ specList, categoryId }) => <SpecSelectPage specList={specList} categoryId={categoryId} />,
+  GoodsSkuEditPage: (arg) => <GoodsSkuEditPage {...arg} />,
+  QualitySelectPage: (qualities) => <QualitySelectPage qualities={qualities} />,
+  GoodsSearchPage: ({ categoryId }) => <GoodsSearchPage categoryId={categoryId} />,
 });

@@ -6,8 +6,6 @@ import type { OrderAddress } from '../../model/order/order_address';
 import type { OrderType } from '../../model/order/order_codes';
 import type { AfterSaleType } from '../../model/after_sale_order/after_sale_codes';
 import type { ProducePackage } from '../../model/data_package/produce_package';
-import type { GoodsBase } from '../../model/goods/goods_base';
-import type { UnifyProduct } from '../../model/goods/unify_product';
 import type { Order } from '../../model/order/order';
 import type { ProduceOrder } from '../../model/produce/produce_order';
 import type { ProduceOrderStatus } from '../../model/produce/produce_order_status';
@@ -25,27 +23,6 @@ function TemporaryRoutePage({ name }: { name: string }) {
       <TemporaryPage name={name} />
     </BaseState>
   );
-}
-
-export interface GoodsEditPageProps {
-  /** None for new goods. */
-  goods: GoodsBase | null;
-}
-
-// Temporary: GoodsEditPage — the goods pages step's goods editor.
-/** The editor of a supplier's goods; it will close with the saved goods. */
-export function GoodsEditPage(_props: GoodsEditPageProps) {
-  return <TemporaryRoutePage name="GoodsEditPage" />;
-}
-
-export interface ProductPageProps {
-  product: UnifyProduct;
-}
-
-// Temporary: GoodsPage — the goods pages step's goods detail.
-/** The page of one of the system's own goods in the market. */
-export function GoodsPage(_props: ProductPageProps) {
-  return <TemporaryRoutePage name="GoodsPage" />;
 }
 
 export interface TaskProduceLinePageProps {
@@ -69,12 +46,6 @@ export function ProduceOrderListView(_props: ProduceOrderListViewProps) {
   return <TemporaryView name="ProduceOrderListView" />;
 }
 
-// Temporary: UnifyProductPage — the goods pages step's product detail.
-/** The detail of a product, opened from an order's goods entry. */
-export function UnifyProductPage(_props: { product: UnifyProduct }) {
-  return <TemporaryRoutePage name="UnifyProductPage" />;
-}
-
 export interface OrderReturnOrRefundPageProps {
   order: Order;
   afterSaleType: AfterSaleType;
@@ -90,12 +61,6 @@ export function OrderReturnOrRefundPage(_props: OrderReturnOrRefundPageProps) {
 /** The creation of a production process from its draft. */
 export function CreateProduceProcessPage() {
   return <TemporaryRoutePage name="CreateProduceProcessPage" />;
-}
-
-// Temporary: CategoryPage — the goods pages step's category page.
-/** The market's categories; while not choosing, a category leads on to the goods search. */
-export function CategoryPage(_props: { selecting: boolean }) {
-  return <TemporaryRoutePage name="CategoryPage" />;
 }
 
 export interface OrderChangeAddressPageProps {

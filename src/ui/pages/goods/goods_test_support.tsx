@@ -4,6 +4,8 @@ import { AttributeBloc } from '../../../blocs/attribute/attribute_bloc';
 import { provide } from '../../../blocs/bloc_provider';
 import { CollectionBloc } from '../../../blocs/collection/collection_bloc';
 import { MarketStyleBloc } from '../../../blocs/market_style/market_style_bloc';
+import { CategoryBloc } from '../../../blocs/category/category_bloc';
+import { CategoryVoRepository } from '../../../data/goods/category_vo_repository';
 import { AdminOptionOrderProcess } from '../../../common/process/admin_option_order_process';
 import { AttributeRepository } from '../../../data/goods/attribute_repository';
 import { CollectionRepository } from '../../../data/goods/collection_repository';
@@ -37,6 +39,7 @@ export function startGoodsApp(viewer: Viewer, routes: RouteTable = {}): Promise<
       provide(AttributeBloc, () => new AttributeBloc(new AttributeRepository())),
       provide(MarketStyleBloc, () => new MarketStyleBloc(new MarketStyleRepository())),
       provide(CollectionBloc, collectionBloc),
+      provide(CategoryBloc, () => new CategoryBloc(new CategoryVoRepository())),
     ],
   });
 }

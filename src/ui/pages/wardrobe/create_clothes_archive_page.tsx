@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import closeIcon from '../../../assets/images/close.svg';
 import { ok, type Outcome } from '../../../common/outcome';
 import { SessionIds } from '../../../common/session/session_ids';
 import { UserUtils } from '../../../common/utils/user_utils';
-import { PictureEntity } from '../../../model/common/picture_entity';
 import { AttributeType } from '../../../model/goods/attribute_type';
 import { AttributeValue } from '../../../model/goods/attribute_value';
 import type { StyleModel } from '../../../model/market/style_model';
@@ -25,8 +23,7 @@ import { BlueButton } from '../../views/blue_button';
 import { AttributeInput } from '../../views/form/attribute_input';
 import { AttributeSelect } from '../../views/form/attribute_select';
 import { HolderStatusView } from '../../views/holder_status_view';
-import { NetImageView } from '../../views/net_image_view';
-import { PlusGlyph } from '../../views/plus_glyph';
+import { PictureGrid, shownPicture } from '../../views/picture_grid';
 import { chooseProcessConfig } from '../../views/process/choose_process_config';
 import { setTexts, useTextControllers } from '../../views/text_controller';
 import { BaseState } from '../base/base_state';
@@ -62,27 +59,17 @@ export function sampleFormError({ code, name, colours, sizes }: FormValues): str
   return null;
 }
 
-function PictureGrid({ pictures, onChange }: { pictures: readonly ClothesPicture[]; onChange: (pictures: readonly ClothesPicture[]) => void }) {
+function ClothesPictureGrid({ pictures, onChange }: { pictures: readonly ClothesPicture[]; onChange: (pictures: readonly ClothesPicture[]) => void }) {
   const add = async () => {
     const file = await PickImage.showPickSingleImageActionSheet();
     if (file) onChange([...pictures, new ClothesPicture({ file })]);
   };
-  return (
-    <div className="qf-clothes-pictures">
-      {pictures.map((picture, index) => (
-        <div key={index} className="qf-clothes-picture">
-          <NetImageView pictures={[new PictureEntity(picture.pictureUrl ?? '', picture.file)]} width="100%" height="100%" />
-          <button type="button" className="qf-clothes-picture-remove" aria-label="删除图片" onClick={() => onChange(pictures.filter((p) => p !== picture))}>
-            <img src={closeIcon} alt="" width={20} height={20} />
-          </button>
-        </div>
-      ))}
-      <button type="button" className="qf-clothes-picture qf-clothes-picture-add" onClick={() => void add()}>
-        <PlusGlyph />
-        <span>添加图片</span>
-      </button>
-    </div>
-  );
+  const cells = pictures.map((picture, index) => ({
+    key: String(index),
+    picture: shownPicture(picture.pictureUrl, picture.file),
+    onRemove: () => onChange(pictures.filter((p) => p !== picture)),
+  }));
+  return <PictureGrid cells={cells} addLabel="添加图片" onAdd={() => void add()} />;
 }
 
 /**
@@ -100,7 +87,7 @@ export function CreateClothesArchivePage({ clothes }: CreateClothesArchivePagePr
   const [styles, setStyles] = useState<readonly StyleModel[]>([]);
   const [anchor, setAnchor] = useState<string | null>(null);
   // What each chooser row shows after its last tap; a tap that chooses nothing keeps it.
-  const shown = useRef<Record<'colour' | 'size' | 'style' | 'anchor', string | null>>({ colour: null, size: null, style: null, anchor: null });
+  const shown = useRef<Record<'colour' | 'size' | 'category' | 'style' | 'anchor', string | null>>({ colour: null, size: null, category: null, style: null, anchor: null });
   const uploadFailure = useRef<string | null>(null);
   const starting = useRef(false);
 
@@ -179,8 +166,10 @@ export function CreateClothesArchivePage({ clothes }: CreateClothesArchivePagePr
 
   // The category and the styles are shown, never written into the sample: it keeps those it was loaded with.
   const chooseCategory = async () => {
-    await NavigatorUtils.pushNamed('CategoryPage');
-    return null;
+    const path = await NavigatorUtils.pushNamed('CategoryPage', { choose: true });
+    const leaf = path?.at(-1);
+    if (leaf) shown.current.category = leaf.shownName;
+    return shown.current.category;
   };
 
   const chooseStyles = async () => {
@@ -223,7 +212,7 @@ export function CreateClothesArchivePage({ clothes }: CreateClothesArchivePagePr
         <HolderStatusView onRetry={load.failure === null ? undefined : load.reload} />
       ) : (
         <>
-          <PictureGrid pictures={pictures} onChange={setPictures} />
+          <ClothesPictureGrid pictures={pictures} onChange={setPictures} />
           <AttributeInput title="款号" isRequired controller={fields.code} keyboardType="text" />
           <AttributeInput title="商品名称" isRequired controller={fields.name} keyboardType="text" />
           <AttributeSelect title="颜色" isRequired value={clothes?.color ?? null} onTap={chooseColours} />

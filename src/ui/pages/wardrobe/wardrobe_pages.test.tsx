@@ -6,8 +6,7 @@ import { AttributeValue } from '../../../model/goods/attribute_value';
 import { StyleModel } from '../../../model/market/style_model';
 import { ClothesArchiveBase } from '../../../model/sample/clothes_archive_base';
 import { User } from '../../../model/user/user';
-import { usePageRoute } from '../../navigator/page_route_context';
-import type { RouteTable } from '../../navigator/route_table';
+import { chooserRoutes } from '../../navigator/chooser_test_support';
 import { PickImage } from '../../utils/pick_image';
 import { adminId, startAdminApp, type AdminApp, type PageQueries } from '../admin/admin_test_support';
 
@@ -22,27 +21,11 @@ afterEach(async () => {
   app = null;
 });
 
-/** A page of another step: closes with what the test has ready for it on "选好了", and tells what it was opened with. */
-function Chooser({ result }: { result: unknown }) {
-  const route = usePageRoute();
-  return (
-    <button type="button" onClick={() => route.pop(result as never)}>
-      选好了
-    </button>
-  );
-}
-
-const ready: Record<string, unknown> = {};
-const openedWith: Record<string, unknown[]> = {};
-const chooser = (name: string) => (arg: unknown) => {
-  (openedWith[name] ??= []).push(arg);
-  return <Chooser result={ready[name]} />;
-};
-const choosers: RouteTable = Object.fromEntries(['AttributeSelectPage', 'StyleModelListPage', 'CustomerManagePage', 'CreateProcessPage'].map((name) => [name, chooser(name)]));
+const { routes: choosers, ready, openedWith, reset } = chooserRoutes(['AttributeSelectPage', 'StyleModelListPage', 'CustomerManagePage', 'CreateProcessPage']);
 
 /** The supplier team's user, or the administrator. */
 async function start(who: 'supplier' | 'admin' = 'supplier'): Promise<AdminApp> {
-  for (const key of Object.keys(openedWith)) delete openedWith[key];
+  reset();
   app = who === 'supplier' ? await startAdminApp(supplierId, choosers, { teamId: supplierTeam }) : await startAdminApp(adminId, choosers);
   return app;
 }
@@ -181,7 +164,7 @@ describe('CreateClothesArchivePage', () => {
     vi.spyOn(PickImage, 'showPickSingleImageActionSheet').mockResolvedValue(picked('a.jpg'));
     const { page, result } = await editor();
     await app!.user.click(page.getByText('添加图片'));
-    await waitFor(() => expect(document.querySelectorAll('.qf-clothes-picture-remove')).toHaveLength(1));
+    await waitFor(() => expect(document.querySelectorAll('.qf-picture-grid-remove')).toHaveLength(1));
     await app!.user.type(page.getByPlaceholderText('请输入款号'), 'N01');
     await app!.user.type(page.getByPlaceholderText('请输入商品名称'), '新款连衣裙');
     await choose(page, '颜色', 'AttributeSelectPage', [red, blue]);
@@ -247,7 +230,7 @@ describe('CreateClothesArchivePage', () => {
     const { page, result } = await editor(listedG2403());
     await app!.user.click(page.getByText('添加图片'));
     await app!.user.click(page.getByText('添加图片'));
-    await waitFor(() => expect(document.querySelectorAll('.qf-clothes-picture-remove')).toHaveLength(2));
+    await waitFor(() => expect(document.querySelectorAll('.qf-picture-grid-remove')).toHaveLength(2));
     // The first picture goes up, the second is refused.
     const server = app!.world.standin.server;
     const normal = server.interceptor;

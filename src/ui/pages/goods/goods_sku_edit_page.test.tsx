@@ -1,0 +1,78 @@
+import { fireEvent, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AttributeValue } from '../../../model/goods/attribute_value';
+import { GoodsQuality } from '../../../model/goods/goods_quality';
+import { GoodsSku } from '../../../model/goods/goods_sku';
+import { PickImage } from '../../utils/pick_image';
+import type { AdminApp } from '../admin/admin_test_support';
+import { startGoodsApp } from './goods_test_support';
+
+let app: AdminApp;
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await app.close();
+});
+
+describe('QualitySelectPage', () => {
+  it('ticks the given levels on a copy, and "保存" closes with the levels ticked', async () => {
+    app = await startGoodsApp('supplier');
+    const given = new Set([GoodsQuality.high]);
+    const result = app.open('QualitySelectPage', given);
+    const page = await app.page('QualitySelectPage');
+    await page.findByText('基础');
+    const checks = () => page.getAllByRole('checkbox').map((box) => [box.textContent, box.getAttribute('aria-checked')]);
+    expect(checks()).toEqual([['优质', 'true'], ['标准', 'false'], ['基础', 'false']]);
+    await app.user.click(page.getByText('优质'));
+    await app.user.click(page.getByText('优质'));
+    await app.user.click(page.getByText('基础'));
+    await app.user.click(page.getByText('保存'));
+    expect([[...((await result) as Set<GoodsQuality>)], [...given]]).toEqual([[GoodsQuality.high, GoodsQuality.low], [GoodsQuality.high]]);
+  });
+});
+
+describe('GoodsSkuEditPage', () => {
+  const sku = (id: number, colour: string, size: string, stockQty: number) => new GoodsSku({ id: BigInt(id), specName1: `颜色^${colour}`, specName2: `尺码^${size}`, stockQty, image: 'https://img.example/old.jpg' });
+  const value = (name: string) => new AttributeValue({ name });
+
+  async function open(qualities: GoodsQuality[]) {
+    app = await startGoodsApp('supplier');
+    const skus = [sku(1, '红', 'S', 2), sku(2, '红', 'M', 0), sku(3, '黑', 'S', 5)];
+    const result = app.open('GoodsSkuEditPage', { colors: [value('红'), value('黑')], sizes: [value('S'), value('M')], qualities: new Set(qualities), skus });
+    const page = await app.page('GoodsSkuEditPage');
+    await page.findByText('规格设置');
+    return { page, result, skus };
+  }
+
+  it.each([
+    [[GoodsQuality.middle], []],
+    [[GoodsQuality.high, GoodsQuality.middle, GoodsQuality.low], ['优质', '标准', '基础']],
+  ])('shows the tabs of %j', async (qualities, tabs) => {
+    await open(qualities);
+    expect([...document.querySelectorAll('.adm-tabs-tab')].map((tab) => tab.textContent)).toEqual(tabs);
+  });
+
+  it('changes stock by its buttons and typing, never below 0, and disables a line without a SKU', async () => {
+    const { page, result, skus } = await open([GoodsQuality.high]);
+    const red = within(page.getByRole('region', { name: '红' }));
+    const black = within(page.getByRole('region', { name: '黑' }));
+    await app.user.click(red.getAllByRole('button', { name: '增加' })[0]);
+    await app.user.click(red.getAllByRole('button', { name: '减少' })[1]);
+    fireEvent.change(black.getByLabelText('S库存'), { target: { value: '12x' } });
+    expect(red.getByLabelText('S库存')).toHaveProperty('value', '3');
+    expect(black.getByLabelText('M库存')).toBeDisabled();
+    await app.user.click(page.getByText('保存'));
+    expect(((await result) as GoodsSku[]).map((s) => s.stockQty)).toEqual([3, 0, 12]);
+    expect(skus[2].stockQty).toBe(12);
+  });
+
+  it('gives a colour’s SKUs its picture, and removing it clears the stored address too', async () => {
+    const { page, skus } = await open([GoodsQuality.high, GoodsQuality.low]);
+    const file = new File(['jpeg'], 'red.jpg', { type: 'image/jpeg' });
+    vi.spyOn(PickImage, 'showPickSingleImageActionSheet').mockResolvedValue(file);
+    const red = within(page.getByRole('region', { name: '红' }));
+    await app.user.click(red.getByRole('button', { name: '删除图片' }));
+    expect(skus.map((s) => s.image)).toEqual([null, null, 'https://img.example/old.jpg']);
+    await app.user.click(await red.findByText('添加图片'));
+    await waitFor(() => expect(skus.map((s) => s.localImage?.file ?? null)).toEqual([file, file, null]));
+  });
+});
