@@ -1,4 +1,5 @@
 import { seedPicture } from '../common/standin_files';
+import { seededMergeOrders } from './fixture_orders';
 import { audit } from './main_records';
 
 type Json = Record<string, unknown>;
@@ -101,6 +102,6 @@ export const cartFixture: CartState = {
     address(1401n, '仓前街道一号路1号', '小美', '13800000002', false),
     address(1402n, '文一西路998号', '小美助理', '13800000022', true),
   ],
-  mergeOrders: [],
+  mergeOrders: seededMergeOrders,
   trades: [],
 };

@@ -11,6 +11,7 @@ import { isServedAsIs, registerFileRoutes } from './routes_files';
 import { registerGoodsRoutes } from './routes_goods';
 import { registerLoginRoutes } from './routes_login';
 import { registerMessageRoutes } from './routes_message';
+import { registerDeliveryRoutes } from './routes_delivery';
 import { registerOrderRoutes } from './routes_orders';
 import { registerProcessRoutes } from './routes_process';
 import { registerRoleRoutes } from './routes_role';
@@ -64,6 +65,7 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerFactoryRoutes,
   registerFileRoutes,
   registerOrderRoutes,
+  registerDeliveryRoutes,
   registerCartRoutes,
   registerProcessRoutes,
 ];
