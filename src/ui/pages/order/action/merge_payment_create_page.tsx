@@ -1,0 +1,1 @@
+export function MergePaymentCreatePage(_props: unknown) { return null; }

@@ -1,0 +1,1 @@
+export function MergePaymentListPage(_props: unknown) { return null; }

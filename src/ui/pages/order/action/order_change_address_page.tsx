@@ -1,0 +1,1 @@
+export function OrderChangeAddressPage(_props: unknown) { return null; }

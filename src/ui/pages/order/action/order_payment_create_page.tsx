@@ -1,0 +1,1 @@
+export function OrderPaymentCreatePage(_props: unknown) { return null; }

@@ -1,0 +1,1 @@
+export function OrderPaymentListPage(_props: unknown) { return null; }

@@ -1,0 +1,1 @@
+export function PostPackageListPage(_props: unknown) { return null; }
