@@ -1,5 +1,5 @@
 import { CartDetail } from '../../model/cart_detail/cart_detail';
-import type { PostAddress } from '../../model/address/post_address';
+import { PostAddress } from '../../model/address/post_address';
 import { MergeOrder } from '../../model/order/merge_order';
 import { Order } from '../../model/order/order';
 import { argError, ArgTypes, mapOf, noArgument, objectOf, optional, required, type RouteArgSpecs, type RouteArgument } from './route_arguments';
@@ -33,6 +33,8 @@ export const marketRouteArgs = {
   PayResultPage: mapOf({ success: required(ArgTypes.bool), orderList: required(ArgTypes.listOf(ArgTypes.record(Order))), buying: required(ArgTypes.bool) }),
   /** "teamId": whose addresses; else the customer of a running purchase, else the session's team. */
   AddressListPage: mapOf({ selectable: required(ArgTypes.bool), teamId: optional(ArgTypes.int64) }),
+  /** Without an address a new one of the team (the session's without "teamId"). */
+  AddressEditPage: mapOf({ address: optional(ArgTypes.record(PostAddress)), teamId: optional(ArgTypes.int64) }, { orNone: true }),
 } satisfies RouteArgSpecs;
 
 /** What the pages of the area close with. */
@@ -45,4 +47,6 @@ export interface MarketRouteResults {
   PayResultPage: false;
   /** The address tapped in choosing mode. */
   AddressListPage: PostAddress;
+  /** The address the server saved. */
+  AddressEditPage: PostAddress;
 }

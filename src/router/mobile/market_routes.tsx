@@ -15,6 +15,7 @@ const ConfirmOrderResultPage = lazyPage(() => import('../../ui/pages/cart/confir
 const PayOrderPage = lazyPage(() => import('../../ui/pages/cart/pay_order_page').then((m) => m.PayOrderPage));
 const PayResultPage = lazyPage(() => import('../../ui/pages/cart/pay_result_page').then((m) => m.PayResultPage));
 const AddressListPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.AddressListPage));
+const AddressEditPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.AddressEditPage));
 
 /** The buyer market, cart and payment pages. */
 export const marketRoutes = areaRoutes(marketRouteArgs, {
@@ -33,4 +34,5 @@ export const marketRoutes = areaRoutes(marketRouteArgs, {
   PayOrderPage: (arg) => <PayOrderPage {...arg} />,
   PayResultPage: (arg) => <PayResultPage {...arg} />,
   AddressListPage: (arg) => <AddressListPage {...arg} />,
+  AddressEditPage: (arg) => <AddressEditPage {...arg} />,
 });

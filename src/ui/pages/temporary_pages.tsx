@@ -1,4 +1,5 @@
 import type { Int64 } from '../../common/json/int64';
+import type { PostAddress } from '../../model/address/post_address';
 import type { OrderRepository } from '../../data/order/order_repository';
 import type { MergeOrder } from '../../model/order/merge_order';
 import type { AfterSaleType } from '../../model/after_sale_order/after_sale_codes';
@@ -224,6 +225,17 @@ export interface AddressListPageProps {
 /** A streamer team's shipping addresses; in choosing mode it will close with the tapped one. */
 export function AddressListPage(_props: AddressListPageProps) {
   return <TemporaryRoutePage name="AddressListPage" />;
+}
+
+export interface AddressEditPageProps {
+  address: PostAddress | null;
+  teamId: Int64 | null;
+}
+
+// Temporary: AddressEditPage — the buyer market step's shipping address editor.
+/** A new or changed shipping address of a team; it will close with the address the server saved. */
+export function AddressEditPage(_props: AddressEditPageProps) {
+  return <TemporaryRoutePage name="AddressEditPage" />;
 }
 
 // Temporary: BuyerOrderListPage — the orders step's order list pages.
