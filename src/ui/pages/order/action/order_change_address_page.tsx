@@ -27,6 +27,12 @@ async function teamAddresses(): Promise<readonly PostAddress[] | null> {
   return response.code === '0' && response.data ? response.data : null;
 }
 
+/** The list with the new address last; a new default takes the mark from the others. */
+export function withAddedAddress(addresses: readonly PostAddress[], added: PostAddress): PostAddress[] {
+  const kept = added.defaultFlag ? addresses.map((address) => new PostAddress({ ...address, defaultFlag: false })) : addresses;
+  return [...kept, added];
+}
+
 /**
  * Route "OrderChangeAddressPage" ("修改地址"): one of the team's shipping
  * addresses becomes the order's; it closes with the order's new address. An
@@ -55,11 +61,7 @@ export function OrderChangeAddressPage({ orderAddress, orderId }: { orderAddress
   const add = async () => {
     const added = await NavigatorUtils.pushNamed('AddressEditPage');
     if (!(added instanceof PostAddress)) return;
-    setChoice(({ addresses, chosen }) => {
-      // A new default address takes the mark from the others.
-      const kept = added.defaultFlag ? addresses.map((address) => new PostAddress({ ...address, defaultFlag: false })) : addresses;
-      return { addresses: [...kept, added], chosen };
-    });
+    setChoice(({ addresses, chosen }) => ({ addresses: withAddedAddress(addresses, added), chosen }));
   };
 
   const submit = async () => {
