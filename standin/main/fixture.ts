@@ -4,6 +4,7 @@ import { addressBookFixture, bookCompanies, bookTeams, bookUsers, type AddressBo
 import { goodsFixture, type GoodsState } from './fixture_goods';
 import { ordersFixture, type OrdersState } from './fixture_orders';
 import { processFixture, processRoles, processUsers, type ProcessState } from './fixture_process';
+import { sampleFixture, wardrobeProcesses, wardrobeSamples, type SampleState } from './fixture_sample';
 import type { DbCompany, DbMessage, DbRole, DbTeam, DbUser } from './main_records';
 
 /** The stand-in main server's seed: every store of the database. */
@@ -22,6 +23,8 @@ export interface MainDbState {
   /** Carts, quotas, addresses, merge orders and payment trades. */
   cart: CartState;
   process: ProcessState;
+  /** The selection sheets; the wardrobe's samples live with the processes made on them. */
+  sample: SampleState;
 }
 
 /** Phones of the seeded accounts; the last one has no account yet. */
@@ -101,5 +104,6 @@ export const fixture: MainDbState = {
   addressBook: addressBookFixture,
   orders: ordersFixture,
   cart: cartFixture,
-  process: processFixture,
+  process: { ...processFixture, samples: [...processFixture.samples, ...wardrobeSamples], processes: [...processFixture.processes, ...wardrobeProcesses] },
+  sample: sampleFixture,
 };

@@ -332,3 +332,6 @@ export const processUsers: DbUser[] = [
 ];
 
 export const processRoles: DbRole[] = [{ id: sampleMakerRoleId, code: '样衣师', name: '样衣师', appType: 'APP_SCM', stopFlag: false, companyId: 303n, teamId: 203n }];
+
+// The wardrobe's seeds are made the same way.
+export { process as processRecord, sample as sampleRecord, type ProcessSeed };

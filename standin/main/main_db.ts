@@ -7,6 +7,7 @@ import { addressBookFixture, type AddressBookState } from './fixture_companies';
 import { goodsFixture, type GoodsState } from './fixture_goods';
 import { ordersFixture, resolveClockTimes, type OrdersState } from './fixture_orders';
 import { processFixture, type ProcessState } from './fixture_process';
+import { sampleFixture, type SampleState } from './fixture_sample';
 import type { DbCompany, DbMessage, DbRole, DbSession, DbSmsCode, DbTeam, DbUser } from './main_records';
 
 export type { DbCompany, DbMessage, DbRole, DbSession, DbSmsCode, DbTeam, DbUser, TeamTypeCode } from './main_records';
@@ -37,6 +38,7 @@ export class MainDb {
   orders: OrdersState = structuredClone(ordersFixture);
   cart: CartState = structuredClone(cartFixture);
   process: ProcessState = structuredClone(processFixture);
+  sample: SampleState = structuredClone(sampleFixture);
   sessions: DbSession[] = [];
   /** Uploaded files, served back from the stand-in's own address. */
   readonly files = new StandinFiles();
@@ -68,6 +70,7 @@ export class MainDb {
     this.orders = resolveClockTimes(state.orders, this.now());
     this.cart = state.cart;
     this.process = state.process;
+    this.sample = state.sample;
     this.sessions = [];
     this.files.clear();
     this.smsCodes.clear();

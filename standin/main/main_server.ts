@@ -15,6 +15,7 @@ import { registerDeliveryRoutes } from './routes_delivery';
 import { registerOrderRoutes } from './routes_orders';
 import { registerProcessRoutes } from './routes_process';
 import { registerRoleRoutes } from './routes_role';
+import { registerSampleRoutes } from './routes_sample';
 import { registerUserRoutes } from './routes_user';
 
 /** A request as the control API reports it. */
@@ -68,6 +69,7 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerDeliveryRoutes,
   registerCartRoutes,
   registerProcessRoutes,
+  registerSampleRoutes,
 ];
 
 /**

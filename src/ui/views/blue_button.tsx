@@ -2,10 +2,14 @@ import type { ReactElement } from 'react';
 import './blue_button.css';
 
 /** The wide blue call-to-action button. */
-export function blueButton(text: string, onPressed: () => void): ReactElement {
+export function BlueButton({ text, onPressed }: { text: string; onPressed: () => void }) {
   return (
     <button type="button" className="qf-blue-button" onClick={onPressed}>
       {text}
     </button>
   );
+}
+
+export function blueButton(text: string, onPressed: () => void): ReactElement {
+  return <BlueButton text={text} onPressed={onPressed} />;
 }
