@@ -24,7 +24,7 @@ describe('delivery and receipts, opened by route', () => {
 
   it('shows the pages', async () => {
     const page = await asPhone('13800000003', { teamId: 203, companyId: 303 });
-    await expect(openRoute(page, 'DeliverGoodsPage', `{"order": ${orderJson(9008n)}}`)).resolves.toBe(true);
+    await expect(openRoute(page, 'DeliverGoodsPage', `{"order": ${orderJson(9011n)}}`)).resolves.toBe(true);
     await onTop(page, 'DeliverGoodsPage').getByText('发货方式').waitFor();
     await page.screenshot({ path: 'e2e/.output/look_delivery.png' });
     await onTop(page, 'DeliverGoodsPage').getByText('普通').click();
@@ -34,7 +34,7 @@ describe('delivery and receipts, opened by route', () => {
     await expect(openRoute(page, 'PostPackageListPage', `{"order": ${orderJson(9004n)}}`)).resolves.toBe(true);
     await onTop(page, 'PostPackageListPage').getByText('订单只有一个包裹').waitFor();
     await page.screenshot({ path: 'e2e/.output/look_parcels.png' });
-    await expect(openRoute(page, 'OrderChangeAddressPage', `{"orderAddress": ${stringifyJson(ordersFixture.orders.find((o) => o.id === 9008n)!.orderAddressDto)}, "orderId": 9008}`)).resolves.toBe(true);
+    await expect(openRoute(page, 'OrderChangeAddressPage', `{"orderAddress": ${stringifyJson(ordersFixture.orders.find((o) => o.id === 9011n)!.orderAddressDto)}, "orderId": 9011}`)).resolves.toBe(true);
     await onTop(page, 'OrderChangeAddressPage').getByText('原地址').waitFor();
     await page.screenshot({ path: 'e2e/.output/look_address.png' });
     expect(await requestsTo('mall/admin/address/queryPostAddressList')).toHaveLength(1);
@@ -42,7 +42,7 @@ describe('delivery and receipts, opened by route', () => {
 
   it('shows the receipt pages', async () => {
     const page = await asPhone('13800000001');
-    await expect(openRoute(page, 'OrderPaymentListPage', `{"order": ${orderJson(9009n)}}`)).resolves.toBe(true);
+    await expect(openRoute(page, 'OrderPaymentListPage', `{"order": ${orderJson(9012n)}}`)).resolves.toBe(true);
     await onTop(page, 'OrderPaymentListPage').getByText('添加记录').waitFor();
     await page.screenshot({ path: 'e2e/.output/look_receipts.png' });
     await onTop(page, 'OrderPaymentListPage').getByText('添加记录').click();

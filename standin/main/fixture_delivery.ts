@@ -91,7 +91,7 @@ export const seededPayments: Json[] = [
   {
     ...paymentBase,
     id: 7001n,
-    orderId: 9009n,
+    orderId: 9012n,
     createUserId: 101n,
     createUserName: '平台管理员',
     payMethod: 'PAY_METHOD_CASH',
@@ -106,7 +106,7 @@ export const seededMergePayments: Json[] = [
   {
     ...audit,
     id: 7501n,
-    mergeOrderId: 9501n,
+    mergeOrderId: 9502n,
     createUserId: 101n,
     createUserName: '平台管理员',
     payMethod: 'PAY_METHOD_BANK_CARD',
@@ -130,7 +130,7 @@ export function seededMergeOrder(orders: Json[]): Json {
   const first = orders[0];
   return {
     ...audit,
-    id: 9501n,
+    id: 9502n,
     buyerId: first.buyerId,
     buyerName: first.buyerName,
     buyerPhotoUrl: null,

@@ -265,34 +265,34 @@ const goodsOrders: OrderSpec[] = [
   },
   {
     // To be delivered in parcels.
-    id: 9008n,
+    id: 9011n,
     company: '303',
     status: 'ORDER_WAIT_DELIVERY',
     payStatus: 'PAY_SUCCESS',
     address: { province: '浙江省', city: '杭州市', district: '余杭区', town: '', detail: '文一西路 1 号', postReceiver: '小美', postTel: '13800000002' },
     lines: [
-      { id: 90081n, ...coat, color: '黑色', size: 'M', price: 2000, qty: 5 },
-      { id: 90082n, ...coat, color: '黑色', size: 'L', price: 2000, qty: 3 },
+      { id: 90111n, ...coat, color: '黑色', size: 'M', price: 2000, qty: 5 },
+      { id: 90112n, ...coat, color: '黑色', size: 'L', price: 2000, qty: 3 },
     ],
   },
   {
     // Paid in part, by one offline receipt.
-    id: 9009n,
+    id: 9012n,
     company: '303',
     status: 'ORDER_WAIT_PAY',
     payStatus: 'PAY_PART',
     paid: 5000,
-    lines: [{ id: 90091n, ...shirt, color: '白色', size: 'S', price: 5000, qty: 3 }],
+    lines: [{ id: 90121n, ...shirt, color: '白色', size: 'S', price: 5000, qty: 3 }],
   },
   {
-    // In the merge order 9501.
-    id: 9010n,
+    // In the merge order 9502.
+    id: 9013n,
     company: '304',
     status: 'ORDER_WAIT_PAY',
     payStatus: 'PAY_PART',
     paid: 4000,
     mergeFlag: true,
-    lines: [{ id: 90101n, ...dress, color: '碎花', size: 'M', price: 5000, qty: 2 }],
+    lines: [{ id: 90131n, ...dress, color: '碎花', size: 'M', price: 5000, qty: 2 }],
   },
 ];
 
@@ -346,7 +346,7 @@ const orders = [...goodsOrders, ...sampleOrders].map(orderJson);
 const orderOf = (id: bigint) => orders.find((order) => order.id === id)!;
 
 /** The merge orders the stand-in starts with. */
-export const seededMergeOrders: Json[] = [seededMergeOrder([orderOf(9010n)])];
+export const seededMergeOrders: Json[] = [seededMergeOrder([orderOf(9013n)])];
 
 export const ordersFixture: OrdersState = {
   orders,
