@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useSession } from '../../../../common/session/use_session';
 import { formatDecimal } from '../../../../common/utils/decimal_pattern';
 import { MoneyUtils } from '../../../../common/utils/money_utils';
@@ -9,14 +9,11 @@ import { OrderStore } from '../../../../model/order/order_store';
 import { MergePayment } from '../../../../model/pay/merge_payment';
 import type { PayMethod } from '../../../../model/pay/pay_codes';
 import { ApiMarket } from '../../../../net/api_market';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
-import { ToastUtils } from '../../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
-import { usePageRoute } from '../../../navigator/page_route_context';
 import { useTextControllers } from '../../../views/text_controller';
 import { BaseState } from '../../base/base_state';
 import { OrderStoreItem, OrderStoreItemType } from '../../cart/order_store_item';
-import { ReceiptForm } from './receipt_form';
+import { ReceiptForm, useReceiptSubmit } from './receipt_form';
 import './order_action_pages.css';
 import './receipt_pages.css';
 
@@ -29,14 +26,12 @@ const yuan = (fen: number) => formatDecimal(fen / 100, '0.00');
  */
 export function MergePaymentCreatePage({ mergeOrder }: { mergeOrder: MergeOrder }) {
   useSession();
-  const route = usePageRoute<'MergePaymentCreatePage'>();
   const [stores] = useState(() => OrderStore.listFromOrderList(mergeOrder.orderList));
   const [record] = useState(() => new MergePayment({ evidencePicList: [] }));
   const [received, setReceived] = useState(mergeOrder.actualAmount);
   const [method, setMethod] = useState<PayMethod | null>(null);
   const [pictures, setPictures] = useState<PictureEntity[]>([]);
   const { amount } = useTextControllers(() => ({ amount: '' }));
-  const saving = useRef(false);
 
   useEffect(() => {
     let open = true;
@@ -48,27 +43,15 @@ export function MergePaymentCreatePage({ mergeOrder }: { mergeOrder: MergeOrder 
     };
   }, [mergeOrder]);
 
-  const submit = async () => {
-    if (saving.current) return;
+  const submitWith = useReceiptSubmit<'MergePaymentCreatePage'>(() => setPictures((shown) => [...shown]));
+
+  const submit = () => {
     const payAmount = MoneyUtils.fenFromYuanText(amount.text);
     const problem = receiptProblem({ payAmount, limit: mergeOrder.totalAmount - received, overLimitText: '记录金额大于未付金额', methodChosen: method !== null, pictureCount: pictures.length });
-    if (problem) {
-      ToastUtils.show(problem);
-      return;
-    }
-    saving.current = true;
-    try {
+    return submitWith(problem, () => {
       record.payMethod = method;
-      const outcome = await DialogUtils.withLoading(() => saveMergeReceipt(mergeOrder, record, payAmount, pictures));
-      if (outcome.ok) {
-        route.pop(outcome.value);
-        return;
-      }
-      setPictures([...pictures]);
-      await DialogUtils.showTipsDialog(outcome.message);
-    } finally {
-      saving.current = false;
-    }
+      return saveMergeReceipt(mergeOrder, record, payAmount, pictures);
+    });
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useSession } from '../../../../common/session/use_session';
 import { formatDecimal } from '../../../../common/utils/decimal_pattern';
 import { MoneyUtils } from '../../../../common/utils/money_utils';
@@ -11,15 +11,13 @@ import { OrderStore } from '../../../../model/order/order_store';
 import type { PayMethod } from '../../../../model/pay/pay_codes';
 import { Payment } from '../../../../model/pay/payment';
 import { clipboardService } from '../../../../platform/clipboard';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
 import { ToastUtils } from '../../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
-import { usePageRoute } from '../../../navigator/page_route_context';
 import { useTextControllers } from '../../../views/text_controller';
 import { BaseState } from '../../base/base_state';
 import { OrderStoreItem, OrderStoreItemType } from '../../cart/order_store_item';
 import { OrderAddressHead } from './order_address_head';
-import { ReceiptForm } from './receipt_form';
+import { ReceiptForm, useReceiptSubmit } from './receipt_form';
 import './order_action_pages.css';
 import './receipt_pages.css';
 
@@ -40,38 +38,23 @@ function quantityText(order: Order): string {
  */
 export function OrderPaymentCreatePage({ order, payment }: { order: Order; payment: Payment | null }) {
   useSession();
-  const route = usePageRoute<'OrderCreatePaymentPage'>();
   const [store] = useState(() => OrderStore.listFromOrderList([order])[0] ?? null);
   const [record] = useState(() => (payment ? new Payment({ ...payment, evidencePicList: [...payment.evidencePicList] }) : new Payment({ evidencePicList: [] })));
   const [method, setMethod] = useState<PayMethod | null>(record.payMethod);
   const [pictures, setPictures] = useState<PictureEntity[]>(() => record.evidencePicList.map((url) => new PictureEntity(url)));
   const { amount } = useTextControllers(() => ({ amount: payment ? yuan(payment.payAmount) : '' }));
-  const saving = useRef(false);
+  // Pictures that went up keep their addresses for the next try.
+  const submitWith = useReceiptSubmit<'OrderCreatePaymentPage'>(() => setPictures((shown) => [...shown]));
 
-  const submit = async () => {
-    if (saving.current) return;
+  const submit = () => {
     const payAmount = MoneyUtils.fenFromYuanText(amount.text);
     // An edited record's own amount may be recorded again in its place.
     const limit = order.remainingAmount + (payment?.payAmount ?? 0);
     const problem = receiptProblem({ payAmount, limit, overLimitText: '记录金额大于剩余应付总额', methodChosen: method !== null, pictureCount: pictures.length });
-    if (problem) {
-      ToastUtils.show(problem);
-      return;
-    }
-    saving.current = true;
-    try {
+    return submitWith(problem, () => {
       record.payMethod = method;
-      const outcome = await DialogUtils.withLoading(() => saveOrderReceipt(order, record, payAmount, pictures));
-      if (outcome.ok) {
-        route.pop(outcome.value);
-        return;
-      }
-      // Pictures that went up keep their addresses for the next try.
-      setPictures([...pictures]);
-      await DialogUtils.showTipsDialog(outcome.message);
-    } finally {
-      saving.current = false;
-    }
+      return saveOrderReceipt(order, record, payAmount, pictures);
+    });
   };
 
   return (

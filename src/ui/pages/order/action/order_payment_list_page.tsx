@@ -1,6 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useReducer, useState } from 'react';
-import noDataImage from '../../../../assets/images/no_data_2.svg';
+import { useReducer, useState } from 'react';
 import { useSession } from '../../../../common/session/use_session';
 import { formatDecimal } from '../../../../common/utils/decimal_pattern';
 import { OrderPayments } from '../../../../data/order/order_payments';
@@ -10,11 +8,10 @@ import type { Payment } from '../../../../model/pay/payment';
 import { DialogUtils } from '../../../dialogs/dialog_utils';
 import { ToastUtils } from '../../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
-import { getIndicator } from '../../../views/get_indicator';
 import { SlideRow } from '../../../views/slide_row';
-import { BaseState } from '../../base/base_state';
-import { VoucherPictures } from './receipt_form';
+import { useReceiptHistory, VoucherPictures } from './receipt_form';
 import { PencilGlyph, TrashGlyph } from './receipt_glyphs';
+import { ReceiptHistoryFrame } from './receipt_history_frame';
 import './order_action_pages.css';
 import './receipt_pages.css';
 
@@ -28,20 +25,8 @@ const yuan = (fen: number) => formatDecimal(fen / 100, '0.00');
 export function OrderPaymentListPage({ order }: { order: Order }) {
   useSession();
   const [history] = useState(() => new OrderPayments(order));
+  const reload = useReceiptHistory(history);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  const reload = async () => {
-    const outcome = await history.reload();
-    redraw();
-    if (!outcome.ok) ToastUtils.show(outcome.message);
-  };
-
-  useEffect(() => {
-    void history.reload().then((outcome) => {
-      redraw();
-      if (!outcome.ok) ToastUtils.show(outcome.message);
-    });
-  }, [history]);
 
   const add = async () => {
     if (await NavigatorUtils.pushNamed('OrderCreatePaymentPage', { order: history.order })) await reload();
@@ -67,48 +52,25 @@ export function OrderPaymentListPage({ order }: { order: Order }) {
     if (!outcome.ok) void DialogUtils.showTipsDialog(outcome.message);
   };
 
-  const { payments } = history;
   const shown = history.order;
-  let body;
-  if (payments === null) body = <div className="qf-receipt-centre">{getIndicator()}</div>;
-  else {
-    body = (
-      <>
+  return (
+    <ReceiptHistoryFrame
+      title="收/退款历史"
+      count={history.payments?.length ?? null}
+      head={
         <div className="qf-receipt-history-amounts">
           <span>{`剩余应付：¥${yuan(shown.remainingAmount)}`}</span>
           {shown.refundAmount >= 1 && <span>{`退款：¥${yuan(shown.refundAmount)}`}</span>}
           {shown.actualAmount > 0 && <span className="qf-receipt-paid">{`已付：¥${yuan(shown.actualAmount)}`}</span>}
         </div>
-        <div className="qf-receipt-history-body">
-          {payments.length === 0 ? (
-            <div className="qf-receipt-empty">
-              <img src={noDataImage} alt="" />
-              <span>暂无消息哦</span>
-            </div>
-          ) : (
-            <PullToRefresh onRefresh={reload}>
-              <div className="qf-receipt-cards">
-                {payments.map((payment, index) => (
-                  <PaymentItem key={String(payment.id ?? index)} payment={payment} onEdit={() => void edit(payment)} onRemove={() => void remove(payment)} />
-                ))}
-              </div>
-            </PullToRefresh>
-          )}
-        </div>
-        <div className="qf-order-action-bar">
-          {history.canAdd && (
-            <button type="button" className="qf-order-action-button" onClick={() => void add()}>
-              添加记录
-            </button>
-          )}
-        </div>
-      </>
-    );
-  }
-  return (
-    <BaseState title="收/退款历史">
-      <div className="qf-receipt-history">{body}</div>
-    </BaseState>
+      }
+      onRefresh={reload}
+      onAdd={history.canAdd ? () => void add() : null}
+    >
+      {(history.payments ?? []).map((payment, index) => (
+        <PaymentItem key={String(payment.id ?? index)} payment={payment} onEdit={() => void edit(payment)} onRemove={() => void remove(payment)} />
+      ))}
+    </ReceiptHistoryFrame>
   );
 }
 

@@ -1,7 +1,12 @@
+import { useEffect, useReducer, useRef } from 'react';
+import type { Outcome } from '../../../../common/outcome';
 import { offlinePayMethods } from '../../../../data/order/order_payments';
 import { PictureEntity } from '../../../../model/common/picture_entity';
 import { payMethodNames, type PayMethod } from '../../../../model/pay/pay_codes';
+import type { RouteResult } from '../../../../router/mobile/route_args';
 import { DialogUtils } from '../../../dialogs/dialog_utils';
+import { ToastUtils } from '../../../dialogs/toast_utils';
+import { usePageRoute } from '../../../navigator/page_route_context';
 import { PickImage } from '../../../utils/pick_image';
 import { PictureCompressor } from '../../../utils/picture_compressor';
 import { AttributeInput } from '../../../views/form/attribute_input';
@@ -16,6 +21,52 @@ import './receipt_pages.css';
 export async function choosePayMethod(current: PayMethod | null): Promise<PayMethod | null> {
   const index = await DialogUtils.actionSheetIndex(offlinePayMethods.map((method) => payMethodNames[method]));
   return index !== undefined && index >= 0 ? offlinePayMethods[index] : current;
+}
+
+/**
+ * A receipt's save, one at a time: a failed check is toasted and nothing is
+ * sent; the save runs under the loading dialog and the page closes with the
+ * record, else the tips dialog says why and `kept` redraws what the save changed.
+ */
+export function useReceiptSubmit<N extends 'OrderCreatePaymentPage' | 'MergePaymentCreatePage'>(kept: () => void) {
+  const route = usePageRoute<N>();
+  const saving = useRef(false);
+  return async (problem: string | null, save: () => Promise<Outcome<RouteResult<N>>>): Promise<void> => {
+    if (saving.current) return;
+    if (problem) {
+      ToastUtils.show(problem);
+      return;
+    }
+    saving.current = true;
+    try {
+      const outcome = await DialogUtils.withLoading(save);
+      if (outcome.ok) {
+        route.pop(outcome.value);
+        return;
+      }
+      kept();
+      await DialogUtils.showTipsDialog(outcome.message);
+    } finally {
+      saving.current = false;
+    }
+  };
+}
+
+/** A receipt history loaded when the page opens; `reload` loads it again and toasts a refusal. */
+export function useReceiptHistory(history: { reload(): Promise<Outcome> }): () => Promise<void> {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const reload = async () => {
+    const outcome = await history.reload();
+    redraw();
+    if (!outcome.ok) ToastUtils.show(outcome.message);
+  };
+  useEffect(() => {
+    void history.reload().then((outcome) => {
+      redraw();
+      if (!outcome.ok) ToastUtils.show(outcome.message);
+    });
+  }, [history]);
+  return reload;
 }
 
 /** The picked pictures, recompressed where large; a failed recompression adds none of them. */
