@@ -31,12 +31,13 @@ export class OrderPayments {
   }
 
   /**
-   * The order again, then its records. A refused or empty order answer ends the
-   * load quietly; a refused record list keeps the records there were.
+   * The order again, then its records. An answer without the order ends the
+   * load quietly; a refusal of either keeps what there was and says why.
    */
   async reload(): Promise<Outcome> {
     const orders = await ApiMarket.queryOrderListByIdList([this.order.id ?? 0n]);
-    const fresh = orders.code === '0' ? orders.data?.[0] : undefined;
+    if (orders.code !== '0') return refused(failureText(orders, '请求失败'));
+    const fresh = orders.data?.[0];
     if (!fresh) return ok();
     this.order = fresh;
     const response = await ApiMarket.queryPaymentByOrderId(fresh.id ?? 0n);

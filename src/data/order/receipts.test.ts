@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appFeedback } from '../../common/feedback/feedback';
 import { RecordingFeedback } from '../../common/feedback/recording_feedback';
+import type { Outcome } from '../../common/outcome';
 import { MoneyUtils } from '../../common/utils/money_utils';
 import { PictureEntity } from '../../model/common/picture_entity';
 import { MergeOrder } from '../../model/order/merge_order';
@@ -172,10 +173,13 @@ describe('an order’s receipt history', () => {
     expect(history.payments?.length).toBe(1);
   });
 
-  it('ends the reload quietly when the order does not come back', async () => {
-    const { calls } = admin({ 'mall/admin/buyer/queryOrderListByIdList': ok([]) });
+  it.each<[string, unknown, Outcome]>([
+    ['an answer without the order ends it quietly', ok([]), { ok: true, value: undefined }],
+    ['a refused order says why', refusal('服务繁忙'), { ok: false, message: '服务繁忙' }],
+  ])('reloads no records when %s', async (_case, answer, outcome) => {
+    const { calls } = admin({ 'mall/admin/buyer/queryOrderListByIdList': answer });
     const history = new OrderPayments(orderOf());
-    expect((await history.reload()).ok).toBe(true);
+    expect(await history.reload()).toEqual(outcome);
     expect([history.payments, paths(calls)]).toEqual([null, ['mall/admin/buyer/queryOrderListByIdList']]);
   });
 

@@ -64,21 +64,7 @@ export function deliveryProblem({ method, trackingNo, carrier, store }: Delivery
 export function parcelOf(order: Order, { method, trackingNo, carrier, store }: DeliveryDraft): PostPackage {
   const detailList = includedLines(store)
     .filter((line) => line.chooseNum >= 1)
-    .map(
-      (line) =>
-        new PostPackageDetail({
-          orderDetailId: line.id,
-          goodsId: line.goodsId,
-          goodsCode: line.goodsCode,
-          goodsName: line.goodsName,
-          skuImage: line.skuImage,
-          specName1: line.specName1,
-          specName2: line.specName2,
-          specName3: line.specName3,
-          price: line.price,
-          realQty: line.chooseNum,
-        }),
-    );
+    .map((line) => PostPackageDetail.fromOrderDetail(line, line.chooseNum));
   const transport = needsTransport(method);
   return new PostPackage({
     orderId: order.id,
