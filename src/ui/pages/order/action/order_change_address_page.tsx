@@ -105,7 +105,7 @@ export function OrderChangeAddressPage({ orderAddress, orderId }: { orderAddress
         <div className="qf-change-address-list">
           <PullToRefresh onRefresh={reload}>
             {choice.addresses.length === 0 ? (
-              <div className="qf-receipt-empty">
+              <div className="qf-order-action-empty">
                 <img src={noDataImage} alt="" />
                 <span>暂无消息哦</span>
               </div>

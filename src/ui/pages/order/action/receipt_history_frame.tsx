@@ -33,7 +33,7 @@ export function ReceiptHistoryFrame({ title, count, head, barStart, onRefresh, o
             {head}
             <div className="qf-receipt-history-body">
               {count === 0 ? (
-                <div className="qf-receipt-empty">
+                <div className="qf-order-action-empty">
                   <img src={noDataImage} alt="" />
                   <span>暂无消息哦</span>
                 </div>
