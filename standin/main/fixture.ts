@@ -3,7 +3,7 @@ import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
 import { addressBookFixture, bookCompanies, bookTeams, bookUsers, type AddressBookState } from './fixture_companies';
 import { goodsFixture, type GoodsState } from './fixture_goods';
 import { ordersFixture, type OrdersState } from './fixture_orders';
-import { processFixture, processRoles, processUsers, type ProcessState } from './fixture_process';
+import { processFixture, processRoles, processUsers, samplePurchaserRoleId, type ProcessState } from './fixture_process';
 import { sampleFixture, wardrobeProcesses, wardrobeSamples, type SampleState } from './fixture_sample';
 import type { DbCompany, DbMessage, DbRole, DbTeam, DbUser } from './main_records';
 
@@ -64,7 +64,7 @@ export const fixture: MainDbState = {
   users: [
     { id: 101n, unionUserId: 501n, name: '平台管理员', phone: fixturePhones.admin, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', roleIds: [401n] },
     { id: 102n, unionUserId: 502n, name: '主播小美', phone: fixturePhones.anchor, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: 'wx-union-102', appleId: '', identityList: 'USER_MALL_CUSTOMER' },
-    { id: bigUserId, unionUserId: 503n, name: '多团队用户', phone: fixturePhones.multi, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: 'apple-503' },
+    { id: bigUserId, unionUserId: 503n, name: '多团队用户', phone: fixturePhones.multi, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: 'apple-503', roleIds: [samplePurchaserRoleId] },
     // Staff of the platform company, one of them stopped, and a factory's workshop head.
     { id: 111n, unionUserId: 511n, name: '运营小李', phone: fixturePhones.staff, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', companyIds: [301n], identityList: 'USER_SCM', roleIds: [402n] },
     { id: 112n, unionUserId: 512n, name: '客服小张', phone: '13800000012', avatarUrl: null, registerId: null, stopFlag: true, wxUnionId: '', appleId: '', companyIds: [301n], identityList: 'USER_SCM', roleIds: [403n] },

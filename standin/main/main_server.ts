@@ -15,6 +15,7 @@ import { registerDeliveryRoutes } from './routes_delivery';
 import { registerOrderRoutes } from './routes_orders';
 import { registerProcessRoutes } from './routes_process';
 import { registerRoleRoutes } from './routes_role';
+import { registerSampleProcessRoutes } from './routes_sample_process';
 import { registerSampleRoutes } from './routes_sample';
 import { registerUserRoutes } from './routes_user';
 
@@ -69,6 +70,7 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerDeliveryRoutes,
   registerCartRoutes,
   registerProcessRoutes,
+  registerSampleProcessRoutes,
   registerSampleRoutes,
 ];
 

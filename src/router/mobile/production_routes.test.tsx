@@ -48,13 +48,13 @@ describe('the production routes', () => {
     expect(() => Routes.routes[route](arg)).toThrow(RouteArgumentError);
   });
 
-  it.each<[TopicType | null, string]>([
-    [TopicType.produce, 'TaskInfoProducePage'],
-    [TopicType.sample, 'TaskInfoPage'],
-    [null, 'TaskInfoPage'],
-  ])('opens a task of topic %s on %s', async (topicType, page) => {
+  it.each<[TopicType | null, string, string]>([
+    [TopicType.produce, 'the production task page', 'TaskInfoProducePage'],
+    [TopicType.sample, 'the sample task page', '打样任务'],
+    [null, 'the sample task page', '打样任务'],
+  ])('opens a task of topic %s on %s', async (topicType, _page, title) => {
     render(Routes.routes.TaskInfoPage(new ActivitiTask({ id: 'act-1', topicType })) as never);
-    expect(await screen.findByText(page, { selector: '.qf-temporary-page' })).toBeInTheDocument();
+    expect(await screen.findByText(title, { selector: '.adm-nav-bar-title *, .adm-nav-bar-title' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('reads a link’s topic by its code', () => {
