@@ -282,7 +282,7 @@ const goodsOrders: OrderSpec[] = [
     status: 'ORDER_WAIT_PAY',
     payStatus: 'PAY_PART',
     paid: 5000,
-    lines: [{ id: 90121n, ...shirt, color: '白色', size: 'S', price: 5000, qty: 3 }],
+    lines: [{ id: 90121n, ...coat, color: '黑色', size: 'S', price: 5000, qty: 3 }],
   },
   {
     // In the merge order 9502.
