@@ -145,7 +145,8 @@ export function seededMergeOrder(orders: Json[]): Json {
     payStatusName: '部分支付',
     stopFlag: false,
     orderIdList: orders.map((order) => order.id),
-    orderList: orders,
+    // The server's answers carry the orders as they stand then.
+    orderList: [],
   };
 }
 

@@ -14,6 +14,7 @@ import { registerLoginRoutes } from './routes_login';
 import { registerMessageRoutes } from './routes_message';
 import { registerDeliveryRoutes } from './routes_delivery';
 import { registerOrderRoutes } from './routes_orders';
+import { registerMergeOrderRoutes } from './routes_merge_orders';
 import { registerProcessRoutes } from './routes_process';
 import { registerRoleRoutes } from './routes_role';
 import { registerSampleProcessRoutes } from './routes_sample_process';
@@ -70,6 +71,7 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerOrderRoutes,
   registerDeliveryRoutes,
   registerCartRoutes,
+  registerMergeOrderRoutes,
   registerProcessRoutes,
   registerSampleProcessRoutes,
   registerSampleRoutes,

@@ -143,12 +143,6 @@ function mergeOrderPay(db: MainDb, req: StandinRequest, session: DbSession): Jso
   return ok();
 }
 
-/** A merge order with its orders as they stand now. */
-function mergeOrderJson(db: MainDb, merge: Json): Json {
-  const ids = Array.isArray(merge.orderIdList) ? merge.orderIdList.map(jsonInt) : [];
-  return { ...merge, orderList: ids.flatMap((id) => orderById(db, id) ?? []) };
-}
-
 /** Parcels, carriers, receipts and refunds of orders and merge orders, and an order's new address. */
 export function registerDeliveryRoutes(server: StandinServer, db: MainDb): void {
   server.route('POST', 'mall/admin/logisticsCompany/getList', authed(db, () => ok(db.orders.carriers)));
@@ -196,14 +190,6 @@ export function registerDeliveryRoutes(server: StandinServer, db: MainDb): void 
     authed(db, (req) => ok(db.orders.mergePayments.filter((p) => jsonInt(p.mergeOrderId) === queryInt(req, 'mergeOrderId')))),
   );
   server.route('POST', 'mall/admin/mergeOrder/mergeOrderPay', authed(db, (req, session) => mergeOrderPay(db, req, session)));
-  server.route(
-    'POST',
-    'mall/admin/mergeOrder/getMergeOrderById',
-    authed(db, (req) => {
-      const merge = mergeOrderById(db, queryInt(req, 'mergeOrderId'));
-      return merge ? ok(mergeOrderJson(db, merge)) : fail('10404', '合并订单不存在');
-    }),
-  );
 
   server.route(
     'POST',

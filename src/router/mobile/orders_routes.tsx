@@ -2,19 +2,26 @@ import { areaRoutes } from './area_routes';
 import { lazyPage } from '../../ui/navigator/lazy_page';
 import { ordersRouteArgs } from './orders_route_args';
 
-const OrderDetailPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.OrderDetailPage));
-const SellerOrderPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.SellerOrderPage));
-const BuyerOrderListPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.BuyerOrderListPage));
-const OrderQrPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.OrderQrPage));
+const OrderDetailPage = lazyPage(() => import('../../ui/pages/order/order_detail_page').then((m) => m.OrderDetailPage));
+const SellerOrderPage = lazyPage(() => import('../../ui/pages/order/seller_order_page').then((m) => m.SellerOrderPage));
+const BuyerOrderListPage = lazyPage(() => import('../../ui/pages/order/buyer_order_list_page').then((m) => m.BuyerOrderListPage));
+const AllOrderPage = lazyPage(() => import('../../ui/pages/order/all_order_page').then((m) => m.AllOrderPage));
+const MergeOrderListPage = lazyPage(() => import('../../ui/pages/order/merge_order_list_page').then((m) => m.MergeOrderListPage));
+const MergeOrderDetailPage = lazyPage(() => import('../../ui/pages/order/merge_order_detail_page').then((m) => m.MergeOrderDetailPage));
+const OrderQrPage = lazyPage(() => import('../../ui/pages/order/order_qr_page').then((m) => m.OrderQrPage));
+const AssignOrderPage = lazyPage(() => import('../../ui/pages/order/assign_order_page').then((m) => m.AssignOrderPage));
 const OrderChangeAddressPage = lazyPage(() => import('../../ui/pages/order/action/order_change_address_page').then((m) => m.OrderChangeAddressPage));
 const DeliverGoodsPage = lazyPage(() => import('../../ui/pages/order/action/deliver_goods_page').then((m) => m.DeliverGoodsPage));
-const OrderSelectNumberPage = lazyPage(() => import('../../ui/pages/order/action/order_select_number_page').then((m) => m.OrderSelectNumberPage));
 const OrderPaymentListPage = lazyPage(() => import('../../ui/pages/order/action/order_payment_list_page').then((m) => m.OrderPaymentListPage));
-const OrderPaymentCreatePage = lazyPage(() => import('../../ui/pages/order/action/order_payment_create_page').then((m) => m.OrderPaymentCreatePage));
-const MergePaymentListPage = lazyPage(() => import('../../ui/pages/order/action/merge_payment_list_page').then((m) => m.MergePaymentListPage));
-const MergePaymentCreatePage = lazyPage(() => import('../../ui/pages/order/action/merge_payment_create_page').then((m) => m.MergePaymentCreatePage));
 const PostPackageListPage = lazyPage(() => import('../../ui/pages/order/action/post_package_list_page').then((m) => m.PostPackageListPage));
+const MergePaymentListPage = lazyPage(() => import('../../ui/pages/order/action/merge_payment_list_page').then((m) => m.MergePaymentListPage));
+const OrderSelectNumberPage = lazyPage(() => import('../../ui/pages/order/action/order_select_number_page').then((m) => m.OrderSelectNumberPage));
+const OrderPaymentCreatePage = lazyPage(() => import('../../ui/pages/order/action/order_payment_create_page').then((m) => m.OrderPaymentCreatePage));
+const MergePaymentCreatePage = lazyPage(() => import('../../ui/pages/order/action/merge_payment_create_page').then((m) => m.MergePaymentCreatePage));
+const OrderRefundOnlyPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.OrderRefundOnlyPage));
 const OrderReturnOrRefundPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.OrderReturnOrRefundPage));
+const WatchAfterSalePage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.WatchAfterSalePage));
+const OrderRefundDetailPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.OrderRefundDetailPage));
 const SampleReturnHistoryPage = lazyPage(() => import('../../ui/pages/sample_return/sample_return_history_page').then((m) => m.SampleReturnHistoryPage));
 const CreateProduceProcessPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.CreateProduceProcessPage));
 
@@ -23,16 +30,23 @@ export const ordersRoutes = areaRoutes(ordersRouteArgs, {
   OrderDetailPage: (arg) => <OrderDetailPage {...arg} />,
   SellerOrderPage: () => <SellerOrderPage />,
   BuyerOrderListPage: ({ index }) => <BuyerOrderListPage index={index} />,
+  SellerAllOrderPage: ({ selecting }) => <AllOrderPage selecting={selecting} />,
+  MergeOrderListPage: () => <MergeOrderListPage />,
+  MergeOrderDetailPage: (arg) => <MergeOrderDetailPage {...arg} />,
   OrderQrPage: (arg) => <OrderQrPage {...arg} />,
+  AssignOrderPage: (order) => <AssignOrderPage order={order} />,
   OrderChangeAddressPage: (arg) => <OrderChangeAddressPage {...arg} />,
   DeliverGoodsPage: (arg) => <DeliverGoodsPage {...arg} />,
-  OrderSelectNumberPage: (arg) => <OrderSelectNumberPage {...arg} />,
   OrderPaymentListPage: (arg) => <OrderPaymentListPage {...arg} />,
-  OrderCreatePaymentPage: (arg) => <OrderPaymentCreatePage {...arg} />,
   PostPackageListPage: (arg) => <PostPackageListPage {...arg} />,
   MergePaymentListPage: (arg) => <MergePaymentListPage {...arg} />,
+  OrderSelectNumberPage: (arg) => <OrderSelectNumberPage {...arg} />,
+  OrderCreatePaymentPage: (arg) => <OrderPaymentCreatePage {...arg} />,
   MergePaymentCreatePage: (arg) => <MergePaymentCreatePage {...arg} />,
+  OrderRefundOnlyPage: (arg) => <OrderRefundOnlyPage {...arg} />,
   OrderReturnOrRefundPage: (arg) => <OrderReturnOrRefundPage {...arg} />,
+  WatchAfterSalePage: (arg) => <WatchAfterSalePage {...arg} />,
+  OrderRefundDetailPage: (arg) => <OrderRefundDetailPage {...arg} />,
   SampleReturnHistoryPage: ({ index }) => <SampleReturnHistoryPage index={index} />,
   CreateProduceProcessPage: () => <CreateProduceProcessPage />,
 });

@@ -1,6 +1,7 @@
 import type { Int64 } from '../../common/json/int64';
 import type { OrderRepository } from '../../data/order/order_repository';
-import type { MergeOrder } from '../../model/order/merge_order';
+import type { AfterSaleOrder } from '../../model/after_sale_order/after_sale_order';
+import type { OrderType } from '../../model/order/order_codes';
 import type { AfterSaleType } from '../../model/after_sale_order/after_sale_codes';
 import type { TaskSelectNumDetail } from '../../model/data_package/task_select_num_detail';
 import type { GoodsBase } from '../../model/goods/goods_base';
@@ -24,12 +25,6 @@ function TemporaryRoutePage({ name }: { name: string }) {
   );
 }
 
-// Temporary: SellerOrderPage — the orders step's order list pages.
-/** The order management of suppliers and administrators ("订单管理"). */
-export function SellerOrderPage() {
-  return <TemporaryRoutePage name="SellerOrderPage" />;
-}
-
 export interface GoodsEditPageProps {
   /** None for new goods. */
   goods: GoodsBase | null;
@@ -49,17 +44,6 @@ export interface ProductPageProps {
 /** The page of one of the system's own goods in the market. */
 export function GoodsPage(_props: ProductPageProps) {
   return <TemporaryRoutePage name="GoodsPage" />;
-}
-
-export interface OrderDetailPageProps {
-  orderId: Int64;
-  orderRepository: OrderRepository | null;
-}
-
-// Temporary: OrderDetailPage — the orders step's order detail.
-/** The order detail that a tapped order notification opens. */
-export function OrderDetailPage(_props: OrderDetailPageProps) {
-  return <TemporaryPage name="OrderDetailPage" />;
 }
 
 export interface TaskPageProps {
@@ -123,19 +107,48 @@ export function CategoryPage(_props: { selecting: boolean }) {
   return <TemporaryRoutePage name="CategoryPage" />;
 }
 
-// Temporary: BuyerOrderListPage — the orders step's order list pages.
-/** The streamer's orders, on the tab given. */
-export function BuyerOrderListPage(_props: { index: number }) {
-  return <TemporaryRoutePage name="BuyerOrderListPage" />;
+export interface OrderPageProps {
+  order: Order;
 }
 
-export interface OrderQrPageProps {
-  orderList: Order[];
-  mergeOrder: MergeOrder | null;
+// Temporary: OrderRefundOnlyPage — the after-sale step's line cancellation request page.
+/** The cancellation of lines not yet delivered; it will close with true once the server took it. */
+export function OrderRefundOnlyPage(_props: OrderPageProps) {
+  return <TemporaryRoutePage name="OrderRefundOnlyPage" />;
 }
 
-// Temporary: OrderQrPage — the orders step's payment QR page.
-/** The payment QR code of a merge order over the given orders. */
-export function OrderQrPage(_props: OrderQrPageProps) {
-  return <TemporaryRoutePage name="OrderQrPage" />;
+// Temporary: WatchAfterSalePage — the after-sale step's after-sale requests of one order.
+/** The after-sale requests made on an order. */
+export function WatchAfterSalePage(_props: { orderId: Int64 }) {
+  return <TemporaryRoutePage name="WatchAfterSalePage" />;
+}
+
+export interface OrderRefundDetailPageProps {
+  afterSaleOrder: AfterSaleOrder;
+  repository: OrderRepository;
+}
+
+// Temporary: OrderRefundDetailPage — the after-sale step's after-sale detail page.
+/** One after-sale request with its action bar. */
+export function OrderRefundDetailPage(_props: OrderRefundDetailPageProps) {
+  return <TemporaryRoutePage name="OrderRefundDetailPage" />;
+}
+
+// Temporary: AfterSaleOrderCard — the after-sale step's after-sale cards of the order lists.
+/** An after-sale request as a row of the buyer's or the seller's order list. */
+export function AfterSaleOrderCard(_props: { afterSaleOrder: AfterSaleOrder; seller: boolean }) {
+  return <TemporaryView name="AfterSaleOrderCard" />;
+}
+
+export interface AfterSaleListTabProps {
+  /** None: every type. */
+  orderType: OrderType | null;
+  /** The buyer's returned samples rather than the other requests. */
+  sampleReturns: boolean;
+}
+
+// Temporary: AfterSaleListTab — the after-sale step's after-sale lists of the order pages ("售后", "已归还").
+/** The after-sale requests of one tab of the order pages. */
+export function AfterSaleListTab(_props: AfterSaleListTabProps) {
+  return <TemporaryView name="AfterSaleListTab" />;
 }
