@@ -1,4 +1,5 @@
 import { seedPicture } from '../common/standin_files';
+import { seededMergeOrders } from './fixture_orders';
 import { audit } from './main_records';
 
 type Json = Record<string, unknown>;
@@ -127,6 +128,7 @@ export const cartFixture: CartState = {
       orderIdList: [9010n],
       orderList: [],
     },
+    ...seededMergeOrders,
   ],
   trades: [],
 };

@@ -1,3 +1,4 @@
+import { seededCarriers, seededMergeOrder, seededMergePayments, seededParcels, seededPayments, seededSampleReturn } from './fixture_delivery';
 import { audit } from './main_records';
 
 type Json = Record<string, unknown>;
@@ -5,6 +6,15 @@ type Json = Record<string, unknown>;
 /** What the stand-in keeps of orders: the orders themselves and the counter rows the server would count. */
 export interface OrdersState {
   orders: Json[];
+  /** Parcels sent for the orders, each with its "orderId". */
+  postPackages: Json[];
+  /** Receipts and refunds of single orders. */
+  payments: Json[];
+  /** Receipts of merge orders. */
+  mergePayments: Json[];
+  /** After-sale orders of every kind, each with its "orderId". */
+  afterSaleOrders: Json[];
+  carriers: Json[];
   /** The same rows for the team, the company and all orders. */
   orderSummaries: Json[];
   afterSaleSummaries: Json[];
@@ -87,6 +97,9 @@ interface OrderSpec {
   replaceFlag?: boolean;
   mergeFlag?: boolean;
   stopFlag?: boolean;
+  /** Fen already received; the rest remains to pay. */
+  paid?: number;
+  address?: Json;
   lines: LineSpec[];
 }
 
@@ -155,8 +168,8 @@ function orderJson(order: OrderSpec): Json {
     cancelQty: 0,
     refundQty: 0,
     realAmount: amount,
-    remainingAmount: order.payStatus === 'PAY_SUCCESS' || order.payStatus === 'PAY_NOT_REQUIRED' ? 0 : amount,
-    actualAmount: order.payStatus === 'PAY_SUCCESS' ? amount : 0,
+    remainingAmount: order.payStatus === 'PAY_SUCCESS' || order.payStatus === 'PAY_NOT_REQUIRED' ? 0 : amount - (order.paid ?? 0),
+    actualAmount: order.payStatus === 'PAY_SUCCESS' ? amount : (order.paid ?? 0),
     refundAmount: 0,
     refundSumAmount: 0,
     cancelAmount: 0,
@@ -171,7 +184,7 @@ function orderJson(order: OrderSpec): Json {
     processFlag: false,
     platform: 0,
     stopFlag: order.stopFlag ?? false,
-    orderAddressDto: null,
+    orderAddressDto: order.address ? { ...audit, id: order.id + 500000n, orderId: order.id, ...order.address } : null,
     orderDetailDtoList: lines,
     paymentList: [],
   };
@@ -284,6 +297,37 @@ const goodsOrders: OrderSpec[] = [
       { id: 90102n, ...shirt, color: '黑色', size: 'M', price: 19900, qty: 1 },
     ],
   },
+  {
+    // To be delivered in parcels.
+    id: 9011n,
+    company: '303',
+    status: 'ORDER_WAIT_DELIVERY',
+    payStatus: 'PAY_SUCCESS',
+    address: { province: '浙江省', city: '杭州市', district: '余杭区', town: '', detail: '文一西路 1 号', postReceiver: '小美', postTel: '13800000002' },
+    lines: [
+      { id: 90111n, ...coat, color: '黑色', size: 'M', price: 2000, qty: 5 },
+      { id: 90112n, ...coat, color: '黑色', size: 'L', price: 2000, qty: 3 },
+    ],
+  },
+  {
+    // Paid in part, by one offline receipt.
+    id: 9012n,
+    company: '303',
+    status: 'ORDER_WAIT_PAY',
+    payStatus: 'PAY_PART',
+    paid: 5000,
+    lines: [{ id: 90121n, ...coat, color: '黑色', size: 'S', price: 5000, qty: 3 }],
+  },
+  {
+    // In the merge order 9502.
+    id: 9013n,
+    company: '304',
+    status: 'ORDER_WAIT_PAY',
+    payStatus: 'PAY_PART',
+    paid: 4000,
+    mergeFlag: true,
+    lines: [{ id: 90131n, ...dress, color: '碎花', size: 'M', price: 5000, qty: 2 }],
+  },
 ];
 
 /** Free samples of team 202 and their return deadlines. */
@@ -332,8 +376,19 @@ const sampleOrders: OrderSpec[] = [
   },
 ];
 
+const orders = [...goodsOrders, ...sampleOrders].map(orderJson);
+const orderOf = (id: bigint) => orders.find((order) => order.id === id)!;
+
+/** The merge orders the stand-in starts with. */
+export const seededMergeOrders: Json[] = [seededMergeOrder([orderOf(9013n)])];
+
 export const ordersFixture: OrdersState = {
-  orders: [...goodsOrders, ...sampleOrders].map(orderJson),
+  orders,
+  postPackages: seededParcels(orderOf),
+  payments: seededPayments,
+  mergePayments: seededMergePayments,
+  afterSaleOrders: [seededSampleReturn(orderOf(9005n))],
+  carriers: seededCarriers,
   // Three plus two goods orders and one sample order wait for delivery.
   orderSummaries: [
     { type: 'ORDER_TYPE_GOODS', status: 'ORDER_WAIT_DELIVERY', payStatus: 'PAY_SUCCESS', qty: 3 },

@@ -12,6 +12,7 @@ import { isServedAsIs, registerFileRoutes } from './routes_files';
 import { registerGoodsRoutes } from './routes_goods';
 import { registerLoginRoutes } from './routes_login';
 import { registerMessageRoutes } from './routes_message';
+import { registerDeliveryRoutes } from './routes_delivery';
 import { registerOrderRoutes } from './routes_orders';
 import { registerMergeOrderRoutes } from './routes_merge_orders';
 import { registerProcessRoutes } from './routes_process';
@@ -69,6 +70,7 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerFactoryRoutes,
   registerFileRoutes,
   registerOrderRoutes,
+  registerDeliveryRoutes,
   registerCartRoutes,
   registerMergeOrderRoutes,
   registerProcessRoutes,

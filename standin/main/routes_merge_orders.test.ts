@@ -31,7 +31,7 @@ const listed = async (keyword: string | null = null) => {
 describe('the stand-in merge orders', () => {
   it('lists the team’s merge orders by goods, and every one by number for the administrator', async () => {
     actAs(102n, 202n);
-    expect([await listed(), await listed('衬衫'), await listed('大衣')]).toEqual([[[9501, [9010]]], [[9501, [9010]]], []]);
+    expect([await listed(), await listed('衬衫'), await listed('大衣')]).toEqual([[[9501, [9010]], [9502, [9013]]], [[9501, [9010]]], []]);
     actAs(101n, 201n);
     expect([await listed('9501'), await listed('无此单')]).toEqual([[[9501, [9010]]], []]);
   });
@@ -44,7 +44,7 @@ describe('the stand-in merge orders', () => {
 
     expect((await ApiMarket.closeMergeOrder(9501n)).code).toBe('0');
     const closed = (await ApiMarket.getMergeOrderById(9501n)).data!;
-    expect([closed.stopFlag, closed.orderList[0].mergeFlag, await listed()]).toEqual([true, false, []]);
+    expect([closed.stopFlag, closed.orderList[0].mergeFlag, await listed()]).toEqual([true, false, [[9502, [9013]]]]);
     expect((await ApiMarket.createNativeMergePayOrder(9501n)).code).toBe('10400');
   });
 

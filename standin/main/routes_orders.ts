@@ -37,7 +37,8 @@ function bodyIds(req: StandinRequest): bigint[] {
   return Array.isArray(req.body) ? req.body.flatMap((value) => jsonInt(value) ?? []) : [];
 }
 
-function setStatus(order: Json, status: string): void {
+/** The order and its lines in the status, with the delivery status that goes with it. */
+export function setOrderStatus(order: Json, status: string): void {
   order.status = status;
   order.statusName = statusName(status);
   const delivering = status === 'ORDER_WAIT_DELIVERY' || status === 'ORDER_DELIVERY_PART';
@@ -94,13 +95,13 @@ export function registerOrderRoutes(server: StandinServer, db: MainDb): void {
     'mall/admin/order/confirmReceive',
     orderAction(db, (order) => {
       if (order.status !== 'ORDER_DELIVERY_SUCCESS') return fail('10400', '订单尚未发货');
-      setStatus(order, 'ORDER_RECEIVED');
+      setOrderStatus(order, 'ORDER_RECEIVED');
       return null;
     }),
   );
   const close = (order: Json) => {
     if (order.status === 'ORDER_CLOSE') return fail('10400', '订单已关闭');
-    setStatus(order, 'ORDER_CLOSE');
+    setOrderStatus(order, 'ORDER_CLOSE');
     return null;
   };
   server.route('POST', 'mall/admin/buyer/cancelOrder', orderAction(db, close));
@@ -128,7 +129,7 @@ export function registerOrderRoutes(server: StandinServer, db: MainDb): void {
     authed(db, (req) => {
       for (const id of bodyIds(req)) {
         const order = orderById(db, id);
-        if (order?.status === 'ORDER_WAIT_PAY') setStatus(order, 'ORDER_WAIT_DELIVERY');
+        if (order?.status === 'ORDER_WAIT_PAY') setOrderStatus(order, 'ORDER_WAIT_DELIVERY');
       }
       return ok();
     }),

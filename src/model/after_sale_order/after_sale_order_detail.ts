@@ -1,6 +1,6 @@
 import { f, record } from '../../common/json/record_codec';
 import { operatorModelFields } from '../common/base_model';
-import { goodsNameText, specNamesText } from '../common/goods_lines';
+import { goodsNameText, orderLineGoods, specNamesText } from '../common/goods_lines';
 import { OrderDetail } from '../order/order_detail';
 
 const fields = {
@@ -30,18 +30,7 @@ export class AfterSaleOrderDetail extends record(fields, {
 
   /** A line for all pieces of an order line; the return page then sets the chosen count. */
   static fromOrderDetail(line: OrderDetail): AfterSaleOrderDetail {
-    return new AfterSaleOrderDetail({
-      orderDetailId: line.id,
-      goodsId: line.goodsId,
-      goodsCode: line.goodsCode,
-      goodsName: line.goodsName,
-      skuImage: line.skuImage,
-      specName1: line.specName1,
-      specName2: line.specName2,
-      specName3: line.specName3,
-      price: line.price,
-      afterSaleOrderQty: line.qty,
-    });
+    return new AfterSaleOrderDetail({ ...orderLineGoods(line), afterSaleOrderQty: line.qty });
   }
 
   /** 衬衫A01. */

@@ -25,3 +25,22 @@ export function groupByGoods<T extends { readonly goodsId: Int64 | null }>(lines
   }
   return [...groups.values()];
 }
+
+/** What an order line is, as the parcel and after-sale lines made from it copy it. */
+export interface OrderLineGoods {
+  readonly id: Int64 | null;
+  readonly goodsId: Int64;
+  readonly goodsCode: string | null;
+  readonly goodsName: string | null;
+  readonly skuImage: string | null;
+  readonly specName1: string;
+  readonly specName2: string;
+  readonly specName3: string;
+  readonly price: number;
+}
+
+/** The order line's id, goods, SKU and unit price under the keys the lines made from it use. */
+export function orderLineGoods(line: OrderLineGoods) {
+  const { id, goodsId, goodsCode, goodsName, skuImage, specName1, specName2, specName3, price } = line;
+  return { orderDetailId: id, goodsId, goodsCode, goodsName, skuImage, specName1, specName2, specName3, price };
+}

@@ -1,7 +1,8 @@
 import { f, record } from '../../common/json/record_codec';
 import { baseModelFields } from '../common/base_model';
-import { specNamesText } from '../common/goods_lines';
+import { orderLineGoods, specNamesText } from '../common/goods_lines';
 import type { OrderType } from '../order/order_codes';
+import type { OrderDetail } from '../order/order_detail';
 
 const fields = {
   ...baseModelFields,
@@ -30,6 +31,11 @@ export class PostPackageDetail extends record(fields, {
 
   // Not on the wire: the parcel list copies in the type of the parcel's order.
   orderType: OrderType | null = null;
+
+  /** The pieces of an order line that a parcel carries. */
+  static fromOrderDetail(line: OrderDetail, realQty: number): PostPackageDetail {
+    return new PostPackageDetail({ ...orderLineGoods(line), realQty });
+  }
 
   /** 红色/XL*3件. */
   get skuDesc(): string {

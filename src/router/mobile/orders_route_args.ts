@@ -5,6 +5,9 @@ import { AfterSaleOrder } from '../../model/after_sale_order/after_sale_order';
 import { MergeOrder } from '../../model/order/merge_order';
 import { Order } from '../../model/order/order';
 import { OrderAddress } from '../../model/order/order_address';
+import { OrderStore } from '../../model/order/order_store';
+import { MergePayment } from '../../model/pay/merge_payment';
+import { Payment } from '../../model/pay/payment';
 import { ArgTypes, mapOf, noArgument, objectOf, optional, required, type RouteArgSpecs } from './route_arguments';
 
 /** What the order detail closes with once its order was deleted: the list drops the row. */
@@ -38,6 +41,11 @@ export const ordersRouteArgs = {
   OrderPaymentListPage: order,
   PostPackageListPage: order,
   MergePaymentListPage: mergeOrder,
+  /** With "payment" the page corrects that record. */
+  OrderCreatePaymentPage: mapOf({ order: required(ArgTypes.record(Order)), payment: optional(ArgTypes.record(Payment)) }),
+  MergePaymentCreatePage: mergeOrder,
+  /** The quantities are chosen on the store's own line objects; "isDelivery" asks whether a smaller parcel completes the delivery. */
+  OrderSelectNumberPage: mapOf({ store: required(ArgTypes.instance(OrderStore)), isDelivery: optional(ArgTypes.bool, false) }),
   OrderRefundOnlyPage: order,
   OrderReturnOrRefundPage: mapOf({
     order: required(ArgTypes.record(Order)),
@@ -59,6 +67,11 @@ export interface OrdersRouteResults {
   OrderChangeAddressPage: OrderAddress;
   /** The order as the delivery left it. */
   DeliverGoodsPage: Order;
+  /** The record as it was sent. */
+  OrderCreatePaymentPage: Payment;
+  MergePaymentCreatePage: MergePayment;
+  /** For a delivery: whether the chosen quantities complete it. */
+  OrderSelectNumberPage: boolean;
   /** True once the server took the request. */
   OrderRefundOnlyPage: true;
   OrderReturnOrRefundPage: true;

@@ -10,11 +10,14 @@ const MergeOrderListPage = lazyPage(() => import('../../ui/pages/order/merge_ord
 const MergeOrderDetailPage = lazyPage(() => import('../../ui/pages/order/merge_order_detail_page').then((m) => m.MergeOrderDetailPage));
 const OrderQrPage = lazyPage(() => import('../../ui/pages/order/order_qr_page').then((m) => m.OrderQrPage));
 const AssignOrderPage = lazyPage(() => import('../../ui/pages/order/assign_order_page').then((m) => m.AssignOrderPage));
-const OrderChangeAddressPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.OrderChangeAddressPage));
-const DeliverGoodsPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.DeliverGoodsPage));
-const OrderPaymentListPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.OrderPaymentListPage));
-const PostPackageListPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.PostPackageListPage));
-const MergePaymentListPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.MergePaymentListPage));
+const OrderChangeAddressPage = lazyPage(() => import('../../ui/pages/order/action/order_change_address_page').then((m) => m.OrderChangeAddressPage));
+const DeliverGoodsPage = lazyPage(() => import('../../ui/pages/order/action/deliver_goods_page').then((m) => m.DeliverGoodsPage));
+const OrderPaymentListPage = lazyPage(() => import('../../ui/pages/order/action/order_payment_list_page').then((m) => m.OrderPaymentListPage));
+const PostPackageListPage = lazyPage(() => import('../../ui/pages/order/action/post_package_list_page').then((m) => m.PostPackageListPage));
+const MergePaymentListPage = lazyPage(() => import('../../ui/pages/order/action/merge_payment_list_page').then((m) => m.MergePaymentListPage));
+const OrderSelectNumberPage = lazyPage(() => import('../../ui/pages/order/action/order_select_number_page').then((m) => m.OrderSelectNumberPage));
+const OrderPaymentCreatePage = lazyPage(() => import('../../ui/pages/order/action/order_payment_create_page').then((m) => m.OrderPaymentCreatePage));
+const MergePaymentCreatePage = lazyPage(() => import('../../ui/pages/order/action/merge_payment_create_page').then((m) => m.MergePaymentCreatePage));
 const OrderRefundOnlyPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.OrderRefundOnlyPage));
 const OrderReturnOrRefundPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.OrderReturnOrRefundPage));
 const WatchAfterSalePage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.WatchAfterSalePage));
@@ -37,6 +40,9 @@ export const ordersRoutes = areaRoutes(ordersRouteArgs, {
   OrderPaymentListPage: (arg) => <OrderPaymentListPage {...arg} />,
   PostPackageListPage: (arg) => <PostPackageListPage {...arg} />,
   MergePaymentListPage: (arg) => <MergePaymentListPage {...arg} />,
+  OrderSelectNumberPage: (arg) => <OrderSelectNumberPage {...arg} />,
+  OrderCreatePaymentPage: (arg) => <OrderPaymentCreatePage {...arg} />,
+  MergePaymentCreatePage: (arg) => <MergePaymentCreatePage {...arg} />,
   OrderRefundOnlyPage: (arg) => <OrderRefundOnlyPage {...arg} />,
   OrderReturnOrRefundPage: (arg) => <OrderReturnOrRefundPage {...arg} />,
   WatchAfterSalePage: (arg) => <WatchAfterSalePage {...arg} />,

@@ -1,8 +1,6 @@
 import type { Int64 } from '../../common/json/int64';
 import type { OrderRepository } from '../../data/order/order_repository';
 import type { AfterSaleOrder } from '../../model/after_sale_order/after_sale_order';
-import type { MergeOrder } from '../../model/order/merge_order';
-import type { OrderAddress } from '../../model/order/order_address';
 import type { OrderType } from '../../model/order/order_codes';
 import type { AfterSaleType } from '../../model/after_sale_order/after_sale_codes';
 import type { ProducePackage } from '../../model/data_package/produce_package';
@@ -63,43 +61,8 @@ export function CreateProduceProcessPage() {
   return <TemporaryRoutePage name="CreateProduceProcessPage" />;
 }
 
-export interface OrderChangeAddressPageProps {
-  orderAddress: OrderAddress | null;
-  orderId: Int64;
-}
-
-// Temporary: OrderChangeAddressPage — the orders step's order address change page.
-/** The delivery address of an unpaid order; it will close with the address the server saved. */
-export function OrderChangeAddressPage(_props: OrderChangeAddressPageProps) {
-  return <TemporaryRoutePage name="OrderChangeAddressPage" />;
-}
-
 export interface OrderPageProps {
   order: Order;
-}
-
-// Temporary: DeliverGoodsPage — the orders step's delivery page.
-/** The delivery of an order in a parcel; it will close with the order as the delivery left it. */
-export function DeliverGoodsPage(_props: OrderPageProps) {
-  return <TemporaryRoutePage name="DeliverGoodsPage" />;
-}
-
-// Temporary: OrderPaymentListPage — the orders step's receipt history of an order.
-/** The receipts and refunds of an order. */
-export function OrderPaymentListPage(_props: OrderPageProps) {
-  return <TemporaryRoutePage name="OrderPaymentListPage" />;
-}
-
-// Temporary: PostPackageListPage — the orders step's parcel list.
-/** The parcels an order was shipped in. */
-export function PostPackageListPage(_props: OrderPageProps) {
-  return <TemporaryRoutePage name="PostPackageListPage" />;
-}
-
-// Temporary: MergePaymentListPage — the orders step's receipt history of a merge order.
-/** The offline receipts of a merge order. */
-export function MergePaymentListPage(_props: { mergeOrder: MergeOrder }) {
-  return <TemporaryRoutePage name="MergePaymentListPage" />;
 }
 
 // Temporary: OrderRefundOnlyPage — the after-sale step's line cancellation request page.

@@ -26,7 +26,10 @@ describe('PictureCompressor.quality', () => {
     [3 * MiB, 33],
     [4 * MiB, 25],
     [12 * MiB, 8],
-    [100 * MiB + 1, 0],
+    [100 * MiB, 1],
+    // Whole-number division would give 0, which encodes nothing usable.
+    [100 * MiB + 1, 1],
+    [300 * MiB, 1],
   ])('a picture of %i bytes gets quality %i', (size, quality) => {
     expect(PictureCompressor.quality(size)).toBe(quality);
   });

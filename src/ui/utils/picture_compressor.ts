@@ -16,9 +16,9 @@ function targetName(): string {
 
 /** Recompression of picked pictures before a form keeps them. */
 export class PictureCompressor {
-  /** 100 × 1 MiB ÷ size, rounded down. */
+  /** 100 × 1 MiB ÷ size, rounded down, and never below 1 for a picture above 100 MiB. */
   static quality(size: number): number {
-    return Math.floor(104857600 / size);
+    return Math.max(1, Math.floor(104857600 / size));
   }
 
   /** A picture over 1 MiB becomes a JPEG of the computed quality; null when that fails. */

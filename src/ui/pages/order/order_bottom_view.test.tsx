@@ -135,10 +135,10 @@ describe('asking for an after-sale of a delivered order', () => {
 
 describe('the pages the bar opens', () => {
   it.each<[string, string, () => LoginData, Json, string]>([
-    ['发货', 'DeliverGoodsPage', supplierSession, { status: 'ORDER_WAIT_DELIVERY' }, 'DeliverGoodsPage'],
+    ['发货', 'DeliverGoodsPage', supplierSession, { status: 'ORDER_WAIT_DELIVERY' }, '发货方式'],
     ['指派', 'AssignOrderPage', adminSession, { teamId: null }, '订单指派'],
-    ['查看物流', 'PostPackageListPage', supplierSession, { status: 'ORDER_DELIVERY_SUCCESS' }, 'PostPackageListPage'],
-    ['修改地址', 'OrderChangeAddressPage', buyerSession, { mergeFlag: true }, 'OrderChangeAddressPage'],
+    ['查看物流', 'PostPackageListPage', supplierSession, { status: 'ORDER_DELIVERY_SUCCESS' }, '查看物流'],
+    ['修改地址', 'OrderChangeAddressPage', buyerSession, { mergeFlag: true }, '原地址'],
     ['售后记录', 'WatchAfterSalePage', supplierSession, { status: 'ORDER_SUCCESS' }, 'WatchAfterSalePage'],
   ])('%s opens %s', async (button, route, session, json, title) => {
     const lines = button === '售后记录' ? [orderLine({ afterSaleStatus: 'DETAIL_AFTER_SALE_REFUND_SUCCESS' })] : undefined;
