@@ -87,7 +87,7 @@ describe('the after-sale operations', () => {
     const call = calls.at(-1)!;
     expect([call.method, call.path, call.query]).toEqual([method, path, query]);
     if (body) expect(call.json).toMatchObject({ id: 41, orderId: 7, ...(refuseReason ? { refuseReason } : {}) });
-    else expect(call.body ?? undefined).toBeUndefined();
+    else expect(call.data ?? undefined).toBeUndefined();
     expect([answer?.status, statuses(repository), feedback.calls]).toEqual([
       AfterSaleOrderStatus.finish,
       [[41n, AfterSaleOrderStatus.finish], [42n, AfterSaleOrderStatus.cancelAudit]],

@@ -1,3 +1,4 @@
+import { AfterSaleOrderRepository } from '../../data/order/after_sale_order_repository';
 import { MergeOrderRepository } from '../../data/order/merge_order_repository';
 import { OrderRepository } from '../../data/order/order_repository';
 import { AfterSaleType, afterSaleTypeCodes } from '../../model/after_sale_order/after_sale_codes';
@@ -5,6 +6,7 @@ import { AfterSaleOrder } from '../../model/after_sale_order/after_sale_order';
 import { MergeOrder } from '../../model/order/merge_order';
 import { Order } from '../../model/order/order';
 import { OrderAddress } from '../../model/order/order_address';
+import { OrderStore } from '../../model/order/order_store';
 import { ArgTypes, mapOf, noArgument, objectOf, optional, required, type RouteArgSpecs } from './route_arguments';
 
 /** What the order detail closes with once its order was deleted: the list drops the row. */
@@ -12,6 +14,7 @@ export const OrderRemoved = 'REMOVED';
 
 const order = mapOf({ order: required(ArgTypes.record(Order)) });
 const mergeOrder = mapOf({ mergeOrder: required(ArgTypes.record(MergeOrder)) });
+const afterSaleOrder = mapOf({ afterSaleOrder: required(ArgTypes.record(AfterSaleOrder)) });
 
 /** The arguments of the order, payment and delivery pages. */
 export const ordersRouteArgs = {
@@ -44,7 +47,13 @@ export const ordersRouteArgs = {
     afterSaleType: required(ArgTypes.code('AfterSaleType', AfterSaleType, afterSaleTypeCodes)),
   }),
   WatchAfterSalePage: mapOf({ orderId: required(ArgTypes.int64) }),
-  OrderRefundDetailPage: mapOf({ afterSaleOrder: required(ArgTypes.record(AfterSaleOrder)), repository: required(ArgTypes.instance(OrderRepository)) }),
+  /** A request opened from its list: the bar acts through the list's repository (it cannot travel in a link). */
+  OrderRefundDetailPage: mapOf({ afterSaleOrder: required(ArgTypes.record(AfterSaleOrder)), repository: required(ArgTypes.instance(AfterSaleOrderRepository)) }),
+  AfterSaleDeliveryPage: afterSaleOrder,
+  AfterSaleLogisticsPage: afterSaleOrder,
+  RefundConsultPage: afterSaleOrder,
+  /** The quantities are chosen on the store's own line objects; "isDelivery" asks whether a smaller parcel completes the delivery. */
+  OrderSelectNumberPage: mapOf({ store: required(ArgTypes.instance(OrderStore)), isDelivery: optional(ArgTypes.bool, false) }),
   /** The tab shown first: 0 kept on time, 1 overdue. */
   SampleReturnHistoryPage: mapOf({ index: optional(ArgTypes.int, 0) }),
   CreateProduceProcessPage: noArgument,
@@ -62,4 +71,8 @@ export interface OrdersRouteResults {
   /** True once the server took the request. */
   OrderRefundOnlyPage: true;
   OrderReturnOrRefundPage: true;
+  /** The request as the server took the shipment. */
+  AfterSaleDeliveryPage: AfterSaleOrder;
+  /** For a delivery: whether the chosen quantities complete it. */
+  OrderSelectNumberPage: boolean;
 }
