@@ -214,7 +214,7 @@ describe('the return shipment', () => {
     expect(bodyOf(calls, 'mall/admin/buyer/orderRefundDelivery')).toMatchObject({ logisticsType: 'LOGISTICS_PICK_SELF', trackingNo: null, logisticsCompany: null });
   });
 
-  it.each([
+  it.each<[string, Json, unknown]>([
     ['a record without company', { companyId: null }, ok({ id: 1, returnAddress: { address: '别家地址' } })],
     ['a seller without return address', {}, ok({ id: 303 })],
   ])('says so for %s instead of another address', async (_case, extra, answer) => {
