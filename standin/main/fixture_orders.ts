@@ -8,6 +8,9 @@ export interface OrdersState {
   /** The same rows for the team, the company and all orders. */
   orderSummaries: Json[];
   afterSaleSummaries: Json[];
+  /** The after-sale requests, and their negotiation steps in the order they happened. */
+  afterSaleOrders: Json[];
+  consultRecords: Json[];
 }
 
 /**
@@ -284,6 +287,14 @@ const goodsOrders: OrderSpec[] = [
       { id: 90102n, ...shirt, color: '黑色', size: 'M', price: 19900, qty: 1 },
     ],
   },
+  {
+    // Delivered by company 303, whose return address takes its returns.
+    id: 9011n,
+    company: '303',
+    status: 'ORDER_DELIVERY_SUCCESS',
+    payStatus: 'PAY_SUCCESS',
+    lines: [{ id: 90111n, ...shirt, color: '白色', size: 'M', price: 19900, qty: 2, realQty: 2 }],
+  },
 ];
 
 /** Free samples of team 202 and their return deadlines. */
@@ -346,4 +357,6 @@ export const ordersFixture: OrdersState = {
     { orderType: 'ORDER_TYPE_GOODS', status: 'AFTER_SALE_FINISH', qty: 4 },
     { orderType: 'ORDER_TYPE_SAMPLE', status: 'AFTER_SALE_SAMPLE_RETURN_WAIT_RECEIVE', qty: 1 },
   ],
+  afterSaleOrders: [],
+  consultRecords: [],
 };

@@ -11,6 +11,7 @@ import { isServedAsIs, registerFileRoutes } from './routes_files';
 import { registerGoodsRoutes } from './routes_goods';
 import { registerLoginRoutes } from './routes_login';
 import { registerMessageRoutes } from './routes_message';
+import { registerAfterSaleRoutes } from './routes_after_sale';
 import { registerOrderRoutes } from './routes_orders';
 import { registerMergeOrderRoutes } from './routes_merge_orders';
 import { registerProcessRoutes } from './routes_process';
@@ -66,6 +67,7 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerFactoryRoutes,
   registerFileRoutes,
   registerOrderRoutes,
+  registerAfterSaleRoutes,
   registerCartRoutes,
   registerMergeOrderRoutes,
   registerProcessRoutes,
