@@ -67,7 +67,7 @@ describe('the process pages', () => {
     await cards.first().getByRole('button', { name: '详情' }).click();
     const info = onTop(page, 'ProcessInfoPage');
     await info.getByText('流程详情').waitFor();
-    await info.getByText('ProcessBaseInfoView').waitFor();
+    await info.getByText('碎花连衣裙A2403').waitFor();
   });
 
   it('lets the supplier hand a running task to another person from the history, which then names them', async () => {
@@ -101,8 +101,8 @@ describe('the process pages', () => {
     const list = onTop(page, 'FinishedTaskListPage');
     await list.getByText('任务列表').waitFor();
     const statuses = list.locator('.qf-sample-card-status');
-    await expect.poll(() => statuses.allTextContents()).toEqual(['已完成', '待处理']);
+    await expect.poll(() => statuses.allTextContents()).toEqual(['已完成', '待处理', '已完成']);
     await list.locator('.qf-sample-card').first().click();
-    await onTop(page, 'TaskInfoPage').getByText('TaskInfoPage', { exact: true }).last().waitFor();
+    await onTop(page, 'TaskInfoPage').getByText('阔腿裤G2403').waitFor();
   });
 });

@@ -20,9 +20,14 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-/** What the main stand-in received at `path`, in order; read losslessly, so 19-digit ids stay exact. */
-export async function requestsTo(path: string): Promise<RecordedRequest[]> {
+/** What the main stand-in received, in order; read losslessly, so 19-digit ids stay exact. */
+export async function receivedRequests(): Promise<RecordedRequest[]> {
   const response = await fetch(new URL('__control/requests', e2eEnv().mainUrl));
   const { data } = parseJson(await response.text()) as { data: RecordedRequest[] };
-  return data.filter((r) => r.path === path);
+  return data;
+}
+
+/** What the main stand-in received at `path`, in order. */
+export async function requestsTo(path: string): Promise<RecordedRequest[]> {
+  return (await receivedRequests()).filter((r) => r.path === path);
 }

@@ -3,7 +3,7 @@ import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
 import { addressBookFixture, bookCompanies, bookTeams, bookUsers, type AddressBookState } from './fixture_companies';
 import { goodsFixture, type GoodsState } from './fixture_goods';
 import { ordersFixture, type OrdersState } from './fixture_orders';
-import { processFixture, processRoles, processUsers, type ProcessState } from './fixture_process';
+import { processFixture, processRoles, processUsers, samplePurchaserRoleId, type ProcessState } from './fixture_process';
 import { sampleFixture, wardrobeProcesses, wardrobeSamples, type SampleState } from './fixture_sample';
 import type { DbCompany, DbMessage, DbRole, DbTeam, DbUser } from './main_records';
 
@@ -43,10 +43,12 @@ export const bigUserId = 3658741236985214785n;
 /** The streamer's messages fill more than one page of 20; the administrator has none. */
 export const fixtureMessageCounts = { streamer: 25, multi: 2 } as const;
 
+/** `count` messages of a user, newest first, two a day back from March 28th 2024. */
 function messagesOf(userId: bigint, companyId: bigint, count: number, firstId: bigint): DbMessage[] {
+  const pad = (n: number) => String(n).padStart(2, '0');
   return Array.from({ length: count }, (_, i) => {
-    const day = String(28 - Math.floor(i / 2)).padStart(2, '0');
-    const time = `2024-03-${day} ${i % 2 === 0 ? '18' : '09'}:30:00`;
+    const day = new Date(2024, 2, 28 - Math.floor(i / 2));
+    const time = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} ${i % 2 === 0 ? '18' : '09'}:30:00`;
     return {
       id: firstId + BigInt(i),
       message: `订单 SO2024${String(count - i).padStart(4, '0')} 已发货，请留意物流信息`,
@@ -60,11 +62,18 @@ function messagesOf(userId: bigint, companyId: bigint, count: number, firstId: b
   });
 }
 
+export const streamerUserId = 102n;
+
+/** The streamer's messages: the sample ones, or `count` of them for a long list. */
+export function streamerMessages(count: number = fixtureMessageCounts.streamer): DbMessage[] {
+  return messagesOf(streamerUserId, 302n, count, 3658741236985215001n);
+}
+
 export const fixture: MainDbState = {
   users: [
     { id: 101n, unionUserId: 501n, name: '平台管理员', phone: fixturePhones.admin, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', roleIds: [401n] },
     { id: 102n, unionUserId: 502n, name: '主播小美', phone: fixturePhones.anchor, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: 'wx-union-102', appleId: '', identityList: 'USER_MALL_CUSTOMER' },
-    { id: bigUserId, unionUserId: 503n, name: '多团队用户', phone: fixturePhones.multi, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: 'apple-503' },
+    { id: bigUserId, unionUserId: 503n, name: '多团队用户', phone: fixturePhones.multi, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: 'apple-503', roleIds: [samplePurchaserRoleId] },
     // Staff of the platform company, one of them stopped, and a factory's workshop head.
     { id: 111n, unionUserId: 511n, name: '运营小李', phone: fixturePhones.staff, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', companyIds: [301n], identityList: 'USER_SCM', roleIds: [402n] },
     { id: 112n, unionUserId: 512n, name: '客服小张', phone: '13800000012', avatarUrl: null, registerId: null, stopFlag: true, wxUnionId: '', appleId: '', companyIds: [301n], identityList: 'USER_SCM', roleIds: [403n] },
@@ -96,7 +105,7 @@ export const fixture: MainDbState = {
     ...processRoles,
   ],
   messages: [
-    ...messagesOf(102n, 302n, fixtureMessageCounts.streamer, 3658741236985215001n),
+    ...streamerMessages(),
     ...messagesOf(bigUserId, 303n, fixtureMessageCounts.multi, 3658741236985216001n),
   ],
   catalogue: catalogueFixture,

@@ -26,12 +26,16 @@ export const processCompanies = { platform: 301n, supplier: 303n } as const;
 
 /** The supplier's post whose people a running sample task can be handed to. */
 export const sampleMakerRoleId = 406n;
+/** The supplier's post that buys a new sample's materials; the supplier team's user holds it. */
+export const samplePurchaserRoleId = 407n;
 
 /** The supplier team's user, as the engine names its people. */
-const multiUser = '3658741236985214785_多团队用户';
+export const multiUser = '3658741236985214785_多团队用户';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+/** A time as the workflow writes it. */
+export const timeOf = (date: Date) => `${dayOf(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 // The sample history of the first finished process happened today, so its unclaimed task is not overdue yet.
 const today = dayOf(new Date());
 
@@ -72,7 +76,16 @@ const samples = [
   sample(8003, processCompanies.platform, 'C2401', '牛仔外套', '浅蓝', 'M'),
   sample(8004, processCompanies.platform, 'D2402', '真丝衬衫', '白', 'S/M', { pictureList: [picture(8801, 8004), picture(8802, 8004)] }),
   sample(8101, processCompanies.supplier, 'G2403', '阔腿裤', '黑', 'M/L/XL'),
+  sample(8105, processCompanies.supplier, 'G2407', '针织背心', '灰', 'M/L'),
+  // The supplier's sample that no process has yet.
+  sample(8106, processCompanies.supplier, 'G2408', '雪纺衬衫', '白/粉', 'S/M', { status: 'SAMPLE_NOT_PROOF', statusName: '未打样', remark: '袖口收紧' }),
 ];
+
+/** The supplier's unsampled sample as the wardrobe lists it, to create a sample process for. */
+export const newSampleBase: Json = (() => {
+  const { pictureList: _pictures, skuList: _skus, ...base } = samples[6];
+  return { ...base, pictureUrl: null };
+})();
 
 const sampleById = (id: number) => samples.find((s) => s.id === BigInt(id)) ?? null;
 
@@ -154,9 +167,11 @@ const processes: Json[] = [
   // The supplier's: a running sample whose last task nobody has claimed, and a finished one.
   process({ id: 9101, companyId: processCompanies.supplier, code: 'LC240311', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_RUNNING', sampleId: 8101, createTime: '2024-03-11 09:00:00', expireTime: '2024-03-14 09:00:00', currentTask: '样衣制作' }),
   process({ id: 9102, companyId: processCompanies.supplier, code: 'LC240312', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_SUCCESS', sampleId: 8101, createTime: '2024-03-01 09:00:00', expireTime: '2099-12-31 18:00:00', completeTime: '2024-03-03 18:00:00' }),
+  // A running sample whose quote the supplier's user has given.
+  process({ id: 9103, companyId: processCompanies.supplier, code: 'LC240313', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_RUNNING', sampleId: 8105, createTime: '2024-03-10 09:00:00', expireTime: '2099-12-31 18:00:00', currentTask: '纸样' }),
 ];
 
-function activity(instance: string, index: number, type: string, name: string, startTime: string, endTime: string | null, assignee: string | null = null): Json {
+export function activity(instance: string, index: number, type: string, name: string, startTime: string, endTime: string | null, assignee: string | null = null): Json {
   return {
     id: `${instance}-a${index}`,
     activityId: `act${index}`,
@@ -190,6 +205,11 @@ const histories: Record<string, Json[]> = {
     activity('pi-9101', 1, 'serviceTask', '开启流程', '2024-03-11 09:00:00', '2024-03-11 09:00:01'),
     activity('pi-9101', 2, 'userTask', '纸样', '2024-03-11 09:00:01', '2024-03-11 15:00:00', multiUser),
     activity('pi-9101', 3, 'userTask', '样衣制作', '2024-03-11 15:00:00', null),
+  ],
+  'pi-9103': [
+    activity('pi-9103', 1, 'serviceTask', '开启流程', '2024-03-10 09:00:00', '2024-03-10 09:00:01'),
+    activity('pi-9103', 4, 'userTask', '报价', '2024-03-12 10:00:00', '2024-03-12 11:00:00', multiUser),
+    activity('pi-9103', 5, 'userTask', '纸样', '2024-03-12 11:00:00', null),
   ],
   'pi-9102': [
     activity('pi-9102', 1, 'serviceTask', '开启流程', '2024-03-01 09:00:00', '2024-03-01 09:00:01'),
@@ -241,17 +261,23 @@ const tasks = [
   task(9602, 9101, 'pi-9101-t3', '样衣制作', 'SAMPLE_TASK_WRITE_USAGE', 'TASK_RUNNING', { startTime: '2024-03-11 15:00:00', expireTime: '2024-03-14 09:00:00' }),
   task(9603, 9102, 'pi-9102-t2', '纸样', 'SAMPLE_TASK_DRAW_PAPER', 'TASK_SUCCESS', { assignee: multiUser, completeTime: '2024-03-03 18:00:00' }),
   task(9604, 9001, 'pi-9001-t3', '纸样', 'SAMPLE_TASK_DRAW_PAPER', 'TASK_SUCCESS', { companyId: processCompanies.platform, completeTime: `${today} 00:10:00` }),
+  task(9606, 9103, 'pi-9103-t4', '报价', 'SAMPLE_TASK_QUOTE', 'TASK_SUCCESS', { assignee: multiUser, type: 'TASK_TYPE_WAIT_ASSIGN', startTime: '2024-03-12 10:00:00', completeTime: '2024-03-12 11:00:00' }),
 ];
 
-/** An engine task of the supplier's user, carrying the app's record of it. */
-function finishedTask(actTaskId: string, topicType: string, taskDto: Json, sampleId: number): Json {
+/** An engine task of the supplier's user, carrying the app's record of it; claimed when it started unless `claimTime` says otherwise. */
+function finishedTask(actTaskId: string, topicType: string, taskDto: Json, sampleId: number, claimTime: unknown = taskDto.startTime): Json {
+  return engineTask(actTaskId, topicType, taskDto, sampleById(sampleId), multiUser, claimTime);
+}
+
+/** An engine task as the person's task list gives it, carrying the app's record of it. */
+export function engineTask(actTaskId: string, topicType: unknown, taskDto: Json, target: unknown, assignee: string, claimTime: unknown): Json {
   return {
     id: actTaskId,
     name: taskDto.name,
     description: null,
     priority: 50,
     owner: null,
-    assignee: multiUser,
+    assignee,
     processInstanceId: taskDto.processInstanceId,
     executionId: null,
     processDefinitionId: 'sample:1',
@@ -264,14 +290,14 @@ function finishedTask(actTaskId: string, topicType: string, taskDto: Json, sampl
     formKey: null,
     taskLocalVariables: null,
     processVariables: null,
-    claimTime: taskDto.startTime,
+    claimTime,
     businessKey: null,
     delegationState: null,
     isSuspended: false,
     appVersion: null,
     topicType,
     topicCategory: taskDto.topicCategory,
-    target: sampleById(sampleId),
+    target,
     taskDto,
   };
 }
@@ -281,11 +307,15 @@ const finishedTasks = [
   // A task the user took part in whose record is under way again.
   finishedTask('pi-9102-t2', 'TOPIC_SAMPLE', { ...tasks[2], status: 'TASK_RUNNING', name: '样衣复核', urgentFlag: true }, 8101),
   finishedTask('pi-9201-t1', 'TOPIC_PRODUCE', task(9605, 9201, 'pi-9201-t1', '裁剪', 'PRODUCE_TASK_CUT_CLOTH', 'TASK_SUCCESS', { topicType: 'TOPIC_PRODUCE' }), 8004),
+  // Assigned, not claimed: its package can still be corrected.
+  finishedTask('pi-9103-t4', 'TOPIC_SAMPLE', tasks[4], 8105, null),
 ];
 
-function craft(id: number, name: string, fee: number): Json {
-  return { ...audit, id: BigInt(id), samplePackageId: 8501n, producePackageId: null, craftType: null, craftTypeName: null, factoryId: null, factoryName: null, name, craftFee: fee, pictureUrlList: [] };
+function craft(id: number, name: string, fee: number, extra: Json = {}): Json {
+  return { ...audit, id: BigInt(id), samplePackageId: 8501n, producePackageId: null, craftType: null, craftTypeName: null, factoryId: null, factoryName: null, name, craftFee: fee, pictureUrlList: [], ...extra };
 }
+
+const usageKeys = { ...audit, samplePackageId: 8503n, producePackageId: null, companyId: processCompanies.supplier, buyQty: 0, buyAmount: 0, receiveTime: null, remark: null, source: 'CLOTH_SOURCE_SELF_PURCHASE', sourceName: null, pictureList: [] };
 
 const samplePackages = [
   {
@@ -310,16 +340,138 @@ const samplePackages = [
     craftList: [craft(8511, '印花', 6)],
     sampleFileList: [seedPicture('file/pattern-8001.dxf')],
   },
+  // The supplier's running sample, its pattern drawn.
+  {
+    ...audit,
+    id: 8502n,
+    code: null,
+    name: null,
+    processId: 9101n,
+    sampleId: 8101n,
+    companyId: processCompanies.supplier,
+    teamId: 202n,
+    teamName: '小美直播间',
+    sampleQty: 1,
+    costPrice: 0,
+    samplePrice: 0,
+    deliveryFee: 0,
+    factoryPrice: 0,
+    materialFee: 0,
+    lossRate: 0,
+    remark: '腰头加宽',
+    qualityLevel: null,
+    qualityLevelName: null,
+    fabricUsageList: [],
+    accessoriesUsageList: [],
+    craftList: [],
+    sampleFileList: [],
+  },
+  // The supplier's quoted sample: its materials bought and used, its craft priced, its pattern drawn.
+  {
+    ...audit,
+    id: 8503n,
+    code: null,
+    name: null,
+    processId: 9103n,
+    sampleId: 8105n,
+    companyId: processCompanies.supplier,
+    teamId: 202n,
+    teamName: '小美直播间',
+    sampleQty: 1,
+    costPrice: 128.6,
+    samplePrice: 0,
+    deliveryFee: 0,
+    factoryPrice: 35,
+    materialFee: 40.5,
+    lossRate: 0.05,
+    remark: null,
+    qualityLevel: null,
+    qualityLevelName: null,
+    fabricUsageList: [
+      { ...usageKeys, id: 8521n, name: '雪纺', supplierId: 904n, supplierName: '一号专供纽扣', type: 'FABRIC_MAIN', typeName: 'A面料', composition: '涤纶', color: '黑', quotePrice: 18, quoteUnit: '米', width: 145, fabricWeight: 120, tolerance: 0, metersPerKilo: 0, standardUnit: null, standardPrice: 18, standardQty: 1.5, standardAmount: 27, noticeFlag: false, craftList: [] },
+    ],
+    accessoriesUsageList: [
+      { ...usageKeys, id: 8531n, name: '纽扣', description: '树脂', supplierId: 904n, supplierName: '一号专供纽扣', unit: '粒', price: 0.35, qty: 6, amount: 2.1 },
+    ],
+    craftList: [craft(8541, '印花', 6, { samplePackageId: 8503n, factoryId: 803n, factoryName: '美线印花厂' })],
+    sampleFileList: [seedPicture('file/pattern-9103.dxf')],
+  },
 ];
 
 // The running production's package; the finished one has none, which its information page tells.
 const producePackages = [{ ...audit, id: 8601n, processId: 9005n, companyId: processCompanies.platform, produceDetailList: [], stockOutOrderList: [], sampleFileList: [] }];
 
-const files = [{ ...audit, id: 8701n, name: 'pattern-8001.dxf', url: seedPicture('file/pattern-8001.dxf'), md5: 'c0ffee' }];
+const files = [
+  { ...audit, id: 8701n, name: 'pattern-8001.dxf', url: seedPicture('file/pattern-8001.dxf'), md5: 'c0ffee' },
+  { ...audit, id: 8702n, name: 'pattern-9103.dxf', url: seedPicture('file/pattern-9103.dxf'), md5: 'c0ffef' },
+];
+
+function taskConfig(id: number, name: string, taskEnum: string, type: string, actTaskDefineId: string, extra: Json = {}): Json {
+  return {
+    createTime: '2024-01-01 08:00:00',
+    updateTime: null,
+    id: BigInt(id),
+    name,
+    remark: null,
+    variableLabel: null,
+    variableValue: actTaskDefineId,
+    type,
+    typeName: null,
+    taskEnum,
+    candidateGroupId: String(sampleMakerRoleId),
+    candidateGroupCode: null,
+    actTaskDefineId,
+    processConfigId: 7111n,
+    sort: id - 7120,
+    stopFlag: false,
+    companyId: processCompanies.supplier,
+    labelList: [],
+    otherTaskList: [],
+    ...extra,
+  };
+}
+
+/**
+ * The supplier's published sample template: the purchaser is chosen when a
+ * process is made; the assign-other task names who quotes and who draws the pattern.
+ */
+export const sampleTemplate: Json = {
+  createUserId: null,
+  createUserName: '多团队用户',
+  updateUserId: null,
+  updateUserName: null,
+  stopUserId: null,
+  stopUserName: null,
+  stopTime: null,
+  id: 7111n,
+  name: '一号打样',
+  topicType: 'TOPIC_SAMPLE',
+  topicName: '打样',
+  topicCategory: 'SAMPLE_CATEGORY_OWN',
+  topicCategoryName: '自主打样',
+  remark: null,
+  stopFlag: false,
+  publishFlag: true,
+  templateConfigId: 7001n,
+  companyId: processCompanies.supplier,
+  createTime: '2024-01-01 08:00:00',
+  updateTime: null,
+  labelList: [],
+  taskConfigList: [
+    taskConfig(7121, '采购', 'SAMPLE_TASK_PURCHASE', 'TASK_TYPE_ASSIGN', 'purchase', { variableLabel: '采购员', variableValue: 'purchaser', candidateGroupId: String(samplePurchaserRoleId) }),
+    taskConfig(7122, '填写用量', 'SAMPLE_TASK_WRITE_USAGE', 'TASK_TYPE_CANDIDATE', 'writeUsage'),
+    taskConfig(7123, '指派', 'SAMPLE_TASK_ASSIGN_OTHER', 'TASK_TYPE_ASSIGN_OTHER', 'assignOther', { candidateGroupId: null, otherTaskList: [{ actTaskDefineId: 'quote' }, { actTaskDefineId: 'drawPaper' }] }),
+    taskConfig(7124, '报价', 'SAMPLE_TASK_QUOTE', 'TASK_TYPE_WAIT_ASSIGN', 'quote', { variableLabel: '报价员' }),
+    taskConfig(7125, '纸样', 'SAMPLE_TASK_DRAW_PAPER', 'TASK_TYPE_WAIT_ASSIGN', 'drawPaper', { variableLabel: '纸样师' }),
+    taskConfig(7126, '样衣成本', 'SAMPLE_OUT_TASK_WRITE', 'TASK_TYPE_CANDIDATE', 'write'),
+  ],
+  subProcessConfigList: [],
+};
 
 const configs = [
   { createUserId: 101n, createUserName: '平台管理员', updateUserId: null, updateUserName: null, stopUserId: null, stopUserName: null, stopTime: null, id: 7101n, name: '自主打样', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', remark: null, stopFlag: false, publishFlag: true, templateConfigId: 7001n, companyId: processCompanies.platform, createTime: '2024-01-01 08:00:00', updateTime: null },
   { createUserId: 101n, createUserName: '平台管理员', updateUserId: null, updateUserName: null, stopUserId: null, stopUserName: null, stopTime: null, id: 7103n, name: '外发打样', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OUT', remark: null, stopFlag: false, publishFlag: true, templateConfigId: 7003n, companyId: processCompanies.platform, createTime: '2024-01-01 08:00:00', updateTime: null },
+  sampleTemplate,
   { createUserId: 101n, createUserName: '平台管理员', updateUserId: null, updateUserName: null, stopUserId: null, stopUserName: null, stopTime: null, id: 7102n, name: '大货生产', topicType: 'TOPIC_PRODUCE', topicCategory: 'PRODUCE_CATEGORY_CMT', remark: null, stopFlag: false, publishFlag: true, templateConfigId: 7002n, companyId: processCompanies.platform, createTime: '2024-01-01 08:00:00', updateTime: null },
 ];
 
@@ -331,7 +483,10 @@ export const processUsers: DbUser[] = [
   { id: 132n, unionUserId: 532n, name: '样衣师小林', phone: '13800000052', avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', companyIds: [303n], identityList: 'USER_SCM', roleIds: [sampleMakerRoleId] },
 ];
 
-export const processRoles: DbRole[] = [{ id: sampleMakerRoleId, code: '样衣师', name: '样衣师', appType: 'APP_SCM', stopFlag: false, companyId: 303n, teamId: 203n }];
+export const processRoles: DbRole[] = [
+  { id: sampleMakerRoleId, code: '样衣师', name: '样衣师', appType: 'APP_SCM', stopFlag: false, companyId: 303n, teamId: 203n },
+  { id: samplePurchaserRoleId, code: '打样采购', name: '打样采购', appType: 'APP_SCM', stopFlag: false, companyId: 303n, teamId: 203n },
+];
 
 // The wardrobe's seeds are made the same way.
 export { process as processRecord, sample as sampleRecord, type ProcessSeed };

@@ -82,7 +82,7 @@ describe('the stand-in’s engine tasks', () => {
     actAs(bigUserId, 203n);
     const repo = new ActivitiTaskRepository(TopicType.sample);
     await repo.refresh();
-    expect(repo.items.map((t) => [t.taskDto?.name, t.taskDto?.status])).toEqual([['纸样', 'success'], ['样衣复核', 'running']]);
+    expect(repo.items.map((t) => [t.taskDto?.name, t.taskDto?.status])).toEqual([['纸样', 'success'], ['样衣复核', 'running'], ['报价', 'success']]);
     repo.search('复核');
     await repo.refresh();
     expect(repo.items.map((t) => t.taskDto?.name)).toEqual(['样衣复核']);

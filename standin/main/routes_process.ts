@@ -10,10 +10,16 @@ function pageArgs(req: StandinRequest): [number, number] {
   return [Number(queryInt(req, 'currentPage') ?? 1n), Number(queryInt(req, 'pageSize') ?? 20n)];
 }
 
-const sameId = (value: unknown, id: bigint | null) => id !== null && jsonInt(value) === id;
+export const sameId = (value: unknown, id: bigint | null) => id !== null && jsonInt(value) === id;
+
+/** The list form of a template: without its tasks and sub-templates. */
+function processConfigBaseJson(config: Json): Json {
+  const { labelList: _labels, taskConfigList: _tasks, subProcessConfigList: _subs, ...base } = config;
+  return base;
+}
 
 /** The list form of a process: the full record without its plan. */
-function processBaseJson(process: Json): Json {
+export function processBaseJson(process: Json): Json {
   const { subProcessParamList: _params, valueList: _values, taskList: _tasks, ...base } = process;
   return base;
 }
@@ -151,7 +157,7 @@ export function registerProcessRoutes(server: StandinServer, db: MainDb): void {
     'admin/processConfig/getBaseList',
     authed(db, (req) => {
       const companyId = queryInt(req, 'companyId');
-      return ok(applyConditions(state().configs.filter((c) => sameId(c.companyId, companyId)), conditionsOf(req)));
+      return ok(applyConditions(state().configs.filter((c) => sameId(c.companyId, companyId)), conditionsOf(req)).map(processConfigBaseJson));
     }),
   );
 }

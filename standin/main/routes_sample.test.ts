@@ -37,8 +37,8 @@ describe('the wardrobe routes', () => {
   it('list a company’s samples newest first in list form, honouring the state and stop conditions and the search', async () => {
     const sort = { key: 'createTime', operation: 'sort', value: 'desc' };
     const picker = [sort, { key: 'status', operation: 'neq', value: 'SAMPLE_NOT_PROOF' }, { key: 'stopFlag', operation: 'neq', value: true }];
-    expect(await samples([sort])).toEqual(['G2404', 'G2405', 'G2406', 'G2403']);
-    expect(await samples(picker)).toEqual(['G2405', 'G2403']);
+    expect(await samples([sort])).toEqual(['G2404', 'G2405', 'G2406', 'G2403', 'G2407', 'G2408']);
+    expect(await samples(picker)).toEqual(['G2405', 'G2403', 'G2407']);
     expect(await samples([...picker, { key: 'code|name', operation: 'multiple_like', value: '卫衣' }])).toEqual(['G2405']);
     const [listed] = listOf((await client.call('POST', 'admin/sample/getBaseList', { token, query: 'companyId=303&currentPage=1&pageSize=20', body: picker })).data);
     expect([listed.pictureUrl, 'pictureList' in listed, 'skuList' in listed]).toEqual([expect.stringMatching(/\/sample\/8811\.jpg$/), false, false]);

@@ -21,10 +21,12 @@ export interface ProduceProcessInfo {
   producePackage: ProducePackage;
 }
 
-/** The package's pattern files as stored records; when they cannot be found the package keeps the list it had. */
-async function resolveFiles(dataPackage: SamplePackage | ProducePackage): Promise<void> {
+/** The package's pattern files as stored records; when they cannot be found the package keeps the list it had, and false says so. */
+export async function resolvePackageFiles(dataPackage: SamplePackage | ProducePackage): Promise<boolean> {
   const response = await ApiFile.findFileByUrls(dataPackage.sampleFileList);
-  if (response.code === '0' && response.data) dataPackage.fileList = response.data;
+  if (response.code !== '0' || !response.data) return false;
+  dataPackage.fileList = response.data;
+  return true;
 }
 
 /** Everything recorded about one process, for its information page. */
@@ -35,7 +37,7 @@ export const ProcessInfoRepository = {
       ApiSample.getClothesArchive(process.businessId ?? 0n),
       ApiSample.getSamplePackageByProcessId(process.id ?? 0n),
     ]);
-    if (packageReply.data) await resolveFiles(packageReply.data);
+    if (packageReply.data) await resolvePackageFiles(packageReply.data);
     if (sampleReply.code !== '0' || !sampleReply.data) return refused(failureText(sampleReply, '失败'));
     if (packageReply.code !== '0') return refused(failureText(packageReply, '失败'));
     return ok({ sample: sampleReply.data, samplePackage: packageReply.data });
@@ -45,7 +47,7 @@ export const ProcessInfoRepository = {
   async loadProduction(process: ProcessBase): Promise<Outcome<ProduceProcessInfo>> {
     const id = process.id ?? 0n;
     const [processReply, packageReply] = await Promise.all([ApiWorkflow.getProcess(id), ApiProcess.getProducePackageByProcessId(id)]);
-    if (packageReply.data) await resolveFiles(packageReply.data);
+    if (packageReply.data) await resolvePackageFiles(packageReply.data);
     if (processReply.code !== '0' || !processReply.data) return refused(failureText(processReply, '失败'));
     if (packageReply.code !== '0' || !packageReply.data) return refused(failureText(packageReply, '失败'));
     return ok({ process: processReply.data, producePackage: packageReply.data });

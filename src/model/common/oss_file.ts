@@ -14,4 +14,7 @@ const fields = {
 /** The server's record of a stored file. */
 export class OssFile extends record(fields) {
   declare static readonly fromJson: (json: unknown) => OssFile;
+
+  /** Not on the wire: a file picked on the phone that has not gone up yet; it has no address until it has. */
+  file: File | null = null;
 }

@@ -1,6 +1,7 @@
 import { stringifyJson } from '../../common/json/json_codec';
 import { f, record } from '../../common/json/record_codec';
 import { operatorModelFields } from '../common/base_model';
+import type { PictureEntity } from '../common/picture_entity';
 import { ClothesSource, clothesSourceCodes } from './clothes_source';
 
 const fields = {
@@ -34,6 +35,10 @@ const fields = {
 /** One accessory of a data package, with its per-garment usage and, in production, its purchase. */
 export class AccessoriesUsage extends record(fields, { requires: ['companyId', 'pictureList'] }) {
   declare static readonly fromJson: (json: unknown) => AccessoriesUsage;
+
+  // Not on the wire: the card's title, and the pictures of `pictureList` as a form holds them.
+  displayName = 'A辅料';
+  pictures: PictureEntity[] = [];
 
   /** The quantity to buy for a production of `orderQty` garments. */
   calculateQty(orderQty: number): void {

@@ -202,6 +202,46 @@ const fabric = (type: FabricType | null, name: string | null, buyAmount = 0) => 
 const craftOf = (craftType: string | null, name: string, craftFee = 0) => Craft.fromJson({ craftType, name, craftFee });
 const batch = (...received: number[]) => StockOutOrder.fromJson({ stockOutDetailDtoList: received.map((warehouseReceiveQty) => ({ warehouseReceiveQty, produceQty: 1, stockOutQty: 2 })) });
 
+describe('the sample package on a task page', () => {
+  const samplePackage = (json: object) => SamplePackage.fromJson({ fabricUsageList: [], accessoriesUsageList: [], craftList: [], sampleFileList: [], ...json });
+  const fabric = (type: string, typeName: string, standardAmount = 0) => ({ companyId: 303, type, typeName, craftList: [], pictureList: [], standardAmount });
+  const accessory = (amount = 0) => ({ companyId: 303, pictureList: [], amount });
+
+  it('letters the fabrics around the lining, which keeps its title, and every accessory in order; the fabric letters are written', () => {
+    const letters = samplePackage({
+      fabricUsageList: [fabric('FABRIC_MAIN', '面料'), fabric('FABRIC_INNER', '里布'), fabric('FABRIC_MINOR', '')],
+      accessoriesUsageList: [accessory(), accessory(), accessory(), accessory()],
+    });
+    letters.letterMaterials();
+    expect([letters.fabricUsageList.map((f) => f.typeName), letters.accessoriesUsageList.map((a) => a.displayName)]).toEqual([
+      ['A面料', '里布', 'B面料'],
+      ['A辅料', 'B辅料', 'C辅料', 'D辅料'],
+    ]);
+    expect((letters.toJson().fabricUsageList as { typeName: string }[]).map((f) => f.typeName)).toEqual(['A面料', '里布', 'B面料']);
+  });
+
+  it('costs delivery, material fee and processing, the materials marked up by the loss, then the crafts', () => {
+    const costed = samplePackage({
+      deliveryFee: 10,
+      materialFee: 20,
+      factoryPrice: 30,
+      lossRate: 0.25,
+      fabricUsageList: [fabric('FABRIC_MAIN', 'A面料', 100), fabric('FABRIC_MINOR', 'B面料', 50)],
+      accessoriesUsageList: [accessory(10)],
+      craftList: [{ name: '印花', craftFee: 5, pictureUrlList: [] }, { name: '绣花', craftFee: 5, pictureUrlList: [] }],
+    });
+    costed.calculateCost();
+    expect(costed.costPrice).toBe(270);
+  });
+
+  it('gives each material a form picture per address, and keeps none of it on the wire', () => {
+    const pictured = samplePackage({ fabricUsageList: [{ ...fabric('FABRIC_MAIN', 'A面料'), pictureList: ['https://img.volang.example/a.jpg'] }], accessoriesUsageList: [{ ...accessory(), pictureList: ['https://img.volang.example/b.jpg', 'https://img.volang.example/c.jpg'] }] });
+    pictured.fillPictures();
+    expect([pictured.fabricUsageList[0].pictures.map((p) => p.url), pictured.accessoriesUsageList[0].pictures.length]).toEqual([['https://img.volang.example/a.jpg'], 2]);
+    expect(stringifyJson(pictured.toJson())).not.toMatch(/pictures|displayName|removedFileList/);
+  });
+});
+
 describe('the production package', () => {
   it.each<[string, object[], number]>([
     ['100 received garments', [{ stockOutDetailDtoList: [{ warehouseReceiveQty: 60 }, { warehouseReceiveQty: 40 }] }], 29.7],

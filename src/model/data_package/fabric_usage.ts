@@ -1,5 +1,6 @@
 import { stringifyJson } from '../../common/json/json_codec';
 import { f, record } from '../../common/json/record_codec';
+import type { PictureEntity } from '../common/picture_entity';
 import type { AttributeSelectFormFieldType } from '../common/attribute_select_form_field_type';
 import { operatorModelFields } from '../common/base_model';
 import { ClothesSource, clothesSourceCodes } from './clothes_source';
@@ -50,6 +51,9 @@ const fields = {
 /** One fabric of a data package, with its per-garment usage and, in production, its purchase. */
 export class FabricUsage extends record(fields, { requires: ['companyId', 'craftList', 'pictureList', 'type', 'typeName'] }) implements AttributeSelectFormFieldType {
   declare static readonly fromJson: (json: unknown) => FabricUsage;
+
+  /** Not on the wire: the pictures of `pictureList` as a form holds them, picked ones among them until they go up. */
+  pictures: PictureEntity[] = [];
 
   get selection(): string {
     return this.name ?? '';

@@ -1,4 +1,5 @@
 import { f, record } from '../../common/json/record_codec';
+import type { AttributeSelectFormFieldType } from '../common/attribute_select_form_field_type';
 import type { FilterValueType } from '../common/filter_value_type';
 
 const fields = {
@@ -19,8 +20,12 @@ const fields = {
 };
 
 /** A fabric and accessories supplier ("面辅料商") in a company's address book. */
-export class Supplier extends record(fields) implements FilterValueType {
+export class Supplier extends record(fields) implements AttributeSelectFormFieldType, FilterValueType {
   declare static readonly fromJson: (json: unknown) => Supplier;
+
+  get selection(): string {
+    return this.name ?? '';
+  }
 
   get filterTitle(): string {
     return this.name ?? '';

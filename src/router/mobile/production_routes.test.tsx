@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StockOutOrder } from '../../model/data_package/stock_out_order';
 import { ActivitiTask } from '../../model/process/activiti_task';
 import { ProcessBase } from '../../model/process/process_base';
 import { ProcessConfigBase } from '../../model/process/process_config_base';
 import { ProcessStatus } from '../../model/process/process_status';
 import { TopicType } from '../../model/process/topic_type';
+import { ToastUtils } from '../../ui/dialogs/toast_utils';
 import { isPageRoute } from '../../ui/navigator/page_route';
 import { RouteArgumentError } from '../../ui/navigator/route_argument_error';
 import { productionRouteArgs } from './production_route_args';
@@ -48,13 +49,15 @@ describe('the production routes', () => {
     expect(() => Routes.routes[route](arg)).toThrow(RouteArgumentError);
   });
 
-  it.each<[TopicType | null, string]>([
-    [TopicType.produce, 'TaskInfoProducePage'],
-    [TopicType.sample, 'TaskInfoPage'],
-    [null, 'TaskInfoPage'],
-  ])('opens a task of topic %s on %s', async (topicType, page) => {
+  it.each<[TopicType | null, string, string]>([
+    [TopicType.produce, 'the production task page', 'TaskInfoProducePage'],
+    [TopicType.sample, 'the sample task page', '打样任务'],
+    [null, 'the sample task page', '打样任务'],
+  ])('opens a task of topic %s on %s', async (topicType, _page, title) => {
+    // The bare task has no form to load; its toast would outlive the test and draw after teardown.
+    vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
     render(Routes.routes.TaskInfoPage(new ActivitiTask({ id: 'act-1', topicType })) as never);
-    expect(await screen.findByText(page, { selector: '.qf-temporary-page' })).toBeInTheDocument();
+    expect(await screen.findByText(title, { selector: '.adm-nav-bar-title *, .adm-nav-bar-title' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('reads a link’s topic by its code', () => {

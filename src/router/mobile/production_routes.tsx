@@ -13,7 +13,7 @@ const ProcessInfoNumberPage = lazyPage(() => import('../../ui/pages/process/proc
 const ProcessHistoryPage = lazyPage(() => import('../../ui/pages/process/process_history_page').then((m) => m.ProcessHistoryPage));
 const CreateProcessPage = lazyPage(() => import('../../ui/pages/process/create_process_page').then((m) => m.CreateProcessPage));
 const ProcessInfoPage = lazyPage(() => import('../../ui/pages/process/process_info_page').then((m) => m.ProcessInfoPage));
-const TaskInfoPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.TaskInfoPage));
+const TaskInfoPage = lazyPage(() => import('../../ui/pages/process/task_info_page').then((m) => m.TaskInfoPage));
 const TaskInfoProducePage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.TaskInfoProducePage));
 
 /** The workflow's and the production floor's pages. */

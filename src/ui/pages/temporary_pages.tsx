@@ -2,20 +2,13 @@ import type { Int64 } from '../../common/json/int64';
 import type { MergeOrder } from '../../model/order/merge_order';
 import type { OrderAddress } from '../../model/order/order_address';
 import type { OrderStore } from '../../model/order/order_store';
-import type { ProducePackage } from '../../model/data_package/produce_package';
-import type { SamplePackage } from '../../model/data_package/sample_package';
 import type { TaskSelectNumDetail } from '../../model/data_package/task_select_num_detail';
 import type { GoodsBase } from '../../model/goods/goods_base';
 import type { UnifyProduct } from '../../model/goods/unify_product';
 import type { Order } from '../../model/order/order';
 import type { ActivitiTask } from '../../model/process/activiti_task';
-import type { Process } from '../../model/process/process';
-import type { ProcessBase } from '../../model/process/process_base';
-import type { ProcessConfigBase } from '../../model/process/process_config_base';
-import type { ProduceOrder } from '../../model/produce/produce_order';
 import type { ProduceOrderStatus } from '../../model/produce/produce_order_status';
-import type { ClothesArchive } from '../../model/sample/clothes_archive';
-import type { ClothesArchiveBase } from '../../model/sample/clothes_archive_base';
+import { TemporaryView } from '../views/temporary_view';
 import { BaseState } from './base/base_state';
 import { TemporaryPage } from './temporary_tab_pages';
 
@@ -23,11 +16,6 @@ import { TemporaryPage } from './temporary_tab_pages';
 // that builds the real page replaces it here (the console's tabs in temporary_tab_pages).
 
 export { NewMarketPage, StoreGoodsPage } from './temporary_tab_pages';
-
-/** A view of a later step inside a page of this one only names itself. */
-function TemporaryView({ name }: { name: string }) {
-  return <div className="qf-temporary-view">{name}</div>;
-}
 
 /** A routed stand-in keeps the app bar, so its back arrow leads out again. */
 function TemporaryRoutePage({ name }: { name: string }) {
@@ -75,44 +63,10 @@ export interface TaskPageProps {
   task: ActivitiTask;
 }
 
-// Temporary: TaskInfoPage — the sample task step's task page.
-/** The page of one task of a sample process ("TaskInfoPage" for any topic but production); it will close with "REMOVED" once the task is done. */
-export function TaskInfoPage(_props: TaskPageProps) {
-  return <TemporaryRoutePage name="TaskInfoPage" />;
-}
-
 // Temporary: TaskInfoProducePage — the production task step's task page.
 /** The page of one task of a production process ("TaskInfoPage" for the production topic). */
 export function TaskInfoProducePage(_props: TaskPageProps) {
   return <TemporaryRoutePage name="TaskInfoProducePage" />;
-}
-
-export interface ProcessBaseInfoViewProps {
-  process: ProcessBase;
-  sample: ClothesArchive;
-  /** None when the process has no sample package. */
-  samplePackage: SamplePackage | null;
-}
-
-// Temporary: ProcessBaseInfoView — the sample task step's sample process information view.
-/** The information of a sample process: the sample's header card and the figures of its package. */
-export function ProcessBaseInfoView(_props: ProcessBaseInfoViewProps) {
-  return <TemporaryView name="ProcessBaseInfoView" />;
-}
-
-export interface ProcessInfoProduceViewProps {
-  process: Process;
-  producePackage: ProducePackage;
-  editable: boolean;
-  showGoodsInfo: boolean;
-  /** The production order the opening list attached to the process, if any. */
-  produceOrder: ProduceOrder | null;
-}
-
-// Temporary: ProcessInfoProduceView — the production task step's production summary view.
-/** The summary of a production process and its package; its quantity rows open "ProcessInfoNumberPage". */
-export function ProcessInfoProduceView(_props: ProcessInfoProduceViewProps) {
-  return <TemporaryView name="ProcessInfoProduceView" />;
 }
 
 export interface TaskSelectNumViewProps {
@@ -135,28 +89,6 @@ export interface ProduceOrderListViewProps {
 /** The factories' production orders of the given statuses, page by page. */
 export function ProduceOrderListView(_props: ProduceOrderListViewProps) {
   return <TemporaryView name="ProduceOrderListView" />;
-}
-
-export interface ChooseTaskConfigBodyProps {
-  processConfig: ProcessConfigBase;
-}
-
-// Temporary: ChooseTaskConfigBody — the sample task step's list of a template's tasks.
-/** The task templates of a workflow template; a tap will close the page with the task. */
-export function ChooseTaskConfigBody(_props: ChooseTaskConfigBodyProps) {
-  return <TemporaryView name="ChooseTaskConfigBody" />;
-}
-
-export interface CreateProcessBodyProps {
-  /** The new process drafted from the template, not yet sent. */
-  process: Process;
-  clothes: ClothesArchiveBase;
-}
-
-// Temporary: CreateProcessBody — the sample task step's form that creates and starts the process.
-/** The form of a new sample process: assignees, streamer, crafts, quantity, remark, urgency and "完成". */
-export function CreateProcessBody(_props: CreateProcessBodyProps) {
-  return <TemporaryView name="CreateProcessBody" />;
 }
 
 export interface StoreCenterPageProps {

@@ -10,6 +10,7 @@ export function BlueButton({ text, onPressed }: { text: string; onPressed: () =>
   );
 }
 
+/** The wide blue call-to-action button, as an element. */
 export function blueButton(text: string, onPressed: () => void): ReactElement {
   return <BlueButton text={text} onPressed={onPressed} />;
 }

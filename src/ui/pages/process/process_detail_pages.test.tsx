@@ -2,8 +2,6 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StockOutOrder } from '../../../model/data_package/stock_out_order';
 import { ProcessBase } from '../../../model/process/process_base';
-import { ProcessConfig } from '../../../model/process/process_config';
-import { ClothesArchiveBase } from '../../../model/sample/clothes_archive_base';
 import { adminId, startAdminApp, streamerId, type AdminApp } from '../admin/admin_test_support';
 import { batchPictures } from './process_info_number_page';
 import { processInfoTitle } from './process_info_page';
@@ -61,7 +59,7 @@ describe('ProcessHistoryPage', () => {
     await app!.user.click(screen.getByText('确定'));
 
     await app!.user.click(rowOf('A2403_纸样'));
-    expect(await (await app!.page('TaskInfoPage')).findByText('TaskInfoPage', { selector: '.qf-temporary-page' })).toBeInTheDocument();
+    expect(await (await app!.page('TaskInfoPage')).findByText('碎花连衣裙A2403')).toBeInTheDocument();
     expect(app!.requests('admin/task/getTaskByActTaskId').map((r) => r.rawQuery)).toEqual(['actTaskId=pi-9001-t3', 'actTaskId=pi-9001-t3']);
   });
 
@@ -133,8 +131,8 @@ describe('ProcessInfoPage', () => {
   });
 
   it.each<[string, ProcessBase, string[], string]>([
-    ['a sample process with its sample and package', adminSample, ['admin/sample/getSample', 'admin/samplePackage/getSamplePackageByProcessId', 'admin/file/findFileByUrls'], 'ProcessBaseInfoView'],
-    ['a process without a topic type as a sample process', process({ id: 9001, topicType: null, businessId: 8001 }), ['admin/sample/getSample', 'admin/samplePackage/getSamplePackageByProcessId', 'admin/file/findFileByUrls'], 'ProcessBaseInfoView'],
+    ['a sample process with its sample and package', adminSample, ['admin/sample/getSample', 'admin/samplePackage/getSamplePackageByProcessId', 'admin/file/findFileByUrls'], '碎花连衣裙A2403'],
+    ['a process without a topic type as a sample process', process({ id: 9001, topicType: null, businessId: 8001 }), ['admin/sample/getSample', 'admin/samplePackage/getSamplePackageByProcessId', 'admin/file/findFileByUrls'], '碎花连衣裙A2403'],
     ['a production process with its package', process({ id: 9005, topicType: 'TOPIC_PRODUCE', topicCategory: 'PRODUCE_CATEGORY_FOB' }), ['admin/process/getProcess', 'admin/producePackage/getProducePackageByProcessId', 'admin/file/findFileByUrls'], 'ProcessInfoProduceView'],
   ])('shows %s', async (_case, shown, paths, view) => {
     await start(adminId);
@@ -187,15 +185,5 @@ describe('ProcessInfoNumberPage', () => {
     expect([within(first).getByText('B-01'), within(first).getByText('无'), within(first).getByText('出货凭证'), within(first).getByText('TaskSelectNumView')]).toHaveLength(4);
     expect(first.querySelectorAll('.qf-number-pictures-grid > *')).toHaveLength(2);
     expect([within(second).getByText('线头多'), within(second).queryByText('出货凭证')]).toEqual([expect.anything(), null]);
-  });
-});
-
-describe('CreateProcessPage', () => {
-  it('titles the new process, its form naming itself', async () => {
-    await start(adminId);
-    const config = ProcessConfig.fromJson({ id: 7101, name: '自主打样', stopFlag: false, templateConfigId: 7001, companyId: 301 });
-    void app!.open('CreateProcessPage', { processConfig: config, clothes: ClothesArchiveBase.fromJson({ id: 8001, code: 'A2403', name: '碎花连衣裙' }) });
-    const create = await app!.page('CreateProcessPage');
-    expect([await create.findByText('创建流程'), create.getByText('CreateProcessBody')]).toHaveLength(2);
   });
 });

@@ -8,7 +8,8 @@ import { TopicType } from '../../../model/process/topic_type';
 import { ToastUtils } from '../../dialogs/toast_utils';
 import { getIndicator } from '../../views/get_indicator';
 import { BaseState } from '../base/base_state';
-import { ProcessBaseInfoView, ProcessInfoProduceView } from '../temporary_pages';
+import { ProcessBaseInfoView } from '../../views/process/process_base_info_view';
+import { ProcessInfoProduceView } from '../../views/process/process_info_produce_view';
 import './process_info_page.css';
 
 /** "流程详情", with "(fob)" for a production process whose factory buys the materials. */

@@ -99,7 +99,7 @@ describe('FinishedProcessListPage', () => {
     await app.user.click(within(cardOf('FinishedProcessListPage', 'A2403-碎花连衣裙')).getByRole('button', { name: '详情' }));
     const info = await app.page('ProcessInfoPage');
     expect(await info.findByText('流程详情')).toBeInTheDocument();
-    expect(await info.findByText('ProcessBaseInfoView')).toBeInTheDocument();
+    expect(await info.findByText('碎花连衣裙A2403')).toBeInTheDocument();
   });
 
   it('shows "好像出现了问题呢？" for a page holding a topic category the app does not know', async () => {
@@ -246,19 +246,19 @@ describe('FinishedTaskListPage', () => {
     const page = await app.page('FinishedTaskListPage');
     expect(await page.findByText('任务列表')).toBeInTheDocument();
     await page.findAllByText('G2403-阔腿裤');
-    expect([...document.querySelectorAll('.qf-sample-card-status')].map((s) => s.textContent)).toEqual(['已完成', '待处理']);
+    expect([...document.querySelectorAll('.qf-sample-card-status')].map((s) => s.textContent)).toEqual(['已完成', '待处理', '已完成']);
     expect(app.requests('admin/task/queryHistoryTaskListByAssignee')[0].rawQuery).toBe(
       `assignee=${supplierId}_${encodeURIComponent('多团队用户')}&pageSize=20&currentPage=1&searchKey&topicType=TOPIC_SAMPLE`,
     );
 
     await app.user.click(taskCard('样衣复核'));
     await app.user.click(await screen.findByRole('button', { name: '完成任务' }));
-    await waitFor(() => expect([...document.querySelectorAll('.qf-sample-card-status')].map((s) => s.textContent)).toEqual(['已完成']));
+    await waitFor(() => expect([...document.querySelectorAll('.qf-sample-card-status')].map((s) => s.textContent)).toEqual(['已完成', '已完成']));
     expect(app.requests('admin/task/queryHistoryTaskListByAssignee')).toHaveLength(1);
   });
 
   it.each<[TopicType, string, string]>([
-    [TopicType.sample, '纸样', 'TaskInfoPage'],
+    [TopicType.sample, '纸样', '阔腿裤G2403'],
     [TopicType.produce, '裁剪', 'TaskInfoProducePage'],
   ])('opens the %s task page for a tapped task', async (topicType, task, shown) => {
     await start(supplierId, {}, supplierTeam);
@@ -266,7 +266,7 @@ describe('FinishedTaskListPage', () => {
     const page = await app.page('FinishedTaskListPage');
     await waitFor(() => expect(taskCard(task)).toBeDefined());
     await app.user.click(taskCard(task));
-    expect(await (await app.page('TaskInfoPage')).findByText(shown, { selector: '.qf-temporary-page' })).toBeInTheDocument();
+    expect((await (await app.page('TaskInfoPage')).findAllByText(shown))[0]).toBeInTheDocument();
     expect(page.getByText('已完成', { selector: '.qf-process-list-header' })).toBeInTheDocument();
   });
 });

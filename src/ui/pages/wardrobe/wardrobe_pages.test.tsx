@@ -80,7 +80,7 @@ describe('ChooseClothesArchivePage', () => {
 
   it('lists the company’s samples that left "未打样", newest first, never the stopped ones, and searches a second after the last key', async () => {
     const { page } = await picker();
-    expect([...document.querySelectorAll('.qf-wardrobe-item-name')].map((n) => n.textContent)).toEqual(['连帽卫衣G2405', '阔腿裤G2403']);
+    expect([...document.querySelectorAll('.qf-wardrobe-item-name')].map((n) => n.textContent)).toEqual(['连帽卫衣G2405', '阔腿裤G2403', '针织背心G2407']);
     const [first] = app!.requests('admin/sample/getBaseList');
     expect(first.rawQuery).toBe('companyId=303&currentPage=1&pageSize=20');
     const head = [

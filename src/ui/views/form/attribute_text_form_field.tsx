@@ -1,13 +1,12 @@
 import { Input } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { KeyboardType } from '../custom_dialog';
 import type { InputFormatter } from '../input_formatter';
-import { TextController } from '../text_controller';
+import type { TextController } from '../text_controller';
 import { cssLength } from '../../../common/style/css_length';
 import { AttributeTitle } from './attribute_title';
-import { useFormField } from './form_scope';
-import type { FormFieldHandle } from './form_state';
 import { keyboardInputProps } from './keyboard_input_props';
+import { useFieldController, useTextFieldHandle } from './use_field_state';
 import { useFormattedInput } from './use_formatted_input';
 
 interface AttributeTextFormFieldProps {
@@ -36,38 +35,8 @@ interface AttributeTextFormFieldProps {
  */
 export function AttributeTextFormField(props: AttributeTextFormFieldProps) {
   const { name, controller, enabled = true, hint, inputFormatters, isRequired = false, keyboardType, margin, readOnly = false } = props;
-  const [own, setOwn] = useState<TextController | null>(() => (controller ? null : new TextController(props.initialValue ?? '')));
-  // When the page stops handing a controller, the field goes on with the old one's text.
-  const [seenController, setSeenController] = useState(controller);
-  if (seenController !== controller) {
-    setSeenController(controller);
-    if (!controller && seenController) setOwn(new TextController(seenController.text));
-    if (controller) setOwn(null);
-  }
-  const active = controller ?? own ?? seenController ?? new TextController();
-  const [error, setError] = useState<string | null>(null);
-
-  const latest = useRef({ props, active });
-  useEffect(() => {
-    latest.current = { props, active };
-  });
-  useEffect(() => () => own?.dispose(), [own]);
-
-  const [handle] = useState<FormFieldHandle>(() => ({
-    validate: () => {
-      const { props: p, active: c } = latest.current;
-      const check = p.validator ?? (p.isRequired ? (text: string) => (text ? null : `请输入${p.name}`) : undefined);
-      const message = check?.(c.text) ?? null;
-      setError(message);
-      return message === null;
-    },
-    save: () => latest.current.props.onSaved?.(latest.current.active.text),
-    reset: () => {
-      latest.current.active.setText(latest.current.props.initialValue ?? '');
-      setError(null);
-    },
-  }));
-  useFormField(handle);
+  const active = useFieldController(controller, props.initialValue);
+  const error = useTextFieldHandle(active, { title: name, isRequired, validator: props.validator, onSaved: props.onSaved, initialValue: props.initialValue });
 
   const { value, onText } = useFormattedInput(active, inputFormatters, (text) => props.onChanged?.(text));
   const placeholder = hint ?? (readOnly ? '无' : `请输入${name}`);

@@ -6,7 +6,7 @@ import { CardStatusText, CardTabs, DetailLink, type CardStatus } from './card_st
 import './sample_card.css';
 
 /** The sample's first picture; the placeholder while it fails and when there is none. A tap opens all of them. */
-function SamplePicture({ sample }: { sample: ClothesArchive }) {
+export function SamplePicture({ sample, className = 'qf-sample-card-picture' }: { sample: ClothesArchive; className?: string }) {
   const pictures = sample.pictureList;
   const url = pictures[0]?.pictureUrl ?? '';
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
@@ -18,7 +18,7 @@ function SamplePicture({ sample }: { sample: ClothesArchive }) {
           e.stopPropagation();
           void NavigatorUtils.pushNamed('ImageListPage', { pictures: [...pictures], currentPage: 0 });
         };
-  return <img className="qf-sample-card-picture" src={shown} alt="" draggable={false} onError={() => setFailedUrl(url)} onClick={open} />;
+  return <img className={className} src={shown} alt="" draggable={false} onError={() => setFailedUrl(url)} onClick={open} />;
 }
 
 export interface SampleCardProps {
