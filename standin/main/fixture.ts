@@ -90,7 +90,7 @@ export const fixture: MainDbState = {
   companies: [
     { id: 301n, name: '平台公司', nickName: '平台', type: 'COMPANY_ADMIN', typeName: '平台', stopFlag: false },
     { id: 302n, name: '小美传媒', nickName: '小美', type: 'COMPANY_TEAM', typeName: '主播团队', stopFlag: false },
-    { id: 303n, name: '一号服饰', nickName: '一号服饰', type: 'COMPANY_SCM', typeName: '供应链', stopFlag: false },
+    { id: 303n, name: '一号服饰', nickName: '一号服饰', type: 'COMPANY_SCM', typeName: '供应链', stopFlag: false, details: { returnAddress: { person: '退货仓', phone: '13900000032', address: '广州市白云区退货仓1号' } } },
     { id: 304n, name: '一号旗舰店', nickName: '一号店', type: 'COMPANY_STORE', typeName: '店铺', stopFlag: false },
     { id: 305n, name: '一号制衣厂', nickName: '制衣厂', type: 'COMPANY_FACTORY', typeName: '工厂', stopFlag: false },
     ...bookCompanies,

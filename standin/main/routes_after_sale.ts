@@ -27,6 +27,11 @@ const refundTypeNames: Record<string, string> = {
 };
 const logisticsNames: Record<string, string> = { LOGISTICS_ORDINARY_COMPANY: '普通物流', LOGISTICS_FREIGHT_COMPANY: '货运物流', LOGISTICS_PICK_SELF: '自提' };
 
+const returnCarriers: Json[] = [
+  { id: 4001, name: '顺丰速运', code: 'SF', stopFlag: false },
+  { id: 4002, name: '中通快递', code: 'ZTO', stopFlag: false },
+];
+
 /** The next state of a request, by the step that moves it. */
 const passed: Record<string, string> = {
   AFTER_SALE_ORDER_CANCEL_AUDIT: 'AFTER_SALE_ORDER_CANCEL_WAIT_REFUND',
@@ -255,6 +260,8 @@ export function registerAfterSaleRoutes(server: StandinServer, db: MainDb): void
       return null;
     }),
   );
+  // The return shipment's carriers; the delivery stand-in serves the same list under this path, and one row of the two is enough.
+  server.route('POST', 'mall/admin/logisticsCompany/getList', authed(db, () => ok(returnCarriers)));
   // Newest first: the application comes last.
   server.route(
     'POST',

@@ -134,6 +134,12 @@ export function registerCompanyRoutes(server: StandinServer, db: MainDb): void {
     }),
   );
 
+  // A store as buyers see it; public, as visitors open stores too.
+  server.route('GET', 'mall/platform/company/getCompany', (req) => {
+    const company = db.companyById(queryInt(req, 'companyId') ?? -1n);
+    return company ? ok(companyJson(company)) : fail('10404', '公司不存在');
+  });
+
   // A factory's own company and a user for its contact; the data is the company's id.
   server.route(
     'POST',
