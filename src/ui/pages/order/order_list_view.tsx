@@ -52,6 +52,22 @@ function tapOrder(order: Order, repository: OrderListRepository, selecting: bool
   repository.notifyListeners();
 }
 
+interface GoodsQtyRow {
+  key: string;
+  name: string;
+  qty: number;
+}
+
+/** The seller's cards: one code-name row per goods with its pieces. */
+function GoodsQtyRows({ rows }: { rows: readonly GoodsQtyRow[] }) {
+  return rows.map((row) => (
+    <div key={row.key} className="qf-seller-order-row">
+      <span className="qf-seller-order-goods">{row.name}</span>
+      <span className="qf-seller-order-qty">{`${row.qty}件`}</span>
+    </div>
+  ));
+}
+
 /** A request opens its detail over the list's repository, so an action there changes the card too. */
 function openAfterSale(afterSaleOrder: AfterSaleOrder, repository: OrderListRepository): void {
   if (repository instanceof AfterSaleOrderRepository) void NavigatorUtils.pushNamed('OrderRefundDetailPage', { afterSaleOrder, repository });
@@ -73,7 +89,7 @@ function BuyerAfterSaleCard({ afterSaleOrder, repository }: { afterSaleOrder: Af
 }
 
 /** One text per goods of the request: code-name and its pieces. */
-function afterSaleGoodsRows(afterSaleOrder: AfterSaleOrder): { key: string; name: string; qty: number }[] {
+function afterSaleGoodsRows(afterSaleOrder: AfterSaleOrder): GoodsQtyRow[] {
   afterSaleOrder.setDetailListByGoods();
   return afterSaleOrder.detailListByGoods.map((lines, at) => ({
     key: String(at),
@@ -99,12 +115,7 @@ function SellerAfterSaleCard({ afterSaleOrder, repository }: { afterSaleOrder: A
           <span className="qf-seller-order-label">原订单</span>
           <span className="qf-seller-order-goods">{String(afterSaleOrder.orderId)}</span>
         </div>
-        {afterSaleGoodsRows(afterSaleOrder).map((row) => (
-          <div key={row.key} className="qf-seller-order-row">
-            <span className="qf-seller-order-goods">{row.name}</span>
-            <span className="qf-seller-order-qty">{`${row.qty}件`}</span>
-          </div>
-        ))}
+        <GoodsQtyRows rows={afterSaleGoodsRows(afterSaleOrder)} />
         <div className="qf-seller-order-row">
           <span className="qf-seller-order-label">类型</span>
           <span className="qf-seller-order-goods">{afterSaleOrder.typeDesc}</span>
@@ -190,8 +201,8 @@ export function OrderListView({ repository, selecting = false, onSelectingChange
 }
 
 /** One text per goods of the order, in order of its first line: code-name and the pieces of every line, cancelled ones too. */
-function goodsRows(lines: readonly OrderDetail[]): { key: string; name: string; qty: number }[] {
-  const rows = new Map<bigint, { key: string; name: string; qty: number }>();
+function goodsRows(lines: readonly OrderDetail[]): GoodsQtyRow[] {
+  const rows = new Map<bigint, GoodsQtyRow>();
   for (const line of lines) {
     const row = rows.get(line.goodsId);
     if (row) row.qty += line.qty;
@@ -217,12 +228,7 @@ function SellerOrderCard({ order, repository, selecting }: { order: Order; repos
           <span className="qf-seller-order-buyer">{buyer}</span>
           <span className="qf-seller-order-time">{order.createTime ?? ''}</span>
         </div>
-        {goodsRows(order.orderDetailDtoList).map((row) => (
-          <div key={row.key} className="qf-seller-order-row">
-            <span className="qf-seller-order-goods">{row.name}</span>
-            <span className="qf-seller-order-qty">{`${row.qty}件`}</span>
-          </div>
-        ))}
+        <GoodsQtyRows rows={goodsRows(order.orderDetailDtoList)} />
         <div className="qf-seller-order-amount">
           <span className="qf-seller-order-label">金额</span>
           <span>{`￥${yuan(order.orderAmount)}`}</span>
