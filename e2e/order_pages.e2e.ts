@@ -79,9 +79,13 @@ describe('the order pages', () => {
     await list.locator('.qf-order-card').first().waitFor();
     await list.getByRole('button', { name: '合单' }).click();
     await page.getByText('创建合单', { exact: true }).click();
-    await list.getByRole('checkbox', { name: '选择订单9001' }).click();
-    await list.getByRole('checkbox', { name: '选择订单9008' }).click();
-    await expect(list.getByRole('checkbox', { name: '选择订单9001' }).getAttribute('aria-checked')).resolves.toBe('true');
+    // Picking loads the list again, with only the orders that may be merged; the ticks go on the new rows.
+    await expect.poll(async () => (await requestsTo('mall/admin/buyer/queryTeamOrderListByKeyword')).length, { timeout: 5000 }).toBe(2);
+    const tick = (id: number) => list.getByRole('checkbox', { name: `选择订单${id}` });
+    await tick(9001).click();
+    await tick(9008).click();
+    await expect.poll(() => tick(9001).getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => tick(9008).getAttribute('aria-checked')).toBe('true');
     await page.screenshot({ path: 'e2e/.output/merge_selecting.png' });
     await list.getByRole('button', { name: '确认创建' }).click();
 

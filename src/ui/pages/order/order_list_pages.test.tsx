@@ -25,7 +25,7 @@ describe('the buyer’s order list page', () => {
     expect(activeTitles()).toEqual(['归还', '未归还']);
   });
 
-  it('moves to 待付款 for 创建合单, picks there a little later, and merges only the ticked orders that may be merged', async () => {
+  it('moves to 待付款 for 创建合单, picks there, and merges only the ticked orders that may be merged', async () => {
     const { user, calls } = await openOrderPages(
       () => <BuyerOrderListPage index={0} />,
       {
@@ -40,7 +40,6 @@ describe('the buyer’s order list page', () => {
     await user.click(screen.getByRole('button', { name: '合单' }));
     await user.click(await screen.findByText('创建合单'));
     expect(activeTitles()).toEqual(['待付款']);
-    expect(screen.queryByRole('button', { name: '确认创建' })).toBeNull();
     await user.click(await screen.findByRole('button', { name: '确认创建' }));
     await dialogWith('请选择订单');
     await user.click(screen.getByRole('button', { name: '确定' }));
