@@ -13,7 +13,7 @@ import type { OrderDetail } from '../../../model/order/order_detail';
 import { OrderStore } from '../../../model/order/order_store';
 import type { PayStatus } from '../../../model/pay/pay_codes';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
-import { LoadMoreListView } from '../../utils/load_more_list_view';
+import { LoadMoreListView, useSourceRevision } from '../../utils/load_more_list_view';
 import { CheckGlyph } from '../../views/check_glyph';
 import { OrderStoreItem, OrderStoreItemType } from '../cart/order_store_item';
 import { AfterSaleOrderBottomView } from './after_sale_order_bottom_view';
@@ -135,6 +135,8 @@ function SelectionMark({ order }: { order: Order }) {
 }
 
 function BuyerOrderCard({ order, repository, selecting }: { order: Order; repository: OrderListRepository; selecting: boolean }) {
+  // A tick changes the order in its row, not the rows: the card redraws with the list's every change.
+  useSourceRevision(repository);
   const [store] = OrderStore.listFromOrderList([order]);
   return (
     <article className="qf-order-card" onClick={() => tapOrder(order, repository, selecting)}>
@@ -212,6 +214,7 @@ function goodsRows(lines: readonly OrderDetail[]): GoodsQtyRow[] {
 }
 
 function SellerOrderCard({ order, repository, selecting }: { order: Order; repository: OrderListRepository; selecting: boolean }) {
+  useSourceRevision(repository);
   const title = UserUtils.isAdmin ? (order.companyName ?? '') : String(order.id ?? '');
   const buyer = order.teamName || `待指派：${order.buyerWords ?? '未知'}`;
   return (
