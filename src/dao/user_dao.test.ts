@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stringifyJson } from '../common/json/json_codec';
 import { StorageKeys } from '../common/local/storage_keys';
 import { sessionStore } from '../common/session/session_store';
+import { Company } from '../model/company/company';
+import { CompanyAddress } from '../model/company/company_address';
 import { LoginUser } from '../model/user/login_user';
 import { User } from '../model/user/user';
 import { ApiUser } from '../net/api_user';
@@ -117,6 +119,19 @@ describe('UserDao.keepStored', () => {
     await vi.waitFor(() => expect(store.entries.get(StorageKeys.loginData)).toContain('"token":"t-2"'));
     sessionStore.replace(null);
     await vi.waitFor(() => expect(store.entries.has(StorageKeys.loginData)).toBe(false));
+  });
+
+  it('writes the session with a replaced company, the tokens kept, and drops a company asked for a session that ended', async () => {
+    const store = stores();
+    stopKeeping = UserDao.keepStored();
+    const session = testSession('t-1', 'r-1');
+    sessionStore.replace(session);
+    expect(sessionStore.replaceCompany(new Company({ id: 303n, returnAddress: new CompanyAddress({ address: '杭州市退货仓' }) }), session)).toBe(true);
+    await vi.waitFor(() => expect(store.entries.get(StorageKeys.loginData)).toContain('"address":"杭州市退货仓"'));
+    expect([store.entries.get(StorageKeys.loginData)?.includes('"token":"t-1"'), sessionStore.continues(session)]).toEqual([true, true]);
+    sessionStore.replace(testSession('t-2', 'r-2'));
+    expect(sessionStore.replaceCompany(new Company({ id: 304n }), session)).toBe(false);
+    expect(sessionStore.current?.loginUserVo.company?.id).not.toBe(304n);
   });
 
   it('writes a session once, and does not write back the one it restored', async () => {

@@ -41,6 +41,7 @@ export function applyConditions(records: readonly Json[], conditions: readonly C
     if (operation === 'neq') kept = kept.filter((r) => !same(r[key], value));
     // "orIn" is the pay-status form of "in".
     if (operation === 'in' || operation === 'orIn') kept = kept.filter((r) => textOf(value).split(',').some((v) => textOf(r[key]) === v));
+    if (operation === 'nin') kept = kept.filter((r) => !textOf(value).split(',').some((v) => textOf(r[key]) === v));
     // Dates compare as their "yyyy-mm-dd hh:mm:ss" texts; a record without the value never passes.
     if (operation === 'lt') kept = kept.filter((r) => r[key] != null && compare(r[key], value) < 0);
     if (operation === 'gt') kept = kept.filter((r) => r[key] != null && compare(r[key], value) > 0);

@@ -125,6 +125,8 @@ export const fixture: MainDbState = {
     { id: 303n, name: '一号服饰', nickName: '一号服饰', type: 'COMPANY_SCM', typeName: '供应链', stopFlag: false, details: storeDetails },
     { id: 304n, name: '一号旗舰店', nickName: '一号店', type: 'COMPANY_STORE', typeName: '店铺', stopFlag: false },
     { id: 305n, name: '一号制衣厂', nickName: '制衣厂', type: 'COMPANY_FACTORY', typeName: '工厂', stopFlag: false },
+    // The central return point of free samples.
+    { id: 1n, name: '样衣回收中心', nickName: '样衣中心', type: 'COMPANY_ADMIN', typeName: '平台', stopFlag: false, details: { companyAddress: { person: '样衣管理员', phone: '13900000001', address: '广州市海珠区样衣回收中心' } } },
     ...bookCompanies,
   ],
   // Posts of the platform company, one of them stopped, and one of the streamer team's company.

@@ -12,12 +12,13 @@ export interface OrdersState {
   payments: Json[];
   /** Receipts of merge orders. */
   mergePayments: Json[];
-  /** After-sale orders of every kind, each with its "orderId". */
-  afterSaleOrders: Json[];
   carriers: Json[];
   /** The same rows for the team, the company and all orders. */
   orderSummaries: Json[];
   afterSaleSummaries: Json[];
+  /** The after-sale requests of every kind, each with its "orderId", and their negotiation steps in the order they happened. */
+  afterSaleOrders: Json[];
+  consultRecords: Json[];
 }
 
 /**
@@ -328,6 +329,14 @@ const goodsOrders: OrderSpec[] = [
     mergeFlag: true,
     lines: [{ id: 90131n, ...dress, color: '碎花', size: 'M', price: 5000, qty: 2 }],
   },
+  {
+    // Delivered by company 303, whose return address takes its returns.
+    id: 9014n,
+    company: '303',
+    status: 'ORDER_DELIVERY_SUCCESS',
+    payStatus: 'PAY_SUCCESS',
+    lines: [{ id: 90141n, ...shirt, color: '白色', size: 'M', price: 19900, qty: 2, realQty: 2 }],
+  },
 ];
 
 /** Free samples of team 202 and their return deadlines. */
@@ -401,4 +410,5 @@ export const ordersFixture: OrdersState = {
     { orderType: 'ORDER_TYPE_GOODS', status: 'AFTER_SALE_FINISH', qty: 4 },
     { orderType: 'ORDER_TYPE_SAMPLE', status: 'AFTER_SALE_SAMPLE_RETURN_WAIT_RECEIVE', qty: 1 },
   ],
+  consultRecords: [],
 };

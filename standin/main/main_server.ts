@@ -13,6 +13,7 @@ import { registerGoodsRoutes } from './routes_goods';
 import { registerLoginRoutes } from './routes_login';
 import { registerMessageRoutes } from './routes_message';
 import { registerDeliveryRoutes } from './routes_delivery';
+import { registerAfterSaleRoutes } from './routes_after_sale';
 import { registerOrderRoutes } from './routes_orders';
 import { registerMergeOrderRoutes } from './routes_merge_orders';
 import { registerProcessRoutes } from './routes_process';
@@ -71,6 +72,7 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerFileRoutes,
   registerOrderRoutes,
   registerDeliveryRoutes,
+  registerAfterSaleRoutes,
   registerCartRoutes,
   registerMergeOrderRoutes,
   registerProcessRoutes,

@@ -46,7 +46,7 @@ describe('the stand-in orders', () => {
   ])('lists the streamer team’s %s tab', async (tab, make) => {
     streamer();
     const expected: Record<string, number[]> = {
-      全部: [9001, 9002, 9003, 9004, 9005, 9006, 9008, 9009, 9010, 9011, 9012, 9013, 9101, 9102, 9103],
+      全部: [9001, 9002, 9003, 9004, 9005, 9006, 9008, 9009, 9010, 9011, 9012, 9013, 9014, 9101, 9102, 9103],
       待付款: [9001, 9008, 9009, 9010, 9012, 9013],
       待发货: [9002, 9003, 9011, 9103],
       未归还: [9005, 9101],
@@ -71,7 +71,7 @@ describe('the stand-in orders', () => {
     await received.refresh();
     const shipped = received.items.find((order) => order.id === 9004n)!;
     expect((await received.confirmOrder(shipped))?.status).toBe(OrderStatus.received);
-    expect(ids(received.items)).toEqual([9102]);
+    expect(ids(received.items)).toEqual([9011, 9102]);
     const all = new BuyerOrderRepository();
     await all.refresh();
     expect((await all.cancelOrder(all.items[0], '不想要了'))?.status).toBe(OrderStatus.close);

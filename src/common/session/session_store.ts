@@ -1,6 +1,7 @@
 import type { Int64 } from '../json/int64';
 import type { LoginData } from '../../net/response/login_data';
 import { setActingUserSource } from '../../model/common/base_model';
+import type { Company } from '../../model/company/company';
 import type { User } from '../../model/user/user';
 
 type Listener = (session: LoginData | null) => void;
@@ -52,10 +53,12 @@ export class SessionStore {
    * returns whether it was.
    */
   replaceUser(user: User, madeFor: LoginData | null = this.snapshot): boolean {
-    const current = this.snapshot;
-    if (!current || !this.continues(madeFor)) return false;
-    this.put(current.withUser(user), this.sessionOf.get(current) ?? 0);
-    return true;
+    return this.carryOn((current) => current.withUser(user), madeFor);
+  }
+
+  /** A new snapshot with the session's company replaced, on the terms of `replaceUser`. */
+  replaceCompany(company: Company, madeFor: LoginData | null = this.snapshot): boolean {
+    return this.carryOn((current) => current.withCompany(company), madeFor);
   }
 
   /** Whether the session in force is still `session`: that snapshot, or one it led to by a token refresh or a changed user. */
@@ -65,6 +68,13 @@ export class SessionStore {
     if (!session || !current) return false;
     const id = this.sessionOf.get(session);
     return id !== undefined && id === this.sessionOf.get(current);
+  }
+
+  private carryOn(change: (current: LoginData) => LoginData, madeFor: LoginData | null): boolean {
+    const current = this.snapshot;
+    if (!current || !this.continues(madeFor)) return false;
+    this.put(change(current), this.sessionOf.get(current) ?? 0);
+    return true;
   }
 
   private put(next: LoginData | null, session: number): void {

@@ -1,5 +1,6 @@
 import { f, record } from '../../common/json/record_codec';
 import { LoginUser } from '../../model/user/login_user';
+import type { Company } from '../../model/company/company';
 import type { User } from '../../model/user/user';
 
 const fields = {
@@ -19,6 +20,11 @@ export class LoginData extends record(fields) {
   /** The same session with another user record; the tokens stay. */
   withUser(user: User): LoginData {
     return new LoginData(new LoginUser({ ...this.loginUserVo, user }), this.token, this.refreshToken);
+  }
+
+  /** The same session acting for another record of its company (a saved return address); the tokens stay. */
+  withCompany(company: Company): LoginData {
+    return new LoginData(new LoginUser({ ...this.loginUserVo, company }), this.token, this.refreshToken);
   }
 }
 

@@ -1,3 +1,4 @@
+import { AfterSaleOrderRepository } from '../../data/order/after_sale_order_repository';
 import { MergeOrderRepository } from '../../data/order/merge_order_repository';
 import { OrderRepository } from '../../data/order/order_repository';
 import { AfterSaleType, afterSaleTypeCodes } from '../../model/after_sale_order/after_sale_codes';
@@ -15,6 +16,7 @@ export const OrderRemoved = 'REMOVED';
 
 const order = mapOf({ order: required(ArgTypes.record(Order)) });
 const mergeOrder = mapOf({ mergeOrder: required(ArgTypes.record(MergeOrder)) });
+const afterSaleOrder = mapOf({ afterSaleOrder: required(ArgTypes.record(AfterSaleOrder)) });
 
 /** The arguments of the order, payment and delivery pages. */
 export const ordersRouteArgs = {
@@ -52,7 +54,11 @@ export const ordersRouteArgs = {
     afterSaleType: required(ArgTypes.code('AfterSaleType', AfterSaleType, afterSaleTypeCodes)),
   }),
   WatchAfterSalePage: mapOf({ orderId: required(ArgTypes.int64) }),
-  OrderRefundDetailPage: mapOf({ afterSaleOrder: required(ArgTypes.record(AfterSaleOrder)), repository: required(ArgTypes.instance(OrderRepository)) }),
+  /** A request opened from its list: the bar acts through the list's repository (it cannot travel in a link). */
+  OrderRefundDetailPage: mapOf({ afterSaleOrder: required(ArgTypes.record(AfterSaleOrder)), repository: required(ArgTypes.instance(AfterSaleOrderRepository)) }),
+  AfterSaleDeliveryPage: afterSaleOrder,
+  AfterSaleLogisticsPage: afterSaleOrder,
+  RefundConsultPage: afterSaleOrder,
   /** The tab shown first: 0 kept on time, 1 overdue. */
   SampleReturnHistoryPage: mapOf({ index: optional(ArgTypes.int, 0) }),
   CreateProduceProcessPage: noArgument,
@@ -75,4 +81,6 @@ export interface OrdersRouteResults {
   /** True once the server took the request. */
   OrderRefundOnlyPage: true;
   OrderReturnOrRefundPage: true;
+  /** The request as the server took the shipment. */
+  AfterSaleDeliveryPage: AfterSaleOrder;
 }

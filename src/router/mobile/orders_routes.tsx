@@ -18,10 +18,13 @@ const MergePaymentListPage = lazyPage(() => import('../../ui/pages/order/action/
 const OrderSelectNumberPage = lazyPage(() => import('../../ui/pages/order/action/order_select_number_page').then((m) => m.OrderSelectNumberPage));
 const OrderPaymentCreatePage = lazyPage(() => import('../../ui/pages/order/action/order_payment_create_page').then((m) => m.OrderPaymentCreatePage));
 const MergePaymentCreatePage = lazyPage(() => import('../../ui/pages/order/action/merge_payment_create_page').then((m) => m.MergePaymentCreatePage));
-const OrderRefundOnlyPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.OrderRefundOnlyPage));
-const OrderReturnOrRefundPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.OrderReturnOrRefundPage));
-const WatchAfterSalePage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.WatchAfterSalePage));
-const OrderRefundDetailPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.OrderRefundDetailPage));
+const OrderRefundOnlyPage = lazyPage(() => import('../../ui/pages/order/action/order_refund_only_page').then((m) => m.OrderRefundOnlyPage));
+const OrderReturnOrRefundPage = lazyPage(() => import('../../ui/pages/order/action/order_return_or_refund_page').then((m) => m.OrderReturnOrRefundPage));
+const WatchAfterSalePage = lazyPage(() => import('../../ui/pages/order/watch_after_sale_page').then((m) => m.WatchAfterSalePage));
+const AfterSaleOrderDetailPage = lazyPage(() => import('../../ui/pages/order/after_sale_order_detail_page').then((m) => m.AfterSaleOrderDetailPage));
+const AfterSaleDeliveryPage = lazyPage(() => import('../../ui/pages/order/action/after_sale_delivery_page').then((m) => m.AfterSaleDeliveryPage));
+const AfterSaleLogisticsPage = lazyPage(() => import('../../ui/pages/order/after_sale_logistics_page').then((m) => m.AfterSaleLogisticsPage));
+const RefundConsultPage = lazyPage(() => import('../../ui/pages/order/refund_consult_page').then((m) => m.RefundConsultPage));
 const SampleReturnHistoryPage = lazyPage(() => import('../../ui/pages/sample_return/sample_return_history_page').then((m) => m.SampleReturnHistoryPage));
 const CreateProduceProcessPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.CreateProduceProcessPage));
 
@@ -46,7 +49,10 @@ export const ordersRoutes = areaRoutes(ordersRouteArgs, {
   OrderRefundOnlyPage: (arg) => <OrderRefundOnlyPage {...arg} />,
   OrderReturnOrRefundPage: (arg) => <OrderReturnOrRefundPage {...arg} />,
   WatchAfterSalePage: (arg) => <WatchAfterSalePage {...arg} />,
-  OrderRefundDetailPage: (arg) => <OrderRefundDetailPage {...arg} />,
+  OrderRefundDetailPage: (arg) => <AfterSaleOrderDetailPage {...arg} />,
+  AfterSaleDeliveryPage: (arg) => <AfterSaleDeliveryPage {...arg} />,
+  AfterSaleLogisticsPage: (arg) => <AfterSaleLogisticsPage {...arg} />,
+  RefundConsultPage: (arg) => <RefundConsultPage {...arg} />,
   SampleReturnHistoryPage: ({ index }) => <SampleReturnHistoryPage index={index} />,
   CreateProduceProcessPage: () => <CreateProduceProcessPage />,
 });

@@ -1,12 +1,13 @@
 import { Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { AfterSaleOrderRepository } from '../../../data/order/after_sale_order_repository';
 import { BuyerOrderRepository } from '../../../data/order/buyer_order_repository';
+import { AfterSaleOrderStatus, AfterSaleType } from '../../../model/after_sale_order/after_sale_codes';
 import { OrderStatus, OrderType } from '../../../model/order/order_codes';
 import { PayStatus } from '../../../model/pay/pay_codes';
 import { useTabSwipe } from '../../utils/use_tab_swipe';
 import { AppBarSearch } from '../../views/app_bar_search';
 import { BaseState } from '../base/base_state';
-import { AfterSaleListTab } from '../temporary_pages';
 import { MergeMenuButton } from './merge_menu_button';
 import { OrderListView } from './order_list_view';
 import './order_list_pages.css';
@@ -15,10 +16,11 @@ const tabTitles = ['全部', '待付款', '待发货', '待收货', '归还', '�
 const returnTitles = ['未归还', '已归还'] as const;
 const waitPayTab = 1;
 const returnTab = 4;
+const afterSaleTab = 5;
 /** The tab bar slides to 待付款 before the list there starts picking. */
 const selectDelayMs = 320;
 
-/** The lists of the buyer's tabs; the after-sale ones come with their own step. */
+/** The lists of the buyer's tabs. */
 function buyerLists() {
   return {
     all: new BuyerOrderRepository(),
@@ -26,6 +28,8 @@ function buyerLists() {
     waitDelivery: new BuyerOrderRepository({ statusList: [OrderStatus.waitDelivery, OrderStatus.deliveryPart] }),
     delivered: new BuyerOrderRepository({ statusList: [OrderStatus.deliverySuccess] }),
     notReturned: new BuyerOrderRepository({ orderType: OrderType.sample, statusList: [OrderStatus.received] }),
+    returned: new AfterSaleOrderRepository({ orderType: OrderType.sample, typeList: [AfterSaleType.sampleReturn], statusList: [AfterSaleOrderStatus.finish] }),
+    afterSale: new AfterSaleOrderRepository({ ninTypeList: [AfterSaleType.sampleReturn] }),
   };
 }
 type BuyerLists = ReturnType<typeof buyerLists>;
@@ -41,8 +45,8 @@ function setKeyword(lists: BuyerLists, text: string): void {
   for (const list of Object.values(lists)) list.searchKey = text;
 }
 
-/** The list a tab shows now; none for the lists of the after-sale step. */
-function listOf(lists: BuyerLists, tab: number, returnIndex: number): BuyerOrderRepository | null {
+/** The list a tab shows now. */
+function listOf(lists: BuyerLists, tab: number, returnIndex: number): BuyerOrderRepository | AfterSaleOrderRepository | null {
   switch (tab) {
     case 0:
       return lists.all;
@@ -53,7 +57,9 @@ function listOf(lists: BuyerLists, tab: number, returnIndex: number): BuyerOrder
     case 3:
       return lists.delivered;
     case returnTab:
-      return returnIndex === 0 ? lists.notReturned : null;
+      return returnIndex === 0 ? lists.notReturned : lists.returned;
+    case afterSaleTab:
+      return lists.afterSale;
     default:
       return null;
   }
@@ -78,7 +84,7 @@ function ReturnTab({ lists, returnIndex, onChange }: { lists: BuyerLists; return
     <div className="qf-order-pages-second">
       <PageTabs className="qf-order-pages-subtabs" titles={returnTitles} active={returnIndex} onChange={onChange} />
       <div className="qf-order-pages-body" {...swipe}>
-        {returnIndex === 0 ? <OrderListView repository={lists.notReturned} /> : <AfterSaleListTab orderType={OrderType.sample} sampleReturns />}
+        {returnIndex === 0 ? <OrderListView repository={lists.notReturned} /> : <OrderListView repository={lists.returned} />}
       </div>
     </div>
   );
@@ -154,7 +160,6 @@ export function BuyerOrderListPage({ index }: BuyerOrderListPageProps) {
 
   const pageOf = (at: number) => {
     if (at === returnTab) return <ReturnTab lists={lists} returnIndex={returnIndex} onChange={chooseReturn} />;
-    if (at === 5) return <AfterSaleListTab orderType={null} sampleReturns={false} />;
     const list = listOf(lists, at, 0);
     if (!list) return null;
     if (at === waitPayTab) return <OrderListView repository={list} selecting={selecting} onSelectingChange={changeSelecting} />;

@@ -139,7 +139,7 @@ describe('the pages the bar opens', () => {
     ['指派', 'AssignOrderPage', adminSession, { teamId: null }, '订单指派'],
     ['查看物流', 'PostPackageListPage', supplierSession, { status: 'ORDER_DELIVERY_SUCCESS' }, '查看物流'],
     ['修改地址', 'OrderChangeAddressPage', buyerSession, { mergeFlag: true }, '原地址'],
-    ['售后记录', 'WatchAfterSalePage', supplierSession, { status: 'ORDER_SUCCESS' }, 'WatchAfterSalePage'],
+    ['售后记录', 'WatchAfterSalePage', supplierSession, { status: 'ORDER_SUCCESS' }, '查看售后'],
   ])('%s opens %s', async (button, route, session, json, title) => {
     const lines = button === '售后记录' ? [orderLine({ afterSaleStatus: 'DETAIL_AFTER_SALE_REFUND_SUCCESS' })] : undefined;
     const { user } = await barOver(orderJson(json, lines), session());

@@ -4,6 +4,7 @@ import { OrderSummaryReloadAllEvent } from '../../../blocs/order_summary/order_s
 import { useSession } from '../../../common/session/use_session';
 import { formatDecimal } from '../../../common/utils/decimal_pattern';
 import { UserUtils } from '../../../common/utils/user_utils';
+import { AfterSaleOrderRepository } from '../../../data/order/after_sale_order_repository';
 import { buyerMergeRefusal } from '../../../data/order/merge_order_creation';
 import type { OrderRepository } from '../../../data/order/order_repository';
 import { AfterSaleOrder } from '../../../model/after_sale_order/after_sale_order';
@@ -15,7 +16,7 @@ import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { LoadMoreListView, useSourceRevision } from '../../utils/load_more_list_view';
 import { CheckGlyph } from '../../views/check_glyph';
 import { OrderStoreItem, OrderStoreItemType } from '../cart/order_store_item';
-import { AfterSaleOrderCard } from '../temporary_pages';
+import { AfterSaleOrderBottomView } from './after_sale_order_bottom_view';
 import { OrderBottomView, OrderBottomViewType } from './order_bottom_view';
 import { useMergeCreation } from './use_merge_creation';
 import './order_list_view.css';
@@ -49,6 +50,80 @@ function tapOrder(order: Order, repository: OrderListRepository, selecting: bool
   if (!order.mergable) return;
   order.selected = !order.selected;
   repository.notifyListeners();
+}
+
+interface GoodsQtyRow {
+  key: string;
+  name: string;
+  qty: number;
+}
+
+/** The seller's cards: one code-name row per goods with its pieces. */
+function GoodsQtyRows({ rows }: { rows: readonly GoodsQtyRow[] }) {
+  return rows.map((row) => (
+    <div key={row.key} className="qf-seller-order-row">
+      <span className="qf-seller-order-goods">{row.name}</span>
+      <span className="qf-seller-order-qty">{`${row.qty}件`}</span>
+    </div>
+  ));
+}
+
+/** A request opens its detail over the list's repository, so an action there changes the card too. */
+function openAfterSale(afterSaleOrder: AfterSaleOrder, repository: OrderListRepository): void {
+  if (repository instanceof AfterSaleOrderRepository) void NavigatorUtils.pushNamed('OrderRefundDetailPage', { afterSaleOrder, repository });
+}
+
+const afterSaleBar = (afterSaleOrder: AfterSaleOrder, repository: OrderListRepository) =>
+  repository instanceof AfterSaleOrderRepository ? <AfterSaleOrderBottomView afterSaleOrder={afterSaleOrder} repository={repository} type={OrderBottomViewType.list} /> : null;
+
+function BuyerAfterSaleCard({ afterSaleOrder, repository }: { afterSaleOrder: AfterSaleOrder; repository: OrderListRepository }) {
+  const [store] = OrderStore.listFromAfterSaleOrderList([afterSaleOrder]);
+  const bar = afterSaleBar(afterSaleOrder, repository);
+  return (
+    <article className="qf-order-card" onClick={() => openAfterSale(afterSaleOrder, repository)}>
+      <div className="qf-order-card-body">
+        <OrderStoreItem type={OrderStoreItemType.orderList} store={store} afterSaleOrder={afterSaleOrder} bottom={bar && <div className="qf-order-card-bar">{bar}</div>} />
+      </div>
+    </article>
+  );
+}
+
+/** One text per goods of the request: code-name and its pieces. */
+function afterSaleGoodsRows(afterSaleOrder: AfterSaleOrder): GoodsQtyRow[] {
+  afterSaleOrder.setDetailListByGoods();
+  return afterSaleOrder.detailListByGoods.map((lines, at) => ({
+    key: String(at),
+    name: `${lines[0].goodsCode ?? ''}-${lines[0].goodsName ?? ''}`,
+    qty: lines.reduce((sum, line) => sum + line.afterSaleOrderQty, 0),
+  }));
+}
+
+function SellerAfterSaleCard({ afterSaleOrder, repository }: { afterSaleOrder: AfterSaleOrder; repository: OrderListRepository }) {
+  return (
+    <article className="qf-order-card" onClick={() => openAfterSale(afterSaleOrder, repository)}>
+      <div className="qf-order-card-body qf-seller-order">
+        <header className="qf-seller-order-head">
+          <span className="qf-seller-order-title">{String(afterSaleOrder.id ?? '')}</span>
+          <span className="qf-seller-order-status">{afterSaleOrder.statusDesc}</span>
+        </header>
+        <div className="qf-seller-order-divider" />
+        <div className="qf-seller-order-row">
+          <span className="qf-seller-order-buyer">{afterSaleOrder.teamName ?? ''}</span>
+          <span className="qf-seller-order-time">{afterSaleOrder.createTime ?? ''}</span>
+        </div>
+        <div className="qf-seller-order-row">
+          <span className="qf-seller-order-label">原订单</span>
+          <span className="qf-seller-order-goods">{String(afterSaleOrder.orderId)}</span>
+        </div>
+        <GoodsQtyRows rows={afterSaleGoodsRows(afterSaleOrder)} />
+        <div className="qf-seller-order-row">
+          <span className="qf-seller-order-label">类型</span>
+          <span className="qf-seller-order-goods">{afterSaleOrder.typeDesc}</span>
+        </div>
+        {afterSaleBar(afterSaleOrder, repository)}
+      </div>
+    </article>
+  );
 }
 
 function SelectionMark({ order }: { order: Order }) {
@@ -102,7 +177,7 @@ export function OrderListView({ repository, selecting = false, onSelectingChange
           source={repository}
           renderItem={(item) => {
             if (item instanceof Order) return <BuyerOrderCard order={item} repository={repository} selecting={selecting} />;
-            if (item instanceof AfterSaleOrder) return <AfterSaleOrderCard afterSaleOrder={item} seller={false} />;
+            if (item instanceof AfterSaleOrder) return <BuyerAfterSaleCard afterSaleOrder={item} repository={repository} />;
             return <div className="qf-order-card-unknown">订单类型有误</div>;
           }}
           itemKey={itemKey}
@@ -128,8 +203,8 @@ export function OrderListView({ repository, selecting = false, onSelectingChange
 }
 
 /** One text per goods of the order, in order of its first line: code-name and the pieces of every line, cancelled ones too. */
-function goodsRows(lines: readonly OrderDetail[]): { key: string; name: string; qty: number }[] {
-  const rows = new Map<bigint, { key: string; name: string; qty: number }>();
+function goodsRows(lines: readonly OrderDetail[]): GoodsQtyRow[] {
+  const rows = new Map<bigint, GoodsQtyRow>();
   for (const line of lines) {
     const row = rows.get(line.goodsId);
     if (row) row.qty += line.qty;
@@ -156,12 +231,7 @@ function SellerOrderCard({ order, repository, selecting }: { order: Order; repos
           <span className="qf-seller-order-buyer">{buyer}</span>
           <span className="qf-seller-order-time">{order.createTime ?? ''}</span>
         </div>
-        {goodsRows(order.orderDetailDtoList).map((row) => (
-          <div key={row.key} className="qf-seller-order-row">
-            <span className="qf-seller-order-goods">{row.name}</span>
-            <span className="qf-seller-order-qty">{`${row.qty}件`}</span>
-          </div>
-        ))}
+        <GoodsQtyRows rows={goodsRows(order.orderDetailDtoList)} />
         <div className="qf-seller-order-amount">
           <span className="qf-seller-order-label">金额</span>
           <span>{`￥${yuan(order.orderAmount)}`}</span>
@@ -188,7 +258,7 @@ export function SellerOrderListView({ repository, selecting = false }: SellerOrd
       source={repository}
       renderItem={(item) => {
         if (item instanceof Order) return <SellerOrderCard order={item} repository={repository} selecting={selecting} />;
-        if (item instanceof AfterSaleOrder) return <AfterSaleOrderCard afterSaleOrder={item} seller />;
+        if (item instanceof AfterSaleOrder) return <SellerAfterSaleCard afterSaleOrder={item} repository={repository} />;
         return null;
       }}
       itemKey={itemKey}

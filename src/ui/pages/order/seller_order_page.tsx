@@ -6,6 +6,7 @@ import { OrderSummaryBloc } from '../../../blocs/order_summary/order_summary_blo
 import { OrderSummaryLoadedState } from '../../../blocs/order_summary/order_summary_state';
 import { useSession } from '../../../common/session/use_session';
 import { UserUtils } from '../../../common/utils/user_utils';
+import { AfterSaleOrderRepository } from '../../../data/order/after_sale_order_repository';
 import type { OrderListFilter, ProductionState } from '../../../data/order/order_list_filter';
 import { SellerOrdersRepository } from '../../../data/order/seller_orders_repository';
 import { OrderType } from '../../../model/order/order_codes';
@@ -16,7 +17,6 @@ import { DateBetweenFilterGroup } from '../../views/filter/date_between_filter_g
 import { FilterGroup } from '../../views/filter/filter_group';
 import { FilterView } from '../../views/filter/filter_view';
 import { BaseState } from '../base/base_state';
-import { AfterSaleListTab } from '../temporary_pages';
 import { MergeMenuButton } from './merge_menu_button';
 import { SellerOrderListView } from './order_list_view';
 import './order_list_pages.css';
@@ -27,8 +27,11 @@ const secondTitles = ['全部', '待发货', '待收货', '售后'] as const;
 const waitDeliveryTab = 1;
 const afterSaleTab = 3;
 
-/** Per order type, the lists of 全部, 待发货 and 待收货; 售后 comes with the after-sale step. */
-const sellerLists = () => orderTypes.map((orderType) => [0, 1, 2].map((secondIndex) => new SellerOrdersRepository({ orderType, secondIndex })));
+type SellerList = SellerOrdersRepository | AfterSaleOrderRepository;
+
+/** Per order type, the lists of 全部, 待发货, 待收货 and 售后. */
+const sellerLists = (): SellerList[][] =>
+  orderTypes.map((orderType) => [...[0, 1, 2].map((secondIndex) => new SellerOrdersRepository({ orderType, secondIndex })), new AfterSaleOrderRepository({ orderType })]);
 
 /** The filter groups of a list: its creation dates, and on the goods' 全部 also its production state. */
 function initialGroups(typeIndex: number, secondIndex: number): FilterGroup[] {
@@ -79,7 +82,7 @@ function TabTitle({ title, count }: { title: string; count: number }) {
 
 interface TypePageProps {
   typeIndex: number;
-  lists: readonly SellerOrdersRepository[];
+  lists: readonly SellerList[];
   secondIndex: number;
   onChange: (index: number) => void;
   badge: (typeIndex: number, secondIndex: number) => number;
@@ -93,8 +96,7 @@ function SellerOrderSecondPage({ typeIndex, lists, secondIndex, onChange, badge 
     onChange(next);
   };
   const swipe = useTabSwipe(secondIndex, secondTitles.length, choose);
-  const pageOf = (at: number): ReactNode =>
-    at === afterSaleTab ? <AfterSaleListTab orderType={orderTypes[typeIndex]} sampleReturns={false} /> : <SellerOrderListView repository={lists[at]} />;
+  const pageOf = (at: number): ReactNode => <SellerOrderListView repository={lists[at]} />;
   return (
     <div className="qf-order-pages-second">
       <div className="qf-order-pages-subtabs">
@@ -131,10 +133,10 @@ export function SellerOrderPage() {
   const [typesOpened, setTypesOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
   const badge = useBadges();
 
-  const listAt = (type: number, second: number): SellerOrdersRepository | null => lists[type][second] ?? null;
+  const listAt = (type: number, second: number): SellerList | null => lists[type][second] ?? null;
   const current = listAt(typeIndex, secondIndexes[typeIndex]);
 
-  const reloadWhenEmpty = (list: SellerOrdersRepository | null) => {
+  const reloadWhenEmpty = (list: SellerList | null) => {
     if (list && list.items.length === 0 && !list.isLoading) void list.refresh();
   };
 
