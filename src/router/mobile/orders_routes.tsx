@@ -8,7 +8,6 @@ const BuyerOrderListPage = lazyPage(() => import('../../ui/pages/temporary_pages
 const OrderQrPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.OrderQrPage));
 const OrderReturnOrRefundPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.OrderReturnOrRefundPage));
 const SampleReturnHistoryPage = lazyPage(() => import('../../ui/pages/sample_return/sample_return_history_page').then((m) => m.SampleReturnHistoryPage));
-const CreateProduceProcessPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.CreateProduceProcessPage));
 
 /** The order, payment and delivery pages. */
 export const ordersRoutes = areaRoutes(ordersRouteArgs, {
@@ -18,5 +17,4 @@ export const ordersRoutes = areaRoutes(ordersRouteArgs, {
   OrderQrPage: (arg) => <OrderQrPage {...arg} />,
   OrderReturnOrRefundPage: (arg) => <OrderReturnOrRefundPage {...arg} />,
   SampleReturnHistoryPage: ({ index }) => <SampleReturnHistoryPage index={index} />,
-  CreateProduceProcessPage: () => <CreateProduceProcessPage />,
 });

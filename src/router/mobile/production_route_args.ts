@@ -31,6 +31,7 @@ export const productionRouteArgs = {
   CreateProcessPage: mapOf({ processConfig: required(ArgTypes.record(ProcessConfig)), clothes: required(ArgTypes.record(ClothesArchiveBase)) }),
   ProcessInfoPage: process,
   TaskInfoPage: objectOf(required(ArgTypes.record(ActivitiTask))),
+  CreateProduceProcessPage: noArgument,
 } satisfies RouteArgSpecs;
 
 /** What the pages of the area close with; a page missing here closes with nothing. */
@@ -39,4 +40,6 @@ export interface ProductionRouteResults {
   /** The process created and started. */
   CreateProcessPage: ProcessBase;
   TaskInfoPage: typeof TaskRemoved;
+  /** The production process created and started. */
+  CreateProduceProcessPage: ProcessBase;
 }

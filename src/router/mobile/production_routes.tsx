@@ -14,6 +14,7 @@ const ProcessHistoryPage = lazyPage(() => import('../../ui/pages/process/process
 const CreateProcessPage = lazyPage(() => import('../../ui/pages/process/create_process_page').then((m) => m.CreateProcessPage));
 const ProcessInfoPage = lazyPage(() => import('../../ui/pages/process/process_info_page').then((m) => m.ProcessInfoPage));
 const TaskInfoPage = lazyPage(() => import('../../ui/pages/process/task_info_page').then((m) => m.TaskInfoPage));
+const CreateProduceProcessPage = lazyPage(() => import('../../ui/pages/process/create_produce_process_page').then((m) => m.CreateProduceProcessPage));
 const TaskInfoProducePage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.TaskInfoProducePage));
 
 /** The workflow's and the production floor's pages. */
@@ -29,4 +30,5 @@ export const productionRoutes = areaRoutes(productionRouteArgs, {
   ProcessInfoPage: (process) => <ProcessInfoPage process={process} />,
   // A production task has its own page.
   TaskInfoPage: (task) => (task.topicType === TopicType.produce ? <TaskInfoProducePage task={task} /> : <TaskInfoPage task={task} />),
+  CreateProduceProcessPage: () => <CreateProduceProcessPage />,
 });

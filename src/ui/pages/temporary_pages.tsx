@@ -135,12 +135,6 @@ export function OrderReturnOrRefundPage(_props: OrderReturnOrRefundPageProps) {
   return <TemporaryRoutePage name="OrderReturnOrRefundPage" />;
 }
 
-// Temporary: CreateProduceProcessPage — the production step's page that creates a production process.
-/** The creation of a production process from its draft. */
-export function CreateProduceProcessPage() {
-  return <TemporaryRoutePage name="CreateProduceProcessPage" />;
-}
-
 // Temporary: MarketPage — the buyer market step's market page of samples and selections.
 /** The market of samples and selections, also the "选款" tab of the administrator's purchase. */
 export function MarketPage() {
