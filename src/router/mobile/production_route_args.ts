@@ -1,3 +1,4 @@
+import { ProducePackage } from '../../model/data_package/produce_package';
 import { StockOutOrder } from '../../model/data_package/stock_out_order';
 import { ActivitiTask } from '../../model/process/activiti_task';
 import { ProcessBase } from '../../model/process/process_base';
@@ -6,6 +7,8 @@ import { ProcessConfigBase } from '../../model/process/process_config_base';
 import { ProcessStatus, processStatusCodes } from '../../model/process/process_status';
 import type { TaskConfig } from '../../model/process/task_config';
 import { TopicType, topicTypeCodes } from '../../model/process/topic_type';
+import { ProduceLine } from '../../model/produce/produce_line';
+import { ProduceOrder } from '../../model/produce/produce_order';
 import { ClothesArchiveBase } from '../../model/sample/clothes_archive_base';
 import { ArgTypes, mapOf, noArgument, objectOf, optional, required, type RouteArgSpecs } from './route_arguments';
 
@@ -14,6 +17,8 @@ const process = objectOf(required(ArgTypes.record(ProcessBase)));
 
 /** What a task page closes with once the task has left the user's hands: its list drops the row. */
 export const TaskRemoved = 'REMOVED';
+/** What the bundle list and the job page close with once the order or job has left the list. */
+export const BundleRemoved = 'REMOVE';
 
 /** The arguments of the workflow's and the production floor's pages. */
 export const productionRouteArgs = {
@@ -32,6 +37,12 @@ export const productionRouteArgs = {
   ProcessInfoPage: process,
   TaskInfoPage: objectOf(required(ArgTypes.record(ActivitiTask))),
   CreateProduceProcessPage: noArgument,
+  TaskProduceLinePage: mapOf({ produceOrder: required(ArgTypes.record(ProduceOrder)), package: optional(ArgTypes.record(ProducePackage)) }),
+  TaskProduceLineDetailPage: mapOf({
+    package: required(ArgTypes.record(ProducePackage)),
+    produceOrder: required(ArgTypes.record(ProduceOrder)),
+    produceLineList: required(ArgTypes.listOf(ArgTypes.record(ProduceLine))),
+  }),
 } satisfies RouteArgSpecs;
 
 /** What the pages of the area close with; a page missing here closes with nothing. */
@@ -42,4 +53,5 @@ export interface ProductionRouteResults {
   TaskInfoPage: typeof TaskRemoved;
   /** The production process created and started. */
   CreateProduceProcessPage: ProcessBase;
+  TaskProduceLinePage: typeof BundleRemoved;
 }

@@ -15,6 +15,8 @@ const CreateProcessPage = lazyPage(() => import('../../ui/pages/process/create_p
 const ProcessInfoPage = lazyPage(() => import('../../ui/pages/process/process_info_page').then((m) => m.ProcessInfoPage));
 const TaskInfoPage = lazyPage(() => import('../../ui/pages/process/task_info_page').then((m) => m.TaskInfoPage));
 const CreateProduceProcessPage = lazyPage(() => import('../../ui/pages/process/create_produce_process_page').then((m) => m.CreateProduceProcessPage));
+const TaskProduceLinePage = lazyPage(() => import('../../ui/pages/process/task_produce_line_page').then((m) => m.TaskProduceLinePage));
+const TaskProduceLineDetailPage = lazyPage(() => import('../../ui/pages/process/task_produce_line_detail_page').then((m) => m.TaskProduceLineDetailPage));
 const TaskInfoProducePage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.TaskInfoProducePage));
 
 /** The workflow's and the production floor's pages. */
@@ -31,4 +33,6 @@ export const productionRoutes = areaRoutes(productionRouteArgs, {
   // A production task has its own page.
   TaskInfoPage: (task) => (task.topicType === TopicType.produce ? <TaskInfoProducePage task={task} /> : <TaskInfoPage task={task} />),
   CreateProduceProcessPage: () => <CreateProduceProcessPage />,
+  TaskProduceLinePage: (arg) => <TaskProduceLinePage {...arg} />,
+  TaskProduceLineDetailPage: (arg) => <TaskProduceLineDetailPage {...arg} />,
 });
