@@ -78,10 +78,13 @@ export function registerFloorRoutes(server: StandinServer, db: MainDb): void {
       const sent = Array.isArray(req.body) ? (req.body as Json[]) : [];
       const orderId = jsonInt(sent[0]?.produceOrderId);
       const own = () => state().produceLines.filter((l) => sameId(l.produceOrderId, orderId));
+      // The server fills in the goods from the package.
+      const pkg = db.process.producePackages.find((p) => sameId(p.id, jsonInt(sent[0]?.producePackageId)));
+      const [detail] = (pkg?.produceDetailList ?? []) as Json[];
       for (const line of sent) {
         const id = db.nextId();
         const baleNum = own().reduce((max, l) => Math.max(max, Number(l.baleNum ?? 0)), 0) + 1;
-        state().produceLines.push({ ...line, id, qrCode: `PL${id}-${String(line.color)}-${String(line.size)}`, baleNum });
+        state().produceLines.push({ ...line, goodsCode: detail?.goodsCode ?? null, goodsName: detail?.goodsName ?? null, id, qrCode: `PL${id}-${String(line.color)}-${String(line.size)}`, baleNum });
       }
       return ok(own().map(withJobs));
     }),
