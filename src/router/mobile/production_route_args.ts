@@ -7,7 +7,9 @@ import { ProcessConfigBase } from '../../model/process/process_config_base';
 import { ProcessStatus, processStatusCodes } from '../../model/process/process_status';
 import type { TaskConfig } from '../../model/process/task_config';
 import { TopicType, topicTypeCodes } from '../../model/process/topic_type';
+import { ProduceJob } from '../../model/produce/produce_job';
 import { ProduceLine } from '../../model/produce/produce_line';
+import { RoleCode } from '../../model/user/role_code';
 import { ProduceOrder } from '../../model/produce/produce_order';
 import { ClothesArchiveBase } from '../../model/sample/clothes_archive_base';
 import { ArgTypes, mapOf, noArgument, objectOf, optional, required, type RouteArgSpecs } from './route_arguments';
@@ -38,6 +40,9 @@ export const productionRouteArgs = {
   TaskInfoPage: objectOf(required(ArgTypes.record(ActivitiTask))),
   CreateProduceProcessPage: noArgument,
   TaskProduceLinePage: mapOf({ produceOrder: required(ArgTypes.record(ProduceOrder)), package: optional(ArgTypes.record(ProducePackage)) }),
+  FinishedProduceJobListView: mapOf({ roleCode: required(ArgTypes.member('RoleCode', RoleCode)) }),
+  TaskProduceJobClaimPage: mapOf({ produceLine: required(ArgTypes.record(ProduceLine)) }),
+  TaskProduceJobPage: mapOf({ produceJob: required(ArgTypes.record(ProduceJob)), roleCode: required(ArgTypes.member('RoleCode', RoleCode)) }),
   TaskProduceLineDetailPage: mapOf({
     package: required(ArgTypes.record(ProducePackage)),
     produceOrder: required(ArgTypes.record(ProduceOrder)),
@@ -54,4 +59,7 @@ export interface ProductionRouteResults {
   /** The production process created and started. */
   CreateProduceProcessPage: ProcessBase;
   TaskProduceLinePage: typeof BundleRemoved;
+  /** True once the job is claimed. */
+  TaskProduceJobClaimPage: true;
+  TaskProduceJobPage: typeof BundleRemoved;
 }

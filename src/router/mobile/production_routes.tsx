@@ -17,6 +17,9 @@ const TaskInfoPage = lazyPage(() => import('../../ui/pages/process/task_info_pag
 const CreateProduceProcessPage = lazyPage(() => import('../../ui/pages/process/create_produce_process_page').then((m) => m.CreateProduceProcessPage));
 const TaskProduceLinePage = lazyPage(() => import('../../ui/pages/process/task_produce_line_page').then((m) => m.TaskProduceLinePage));
 const TaskProduceLineDetailPage = lazyPage(() => import('../../ui/pages/process/task_produce_line_detail_page').then((m) => m.TaskProduceLineDetailPage));
+const FinishedProduceJobListPage = lazyPage(() => import('../../ui/pages/home/produce_job_list_view').then((m) => m.FinishedProduceJobListPage));
+const TaskProduceJobClaimPage = lazyPage(() => import('../../ui/pages/process/task_produce_job_claim_page').then((m) => m.TaskProduceJobClaimPage));
+const TaskProduceJobPage = lazyPage(() => import('../../ui/pages/process/task_produce_job_page').then((m) => m.TaskProduceJobPage));
 const TaskInfoProducePage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.TaskInfoProducePage));
 
 /** The workflow's and the production floor's pages. */
@@ -35,4 +38,7 @@ export const productionRoutes = areaRoutes(productionRouteArgs, {
   CreateProduceProcessPage: () => <CreateProduceProcessPage />,
   TaskProduceLinePage: (arg) => <TaskProduceLinePage {...arg} />,
   TaskProduceLineDetailPage: (arg) => <TaskProduceLineDetailPage {...arg} />,
+  FinishedProduceJobListView: (arg) => <FinishedProduceJobListPage {...arg} />,
+  TaskProduceJobClaimPage: (arg) => <TaskProduceJobClaimPage {...arg} />,
+  TaskProduceJobPage: (arg) => <TaskProduceJobPage {...arg} />,
 });
