@@ -1,5 +1,6 @@
 import { stringifyJson } from '../../common/json/json_codec';
 import { f, record } from '../../common/json/record_codec';
+import type { ProduceOrder } from '../produce/produce_order';
 import { ProcessTask } from './process_task';
 import { topicCategoryCodes } from './topic_category';
 import { topicTypeCodes } from './topic_type';
@@ -43,6 +44,9 @@ const fields = {
 /** A task as the workflow engine lists it to a user; the argument of every task page. */
 export class ActivitiTask extends record(fields) {
   declare static readonly fromJson: (json: unknown) => ActivitiTask;
+
+  /** Not on the wire: the factory order a production order list opened the task from. */
+  produceOrder: ProduceOrder | null = null;
 
   /** An engine task for a task page that starts from the app's record; it carries that record itself. */
   static fromProcessTask(task: ProcessTask): ActivitiTask {

@@ -40,6 +40,8 @@ export const productionRouteArgs = {
   TaskInfoPage: objectOf(required(ArgTypes.record(ActivitiTask))),
   CreateProduceProcessPage: noArgument,
   TaskProduceLinePage: mapOf({ produceOrder: required(ArgTypes.record(ProduceOrder)), package: optional(ArgTypes.record(ProducePackage)) }),
+  FinishedProduceOrderLineListPage: noArgument,
+  PerformancePage: noArgument,
   FinishedProduceJobListView: mapOf({ roleCode: required(ArgTypes.member('RoleCode', RoleCode)) }),
   TaskProduceJobClaimPage: mapOf({ produceLine: required(ArgTypes.record(ProduceLine)) }),
   TaskProduceJobPage: mapOf({ produceJob: required(ArgTypes.record(ProduceJob)), roleCode: required(ArgTypes.member('RoleCode', RoleCode)) }),

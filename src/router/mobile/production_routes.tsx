@@ -17,6 +17,8 @@ const TaskInfoPage = lazyPage(() => import('../../ui/pages/process/task_info_pag
 const CreateProduceProcessPage = lazyPage(() => import('../../ui/pages/process/create_produce_process_page').then((m) => m.CreateProduceProcessPage));
 const TaskProduceLinePage = lazyPage(() => import('../../ui/pages/process/task_produce_line_page').then((m) => m.TaskProduceLinePage));
 const TaskProduceLineDetailPage = lazyPage(() => import('../../ui/pages/process/task_produce_line_detail_page').then((m) => m.TaskProduceLineDetailPage));
+const FinishedProduceOrderLineListPage = lazyPage(() => import('../../ui/pages/home/produce_order_list_view').then((m) => m.FinishedProduceOrderLineListPage));
+const PerformancePage = lazyPage(() => import('../../ui/pages/mine/performance_page').then((m) => m.PerformancePage));
 const FinishedProduceJobListPage = lazyPage(() => import('../../ui/pages/home/produce_job_list_view').then((m) => m.FinishedProduceJobListPage));
 const TaskProduceJobClaimPage = lazyPage(() => import('../../ui/pages/process/task_produce_job_claim_page').then((m) => m.TaskProduceJobClaimPage));
 const TaskProduceJobPage = lazyPage(() => import('../../ui/pages/process/task_produce_job_page').then((m) => m.TaskProduceJobPage));
@@ -38,6 +40,8 @@ export const productionRoutes = areaRoutes(productionRouteArgs, {
   CreateProduceProcessPage: () => <CreateProduceProcessPage />,
   TaskProduceLinePage: (arg) => <TaskProduceLinePage {...arg} />,
   TaskProduceLineDetailPage: (arg) => <TaskProduceLineDetailPage {...arg} />,
+  FinishedProduceOrderLineListPage: () => <FinishedProduceOrderLineListPage />,
+  PerformancePage: () => <PerformancePage />,
   FinishedProduceJobListView: (arg) => <FinishedProduceJobListPage {...arg} />,
   TaskProduceJobClaimPage: (arg) => <TaskProduceJobClaimPage {...arg} />,
   TaskProduceJobPage: (arg) => <TaskProduceJobPage {...arg} />,

@@ -7,7 +7,6 @@ import type { GoodsBase } from '../../model/goods/goods_base';
 import type { UnifyProduct } from '../../model/goods/unify_product';
 import type { Order } from '../../model/order/order';
 import type { ActivitiTask } from '../../model/process/activiti_task';
-import type { ProduceOrderStatus } from '../../model/produce/produce_order_status';
 import { TemporaryView } from '../views/temporary_view';
 import { BaseState } from './base/base_state';
 import { TemporaryPage } from './temporary_tab_pages';
@@ -96,16 +95,6 @@ export interface TaskSelectNumViewProps {
 /** The per-SKU quantity list: one row per colour and size with its quantity, their sum in the header. */
 export function TaskSelectNumView(_props: TaskSelectNumViewProps) {
   return <TemporaryView name="TaskSelectNumView" />;
-}
-
-export interface ProduceOrderListViewProps {
-  statuses: readonly ProduceOrderStatus[];
-}
-
-// Temporary: ProduceOrderListView — the floor pages step's production order list.
-/** The factories' production orders of the given statuses, page by page. */
-export function ProduceOrderListView(_props: ProduceOrderListViewProps) {
-  return <TemporaryView name="ProduceOrderListView" />;
 }
 
 export interface StoreCenterPageProps {
