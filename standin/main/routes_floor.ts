@@ -221,6 +221,17 @@ export function registerFloorRoutes(server: StandinServer, db: MainDb): void {
     }),
   );
 
+  // The material cards open the task that bought the material.
+  server.route(
+    'GET',
+    'admin/task/getTaskById',
+    authed(db, (req) => {
+      const id = queryInt(req, 'taskId');
+      const task = [...db.process.tasks, ...db.process.finishedTasks.map((t) => t.taskDto as Json)].find((t) => sameId(t.id, id));
+      return task ? ok(task) : fail('10404', '任务不存在');
+    }),
+  );
+
   server.route(
     'POST',
     'admin/report/queryEmpSalarySummaryVo',

@@ -19,6 +19,10 @@ const TaskProduceLinePage = lazyPage(() => import('../../ui/pages/process/task_p
 const TaskProduceLineDetailPage = lazyPage(() => import('../../ui/pages/process/task_produce_line_detail_page').then((m) => m.TaskProduceLineDetailPage));
 const FinishedProduceOrderLineListPage = lazyPage(() => import('../../ui/pages/home/produce_order_list_view').then((m) => m.FinishedProduceOrderLineListPage));
 const PerformancePage = lazyPage(() => import('../../ui/pages/mine/performance_page').then((m) => m.PerformancePage));
+const materialPages = () => import('../../ui/pages/mine/material/produce_material_page');
+const ProduceMaterialPage = lazyPage(() => materialPages().then((m) => m.ProduceMaterialPage));
+const FabricFinishedPage = lazyPage(() => materialPages().then((m) => m.FabricFinishedPage));
+const AccessoriesFinishedPage = lazyPage(() => materialPages().then((m) => m.AccessoriesFinishedPage));
 const FinishedProduceJobListPage = lazyPage(() => import('../../ui/pages/home/produce_job_list_view').then((m) => m.FinishedProduceJobListPage));
 const TaskProduceJobClaimPage = lazyPage(() => import('../../ui/pages/process/task_produce_job_claim_page').then((m) => m.TaskProduceJobClaimPage));
 const TaskProduceJobPage = lazyPage(() => import('../../ui/pages/process/task_produce_job_page').then((m) => m.TaskProduceJobPage));
@@ -42,6 +46,9 @@ export const productionRoutes = areaRoutes(productionRouteArgs, {
   TaskProduceLineDetailPage: (arg) => <TaskProduceLineDetailPage {...arg} />,
   FinishedProduceOrderLineListPage: () => <FinishedProduceOrderLineListPage />,
   PerformancePage: () => <PerformancePage />,
+  ProduceMaterialPage: () => <ProduceMaterialPage />,
+  FabricFinishedPage: () => <FabricFinishedPage />,
+  AccessoriesFinishedPage: () => <AccessoriesFinishedPage />,
   FinishedProduceJobListView: (arg) => <FinishedProduceJobListPage {...arg} />,
   TaskProduceJobClaimPage: (arg) => <TaskProduceJobClaimPage {...arg} />,
   TaskProduceJobPage: (arg) => <TaskProduceJobPage {...arg} />,
