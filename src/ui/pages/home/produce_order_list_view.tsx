@@ -43,7 +43,7 @@ async function openProcess(order: ProduceOrder): Promise<void> {
 }
 
 /** A supplier sees only the orders it assigns; other teams' waiting orders are the ones factories take. */
-function assignModeOf(statuses: readonly ProduceOrderStatus[]): boolean | null {
+export function assignModeOf(statuses: readonly ProduceOrderStatus[]): boolean | null {
   if (UserUtils.isScm) return true;
   return statuses.includes(ProduceOrderStatus.waitAccept) ? false : null;
 }
