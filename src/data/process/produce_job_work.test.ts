@@ -31,6 +31,12 @@ describe('saving a piece-work job', () => {
     expect([calls[0].path, calls[0].query, (calls[0].json as { lossQty: number }).lossQty]).toEqual([auditPath, query, loss]);
   });
 
+  it('refuses a full audit that counts more pieces than the job started with, before anything is sent', async () => {
+    const { calls } = server({});
+    expect(await saveJob(job({ finalQty: 101 }), RoleCode.master, true)).toEqual({ ok: false, message: '数量不正确' });
+    expect(calls).toEqual([]);
+  });
+
   it.each<[string, unknown, boolean]>([
     ['all of the bundle audited', { auditNum: 2, taskNum: 2 }, true],
     ['some still open', { auditNum: 1, taskNum: 2 }, false],

@@ -51,6 +51,8 @@ function allAudited(data: unknown): boolean {
  */
 export async function saveJob(job: ProduceJob, roleCode: RoleCode, full: boolean): Promise<Outcome<JobSave>> {
   const master = roleCode === RoleCode.master;
+  // Counting more pieces than the job started with would make the loss negative.
+  if (master && full && !jobFinished(job, roleCode) && job.finalQty > job.originQty) return refused('数量不正确');
   const pictures = master ? job.auditPictures : job.completePictures;
   const uploaded = await ApiFile.uploadPictures(pictures);
   if (!uploaded.ok) return uploaded;

@@ -5,6 +5,7 @@ import { bigUserId } from '../../../../standin/main/fixture';
 import { parseJson, stringifyJson } from '../../../common/json/json_codec';
 import { BluetoothPrinter } from '../../../common/printer/bluetooth_printer';
 import { ProducePackage } from '../../../model/data_package/produce_package';
+import { ProduceLine } from '../../../model/produce/produce_line';
 import { ProduceOrder } from '../../../model/produce/produce_order';
 import { FakeLabelPrinter, labelPrinter } from '../../../platform/label_printer';
 import { startAdminApp, type AdminApp } from '../admin/admin_test_support';
@@ -109,6 +110,16 @@ describe('the bundle entry page', () => {
     await app.user.click(entry.getByRole('button', { name: '生成分捆' }));
     expect(await app.toast('请输入正确的数量')).toBeInTheDocument();
     expect(app.requests('admin/produceLine/modifyProduceLineList')).toEqual([]);
+  });
+
+  it('draws only the rows in view of a long bundle list', async () => {
+    await start();
+    const many = Array.from({ length: 500 }, (_, i) => ProduceLine.fromJson({ id: 20000 + i, goodsCode: 'G2401', color: '红色', size: 'M', qty: 20, baleNum: i + 1 }));
+    void app.open('TaskProduceLineDetailPage', { package: packageOf(1), produceOrder: entered(), produceLineList: many });
+    const entry = await app.page('TaskProduceLineDetailPage');
+    const drawn = await entry.findAllByText('G2401-红色-M-', { selector: '.qf-bundle-entry-text' });
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(50);
   });
 
   it('keeps the size when the colour has it and takes its first size otherwise', async () => {
