@@ -41,7 +41,8 @@ export type JobSave =
 function allAudited(data: unknown): boolean {
   if (typeof data !== 'object' || data === null) return false;
   const { auditNum, taskNum } = data as { auditNum?: unknown; taskNum?: unknown };
-  return auditNum !== undefined && auditNum !== null && String(auditNum) === String(taskNum);
+  const count = (value: unknown) => (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'string' ? String(value) : null);
+  return count(auditNum) !== null && count(auditNum) === count(taskNum);
 }
 
 /**
