@@ -1,3 +1,4 @@
+import { isLosslessNumber } from 'lossless-json';
 import { ok, refused, type Outcome } from '../../common/outcome';
 import { SessionIds } from '../../common/session/session_ids';
 import { PictureEntity } from '../../model/common/picture_entity';
@@ -41,7 +42,12 @@ export type JobSave =
 function allAudited(data: unknown): boolean {
   if (typeof data !== 'object' || data === null) return false;
   const { auditNum, taskNum } = data as { auditNum?: unknown; taskNum?: unknown };
-  const count = (value: unknown) => (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'string' ? String(value) : null);
+  const count = (value: unknown): string | null => {
+    if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'string') return String(value);
+    // A number the lossless reader kept as its text.
+    if (isLosslessNumber(value)) return value.value;
+    return null;
+  };
   return count(auditNum) !== null && count(auditNum) === count(taskNum);
 }
 
