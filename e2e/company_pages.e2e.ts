@@ -1,25 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { useBrowserHarness } from './support/browser_harness';
+import { slide } from './support/gestures';
 import { requestsTo } from './support/standins';
 import { onTop, skipPrivacyConsent, waitForRootPage } from './support/route_hook';
 import { seedSession } from './support/seeded_session';
 
 const adminPhone = '13800000001';
-
-/** Slides a list row left with a finger, as a phone does, to show its actions. */
-async function slide(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('the row is not on screen');
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.x + box.width - 20);
-  for (let x = box.x + box.width - 40; x > box.x + 20; x -= 30) await touch('touchMove', x);
-  await touch('touchEnd', box.x + 20);
-  await cdp.detach();
-}
 
 describe('the administrator’s companies and factories', () => {
   const harness = useBrowserHarness();

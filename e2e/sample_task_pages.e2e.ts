@@ -38,7 +38,7 @@ describe('the sample task pages', () => {
   it('lets the supplier create and start a sample process, then buy its first task’s fabric with a picture and complete it', async () => {
     const page = await openAsSupplier('CreateProcessPage', stringifyJson({ processConfig: sampleTemplate, clothes: newSampleBase }));
     const create = onTop(page, 'CreateProcessPage');
-    await create.getByText('雪纺衬衫G2406').waitFor();
+    await create.getByText('雪纺衬衫G2408').waitFor();
     await create.getByText('请选择采购员').click();
     await onTop(page, 'SelectUserPage').getByText('多团队用户').click();
     await create.getByText('多团队用户').waitFor();
@@ -51,8 +51,8 @@ describe('the sample task pages', () => {
     const [created] = await requestsTo('admin/process/createProcess');
     const [samplePackage] = await requestsTo('admin/samplePackage/createSamplePackage');
     const [started] = await requestsTo('admin/process/startProcess');
-    expect(created.body).toMatchObject({ businessId: 8102, teamName: '小美传媒', taskList: [{ name: '采购', assignee: '3658741236985214785_多团队用户' }, {}, {}, {}, {}, {}] });
-    expect(samplePackage.body).toMatchObject({ sampleId: 8102, sampleQty: 1, companyId: 303, craftList: [] });
+    expect(created.body).toMatchObject({ businessId: 8106, teamName: '小美传媒', taskList: [{ name: '采购', assignee: '3658741236985214785_多团队用户' }, {}, {}, {}, {}, {}] });
+    expect(samplePackage.body).toMatchObject({ sampleId: 8106, sampleQty: 1, companyId: 303, craftList: [] });
     expect(started.rawQuery).toMatch(/^processId=\d+$/);
     const creation = ['admin/process/createProcess', 'admin/samplePackage/createSamplePackage', 'admin/process/startProcess'];
     expect((await receivedRequests()).map((r) => r.path).filter((path) => creation.includes(path))).toEqual(creation);

@@ -1,6 +1,7 @@
 import { ok, refused, type Outcome } from '../common/outcome';
 import { OssFile } from '../model/common/oss_file';
 import type { PictureEntity } from '../model/common/picture_entity';
+import { ClothesPicture } from '../model/sample/clothes_picture';
 import { UploadedFile } from '../model/uploaded_file';
 import { lazyApi } from './lazy_api';
 import type { BaseListResponse } from './response/base_list_response';
@@ -63,6 +64,19 @@ export const ApiFile = {
       if (outcome.url) urls.push(outcome.url);
     }
     return ok(urls);
+  },
+
+  /**
+   * A sample picture with its picked file uploaded: the file's id as its "id" and
+   * "pictureCode", the file's address, and no picked file left, so a later save
+   * never sends it again. A picture without a picked file comes back as it is.
+   */
+  async uploadClothesPicture(picture: ClothesPicture): Promise<Outcome<ClothesPicture>> {
+    if (!picture.file) return ok(picture);
+    const response = await ApiFile.uploadImage(picture.file);
+    const uploaded = response.code === '0' ? response.data : null;
+    if (!uploaded?.url) return refused(failureText(response, uploadFailedText));
+    return ok(new ClothesPicture({ ...picture, id: uploaded.id, pictureCode: uploaded.id, pictureUrl: uploaded.url, file: null }));
   },
 
   findFileByUrls(urls: string[]): Promise<BaseListResponse<OssFile>> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PictureEntity } from '../model/common/picture_entity';
+import { ClothesPicture } from '../model/sample/clothes_picture';
 import { fakeMainServer } from './api_test_support';
 import { ApiFile } from './api_file';
 import type { FakeAnswer } from './recording_adapter';
@@ -76,5 +77,37 @@ describe('uploading the pictures of a list', () => {
     const result = await ApiFile.uploadPictures([new PictureEntity(null, picked()), new PictureEntity(null, picked())]);
     expect(result).toEqual({ ok: false, message: '存储空间不足' });
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe('uploading a sample picture', () => {
+  it('gives the picture the file’s id as id and picture code, its address, and drops the picked file', async () => {
+    const { calls } = fakeMainServer(() => ({ body: stored }));
+    const picture = new ClothesPicture({ sampleId: 8101n, file: picked() });
+
+    const outcome = await ApiFile.uploadClothesPicture(picture);
+
+    expect(outcome.ok && [outcome.value.id, outcome.value.pictureCode, outcome.value.pictureUrl, outcome.value.sampleId, outcome.value.file]).toEqual([
+      3658741236985214785n, 3658741236985214785n, 'https://img.volang.example/new.jpg', 8101n, null,
+    ]);
+    expect(calls.map((c) => c.path)).toEqual(['admin/image/uploadImage']);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['refused with a message', { body: { code: '10400', message: '请选择图片' } }, '请选择图片'],
+    ['answered with an empty address', { body: { code: '0', data: { id: 1, url: '', md5: 'm' } } }, '上传图片失败'],
+    ['timed out', { timeout: true }, '网络异常，请稍后重试'],
+  ])('says why when %s, and leaves the picture as it was', async (_what, answer, message) => {
+    fakeMainServer(() => answer);
+    const picture = new ClothesPicture({ file: picked() });
+    expect(await ApiFile.uploadClothesPicture(picture)).toEqual({ ok: false, message });
+    expect([picture.pictureUrl, picture.file]).toEqual([null, expect.any(File)]);
+  });
+
+  it('sends nothing for a picture already on the server', async () => {
+    const { calls } = fakeMainServer(() => ({ body: stored }));
+    const picture = new ClothesPicture({ id: 5n, pictureUrl: 'https://img.volang.example/p/1.jpg' });
+    expect(await ApiFile.uploadClothesPicture(picture)).toEqual({ ok: true, value: picture });
+    expect(calls).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { goods } from './market/goods';
 import { mergeOrders } from './market/merge_orders';
 import { orders } from './market/orders';
 import { pay } from './market/pay';
+import { selection } from './market/selection';
 import { style } from './market/style';
 
 export type { UnifyProductListOptions } from './market/catalogue';
@@ -30,4 +31,5 @@ export const ApiMarket = {
   ...collection,
   ...style,
   ...company,
+  ...selection,
 };

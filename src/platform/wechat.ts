@@ -33,6 +33,8 @@ export interface WeChatMiniProgramCard {
   /** Network picture of the card. */
   thumbnailUrl: string;
   withShareTicket: boolean;
+  /** WeChat shrinks a thumbnail past its size limit instead of refusing the card. */
+  compressThumbnail: boolean;
 }
 
 export interface WeChatLaunchMiniProgram {

@@ -5,6 +5,7 @@ import { goodsFixture, type GoodsState } from './fixture_goods';
 import { ordersFixture, type OrdersState } from './fixture_orders';
 import { floorFixture, floorPackages, floorPhones, floorProcesses, floorTeams, floorUsers, type FloorState } from './fixture_floor';
 import { processFixture, processRoles, processUsers, samplePurchaserRoleId, type ProcessState } from './fixture_process';
+import { sampleFixture, wardrobeProcesses, wardrobeSamples, type SampleState } from './fixture_sample';
 import type { DbCompany, DbMessage, DbRole, DbTeam, DbUser } from './main_records';
 
 /** The stand-in main server's seed: every store of the database. */
@@ -23,6 +24,8 @@ export interface MainDbState {
   /** Carts, quotas, addresses, merge orders and payment trades. */
   cart: CartState;
   process: ProcessState;
+  /** The selection sheets; the wardrobe's samples live with the processes made on them. */
+  sample: SampleState;
   floor: FloorState;
 }
 
@@ -108,6 +111,12 @@ export const fixture: MainDbState = {
   addressBook: addressBookFixture,
   orders: ordersFixture,
   cart: cartFixture,
-  process: { ...processFixture, processes: [...processFixture.processes, ...floorProcesses], producePackages: [...processFixture.producePackages, ...floorPackages] },
+  process: {
+    ...processFixture,
+    samples: [...processFixture.samples, ...wardrobeSamples],
+    processes: [...processFixture.processes, ...wardrobeProcesses, ...floorProcesses],
+    producePackages: [...processFixture.producePackages, ...floorPackages],
+  },
+  sample: sampleFixture,
   floor: floorFixture,
 };

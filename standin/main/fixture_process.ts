@@ -76,9 +76,9 @@ const samples = [
   sample(8003, processCompanies.platform, 'C2401', '牛仔外套', '浅蓝', 'M'),
   sample(8004, processCompanies.platform, 'D2402', '真丝衬衫', '白', 'S/M', { pictureList: [picture(8801, 8004), picture(8802, 8004)] }),
   sample(8101, processCompanies.supplier, 'G2403', '阔腿裤', '黑', 'M/L/XL'),
-  sample(8103, processCompanies.supplier, 'G2404', '针织背心', '灰', 'M/L'),
+  sample(8105, processCompanies.supplier, 'G2407', '针织背心', '灰', 'M/L'),
   // The supplier's sample that no process has yet.
-  sample(8102, processCompanies.supplier, 'G2406', '雪纺衬衫', '白/粉', 'S/M', { status: 'SAMPLE_NOT_PROOF', statusName: '未打样', remark: '袖口收紧' }),
+  sample(8106, processCompanies.supplier, 'G2408', '雪纺衬衫', '白/粉', 'S/M', { status: 'SAMPLE_NOT_PROOF', statusName: '未打样', remark: '袖口收紧' }),
 ];
 
 /** The supplier's unsampled sample as the wardrobe lists it, to create a sample process for. */
@@ -168,7 +168,7 @@ const processes: Json[] = [
   process({ id: 9101, companyId: processCompanies.supplier, code: 'LC240311', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_RUNNING', sampleId: 8101, createTime: '2024-03-11 09:00:00', expireTime: '2024-03-14 09:00:00', currentTask: '样衣制作' }),
   process({ id: 9102, companyId: processCompanies.supplier, code: 'LC240312', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_SUCCESS', sampleId: 8101, createTime: '2024-03-01 09:00:00', expireTime: '2099-12-31 18:00:00', completeTime: '2024-03-03 18:00:00' }),
   // A running sample whose quote the supplier's user has given.
-  process({ id: 9103, companyId: processCompanies.supplier, code: 'LC240313', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_RUNNING', sampleId: 8103, createTime: '2024-03-10 09:00:00', expireTime: '2099-12-31 18:00:00', currentTask: '纸样' }),
+  process({ id: 9103, companyId: processCompanies.supplier, code: 'LC240313', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_RUNNING', sampleId: 8105, createTime: '2024-03-10 09:00:00', expireTime: '2099-12-31 18:00:00', currentTask: '纸样' }),
 ];
 
 export function activity(instance: string, index: number, type: string, name: string, startTime: string, endTime: string | null, assignee: string | null = null): Json {
@@ -308,7 +308,7 @@ const finishedTasks = [
   finishedTask('pi-9102-t2', 'TOPIC_SAMPLE', { ...tasks[2], status: 'TASK_RUNNING', name: '样衣复核', urgentFlag: true }, 8101),
   finishedTask('pi-9201-t1', 'TOPIC_PRODUCE', task(9605, 9201, 'pi-9201-t1', '裁剪', 'PRODUCE_TASK_CUT_CLOTH', 'TASK_SUCCESS', { topicType: 'TOPIC_PRODUCE' }), 8004),
   // Assigned, not claimed: its package can still be corrected.
-  finishedTask('pi-9103-t4', 'TOPIC_SAMPLE', tasks[4], 8103, null),
+  finishedTask('pi-9103-t4', 'TOPIC_SAMPLE', tasks[4], 8105, null),
 ];
 
 function craft(id: number, name: string, fee: number, extra: Json = {}): Json {
@@ -373,7 +373,7 @@ const samplePackages = [
     code: null,
     name: null,
     processId: 9103n,
-    sampleId: 8103n,
+    sampleId: 8105n,
     companyId: processCompanies.supplier,
     teamId: 202n,
     teamName: '小美直播间',
@@ -487,3 +487,6 @@ export const processRoles: DbRole[] = [
   { id: sampleMakerRoleId, code: '样衣师', name: '样衣师', appType: 'APP_SCM', stopFlag: false, companyId: 303n, teamId: 203n },
   { id: samplePurchaserRoleId, code: '打样采购', name: '打样采购', appType: 'APP_SCM', stopFlag: false, companyId: 303n, teamId: 203n },
 ];
+
+// The wardrobe's seeds are made the same way.
+export { process as processRecord, sample as sampleRecord, type ProcessSeed };

@@ -8,6 +8,7 @@ import { goodsFixture, type GoodsState } from './fixture_goods';
 import { ordersFixture, resolveClockTimes, type OrdersState } from './fixture_orders';
 import { floorFixture, type FloorState } from './fixture_floor';
 import { processFixture, type ProcessState } from './fixture_process';
+import { sampleFixture, type SampleState } from './fixture_sample';
 import type { DbCompany, DbMessage, DbRole, DbSession, DbSmsCode, DbTeam, DbUser } from './main_records';
 
 export type { DbCompany, DbMessage, DbRole, DbSession, DbSmsCode, DbTeam, DbUser, TeamTypeCode } from './main_records';
@@ -38,6 +39,7 @@ export class MainDb {
   orders: OrdersState = structuredClone(ordersFixture);
   cart: CartState = structuredClone(cartFixture);
   process: ProcessState = structuredClone(processFixture);
+  sample: SampleState = structuredClone(sampleFixture);
   floor: FloorState = structuredClone(floorFixture);
   sessions: DbSession[] = [];
   /** Uploaded files, served back from the stand-in's own address. */
@@ -70,6 +72,7 @@ export class MainDb {
     this.orders = resolveClockTimes(state.orders, this.now());
     this.cart = state.cart;
     this.process = state.process;
+    this.sample = state.sample;
     this.floor = state.floor;
     this.sessions = [];
     this.files.clear();

@@ -16,6 +16,7 @@ import { registerOrderRoutes } from './routes_orders';
 import { registerProcessRoutes } from './routes_process';
 import { registerRoleRoutes } from './routes_role';
 import { registerSampleProcessRoutes } from './routes_sample_process';
+import { registerSampleRoutes } from './routes_sample';
 import { registerUserRoutes } from './routes_user';
 
 /** A request as the control API reports it. */
@@ -69,6 +70,7 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerCartRoutes,
   registerProcessRoutes,
   registerSampleProcessRoutes,
+  registerSampleRoutes,
   registerFloorRoutes,
 ];
 

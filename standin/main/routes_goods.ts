@@ -20,7 +20,7 @@ const listKeys = [
 ];
 
 /** The list form of a goods: its list keys and the picture of its card. */
-function goodsBaseJson(goods: Json): Json {
+export function goodsBaseJson(goods: Json): Json {
   const base: Json = Object.fromEntries(listKeys.map((key) => [key, goods[key] ?? null]));
   const pictures = (goods.picList as Json[] | undefined) ?? [];
   return { ...base, pictureUrl: pictures[0]?.url ?? null, launchTime: goods.launchTime ?? null, offTime: goods.offTime ?? null, stopFlag: goods.stopFlag ?? null };

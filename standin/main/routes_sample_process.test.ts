@@ -46,7 +46,7 @@ describe('the stand-in’s sample processes', () => {
     expect([purchase?.taskDto?.status, purchase?.claimTime]).toEqual(['running', null]);
     const loaded = await SampleTaskRepository.load(purchase!);
     if (!loaded.ok) throw new Error(loaded.message);
-    expect([loaded.value.samplePackage.sampleQty, loaded.value.samplePackage.sample?.code]).toEqual([1, 'G2406']);
+    expect([loaded.value.samplePackage.sampleQty, loaded.value.samplePackage.sample?.code]).toEqual([1, 'G2408']);
     const none = { variablesMap: {}, otherTask: null };
     await expect(SampleTaskRepository.complete(purchase!, loaded.value, none)).resolves.toEqual({ ok: true, value: undefined });
 

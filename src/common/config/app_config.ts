@@ -22,6 +22,8 @@ const env: Record<string, ViteEnvValue> = {
   VITE_WECHAT_UNIVERSAL_LINK: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK as ViteEnvValue,
   VITE_MEIQIA_APP_KEY: import.meta.env.VITE_MEIQIA_APP_KEY as ViteEnvValue,
   VITE_TIKTOK_PRODUCT_HOST: import.meta.env.VITE_TIKTOK_PRODUCT_HOST as ViteEnvValue,
+  VITE_SHARE_WEB_PAGE_URL: import.meta.env.VITE_SHARE_WEB_PAGE_URL as ViteEnvValue,
+  VITE_WECHAT_MINI_PROGRAM_USER_NAME: import.meta.env.VITE_WECHAT_MINI_PROGRAM_USER_NAME as ViteEnvValue,
 };
 
 /** The running build's deployment settings. */

@@ -28,6 +28,10 @@ export interface DeploymentConfig {
   meiqiaAppKey: string;
   /** The outside shop's product pages, whose addresses "复制链接" copies; no "/" at the end. */
   tiktokProductHost: string;
+  /** The web page a shared mini-program card falls back to in WeChat versions without mini-programs. */
+  shareWebPageUrl: string;
+  /** The WeChat account id ("gh_…") of the mini-program that shared cards open. */
+  weChatMiniProgramUserName: string;
 }
 
 const defaults: DeploymentConfig = {
@@ -48,6 +52,8 @@ const defaults: DeploymentConfig = {
   weChatUniversalLink: 'https://link.volang.example/app/',
   meiqiaAppKey: '0123456789abcdef0123456789abcdef',
   tiktokProductHost: 'https://product.tiktok-shop.example',
+  shareWebPageUrl: 'https://www.volang.example/',
+  weChatMiniProgramUserName: 'gh_0123456789ab',
 };
 
 type Env = Record<string, string | undefined>;
@@ -69,6 +75,8 @@ const envNames: Record<Exclude<keyof DeploymentConfig, 'pictureHosts'>, string> 
   weChatUniversalLink: 'VITE_WECHAT_UNIVERSAL_LINK',
   meiqiaAppKey: 'VITE_MEIQIA_APP_KEY',
   tiktokProductHost: 'VITE_TIKTOK_PRODUCT_HOST',
+  shareWebPageUrl: 'VITE_SHARE_WEB_PAGE_URL',
+  weChatMiniProgramUserName: 'VITE_WECHAT_MINI_PROGRAM_USER_NAME',
 };
 
 export function readDeploymentConfig(env: Env): DeploymentConfig {

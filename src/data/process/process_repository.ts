@@ -114,6 +114,13 @@ export class ProcessRepository extends BaseRepository<ProcessBase> {
     return response;
   }
 
+  /** Another topic type and day (none for either lifts it); the list starts again from page 1. */
+  narrow(topicType: TopicType | null, date: Date | null): void {
+    this.topicType = topicType;
+    this.date = date;
+    void this.refresh(true);
+  }
+
   /** The sheet's groups replace the filters; the search stays, and the list starts again from page 1. */
   filter(groups: readonly ChosenFilter[]): void {
     this.filterGroups = groups;

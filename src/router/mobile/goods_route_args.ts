@@ -43,6 +43,7 @@ export const goodsRouteArgs = {
   GoodsEditPage: objectOf(optional(ArgTypes.record(GoodsBase))),
   GoodsPage: objectOf(required(ArgTypes.record(UnifyProduct))),
   UnifyProductPage: objectOf(required(ArgTypes.record(UnifyProduct))),
+  CategoryPage: noArgument,
 } satisfies RouteArgSpecs;
 
 /** What the pages of the area close with. */

@@ -16,6 +16,7 @@ const DictPage = lazyPage(() => import('../../ui/pages/mine/dict_page').then((m)
 const GoodsEditPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.GoodsEditPage));
 const GoodsPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.GoodsPage));
 const UnifyProductPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.UnifyProductPage));
+const CategoryPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.CategoryPage));
 
 /** A sort condition given as a map reads as the condition it spells. */
 function sortConditionOf(map: Record<string, unknown> | null): QueryCondition | null {
@@ -37,4 +38,5 @@ export const goodsRoutes = areaRoutes(goodsRouteArgs, {
   GoodsEditPage: (goods) => <GoodsEditPage goods={goods} />,
   GoodsPage: (product) => <GoodsPage product={product} />,
   UnifyProductPage: (product) => <UnifyProductPage product={product} />,
+  CategoryPage: () => <CategoryPage />,
 });

@@ -6,12 +6,13 @@ import { marketRouteArgs, type MarketRouteResults } from './market_route_args';
 import { ordersRouteArgs, type OrdersRouteResults } from './orders_route_args';
 import { productionRouteArgs, type ProductionRouteResults } from './production_route_args';
 import { joinAreas, type ArgIn } from './route_arguments';
+import { wardrobeRouteArgs, type WardrobeRouteResults } from './wardrobe_route_args';
 
 // Only argument files join here, never page files: the navigator imports this
 // module's types, and it must not lead back into ui/.
 
 /** Every route's argument form, one area after another. */
-export const routeArguments = joinAreas(foundationRouteArgs, accountsRouteArgs, goodsRouteArgs, marketRouteArgs, ordersRouteArgs, productionRouteArgs, kfRouteArgs);
+export const routeArguments = joinAreas(foundationRouteArgs, accountsRouteArgs, goodsRouteArgs, marketRouteArgs, ordersRouteArgs, productionRouteArgs, wardrobeRouteArgs, kfRouteArgs);
 
 type Forms = typeof routeArguments;
 
@@ -30,7 +31,7 @@ export type RouteArgSlot<N extends RouteName> = N extends RouteName
   : never;
 
 /** Route name to what its page closes with; routes missing here close with nothing. */
-export type RouteResults = FoundationRouteResults & AccountsRouteResults & GoodsRouteResults & MarketRouteResults & OrdersRouteResults & ProductionRouteResults;
+export type RouteResults = FoundationRouteResults & AccountsRouteResults & GoodsRouteResults & MarketRouteResults & OrdersRouteResults & ProductionRouteResults & WardrobeRouteResults;
 
 // Every result belongs to a route of the table.
 const resultsNameRoutes: Exclude<keyof RouteResults, RouteName> extends never ? true : never = true;

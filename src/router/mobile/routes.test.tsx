@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BuyerOrderRepository } from '../../data/order/buyer_order_repository';
 import { AttributeValue } from '../../model/goods/attribute_value';
 import { ClothesPicture } from '../../model/sample/clothes_picture';
+import { Selection } from '../../model/selection/selection';
 import { preloadHome } from '../../root_page';
 import { AppleLoginRequest } from '../../model/user/apple_login_request';
 import { RegisterType } from '../../model/user/register_type';
@@ -16,6 +17,7 @@ const picture = new ClothesPicture({ pictureUrl: 'https://img.volang.example/a.j
 const apple = new AppleLoginRequest();
 const repository = new BuyerOrderRepository();
 const red = new AttributeValue({ id: 11n, name: '红色' });
+const sheet = new Selection({ id: 27n });
 
 function propsOf(route: string, arg?: unknown): Record<string, unknown> {
   const builder = Routes.routes[route];
@@ -69,6 +71,10 @@ describe('Routes.routes', () => {
       { productGroupId: null, topPicUrl: null, categoryId: 5n, shopId: null, style: null, sortCondition: { key: 'price', operation: 'sort', value: 'asc' }, search: null },
     ],
     ['StoreCenterPage', { companyId: 303n }, { companyId: 303n }],
+    ['CreateClothesArchivePage', undefined, { clothes: null }],
+    ['SampleHistoryPage', undefined, { sampleId: 0n }],
+    ['SampleHistoryPage', { sampleId: 8101n }, { sampleId: 8101n }],
+    ['OptionHistoryPage', { selection: sheet, favorList: [] }, { selection: sheet, favorList: [] }],
   ])('%s with %o builds its page with %o', (route, arg, props) => {
     expect(propsOf(route, arg)).toEqual(props);
   });
@@ -105,6 +111,9 @@ describe('Routes.routes', () => {
     ['AttributeGroupSelectPage', undefined],
     ['GoodsPage', { id: 801n }],
     ['StoreCenterPage', { companyId: 303 }],
+    ['SampleHistoryPage', { sampleId: '8101' }],
+    ['OptionOrderDetailPage', {}],
+    ['OptionHistoryPage', { selection: sheet }],
   ])('%s refuses %o', (route, arg) => {
     expect(() => Routes.routes[route](arg)).toThrow(RouteArgumentError);
   });

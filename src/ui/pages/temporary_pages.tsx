@@ -124,6 +124,12 @@ export function OrderReturnOrRefundPage(_props: OrderReturnOrRefundPageProps) {
   return <TemporaryRoutePage name="OrderReturnOrRefundPage" />;
 }
 
+// Temporary: CategoryPage — the goods pages step's category page.
+/** The market's categories, browsed; opened without an argument it closes with nothing. */
+export function CategoryPage() {
+  return <TemporaryRoutePage name="CategoryPage" />;
+}
+
 // Temporary: MarketPage — the buyer market step's market page of samples and selections.
 /** The market of samples and selections, also the "选款" tab of the administrator's purchase. */
 export function MarketPage() {

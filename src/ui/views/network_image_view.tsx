@@ -64,7 +64,8 @@ function openEnlarged(url: string): void {
 
 interface NetworkImageViewProps {
   url: string;
-  size: number;
+  /** Pixels across; as wide as its box when absent. */
+  size?: number;
   /** True: only the small enlarge button opens the picture; false: a tap on the picture does. */
   showEnlarge: boolean;
 }
@@ -74,7 +75,7 @@ export function NetworkImageView({ url, size, showEnlarge }: NetworkImageViewPro
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = failedUrl === url;
   return (
-    <div className="qf-network-image" style={{ '--qf-network-image-size': `${size}px` }}>
+    <div className="qf-network-image" style={{ '--qf-network-image-size': size === undefined ? undefined : `${size}px` }}>
       <img
         src={failed ? noDataImage : url}
         alt=""

@@ -5,6 +5,7 @@ import { MarketStyleBloc } from '../../../blocs/market_style/market_style_bloc';
 import { OrderSummaryBloc } from '../../../blocs/order_summary/order_summary_bloc';
 import { AdminPurchaseProcess } from '../../../common/process/admin_purchase_process';
 import { MarketStyleRepository } from '../../../data/goods/market_style_repository';
+import { AdminOptionOrderProcess } from '../../../common/process/admin_option_order_process';
 import { pageStack } from '../../navigator/page_stack';
 import { AdminFunctionsPage } from './admin_functions_page';
 import { adminId, startAdminApp, type AdminApp } from './admin_test_support';
@@ -38,12 +39,12 @@ async function functionsPage(userId = adminId) {
 }
 
 describe('AdminFunctionsPage', () => {
-  it('shows the session user in the current identity, refreshes the user on start, and lists the four functions in order', async () => {
+  it('shows the session user in the current identity, refreshes the user on start, and lists the five functions in order', async () => {
     const page = await functionsPage();
 
     expect(page.getByText('系统管理员')).toBeInTheDocument();
     expect(page.getByText('平台管理员  13800000001', exactText)).toBeInTheDocument();
-    expect([...document.querySelectorAll('.qf-admin-cell-name')].map((cell) => cell.textContent)).toEqual(['订单管理', '供应商管理', '代开订单', '工厂管理']);
+    expect([...document.querySelectorAll('.qf-admin-cell-name')].map((cell) => cell.textContent)).toEqual(['订单管理', '供应商管理', '代开订单', '工厂管理', '建选款单']);
     await waitFor(() => expect(app.requests('admin/user/getUser').map((r) => r.rawQuery)).toEqual([`userId=${adminId}`]));
     expect(page.getByText('风格')).toBeInTheDocument();
   });
@@ -64,6 +65,18 @@ describe('AdminFunctionsPage', () => {
     const page = await functionsPage();
     await app.user.click(page.getByText(cell));
     expect((await (await app.page(route)).findAllByText(route)).length).toBeGreaterThan(0);
+  });
+
+  it('starts a selection with "建选款单" on the administrator’s sheets, and ends it with another function', async () => {
+    const page = await functionsPage();
+    await app.user.click(page.getByText('建选款单'));
+    expect(await (await app.page('OptionOrderListPage')).findByText('选款单27')).toBeInTheDocument();
+    expect(AdminOptionOrderProcess.isOn).toBe(true);
+    act(() => {
+      pageStack.pop();
+    });
+    await app.user.click((await app.page('AdminFunctions')).getByText('订单管理'));
+    expect(AdminOptionOrderProcess.isOn).toBe(false);
   });
 
   it('starts the purchase for a customer with "代开订单", and ends it with the next cell and when the page goes', async () => {

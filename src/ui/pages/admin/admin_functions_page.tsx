@@ -3,6 +3,7 @@ import mineOrderIcon from '../../../assets/images/mine_order.svg';
 import mineStaffIcon from '../../../assets/images/mine_staff.svg';
 import adminPurchaseIcon from '../../../assets/images/admin_purchase.svg';
 import adminFactoryIcon from '../../../assets/images/admin_factory.svg';
+import adminOptionOrderIcon from '../../../assets/images/admin_option_order.svg';
 import mineColorIcon from '../../../assets/images/mine_color.svg';
 import noDataImage from '../../../assets/images/no_data.svg';
 import { AuthBloc } from '../../../blocs/auth/auth_bloc';
@@ -30,7 +31,7 @@ interface FunctionCell {
   open: () => Promise<unknown>;
 }
 
-// "工厂管理" is the administrator's one way to the factories of every company.
+// "工厂管理" is the administrator's one way to the factories of every company, "建选款单" to the selection sheets.
 const cells: readonly FunctionCell[] = [
   { name: '订单管理', icon: mineOrderIcon, open: () => NavigatorUtils.pushNamed('SellerOrderPage') },
   { name: '供应商管理', icon: mineStaffIcon, open: () => NavigatorUtils.pushNamed('CompanyListPage', { typeList: [CompanyType.tiktokShop, CompanyType.store] }) },
@@ -43,6 +44,14 @@ const cells: readonly FunctionCell[] = [
     },
   },
   { name: '工厂管理', icon: adminFactoryIcon, open: () => NavigatorUtils.pushNamed('FactoryManagePage', { admin: true }) },
+  {
+    name: '建选款单',
+    icon: adminOptionOrderIcon,
+    open: () => {
+      AdminOptionOrderProcess.start();
+      return NavigatorUtils.pushNamed('OptionOrderListPage');
+    },
+  },
 ];
 
 /** Whatever the administrator was doing for a customer ends when another function starts, and when the page goes. */

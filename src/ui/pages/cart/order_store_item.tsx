@@ -7,7 +7,6 @@ import { MoneyUtils } from '../../../common/utils/money_utils';
 import { NotificationCenter, NotificationName } from '../../../common/utils/notification_center';
 import { UserUtils } from '../../../common/utils/user_utils';
 import { CreateProduceProcess } from '../../../data/process/create_produce_process';
-import { ProcessConfigRepository } from '../../../data/process/process_config_repository';
 import { DetailAfterSaleStatus } from '../../../model/after_sale_order/after_sale_codes';
 import type { AfterSaleOrder } from '../../../model/after_sale_order/after_sale_order';
 import { PictureEntity } from '../../../model/common/picture_entity';
@@ -24,7 +23,7 @@ import { DialogUtils } from '../../dialogs/dialog_utils';
 import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { CommonUtils } from '../../utils/common_utils';
-import { ChooseDialog } from '../../views/custom_dialog';
+import { chooseProcessConfig } from '../../views/process/choose_process_config';
 import { CustomExpansionTile } from '../../views/custom_expansion_tile';
 import { NetImageView } from '../../views/net_image_view';
 import { NumberFormatter } from '../../views/number_formatter';
@@ -270,12 +269,7 @@ async function changePrice(order: Order, entry: OrderStoreGoods): Promise<void> 
 
 /** Production of one goods of the order, on a production template the user picks. */
 async function produce(order: Order, entry: OrderStoreGoods): Promise<void> {
-  const templates = ProcessConfigRepository.getInstance();
-  const configs = await templates.getBaseList(TopicType.produce);
-  if (configs.length === 0) return;
-  const index = await DialogUtils.showADialog<number>(<ChooseDialog title="生产选择" items={configs.map((config) => config.name ?? '')} />);
-  if (index === undefined) return;
-  const config = await templates.getConfigById(configs[index].id ?? 0n);
+  const config = await chooseProcessConfig(TopicType.produce, '生产选择');
   if (!config) return;
   if (await CreateProduceProcess.startWithOrder(order, entry.detailList, config)) void NavigatorUtils.pushNamed('CreateProduceProcessPage');
 }

@@ -17,7 +17,7 @@ export function GoodsListView({ repository }: { repository: GoodsRepository }) {
 
   const tap = async (goods: GoodsBase) => {
     if (AdminOptionOrderProcess.isOn) {
-      if (goods.id !== null) AdminOptionOrderProcess.toggle(goods.id);
+      if (goods.id !== null) AdminOptionOrderProcess.toggle(goods.toUnifyProduct());
       redraw();
       return;
     }

@@ -31,9 +31,8 @@ export function UnifyProductListView({ repository, topPicUrl, onFavourite }: Uni
 
   const tap = (product: UnifyProduct) => {
     if (!AdminOptionOrderProcess.isOn) return openProduct(product);
-    // Only the system's own goods can go on a selection sheet.
-    if (product.platform !== ProductPlatform.tandu) return;
-    AdminOptionOrderProcess.toggle(product.id);
+    // Another platform's product cannot go on a selection sheet, so the run takes no notice of it.
+    AdminOptionOrderProcess.toggle(product);
     redraw();
   };
 

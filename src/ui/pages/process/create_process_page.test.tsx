@@ -44,7 +44,7 @@ describe('CreateProcessPage', () => {
     app = await startAdminApp(supplierId, {}, { teamId: supplierTeam });
     const closed = app.open('CreateProcessPage', { processConfig: template, clothes });
     const page = await app.page('CreateProcessPage');
-    await page.findByText('雪纺衬衫G2406');
+    await page.findByText('雪纺衬衫G2408');
     return { page, closed };
   }
 
@@ -73,14 +73,14 @@ describe('CreateProcessPage', () => {
 
     const started = await closed;
     expect(started).toBeInstanceOf(ProcessBase);
-    expect([(started as ProcessBase).status, ClothesArchive.fromTarget((started as ProcessBase).target).code]).toEqual(['running', 'G2406']);
+    expect([(started as ProcessBase).status, ClothesArchive.fromTarget((started as ProcessBase).target).code]).toEqual(['running', 'G2408']);
     expect(app.world.standin.requests.map((r) => r.path).filter((p) => p.startsWith('admin/process/create') || p.startsWith('admin/process/start') || p.startsWith('admin/samplePackage/'))).toEqual([
       'admin/process/createProcess',
       'admin/samplePackage/createSamplePackage',
       'admin/process/startProcess',
     ]);
     const body = app.requests('admin/process/createProcess')[0].body as { taskList: { name: string; assignee: string | null; urgentFlag: boolean }[] } & Record<string, unknown>;
-    expect(body).toMatchObject({ teamId: 302, teamName: '小美传媒', searchKey: '雪纺衬衫,G2406,小美传媒', urgentFlag: true });
+    expect(body).toMatchObject({ teamId: 302, teamName: '小美传媒', searchKey: '雪纺衬衫,G2408,小美传媒', urgentFlag: true });
     expect(body.taskList.map((t) => [t.name, t.assignee, t.urgentFlag])).toEqual([
       ['采购', '3658741236985214785_多团队用户', true],
       ['填写用量', null, true],

@@ -74,7 +74,7 @@ describe('TaskInfoPage', () => {
     const page = await app.page('TaskInfoPage');
     expect(await app.toast('数据包不存在')).toBeInTheDocument();
     await app.user.click(await page.findByText('好像出现了问题呢？'));
-    expect(await page.findByText('针织背心G2404')).toBeInTheDocument();
+    expect(await page.findByText('针织背心G2407')).toBeInTheDocument();
     expect(await page.findByText('pattern-9103.dxf')).toBeInTheDocument();
   });
 

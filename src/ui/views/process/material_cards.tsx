@@ -57,6 +57,12 @@ function saveSupplier(usage: FabricUsage | AccessoriesUsage, supplier: Supplier 
   usage.supplierName = supplier?.name ?? null;
 }
 
+function saveRemark(usage: FabricUsage | AccessoriesUsage) {
+  return (text: string) => {
+    usage.remark = text;
+  };
+}
+
 function savePictures(usage: FabricUsage | AccessoriesUsage, pictures: PictureEntity[]): void {
   usage.pictures = pictures;
 }
@@ -130,6 +136,23 @@ function UsageRows({ usageEditable, required, usage, amount, onTyped, onSaved }:
   );
 }
 
+/** The rows both cards end their own data with: the supplier, the remark and the pictures. */
+function SupplierRemarkPictures({ usage, supplierTitle, editable }: { usage: FabricUsage | AccessoriesUsage; supplierTitle: string; editable: boolean }) {
+  return (
+    <>
+      <SupplierSelectRow
+        title={supplierTitle}
+        supplierId={usage.supplierId}
+        supplierName={usage.supplierName}
+        editable={editable}
+        onSaved={(supplier) => saveSupplier(usage, supplier)}
+      />
+      <TaskInputRow readOnly={!editable} title="备注" initialValue={usage.remark ?? ''} onSaved={keptWhile(editable)(saveRemark(usage))} />
+      <TaskFabricImageView editable={editable} pictures={usage.pictures} onChanged={(pictures) => savePictures(usage, pictures)} />
+    </>
+  );
+}
+
 /** The card of one fabric of a sample package. */
 export function FabricView({ usage, editable, showUsage, usageEditable, onDelete }: MaterialCardProps<FabricUsage>) {
   // The amount starts from what is stored; only typing a usage recomputes it.
@@ -191,15 +214,7 @@ export function FabricView({ usage, editable, showUsage, usageEditable, onDelete
           })}
         />
       </div>
-      <SupplierSelectRow
-        title="面料商"
-        supplierId={usage.supplierId}
-        supplierName={usage.supplierName}
-        editable={editable}
-        onSaved={(supplier) => saveSupplier(usage, supplier)}
-      />
-      <TaskInputRow readOnly={readOnly} title="备注" initialValue={usage.remark ?? ''} onSaved={kept(write('remark', asText))} />
-      <TaskFabricImageView editable={editable} pictures={usage.pictures} onChanged={(pictures) => savePictures(usage, pictures)} />
+      <SupplierRemarkPictures usage={usage} supplierTitle="面料商" editable={editable} />
       {showUsage && (
         <UsageRows
           usageEditable={usageEditable}
@@ -229,15 +244,7 @@ export function AccessoriesView({ usage, editable, showUsage, usageEditable, onD
         <TaskInputRow readOnly={readOnly} title="描述" initialValue={usage.description ?? ''} onSaved={kept(write('description', asText))} />
       </div>
       <TaskInputRow readOnly={readOnly} title="单价" initialValue={fourDecimals(usage.price)} inputFormatters={fourPlaces} keyboardType="decimal" isRequired={editable} onSaved={kept(write('price', parseAmount))} />
-      <SupplierSelectRow
-        title="辅料商"
-        supplierId={usage.supplierId}
-        supplierName={usage.supplierName}
-        editable={editable}
-        onSaved={(supplier) => saveSupplier(usage, supplier)}
-      />
-      <TaskInputRow readOnly={readOnly} title="备注" initialValue={usage.remark ?? ''} onSaved={kept(write('remark', asText))} />
-      <TaskFabricImageView editable={editable} pictures={usage.pictures} onChanged={(pictures) => savePictures(usage, pictures)} />
+      <SupplierRemarkPictures usage={usage} supplierTitle="辅料商" editable={editable} />
       {showUsage && (
         <UsageRows
           usageEditable={usageEditable}

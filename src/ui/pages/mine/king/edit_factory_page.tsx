@@ -63,7 +63,7 @@ export function EditFactoryPage({ factory, factoryId, editable }: EditFactoryPag
   // The factory being edited: the given one, else the loaded one.
   const [edited, setEdited] = useState<Factory | null>(factory);
   const [kind, setKind] = useState({ type: factory?.type ?? null, typeName: factory?.typeName ?? null });
-  const loading = useRecordLoad(factory, factoryId, ApiFactory.getFactory, (loaded) => {
+  const { loading } = useRecordLoad(factory, factoryId, ApiFactory.getFactory, (loaded) => {
     setTexts(fields, textsOf(loaded));
     setEdited(loaded);
     setKind({ type: loaded.type, typeName: loaded.typeName });

@@ -47,7 +47,7 @@ export function EditSupplierPage({ supplier, supplierId, editable }: EditSupplie
   const isNew = supplier === null && supplierId === null;
   const fields = useTextControllers(() => textsOf(supplier));
   const [edited, setEdited] = useState<Supplier | null>(supplier);
-  const loading = useRecordLoad(supplier, supplierId, ApiFactory.getSupplier, (loaded) => {
+  const { loading } = useRecordLoad(supplier, supplierId, ApiFactory.getSupplier, (loaded) => {
     setTexts(fields, textsOf(loaded));
     setEdited(loaded);
   });
