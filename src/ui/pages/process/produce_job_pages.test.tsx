@@ -59,6 +59,7 @@ describe('the finished piece-work jobs', () => {
     expect(await list.findByText('审核列表')).toBeInTheDocument();
     expect(await list.findAllByText('已审核')).toHaveLength(2);
     expect(list.queryByRole('button', { name: '扫码' })).toBeNull();
+    expect(app.requests('admin/produceJob/queryProduceJobListByFactory')[0].rawQuery).toBe('currentPage=1&pageSize=20&factoryId=0');
     await app.user.click(list.getByRole('button', { name: 'pull' }));
     await waitFor(() => expect(app.requests('admin/produceJob/getProduceJobSummaryVoByFactoryId')).toHaveLength(1));
     expect(app.requests('admin/produceJob/getProduceJobSummaryVoByFactoryId')[0].rawQuery).toBe(`factoryId=${floorTeamId}`);
