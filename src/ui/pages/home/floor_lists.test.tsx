@@ -30,7 +30,7 @@ describe('the production order lists', () => {
     app = await asSupplier();
     void app.open('FinishedProduceOrderTaskListPage');
     const page = await app.page('FinishedProduceOrderTaskListPage');
-    expect(await page.findByText('待分配', { selector: '.qf-order-list-heading' })).toBeInTheDocument();
+    expect(await page.findByText('待分配', { selector: '.qf-process-list-header' })).toBeInTheDocument();
     expect(await page.findAllByText('分配工厂')).toHaveLength(2);
     expect(conditionsOf(orderListPath)).toEqual(
       expect.arrayContaining([

@@ -14,25 +14,15 @@ import { BundleRemoved, TaskRemoved } from '../../../router/mobile/production_ro
 import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { ProcessItem } from '../../views/process/process_item';
-import { ProcessSearchBar, SampleCardList } from '../../views/process/process_list_frame';
+import type { StatusTone } from '../../views/process/card_status';
+import { ListHeading, ProcessSearchBar, SampleCardList, StatusHeader } from '../../views/process/process_list_frame';
 import { SampleCard } from '../../views/process/sample_card';
 import { BaseState } from '../base/base_state';
-import './produce_order_list_view.css';
 
-/** The bar of a list's heading: red while the order waits, orange under way, green done. */
-function barOf(status: ProduceOrderStatus): string {
-  if (status === ProduceOrderStatus.producing) return 'qf-order-list-bar qf-order-list-bar--producing';
-  if (status === ProduceOrderStatus.success) return 'qf-order-list-bar qf-order-list-bar--success';
-  return 'qf-order-list-bar';
-}
-
-function ListHeading({ title, barClass }: { title: string; barClass: string }) {
-  return (
-    <div className="qf-order-list-heading">
-      <span className={barClass} />
-      {title}
-    </div>
-  );
+/** A list's heading bar: red while the orders wait, orange under way, green done. */
+function toneOf(status: ProduceOrderStatus): StatusTone {
+  if (status === ProduceOrderStatus.producing) return 'running';
+  return status === ProduceOrderStatus.success ? 'done' : 'waiting';
 }
 
 /** Opens the order's process information, loaded under the loading dialog. */
@@ -89,7 +79,7 @@ export function ProduceOrderListView({ statuses }: { statuses: readonly ProduceO
       headers={
         <>
           <ProcessSearchBar onSearch={(text) => repository.search(text)} />
-          <ListHeading title={ProduceOrderStatusExtension.waitName(first)} barClass={barOf(first)} />
+          <ListHeading title={ProduceOrderStatusExtension.waitName(first)} tone={toneOf(first)} />
         </>
       }
       source={repository}
@@ -114,7 +104,7 @@ export function ProduceOrderLineListView() {
       headers={
         <>
           <ProcessSearchBar onSearch={(text) => repository.search(text)} />
-          <ListHeading title="已完成" barClass={barOf(ProduceOrderStatus.success)} />
+          <StatusHeader running={false} />
         </>
       }
       source={repository}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { giveUpJob, jobFinished, openJob, saveJob } from '../../../data/process/produce_job_work';
 import type { ProduceJob } from '../../../model/produce/produce_job';
 import { RoleCode } from '../../../model/user/role_code';
@@ -13,6 +13,7 @@ import { InteractiveTextButton } from '../../views/interactive_text_button';
 import { EditGlyph } from '../../views/process/edit_glyph';
 import { ProcessGoodsInfo } from '../../views/process/process_goods_info';
 import { TaskProduceJobView } from '../../views/process/task_produce_job_view';
+import { useOneAtATime } from '../../utils/use_one_at_a_time';
 import { BaseState } from '../base/base_state';
 import './task_produce_job_page.css';
 
@@ -35,18 +36,8 @@ export function TaskProduceJobPage({ produceJob: job, roleCode }: TaskProduceJob
   });
   const [editable, setEditable] = useState(!finish);
   const [form] = useState(() => new FormState());
-  const busy = useRef(false);
+  const once = useOneAtATime();
   const producer = roleCode === RoleCode.producer;
-
-  const once = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  };
 
   const save = (full: boolean) =>
     once(async () => {

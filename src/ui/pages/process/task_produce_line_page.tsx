@@ -14,6 +14,7 @@ import { EditGlyph } from '../../views/process/edit_glyph';
 import { ProcessGoodsInfo } from '../../views/process/process_goods_info';
 import { SectionTitle } from '../../views/process/section_title';
 import { SlideRow } from '../../views/slide_row';
+import { useOneAtATime } from '../../utils/use_one_at_a_time';
 import { BaseState } from '../base/base_state';
 import { printBundles } from './bundle_printing';
 import './task_produce_line_page.css';
@@ -66,7 +67,7 @@ export function TaskProduceLinePage({ produceOrder, package: given }: TaskProduc
   const [producePackage, setProducePackage] = useState<ProducePackage | null>(given);
   const [lines, setLines] = useState<ProduceLine[]>([]);
   const [entryFinished, setEntryFinished] = useState(produceOrder.produceLineFlag);
-  const busy = useRef(false);
+  const runOnce = useOneAtATime();
   const stillOurs = useRef(sessionTeamTicket());
 
   const reloadLines = async () => {
@@ -95,15 +96,6 @@ export function TaskProduceLinePage({ produceOrder, package: given }: TaskProduc
     await reloadLines();
   };
 
-  const runOnce = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  };
 
   const cutQty = producePackage?.cutQty ?? 0;
 

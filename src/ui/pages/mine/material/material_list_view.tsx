@@ -5,7 +5,7 @@ import { arrivedCount, ItemType, materialRepository, purchaseTask, recordArrival
 import { DialogUtils } from '../../../dialogs/dialog_utils';
 import { ToastUtils } from '../../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
-import { SampleCardList } from '../../../views/process/process_list_frame';
+import { ListHeading, SampleCardList } from '../../../views/process/process_list_frame';
 import { SearchField } from '../../../views/search_field';
 import { MaterialItemView } from './material_item_view';
 import './material_list_view.css';
@@ -92,10 +92,7 @@ export function MaterialListView({ type, received, dashboard }: MaterialListView
             <SearchField hint="请输入物料名/供应商名/款号/商品名称" fillColor="var(--qf-color-page)" onChanged={(text) => repository.search(text)} />
           </div>
           {dashboard && <Dashboard type={type} waiting={waiting} arrived={arrived} />}
-          <div className="qf-material-heading">
-            <span className={received ? 'qf-material-bar qf-material-bar--arrived' : 'qf-material-bar'} />
-            {received ? `已到${kind}` : `未到${kind}`}
-          </div>
+          <ListHeading title={received ? `已到${kind}` : `未到${kind}`} tone={received ? 'done' : 'waiting'} />
         </>
       }
       source={repository}
