@@ -29,8 +29,8 @@ const thisMorning = (hour: number) => {
 };
 
 export const floorUsers: DbUser[] = [
-  { id: floorUserIds.worker, unionUserId: 514n, name: '缝纫工小赵', phone: floorPhones.worker, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', companyIds: [floorCompanies.factory], identityList: 'USER_SCM_FACTORY' },
-  { id: floorUserIds.foreman, unionUserId: 515n, name: '组长老陈', phone: floorPhones.foreman, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', companyIds: [floorCompanies.factory], identityList: 'USER_SCM_FACTORY' },
+  { id: floorUserIds.worker, unionUserId: 514n, name: '缝纫工小赵', phone: floorPhones.worker, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', identityList: 'USER_SCM_FACTORY' },
+  { id: floorUserIds.foreman, unionUserId: 515n, name: '组长老陈', phone: floorPhones.foreman, avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', identityList: 'USER_SCM_FACTORY' },
 ];
 
 export const floorTeams: DbTeam[] = [
@@ -43,7 +43,8 @@ export const floorTeams: DbTeam[] = [
     captain: 515n,
     phone: floorPhones.foreman,
     image: null,
-    companyIds: [floorCompanies.factory],
+    // The factory company's staff stay its workshop head alone: the team names no company.
+    companyIds: [],
     memberIds: [floorUserIds.worker, floorUserIds.foreman],
   },
 ];
