@@ -16,6 +16,8 @@ const sum = (rows: readonly Json[], key: string) => rows.reduce((total, row) => 
 /** The production floor: orders, bundles, piece-work jobs, earnings and material arrival. */
 export function registerFloorRoutes(server: StandinServer, db: MainDb): void {
   const state = () => db.floor;
+  // The orders of the production tasks' processes, where the process store keeps some, and the floor's own.
+  const orders = () => [...((db.process as { produceOrders?: Json[] }).produceOrders ?? []), ...state().produceOrders];
   const jobsOf = (lineId: unknown) => state().produceJobs.filter((job) => sameId(job.produceLineId, jsonInt(lineId))).sort((a, b) => Number(a.sort) - Number(b.sort));
   const withJobs = (line: Json): Json => ({ ...line, produceJobList: jobsOf(line.id) });
   const paged = (req: StandinRequest, rows: readonly Json[]) => ok(pageJson(applyConditions(rows, conditionsOf(req)), ...pageArgs(req), (row) => row));
@@ -23,13 +25,13 @@ export function registerFloorRoutes(server: StandinServer, db: MainDb): void {
   server.route(
     'POST',
     'admin/produceOrder/queryProduceOrderListByCompany',
-    authed(db, (req) => paged(req, state().produceOrders.filter((o) => sameId(o.companyId, queryInt(req, 'companyId'))))),
+    authed(db, (req) => paged(req, orders().filter((o) => sameId(o.companyId, queryInt(req, 'companyId'))))),
   );
 
   server.route(
     'POST',
     'admin/produceOrder/queryProduceOrderListByFactory',
-    authed(db, (req) => paged(req, state().produceOrders.filter((o) => sameId(o.factoryId, queryInt(req, 'factoryId'))))),
+    authed(db, (req) => paged(req, orders().filter((o) => sameId(o.factoryId, queryInt(req, 'factoryId'))))),
   );
 
   server.route(
@@ -37,9 +39,9 @@ export function registerFloorRoutes(server: StandinServer, db: MainDb): void {
     'admin/produceOrder/updateProduceOrder',
     authed(db, (req) => {
       const sent = bodyMap(req);
-      const at = state().produceOrders.findIndex((o) => sameId(o.id, jsonInt(sent.id)));
-      if (at < 0) return fail('10404', '生产单不存在');
-      state().produceOrders[at] = { ...state().produceOrders[at], ...sent };
+      const order = orders().find((o) => sameId(o.id, jsonInt(sent.id)));
+      if (!order) return fail('10404', '生产订单不存在');
+      Object.assign(order, sent);
       return ok();
     }),
   );
