@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { Browser, BrowserContextOptions } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { build, loadConfigFromFile } from 'vite';
 import { newPhoneContext } from '../e2e/support/chromium';
 
@@ -22,6 +22,8 @@ export interface Sample {
 export interface Target {
   selector: string;
   text?: string;
+  /** How many matching elements must be drawn; one unless given. */
+  count?: number;
 }
 
 export const consentTitle: Target = { selector: '[role="dialog"] h2', text: '隐私政策声明' };
@@ -29,6 +31,10 @@ export const bareDialogTitle: Target = { selector: '.adm-dialog-title', text: '�
 export const homeBar: Target = { selector: '[data-route="rootPage"]:not([aria-hidden="true"]) .adm-tab-bar' };
 /** The streamer's home: the workbench with its tabs. */
 export const workbenchTabs: Target = { selector: '[data-route="rootPage"]:not([aria-hidden="true"]) .qf-kf-tabs' };
+/** A score card's history icon on the workbench's first tab. */
+export const scoreHistoryIcon = '[data-route="rootPage"] button[aria-label="历史评分"]';
+/** The score history's chart with its four lines (and more) drawn. */
+export const scoreHistoryLines: Target = { selector: '[data-route="ShopScoreHistory"] [role="img"] svg path', count: 4 };
 
 function run(command: string, args: string[], env: Record<string, string>): Promise<void> {
   return new Promise((done, fail) => {
@@ -46,8 +52,8 @@ export async function buildApp(outDir: string, mainUrl: string, kfUrl: string): 
   });
 }
 
-/** The bare page, with the app's build settings. */
-export async function buildBarePage(outDir: string): Promise<void> {
+/** A page of `bench/bare` (its html file), with the app's build settings. */
+export async function buildBarePage(outDir: string, html = 'index.html'): Promise<void> {
   const loaded = await loadConfigFromFile({ command: 'build', mode: 'web_production', isSsrBuild: false, isPreview: false });
   const appBuild = loaded?.config.build ?? {};
   await build({
@@ -55,7 +61,14 @@ export async function buildBarePage(outDir: string): Promise<void> {
     root: resolve('bench/bare'),
     logLevel: 'warn',
     plugins: [react()],
-    build: { target: appBuild.target, minify: appBuild.minify, sourcemap: false, outDir, emptyOutDir: true },
+    build: {
+      target: appBuild.target,
+      minify: appBuild.minify,
+      sourcemap: false,
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: resolve('bench/bare', html) },
+    },
   });
 }
 
@@ -85,36 +98,80 @@ export async function returningUserStorage(browser: Browser, appUrl: string, pho
  * and visible: a page that slides in (a transform the compositor animates, whatever the main thread does)
  * counts from its first frame.
  */
-function probe(target: Target): string {
+function probe(target: Target, afterTap = false): string {
   return `(() => {
-    const { selector, text } = ${JSON.stringify(target)};
+    const { selector, text, count = 1 } = ${JSON.stringify(target)};
+    const laidOut = (element) => {
+      if (element instanceof HTMLElement) return element.offsetWidth > 0 && element.offsetHeight > 0;
+      // A drawing's shapes have no offset box; a straight line is all width or all height.
+      const box = element.getBoundingClientRect();
+      return box.width > 0 || box.height > 0;
+    };
     const drawn = (element) => {
       if (text !== undefined && !(element.textContent || '').includes(text)) return false;
-      return element.offsetWidth > 0 && element.offsetHeight > 0 && getComputedStyle(element).visibility === 'visible';
+      return laidOut(element) && getComputedStyle(element).visibility === 'visible';
     };
+    let from = 0;
     const frame = () => {
-      if (!Array.from(document.querySelectorAll(selector)).some(drawn)) return requestAnimationFrame(frame);
-      const scripts = performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
-      window.__benchSample = { ms: performance.now(), scriptBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0) };
+      if (Array.from(document.querySelectorAll(selector)).filter(drawn).length < count) return requestAnimationFrame(frame);
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime >= from && new URL(entry.name).pathname.endsWith('.js'));
+      window.__benchSample = { ms: performance.now() - from, scriptBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0) };
     };
-    requestAnimationFrame(frame);
+    if (!${afterTap}) return requestAnimationFrame(frame);
+    // From the finger touching the screen.
+    addEventListener('touchstart', () => {
+      from = performance.now();
+      requestAnimationFrame(frame);
+    }, { capture: true, once: true });
   })();`;
+}
+
+async function sampleOf(page: Page): Promise<Sample> {
+  const sample = await page.waitForFunction(() => (window as unknown as Record<string, Sample | undefined>).__benchSample, null, {
+    timeout: 60000,
+    polling: 100,
+  });
+  return (await sample.jsonValue()) as Sample;
+}
+
+/** A new phone with the CPU slowed down, on `url`. */
+export async function openSlowed(browser: Browser, url: string, storage: StorageState | undefined, init?: string): Promise<{ phone: BrowserContext; page: Page }> {
+  const phone = await newPhoneContext(browser, storage);
+  const page = await phone.newPage();
+  const cdp = await phone.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (init) await page.addInitScript({ content: init });
+  await page.goto(url, { waitUntil: 'commit' });
+  return { phone, page };
 }
 
 /** One start on a new phone (empty cache; `storage` gives it a saved one) with the CPU slowed down. */
 export async function measure(browser: Browser, url: string, target: Target, storage?: StorageState): Promise<Sample> {
-  const phone = await newPhoneContext(browser, storage);
+  const { phone, page } = await openSlowed(browser, url, storage, probe(target));
   try {
-    const page = await phone.newPage();
-    const cdp = await phone.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.addInitScript({ content: probe(target) });
-    await page.goto(url, { waitUntil: 'commit' });
-    const sample = await page.waitForFunction(() => (window as unknown as Record<string, Sample | undefined>).__benchSample, null, {
-      timeout: 60000,
-      polling: 100,
-    });
-    return (await sample.jsonValue()) as Sample;
+    return await sampleOf(page);
+  } finally {
+    await phone.close();
+  }
+}
+
+/** Time to settle after a start: the chunks and requests that follow the first screen. */
+const settleMs = 1500;
+
+/**
+ * A returning user's tap on `button` once the home has settled, until `target` is drawn; the script counted is
+ * what the tap made the page load.
+ */
+export async function measureTap(browser: Browser, url: string, storage: StorageState, button: string, target: Target): Promise<Sample> {
+  const { phone, page } = await openSlowed(browser, url, storage);
+  try {
+    await page.locator(button).first().waitFor();
+    await page.waitForTimeout(settleMs);
+    await page.evaluate(probe(target, true));
+    await page.locator(button).first().tap();
+    return await sampleOf(page);
   } finally {
     await phone.close();
   }

@@ -53,7 +53,7 @@ describe('the charts of the workbench', () => {
     const chart = history.getByRole('img', { name: '接待量走势' });
     // 15 days from 15 days ago to yesterday: labels under days 0, 3, 6, 9 and 12, a dot on every day.
     await expect(dayLabels(chart).then((labels) => labels.map((l) => l.text))).resolves.toEqual([15, 12, 9, 6, 3].map(mmdd));
-    await expect.poll(() => chart.locator('svg path').count()).toBeGreaterThanOrEqual(15);
+    await expect.poll(() => chart.locator('svg circle').count()).toBe(15);
 
     const bubble = chart.locator('div', { hasText: /^\d+$/ }).last();
     await tapDay(page, chart, 15 - womenShopGapDay.reception);

@@ -8,14 +8,15 @@ import { TeamType } from './model/team';
 import type { LoginUser } from './model/user/login_user';
 import { useSession } from './common/session/use_session';
 import { lazyPage } from './ui/navigator/lazy_page';
-// The console (with its first tab) comes with the entry: a returning administrator's first frame waits for no
-// chunk. Its other tabs, the workbench and the login page load on demand.
+// The console (with its first tab) and the workbench's frame come with the entry: a returning user's first frame
+// waits for no chunk. The console's other tabs, the workbench's parts and the login page load once needed.
 import { AdminMainPage } from './ui/pages/home/admin_main_page';
+import { WorkbenchPage } from './ui/pages/kf/workbench_page';
 
 const AppLoginPage = lazyPage(() => import('./ui/pages/app_login_page').then((m) => m.AppLoginPage));
-const WorkbenchPage = lazyPage(() => import('./ui/pages/kf/workbench_page').then((m) => m.WorkbenchPage));
 
-const screens = { login: AppLoginPage, admin: { preload: () => Promise.resolve() }, workbench: WorkbenchPage };
+const inEntry = { preload: () => Promise.resolve() };
+const screens = { login: AppLoginPage, admin: inEntry, workbench: inEntry };
 
 /** The login page without a session; with one, the administrator's console for an admin team, else the workbench. */
 function screenOf(loginUser: LoginUser | null): keyof typeof screens {

@@ -71,9 +71,19 @@ function entries(now: Date): Entry[] {
   return list;
 }
 
-/** The paid transactions of the account, newest first. */
-export function payments(now: Date): Record<string, unknown>[] {
-  return entries(now)
+/** `rows` transactions for measuring a long list: a workbench fee, a reception fee and a top-up each day back from now. */
+function manyEntries(now: Date, rows: number): Entry[] {
+  const kinds: Kind[] = ['work', 'reception', 'add'];
+  return Array.from({ length: rows }, (_, i) => {
+    const day = Math.floor(i / kinds.length);
+    const time = new Date(now.getFullYear(), now.getMonth(), now.getDate() - day, 9 + (i % kinds.length), 30);
+    return { id: 10_000n + BigInt(i), kind: kinds[i % kinds.length], fen: 3000 + (i % 7) * 150, time, bill: i % 5 === 0, payMethod: i % 4 };
+  });
+}
+
+/** The paid transactions of the account, newest first: the sample ones, or `rows` of them for a long list. */
+export function payments(now: Date, rows: number | null = null): Record<string, unknown>[] {
+  return (rows === null ? entries(now) : manyEntries(now, rows))
     .sort((a, b) => b.time.getTime() - a.time.getTime())
     .map((e) => {
       const month = `${e.time.getFullYear()}-${pad(e.time.getMonth() + 1)}`;
@@ -104,8 +114,8 @@ export function payments(now: Date): Record<string, unknown>[] {
 }
 
 /** A month's income (top-ups and refunds) and expense (deductions). */
-export function monthTotals(now: Date, month: string): { month: string; incomeAmount: number; payAmount: number } {
-  const of = payments(now).filter((p) => p.month === month);
+export function monthTotals(now: Date, month: string, rows: number | null = null): { month: string; incomeAmount: number; payAmount: number } {
+  const of = payments(now, rows).filter((p) => p.month === month);
   const sum = (...types: number[]) => of.filter((p) => types.includes(p.payType as number)).reduce((total, p) => total + (p.amount as number), 0);
   return { month, incomeAmount: sum(0, 2), payAmount: sum(1) };
 }

@@ -1,6 +1,6 @@
 import { StandinServer, type StandinRequest } from '../common/standin_server';
 import { kfFail, kfOk } from './kf_json';
-import { registerAccountRoutes } from './routes_account';
+import { registerAccountRoutes, type AccountRows } from './routes_account';
 import { registerWorkbenchRoutes } from './routes_workbench';
 
 /** A request as the control API reports it. */
@@ -18,8 +18,6 @@ export interface KfStandin {
 
 export { kfFail, kfOk, kfPage } from './kf_json';
 
-// Route modules of the workbench register here as they are added.
-const routeModules: ((server: StandinServer) => void)[] = [registerWorkbenchRoutes, registerAccountRoutes];
 
 /** The stand-in customer-service server: signs without a token; control API under "__control/". */
 export function createKfStandin(options: { log?: (line: string) => void } = {}): KfStandin {
@@ -34,11 +32,20 @@ export function createKfStandin(options: { log?: (line: string) => void } = {}):
     requests.push({ method: req.method, path: req.path, rawQuery: req.rawQuery, body: req.body });
     return undefined;
   };
+  const accountRows: AccountRows = { payments: null };
   server.route('POST', '__control/reset', () => {
     requests.length = 0;
+    accountRows.payments = null;
+    return kfOk();
+  });
+  // {rows}: the account has that many transactions, for measuring a long list (0 or a reset: the sample ones).
+  server.route('POST', '__control/listRows', (req) => {
+    const rows = Number((req.body as { rows?: unknown } | null)?.rows ?? 0);
+    accountRows.payments = Number.isInteger(rows) && rows > 0 ? rows : null;
     return kfOk();
   });
   server.route('GET', '__control/requests', () => kfOk(requests));
-  for (const register of routeModules) register(server);
+  registerWorkbenchRoutes(server);
+  registerAccountRoutes(server, accountRows);
   return { server, requests };
 }

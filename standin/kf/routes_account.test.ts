@@ -13,9 +13,11 @@ const [thisMonth, lastMonth, monthBeforeLast] = [0, 1, 2].map((k) => monthBefore
 const firstOf = (month: string) => new Date(Number(month.slice(0, 4)), Number(month.slice(5)) - 1, 1);
 
 let streamer: KfCustomerDto;
+let base = '';
 
 beforeAll(async () => {
-  ApiKF.getInstance().http.defaults.baseURL = `http://127.0.0.1:${await kf.server.listen(0)}/`;
+  base = `http://127.0.0.1:${await kf.server.listen(0)}/`;
+  ApiKF.getInstance().http.defaults.baseURL = base;
   const teamId = fixture.teams.find((t) => t.phone === fixturePhones.anchor)!.id;
   streamer = (await ApiKfService.getKfCustomerByTeamId(teamId)).data!;
 });
@@ -45,6 +47,18 @@ describe("the customer-service stand-in's balance account", () => {
 
     expect([first.maxPage, first.data.length, second.data.length]).toEqual([2, 20, 5]);
     expect(new Set([...first.data, ...second.data].map((p) => p.month))).toEqual(new Set([lastMonth]));
+  });
+
+  it('gives as many transactions as a long list asks for, each month totalled over them, the sample ones again after a reset', async () => {
+    const control = (path: string, body: unknown = {}) =>
+      fetch(`${base}__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    await control('listRows', { rows: 2000 });
+    const [first, last] = [await pageOf(1), await pageOf(100)];
+    const [totals] = (await ApiKfService.queryKfMonthPaymentVoListByCustomerId(streamer.id!, [firstOf(lastMonth)])).data!;
+    await control('reset');
+
+    expect([first.maxPage, last.data.length, (await pageOf(1)).maxPage]).toEqual([100, 20, 2]);
+    expect([totals.incomeAmount, totals.payAmount].every((fen) => fen > 0)).toBe(true);
   });
 
   it("totals a month's top-ups and refunds as income and its deductions as expense", async () => {

@@ -48,10 +48,12 @@ export const bigUserId = 3658741236985214785n;
 /** The streamer's messages fill more than one page of 20; the administrator has none. */
 export const fixtureMessageCounts = { streamer: 25, multi: 2 } as const;
 
+/** `count` messages of a user, newest first, two a day back from March 28th 2024. */
 function messagesOf(userId: bigint, companyId: bigint, count: number, firstId: bigint): DbMessage[] {
+  const pad = (n: number) => String(n).padStart(2, '0');
   return Array.from({ length: count }, (_, i) => {
-    const day = String(28 - Math.floor(i / 2)).padStart(2, '0');
-    const time = `2024-03-${day} ${i % 2 === 0 ? '18' : '09'}:30:00`;
+    const day = new Date(2024, 2, 28 - Math.floor(i / 2));
+    const time = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} ${i % 2 === 0 ? '18' : '09'}:30:00`;
     return {
       id: firstId + BigInt(i),
       message: `订单 SO2024${String(count - i).padStart(4, '0')} 已发货，请留意物流信息`,
@@ -63,6 +65,13 @@ function messagesOf(userId: bigint, companyId: bigint, count: number, firstId: b
       updateTime: null,
     };
   });
+}
+
+export const streamerUserId = 102n;
+
+/** The streamer's messages: the sample ones, or `count` of them for a long list. */
+export function streamerMessages(count: number = fixtureMessageCounts.streamer): DbMessage[] {
+  return messagesOf(streamerUserId, 302n, count, 3658741236985215001n);
 }
 
 export const fixture: MainDbState = {
@@ -103,7 +112,7 @@ export const fixture: MainDbState = {
     ...processRoles,
   ],
   messages: [
-    ...messagesOf(102n, 302n, fixtureMessageCounts.streamer, 3658741236985215001n),
+    ...streamerMessages(),
     ...messagesOf(bigUserId, 303n, fixtureMessageCounts.multi, 3658741236985216001n),
   ],
   catalogue: catalogueFixture,

@@ -2,6 +2,7 @@ import { seedPictureAddresses } from '../common/standin_files';
 import { StandinServer, type StandinRequest } from '../common/standin_server';
 import { bodyMap, jsonInt } from './main_auth';
 import { MainDb } from './main_db';
+import { streamerMessages, streamerUserId } from './fixture';
 import { fail, loginDataJson, ok } from './main_json';
 import { registerCartRoutes } from './routes_cart';
 import { registerCatalogueRoutes } from './routes_catalogue';
@@ -153,6 +154,13 @@ export function createMainStandin(options: { log?: (line: string) => void } = {}
     return ok();
   });
   server.route('GET', '__control/requests', () => ok(requests));
+  // {rows}: the streamer's messages become that many, for measuring a long list (a reset brings the sample back).
+  server.route('POST', '__control/listRows', (req) => {
+    const rows = Number(jsonInt(bodyMap(req).rows) ?? 0n);
+    const others = db.messages.filter((m) => m.userId !== streamerUserId);
+    db.messages = [...others, ...(rows > 0 ? streamerMessages(rows) : streamerMessages())];
+    return ok();
+  });
   // {phone}: a session for a seeded account, without the SMS round trip.
   // A test may pick the team (and company) the session acts in; the user's first team otherwise.
   server.route('POST', '__control/session', (req) => {

@@ -42,6 +42,21 @@ describe('the message routes', () => {
     expect(await unread()).toBe(0);
   });
 
+  it('gives the streamer as many messages as a long list asks for, the sample ones again after a reset', async () => {
+    const pagesOfStreamer = async () => {
+      const token = await client.tokenOf(fixturePhones.anchor);
+      const answer = await client.call('POST', 'admin/message/getList', { token, query: 'userId=102&currentPage=100&pageSize=20', body: [] });
+      const page = answer.data as MessagePageJson;
+      return [page.pages, page.list.length];
+    };
+
+    await client.call('POST', '__control/listRows', { body: { rows: 2000 } });
+    const long = await pagesOfStreamer();
+    await client.call('POST', '__control/reset');
+
+    expect([long, await pagesOfStreamer()]).toEqual([[100, 20], [2, 0]]);
+  });
+
   it('needs a session', async () => {
     expect((await client.call('POST', 'admin/message/getList', { query: 'userId=102&currentPage=1&pageSize=20', body: [] })).code).toBe('14013');
   });

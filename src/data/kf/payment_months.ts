@@ -30,7 +30,11 @@ export function groupPaymentsByMonth(payments: readonly KfPaymentDto[]): Payment
     else byMonth.set(payment.month, [payment]);
   }
   const order = (month: string) => monthOrder(month) ?? Number.NEGATIVE_INFINITY;
-  return [...byMonth.entries()]
-    .sort(([a], [b]) => order(b) - order(a) || 0)
-    .map(([month, list]) => ({ month, payments: list.sort((a, b) => newestFirst(a.payTimeSortKey, b.payTimeSortKey)) }));
+  // Each time is read once, not at every comparison: the list is grouped again with every page.
+  const newestOf = (list: KfPaymentDto[]) =>
+    list
+      .map((payment) => ({ payment, key: payment.payTimeSortKey }))
+      .sort((a, b) => newestFirst(a.key, b.key))
+      .map((entry) => entry.payment);
+  return [...byMonth.entries()].sort(([a], [b]) => order(b) - order(a) || 0).map(([month, list]) => ({ month, payments: newestOf(list) }));
 }

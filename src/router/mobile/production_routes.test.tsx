@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StockOutOrder } from '../../model/data_package/stock_out_order';
 import { ActivitiTask } from '../../model/process/activiti_task';
 import { ProcessBase } from '../../model/process/process_base';
@@ -8,6 +8,7 @@ import { ProcessStatus } from '../../model/process/process_status';
 import { TopicType } from '../../model/process/topic_type';
 import { ProduceOrder } from '../../model/produce/produce_order';
 import { RoleCode } from '../../model/user/role_code';
+import { ToastUtils } from '../../ui/dialogs/toast_utils';
 import { isPageRoute } from '../../ui/navigator/page_route';
 import { RouteArgumentError } from '../../ui/navigator/route_argument_error';
 import { productionRouteArgs } from './production_route_args';
@@ -63,6 +64,8 @@ describe('the production routes', () => {
     [TopicType.sample, 'the sample task page', '打样任务'],
     [null, 'the sample task page', '打样任务'],
   ])('opens a task of topic %s on %s', async (topicType, _page, title) => {
+    // The bare task has no form to load; its toast would outlive the test and draw after teardown.
+    vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
     render(Routes.routes.TaskInfoPage(new ActivitiTask({ id: 'act-1', topicType })) as never);
     expect(await screen.findByText(title, { selector: '.adm-nav-bar-title *, .adm-nav-bar-title' }, { timeout: 5000 })).toBeInTheDocument();
   });

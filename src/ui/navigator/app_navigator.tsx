@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type AnimationEvent } from 'react';
 import { LoadingSpinner } from '../views/loading_spinner';
 import { backHandlers } from './back_handler';
 import { NavigatorUtils } from './navigator_utils';
@@ -53,9 +53,12 @@ export function AppNavigator({ initialRoute, routes }: AppNavigatorProps) {
     [],
   );
 
+  // The page that last finished sliding in; until then the page under it shows beneath the slide.
+  const [entered, setEntered] = useState<number | null>(null);
   const pages = entries.filter((e) => e.leaving === null);
   const top = pages[pages.length - 1];
   const last = entries.length - 1;
+  const lastEntered = entries[last]?.key === entered;
   return (
     <div className="qf-navigator">
       {entries.map((entry, i) => (
@@ -64,7 +67,8 @@ export function AppNavigator({ initialRoute, routes }: AppNavigatorProps) {
           entry={entry}
           isTop={entry === top}
           canPop={pages.indexOf(entry) > 0}
-          visible={i >= last - 1 || entry === top || entry.leaving !== null}
+          visible={entry === top || entry.leaving !== null || (i === last - 1 && !lastEntered)}
+          onEntered={setEntered}
         />
       ))}
       <OverlayHost />
@@ -72,9 +76,23 @@ export function AppNavigator({ initialRoute, routes }: AppNavigatorProps) {
   );
 }
 
-function PageHost({ entry, isTop, canPop, visible }: { entry: PageEntry; isTop: boolean; canPop: boolean; visible: boolean }) {
+interface PageHostProps {
+  entry: PageEntry;
+  isTop: boolean;
+  canPop: boolean;
+  visible: boolean;
+  /** Called with the page's key once it has finished coming in (at once for a page that does not animate). */
+  onEntered: (key: number) => void;
+}
+
+function PageHost({ entry, isTop, canPop, visible, onEntered }: PageHostProps) {
   // Only pages pushed over another one animate in.
   const [animateIn] = useState(() => Motion.enabled && pageStack.entries.length > 1);
+  // A finished animation that still holds its last frame keeps the page on a layer of its own; it ends with it.
+  const [entering, setEntering] = useState(animateIn);
+  useEffect(() => {
+    if (!animateIn) onEntered(entry.key);
+  }, [animateIn, entry.key, onEntered]);
   const info = useMemo<PageRouteInfo>(
     () => ({
       key: entry.key,
@@ -90,10 +108,16 @@ function PageHost({ entry, isTop, canPop, visible }: { entry: PageEntry; isTop: 
   );
   const classes = ['qf-page'];
   if (entry.leaving === 'pop') classes.push(`qf-page-leave-${entry.transition}`);
-  else if (animateIn) classes.push(`qf-page-enter-${entry.transition}`);
+  else if (entering) classes.push(`qf-page-enter-${entry.transition}`);
   if (!visible) classes.push('qf-page-hidden');
+  const onAnimationEnd = (event: AnimationEvent<HTMLDivElement>) => {
+    // Animations inside the page (a spinner) end here too.
+    if (event.target !== event.currentTarget || entry.leaving !== null) return;
+    setEntering(false);
+    onEntered(entry.key);
+  };
   return (
-    <div className={classes.join(' ')} aria-hidden={!isTop} inert={!isTop} data-route={entry.name ?? undefined}>
+    <div className={classes.join(' ')} aria-hidden={!isTop} inert={!isTop} data-route={entry.name ?? undefined} onAnimationEnd={onAnimationEnd}>
       <PageRouteContext.Provider value={info}>
         <PageErrorBoundary canPop={canPop}>
           <Suspense

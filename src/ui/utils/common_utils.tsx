@@ -4,37 +4,10 @@ import { TeamType } from '../../model/team';
 import { NetImageView } from '../views/net_image_view';
 import { saveImage } from './save_image';
 import { useSession } from '../../common/session/use_session';
+import { appTheme, type AppTheme } from './app_theme';
 import './common_utils.css';
 
-/** The app theme; pages and views read their shared colours from it. */
-export interface AppTheme {
-  /** Page transitions, scrolling and the busy indicator follow iOS. */
-  platform: 'ios' | 'android';
-  primaryColor: string;
-  scaffoldBackgroundColor: string;
-  appBarBackgroundColor: string;
-  appBarTextColor: string;
-  appBarIconColor: string;
-  /** Default text of list-tile titles. */
-  titleMediumColor: string;
-  /** Headers of open sections. */
-  secondaryHeaderColor: string;
-  /** Icons of controls that are off or closed. */
-  unselectedWidgetColor: string;
-}
-
-// The theme's colours, from the stylesheet.
-const theme: AppTheme = {
-  platform: 'ios',
-  primaryColor: 'var(--qf-theme-primary)',
-  scaffoldBackgroundColor: 'var(--qf-theme-scaffold-background)',
-  appBarBackgroundColor: 'var(--qf-theme-app-bar-background)',
-  appBarTextColor: 'var(--qf-theme-app-bar-text)',
-  appBarIconColor: 'var(--qf-theme-app-bar-icon)',
-  titleMediumColor: 'var(--qf-theme-title-medium)',
-  secondaryHeaderColor: 'var(--qf-theme-secondary-header)',
-  unselectedWidgetColor: 'var(--qf-theme-unselected-widget)',
-};
+export type { AppTheme } from './app_theme';
 
 /** The orange "供" tile; `raise` lifts the character above the centre. */
 function supplierTile(size: number, fontSize: number, raise: number, lineHeight?: number): ReactElement {
@@ -89,6 +62,6 @@ export class CommonUtils {
   }
 
   static getThemeData(): AppTheme {
-    return theme;
+    return appTheme;
   }
 }

@@ -26,6 +26,14 @@ class ScriptedSource extends LoadMoreBase<string> {
   }
 }
 
+async function scrollTo(top: number) {
+  const view = document.querySelector<HTMLElement>('.qf-list-view')!;
+  await act(async () => {
+    view.scrollTop = top;
+    view.dispatchEvent(new Event('scroll'));
+  });
+}
+
 const list = (source: ScriptedSource) => render(<LoadMoreListView source={source} renderItem={(row) => <div>{row}</div>} emptyLabel="暂无相关订单" />);
 
 describe('LoadMoreListView', () => {
@@ -66,6 +74,18 @@ describe('LoadMoreListView', () => {
     expect(screen.queryByText('正在加载...不要着急')).not.toBeInTheDocument();
   });
 
+  it('draws at once the rows a source already holds when the list is shown', async () => {
+    const source = new ScriptedSource();
+    const first = list(source);
+    await source.answer(['订单1', '订单2'], true);
+    await screen.findByText('订单1');
+    first.unmount();
+
+    // Nothing more arrives to draw the list again: the first draw must find its scroll view.
+    list(source);
+    expect(await screen.findByText('订单2')).toBeInTheDocument();
+  });
+
   it('shows the empty view with the caller\'s label for an empty first page', async () => {
     const source = new ScriptedSource();
     list(source);
@@ -94,6 +114,67 @@ describe('LoadMoreListView', () => {
     expect(screen.queryByText('好像出现了问题呢？')).not.toBeInTheDocument();
   });
 
+  describe('scrolling a long list', () => {
+    const pageOf = (from: number) => Array.from({ length: 50 }, (_, i) => `订单${from + i}`);
+
+    beforeEach(() => {
+      // A phone-high list of 80 px rows.
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return this.classList.contains('qf-list-view') ? 700 : 80;
+      });
+    });
+
+    it('asks for the next page once the view comes near the end of the rows, not before', async () => {
+      const source = new ScriptedSource();
+      render(<LoadMoreListView source={source} renderItem={(row) => <div>{row}</div>} estimateSize={80} />);
+      await source.answer(pageOf(0));
+      await screen.findByText('订单0');
+
+      // 50 rows of 80 px end at 4,000 px; a 700 px view 250 px from the end stands at 3,050 px.
+      await scrollTo(2960);
+      expect(source.pending).toHaveLength(0);
+      await scrollTo(3120);
+      await waitFor(() => expect(source.pending).toHaveLength(1));
+      await source.answer(pageOf(50), true);
+      await scrollTo(80 * 90);
+      expect(await screen.findByText('订单95')).toBeInTheDocument();
+    });
+
+    it('shows a list started again from its top, and asks for no page the old place would have', async () => {
+      const source = new ScriptedSource();
+      render(<LoadMoreListView source={source} renderItem={(row) => <div>{row}</div>} estimateSize={80} />);
+      await source.answer(pageOf(0));
+      await screen.findByText('订单0');
+      await scrollTo(2900);
+
+      act(() => void source.refresh(true));
+      await source.answer(pageOf(100));
+      await screen.findByText('订单100');
+
+      expect(document.querySelector<HTMLElement>('.qf-list-view')!.scrollTop).toBe(0);
+      expect(source.pending).toHaveLength(0);
+    });
+
+    it('draws each row once while the list scrolls past it, not again with every move', async () => {
+      const source = new ScriptedSource();
+      const drawn = new Map<string, number>();
+      const renderItem = (row: string) => {
+        drawn.set(row, (drawn.get(row) ?? 0) + 1);
+        return <div>{row}</div>;
+      };
+      render(<LoadMoreListView source={source} renderItem={renderItem} estimateSize={80} />);
+      await source.answer(pageOf(0), true);
+      await screen.findByText('订单0');
+      drawn.clear();
+
+      for (let top = 80; top <= 80 * 30; top += 80) await scrollTo(top);
+
+      expect(screen.getByText('订单30')).toBeInTheDocument();
+      expect([...drawn.values()].every((times) => times === 1)).toBe(true);
+      expect(drawn.size).toBeGreaterThan(20);
+    });
+  });
+
   it('draws only the rows near the view of a long list', async () => {
     const source = new ScriptedSource();
     list(source);
@@ -110,14 +191,6 @@ describe('LoadMoreListView', () => {
     };
     const rowsOf = (key: string) => Array.from({ length: 100 }, (_, i) => `${key}${i}`);
     const stickyHeader = () => document.querySelector('.qf-list-row--sticky')?.textContent ?? null;
-
-    async function scrollTo(top: number) {
-      const view = document.querySelector<HTMLElement>('.qf-list-view')!;
-      await act(async () => {
-        view.scrollTop = top;
-        view.dispatchEvent(new Event('scroll'));
-      });
-    }
 
     it('keeps the header of the section in view at the top, however far its rows have scrolled', async () => {
       const source = new ScriptedSource();

@@ -1,6 +1,6 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { LoadMoreBase } from '../../data/load_more_base';
 import { keyboardService } from '../../platform/keyboard';
 import { LoadMoreListUtils, type ListIndicatorStatus } from './load_more_list_utils';
@@ -41,6 +41,13 @@ function headerAbove(headers: readonly number[], first: number): number {
   }
   return found;
 }
+
+/** The pull's head and how far it is pulled before a release refreshes, in px. */
+const pullHead = 40;
+const pullThreshold = 60;
+
+/** How near the end of the rows the view comes before the next page is asked for, in px. */
+const loadMoreThreshold = 250;
 
 interface LoadMoreListViewProps<T> {
   source: LoadMoreBase<T>;
@@ -106,19 +113,193 @@ function useHideKeyboardOnDrag() {
   };
 }
 
+interface RowViewProps<T> {
+  row: ListRow<T>;
+  sticky: boolean;
+  start: number;
+  lane: number;
+  laneClass: string;
+  index: number;
+  measure: (element: HTMLElement | null) => void;
+  renderItem: (item: T, index: number) => ReactNode;
+  renderHeader: ((section: ListSection<T>) => ReactNode) | undefined;
+}
+
+/** One drawn row, drawn again only when what it shows or where it stands changes, not as the list scrolls. */
+const RowView = memo(
+  function RowView<T>({ row, sticky, start, lane, laneClass, index, measure, renderItem, renderHeader }: RowViewProps<T>) {
+    const header = row.kind === 'header';
+    return (
+      <div
+        data-index={index}
+        ref={measure}
+        className={header ? `qf-list-row qf-list-row--header${sticky ? ' qf-list-row--sticky' : ''}` : laneClass}
+        style={{ '--qf-list-row-offset': `${start}px`, '--qf-list-row-lane': lane }}
+      >
+        {row.kind === 'header' ? renderHeader?.(row.section) : renderItem(row.item, row.index)}
+      </div>
+    );
+  },
+  // A new list of rows (a page came in) keeps the rows that show the same item in the same place.
+  (before, after) =>
+    before.sticky === after.sticky &&
+    before.start === after.start &&
+    before.lane === after.lane &&
+    before.laneClass === after.laneClass &&
+    before.index === after.index &&
+    before.measure === after.measure &&
+    before.renderItem === after.renderItem &&
+    before.renderHeader === after.renderHeader &&
+    (before.row === after.row ||
+      (before.row.kind === 'item' && after.row.kind === 'item' && before.row.item === after.row.item && before.row.index === after.row.index)),
+) as <T>(props: RowViewProps<T>) => ReactNode;
+
+interface VirtualRowsProps<T> {
+  source: LoadMoreBase<T>;
+  rows: readonly ListRow<T>[];
+  /** The list's scroll view, once it is on the page. */
+  scroller: HTMLDivElement | null;
+  props: LoadMoreListViewProps<T>;
+  /** The height of the headers above the rows. */
+  rowsTop: number;
+}
+
+/**
+ * The rows in view and the row at the end. Scrolling draws this part alone: the pull-to-refresh around it and
+ * the rows already drawn stay as they are.
+ */
+function VirtualRows<T>({ source, rows, scroller, props, rowsTop }: VirtualRowsProps<T>) {
+  const { renderItem, itemKey, estimateSize = 80, itemGap = 0, padding = 0, emptyLabel, showEmptyImage, sections, lanes = 1, laneGap = 0 } = props;
+  const headers = useMemo(() => rows.flatMap((row, i) => (row.kind === 'header' ? [i] : [])), [rows]);
+  // A new key function makes the virtualizer lay out every row again, so it changes only with the rows.
+  const keys = useMemo(() => {
+    const of = rows.map((row, index) => {
+      if (row.kind === 'header') return `header:${row.section.key}`;
+      return itemKey ? String(itemKey(row.item, row.index)) : index;
+    });
+    return (index: number) => of[index] ?? index;
+  }, [rows, itemKey]);
+  // The header of the section in view is drawn too, even when its own place has scrolled away.
+  const withStickyHeader = useCallback(
+    (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      const sticky = headerAbove(headers, range.startIndex);
+      return sticky < 0 || indexes.includes(sticky) ? indexes : [sticky, ...indexes];
+    },
+    [headers],
+  );
+  // The virtualizer hands out fresh functions each render; this view is not memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    gap: itemGap,
+    paddingStart: padding,
+    // The rows start below the headers; the virtualizer counts their offsets from the top of the scroll view.
+    scrollMargin: rowsTop,
+    lanes,
+    overscan: 5,
+    getItemKey: keys,
+    rangeExtractor: withStickyHeader,
+  });
+
+  const status = source.indicatorStatus;
+  const canLoadMore = source.hasMore && status !== 'loadMoreError' && status !== 'loadMoreBusy';
+  const totalSize = virtualizer.getTotalSize();
+  const viewHeight = virtualizer.scrollRect?.height ?? 0;
+  const nearEnd = (virtualizer.scrollOffset ?? 0) + viewHeight + loadMoreThreshold >= rowsTop + totalSize;
+  // Asked when the end comes near, and again after each page while it stays near.
+  useEffect(() => {
+    if (canLoadMore && nearEnd) void source.loadMore();
+  }, [canLoadMore, nearEnd, rows.length, source]);
+
+  const stickyHeader = headerAbove(headers, virtualizer.range?.startIndex ?? 0);
+  const drawn = virtualizer.getVirtualItems();
+  const stickySize = drawn.find((virtual) => virtual.index === stickyHeader)?.size ?? 0;
+  const lastRow: ListIndicatorStatus =
+    status === 'loadMoreBusy' || status === 'loadMoreError' ? status : source.hasMore ? 'none' : 'noMoreLoad';
+  const laneClass = lanes > 1 ? 'qf-list-row qf-list-row--lane' : 'qf-list-row';
+  return (
+    <>
+      <div className="qf-list-rows" style={{ '--qf-list-lanes': lanes, '--qf-list-lane-gap': `${laneGap}px` }}>
+        {drawn.map((virtual) => (
+          <RowView
+            key={virtual.key}
+            row={rows[virtual.index]}
+            sticky={virtual.index === stickyHeader}
+            start={virtual.start - rowsTop}
+            lane={virtual.lane}
+            laneClass={laneClass}
+            index={virtual.index}
+            measure={virtualizer.measureElement}
+            renderItem={renderItem}
+            renderHeader={sections?.renderHeader}
+          />
+        ))}
+        {/* After the rows: the sticky header, the one row in the flow, stands above it. */}
+        <div className="qf-list-rows-size" style={{ '--qf-list-total-height': `${Math.max(0, totalSize - stickySize)}px` }} />
+      </div>
+      {LoadMoreListUtils.buildIndicator(source, lastRow, { emptyLabel, showEmptyImage })}
+      {padding > 0 && <div className="qf-list-end-space" />}
+    </>
+  );
+}
+
+/** The rows, or the list's first-page view while it has none; drawn again with every change of the source. */
+function ListBody<T>({
+  scroller,
+  scrollRef,
+  props,
+  viewportHeight,
+  rowsTop,
+}: {
+  scroller: HTMLDivElement | null;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  props: LoadMoreListViewProps<T>;
+  viewportHeight: number;
+  rowsTop: number;
+}) {
+  const { source, emptyLabel, showEmptyImage, sections } = props;
+  useSourceRevision(source);
+  const items = source.items;
+  // The source hands out a new item list with every change.
+  const rows = useMemo(() => rowsOf(items, sections), [items, sections]);
+  // A list started again (a refresh, another filter) is shown from its top, not where the old one was left.
+  const empty = items.length === 0;
+  useLayoutEffect(() => {
+    const view = scrollRef.current;
+    if (empty && view) view.scrollTop = 0;
+  }, [empty, scrollRef]);
+  if (items.length === 0) {
+    return LoadMoreListUtils.buildIndicator(source, source.indicatorStatus, {
+      emptyLabel,
+      showEmptyImage,
+      isSliver: true,
+      viewportHeight: Math.max(0, viewportHeight - rowsTop),
+    });
+  }
+  return <VirtualRows source={source} rows={rows} scroller={scroller} props={props} rowsTop={rowsTop} />;
+}
+
 /**
  * The pull-to-refresh, load-more list over a paged source. Only the rows in
  * view are drawn, so long lists stay light.
  */
 export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
-  const { source, renderItem, itemKey, estimateSize = 80, itemGap = 0, padding = 0, emptyLabel, showEmptyImage, lanes = 1, laneGap = 0, header, pinnedHeader } = props;
-  useSourceRevision(source);
+  const { source, padding = 0, header, pinnedHeader } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The rows' virtualizer looks for its scroll view as it mounts, before a parent's ref is set: it is handed the
+  // view once the view is on the page.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((node: HTMLDivElement | null) => {
+    scrollRef.current = node;
+    setScroller(node);
+  }, []);
   const viewportHeight = useElementHeight(scrollRef);
   const hideKeyboardOnDrag = useHideKeyboardOnDrag();
   const headerRef = useRef<HTMLDivElement>(null);
   const pinnedRef = useRef<HTMLDivElement>(null);
-  // The rows start below the headers; the virtualizer counts their offsets from the top of the scroll view.
   const rowsTop = useElementHeight(headerRef) + useElementHeight(pinnedRef);
 
   // A new list asks for its first page when it is first shown.
@@ -128,91 +309,19 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
     }
   }, [source]);
 
-  const items = source.items;
-  const status = source.indicatorStatus;
-  const { sections } = props;
-  // The source hands out a new item list with every change.
-  const rows = useMemo(() => rowsOf(items, sections), [items, sections]);
-  const headers = useMemo(() => rows.flatMap((row, i) => (row.kind === 'header' ? [i] : [])), [rows]);
-  // The virtualizer hands out fresh functions each render; this view is not memoised.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
-    gap: itemGap,
-    paddingStart: padding,
-    scrollMargin: rowsTop,
-    lanes,
-    overscan: 5,
-    getItemKey: (index) => {
-      const row = rows[index];
-      if (row?.kind === 'header') return `header:${row.section.key}`;
-      return itemKey && row !== undefined ? String(itemKey(row.item, row.index)) : index;
-    },
-    // The header of the section in view is drawn too, even when its own place has scrolled away.
-    rangeExtractor: (range: Range) => {
-      const indexes = defaultRangeExtractor(range);
-      const sticky = headerAbove(headers, range.startIndex);
-      return sticky < 0 || indexes.includes(sticky) ? indexes : [sticky, ...indexes];
-    },
-  });
-
-  const stickyHeader = headerAbove(headers, virtualizer.range?.startIndex ?? 0);
   const onRefresh = props.onRefresh ?? (() => source.refresh());
-  const lastRow: ListIndicatorStatus =
-    status === 'loadMoreBusy' || status === 'loadMoreError' ? status : source.hasMore ? 'none' : 'noMoreLoad';
-
-  const rowClass = lanes > 1 ? 'qf-list-row qf-list-row--lane' : 'qf-list-row';
-  let body: ReactNode;
-  if (items.length === 0) {
-    body = LoadMoreListUtils.buildIndicator(source, status, { emptyLabel, showEmptyImage, isSliver: true, viewportHeight: Math.max(0, viewportHeight - rowsTop) });
-  } else {
-    body = (
-      <>
-        <div
-          className="qf-list-rows"
-          style={{ '--qf-list-total-height': `${virtualizer.getTotalSize()}px`, '--qf-list-lanes': lanes, '--qf-list-lane-gap': `${laneGap}px` }}
-        >
-          {virtualizer.getVirtualItems().map((virtual) => {
-            const row = rows[virtual.index];
-            const sticky = virtual.index === stickyHeader;
-            return (
-              <div
-                key={virtual.key}
-                data-index={virtual.index}
-                ref={virtualizer.measureElement}
-                className={row.kind === 'header' ? `qf-list-row qf-list-row--header${sticky ? ' qf-list-row--sticky' : ''}` : rowClass}
-                style={{ '--qf-list-row-offset': `${virtual.start - rowsTop}px`, '--qf-list-row-lane': virtual.lane }}
-              >
-                {row.kind === 'header' ? sections?.renderHeader(row.section) : renderItem(row.item, row.index)}
-              </div>
-            );
-          })}
-        </div>
-        <InfiniteScroll
-          hasMore={source.hasMore && status !== 'loadMoreError' && status !== 'loadMoreBusy'}
-          loadMore={async () => {
-            await source.loadMore();
-          }}
-        >
-          {LoadMoreListUtils.buildIndicator(source, lastRow, { emptyLabel, showEmptyImage })}
-        </InfiniteScroll>
-        {padding > 0 && <div className="qf-list-end-space" />}
-      </>
-    );
-  }
-
+  // A page coming in draws the body alone, not the pull around it.
   return (
-    <div ref={scrollRef} className="qf-list-view" style={{ '--qf-list-padding': `${padding}px` }} {...hideKeyboardOnDrag}>
-      <PullToRefresh onRefresh={async () => void (await onRefresh())}>
+    <div ref={attachScroller} className="qf-list-view" style={{ '--qf-list-padding': `${padding}px` }} {...hideKeyboardOnDrag}>
+      {/* Sizes given, as the pull's defaults are measured on the page (a forced layout) at every draw. */}
+      <PullToRefresh headHeight={pullHead} threshold={pullThreshold} onRefresh={async () => void (await onRefresh())}>
         {header !== undefined && <div ref={headerRef}>{header}</div>}
         {pinnedHeader !== undefined && (
           <div ref={pinnedRef} className="qf-list-pinned">
             {pinnedHeader}
           </div>
         )}
-        {body}
+        <ListBody scroller={scroller} scrollRef={scrollRef} props={props} viewportHeight={viewportHeight} rowsTop={rowsTop} />
       </PullToRefresh>
     </div>
   );

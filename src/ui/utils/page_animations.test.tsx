@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorUtils } from '../navigator/navigator_utils';
 import { AppNavigator } from '../navigator/app_navigator';
 import { Motion } from '../navigator/motion';
@@ -7,6 +7,8 @@ import { uncheckedNavigator } from '../navigator/navigator_test_support';
 import { CustomRouteFade } from './page_animations';
 
 const hostOf = (text: string) => screen.getByText(text).closest('.qf-page');
+// jsdom has no AnimationEvent, so React listens for the prefixed name of the event.
+const animationEnd = (element: Element) => fireEvent(element, new Event('webkitAnimationEnd', { bubbles: true }));
 
 describe('page transitions', () => {
   beforeEach(async () => {
@@ -41,5 +43,21 @@ describe('page transitions', () => {
       vi.advanceTimersByTime(50);
     });
     expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('shows the page below while the new one slides in over it, then stops drawing it until the new one slides out', () => {
+    act(() => void uncheckedNavigator.pushNamed('Next'));
+    expect(hostOf('root')).not.toHaveClass('qf-page-hidden');
+
+    // An animation inside the page ending is not the page's own.
+    animationEnd(screen.getByText('next'));
+    expect(hostOf('root')).not.toHaveClass('qf-page-hidden');
+    animationEnd(hostOf('next')!);
+    expect(hostOf('root')).toHaveClass('qf-page-hidden');
+    expect(hostOf('next')).not.toHaveClass('qf-page-enter-slide');
+
+    act(() => NavigatorUtils.pop());
+    expect(hostOf('root')).not.toHaveClass('qf-page-hidden');
+    expect(hostOf('next')).toHaveClass('qf-page-leave-slide');
   });
 });

@@ -1,7 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
-import type { ReactElement } from 'react';
-import { CommonUtils, type AppTheme } from '../utils/common_utils';
+import { lazy, Suspense, type ReactElement } from 'react';
+import { appTheme, type AppTheme } from '../utils/app_theme';
 import './get_indicator.css';
+
+// Loaded with the first Android-look spinner, with the animation library it needs.
+const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading'));
 
 const spokes = Array.from({ length: 8 }, (_, i) => i);
 
@@ -29,8 +31,12 @@ function ActivityIndicator({ size }: { size: number }) {
 
 /** The busy indicator in the look of the app theme's platform; 32 across unless given. */
 export function getIndicator(options: { size?: number; theme?: AppTheme } = {}): ReactElement {
-  const { size = 32, theme = CommonUtils.getThemeData() } = options;
+  const { size = 32, theme = appTheme } = options;
   if (theme.platform === 'ios') return <ActivityIndicator size={size} />;
   // The theme's primary colour, from the stylesheet.
-  return <SpinLoading color="var(--qf-theme-primary)" style={{ '--size': `${size}px` }} />;
+  return (
+    <Suspense fallback={null}>
+      <SpinLoading color="var(--qf-theme-primary)" style={{ '--size': `${size}px` }} />
+    </Suspense>
+  );
 }

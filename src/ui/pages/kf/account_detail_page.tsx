@@ -40,6 +40,10 @@ function PaymentItem({ payment }: { payment: KfPaymentDto }) {
   );
 }
 
+// Made once: the list draws its rows again whenever these change.
+const paymentRow = (payment: KfPaymentDto) => <PaymentItem payment={payment} />;
+const paymentKey = (payment: KfPaymentDto, index: number) => payment.id ?? `#${index}`;
+
 interface MonthHeaderProps {
   month: string;
   /** Shown until better ones are known; none reads as 0. */
@@ -117,8 +121,8 @@ export function AccountDetailPage({ customer }: { customer: KfCustomerDto }) {
           <LoadMoreListView
             source={repository}
             sections={sections}
-            renderItem={(payment) => <PaymentItem payment={payment} />}
-            itemKey={(payment, index) => payment.id ?? `#${index}`}
+            renderItem={paymentRow}
+            itemKey={paymentKey}
             estimateSize={64}
             itemGap={1}
             emptyLabel={chosenMonth === null ? '无交易明细' : ''}

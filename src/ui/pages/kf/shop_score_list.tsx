@@ -1,4 +1,4 @@
-import { Popover } from 'antd-mobile';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import type { Int64 } from '../../../common/json/int64';
 import { valueOr } from '../../../common/outcome';
 import { formatFen } from '../../../common/utils/decimal_pattern';
@@ -22,6 +22,27 @@ const subScores = [
   { title: '服务分', score: (r: KfShopScoreDto) => r.serviceScoreNum, color: 'var(--qf-color-kf-service)' },
 ] as const;
 
+// The tip's popover, with its positioning library, loads with the first tip asked for.
+const Popover = lazy(() => import('antd-mobile/es/components/popover'));
+
+/** The info button beside a saving, showing how it came about above itself. */
+function SavingTip({ title, tip }: { title: string; tip: ReactNode }) {
+  const [asked, setAsked] = useState(false);
+  const button = (onClick?: () => void) => (
+    <button type="button" className="qf-kf-icon-button qf-kf-saving-info" aria-label={`${title}说明`} onClick={onClick}>
+      <InfoIcon />
+    </button>
+  );
+  if (!asked) return button(() => setAsked(true));
+  return (
+    <Suspense fallback={button()}>
+      <Popover content={tip} trigger="click" placement="top" defaultVisible>
+        {button()}
+      </Popover>
+    </Suspense>
+  );
+}
+
 /** "昨日节省" or "近30日节省" of one served shop, asked for once per shop and window. */
 function ArbitrateView({ customer, kfShopId, title, window }: { customer: KfCustomerDto; kfShopId: Int64; title: string; window: DayWindow }) {
   const summary = useTeamLoad(`${customer.kfCompanyId}/${kfShopId}/${window.rangeText}`, () =>
@@ -38,11 +59,7 @@ function ArbitrateView({ customer, kfShopId, title, window }: { customer: KfCust
     <div className="qf-kf-saving">
       <div className="qf-kf-saving-title">
         {title}
-        <Popover content={tip} trigger="click" placement="top">
-          <button type="button" className="qf-kf-icon-button qf-kf-saving-info" aria-label={`${title}说明`}>
-            <InfoIcon />
-          </button>
-        </Popover>
+        <SavingTip title={title} tip={tip} />
       </div>
       <div className="qf-kf-saving-value">{report ? `￥ ${formatFen(report.successAmount)}` : '-'}</div>
     </div>

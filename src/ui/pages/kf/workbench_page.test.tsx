@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createAppScope } from '../../../app';
 import { BlocProvider } from '../../../blocs/bloc_provider';
 import { KfCustomerDto } from '../../../model/kf/kf_customer';
@@ -34,6 +34,12 @@ function renderWorkbench() {
 const pushed = () => pageStack.pages.map((p) => [p.name, p.arg instanceof KfCustomerDto ? `customer ${p.arg.id}` : p.arg]);
 const mainCalls = (path: string) => main.calls.filter((c) => c.path === path).map((c) => [c.method, c.query]);
 const busy = () => document.querySelector('.qf-kf-centre .adm-spin-loading, .qf-kf-centre .qf-activity-indicator');
+
+// The page loads its parts behind its frame; loaded once here, a busy machine's first transform of them does not
+// count against a test's wait.
+beforeAll(async () => {
+  await import('./workbench_parts');
+});
 
 beforeEach(() => {
   actAsStreamer(202n);

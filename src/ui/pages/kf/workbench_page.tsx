@@ -1,108 +1,83 @@
-import { Tabs } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
-import noDataImage from '../../../assets/images/no_data_2.svg';
-import { AuthBloc } from '../../../blocs/auth/auth_bloc';
-import { useBlocState } from '../../../blocs/bloc';
-import { useBloc } from '../../../blocs/bloc_provider';
-import { KfCustomerBloc, KfCustomerLogoutEvent, LoadKfCustomerEvent } from '../../../blocs/kf_customer/kf_customer_bloc';
-import { KfCustomerLoaded, KfCustomerNotExist, type KfCustomerState } from '../../../blocs/kf_customer/kf_customer_state';
-import { sessionStore } from '../../../common/session/session_store';
-import { useSession } from '../../../common/session/use_session';
-import { PictureEntity } from '../../../model/common/picture_entity';
-import type { KfCustomerDto } from '../../../model/kf/kf_customer';
-import { NavigatorUtils } from '../../navigator/navigator_utils';
-import { getIndicator } from '../../views/get_indicator';
-import { NetImageView } from '../../views/net_image_view';
-import { ProfileIcon } from './kf_icons';
-import { OnlineStatus } from './online_status';
-import { ShopRecordOverview } from './shop_record_overview';
-import { ShopScoreList } from './shop_score_list';
-import { ShopWorkRecordOverview } from './shop_work_record_overview';
-import { WorkbenchMessageIcon } from './workbench_message_icon';
-import './kf_workbench.css';
+import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../../../common/utils/after_paint';
+import { LogUtil } from '../../../common/utils/log_utils';
+import './workbench_frame.css';
+
+// The frame (app bar and tab bar) comes with the entry and draws first; its buttons and the tabs' data load once
+// it is on screen, so a returning streamer's first frame waits for no chunk and shares the CPU with none.
+type Parts = typeof import('./workbench_parts');
+let loadedParts: Parts | null = null;
+const loadParts = () => import('./workbench_parts').then((parts) => (loadedParts = parts));
 
 const tabTitles = ['店铺概览', '上线情况', '接待客服', '工作台客服'] as const;
 
-/** Only the tab in sight is made; each visit makes it, and loads its data, anew. */
-function TabView({ tab, customer }: { tab: number; customer: KfCustomerDto }) {
-  switch (tab) {
-    case 0:
-      return <ShopScoreList customer={customer} />;
-    case 1:
-      return <OnlineStatus customer={customer} />;
-    case 2:
-      return <ShopRecordOverview customer={customer} />;
-    default:
-      return <ShopWorkRecordOverview customer={customer} />;
-  }
-}
-
-function Body({ state, loggedIn, tab }: { state: KfCustomerState; loggedIn: boolean; tab: number }): ReactNode {
-  if (state instanceof KfCustomerLoaded) return <TabView key={tab} tab={tab} customer={state.customer} />;
-  if (state instanceof KfCustomerNotExist) {
-    return (
-      <div className="qf-kf-centre">
-        <img className="qf-kf-empty-picture" src={noDataImage} alt="" />
-        <div className="qf-kf-notice">您未开通试用沃朗客服服务。</div>
-      </div>
-    );
-  }
-  if (!loggedIn) {
-    return (
-      <div className="qf-kf-centre">
-        <button type="button" className="qf-kf-login" onClick={() => void NavigatorUtils.pushNamed('login')}>
-          请登陆后查看客服数据
+function WorkbenchTabBar({ tab, onChange }: { tab: number; onChange: (tab: number) => void }) {
+  return (
+    <div className="qf-kf-tabs" role="tablist">
+      {tabTitles.map((title, i) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={i === tab}
+          className={i === tab ? 'qf-kf-tabs-item qf-kf-tabs-item--active' : 'qf-kf-tabs-item'}
+          onClick={() => onChange(i)}
+        >
+          <span className="qf-kf-tabs-title">{title}</span>
         </button>
-      </div>
-    );
-  }
-  return <div className="qf-kf-centre">{getIndicator()}</div>;
+      ))}
+    </div>
+  );
 }
 
-function Avatar({ url }: { url: string | null }) {
-  if (!url) return <ProfileIcon />;
-  return <NetImageView pictures={[new PictureEntity(url)]} width={40} height={40} fit="cover" placeholder={<ProfileIcon />} />;
+/** The workbench's parts once loaded; null before, and after a failed load until `retry`. */
+function useParts(): { parts: Parts | null; failed: boolean; retry: () => void } {
+  const [parts, setParts] = useState(loadedParts);
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (parts) return undefined;
+    let live = true;
+    const cancel = afterNextPaint(() => {
+      loadParts().then(
+        (loaded) => {
+          if (live) setParts(loaded);
+        },
+        (error: unknown) => {
+          LogUtil.d(`workbench parts not loaded: ${String(error)}`);
+          if (live) setFailed(true);
+        },
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [parts, attempt]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((a) => a + 1);
+  };
+  return { parts, failed, retry };
 }
 
 /** The home of every user outside an admin team: the current team's customer-service data in four tabs. */
 export function WorkbenchPage() {
-  const auth = useBlocState(useBloc(AuthBloc));
-  const kfBloc = useBloc(KfCustomerBloc);
-  const state = useBlocState(kfBloc);
-  const session = useSession();
   const [tab, setTab] = useState(0);
-  const loginUser = session?.loginUserVo ?? null;
-
-  // Every change of who is logged in asks again: a login, a switch of team, a refreshed user; a token refresh does not.
-  useEffect(() => {
-    const user = sessionStore.current?.loginUserVo;
-    void kfBloc.add(user ? new LoadKfCustomerEvent(user.team?.id ?? 0n) : new KfCustomerLogoutEvent());
-  }, [auth, kfBloc]);
-
-  const openMine = () => {
-    if (!loginUser) void NavigatorUtils.pushNamed('login');
-    else if (state instanceof KfCustomerLoaded) void NavigatorUtils.pushNamed('kfMinePage', state.customer);
-    // Without a customer the page still opens; while the customer is still unknown nothing happens.
-    else if (state instanceof KfCustomerNotExist) void NavigatorUtils.pushNamed('kfMinePage');
-  };
-
+  const { parts, failed, retry } = useParts();
   return (
     <div className="qf-kf-workbench">
       <header className="qf-kf-app-bar">
-        <div className="qf-kf-app-bar-row">
-          <WorkbenchMessageIcon />
-          <button type="button" className="qf-kf-icon-button qf-kf-avatar" aria-label="我的" onClick={openMine}>
-            <Avatar url={session?.loginUserVo.user.avatarUrl ?? null} />
-          </button>
-        </div>
-        <Tabs className="qf-kf-tabs" activeKey={String(tab)} onChange={(key) => setTab(Number(key))}>
-          {tabTitles.map((title, i) => (
-            <Tabs.Tab key={String(i)} title={title} />
-          ))}
-        </Tabs>
+        <div className="qf-kf-app-bar-row">{parts && <parts.WorkbenchActions />}</div>
+        <WorkbenchTabBar tab={tab} onChange={setTab} />
       </header>
       <main className="qf-kf-body">
-        <Body state={state} loggedIn={loginUser !== null} tab={tab} />
+        {parts && <parts.WorkbenchBody tab={tab} />}
+        {failed && (
+          <button type="button" className="qf-kf-parts-failed" onClick={retry}>
+            好像出现了问题呢？
+          </button>
+        )}
       </main>
     </div>
   );

@@ -15,6 +15,10 @@ function MessageItem({ message }: { message: Message }) {
   );
 }
 
+// Made once: the list draws its rows again whenever these change.
+const messageRow = (message: Message) => <MessageItem message={message} />;
+const messageKey = (message: Message, index: number) => message.id ?? `#${index}`;
+
 /** Route "MessagePage": the session user's messages in the server's order, page by page. */
 export function MessagePage() {
   // The list lives as long as the page; the list view asks it for its first page.
@@ -23,8 +27,8 @@ export function MessagePage() {
     <BaseState title="消息通知">
       <LoadMoreListView
         source={repository}
-        renderItem={(message) => <MessageItem message={message} />}
-        itemKey={(message, index) => message.id ?? `#${index}`}
+        renderItem={messageRow}
+        itemKey={messageKey}
         estimateSize={100}
         itemGap={10}
         padding={10}

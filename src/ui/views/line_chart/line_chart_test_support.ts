@@ -1,8 +1,6 @@
 import { fireEvent, waitFor } from '@testing-library/react';
-import { getInstanceByDom, setPlatformAPI, type ECharts } from 'echarts/core';
 
-// jsdom has no canvas to measure text with; a rough width keeps the layout going without its complaints.
-setPlatformAPI({ measureText: (text = '') => ({ width: text.length * 7 }) });
+// Read off the drawn SVG, as a user reads the chart: points against the value labels, days under their labels.
 
 function hostOf(scope: ParentNode): HTMLElement {
   const host = scope.querySelector<HTMLElement>('.qf-line-chart-canvas');
@@ -10,34 +8,51 @@ function hostOf(scope: ParentNode): HTMLElement {
   return host;
 }
 
-/** The chart in `scope` once it has drawn its lines; the first chart of a test file waits for its library to load. */
-export async function drawnChart(scope: ParentNode = document): Promise<ECharts> {
-  return waitFor(
-    () => {
-      const chart = getInstanceByDom(hostOf(scope));
-      if (!chart || hostOf(scope).querySelectorAll('svg path').length === 0) throw new Error('the chart has not drawn yet');
-      return chart;
-    },
-    { timeout: 8000 },
-  );
+/** The chart's drawing in `scope` once it has drawn its lines. */
+export async function drawnChart(scope: ParentNode = document): Promise<SVGSVGElement> {
+  return waitFor(() => {
+    const svg = hostOf(scope).querySelector('svg');
+    if (!svg || svg.querySelectorAll('.qf-line-chart-line').length === 0) throw new Error('the chart has not drawn yet');
+    return svg;
+  });
 }
 
-/** The y of every point of every line as drawn. */
+/** The points a curve passes through: where it starts and where each of its pieces ends. */
+function pointsOf(path: Element): [number, number][] {
+  const d = path.getAttribute('d') ?? '';
+  const pieces = d.match(/[MC][^MCLZ]*/g) ?? [];
+  return pieces.map((piece) => {
+    const numbers = piece.slice(1).split(/[ ,]+/).filter(Boolean).map(Number);
+    return [numbers[numbers.length - 2], numbers[numbers.length - 1]];
+  });
+}
+
+/** The value of a height on the drawing, from the value labels beside the plot. */
+function valueScale(svg: SVGSVGElement): (y: number) => number {
+  const ticks = [...svg.querySelectorAll('.qf-line-chart-value')].map((t) => [Number(t.getAttribute('y')), Number(t.textContent)] as const);
+  const [[y0, v0], [y1, v1]] = [ticks[0], ticks[ticks.length - 1]];
+  return (y) => Number((v0 + ((y - y0) * (v1 - v0)) / (y1 - y0)).toFixed(2));
+}
+
+/** The value of every point of every line as drawn. */
 export async function drawnLines(scope: ParentNode = document): Promise<number[][]> {
-  const chart = await drawnChart(scope);
-  const { series } = chart.getOption() as { series: { data: { value: [number, number] }[] }[] };
-  return series.map((line) => line.data.map((point) => point.value[1]));
+  const svg = await drawnChart(scope);
+  const value = valueScale(svg);
+  return [...svg.querySelectorAll('.qf-line-chart-line')].map((line) => pointsOf(line).map(([, y]) => value(y)));
 }
 
 /** The day labels under the chart as drawn, left to right. */
 export async function drawnDayLabels(scope: ParentNode = document): Promise<string[]> {
-  await drawnChart(scope);
-  return [...hostOf(scope).querySelectorAll('svg text')].map((t) => t.textContent ?? '').filter((text) => /^\d\d\/\d\d$/.test(text));
+  const svg = await drawnChart(scope);
+  return [...svg.querySelectorAll('.qf-line-chart-day')]
+    .sort((a, b) => Number(a.getAttribute('x')) - Number(b.getAttribute('x')))
+    .map((t) => t.textContent ?? '');
 }
 
-/** A press `dx` px beside day `x` (a finger reaches the chart's library as the same press). */
+/** A finger put down `dx` px beside day `x`. */
 export async function touchDay(x: number, scope: ParentNode = document, dx = 0): Promise<void> {
-  const chart = await drawnChart(scope);
-  const [px] = chart.convertToPixel({ gridIndex: 0 }, [x, 0]);
-  fireEvent.mouseDown(hostOf(scope).querySelector('svg')!, { clientX: px + dx, clientY: 120 });
+  const svg = await drawnChart(scope);
+  const [px] = pointsOf(svg.querySelector('.qf-line-chart-line')!)[x];
+  fireEvent.pointerDown(svg, { clientX: px + dx, clientY: 120 });
+  fireEvent.pointerUp(svg, { clientX: px + dx, clientY: 120 });
 }

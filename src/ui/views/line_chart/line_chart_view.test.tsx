@@ -12,12 +12,12 @@ const modelOf = (look: LineChartLook, values: number[]) => ({
 
 /** The value bubble's text while it shows. */
 const bubble = (container: HTMLElement) => {
-  const tip = [...container.querySelectorAll<HTMLElement>('.qf-line-chart-canvas > div')].find((el) => el.style.position === 'absolute');
-  return tip && tip.style.display !== 'none' && tip.style.visibility !== 'hidden' && tip.style.opacity !== '0' ? tip.textContent : null;
+  const tip = container.querySelector<HTMLElement>('.qf-line-chart-tip');
+  return tip && !tip.hidden ? tip.textContent : null;
 };
 
 describe('LineChartView', () => {
-  it('draws its lines once its library has loaded', async () => {
+  it('draws its lines', async () => {
     const { container } = render(<LineChartView model={modelOf(singleLineLook, [3, 0, 95.5])} height={280} label="接待量走势" />);
 
     expect(await drawnLines(container)).toEqual([[3, 0, 95.5]]);

@@ -1,5 +1,5 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import type { LineChartEngine } from './line_chart_engine';
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { LineChartEngine } from './line_chart_engine';
 import type { LineChartModel } from './line_chart_model';
 import './line_chart_view.css';
 
@@ -14,46 +14,36 @@ interface LineChartViewProps {
   label: string;
 }
 
-/** A day chart. Its drawing library loads with the first chart shown, not with the page. */
+/** A day chart, drawn by its small engine as SVG. */
 export function LineChartView({ model, height, onTouch, label }: LineChartViewProps) {
   const host = useRef<HTMLDivElement>(null);
-  const [engine, setEngine] = useState<LineChartEngine | null>(null);
-  const [failed, setFailed] = useState(false);
+  const engine = useRef<LineChartEngine | null>(null);
   const touched = useEffectEvent((x: number) => onTouch?.(x));
+  const currentModel = useEffectEvent(() => model);
 
   useEffect(() => {
-    let live = true;
-    let made: LineChartEngine | null = null;
-    let observer: ResizeObserver | undefined;
-    import('./line_chart_engine')
-      .then(({ LineChartEngine }) => {
-        const element = host.current;
-        if (!live || !element) return;
-        made = new LineChartEngine(element, height, (x) => touched(x));
-        if (typeof ResizeObserver !== 'undefined') {
-          observer = new ResizeObserver(() => made?.resize());
-          observer.observe(element);
-        }
-        setEngine(made);
-      })
-      // Without its library (offline before it was ever loaded) the chart says so instead.
-      .catch(() => {
-        if (live) setFailed(true);
-      });
+    const element = host.current;
+    if (!element) return undefined;
+    const made = new LineChartEngine(element, height, (x) => touched(x));
+    // Drawn in the same frame as the page that shows it.
+    made.draw(currentModel());
+    engine.current = made;
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => made.resize());
+    observer?.observe(element);
     return () => {
-      live = false;
       observer?.disconnect();
-      made?.dispose();
+      made.dispose();
+      engine.current = null;
     };
   }, [height]);
 
   useEffect(() => {
-    engine?.draw(model);
-  }, [engine, model]);
+    engine.current?.draw(model);
+  }, [model]);
 
   return (
     <div className="qf-line-chart" style={{ '--qf-line-chart-height': `${height}px` }}>
-      {failed ? <div className="qf-line-chart-failed">好像出现了问题呢？</div> : <div ref={host} className="qf-line-chart-canvas" role="img" aria-label={label} />}
+      <div ref={host} className="qf-line-chart-canvas" role="img" aria-label={label} />
     </div>
   );
 }
