@@ -9,5 +9,7 @@ export default defineConfig({
     sequence: { concurrent: false },
     testTimeout: 60000,
     hookTimeout: 60000,
+    // A loaded machine answers slower than a second: a poll waits as long as a page may take to come.
+    expect: { poll: { timeout: 10000 } },
   },
 });

@@ -24,7 +24,7 @@ describe('the account pages', () => {
     await page.getByPlaceholder('请输入验证码').fill(smsCode);
     await page.getByLabel('同意隐私政策和用户协议').click();
     await page.getByRole('button', { name: '登录', exact: true }).click();
-    await onTop(page, 'rootPage').getByText('NewMarketPage').waitFor();
+    await onTop(page, 'rootPage').locator('.qf-market-home').waitFor();
     // The console can show before the login's last steps are done under the loading dialog.
     await page.getByText('努力加载中...').waitFor({ state: 'detached' });
     return { phone, page };

@@ -67,7 +67,7 @@ async function loggedInPhone(harness: ReturnType<typeof useBrowserHarness>, phon
 }
 
 async function expectAdminConsole(page: Page): Promise<void> {
-  await home(page).getByText('NewMarketPage').waitFor();
+  await home(page).locator('.qf-market-home').waitFor();
   for (const tab of ['首页', '商品', '我的']) {
     await expect(home(page).getByText(tab, { exact: true }).isVisible()).resolves.toBe(true);
   }
@@ -93,11 +93,11 @@ describe('the login road', () => {
   it('logs an administrator in by phone and SMS code onto the console, and keeps the session over a restart', async () => {
     const { phone, page } = await loggedInPhone(harness, adminPhone);
 
-    await home(page).getByText('NewMarketPage').waitFor();
+    await home(page).locator('.qf-market-home').waitFor();
     await expect(homesAfterLogin(page)).resolves.toEqual([1, 1, 1, 1, 1, 1, 1, 1]);
     await expectAdminConsole(page);
     await home(page).getByText('商品', { exact: true }).click();
-    await home(page).getByText('StoreGoodsPage').waitFor();
+    await home(page).getByRole('button', { name: '创建商品' }).waitFor();
 
     const again = await restart(harness, phone, page);
     await expectAdminConsole(again);
@@ -138,7 +138,7 @@ describe('the login road', () => {
     const again = await restart(harness, phone, page);
 
     await loginButton(again).waitFor();
-    await expect(home(again).getByText('NewMarketPage').count()).resolves.toBe(0);
+    await expect(home(again).locator('.qf-market-home').count()).resolves.toBe(0);
     const third = await restart(harness, phone, again);
     await loginButton(third).waitFor();
   });

@@ -53,6 +53,7 @@ export function createAppScope(): BlocScope {
             collectionBloc: () => linkTo(scope, () => import('./blocs/collection/collection_bloc').then((m) => m.CollectionBloc)),
             kfCustomerBloc: () => linkTo(scope, () => import('./blocs/kf_customer/kf_customer_bloc').then((m) => m.KfCustomerBloc)),
             quotaBloc: () => linkTo(scope, () => import('./blocs/quota/quota_bloc').then((m) => m.QuotaBloc)),
+            subscriptionBloc: () => linkTo(scope, () => import('./blocs/subscription/subscription_bloc').then((m) => m.SubscriptionBloc)),
           }),
       ),
       provide(SmsBloc, () => new SmsBloc()),

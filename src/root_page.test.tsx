@@ -95,7 +95,7 @@ describe('RootPage', () => {
 
     renderRoot();
 
-    expect(await screen.findByText('NewMarketPage')).toBeInTheDocument();
+    expect(await screen.findByPlaceholderText('请输入款号/商品名称')).toBeInTheDocument();
     for (const tab of ['首页', '商品', '我的']) expect(screen.getByText(tab)).toBeInTheDocument();
   });
 
@@ -130,7 +130,7 @@ describe('RootPage', () => {
     logIn(TeamType.admin);
     const scope = createAppScope();
     renderRoot(scope);
-    await screen.findByText('NewMarketPage');
+    await screen.findByPlaceholderText('请输入款号/商品名称');
 
     await act(() => scope.get(AuthBloc).add(new UserLogoutEvent()));
 

@@ -35,6 +35,11 @@ describe('ApiMarket', () => {
     ['getFreightTemplateVoByProductId', () => ApiMarket.getFreightTemplateVoByProductId(3701234567890123456n), 'GET', 'mall/platform/freightTemplate/getFreightTemplateVoByProductId', 'productId=3701234567890123456', undefined, undefined],
     ['collectGoods', () => ApiMarket.collectGoods(801n, 7n, 202n), 'POST', 'mall/admin/collection/collectGoods', 'goodsId=801&userId=7&teamId=202', undefined, 'tok-1'],
     ['queryCollectionGoodsIdList', () => ApiMarket.queryCollectionGoodsIdList(202n), 'POST', 'mall/admin/collection/queryCollectionGoodsIdList', 'teamId=202', undefined, 'tok-1'],
+    ['getCompany, public', () => ApiMarket.getCompany(3658741236985214785n), 'GET', 'mall/platform/company/getCompany', 'companyId=3658741236985214785', undefined, undefined],
+    ['getGoodsCollectTotalQtyByCompanyId', () => ApiMarket.getGoodsCollectTotalQtyByCompanyId(303n), 'GET', 'mall/admin/collection/getGoodsCollectTotalQtyByCompanyId', 'companyId=303', undefined, 'tok-1'],
+    ['collectCompany', () => ApiMarket.collectCompany(303n, 7n, 202n), 'POST', 'mall/admin/collection/collectCompany', 'companyId=303&userId=7&teamId=202', undefined, 'tok-1'],
+    ['cancelCollectCompany', () => ApiMarket.cancelCollectCompany(303n, 202n), 'DELETE', 'mall/admin/collection/cancelCollectCompany', 'companyId=303&teamId=202', undefined, 'tok-1'],
+    ['queryCollectionCompanyIdList', () => ApiMarket.queryCollectionCompanyIdList(202n), 'POST', 'mall/admin/collection/queryCollectionCompanyIdList', 'teamId=202', undefined, 'tok-1'],
     ['queryCollectionCompanyVoList', () => ApiMarket.queryCollectionCompanyVoList(2, 202n), 'POST', 'mall/admin/collection/queryCollectionCompanyVoList', 'currentPage=2&pageSize=20&teamId=202', [{ key: 'stopFlag', operation: 'neq', value: true }], 'tok-1'],
     ['updateCompany', () => ApiMarket.updateCompany(new Company({ id: 3658741236985214785n, name: '一号' })), 'POST', 'admin/company/updateCompany', '', expect.objectContaining({ id: 3658741236985214785n, name: '一号', depositRatio: 100 }), 'tok-1'],
     ['disableCompany', () => ApiMarket.disableCompany(304n), 'DELETE', 'admin/company/disableCompany', 'companyId=304', undefined, 'tok-1'],
@@ -52,10 +57,16 @@ describe('ApiMarket', () => {
   it('reads the favourite ids exactly and gives untyped answers no data', async () => {
     fakeCatalogueServer({
       'mall/admin/collection/queryCollectionGoodsIdList': { code: '0', data: [801, 3701234567890123456n] },
+      'mall/admin/collection/queryCollectionCompanyIdList': { code: '0', data: [303, 3658741236985214785n] },
+      'mall/admin/collection/getGoodsCollectTotalQtyByCompanyId': ok(12),
       'mall/admin/collection/collectGoods': ok({ id: 1 }),
+      'mall/admin/collection/collectCompany': ok({ id: 1 }),
     });
     expect((await ApiMarket.queryCollectionGoodsIdList(202n)).data).toEqual([801n, 3701234567890123456n]);
+    expect((await ApiMarket.queryCollectionCompanyIdList(202n)).data).toEqual([303n, 3658741236985214785n]);
+    expect((await ApiMarket.getGoodsCollectTotalQtyByCompanyId(303n)).data).toBe(12);
     expect((await ApiMarket.collectGoods(801n, 7n, 202n)).data).toBeNull();
+    expect((await ApiMarket.collectCompany(303n, 7n, 202n)).data).toBeNull();
   });
 
   it.each<[string, CompanyType[] | null, string | null, boolean | null, unknown[]]>([

@@ -9,6 +9,7 @@ import { FabricUsage } from '../model/data_package/fabric_usage';
 import { ProducePackage } from '../model/data_package/produce_package';
 import { ProducePackageBase } from '../model/data_package/produce_package_base';
 import { StockOutOrder } from '../model/data_package/stock_out_order';
+import { Qualification } from '../model/company/qualification';
 import { CompleteTaskParam } from '../model/process/complete_task_param';
 import { ProcessTask } from '../model/process/process_task';
 import { ProduceJob } from '../model/produce/produce_job';
@@ -68,6 +69,8 @@ describe('ApiProcess', () => {
     ['completing a task', () => ApiProcess.completeTaskCommon(new CompleteTaskParam({ taskId: 'act-task-9', task: new ProcessTask({ id: 2n }) })), 'POST', 'admin/task/completeTaskCommon', '', objectWith({ taskId: 'act-task-9', task: objectWith({ id: 2 }), variablesMap: {} })],
     ['the fabric report', () => ApiProcess.queryProduceFabricVoList(1, 301n, [byGoods]), 'POST', 'admin/report/queryProduceFabricVoList', 'currentPage=1&pageSize=20&companyId=301', [byGoodsJson]],
     ['the accessories report', () => ApiProcess.queryProduceAccessoriesVoList(3, 301n, []), 'POST', 'admin/report/queryProduceAccessoriesVoList', 'currentPage=3&pageSize=20&companyId=301', []],
+    ['a company\'s new qualification', () => ApiProcess.createQualification(new Qualification({ companyId: 302n, legalPerson: '张三' })), 'POST', 'admin/company/createQualification', '', objectWith({ id: null, companyId: 302, legalPerson: '张三', businessLicensePicList: [], agreementPicList: [] })],
+    ['saving a qualification', () => ApiProcess.updateQualification(new Qualification({ id: 71n, companyId: 302n })), 'POST', 'admin/company/updateQualification', '', objectWith({ id: 71, companyId: 302 })],
   ])('%s: its method, path, query and body with the session', async (_what, send, method, path, query, body) => {
     expect(await sentCall(path, send)).toEqual([method, path, query, body, 'tok-1']);
   });

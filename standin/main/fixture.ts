@@ -1,3 +1,4 @@
+import { seedPicture } from '../common/standin_files';
 import { cartFixture, type CartState } from './fixture_cart';
 import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
 import { addressBookFixture, bookCompanies, bookTeams, bookUsers, type AddressBookState } from './fixture_companies';
@@ -48,6 +49,37 @@ export const bigUserId = 3658741236985214785n;
 /** The streamer's messages fill more than one page of 20; the administrator has none. */
 export const fixtureMessageCounts = { streamer: 25, multi: 2 } as const;
 
+/** The supplier company's store as buyers see it: picture, scores and addresses, without a follower count. */
+const storeDetails = {
+  photoUrl: seedPicture('company/303.png'),
+  shopScore: '4.8',
+  productScore: '4.7',
+  logisticsScore: '4.6',
+  serviceScore: '4.9',
+  companyAddress: { person: '陈经理', phone: '13900000031', address: '广州市白马服装市场3楼' },
+  returnAddress: { person: '退货仓', phone: '13900000032', address: '广州市白云区退货仓1号' },
+  qualification: {
+    id: 701n, companyId: 303n, legalPerson: '陈一', sex: null, birth: null, birthAddress: '广州市越秀区', legalPersonIdNum: '440104198001010011',
+    frontIdCardPhoto: null, backIdCardPhoto: null, idCardStartTime: '2015-01-01 00:00:00', idCardExpireTime: '2035-01-01 00:00:00',
+    companyName: '一号服饰有限公司', companyType: '企业', companyAddress: '广州市越秀区', socialCreditCode: '91440101MA5XXXXX1A',
+    licenseStartTime: '2018-03-01 00:00:00', licenseExpireTime: '2038-03-01 00:00:00', businessLicensePicList: [seedPicture('licence/303.jpg')], agreementPicList: [],
+  },
+};
+
+/** The streamer team's company, as its information page edits it. */
+const teamCompanyDetails = {
+  photoUrl: seedPicture('company/302.png'),
+  companyAddress: { person: null, phone: '13800000002', address: '杭州市滨江区直播基地5楼' },
+  returnAddress: { person: null, phone: '13800000002', address: '杭州市滨江区直播基地退货处' },
+  qualification: {
+    id: 702n, companyId: 302n, legalPerson: '李小美', sex: null, birth: null, birthAddress: '杭州市滨江区', legalPersonIdNum: '330108199002020022',
+    frontIdCardPhoto: seedPicture('idcard/302-front.jpg'), backIdCardPhoto: seedPicture('idcard/302-back.jpg'),
+    idCardStartTime: '2019-05-01 00:00:00', idCardExpireTime: '2039-05-01 00:00:00',
+    companyName: '小美传媒有限公司', companyType: '个体', companyAddress: '杭州市滨江区', socialCreditCode: '92330108MA2XXXXX2B',
+    licenseStartTime: '2020-06-01 00:00:00', licenseExpireTime: '2040-06-01 00:00:00', businessLicensePicList: [seedPicture('licence/302.jpg')], agreementPicList: [],
+  },
+};
+
 /** `count` messages of a user, newest first, two a day back from March 28th 2024. */
 function messagesOf(userId: bigint, companyId: bigint, count: number, firstId: bigint): DbMessage[] {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -96,8 +128,8 @@ export const fixture: MainDbState = {
   ],
   companies: [
     { id: 301n, name: '平台公司', nickName: '平台', type: 'COMPANY_ADMIN', typeName: '平台', stopFlag: false },
-    { id: 302n, name: '小美传媒', nickName: '小美', type: 'COMPANY_TEAM', typeName: '主播团队', stopFlag: false },
-    { id: 303n, name: '一号服饰', nickName: '一号服饰', type: 'COMPANY_SCM', typeName: '供应链', stopFlag: false },
+    { id: 302n, name: '小美传媒', nickName: '小美', type: 'COMPANY_TEAM', typeName: '主播团队', stopFlag: false, details: teamCompanyDetails },
+    { id: 303n, name: '一号服饰', nickName: '一号服饰', type: 'COMPANY_SCM', typeName: '供应链', stopFlag: false, details: storeDetails },
     { id: 304n, name: '一号旗舰店', nickName: '一号店', type: 'COMPANY_STORE', typeName: '店铺', stopFlag: false },
     { id: 305n, name: '一号制衣厂', nickName: '制衣厂', type: 'COMPANY_FACTORY', typeName: '工厂', stopFlag: false },
     ...bookCompanies,

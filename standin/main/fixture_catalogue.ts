@@ -64,7 +64,12 @@ export const catalogueFixture: CatalogueState = {
     // Switched off: the app asks without stopped categories.
     category(3, '童装', 0, 1, [category(31, '童装上衣', 3, 2)], { stopFlag: true }),
   ],
-  hotCategories: [hot(111, 'T恤', 11), hot(121, '连衣裙', 12), hot(211, '夹克', 21)],
+  // Thirteen: two rows of five, then the rest in pairs.
+  hotCategories: [
+    hot(111, 'T恤', 11), hot(121, '连衣裙', 12), hot(211, '夹克', 21), hot(112, '衬衫', 11), hot(122, '半身裙', 12),
+    hot(221, '休闲裤', 22), hot(113, '卫衣', 11), hot(114, '针织衫', 11), hot(123, '吊带裙', 12), hot(212, '风衣', 21),
+    hot(213, '西装', 21), hot(222, '牛仔裤', 22), hot(223, '短裤', 22),
+  ],
   colorGroups: [
     group(401, '常用色', 5, catalogueCompanyId, ['红色', '黑色', '白色']),
     group(402, '秋冬色', 3, catalogueCompanyId, ['驼色', '藏青']),

@@ -18,6 +18,8 @@ export interface GoodsState {
   /** Products of the outside platforms; the own goods on shelf join them in the market. */
   platformProducts: Json[];
   productGroups: Json[];
+  /** The stores teams follow: {"id", "teamId", "companyId", "collectTime"}. */
+  storeFollows: Json[];
   /** Favourite product ids by team id. */
   favourites: Record<string, bigint[]>;
   /** The outside platform's own records, by product id text. */
@@ -284,7 +286,12 @@ export const goodsFixture: GoodsState = {
     { id: 1102n, name: '基础款上新', type: 0, labelList: ['基础'], remark: null, pic: seedPicture('group/1102.jpg'), sort: 2, publishFlag: true, productIds: [802n, 900n, 901n] },
     { id: 1103n, name: '首页横幅', type: 1, labelList: [], remark: null, pic: seedPicture('group/1103.jpg'), sort: 3, publishFlag: true, productIds: [] },
     { id: 1104n, name: '未发布专题', type: 0, labelList: [], remark: null, pic: null, sort: 4, publishFlag: false, productIds: [805n] },
+    { id: 1105n, name: '秋冬横幅', type: 1, labelList: [], remark: null, pic: seedPicture('group/1105.jpg'), sort: 5, publishFlag: true, productIds: [902n] },
+    { id: 1106n, name: '主播推荐', type: 2, labelList: [], remark: null, pic: seedPicture('group/1106.jpg'), sort: 6, publishFlag: true, productIds: [801n, 802n] },
+    { id: 1107n, name: '爆款直降', type: 2, labelList: [], remark: null, pic: seedPicture('group/1107.jpg'), sort: 7, publishFlag: true, productIds: [tiktokProductId] },
+    { id: 1108n, name: '通勤衬衫季', type: 0, labelList: ['通勤'], remark: null, pic: seedPicture('group/1108.jpg'), sort: 8, publishFlag: true, productIds: [903n, 904n, 905n] },
   ],
+  storeFollows: [],
   favourites: { '202': [801n, tiktokProductId] },
   tiktokDetails: { [tiktokProductId.toString()]: tiktokDetail },
   freightTemplates: {

@@ -53,7 +53,8 @@ describe('the stand-in catalogue', () => {
       ['男装', ['男士外套', '裤装']],
     ]);
     const hot = await ApiMarket.queryCategoryHotList();
-    expect(hot.data?.map((c) => [c.name, c.level])).toEqual([['T恤', null], ['连衣裙', null], ['夹克', null]]);
+    expect(hot.data?.slice(0, 3).map((c) => [c.name, c.level])).toEqual([['T恤', null], ['连衣裙', null], ['夹克', null]]);
+    expect(hot.data).toHaveLength(13);
   });
 
   it("keeps the company's colour groups, with values added and moved", async () => {

@@ -134,6 +134,66 @@ export function registerCompanyRoutes(server: StandinServer, db: MainDb): void {
     }),
   );
 
+  // A store as buyers see it; public, as visitors open stores too.
+  server.route('GET', 'mall/platform/company/getCompany', (req) => {
+    const company = db.companyById(queryInt(req, 'companyId') ?? -1n);
+    return company ? ok(companyJson(company)) : fail('10404', '公司不存在');
+  });
+
+  // A streamer team, its company and its streamer, who is the team's captain.
+  server.route(
+    'POST',
+    'admin/register/initTeamAndAnchorV2',
+    authed(db, (req) => {
+      const body = bodyMap(req);
+      const sent = asMap(body.company);
+      const sentTeam = asMap(body.team);
+      const [userName, userPhone] = [text(body.userName), text(body.userPhone)];
+      const problem = contactProblem(db, userName, userPhone, 11);
+      if (problem) return fail('10409', problem);
+      const company = newCompany(db, sent, 'COMPANY_TEAM');
+      const user = newUser(db, userName, userPhone, 'USER_MALL_CUSTOMER');
+      db.teams.push({
+        id: db.nextId(),
+        name: text(sentTeam.name) || `${userName}的团队`,
+        nickName: text(sentTeam.nickName),
+        type: 'TEAM_ANCHOR',
+        appType: typeof sentTeam.appType === 'string' ? sentTeam.appType : 'APP_TAN_DU',
+        captain: user.unionUserId,
+        phone: text(sentTeam.phone) || userPhone,
+        image: typeof sentTeam.image === 'string' ? sentTeam.image : null,
+        companyIds: [company.id],
+        memberIds: [user.id],
+      });
+      return ok();
+    }),
+  );
+
+  // A company's identity card and licence data, kept with the company.
+  server.route(
+    'POST',
+    'admin/company/createQualification',
+    authed(db, (req) => {
+      const body = bodyMap(req);
+      const company = db.companyById(jsonInt(body.companyId) ?? -1n);
+      if (!company) return fail('10404', '公司不存在');
+      const qualification = { ...body, id: db.nextId() };
+      company.details = { ...company.details, qualification };
+      return ok(qualification);
+    }),
+  );
+  server.route(
+    'POST',
+    'admin/company/updateQualification',
+    authed(db, (req) => {
+      const body = bodyMap(req);
+      const company = db.companies.find((c) => jsonInt(asMap(c.details?.qualification).id) === (jsonInt(body.id) ?? -1n));
+      if (!company) return fail('10404', '资质不存在');
+      company.details = { ...company.details, qualification: body };
+      return ok(body);
+    }),
+  );
+
   // A factory's own company and a user for its contact; the data is the company's id.
   server.route(
     'POST',

@@ -101,6 +101,7 @@ describe('the stand-in market', () => {
     expect(topics.map((t) => [t.name, t.topProductList.map((p) => p.id)])).toEqual([
       ['夏日连衣裙专场', [tiktokProductId, 801n]],
       ['基础款上新', [802n, 900n]],
+      ['通勤衬衫季', [903n, 904n]],
     ]);
     expect((await loadAll(new UnifyProductRepository({ productGroupId: 1101n }))).map((p) => p.id)).toEqual([tiktokProductId, 801n]);
   });

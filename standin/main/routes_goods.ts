@@ -3,7 +3,7 @@ import { applyConditions, conditionsOf, type Condition } from './conditions';
 import type { DbGoods } from './fixture_goods';
 import { authed, bodyMap, jsonInt, queryInt } from './main_auth';
 import type { MainDb } from './main_db';
-import { fail, ok, pageJson } from './main_json';
+import { companyJson, fail, ok, pageJson } from './main_json';
 
 type Json = Record<string, unknown>;
 
@@ -191,6 +191,52 @@ export function registerGoodsRoutes(server: StandinServer, db: MainDb): void {
     return detail ? ok(detail) : fail('10404', '商品不存在');
   });
   server.route('GET', 'mall/platform/freightTemplate/getFreightTemplateVoByProductId', (req) => ok(state().freightTemplates[String(queryInt(req, 'productId'))] ?? null));
+
+  // The favourites on a company's goods, whichever team keeps them.
+  server.route(
+    'GET',
+    'mall/admin/collection/getGoodsCollectTotalQtyByCompanyId',
+    authed(db, (req) => {
+      const companyId = queryInt(req, 'companyId');
+      const own = marketProducts().filter((p) => sameId(p.shopId, companyId));
+      return ok(own.reduce((sum, p) => sum + collectQty(p.id), 0));
+    }),
+  );
+
+  // The stores a team follows ("订阅"), each with the time it was followed.
+  const followsOf = (teamId: bigint | null) => state().storeFollows.filter((f) => sameId(f.teamId, teamId ?? 0n));
+  server.route('POST', 'mall/admin/collection/queryCollectionCompanyIdList', authed(db, (req) => ok(followsOf(queryInt(req, 'teamId')).map((f) => f.companyId))));
+  server.route(
+    'POST',
+    'mall/admin/collection/collectCompany',
+    authed(db, (req) => {
+      const [companyId, teamId] = [queryInt(req, 'companyId'), queryInt(req, 'teamId')];
+      if (companyId === null || !db.companyById(companyId)) return fail('10404', '店铺不存在');
+      if (followsOf(teamId).some((f) => sameId(f.companyId, companyId))) return fail('10409', '已订阅该店铺');
+      state().storeFollows.push({ id: db.nextId(), teamId: teamId ?? 0n, companyId, userId: queryInt(req, 'userId'), collectTime: now(), stopFlag: false });
+      return ok();
+    }),
+  );
+  server.route(
+    'DELETE',
+    'mall/admin/collection/cancelCollectCompany',
+    authed(db, (req) => {
+      const [companyId, teamId] = [queryInt(req, 'companyId'), queryInt(req, 'teamId') ?? 0n];
+      state().storeFollows = state().storeFollows.filter((f) => !(sameId(f.teamId, teamId) && sameId(f.companyId, companyId)));
+      return ok();
+    }),
+  );
+  server.route(
+    'POST',
+    'mall/admin/collection/queryCollectionCompanyVoList',
+    authed(db, (req) => {
+      const rows = followsOf(queryInt(req, 'teamId')).flatMap((f) => {
+        const company = db.companyById(jsonInt(f.companyId) ?? -1n);
+        return company ? [{ id: f.id, collectTime: f.collectTime, stopFlag: f.stopFlag, company: companyJson(company), newGoodsBaseList: [] }] : [];
+      });
+      return ok(pageJson(applyConditions(rows, conditionsOf(req)), ...pageArgs(req), (row) => row));
+    }),
+  );
 
   server.route('POST', 'mall/admin/collection/queryCollectionGoodsIdList', authed(db, (req) => ok(favouritesOf(queryInt(req, 'teamId')))));
   server.route(

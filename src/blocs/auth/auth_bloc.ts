@@ -2,6 +2,7 @@ import { Bloc } from '../bloc';
 import { CollectionReloadEvent } from '../collection/collection_event';
 import { KfCustomerLogoutEvent } from '../kf_customer/kf_customer_event';
 import { QuotaReloadEvent } from '../quota/quota_event';
+import { SubscriptionReloadEvent } from '../subscription/subscription_event';
 import { appConfig } from '../../common/config/app_config';
 import { appFeedback } from '../../common/feedback/feedback';
 import { Global } from '../../common/global';
@@ -48,6 +49,8 @@ export interface AuthBlocLinks {
   kfCustomerBloc: () => HolderLink<KfCustomerLogoutEvent>;
   /** The free-sample quota belongs to the session's team. */
   quotaBloc: () => HolderLink<QuotaReloadEvent>;
+  /** The followed stores belong to the session's team. */
+  subscriptionBloc: () => HolderLink<SubscriptionReloadEvent>;
 }
 
 /** Why a login did not get its identity: the message to show. */
@@ -168,6 +171,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.startUserServices(session.loginUserVo);
     void this.links.collectionBloc().add(new CollectionReloadEvent());
     void this.links.quotaBloc().add(new QuotaReloadEvent());
+    void this.links.subscriptionBloc().add(new SubscriptionReloadEvent());
     this.emitSession();
     appFeedback.get().goHome();
   }
@@ -244,6 +248,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.emitSession();
     void this.links.kfCustomerBloc().add(new KfCustomerLogoutEvent());
     void this.links.quotaBloc().add(new QuotaReloadEvent());
+    void this.links.subscriptionBloc().add(new SubscriptionReloadEvent());
     appFeedback.get().goHome();
     if (Global.privacyConsented) pushService.get().stopPush().catch(logFailure('push stop'));
   }
@@ -300,6 +305,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (begun !== this.logouts) return;
     void this.links.collectionBloc().add(new CollectionReloadEvent());
     void this.links.quotaBloc().add(new QuotaReloadEvent());
+    void this.links.subscriptionBloc().add(new SubscriptionReloadEvent());
     this.emitSession();
     feedback.goHome();
   }

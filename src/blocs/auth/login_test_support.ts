@@ -21,10 +21,13 @@ import { CollectionBloc } from '../collection/collection_bloc';
 import { KfCustomerBloc } from '../kf_customer/kf_customer_bloc';
 import { QuotaBloc } from '../quota/quota_bloc';
 import { SmsBloc } from '../sms/sms_bloc';
+import { SubscriptionBloc } from '../subscription/subscription_bloc';
+import { SubscriptionRepository } from '../../data/subscription/subscription_repository';
 import { AuthBloc } from './auth_bloc';
 
 const favouriteIdsPath = 'mall/admin/collection/queryCollectionGoodsIdList';
 const quotaPath = 'admin/user/getUserQuotaByTeamId';
+const followedIdsPath = 'mall/admin/collection/queryCollectionCompanyIdList';
 
 /** What a new number's registration asks of the server, in order. */
 export const registrationPaths = [
@@ -39,11 +42,22 @@ export const registrationPaths = [
 /** The app-wide holders the login pages use, wired as the app root wires them. */
 export function loginScope(): BlocScope {
   const scope: BlocScope = new BlocScope([
-    provide(AuthBloc, () => new AuthBloc({ collectionBloc: () => scope.get(CollectionBloc), kfCustomerBloc: () => scope.get(KfCustomerBloc), quotaBloc: () => scope.get(QuotaBloc) })),
+    provide(
+      AuthBloc,
+      () =>
+        new AuthBloc({
+          collectionBloc: () => scope.get(CollectionBloc),
+          kfCustomerBloc: () => scope.get(KfCustomerBloc),
+          quotaBloc: () => scope.get(QuotaBloc),
+          subscriptionBloc: () => scope.get(SubscriptionBloc),
+        }),
+    ),
     provide(SmsBloc, () => new SmsBloc()),
     provide(CollectionBloc, () => new CollectionBloc()),
     provide(KfCustomerBloc, () => new KfCustomerBloc()),
     provide(QuotaBloc, () => new QuotaBloc()),
+    // Each test's own list of followed stores.
+    provide(SubscriptionBloc, () => new SubscriptionBloc(new SubscriptionRepository())),
   ]);
   return scope;
 }
@@ -109,7 +123,7 @@ export async function startLoginWorld(shows?: Pick<Feedback, 'showLoading' | 'to
     analytics,
     feedback,
     // Those reloads run in the background after the login; the favourites' and the quota's own tests follow them.
-    paths: () => standin.requests.map((r) => r.path).filter((path) => path !== favouriteIdsPath && path !== quotaPath),
+    paths: () => standin.requests.map((r) => r.path).filter((path) => path !== favouriteIdsPath && path !== quotaPath && path !== followedIdsPath),
     storedSession: () => {
       const text = store.entries.get(StorageKeys.loginData);
       return text === undefined || text === 'null' ? null : LoginData.fromJson(parseJson(text));

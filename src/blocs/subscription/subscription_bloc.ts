@@ -1,18 +1,24 @@
+import { SubscriptionRepository } from '../../data/subscription/subscription_repository';
 import { Bloc } from '../bloc';
+import { SubscriptionAddEvent, SubscriptionReloadEvent, SubscriptionRemoveEvent, type SubscriptionEvent } from './subscription_event';
+import { SubscriptionInitial, SubscriptionLoadedState, type SubscriptionState } from './subscription_state';
 
-export abstract class SubscriptionEvent {}
-export class SubscriptionLoadEvent extends SubscriptionEvent {}
-export class SubscriptionReloadEvent extends SubscriptionEvent {}
-export class SubscriptionAddEvent extends SubscriptionEvent {}
-export class SubscriptionRemoveEvent extends SubscriptionEvent {}
-
-export class SubscriptionInitial {}
-
-// Temporary: SubscriptionBloc — the market step's store subscriptions. It accepts its events and does nothing.
-export class SubscriptionBloc extends Bloc<SubscriptionEvent, SubscriptionInitial> {
-  constructor() {
+/**
+ * The stores the current team follows, app-wide: every follow button reads and
+ * changes them here. Each event hands out the list anew once its work is done.
+ */
+export class SubscriptionBloc extends Bloc<SubscriptionEvent, SubscriptionState> {
+  constructor(private readonly repository: SubscriptionRepository = SubscriptionRepository.getInstance()) {
     super(new SubscriptionInitial());
   }
 
-  protected onEvent(): void {}
+  protected async onEvent(event: SubscriptionEvent): Promise<void> {
+    const repository = this.repository;
+    let ids;
+    if (event instanceof SubscriptionAddEvent) ids = await repository.add(event.companyId);
+    else if (event instanceof SubscriptionRemoveEvent) ids = await repository.remove(event.companyId);
+    else if (event instanceof SubscriptionReloadEvent) ids = await repository.reload();
+    else ids = await repository.load();
+    this.emit(new SubscriptionLoadedState(ids));
+  }
 }

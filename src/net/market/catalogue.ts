@@ -1,5 +1,6 @@
 import type { Int64 } from '../../common/json/int64';
 import { Query, type QueryCondition } from '../../common/style/query';
+import { Company } from '../../model/company/company';
 import { CategoryDto } from '../../model/goods/category_dto';
 import { CategoryVo } from '../../model/goods/category_vo';
 import { FreightTemplateVo } from '../../model/goods/freight_template_vo';
@@ -53,6 +54,11 @@ export const catalogue = {
       after: { productGroupId },
       withoutSession: true,
     });
+  },
+
+  /** A store as buyers see it, without the token: visitors open stores too. */
+  getCompany(companyId: Int64): Promise<BaseResponse<Company>> {
+    return api().requestNotAuth('GET', 'mall/platform/company/getCompany', Company.fromJson, { queryParams: { companyId } });
   },
 
   queryProductGroupList(currentPage: number, conditions: readonly QueryCondition[], pageSize = 20): Promise<BaseResponse<PageData<ProductGroupDto>>> {

@@ -13,6 +13,7 @@ import type { PageData } from '../response/page_data';
 const api = () => lazyApi;
 
 const readInt64 = (json: unknown) => readValue.int64(json);
+const readCount = (json: unknown) => readValue.int(json);
 
 /** A team's favourite goods and followed stores, under "mall/admin/collection/". */
 export const collection = {
@@ -31,6 +32,24 @@ export const collection = {
   /** The team's favourite product ids. */
   queryCollectionGoodsIdList(teamId: Int64): Promise<BaseListResponse<Int64>> {
     return api().requestList('POST', 'mall/admin/collection/queryCollectionGoodsIdList', readInt64, { queryParams: { teamId } });
+  },
+
+  /** How many favourites the company's goods have, in all. */
+  getGoodsCollectTotalQtyByCompanyId(companyId: Int64): Promise<BaseResponse<number>> {
+    return api().request('GET', 'mall/admin/collection/getGoodsCollectTotalQtyByCompanyId', readCount, { queryParams: { companyId } });
+  },
+
+  collectCompany(companyId: Int64, userId: Int64, teamId: Int64): Promise<BaseResponse<null>> {
+    return api().request('POST', 'mall/admin/collection/collectCompany', noData, { queryParams: { companyId, userId, teamId } });
+  },
+
+  cancelCollectCompany(companyId: Int64, teamId: Int64): Promise<BaseResponse<null>> {
+    return api().request('DELETE', 'mall/admin/collection/cancelCollectCompany', noData, { queryParams: { companyId, teamId } });
+  },
+
+  /** The ids of the companies the team follows. */
+  queryCollectionCompanyIdList(teamId: Int64): Promise<BaseListResponse<Int64>> {
+    return api().requestList('POST', 'mall/admin/collection/queryCollectionCompanyIdList', readInt64, { queryParams: { teamId } });
   },
 
   /** The stores the team follows, with their new goods. */

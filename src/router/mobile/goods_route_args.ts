@@ -6,7 +6,17 @@ import { DictCategory, dictCategoryCodes } from '../../model/goods/dict_category
 import { GoodsBase } from '../../model/goods/goods_base';
 import { UnifyProduct } from '../../model/goods/unify_product';
 import { StyleModel } from '../../model/market/style_model';
-import { ArgTypes, mapOf, noArgument, objectOf, optional, required, type RouteArgSpecs } from './route_arguments';
+import { argOk, ArgTypes, mapOf, noArgument, objectOf, optional, required, type MapIn, type MapOut, type RouteArgSpecs, type RouteArgument } from './route_arguments';
+
+const categoryPageFields = { selecting: optional(ArgTypes.bool, false) };
+const categoryPageMap = mapOf(categoryPageFields);
+const isMap = (value: unknown) => typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+
+/** A map argument chooses "selecting" (false when missing); anything else, or none, opens the page to choose. */
+const categoryPageArg: RouteArgument<MapIn<typeof categoryPageFields> | undefined, MapOut<typeof categoryPageFields>> = {
+  check: (arg) => (isMap(arg) ? categoryPageMap.check(arg) : argOk({ selecting: true })),
+  fromJson: (json) => (isMap(json) ? categoryPageMap.fromJson(json) : argOk(undefined)),
+};
 
 /** The arguments of the goods catalogue pages. */
 export const goodsRouteArgs = {
@@ -43,7 +53,7 @@ export const goodsRouteArgs = {
   GoodsEditPage: objectOf(optional(ArgTypes.record(GoodsBase))),
   GoodsPage: objectOf(required(ArgTypes.record(UnifyProduct))),
   UnifyProductPage: objectOf(required(ArgTypes.record(UnifyProduct))),
-  CategoryPage: noArgument,
+  CategoryPage: categoryPageArg,
 } satisfies RouteArgSpecs;
 
 /** What the pages of the area close with. */

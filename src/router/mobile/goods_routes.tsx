@@ -38,5 +38,5 @@ export const goodsRoutes = areaRoutes(goodsRouteArgs, {
   GoodsEditPage: (goods) => <GoodsEditPage goods={goods} />,
   GoodsPage: (product) => <GoodsPage product={product} />,
   UnifyProductPage: (product) => <UnifyProductPage product={product} />,
-  CategoryPage: () => <CategoryPage />,
+  CategoryPage: (arg) => <CategoryPage {...arg} />,
 });

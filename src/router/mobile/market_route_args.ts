@@ -1,5 +1,6 @@
 import { CartDetail } from '../../model/cart_detail/cart_detail';
-import type { PostAddress } from '../../model/address/post_address';
+import { Company } from '../../model/company/company';
+import { PostAddress } from '../../model/address/post_address';
 import { MergeOrder } from '../../model/order/merge_order';
 import { Order } from '../../model/order/order';
 import { argError, ArgTypes, mapOf, noArgument, objectOf, optional, required, type RouteArgSpecs, type RouteArgument } from './route_arguments';
@@ -20,8 +21,10 @@ const payOrderArgument: RouteArgument<PayOrderArg[0], PayOrderArg[1]> = {
 export const marketRouteArgs = {
   StoreGoodsPage: noArgument,
   AdminPurchaseProcessPage: noArgument,
-  CustomUserInfoPage: mapOf({ teamId: optional(ArgTypes.int64), isFromManage: required(ArgTypes.bool) }),
+  /** "companyId": the company to edit; "teamId" alone: a team shown without its company; neither: a new team. */
+  CustomUserInfoPage: mapOf({ companyId: optional(ArgTypes.int64), teamId: optional(ArgTypes.int64), isFromManage: required(ArgTypes.bool) }),
   StoreCenterPage: mapOf({ companyId: required(ArgTypes.int64) }),
+  SubscriptionListPage: noArgument,
   MarketPage: noArgument,
   CartPage: noArgument,
   QuotaPage: noArgument,
@@ -33,6 +36,11 @@ export const marketRouteArgs = {
   PayResultPage: mapOf({ success: required(ArgTypes.bool), orderList: required(ArgTypes.listOf(ArgTypes.record(Order))), buying: required(ArgTypes.bool) }),
   /** "teamId": whose addresses; else the customer of a running purchase, else the session's team. */
   AddressListPage: mapOf({ selectable: required(ArgTypes.bool), teamId: optional(ArgTypes.int64) }),
+  /** The company whose qualification the page edits in place. */
+  IdentityInfoPage: mapOf({ company: required(ArgTypes.record(Company)) }),
+  BusinessLicensePage: mapOf({ company: required(ArgTypes.record(Company)) }),
+  /** No map: a new address for the team in force. */
+  AddressEditPage: mapOf({ address: optional(ArgTypes.record(PostAddress)), teamId: optional(ArgTypes.int64) }, { orNone: true }),
 } satisfies RouteArgSpecs;
 
 /** What the pages of the area close with. */
@@ -45,4 +53,9 @@ export interface MarketRouteResults {
   PayResultPage: false;
   /** The address tapped in choosing mode. */
   AddressListPage: PostAddress;
+  /** True once the form was completed. */
+  IdentityInfoPage: true;
+  BusinessLicensePage: true;
+  /** The address the server saved. */
+  AddressEditPage: PostAddress;
 }

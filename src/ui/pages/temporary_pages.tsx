@@ -14,8 +14,6 @@ import { TemporaryPage } from './temporary_tab_pages';
 // Stand-ins for pages of later steps: each only names itself, and the step
 // that builds the real page replaces it here (the console's tabs in temporary_tab_pages).
 
-export { NewMarketPage, StoreGoodsPage } from './temporary_tab_pages';
-
 /** A routed stand-in keeps the app bar, so its back arrow leads out again. */
 function TemporaryRoutePage({ name }: { name: string }) {
   return (
@@ -29,18 +27,6 @@ function TemporaryRoutePage({ name }: { name: string }) {
 /** The order management of suppliers and administrators ("订单管理"). */
 export function SellerOrderPage() {
   return <TemporaryRoutePage name="SellerOrderPage" />;
-}
-
-export interface CustomUserInfoPageProps {
-  /** None for a new streamer team. */
-  teamId: Int64 | null;
-  isFromManage: boolean;
-}
-
-// Temporary: CustomUserInfoPage — the market step's streamer team information page.
-/** The streamer team form: registers a new team with its streamer, or edits a team's company. */
-export function CustomUserInfoPage(_props: CustomUserInfoPageProps) {
-  return <TemporaryRoutePage name="CustomUserInfoPage" />;
 }
 
 export interface GoodsEditPageProps {
@@ -97,16 +83,6 @@ export function TaskSelectNumView(_props: TaskSelectNumViewProps) {
   return <TemporaryView name="TaskSelectNumView" />;
 }
 
-export interface StoreCenterPageProps {
-  companyId: Int64;
-}
-
-// Temporary: StoreCenterPage — the market step's store page.
-/** A supplier company's store, opened from an order's store header. */
-export function StoreCenterPage(_props: StoreCenterPageProps) {
-  return <TemporaryRoutePage name="StoreCenterPage" />;
-}
-
 // Temporary: UnifyProductPage — the goods pages step's product detail.
 /** The detail of a product, opened from an order's goods entry. */
 export function UnifyProductPage(_props: { product: UnifyProduct }) {
@@ -125,26 +101,9 @@ export function OrderReturnOrRefundPage(_props: OrderReturnOrRefundPageProps) {
 }
 
 // Temporary: CategoryPage — the goods pages step's category page.
-/** The market's categories, browsed; opened without an argument it closes with nothing. */
-export function CategoryPage() {
+/** The market's categories; while not choosing, a category leads on to the goods search. */
+export function CategoryPage(_props: { selecting: boolean }) {
   return <TemporaryRoutePage name="CategoryPage" />;
-}
-
-// Temporary: MarketPage — the buyer market step's market page of samples and selections.
-/** The market of samples and selections, also the "选款" tab of the administrator's purchase. */
-export function MarketPage() {
-  return <TemporaryRoutePage name="MarketPage" />;
-}
-
-export interface AddressListPageProps {
-  selectable: boolean;
-  teamId: Int64 | null;
-}
-
-// Temporary: AddressListPage — the buyer market step's shipping address list.
-/** A streamer team's shipping addresses; in choosing mode it will close with the tapped one. */
-export function AddressListPage(_props: AddressListPageProps) {
-  return <TemporaryRoutePage name="AddressListPage" />;
 }
 
 // Temporary: BuyerOrderListPage — the orders step's order list pages.

@@ -7,15 +7,3 @@ import './temporary_pages.css';
 export function TemporaryPage({ name }: { name: string }) {
   return <div className="qf-temporary-page">{name}</div>;
 }
-
-// Temporary: NewMarketPage — the market step's market home.
-/** The market home, first tab of the administrator's console. */
-export function NewMarketPage() {
-  return <TemporaryPage name="NewMarketPage" />;
-}
-
-// Temporary: StoreGoodsPage — the market step's store goods grid.
-/** The store's goods, second tab of the administrator's console. */
-export function StoreGoodsPage() {
-  return <TemporaryPage name="StoreGoodsPage" />;
-}

@@ -62,14 +62,14 @@ export function CompanyListPage({ typeList, selectable }: CompanyListPageProps) 
 
   const add = async () => {
     const created = typeList?.[0] === CompanyType.team
-      ? await NavigatorUtils.pushNamed('CustomUserInfoPage', { teamId: null, isFromManage: true })
+      ? await NavigatorUtils.pushNamed('CustomUserInfoPage', { isFromManage: true })
       : await NavigatorUtils.pushNamed('CompanyEditPage', { companyType: CompanyType.store });
     if (created === true) void repository.refresh(true);
   };
 
   const edit = async (company: Company, type: CompanyType) => {
     const saved = type === CompanyType.team
-      ? await NavigatorUtils.pushNamed('CustomUserInfoPage', { teamId: company.id, isFromManage: true })
+      ? await NavigatorUtils.pushNamed('CustomUserInfoPage', { companyId: company.id, isFromManage: true })
       : await NavigatorUtils.pushNamed('CompanyEditPage', { company, companyType: type });
     // A team's form answers true; a company's form the company it saved.
     if (saved && saved !== true) repository.replaceWhere((row) => row.id === saved.id, saved);

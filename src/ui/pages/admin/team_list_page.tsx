@@ -52,7 +52,7 @@ export function TeamListPage({ typeList, selectable }: TeamListPageProps) {
 
   const add = async () => {
     const created = typeList?.[0] === TeamType.anchor
-      ? await NavigatorUtils.pushNamed('CustomUserInfoPage', { teamId: null, isFromManage: true })
+      ? await NavigatorUtils.pushNamed('CustomUserInfoPage', { isFromManage: true })
       : await NavigatorUtils.pushNamed('CompanyEditPage', { companyType: CompanyType.store });
     if (created === true) void repository.refresh(true);
   };

@@ -5,7 +5,7 @@ import cartIcon from '../../../assets/images/tab_cart_un.svg';
 import { lazyPage } from '../../navigator/lazy_page';
 import { MainPage, type MainPageItem } from '../home/main_page';
 
-const MarketPage = lazyPage(() => import('../temporary_pages').then((m) => m.MarketPage));
+const MarketPage = lazyPage(() => import('../goods/market_page').then((m) => m.MarketPage));
 const CartPage = lazyPage(() => import('./cart_page').then((m) => m.CartPage));
 
 const pages = [MarketPage, CartPage];

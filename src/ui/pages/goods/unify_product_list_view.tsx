@@ -1,11 +1,10 @@
 import { useReducer } from 'react';
 import { AdminOptionOrderProcess } from '../../../common/process/admin_option_order_process';
 import type { UnifyProductRepository } from '../../../data/goods/unify_product_repository';
-import { ProductPlatform } from '../../../model/goods/product_platform';
 import type { UnifyProduct } from '../../../model/goods/unify_product';
-import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { LoadMoreListView } from '../../utils/load_more_list_view';
 import { MarketProductItem } from './market_product_item';
+import { openProduct } from './open_product';
 import { SortTitle } from './sort_title';
 import './unify_product_list_view.css';
 
@@ -16,12 +15,6 @@ interface UnifyProductListViewProps {
   topPicUrl?: string | null;
   /** Told true after the buyer starred a product of the grid, false after unstarring one. */
   onFavourite?: (favourite: boolean) => void;
-}
-
-/** A product opens its own platform's page; the system's own goods open the goods page. */
-function openProduct(product: UnifyProduct): void {
-  if (product.platform === ProductPlatform.tiktok) void NavigatorUtils.pushNamed('UnifyProductPage', product);
-  else if (product.platform === ProductPlatform.tandu) void NavigatorUtils.pushNamed('GoodsPage', product);
 }
 
 /** The market's two-column grid of product cards under its sort bar. */

@@ -4,10 +4,10 @@ import mineIconSelected from '../../../assets/images/mine_checked.svg';
 import mineIcon from '../../../assets/images/mine.svg';
 import { lazyPage } from '../../navigator/lazy_page';
 // The first tab is part of the console's first screen, so it comes with the console; the others load when chosen.
-import { NewMarketPage } from '../temporary_tab_pages';
+import { NewMarketPage } from '../marker_main/new_market_page';
 import { MainPage, type MainPageItem } from './main_page';
 
-const StoreGoodsPage = lazyPage(() => import('../temporary_tab_pages').then((m) => m.StoreGoodsPage));
+const StoreGoodsPage = lazyPage(() => import('../store/store_goods_page').then((m) => m.StoreGoodsPage));
 const AdminFunctionsPage = lazyPage(() => import('../admin/admin_functions_page').then((m) => m.AdminFunctionsPage));
 
 const pages = [NewMarketPage, StoreGoodsPage, AdminFunctionsPage];

@@ -92,7 +92,7 @@ describe('OptionOrderListPage', () => {
     });
 
     await app.user.click(screen.getByText('创建选款单'));
-    expect((await (await app.page('MarketPage')).findAllByText('MarketPage')).length).toBeGreaterThan(0);
+    await app.page('MarketPage');
   });
 });
 
