@@ -49,7 +49,8 @@ describe('the goods catalogue pages', () => {
 
     await manage.getByRole('tab', { name: '出售中' }).click();
     await manage.locator('.qf-goods-manage-page:not(.qf-goods-manage-page--hidden)').getByPlaceholder('请输入款号/商品名称').fill('YH-802');
-    await expect.poll(() => count.textContent()).toBe('共1款商品');
+    // The field reports its text a second after the last edit; the search goes out only then.
+    await expect.poll(() => count.textContent(), { timeout: 5000 }).toBe('共1款商品');
     await expect(rows.allTextContents()).resolves.toEqual(['YH-802纯棉圆领T恤']);
 
     const lists = (await requestsTo('mall/admin/goods/list')).map((r) => r.body);

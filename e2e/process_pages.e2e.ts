@@ -43,7 +43,8 @@ describe('the process pages', () => {
     const cards = list.locator('.qf-sample-card');
 
     await list.getByPlaceholder('请输入款号/商品名称').fill('A24');
-    await expect.poll(() => cards.count()).toBe(2);
+    // The field reports its text a second after the last edit; the search goes out only then.
+    await expect.poll(() => cards.count(), { timeout: 5000 }).toBe(2);
     await list.getByRole('button', { name: '筛选' }).click();
     await page.getByText('全部筛选').waitFor();
     await page.getByRole('button', { name: '加急', exact: true }).click();

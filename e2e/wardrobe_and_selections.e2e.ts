@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import { useBrowserHarness } from './support/browser_harness';
 import { slide } from './support/gestures';
 import { requestsTo } from './support/standins';
-import { onTop, openRoute, skipPrivacyConsent, waitForRootPage } from './support/route_hook';
-import { seedSession, type SeededIdentity } from './support/seeded_session';
+import { onTop, openRoute } from './support/route_hook';
+import { startLoggedIn, type SeededIdentity } from './support/seeded_session';
 
 const adminPhone = '13800000001';
 const multiPhone = '13800000003';
@@ -20,14 +20,7 @@ const listedG2403 = '{"id": 8101, "code": "G2403", "name": "阔腿裤", "color":
 describe('the wardrobe and the selection sheets', () => {
   const harness = useBrowserHarness();
 
-  async function startAs(phoneNumber: string, identity?: SeededIdentity): Promise<Page> {
-    const phone = await harness.newPhone();
-    await skipPrivacyConsent(phone);
-    await seedSession(phone, phoneNumber, identity);
-    const page = await harness.startApp(phone);
-    await waitForRootPage(page);
-    return page;
-  }
+  const startAs = (phoneNumber: string, identity?: SeededIdentity): Promise<Page> => startLoggedIn(harness, phoneNumber, identity);
 
   it('lets the supplier add a picture to a sample, rename it and save it, find it in the picker by its code, and read its history', async () => {
     const page = await startAs(multiPhone, supplier);

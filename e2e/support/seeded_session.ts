@@ -1,7 +1,9 @@
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { parseJson, stringifyJson } from '../../src/common/json/json_codec';
 import { StorageKeys } from '../../src/common/local/storage_keys';
+import type { BrowserHarness } from './browser_harness';
 import { e2eEnv } from './e2e_env';
+import { skipPrivacyConsent, waitForRootPage } from './route_hook';
 
 // Where the web build's secure store keeps an entry (WebSecureStore's prefix).
 const storedSessionKey = `secure_store.${StorageKeys.loginData}`;
@@ -32,4 +34,14 @@ export async function seedSession(phone: BrowserContext, phoneNumber: string, id
     },
     [storedSessionKey, stringifyJson(answer.data)] as const,
   );
+}
+
+/** A fresh phone past the privacy consent, logged in as the seeded account (as `identity`), the app on its root page. */
+export async function startLoggedIn(harness: BrowserHarness, phoneNumber: string, identity?: SeededIdentity): Promise<Page> {
+  const phone = await harness.newPhone();
+  await skipPrivacyConsent(phone);
+  await seedSession(phone, phoneNumber, identity);
+  const page = await harness.startApp(phone);
+  await waitForRootPage(page);
+  return page;
 }

@@ -37,6 +37,17 @@ export interface WeChatMiniProgramCard {
   compressThumbnail: boolean;
 }
 
+/** A picture sent as an image message; the picture is its own thumbnail. */
+export interface WeChatImageShare {
+  /** 0 a chat, 1 the moments, 2 the favourites. */
+  scene: number;
+  image: Uint8Array;
+  thumbnail: Uint8Array;
+  /** The file suffix the picture goes with, such as ".jpeg". */
+  suffix: string;
+  compressThumbnail: boolean;
+}
+
 export interface WeChatLaunchMiniProgram {
   userName: string;
   path: string;
@@ -52,7 +63,7 @@ export type WeChatResponse =
 
 export type WeChatResponseListener = (response: WeChatResponse) => void;
 
-/** The WeChat open platform: login, payment, mini-program share and launch. */
+/** The WeChat open platform: login, payment, mini-program and picture share, launch. */
 export interface WeChatService {
   register(options: WeChatRegisterOptions): Promise<boolean>;
   isInstalled(): Promise<boolean>;
@@ -60,6 +71,7 @@ export interface WeChatService {
   sendAuth(request: WeChatAuthRequest): Promise<boolean>;
   pay(request: WeChatPayRequest): Promise<boolean>;
   shareMiniProgram(card: WeChatMiniProgramCard): Promise<boolean>;
+  shareImage(share: WeChatImageShare): Promise<boolean>;
   launchMiniProgram(request: WeChatLaunchMiniProgram): Promise<boolean>;
   /** Returns the unsubscribe function. */
   subscribeResponse(listener: WeChatResponseListener): () => void;
@@ -82,6 +94,9 @@ export class WebWeChat implements WeChatService {
   shareMiniProgram(_card: WeChatMiniProgramCard): Promise<boolean> {
     return Promise.resolve(false);
   }
+  shareImage(_share: WeChatImageShare): Promise<boolean> {
+    return Promise.resolve(false);
+  }
   launchMiniProgram(_request: WeChatLaunchMiniProgram): Promise<boolean> {
     return Promise.resolve(false);
   }
@@ -96,6 +111,7 @@ export type WeChatCall =
   | { name: 'sendAuth'; request: WeChatAuthRequest }
   | { name: 'pay'; request: WeChatPayRequest }
   | { name: 'shareMiniProgram'; card: WeChatMiniProgramCard }
+  | { name: 'shareImage'; share: WeChatImageShare }
   | { name: 'launchMiniProgram'; request: WeChatLaunchMiniProgram };
 
 /** Test double: records calls; `respond` plays an answer from WeChat. */
@@ -125,6 +141,10 @@ export class FakeWeChat implements WeChatService {
   }
   shareMiniProgram(card: WeChatMiniProgramCard): Promise<boolean> {
     this.calls.push({ name: 'shareMiniProgram', card });
+    return Promise.resolve(this.opens);
+  }
+  shareImage(share: WeChatImageShare): Promise<boolean> {
+    this.calls.push({ name: 'shareImage', share });
     return Promise.resolve(this.opens);
   }
   launchMiniProgram(request: WeChatLaunchMiniProgram): Promise<boolean> {

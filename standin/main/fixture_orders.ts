@@ -85,6 +85,7 @@ interface OrderSpec {
   orderType?: 'ORDER_TYPE_GOODS' | 'ORDER_TYPE_SAMPLE';
   createTime?: string;
   replaceFlag?: boolean;
+  mergeFlag?: boolean;
   stopFlag?: boolean;
   lines: LineSpec[];
 }
@@ -165,7 +166,7 @@ function orderJson(order: OrderSpec): Json {
     createTime: order.createTime ?? '2024-05-10 10:00:00',
     payTime: null,
     replaceFlag: order.replaceFlag ?? false,
-    mergeFlag: false,
+    mergeFlag: order.mergeFlag ?? false,
     offlinePayFlag: false,
     processFlag: false,
     platform: 0,
@@ -248,6 +249,40 @@ const goodsOrders: OrderSpec[] = [
     payStatus: 'PAY_NOT',
     replaceFlag: true,
     lines: [{ id: 90071n, ...dress, color: '碎花', size: 'L', price: 29900, qty: 5 }],
+  },
+  {
+    // With 9001, a second unpaid order of team 202 to merge.
+    id: 9008n,
+    company: '303',
+    status: 'ORDER_WAIT_PAY',
+    payStatus: 'PAY_NOT',
+    createTime: '@now',
+    lines: [
+      { id: 90081n, ...dress, color: '碎花', size: 'S', price: 29900, qty: 1 },
+      { id: 90082n, ...dress, color: '碎花', size: 'M', price: 29900, qty: 2 },
+    ],
+  },
+  {
+    // Unpaid, but a line's refund is open: it may not be merged.
+    id: 9009n,
+    company: '303',
+    status: 'ORDER_WAIT_PAY',
+    payStatus: 'PAY_NOT',
+    createTime: '@now',
+    lines: [{ id: 90091n, ...coat, color: '驼色', size: 'S', price: 89900, qty: 1, afterSaleStatus: 'DETAIL_AFTER_SALE_REFUNDING' }],
+  },
+  {
+    // The order of the seeded merge order 9501.
+    id: 9010n,
+    company: '304',
+    status: 'ORDER_WAIT_PAY',
+    payStatus: 'PAY_NOT',
+    createTime: '@now',
+    mergeFlag: true,
+    lines: [
+      { id: 90101n, ...shirt, color: '白色', size: 'S', price: 19900, qty: 2 },
+      { id: 90102n, ...shirt, color: '黑色', size: 'M', price: 19900, qty: 1 },
+    ],
   },
 ];
 

@@ -14,6 +14,7 @@ import { registerGoodsRoutes } from './routes_goods';
 import { registerLoginRoutes } from './routes_login';
 import { registerMessageRoutes } from './routes_message';
 import { registerOrderRoutes } from './routes_orders';
+import { registerMergeOrderRoutes } from './routes_merge_orders';
 import { registerProcessRoutes } from './routes_process';
 import { registerRoleRoutes } from './routes_role';
 import { registerSampleProcessRoutes } from './routes_sample_process';
@@ -69,6 +70,7 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerFileRoutes,
   registerOrderRoutes,
   registerCartRoutes,
+  registerMergeOrderRoutes,
   registerProcessRoutes,
   registerSampleProcessRoutes,
   registerSampleRoutes,

@@ -46,8 +46,8 @@ describe('the stand-in orders', () => {
   ])('lists the streamer team’s %s tab', async (tab, make) => {
     streamer();
     const expected: Record<string, number[]> = {
-      全部: [9001, 9002, 9003, 9004, 9005, 9006, 9101, 9102, 9103],
-      待付款: [9001],
+      全部: [9001, 9002, 9003, 9004, 9005, 9006, 9008, 9009, 9010, 9101, 9102, 9103],
+      待付款: [9001, 9008, 9009, 9010],
       待发货: [9002, 9003, 9103],
       未归还: [9005, 9101],
     };
@@ -57,12 +57,12 @@ describe('the stand-in orders', () => {
   it('lists a company’s orders by keyword and every order for the administrator', async () => {
     actAs(bigUserId, 203n, 304n);
     const seller = new SellerOrdersRepository();
-    expect(await loaded(seller)).toEqual([9003, 9004, 9007, 9102]);
+    expect(await loaded(seller)).toEqual([9003, 9004, 9007, 9010, 9102]);
     seller.searchKey = '连衣裙';
     expect(await loaded(seller)).toEqual([9007, 9102]);
     expect(await loaded(new SellerOrdersRepository({ secondIndex: 1 }))).toEqual([9003]);
     actAs(101n, 201n);
-    expect(await loaded(new SellerOrdersRepository({ payStatusList: [PayStatus.not], mergeFlag: false, offlinePayFlag: false }))).toEqual([9001, 9007]);
+    expect(await loaded(new SellerOrdersRepository({ payStatusList: [PayStatus.not], mergeFlag: false, offlinePayFlag: false }))).toEqual([9001, 9007, 9008, 9009]);
   });
 
   it('acts on orders and answers the changed order', async () => {

@@ -2,6 +2,7 @@ import { describe, expectTypeOf, it } from 'vitest';
 import { NavigatorUtils } from '../../ui/navigator/navigator_utils';
 import { BuyerOrderRepository } from '../../data/order/buyer_order_repository';
 import type { OrderRepository } from '../../data/order/order_repository';
+import type { Order } from '../../model/order/order';
 import { ClothesPicture } from '../../model/sample/clothes_picture';
 import type { AppleLoginRequest } from '../../model/user/apple_login_request';
 import { RegisterType } from '../../model/user/register_type';
@@ -21,7 +22,7 @@ describe('route arguments at compile time', () => {
       wxUnionId?: string | null;
       appleLoginRequest?: AppleLoginRequest | null;
     }>();
-    expectTypeOf<RouteArgs['OrderDetailPage']>().toEqualTypeOf<{ orderId: bigint; orderRepository?: OrderRepository | null }>();
+    expectTypeOf<RouteArgs['OrderDetailPage']>().toEqualTypeOf<{ orderId: bigint; order?: Order | null; orderRepository?: OrderRepository | null }>();
   });
 
   it('follow the forms later rows use', () => {

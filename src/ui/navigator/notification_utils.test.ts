@@ -38,7 +38,9 @@ describe('NotificationUtils.handleRemoteNotification', () => {
   it.each<[string, TeamType | null, Record<string, unknown>, bigint, typeof BuyerOrderRepository | typeof SellerOrdersRepository]>([
     ['a supplier, for the store', TeamType.supplier, order('USER_MALL_STORE'), 88n, SellerOrdersRepository],
     ['a streamer, for the customer', TeamType.anchor, order('USER_MALL_CUSTOMER'), 88n, BuyerOrderRepository],
-    ['anyone, without an identity', TeamType.anchor, order(), 88n, SellerOrdersRepository],
+    // The list is of the side the session acts on, whatever the push names.
+    ['a streamer, without an identity', TeamType.anchor, order(), 88n, BuyerOrderRepository],
+    ['an administrator, without an identity', TeamType.admin, order(), 88n, SellerOrdersRepository],
     ['no session, without an identity', null, order(), 88n, SellerOrdersRepository],
     ['an order id that is no number', TeamType.supplier, order('USER_MALL_STORE', 'abc'), 0n, SellerOrdersRepository],
     ['an id beyond 2^53', TeamType.supplier, order('USER_MALL_STORE', '3658741236985214785'), 3658741236985214785n, SellerOrdersRepository],

@@ -53,7 +53,8 @@ export class NotificationUtils {
       }
       void NavigatorUtils.pushNamed('OrderDetailPage', {
         orderId: parseInt64(extras.orderId) ?? 0n,
-        orderRepository: customerMatch ? new BuyerOrderRepository() : new SellerOrdersRepository(),
+        // The list of the side the session acts on now.
+        orderRepository: teamType === TeamType.anchor ? new BuyerOrderRepository() : new SellerOrdersRepository(),
       });
       return;
     }

@@ -1,6 +1,9 @@
 import type { Int64 } from '../../common/json/int64';
 import type { OrderRepository } from '../../data/order/order_repository';
+import type { AfterSaleOrder } from '../../model/after_sale_order/after_sale_order';
 import type { MergeOrder } from '../../model/order/merge_order';
+import type { OrderAddress } from '../../model/order/order_address';
+import type { OrderType } from '../../model/order/order_codes';
 import type { AfterSaleType } from '../../model/after_sale_order/after_sale_codes';
 import type { TaskSelectNumDetail } from '../../model/data_package/task_select_num_detail';
 import type { GoodsBase } from '../../model/goods/goods_base';
@@ -23,12 +26,6 @@ function TemporaryRoutePage({ name }: { name: string }) {
   );
 }
 
-// Temporary: SellerOrderPage — the orders step's order list pages.
-/** The order management of suppliers and administrators ("订单管理"). */
-export function SellerOrderPage() {
-  return <TemporaryRoutePage name="SellerOrderPage" />;
-}
-
 export interface GoodsEditPageProps {
   /** None for new goods. */
   goods: GoodsBase | null;
@@ -48,17 +45,6 @@ export interface ProductPageProps {
 /** The page of one of the system's own goods in the market. */
 export function GoodsPage(_props: ProductPageProps) {
   return <TemporaryRoutePage name="GoodsPage" />;
-}
-
-export interface OrderDetailPageProps {
-  orderId: Int64;
-  orderRepository: OrderRepository | null;
-}
-
-// Temporary: OrderDetailPage — the orders step's order detail.
-/** The order detail that a tapped order notification opens. */
-export function OrderDetailPage(_props: OrderDetailPageProps) {
-  return <TemporaryPage name="OrderDetailPage" />;
 }
 
 export interface TaskPageProps {
@@ -106,19 +92,83 @@ export function CategoryPage(_props: { selecting: boolean }) {
   return <TemporaryRoutePage name="CategoryPage" />;
 }
 
-// Temporary: BuyerOrderListPage — the orders step's order list pages.
-/** The streamer's orders, on the tab given. */
-export function BuyerOrderListPage(_props: { index: number }) {
-  return <TemporaryRoutePage name="BuyerOrderListPage" />;
+export interface OrderChangeAddressPageProps {
+  orderAddress: OrderAddress | null;
+  orderId: Int64;
 }
 
-export interface OrderQrPageProps {
-  orderList: Order[];
-  mergeOrder: MergeOrder | null;
+// Temporary: OrderChangeAddressPage — the orders step's order address change page.
+/** The delivery address of an unpaid order; it will close with the address the server saved. */
+export function OrderChangeAddressPage(_props: OrderChangeAddressPageProps) {
+  return <TemporaryRoutePage name="OrderChangeAddressPage" />;
 }
 
-// Temporary: OrderQrPage — the orders step's payment QR page.
-/** The payment QR code of a merge order over the given orders. */
-export function OrderQrPage(_props: OrderQrPageProps) {
-  return <TemporaryRoutePage name="OrderQrPage" />;
+export interface OrderPageProps {
+  order: Order;
+}
+
+// Temporary: DeliverGoodsPage — the orders step's delivery page.
+/** The delivery of an order in a parcel; it will close with the order as the delivery left it. */
+export function DeliverGoodsPage(_props: OrderPageProps) {
+  return <TemporaryRoutePage name="DeliverGoodsPage" />;
+}
+
+// Temporary: OrderPaymentListPage — the orders step's receipt history of an order.
+/** The receipts and refunds of an order. */
+export function OrderPaymentListPage(_props: OrderPageProps) {
+  return <TemporaryRoutePage name="OrderPaymentListPage" />;
+}
+
+// Temporary: PostPackageListPage — the orders step's parcel list.
+/** The parcels an order was shipped in. */
+export function PostPackageListPage(_props: OrderPageProps) {
+  return <TemporaryRoutePage name="PostPackageListPage" />;
+}
+
+// Temporary: MergePaymentListPage — the orders step's receipt history of a merge order.
+/** The offline receipts of a merge order. */
+export function MergePaymentListPage(_props: { mergeOrder: MergeOrder }) {
+  return <TemporaryRoutePage name="MergePaymentListPage" />;
+}
+
+// Temporary: OrderRefundOnlyPage — the after-sale step's line cancellation request page.
+/** The cancellation of lines not yet delivered; it will close with true once the server took it. */
+export function OrderRefundOnlyPage(_props: OrderPageProps) {
+  return <TemporaryRoutePage name="OrderRefundOnlyPage" />;
+}
+
+// Temporary: WatchAfterSalePage — the after-sale step's after-sale requests of one order.
+/** The after-sale requests made on an order. */
+export function WatchAfterSalePage(_props: { orderId: Int64 }) {
+  return <TemporaryRoutePage name="WatchAfterSalePage" />;
+}
+
+export interface OrderRefundDetailPageProps {
+  afterSaleOrder: AfterSaleOrder;
+  repository: OrderRepository;
+}
+
+// Temporary: OrderRefundDetailPage — the after-sale step's after-sale detail page.
+/** One after-sale request with its action bar. */
+export function OrderRefundDetailPage(_props: OrderRefundDetailPageProps) {
+  return <TemporaryRoutePage name="OrderRefundDetailPage" />;
+}
+
+// Temporary: AfterSaleOrderCard — the after-sale step's after-sale cards of the order lists.
+/** An after-sale request as a row of the buyer's or the seller's order list. */
+export function AfterSaleOrderCard(_props: { afterSaleOrder: AfterSaleOrder; seller: boolean }) {
+  return <TemporaryView name="AfterSaleOrderCard" />;
+}
+
+export interface AfterSaleListTabProps {
+  /** None: every type. */
+  orderType: OrderType | null;
+  /** The buyer's returned samples rather than the other requests. */
+  sampleReturns: boolean;
+}
+
+// Temporary: AfterSaleListTab — the after-sale step's after-sale lists of the order pages ("售后", "已归还").
+/** The after-sale requests of one tab of the order pages. */
+export function AfterSaleListTab(_props: AfterSaleListTabProps) {
+  return <TemporaryView name="AfterSaleListTab" />;
 }

@@ -1,6 +1,6 @@
 import { act, getDefaultNormalizer, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BlocProvider, provide } from '../../../blocs/bloc_provider';
+import { provide } from '../../../blocs/bloc_provider';
 import { MarketStyleBloc } from '../../../blocs/market_style/market_style_bloc';
 import { OrderSummaryBloc } from '../../../blocs/order_summary/order_summary_bloc';
 import { AdminPurchaseProcess } from '../../../common/process/admin_purchase_process';
@@ -21,14 +21,9 @@ afterEach(async () => {
 async function functionsPage(userId = adminId) {
   app = await startAdminApp(
     userId,
-    {
-      AdminFunctions: () => (
-        <BlocProvider blocs={[provide(OrderSummaryBloc, () => new OrderSummaryBloc())]}>
-          <AdminFunctionsPage />
-        </BlocProvider>
-      ),
-    },
-    { blocs: [provide(MarketStyleBloc, () => new MarketStyleBloc(new MarketStyleRepository()))] },
+    { AdminFunctions: () => <AdminFunctionsPage /> },
+    // The counters are the app's, shared by the functions page and the order pages it opens.
+    { blocs: [provide(MarketStyleBloc, () => new MarketStyleBloc(new MarketStyleRepository())), provide(OrderSummaryBloc, () => new OrderSummaryBloc())] },
   );
   act(() => {
     void pageStack.pushNamed('AdminFunctions');
@@ -59,12 +54,10 @@ describe('AdminFunctionsPage', () => {
     await waitFor(() => expect(app.requests(path).map((r) => r.rawQuery)).toEqual([query]));
   });
 
-  it.each([
-    ['订单管理', 'SellerOrderPage'],
-  ])('opens %s, a page still to come that names itself', async (cell, route) => {
+  it('opens the order management with "订单管理"', async () => {
     const page = await functionsPage();
-    await app.user.click(page.getByText(cell));
-    expect((await (await app.page(route)).findAllByText(route)).length).toBeGreaterThan(0);
+    await app.user.click(page.getByText('订单管理'));
+    expect(await (await app.page('SellerOrderPage')).findByText('商品订单')).toBeInTheDocument();
   });
 
   it('starts a selection with "建选款单" on the administrator’s sheets, and ends it with another function', async () => {

@@ -17,7 +17,7 @@ import { useTeamLoad } from '../../utils/use_team_load';
 import { CheckoutBar } from '../../views/checkout_bar';
 import { AttributeInput } from '../../views/form/attribute_input';
 import { RightArrow } from '../../views/form/right_arrow';
-import { LineGlyph } from '../../views/line_glyph';
+import { LocationIcon, PersonIcon } from '../../views/place_glyphs';
 import { useTextControllers } from '../../views/text_controller';
 import { BaseState } from '../base/base_state';
 import { OrderStoreItem, OrderStoreItemType } from './order_store_item';
@@ -34,24 +34,6 @@ const yuan = (fen: number) => formatDecimal(fen / 100, '0.00');
 function draftOf(given: readonly CartDetail[]): { lines: CartDetail[]; orders: Order[] } {
   const lines = [...given];
   return { orders: Order.listFromCartDetailList(lines), lines };
-}
-
-function PersonIcon() {
-  return (
-    <LineGlyph size={20}>
-      <circle cx="12" cy="8" r="4" />
-      <path d="M4 20c.8-4 4-6 8-6s7.2 2 8 6" />
-    </LineGlyph>
-  );
-}
-
-function LocationIcon() {
-  return (
-    <LineGlyph size={20}>
-      <path d="M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z" />
-      <circle cx="12" cy="10" r="2.3" />
-    </LineGlyph>
-  );
 }
 
 function AddressBlock({ address, onTap }: { address: PostAddress | null; onTap: () => void }) {

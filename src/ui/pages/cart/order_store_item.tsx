@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { appConfig } from '../../../common/config/app_config';
 import { useSession } from '../../../common/session/use_session';
 import { formatDecimal } from '../../../common/utils/decimal_pattern';
@@ -81,8 +81,11 @@ export function OrderStoreItem({ type, store, order = null, afterSaleOrder = nul
 }
 
 function StoreHeader({ store, type, order, afterSaleOrder }: { store: OrderStore; type: OrderStoreItemType; order: Order | null; afterSaleOrder: AfterSaleOrder | null }) {
-  const openStore = () => {
-    if (UserUtils.isCustomer) void NavigatorUtils.pushNamed('StoreCenterPage', { companyId: store.companyId });
+  const openStore = (event: MouseEvent) => {
+    if (!UserUtils.isCustomer) return;
+    // The store opens instead of the order of the card it heads.
+    event.stopPropagation();
+    void NavigatorUtils.pushNamed('StoreCenterPage', { companyId: store.companyId });
   };
   return (
     <header className="qf-order-store-header">

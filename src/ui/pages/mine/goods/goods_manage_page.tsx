@@ -1,18 +1,15 @@
 import { Tabs } from 'antd-mobile';
-import { useRef, useState, type TouchEvent } from 'react';
+import { useState } from 'react';
 import { SessionIds } from '../../../../common/session/session_ids';
 import { GoodsRepository } from '../../../../data/goods/goods_repository';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
+import { useTabSwipe } from '../../../utils/use_tab_swipe';
 import { AppBarAddButton } from '../../../views/app_bar_add_button';
 import { BaseState } from '../../base/base_state';
 import { GoodsManageListView } from './goods_manage_list_view';
 import './goods_manage_page.css';
 
 const tabTitles = ['出售中', '已下架', '已停用'] as const;
-
-/** How far a finger must travel sideways, and how much more sideways than up or down, to turn the tab. */
-const swipeDistance = 60;
-const swipeSlant = 2;
 
 /** The company's goods on shelf, off shelf and stopped; a stopped goods is in the third tab whatever its status. */
 function tabRepositories(): GoodsRepository[] {
@@ -40,21 +37,7 @@ export function GoodsManagePage() {
   };
 
   // A sideways swipe over the lists turns to the next or the previous tab.
-  const touchStart = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    const touch = e.touches[0];
-    touchStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touchStart.current;
-    const touch = e.changedTouches[0];
-    touchStart.current = null;
-    if (!start || !touch) return;
-    const dx = touch.clientX - start.x;
-    if (Math.abs(dx) < swipeDistance || Math.abs(dx) < swipeSlant * Math.abs(touch.clientY - start.y)) return;
-    const next = tab + (dx < 0 ? 1 : -1);
-    if (next >= 0 && next < tabTitles.length) choose(next);
-  };
+  const swipe = useTabSwipe(tab, tabTitles.length, choose);
 
   return (
     <BaseState
@@ -71,7 +54,7 @@ export function GoodsManagePage() {
         </div>
       }
     >
-      <div className="qf-goods-manage-body" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className="qf-goods-manage-body" {...swipe}>
         {repositories.map((repository, index) =>
           opened.has(index) ? (
             <div key={index} className={index === tab ? 'qf-goods-manage-page' : 'qf-goods-manage-page qf-goods-manage-page--hidden'} aria-hidden={index !== tab}>
