@@ -46,6 +46,8 @@ export function applyConditions(records: readonly Json[], conditions: readonly C
     if (operation === 'lt') kept = kept.filter((r) => r[key] != null && compare(r[key], value) < 0);
     if (operation === 'gt') kept = kept.filter((r) => r[key] != null && compare(r[key], value) > 0);
     if (operation === 'like') kept = kept.filter((r) => textOf(r[key]).includes(textOf(value)));
+    if (operation === 'isNull') kept = kept.filter((r) => r[key] == null);
+    if (operation === 'isNotNull') kept = kept.filter((r) => r[key] != null);
     if (operation === 'multiple_like') kept = kept.filter((r) => key.split('|').some((k) => textOf(r[k]).includes(textOf(value))));
   }
   for (const { key, operation, value } of [...conditions].reverse()) {

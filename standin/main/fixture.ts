@@ -4,6 +4,7 @@ import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
 import { addressBookFixture, bookCompanies, bookTeams, bookUsers, type AddressBookState } from './fixture_companies';
 import { goodsFixture, type GoodsState } from './fixture_goods';
 import { ordersFixture, type OrdersState } from './fixture_orders';
+import { floorFixture, floorPackages, floorPhones, floorProcesses, floorTeams, floorUsers, type FloorState } from './fixture_floor';
 import { processFixture, processRoles, processUsers, samplePurchaserRoleId, type ProcessState } from './fixture_process';
 import { sampleFixture, wardrobeProcesses, wardrobeSamples, type SampleState } from './fixture_sample';
 import type { DbCompany, DbMessage, DbRole, DbTeam, DbUser } from './main_records';
@@ -26,6 +27,7 @@ export interface MainDbState {
   process: ProcessState;
   /** The selection sheets; the wardrobe's samples live with the processes made on them. */
   sample: SampleState;
+  floor: FloorState;
 }
 
 /** Phones of the seeded accounts; the last one has no account yet. */
@@ -35,6 +37,9 @@ export const fixturePhones = {
   multi: '13800000003',
   /** Staff of the platform company, with a post. */
   staff: '13800000011',
+  /** The factory's worker and foreman, in its production team. */
+  worker: floorPhones.worker,
+  foreman: floorPhones.foreman,
   unregistered: '13800000009',
 } as const;
 
@@ -112,12 +117,14 @@ export const fixture: MainDbState = {
     { id: 113n, unionUserId: 513n, name: '车间主任老王', phone: '13800000013', avatarUrl: null, registerId: null, stopFlag: false, wxUnionId: '', appleId: '', factoryCompanyId: 305n, identityList: 'USER_SCM_FACTORY' },
     ...bookUsers,
     ...processUsers,
+    ...floorUsers,
   ],
   teams: [
     { id: 201n, name: '平台管理', nickName: '管理', type: 'TEAM_ADMIN', appType: 'APP_TAN_DU', captain: 501n, phone: fixturePhones.admin, image: null, companyIds: [301n], memberIds: [101n] },
     { id: 202n, name: '小美直播间', nickName: '小美', type: 'TEAM_ANCHOR', appType: 'APP_TAN_DU', captain: 502n, phone: fixturePhones.anchor, image: null, companyIds: [302n], memberIds: [102n, bigUserId, 122n] },
     { id: 203n, name: '一号供应链', nickName: '一号', type: 'TEAM_SUPPLIER', appType: 'APP_TAN_DU', captain: 503n, phone: fixturePhones.multi, image: null, companyIds: [303n, 304n], memberIds: [bigUserId] },
     ...bookTeams,
+    ...floorTeams,
   ],
   companies: [
     { id: 301n, name: '平台公司', nickName: '平台', type: 'COMPANY_ADMIN', typeName: '平台', stopFlag: false },
@@ -147,6 +154,12 @@ export const fixture: MainDbState = {
   addressBook: addressBookFixture,
   orders: ordersFixture,
   cart: cartFixture,
-  process: { ...processFixture, samples: [...processFixture.samples, ...wardrobeSamples], processes: [...processFixture.processes, ...wardrobeProcesses] },
+  process: {
+    ...processFixture,
+    samples: [...processFixture.samples, ...wardrobeSamples],
+    processes: [...processFixture.processes, ...wardrobeProcesses, ...floorProcesses],
+    producePackages: [...processFixture.producePackages, ...floorPackages],
+  },
   sample: sampleFixture,
+  floor: floorFixture,
 };

@@ -6,6 +6,7 @@ import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
 import { addressBookFixture, type AddressBookState } from './fixture_companies';
 import { goodsFixture, type GoodsState } from './fixture_goods';
 import { ordersFixture, resolveClockTimes, type OrdersState } from './fixture_orders';
+import { floorFixture, type FloorState } from './fixture_floor';
 import { processFixture, type ProcessState } from './fixture_process';
 import { sampleFixture, type SampleState } from './fixture_sample';
 import type { DbCompany, DbMessage, DbRole, DbSession, DbSmsCode, DbTeam, DbUser } from './main_records';
@@ -39,6 +40,7 @@ export class MainDb {
   cart: CartState = structuredClone(cartFixture);
   process: ProcessState = structuredClone(processFixture);
   sample: SampleState = structuredClone(sampleFixture);
+  floor: FloorState = structuredClone(floorFixture);
   sessions: DbSession[] = [];
   /** Uploaded files, served back from the stand-in's own address. */
   readonly files = new StandinFiles();
@@ -71,6 +73,7 @@ export class MainDb {
     this.cart = state.cart;
     this.process = state.process;
     this.sample = state.sample;
+    this.floor = state.floor;
     this.sessions = [];
     this.files.clear();
     this.smsCodes.clear();

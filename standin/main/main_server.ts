@@ -9,6 +9,7 @@ import { registerCatalogueRoutes } from './routes_catalogue';
 import { registerCompanyRoutes } from './routes_company';
 import { registerFactoryRoutes } from './routes_factory';
 import { isServedAsIs, registerFileRoutes } from './routes_files';
+import { registerFloorRoutes } from './routes_floor';
 import { registerGoodsRoutes } from './routes_goods';
 import { registerLoginRoutes } from './routes_login';
 import { registerMessageRoutes } from './routes_message';
@@ -79,6 +80,7 @@ const routeModules: ((server: StandinServer, db: MainDb) => void)[] = [
   registerSampleProcessRoutes,
   registerProduceProcessRoutes,
   registerSampleRoutes,
+  registerFloorRoutes,
 ];
 
 /**

@@ -121,7 +121,7 @@ describe('TeamRepository', () => {
   it('asks for its types and reloads from page 1 for every search, the same text too', async () => {
     const repo = new TeamRepository([TeamType.anchor, TeamType.supplier]);
     await repo.refresh();
-    expect(repo.items.map((t) => t.name)).toEqual(['小美直播间', '一号供应链', '阿杰直播间', '二号女装']);
+    expect(repo.items.map((t) => t.name)).toEqual(['小美直播间', '一号供应链', '阿杰直播间', '二号女装', '一号制衣厂生产组']);
 
     for (const text of ['小美', '小美']) {
       repo.search(text);

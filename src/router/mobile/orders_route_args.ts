@@ -61,7 +61,6 @@ export const ordersRouteArgs = {
   RefundConsultPage: afterSaleOrder,
   /** The tab shown first: 0 kept on time, 1 overdue. */
   SampleReturnHistoryPage: mapOf({ index: optional(ArgTypes.int, 0) }),
-  CreateProduceProcessPage: noArgument,
 } satisfies RouteArgSpecs;
 
 /** What the pages of the area close with. */

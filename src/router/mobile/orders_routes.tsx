@@ -26,7 +26,6 @@ const AfterSaleDeliveryPage = lazyPage(() => import('../../ui/pages/order/action
 const AfterSaleLogisticsPage = lazyPage(() => import('../../ui/pages/order/after_sale_logistics_page').then((m) => m.AfterSaleLogisticsPage));
 const RefundConsultPage = lazyPage(() => import('../../ui/pages/order/refund_consult_page').then((m) => m.RefundConsultPage));
 const SampleReturnHistoryPage = lazyPage(() => import('../../ui/pages/sample_return/sample_return_history_page').then((m) => m.SampleReturnHistoryPage));
-const CreateProduceProcessPage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.CreateProduceProcessPage));
 
 /** The order, payment and delivery pages. */
 export const ordersRoutes = areaRoutes(ordersRouteArgs, {
@@ -54,5 +53,4 @@ export const ordersRoutes = areaRoutes(ordersRouteArgs, {
   AfterSaleLogisticsPage: (arg) => <AfterSaleLogisticsPage {...arg} />,
   RefundConsultPage: (arg) => <RefundConsultPage {...arg} />,
   SampleReturnHistoryPage: ({ index }) => <SampleReturnHistoryPage index={index} />,
-  CreateProduceProcessPage: () => <CreateProduceProcessPage />,
 });

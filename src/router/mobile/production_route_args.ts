@@ -7,6 +7,9 @@ import { ProcessConfigBase } from '../../model/process/process_config_base';
 import { ProcessStatus, processStatusCodes } from '../../model/process/process_status';
 import type { TaskConfig } from '../../model/process/task_config';
 import { TopicType, topicTypeCodes } from '../../model/process/topic_type';
+import { ProduceJob } from '../../model/produce/produce_job';
+import { ProduceLine } from '../../model/produce/produce_line';
+import { RoleCode } from '../../model/user/role_code';
 import { ProduceOrder } from '../../model/produce/produce_order';
 import { ClothesArchiveBase } from '../../model/sample/clothes_archive_base';
 import { ArgTypes, mapOf, noArgument, objectOf, optional, required, type RouteArgSpecs } from './route_arguments';
@@ -16,6 +19,8 @@ const process = objectOf(required(ArgTypes.record(ProcessBase)));
 
 /** What a task page closes with once the task has left the user's hands: its list drops the row. */
 export const TaskRemoved = 'REMOVED';
+/** What the bundle list and the job page close with once the order or job has left the list. */
+export const BundleRemoved = 'REMOVE';
 
 /** The arguments of the workflow's and the production floor's pages. */
 export const productionRouteArgs = {
@@ -33,7 +38,21 @@ export const productionRouteArgs = {
   CreateProcessPage: mapOf({ processConfig: required(ArgTypes.record(ProcessConfig)), clothes: required(ArgTypes.record(ClothesArchiveBase)) }),
   ProcessInfoPage: process,
   TaskInfoPage: objectOf(required(ArgTypes.record(ActivitiTask))),
-  TaskProduceLinePage: mapOf({ produceOrder: required(ArgTypes.record(ProduceOrder)), package: required(ArgTypes.record(ProducePackage)) }),
+  CreateProduceProcessPage: noArgument,
+  TaskProduceLinePage: mapOf({ produceOrder: required(ArgTypes.record(ProduceOrder)), package: optional(ArgTypes.record(ProducePackage)) }),
+  FinishedProduceOrderLineListPage: noArgument,
+  PerformancePage: noArgument,
+  ProduceMaterialPage: noArgument,
+  FabricFinishedPage: noArgument,
+  AccessoriesFinishedPage: noArgument,
+  FinishedProduceJobListView: mapOf({ roleCode: required(ArgTypes.member('RoleCode', RoleCode)) }),
+  TaskProduceJobClaimPage: mapOf({ produceLine: required(ArgTypes.record(ProduceLine)) }),
+  TaskProduceJobPage: mapOf({ produceJob: required(ArgTypes.record(ProduceJob)), roleCode: required(ArgTypes.member('RoleCode', RoleCode)) }),
+  TaskProduceLineDetailPage: mapOf({
+    package: required(ArgTypes.record(ProducePackage)),
+    produceOrder: required(ArgTypes.record(ProduceOrder)),
+    produceLineList: required(ArgTypes.listOf(ArgTypes.record(ProduceLine))),
+  }),
 } satisfies RouteArgSpecs;
 
 /** What the pages of the area close with; a page missing here closes with nothing. */
@@ -42,4 +61,10 @@ export interface ProductionRouteResults {
   /** The process created and started. */
   CreateProcessPage: ProcessBase;
   TaskInfoPage: typeof TaskRemoved;
+  /** The production process created and started. */
+  CreateProduceProcessPage: ProcessBase;
+  TaskProduceLinePage: typeof BundleRemoved;
+  /** True once the job is claimed. */
+  TaskProduceJobClaimPage: true;
+  TaskProduceJobPage: typeof BundleRemoved;
 }

@@ -6,6 +6,8 @@ import { ProcessBase } from '../../model/process/process_base';
 import { ProcessConfigBase } from '../../model/process/process_config_base';
 import { ProcessStatus } from '../../model/process/process_status';
 import { TopicType } from '../../model/process/topic_type';
+import { ProduceOrder } from '../../model/produce/produce_order';
+import { RoleCode } from '../../model/user/role_code';
 import { ToastUtils } from '../../ui/dialogs/toast_utils';
 import { isPageRoute } from '../../ui/navigator/page_route';
 import { RouteArgumentError } from '../../ui/navigator/route_argument_error';
@@ -14,6 +16,7 @@ import { Routes } from './routes';
 
 const process = new ProcessBase({ id: 9001n, stopFlag: false, companyId: 301n });
 const config = new ProcessConfigBase({ id: 7101n, stopFlag: false, templateConfigId: 7001n, companyId: 301n });
+const order = new ProduceOrder({ id: 9701n, detailList: [], taskAssigneeList: [] });
 const batches = [new StockOutOrder({ evidencePicList: [], checkPicList: [], receivePicList: [], stockOutDetailDtoList: [] })];
 
 const propsOf = (route: string, arg?: unknown) => {
@@ -32,6 +35,10 @@ describe('the production routes', () => {
     ['ProcessInfoNumberPage', { title: '出货数量', orderList: batches }, { title: '出货数量', orderList: batches }],
     ['ProcessHistoryPage', process, { process }],
     ['ProcessInfoPage', process, { process }],
+    ['FinishedProduceJobListView', { roleCode: RoleCode.master }, { roleCode: 'master' }],
+    ['TaskProduceLinePage', { produceOrder: order }, { produceOrder: order, package: null }],
+    ['FinishedProduceOrderLineListPage', undefined, {}],
+    ['PerformancePage', undefined, {}],
   ])('%s with %o builds its page with %o', (route, arg, props) => {
     expect(propsOf(route, arg)).toEqual(props);
   });
@@ -45,6 +52,9 @@ describe('the production routes', () => {
     ['ProcessInfoNumberPage', { title: '出货数量' }],
     ['TaskInfoPage', null],
     ['CreateProcessPage', { processConfig: config }],
+    ['FinishedProduceJobListView', { roleCode: 'boss' }],
+    ['TaskProduceLinePage', { package: null }],
+    ['TaskProduceJobPage', { roleCode: RoleCode.producer }],
   ])('%s refuses %o', (route, arg) => {
     expect(() => Routes.routes[route](arg)).toThrow(RouteArgumentError);
   });

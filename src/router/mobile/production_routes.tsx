@@ -15,7 +15,18 @@ const CreateProcessPage = lazyPage(() => import('../../ui/pages/process/create_p
 const ProcessInfoPage = lazyPage(() => import('../../ui/pages/process/process_info_page').then((m) => m.ProcessInfoPage));
 const TaskInfoPage = lazyPage(() => import('../../ui/pages/process/task_info_page').then((m) => m.TaskInfoPage));
 const TaskInfoProducePage = lazyPage(() => import('../../ui/pages/process/task_info_produce_page').then((m) => m.TaskInfoProducePage));
-const TaskProduceLinePage = lazyPage(() => import('../../ui/pages/temporary_pages').then((m) => m.TaskProduceLinePage));
+const CreateProduceProcessPage = lazyPage(() => import('../../ui/pages/process/create_produce_process_page').then((m) => m.CreateProduceProcessPage));
+const TaskProduceLinePage = lazyPage(() => import('../../ui/pages/process/task_produce_line_page').then((m) => m.TaskProduceLinePage));
+const TaskProduceLineDetailPage = lazyPage(() => import('../../ui/pages/process/task_produce_line_detail_page').then((m) => m.TaskProduceLineDetailPage));
+const FinishedProduceOrderLineListPage = lazyPage(() => import('../../ui/pages/home/produce_order_list_view').then((m) => m.FinishedProduceOrderLineListPage));
+const PerformancePage = lazyPage(() => import('../../ui/pages/mine/performance_page').then((m) => m.PerformancePage));
+const materialPages = () => import('../../ui/pages/mine/material/produce_material_page');
+const ProduceMaterialPage = lazyPage(() => materialPages().then((m) => m.ProduceMaterialPage));
+const FabricFinishedPage = lazyPage(() => materialPages().then((m) => m.FabricFinishedPage));
+const AccessoriesFinishedPage = lazyPage(() => materialPages().then((m) => m.AccessoriesFinishedPage));
+const FinishedProduceJobListPage = lazyPage(() => import('../../ui/pages/home/produce_job_list_view').then((m) => m.FinishedProduceJobListPage));
+const TaskProduceJobClaimPage = lazyPage(() => import('../../ui/pages/process/task_produce_job_claim_page').then((m) => m.TaskProduceJobClaimPage));
+const TaskProduceJobPage = lazyPage(() => import('../../ui/pages/process/task_produce_job_page').then((m) => m.TaskProduceJobPage));
 
 /** The workflow's and the production floor's pages. */
 export const productionRoutes = areaRoutes(productionRouteArgs, {
@@ -30,5 +41,15 @@ export const productionRoutes = areaRoutes(productionRouteArgs, {
   ProcessInfoPage: (process) => <ProcessInfoPage process={process} />,
   // A production task has its own page.
   TaskInfoPage: (task) => (task.topicType === TopicType.produce ? <TaskInfoProducePage task={task} /> : <TaskInfoPage task={task} />),
+  CreateProduceProcessPage: () => <CreateProduceProcessPage />,
   TaskProduceLinePage: (arg) => <TaskProduceLinePage {...arg} />,
+  TaskProduceLineDetailPage: (arg) => <TaskProduceLineDetailPage {...arg} />,
+  FinishedProduceOrderLineListPage: () => <FinishedProduceOrderLineListPage />,
+  PerformancePage: () => <PerformancePage />,
+  ProduceMaterialPage: () => <ProduceMaterialPage />,
+  FabricFinishedPage: () => <FabricFinishedPage />,
+  AccessoriesFinishedPage: () => <AccessoriesFinishedPage />,
+  FinishedProduceJobListView: (arg) => <FinishedProduceJobListPage {...arg} />,
+  TaskProduceJobClaimPage: (arg) => <TaskProduceJobClaimPage {...arg} />,
+  TaskProduceJobPage: (arg) => <TaskProduceJobPage {...arg} />,
 });

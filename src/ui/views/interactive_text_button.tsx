@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import './interactive_text_button.css';
 
-function InteractiveTextButton(props: { text: string; onPressed: () => void }) {
+export function InteractiveTextButton(props: { text: string; onPressed: () => void }) {
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
   return (

@@ -6,7 +6,7 @@ import { ProduceOrderStatus } from '../../../model/produce/produce_order_status'
 import { ProcessListView } from '../../views/process/process_list_view';
 import { TaskListView } from '../../views/process/task_list_view';
 import { BaseState } from '../base/base_state';
-import { ProduceOrderListView } from '../temporary_pages';
+import { ProduceOrderListView } from '../home/produce_order_list_view';
 
 export interface ProcessListPageProps {
   topicType: TopicType;

@@ -18,10 +18,10 @@ import { ToastUtils } from '../../dialogs/toast_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { BlueButton } from '../../views/blue_button';
 import { FormScope } from '../../views/form/form_scope';
+import { EditGlyph } from '../../views/process/edit_glyph';
 import { FormState } from '../../views/form/form_state';
 import { getIndicator } from '../../views/get_indicator';
 import { HolderStatusView } from '../../views/holder_status_view';
-import { LineGlyph } from '../../views/line_glyph';
 import { FloatingAddButton } from '../../views/process/floating_add_button';
 import { ProcessInfoView } from '../../views/process/process_info_view';
 import { BaseState } from '../base/base_state';
@@ -57,15 +57,6 @@ function addFabric(samplePackage: SamplePackage, type: FabricType, typeName: str
 
 function addAccessory(samplePackage: SamplePackage): void {
   samplePackage.accessoriesUsageList.push(new AccessoriesUsage({ companyId: samplePackage.companyId, pictureList: [] }));
-}
-
-function EditGlyph() {
-  return (
-    <LineGlyph size={22}>
-      <path d="M4 20h4L19 9l-4-4L4 16z" />
-      <path d="M13.5 6.5l4 4" />
-    </LineGlyph>
-  );
 }
 
 /** A sample without a record of its own, for a package that names none. */

@@ -12,7 +12,7 @@ const streamerTeam = 202n;
 const assignee = `${supplierId}_多团队用户`;
 
 // The pages load on demand; loaded once here, the first test does not wait on them.
-beforeAll(() => Promise.all([import('./task_info_produce_page'), import('../temporary_pages')]));
+beforeAll(() => Promise.all([import('./task_info_produce_page'), import('./task_produce_line_page')]));
 
 let app: AdminApp;
 afterEach(async () => {

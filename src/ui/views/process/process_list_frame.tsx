@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { LoadMoreBase } from '../../../data/load_more_base';
 import { LoadMoreListView } from '../../utils/load_more_list_view';
 import { SearchField } from '../search_field';
+import type { StatusTone } from './card_status';
 import './process_list_frame.css';
 
 /** The pinned search over a workflow list, with the filter button when the list has filters. */
@@ -23,14 +24,19 @@ export function ProcessSearchBar({ onSearch, onFilter }: { onSearch: (text: stri
   );
 }
 
-/** The bar and title over a list of one status. */
-export function StatusHeader({ running }: { running: boolean }) {
+/** The bar and title over a list: the bar green for what is done, orange under way, red waiting. */
+export function ListHeading({ title, tone }: { title: string; tone: StatusTone }) {
   return (
     <div className="qf-process-list-header">
-      <span className={running ? 'qf-process-list-bar qf-process-list-bar--running' : 'qf-process-list-bar'} />
-      {running ? '进行中' : '已完成'}
+      <span className={tone === 'done' ? 'qf-process-list-bar' : `qf-process-list-bar qf-process-list-bar--${tone}`} />
+      {title}
     </div>
   );
+}
+
+/** The bar and title over a list of one status. */
+export function StatusHeader({ running }: { running: boolean }) {
+  return <ListHeading title={running ? '进行中' : '已完成'} tone={running ? 'running' : 'done'} />;
 }
 
 interface SampleCardListProps<T> {

@@ -1,0 +1,151 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { floorFixture, floorPackages } from '../../../../standin/main/fixture_floor';
+import { bigUserId } from '../../../../standin/main/fixture';
+import { parseJson, stringifyJson } from '../../../common/json/json_codec';
+import { BluetoothPrinter } from '../../../common/printer/bluetooth_printer';
+import { ProducePackage } from '../../../model/data_package/produce_package';
+import { ProduceLine } from '../../../model/produce/produce_line';
+import { ProduceOrder } from '../../../model/produce/produce_order';
+import { FakeLabelPrinter, labelPrinter } from '../../../platform/label_printer';
+import { startAdminApp, type AdminApp } from '../admin/admin_test_support';
+
+vi.mock('antd-mobile', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('antd-mobile')>()),
+  PullToRefresh: (await import('../../utils/pull_to_refresh_test_support')).PullByButton,
+}));
+
+const plugin = new FakeLabelPrinter();
+const wire = (json: unknown) => parseJson(stringifyJson(json));
+/** Bundle entry waits for its bundles; the other order's bundles are entered. */
+const waiting = () => ProduceOrder.fromJson(wire(floorFixture.produceOrders[0]));
+const entered = () => ProduceOrder.fromJson(wire(floorFixture.produceOrders[1]));
+const packageOf = (index: number) => ProducePackage.fromJson(wire(floorPackages[index]));
+
+let app: AdminApp;
+beforeAll(() => {
+  labelPrinter.set(plugin);
+  // A printer is connected before any page prints.
+  BluetoothPrinter.instance.connect({ name: 'QR-368', address: 'AA:01' });
+  plugin.emitState(1);
+});
+afterEach(async () => {
+  plugin.printed.length = 0;
+  await app?.close();
+});
+
+async function start() {
+  app = await startAdminApp(bigUserId, {}, { teamId: 203n });
+}
+
+const confirm = async () => app.user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
+
+describe('the bundle list', () => {
+  it('loads the package and bundles of an order opened alone, with totals, rows by colour and size, and prints every label', async () => {
+    await start();
+    void app.open('TaskProduceLinePage', { produceOrder: entered() });
+    const page = await app.page('TaskProduceLinePage');
+    expect(await page.findByText('总计捆数')).toBeInTheDocument();
+    expect(page.getAllByRole('row').map((row) => row.textContent)).toEqual(['颜色尺码数量/捆捆数修改', '红色M202', '黑色M301']);
+    expect(page.getByText('70')).toBeInTheDocument();
+    await app.user.click(page.getByRole('button', { name: '全部打印' }));
+    expect(await screen.findByText('确定要打印所有二维码吗？')).toBeInTheDocument();
+    await confirm();
+    await waitFor(() => expect(plugin.printed).toHaveLength(3));
+    expect(plugin.printed[0].rows.at(-1)?.content).toBe('总扎: 3, 总裁: 130');
+  });
+
+  it('prints the labels of one colour and size from its row', async () => {
+    await start();
+    void app.open('TaskProduceLinePage', { produceOrder: entered() });
+    const page = await app.page('TaskProduceLinePage');
+    const row = (await page.findAllByRole('row'))[1];
+    await app.user.click(within(row.closest('.adm-swipe-action') as HTMLElement).getByRole('button', { name: '打印' }));
+    await confirm();
+    await waitFor(() => expect(plugin.printed).toHaveLength(2));
+  });
+
+  it('after the cutting task shows the goods at once; bundles entered on the entry page come back, and finishing closes with "REMOVE"', async () => {
+    await start();
+    const closed = app.open('TaskProduceLinePage', { produceOrder: waiting(), package: packageOf(0) });
+    const page = await app.page('TaskProduceLinePage');
+    expect(await page.findByText('捆条信息')).toBeInTheDocument();
+    expect(page.queryByText('总计捆数')).toBeNull();
+    await app.user.click(page.getByRole('button', { name: '添加分捆' }));
+
+    const entry = await app.page('TaskProduceLineDetailPage');
+    expect(await entry.findByRole('radio', { name: '红色' })).toHaveAttribute('aria-checked', 'true');
+    await app.user.type(entry.getByRole('textbox', { name: '每捆数量' }), '20');
+    await app.user.clear(entry.getByRole('textbox', { name: '捆数' }));
+    await app.user.type(entry.getByRole('textbox', { name: '捆数' }), '3');
+    await app.user.click(entry.getByRole('button', { name: '生成分捆' }));
+    await waitFor(() => expect(entry.getAllByText('G2401-红色-M-')).toHaveLength(3));
+    expect(app.requests('admin/produceLine/modifyProduceLineList')).toHaveLength(1);
+    expect([entry.getByRole('textbox', { name: '捆数' }), entry.getByRole('textbox', { name: '每捆数量' })].map((f) => (f as HTMLInputElement).value)).toEqual(['1', '']);
+
+    await app.user.click(screen.getAllByRole('button', { name: /返回/ }).at(-1)!);
+    await app.user.click(await page.findByRole('button', { name: '完成录入分捆' }));
+    expect(await closed).toBe('REMOVE');
+    expect(app.requests('admin/produceOrder/updateProduceOrder')[0].body).toMatchObject({ id: 9701, produceLineFlag: true });
+  });
+});
+
+describe('the bundle entry page', () => {
+  async function openEntry() {
+    await start();
+    void app.open('TaskProduceLineDetailPage', { package: packageOf(1), produceOrder: entered(), produceLineList: [] });
+    const entry = await app.page('TaskProduceLineDetailPage');
+    await entry.findByRole('button', { name: '生成分捆' });
+    return entry;
+  }
+
+  it.each([
+    ['no pieces a bundle', '3', ''],
+    ['no bundles', '0', '20'],
+  ])('refuses %s without a request', async (_case, count, qty) => {
+    const entry = await openEntry();
+    await app.user.clear(entry.getByRole('textbox', { name: '捆数' }));
+    if (count) await app.user.type(entry.getByRole('textbox', { name: '捆数' }), count);
+    if (qty) await app.user.type(entry.getByRole('textbox', { name: '每捆数量' }), qty);
+    await app.user.click(entry.getByRole('button', { name: '生成分捆' }));
+    expect(await app.toast('请输入正确的数量')).toBeInTheDocument();
+    expect(app.requests('admin/produceLine/modifyProduceLineList')).toEqual([]);
+  });
+
+  it('draws only the rows in view of a long bundle list', async () => {
+    await start();
+    const many = Array.from({ length: 500 }, (_, i) => ProduceLine.fromJson({ id: 20000 + i, goodsCode: 'G2401', color: '红色', size: 'M', qty: 20, baleNum: i + 1 }));
+    void app.open('TaskProduceLineDetailPage', { package: packageOf(1), produceOrder: entered(), produceLineList: many });
+    const entry = await app.page('TaskProduceLineDetailPage');
+    const drawn = await entry.findAllByText('G2401-红色-M-', { selector: '.qf-bundle-entry-text' });
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(50);
+  });
+
+  it('keeps the size when the colour has it and takes its first size otherwise', async () => {
+    const entry = await openEntry();
+    await app.user.click(entry.getByRole('radio', { name: 'L' }));
+    await app.user.click(entry.getByRole('radio', { name: '黑色' }));
+    expect(entry.getByRole('radio', { name: 'M' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('deletes the selected bundles after asking with their count, and leaves edit mode', async () => {
+    await start();
+    const lines = await import('../../../data/process/produce_line_book').then(({ ProduceLineLoads }) => ProduceLineLoads.linesOf(entered()));
+    void app.open('TaskProduceLineDetailPage', { package: packageOf(1), produceOrder: entered(), produceLineList: lines! });
+    const entry = await app.page('TaskProduceLineDetailPage');
+    await app.user.click(await entry.findByRole('button', { name: '编辑' }));
+    const deleteSelected = () => app.user.click(entry.getByText('删除', { selector: '.qf-bundle-entry-delete' }));
+    await deleteSelected();
+    expect(await app.toast('请选择要删除的项')).toBeInTheDocument();
+    const marks = entry.getAllByRole('checkbox', { name: '选择' });
+    await app.user.click(marks[0]);
+    await app.user.click(marks[1]);
+    await deleteSelected();
+    expect(await screen.findByText('确定要删除这2捆吗？')).toBeInTheDocument();
+    await confirm();
+    await waitFor(() => expect(entry.getAllByText(/^G2401-/, { selector: '.qf-bundle-entry-text' })).toHaveLength(1));
+    expect(app.requests('admin/produceLine/deleteProduceLineByIdList')[0].body).toEqual([9801, 9802]);
+    expect(entry.getByRole('button', { name: '编辑' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ProduceLine } from '../../src/model/produce/produce_line';
+import { ProduceJob } from '../../src/model/produce/produce_job';
+import { ApiProcess } from '../../src/net/api_process';
+import { bigUserId } from './fixture';
+import { floorCompanies, floorTeamId, floorUserIds } from './fixture_floor';
+import { createMainStandin } from './main_server';
+import { connectToStandin } from './standin_test_support';
+
+const main = createMainStandin({ log: () => undefined });
+let actAs: (userId: bigint, teamId?: bigint, companyId?: bigint) => void;
+
+beforeAll(async () => {
+  ({ actAs } = await connectToStandin(main));
+});
+afterAll(() => main.server.close());
+beforeEach(() => {
+  main.db.reset();
+  actAs(floorUserIds.worker, floorTeamId);
+});
+
+const bundle = () => new ProduceLine({ color: '红色', size: 'L', qty: 20, companyId: floorCompanies.supplier, factoryId: floorCompanies.factory, goodsId: 801n, orderId: 7001n, processId: 9611n, produceOrderId: 9701n, producePackageId: 8611n });
+
+describe('the stand-in’s production floor', () => {
+  it('gives new bundles ids, QR codes, the next bundle numbers and the goods of their package', async () => {
+    actAs(bigUserId, 203n);
+    const made = await ApiProcess.modifyProduceLineList([bundle(), bundle()]);
+    expect(made.data?.map((line) => [line.baleNum, line.qrCode?.startsWith('PL'), line.goodsCode])).toEqual([
+      [1, true, 'G2401'],
+      [2, true, 'G2401'],
+    ]);
+    const again = await ApiProcess.modifyProduceLineList([bundle()]);
+    expect(again.data?.map((line) => line.baleNum)).toEqual([1, 2, 3]);
+  });
+
+  it('lets a job be claimed once, and counts the bundle’s audited jobs in the audit’s answer', async () => {
+    expect((await ApiProcess.claimProduceJob(9902n, floorUserIds.worker)).code).toBe('0');
+    expect(await ApiProcess.claimProduceJob(9902n, floorUserIds.foreman)).toMatchObject({ code: '10409', message: '该任务已被认领' });
+    const line = (await ApiProcess.getProduceLineByQrCode('PL9801-红色-M')).data!;
+    const hemming = ProduceJob.fromJson({ ...line.produceJobList[1].toJson(), completeFlag: true, finalQty: 20, finalPrice: 0.8 });
+    expect((await ApiProcess.auditProduceJob(hemming, true)).data).toEqual({ auditNum: 2, taskNum: 2 });
+  });
+
+  it('sums the worker’s audited jobs of the period', async () => {
+    const today = new Date();
+    const summary = await ApiProcess.queryEmpSalarySummaryVo(today, today, floorUserIds.worker, null);
+    expect([summary.data?.qty, summary.data?.amount]).toEqual([50, 90]);
+    const other = await ApiProcess.queryEmpSalarySummaryVo(today, today, floorUserIds.worker, 'X9999');
+    expect(other.data?.amount).toBe(0);
+  });
+});
