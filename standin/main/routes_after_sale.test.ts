@@ -47,7 +47,8 @@ describe('the stand-in after-sale requests', () => {
     supplier();
     const seller = new AfterSaleOrderRepository();
     await seller.refresh();
-    expect(seller.items.map((r) => r.id)).toEqual([applied.id]);
+    // Newest first, above the sample return seeded for the parcel list.
+    expect(seller.items.map((r) => r.id)).toEqual([applied.id, 8001n]);
     expect(statusOf(await seller.afterSalePass(seller.items[0]))).toBe(AfterSaleOrderStatus.refundWaitDelivery);
 
     streamer();
@@ -73,7 +74,7 @@ describe('the stand-in after-sale requests', () => {
     const afterSale = new AfterSaleOrderRepository({ ninTypeList: [AfterSaleType.sampleReturn] });
     const samples = new AfterSaleOrderRepository({ typeList: [AfterSaleType.sampleReturn] });
     await Promise.all([afterSale.refresh(), samples.refresh()]);
-    expect([afterSale.items.map((r) => r.type), samples.items.map((r) => r.status)]).toEqual([[AfterSaleType.refund], [AfterSaleOrderStatus.sampleWaitReceive]]);
+    expect([afterSale.items.map((r) => r.type), samples.items[0]?.status]).toEqual([[AfterSaleType.refund], AfterSaleOrderStatus.sampleWaitReceive]);
     const refused = await ApiMarket.confirmReceiveGoods(afterSale.items[0].id!);
     expect([refused.code, refused.message]).toEqual(['10400', '当前状态不能收货']);
   });

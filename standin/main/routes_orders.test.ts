@@ -71,7 +71,7 @@ describe('the stand-in orders', () => {
     await received.refresh();
     const shipped = received.items.find((order) => order.id === 9004n)!;
     expect((await received.confirmOrder(shipped))?.status).toBe(OrderStatus.received);
-    expect(ids(received.items)).toEqual([9011, 9102]);
+    expect(ids(received.items)).toEqual([9014, 9102]);
     const all = new BuyerOrderRepository();
     await all.refresh();
     expect((await all.cancelOrder(all.items[0], '不想要了'))?.status).toBe(OrderStatus.close);

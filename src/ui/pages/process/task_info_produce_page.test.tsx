@@ -213,7 +213,7 @@ describe('TaskInfoProducePage', () => {
   });
 
   it.each<[string, boolean, string]>([
-    ['opens bundle entry on "确定"', false, 'TaskProduceLinePage'],
+    ['opens bundle entry on "确定"', false, '录入分捆信息'],
     ['says "已经分过捆了" when the order has its bundles, then closes', true, '已经分过捆了'],
   ])('after a cutting %s', async (_case, produceLineFlag, shown) => {
     pickPictures();
