@@ -81,7 +81,7 @@ describe('the production task page', () => {
     await cutting.getByText('完成裁剪').click();
     await page.getByText('是否现在录入分捆信息').waitFor();
     await page.getByText('确定', { exact: true }).click();
-    await onTop(page, 'TaskProduceLinePage').getByText('TaskProduceLinePage').first().waitFor();
+    await onTop(page, 'TaskProduceLinePage').getByText('录入分捆信息').first().waitFor();
 
     const completions = await requestsTo('admin/task/completeTaskCommon');
     const cut = completions[1].body as SentCompletion;
