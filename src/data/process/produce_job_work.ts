@@ -68,20 +68,20 @@ export async function saveJob(job: ProduceJob, roleCode: RoleCode, full: boolean
 
   if (jobFinished(job, roleCode)) {
     const response = await ApiProcess.updateProduceJob(job);
-    return response.code === '0' ? ok({ kind: 'saved' }) : refused(failureText(response, ''));
+    return response.code === '0' ? ok({ kind: 'saved' }) : refused(failureText(response, '失败'));
   }
   if (master) {
     if (full) job.lossQty = job.originQty - job.finalQty;
     const response = await ApiProcess.auditProduceJob(job, full);
-    return response.code === '0' ? ok({ kind: 'closed', allDone: allAudited(response.data) }) : refused(failureText(response, ''));
+    return response.code === '0' ? ok({ kind: 'closed', allDone: allAudited(response.data) }) : refused(failureText(response, '失败'));
   }
   const response = await ApiProcess.completeProduceJob(job);
-  return response.code === '0' ? ok({ kind: 'closed', allDone: false }) : refused(failureText(response, ''));
+  return response.code === '0' ? ok({ kind: 'closed', allDone: false }) : refused(failureText(response, '失败'));
 }
 
 export async function giveUpJob(job: ProduceJob): Promise<Outcome<void>> {
   const response = await ApiProcess.giveUpProduceJob(job.id ?? 0n);
-  return response.code === '0' ? ok(undefined) : refused(failureText(response, ''));
+  return response.code === '0' ? ok(undefined) : refused(failureText(response, '失败'));
 }
 
 /** Why the chosen job of a scanned bundle cannot be claimed; none when it can. */
@@ -94,7 +94,7 @@ export function claimRefusal(line: ProduceLine, chosen: ProduceJob | undefined):
 
 export async function claimJob(job: ProduceJob): Promise<Outcome<void>> {
   const response = await ApiProcess.claimProduceJob(job.id ?? 0n, SessionIds.userId());
-  return response.code === '0' ? ok(undefined) : refused(failureText(response, ''));
+  return response.code === '0' ? ok(undefined) : refused(failureText(response, '失败'));
 }
 
 /** The text a label's QR code holds, decoded; text that is not valid percent-encoding is looked up as scanned. */
@@ -109,7 +109,7 @@ export function scannedCode(text: string): string {
 /** The bundle of a scanned label, with its jobs. */
 export async function findScannedBundle(text: string): Promise<Outcome<ProduceLine>> {
   const response = await ApiProcess.getProduceLineByQrCode(scannedCode(text));
-  return response.code === '0' && response.data ? ok(response.data) : refused(failureText(response, ''));
+  return response.code === '0' && response.data ? ok(response.data) : refused(failureText(response, '失败'));
 }
 
 /** The job counts of the foreman's factory team or of the worker. */

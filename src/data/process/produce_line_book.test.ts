@@ -111,6 +111,13 @@ describe('entering bundles', () => {
     expect(await ProduceLineLoads.finishEntry(produceOrder)).toEqual({ ok: false, message: '工厂未接单' });
     expect(produceOrder.produceLineFlag).toBe(false);
   });
+
+  it('names a refusal that came without a message, so its dialog is not empty', async () => {
+    const { book: b } = book([bundle(1, '红色', 'M', 20)], { [updatePath]: { code: '500' } });
+    expect(await b.edit(b.lines[0], { color: '黑色', size: 'M', qty: 25 })).toEqual({ ok: false, message: '失败' });
+    fakeCatalogueServer({ 'admin/producePackage/getProducePackageByProcessId': { code: '500' } });
+    expect(await ProduceLineLoads.packageOf(order())).toEqual({ ok: false, message: '失败' });
+  });
 });
 
 describe('bundle labels', () => {

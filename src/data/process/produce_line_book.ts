@@ -123,7 +123,7 @@ export class ProduceLineBook extends LoadMoreBase<ProduceLine> {
         }),
     );
     const response = await ApiProcess.modifyProduceLineList(made);
-    if (response.code !== '0') return refused(failureText(response, ''));
+    if (response.code !== '0') return refused(failureText(response, '失败'));
     this.show(response.data ?? []);
     return ok(undefined);
   }
@@ -147,7 +147,7 @@ export class ProduceLineBook extends LoadMoreBase<ProduceLine> {
     if (response.code !== '0') {
       Object.assign(line, before);
       this.redraw();
-      return refused(failureText(response, ''));
+      return refused(failureText(response, '失败'));
     }
     const saved = response.data;
     this.show(takeAnswer && saved ? this.items.map((l) => (l === line ? saved : l)) : this.items);
@@ -156,7 +156,7 @@ export class ProduceLineBook extends LoadMoreBase<ProduceLine> {
 
   async deleteOne(line: ProduceLine): Promise<Outcome<void>> {
     const response = await ApiProcess.deleteProduceLineById(line.id ?? 0n);
-    if (response.code !== '0') return refused(failureText(response, ''));
+    if (response.code !== '0') return refused(failureText(response, '失败'));
     this.show(this.items.filter((l) => l !== line));
     return ok(undefined);
   }
@@ -165,7 +165,7 @@ export class ProduceLineBook extends LoadMoreBase<ProduceLine> {
   async deleteAll(lines: readonly ProduceLine[]): Promise<Outcome<void>> {
     const ids: Int64[] = lines.map((line) => line.id ?? 0n);
     const response = await ApiProcess.deleteProduceLineByIdList(ids);
-    if (response.code !== '0') return refused(failureText(response, ''));
+    if (response.code !== '0') return refused(failureText(response, '失败'));
     this.show(this.items.filter((line) => !ids.includes(line.id ?? 0n)));
     return ok(undefined);
   }
@@ -175,7 +175,7 @@ export class ProduceLineBook extends LoadMoreBase<ProduceLine> {
 export const ProduceLineLoads = {
   async packageOf(order: ProduceOrder): Promise<Outcome<ProducePackage>> {
     const response = await ApiProcess.getProducePackageByProcessId(order.processId ?? 0n);
-    return response.code === '0' && response.data ? ok(response.data) : refused(failureText(response, ''));
+    return response.code === '0' && response.data ? ok(response.data) : refused(failureText(response, '失败'));
   },
 
   /** The order's bundles; none when the server refused. */
@@ -186,7 +186,7 @@ export const ProduceLineLoads = {
 
   async deleteLines(lines: readonly ProduceLine[]): Promise<Outcome<void>> {
     const response = await ApiProcess.deleteProduceLineByIdList(lines.map((line) => line.id ?? 0n));
-    return response.code === '0' ? ok(undefined) : refused(failureText(response, ''));
+    return response.code === '0' ? ok(undefined) : refused(failureText(response, '失败'));
   },
 
   /** Marks the order's bundle entry finished; a refusal leaves the order unmarked. */
@@ -195,6 +195,6 @@ export const ProduceLineLoads = {
     const response = await ApiProcess.updateProduceOrder(order);
     if (response.code === '0') return ok(undefined);
     order.produceLineFlag = false;
-    return refused(failureText(response, ''));
+    return refused(failureText(response, '失败'));
   },
 };
