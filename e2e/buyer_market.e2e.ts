@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { useBrowserHarness } from './support/browser_harness';
-import { onTop, openRoute, skipPrivacyConsent, waitForRootPage } from './support/route_hook';
-import { seedSession } from './support/seeded_session';
+import { onTop, openRoute } from './support/route_hook';
+import { startLoggedIn } from './support/seeded_session';
 import { requestsTo } from './support/standins';
 
 const adminPhone = '13800000001';
@@ -11,17 +10,8 @@ const streamerPhone = '13800000002';
 describe('the buyer market', () => {
   const harness = useBrowserHarness();
 
-  async function started(phoneNumber: string): Promise<Page> {
-    const phone = await harness.newPhone();
-    await skipPrivacyConsent(phone);
-    await seedSession(phone, phoneNumber);
-    const page = await harness.startApp(phone);
-    await waitForRootPage(page);
-    return page;
-  }
-
   it('greets the administrator on "首页" with the banners, hot categories and topics, a topic opening its products', async () => {
-    const page = await started(adminPhone);
+    const page = await startLoggedIn(harness, adminPhone);
     const home = page.locator('.qf-market-home');
     await home.getByRole('button', { name: '首页横幅' }).first().waitFor();
     await home.getByText('主播推荐').waitFor();
@@ -36,7 +26,7 @@ describe('the buyer market', () => {
   });
 
   it('lets the administrator take goods off shelf on "商品" by a long press', async () => {
-    const page = await started(adminPhone);
+    const page = await startLoggedIn(harness, adminPhone);
     await page.locator('.adm-tab-bar').getByText('商品').click();
     const cell = page.locator('.qf-goods-cell', { hasText: '法式碎花连衣裙' });
     await cell.locator('.qf-goods-cell-picture').click({ delay: 800 });
@@ -51,7 +41,7 @@ describe('the buyer market', () => {
   });
 
   it('lets the streamer follow a store, counting the fan once the server took it, and find it among the followed', async () => {
-    const page = await started(streamerPhone);
+    const page = await startLoggedIn(harness, streamerPhone);
     await expect(openRoute(page, 'StoreCenterPage', JSON.stringify({ companyId: 303 }))).resolves.toBe(true);
     const store = onTop(page, 'StoreCenterPage');
     await store.getByText('一号服饰').waitFor();
@@ -68,7 +58,7 @@ describe('the buyer market', () => {
   });
 
   it('lets the streamer add a default address, which takes the tag from the old one', async () => {
-    const page = await started(streamerPhone);
+    const page = await startLoggedIn(harness, streamerPhone);
     await expect(openRoute(page, 'AddressListPage', JSON.stringify({ selectable: false }))).resolves.toBe(true);
     const list = onTop(page, 'AddressListPage');
     const row = (text: string) => list.locator('.qf-address-item', { hasText: text });

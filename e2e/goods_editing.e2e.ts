@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { useBrowserHarness } from './support/browser_harness';
 import { requestsTo } from './support/standins';
-import { onTop, openRoute, skipPrivacyConsent, waitForRootPage } from './support/route_hook';
-import { seedSession } from './support/seeded_session';
+import { onTop, openRoute } from './support/route_hook';
+import { startLoggedIn } from './support/seeded_session';
 
 const adminPhone = '13800000001';
 const streamerPhone = '13800000002';
@@ -16,17 +15,8 @@ type SentGoods = { code: string; supplyPrice: number; price: number; picList: { 
 describe('editing, publishing and buying goods', () => {
   const harness = useBrowserHarness();
 
-  async function startAs(phoneNumber: string): Promise<Page> {
-    const phone = await harness.newPhone();
-    await skipPrivacyConsent(phone);
-    await seedSession(phone, phoneNumber);
-    const page = await harness.startApp(phone);
-    await waitForRootPage(page);
-    return page;
-  }
-
   it('lets the administrator create goods with a picture, a category, two colours and two sizes, put them on shelf and find them', async () => {
-    const page = await startAs(adminPhone);
+    const page = await startLoggedIn(harness, adminPhone);
     await expect(openRoute(page, 'GoodsManagePage')).resolves.toBe(true);
     await onTop(page, 'GoodsManagePage').getByRole('button', { name: '新增商品' }).click();
     const editor = onTop(page, 'GoodsEditPage');
@@ -80,7 +70,7 @@ describe('editing, publishing and buying goods', () => {
   });
 
   it('lets a streamer open a market goods and add two sizes of one colour to the cart', async () => {
-    const page = await startAs(streamerPhone);
+    const page = await startLoggedIn(harness, streamerPhone);
     await expect(openRoute(page, 'UnifyProductListPage', JSON.stringify({ search: 'YH-801' }))).resolves.toBe(true);
     await onTop(page, 'UnifyProductListPage').getByText('法式碎花连衣裙').first().click();
     const goods = onTop(page, 'GoodsPage');
@@ -103,7 +93,7 @@ describe('editing, publishing and buying goods', () => {
   });
 
   it('lets the administrator buy goods for a streamer: from "代开订单" through the goods page and the purchase cart to a submitted order', async () => {
-    const page = await startAs(adminPhone);
+    const page = await startLoggedIn(harness, adminPhone);
     await page.getByText('我的', { exact: true }).click();
     await page.getByText('代开订单').click();
     const purchase = onTop(page, 'AdminPurchaseProcessPage');
