@@ -55,6 +55,7 @@ function headersForLog(config: InternalAxiosRequestConfig): string {
 /** Logs every request and answer of a client, with the secrets left out. */
 export function installLogger(instance: AxiosInstance): void {
   instance.interceptors.request.use((config) => {
+    if (!LogUtil.enabled) return config;
     LogUtil.d('-----request------');
     LogUtil.d(redactUri(instance.getUri(config)));
     LogUtil.d(`request header: ${headersForLog(config)}`);
@@ -66,6 +67,8 @@ export function installLogger(instance: AxiosInstance): void {
 
 /** The answer's log block. */
 export function logResponse(uri: string, body: unknown): void {
+  // The answer would be parsed and written out again only to be thrown away.
+  if (!LogUtil.enabled) return;
   LogUtil.d('-----response-----');
   LogUtil.d(redactUri(uri));
   LogUtil.d(`response data: ${redactText(body ?? null, answerSecrets)}`);

@@ -23,6 +23,11 @@ export class LogUtil {
     LogUtil.maxLen = maxLen;
   }
 
+  /** Whether messages go out: callers skip building costly ones (a whole answer redacted) when they do not. */
+  static get enabled(): boolean {
+    return LogUtil.debug;
+  }
+
   static d(object: unknown): void {
     if (!LogUtil.debug) return;
     for (const piece of LogUtil.pieces(textOf(object))) console.log(piece);

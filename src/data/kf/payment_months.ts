@@ -17,6 +17,17 @@ export function monthOrder(month: string): number | null {
 
 const newestFirst = (a: string, b: string) => (a === b ? 0 : a < b ? 1 : -1);
 
+// The list is grouped again with every page: each transaction's time is read once, not at every grouping.
+const sortKeys = new WeakMap<KfPaymentDto, string>();
+function sortKeyOf(payment: KfPaymentDto): string {
+  let key = sortKeys.get(payment);
+  if (key === undefined) {
+    key = payment.payTimeSortKey;
+    sortKeys.set(payment, key);
+  }
+  return key;
+}
+
 /**
  * Groups transactions by the month they are booked in (which may differ from
  * the month of their time), newest month first; a month text that is no month
@@ -30,10 +41,10 @@ export function groupPaymentsByMonth(payments: readonly KfPaymentDto[]): Payment
     else byMonth.set(payment.month, [payment]);
   }
   const order = (month: string) => monthOrder(month) ?? Number.NEGATIVE_INFINITY;
-  // Each time is read once, not at every comparison: the list is grouped again with every page.
+  // Each time is read once, not at every comparison.
   const newestOf = (list: KfPaymentDto[]) =>
     list
-      .map((payment) => ({ payment, key: payment.payTimeSortKey }))
+      .map((payment) => ({ payment, key: sortKeyOf(payment) }))
       .sort((a, b) => newestFirst(a.key, b.key))
       .map((entry) => entry.payment);
   return [...byMonth.entries()].sort(([a], [b]) => order(b) - order(a) || 0).map(([month, list]) => ({ month, payments: newestOf(list) }));

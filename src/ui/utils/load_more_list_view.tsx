@@ -21,15 +21,48 @@ export interface ListSections<T> {
 
 type ListRow<T> = { kind: 'header'; section: ListSection<T> } | { kind: 'item'; item: T; index: number };
 
-function rowsOf<T>(items: readonly T[], sections: ListSections<T> | undefined): ListRow<T>[] {
-  if (!sections) return items.map((item, index) => ({ kind: 'item', item, index }));
+type RowKey = string | number | bigint;
+
+/** The rows the list draws, read by their place: the virtualizer asks for the few in view and the keys of all. */
+interface ListRows<T> {
+  count: number;
+  at: (index: number) => ListRow<T>;
+  key: (index: number) => RowKey;
+  /** The places of the section headers, in order. */
+  headers: readonly number[];
+}
+
+const noHeaders: readonly number[] = [];
+const noItems: readonly never[] = [];
+
+/**
+ * A list without sections is its items: nothing is built per item as a page comes in, so a long list's next
+ * page costs what the new rows cost, not what all of them do.
+ */
+function plainRows<T>(items: readonly T[], itemKey: LoadMoreListViewProps<T>['itemKey']): ListRows<T> {
+  return {
+    count: items.length,
+    at: (index) => ({ kind: 'item', item: items[index], index }),
+    key: itemKey ? (index) => itemKey(items[index], index) : (index) => index,
+    headers: noHeaders,
+  };
+}
+
+function sectionRows<T>(items: readonly T[], sections: ListSections<T>, itemKey: LoadMoreListViewProps<T>['itemKey']): ListRows<T> {
   const rows: ListRow<T>[] = [];
+  const keys: RowKey[] = [];
+  const headers: number[] = [];
   let index = 0;
   for (const section of sections.of(items)) {
+    headers.push(rows.length);
     rows.push({ kind: 'header', section });
-    for (const item of section.items) rows.push({ kind: 'item', item, index: index++ });
+    keys.push(`header:${section.key}`);
+    for (const item of section.items) {
+      keys.push(itemKey ? itemKey(item, index) : rows.length);
+      rows.push({ kind: 'item', item, index: index++ });
+    }
   }
-  return rows;
+  return { count: rows.length, at: (i) => rows[i], key: (i) => keys[i] ?? i, headers };
 }
 
 /** The last header at or above the first row in view; -1 when there is none. */
@@ -156,7 +189,7 @@ const RowView = memo(
 
 interface VirtualRowsProps<T> {
   source: LoadMoreBase<T>;
-  rows: readonly ListRow<T>[];
+  rows: ListRows<T>;
   /** The list's scroll view, once it is on the page. */
   scroller: HTMLDivElement | null;
   props: LoadMoreListViewProps<T>;
@@ -169,16 +202,8 @@ interface VirtualRowsProps<T> {
  * the rows already drawn stay as they are.
  */
 function VirtualRows<T>({ source, rows, scroller, props, rowsTop }: VirtualRowsProps<T>) {
-  const { renderItem, itemKey, estimateSize = 80, itemGap = 0, padding = 0, emptyLabel, showEmptyImage, sections, lanes = 1, laneGap = 0 } = props;
-  const headers = useMemo(() => rows.flatMap((row, i) => (row.kind === 'header' ? [i] : [])), [rows]);
-  // A new key function makes the virtualizer lay out every row again, so it changes only with the rows.
-  const keys = useMemo(() => {
-    const of = rows.map((row, index) => {
-      if (row.kind === 'header') return `header:${row.section.key}`;
-      return itemKey ? String(itemKey(row.item, row.index)) : index;
-    });
-    return (index: number) => of[index] ?? index;
-  }, [rows, itemKey]);
+  const { renderItem, estimateSize = 80, itemGap = 0, padding = 0, emptyLabel, showEmptyImage, sections, lanes = 1, laneGap = 0 } = props;
+  const { headers } = rows;
   // The header of the section in view is drawn too, even when its own place has scrolled away.
   const withStickyHeader = useCallback(
     (range: Range) => {
@@ -191,7 +216,7 @@ function VirtualRows<T>({ source, rows, scroller, props, rowsTop }: VirtualRowsP
   // The virtualizer hands out fresh functions each render; this view is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: rows.length,
+    count: rows.count,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
     gap: itemGap,
@@ -200,25 +225,24 @@ function VirtualRows<T>({ source, rows, scroller, props, rowsTop }: VirtualRowsP
     scrollMargin: rowsTop,
     lanes,
     overscan: 5,
-    getItemKey: keys,
+    // A new key function makes the virtualizer lay out every row again: it changes only with the rows.
+    getItemKey: rows.key,
     rangeExtractor: withStickyHeader,
   });
 
-  const status = source.indicatorStatus;
-  const canLoadMore = source.hasMore && status !== 'loadMoreError' && status !== 'loadMoreBusy';
   const totalSize = virtualizer.getTotalSize();
   const viewHeight = virtualizer.scrollRect?.height ?? 0;
   const nearEnd = (virtualizer.scrollOffset ?? 0) + viewHeight + loadMoreThreshold >= rowsTop + totalSize;
-  // Asked when the end comes near, and again after each page while it stays near.
+  // Asked when the end comes near, and again after each page while it stays near; not again after a failed one,
+  // which its error row retries.
   useEffect(() => {
-    if (canLoadMore && nearEnd) void source.loadMore();
-  }, [canLoadMore, nearEnd, rows.length, source]);
+    const status = source.indicatorStatus;
+    if (nearEnd && source.hasMore && status !== 'loadMoreError' && status !== 'loadMoreBusy') void source.loadMore();
+  }, [nearEnd, rows, source]);
 
   const stickyHeader = headerAbove(headers, virtualizer.range?.startIndex ?? 0);
   const drawn = virtualizer.getVirtualItems();
   const stickySize = drawn.find((virtual) => virtual.index === stickyHeader)?.size ?? 0;
-  const lastRow: ListIndicatorStatus =
-    status === 'loadMoreBusy' || status === 'loadMoreError' ? status : source.hasMore ? 'none' : 'noMoreLoad';
   const laneClass = lanes > 1 ? 'qf-list-row qf-list-row--lane' : 'qf-list-row';
   return (
     <>
@@ -226,7 +250,7 @@ function VirtualRows<T>({ source, rows, scroller, props, rowsTop }: VirtualRowsP
         {drawn.map((virtual) => (
           <RowView
             key={virtual.key}
-            row={rows[virtual.index]}
+            row={rows.at(virtual.index)}
             sticky={virtual.index === stickyHeader}
             start={virtual.start - rowsTop}
             lane={virtual.lane}
@@ -240,13 +264,26 @@ function VirtualRows<T>({ source, rows, scroller, props, rowsTop }: VirtualRowsP
         {/* After the rows: the sticky header, the one row in the flow, stands above it. */}
         <div className="qf-list-rows-size" style={{ '--qf-list-total-height': `${Math.max(0, totalSize - stickySize)}px` }} />
       </div>
-      {LoadMoreListUtils.buildIndicator(source, lastRow, { emptyLabel, showEmptyImage })}
+      <ListEnd source={source} emptyLabel={emptyLabel} showEmptyImage={showEmptyImage} />
       {padding > 0 && <div className="qf-list-end-space" />}
     </>
   );
 }
 
-/** The rows, or the list's first-page view while it has none; drawn again with every change of the source. */
+/**
+ * The row after the rows: the next page loading, its error, or nothing. It follows every change of the source by
+ * itself, so a page asked for or failed draws this row alone, not the rows.
+ */
+function ListEnd<T>({ source, emptyLabel, showEmptyImage }: { source: LoadMoreBase<T>; emptyLabel?: string; showEmptyImage?: boolean }) {
+  useSourceRevision(source);
+  const status = source.indicatorStatus;
+  const lastRow: ListIndicatorStatus =
+    status === 'loadMoreBusy' || status === 'loadMoreError' ? status : source.hasMore ? 'none' : 'noMoreLoad';
+  // In the rows' own scroll: the end row needs no scroll view of its own.
+  return LoadMoreListUtils.buildIndicator(source, lastRow, { emptyLabel, showEmptyImage, isSliver: true });
+}
+
+/** The rows, or the list's first-page view while it has none; drawn again when the items change. */
 function ListBody<T>({
   scroller,
   scrollRef,
@@ -260,19 +297,21 @@ function ListBody<T>({
   viewportHeight: number;
   rowsTop: number;
 }) {
-  const { source, emptyLabel, showEmptyImage, sections } = props;
-  useSourceRevision(source);
-  const items = source.items;
-  // The source hands out a new item list with every change.
-  const rows = useMemo(() => rowsOf(items, sections), [items, sections]);
+  const { source, emptyLabel, showEmptyImage, sections, itemKey } = props;
+  const subscribe = useCallback((onChange: () => void) => source.subscribe(onChange), [source]);
+  // The items, or while there are none the status the first-page view shows. The source hands out a new item list
+  // with every change of the items.
+  const shown = useSyncExternalStore(subscribe, () => (source.items.length === 0 ? source.indicatorStatus : source.items));
+  const items = typeof shown === 'string' ? noItems : shown;
+  const rows = useMemo(() => (sections ? sectionRows(items, sections, itemKey) : plainRows(items, itemKey)), [items, sections, itemKey]);
   // A list started again (a refresh, another filter) is shown from its top, not where the old one was left.
-  const empty = items.length === 0;
+  const empty = typeof shown === 'string';
   useLayoutEffect(() => {
     const view = scrollRef.current;
     if (empty && view) view.scrollTop = 0;
   }, [empty, scrollRef]);
-  if (items.length === 0) {
-    return LoadMoreListUtils.buildIndicator(source, source.indicatorStatus, {
+  if (typeof shown === 'string') {
+    return LoadMoreListUtils.buildIndicator(source, shown, {
       emptyLabel,
       showEmptyImage,
       isSliver: true,

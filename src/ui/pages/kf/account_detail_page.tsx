@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { formatFen } from '../../../common/utils/decimal_pattern';
 import { TimeUtils } from '../../../common/utils/time_utils';
 import { KfPaymentRepository } from '../../../data/kf/kf_payment_repository';
@@ -82,18 +82,21 @@ function LoadedMonthHeader({ month, repository, onPick }: { month: string; repos
   return <MonthHeader month={month} totals={totals} onPick={onPick} />;
 }
 
-function useRepositoryRevision(repository: KfPaymentRepository): number {
-  return useSyncExternalStore(
-    (onChange) => repository.subscribe(onChange),
-    () => repository.revision,
-    () => repository.revision,
-  );
+/**
+ * The chosen month ("2023-05"; none for all months) and whether its list is empty. The page reads no more than
+ * these: a page of rows coming in redraws the list alone, not the page around it.
+ */
+function useChosenMonth(repository: KfPaymentRepository): { chosenMonth: string | null; empty: boolean } {
+  const subscribe = useCallback((onChange: () => void) => repository.subscribe(onChange), [repository]);
+  const chosenMonth = useSyncExternalStore(subscribe, () => repository.month && TimeUtils.format(repository.month, ['yyyy', '-', 'mm']));
+  const empty = useSyncExternalStore(subscribe, () => repository.items.length === 0);
+  return { chosenMonth, empty };
 }
 
 /** Route "AccountDetailPage" ("余额明细"): the customer's transactions by month, newest first, page by page. */
 export function AccountDetailPage({ customer }: { customer: KfCustomerDto }) {
   const [repository] = useState(() => new KfPaymentRepository(customer));
-  useRepositoryRevision(repository);
+  const { chosenMonth, empty } = useChosenMonth(repository);
 
   const { sections, pickMonth } = useMemo(() => {
     const pickMonth = async () => {
@@ -109,9 +112,8 @@ export function AccountDetailPage({ customer }: { customer: KfCustomerDto }) {
     return { sections: byMonth, pickMonth };
   }, [repository]);
 
-  const chosenMonth = repository.month && TimeUtils.format(repository.month, ['yyyy', '-', 'mm']);
   // A chosen month without transactions still shows its header, to choose again from.
-  const emptyMonth = chosenMonth !== null && repository.items.length === 0;
+  const emptyMonth = chosenMonth !== null && empty;
 
   return (
     <BaseState title="余额明细">
