@@ -173,6 +173,27 @@ describe('LoadMoreListView', () => {
       expect([...drawn.values()].every((times) => times === 1)).toBe(true);
       expect(drawn.size).toBeGreaterThan(20);
     });
+    it('leaves the rows in view as they are while the next page is asked for, fails and comes in', async () => {
+      const source = new ScriptedSource();
+      const drawn = new Map<string, number>();
+      const renderItem = (row: string) => {
+        drawn.set(row, (drawn.get(row) ?? 0) + 1);
+        return <div>{row}</div>;
+      };
+      render(<LoadMoreListView source={source} renderItem={renderItem} estimateSize={80} />);
+      await source.answer(pageOf(0));
+      await scrollTo(3120);
+      await screen.findByText('正在加载...不要着急');
+      drawn.clear();
+
+      await source.answer(null);
+      await userEvent.click(await screen.findByText('好像出现了问题呢？'));
+      await screen.findByText('正在加载...不要着急');
+      await source.answer(pageOf(50), true);
+      await waitFor(() => expect(screen.queryByText('正在加载...不要着急')).not.toBeInTheDocument());
+
+      expect([...drawn.keys()].filter((row) => Number(row.slice(2)) < 50)).toEqual([]);
+    });
   });
 
   it('draws only the rows near the view of a long list', async () => {

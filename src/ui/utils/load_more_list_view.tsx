@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { LoadMoreBase } from '../../data/load_more_base';
 import { keyboardService } from '../../platform/keyboard';
 import { LoadMoreListUtils, type ListIndicatorStatus } from './load_more_list_utils';
@@ -201,7 +201,7 @@ interface VirtualRowsProps<T> {
  * The rows in view and the row at the end. Scrolling draws this part alone: the pull-to-refresh around it and
  * the rows already drawn stay as they are.
  */
-function VirtualRows<T>({ source, rows, scroller, props, rowsTop }: VirtualRowsProps<T>) {
+const VirtualRows = memo(function VirtualRows<T>({ source, rows, scroller, props, rowsTop }: VirtualRowsProps<T>) {
   const { renderItem, estimateSize = 80, itemGap = 0, padding = 0, emptyLabel, showEmptyImage, sections, lanes = 1, laneGap = 0 } = props;
   const { headers } = rows;
   // The header of the section in view is drawn too, even when its own place has scrolled away.
@@ -268,7 +268,7 @@ function VirtualRows<T>({ source, rows, scroller, props, rowsTop }: VirtualRowsP
       {padding > 0 && <div className="qf-list-end-space" />}
     </>
   );
-}
+}) as <T>(props: VirtualRowsProps<T>) => ReactNode;
 
 /**
  * The row after the rows: the next page loading, its error, or nothing. It follows every change of the source by
@@ -301,7 +301,10 @@ function ListBody<T>({
   const subscribe = useCallback((onChange: () => void) => source.subscribe(onChange), [source]);
   // The items, or while there are none the status the first-page view shows. The source hands out a new item list
   // with every change of the items.
-  const shown = useSyncExternalStore(subscribe, () => (source.items.length === 0 ? source.indicatorStatus : source.items));
+  const latest = useSyncExternalStore(subscribe, () => (source.items.length === 0 ? source.indicatorStatus : source.items));
+  // A page that comes in is drawn in the background, in pieces between the frames of a scroll, not in one long
+  // task that holds the next frame back.
+  const shown = useDeferredValue(latest);
   const items = typeof shown === 'string' ? noItems : shown;
   const rows = useMemo(() => (sections ? sectionRows(items, sections, itemKey) : plainRows(items, itemKey)), [items, sections, itemKey]);
   // A list started again (a refresh, another filter) is shown from its top, not where the old one was left.

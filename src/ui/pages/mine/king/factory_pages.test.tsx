@@ -79,7 +79,8 @@ describe('the factory form', () => {
       typeName: '服装代工厂',
       bankAccountList: [{ bank: '', cardNo: '6222020000000009', user: '何师傅' }],
     });
-    expect([...document.querySelectorAll('.qf-factory-title')].map((e) => e.textContent)[0]).toBe('新织布厂-服装代工厂');
+    // The list draws a change of its rows just after it.
+    await waitFor(() => expect([...document.querySelectorAll('.qf-factory-title')].map((e) => e.textContent)[0]).toBe('新织布厂-服装代工厂'));
   });
 
   it('saves an edited factory in its own company’s book, replacing only the first account, and shows the server’s answer', async () => {
