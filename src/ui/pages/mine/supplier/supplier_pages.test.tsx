@@ -51,7 +51,10 @@ describe('the supplier book', () => {
       id: null, name: '新纺织', contactName: '林经理', phone: '13922220009', companyId: 301, address: '绍兴市面料城5楼',
       createUserId: 101, createUserName: '平台管理员', stopUserId: null, account: '6217000000000009', stopFlag: null,
     });
-    expect([...document.querySelectorAll('.qf-supplier-card')].map((card) => card.querySelector('.qf-supplier-text')?.textContent)).toEqual(['新纺织', '华纺面料', '恒达辅料']);
+    // The list draws a change of its rows just after it.
+    await waitFor(() =>
+      expect([...document.querySelectorAll('.qf-supplier-card')].map((card) => card.querySelector('.qf-supplier-text')?.textContent)).toEqual(['新纺织', '华纺面料', '恒达辅料']),
+    );
   });
 
   it('keeps a refused edit open under "失败" and the row as it was; a delete keeps the row until the list reloads', async () => {
