@@ -236,8 +236,13 @@ const VirtualRows = memo(function VirtualRows<T>({ source, rows, scroller, props
   // Asked when the end comes near, and again after each page while it stays near; not again after a failed one,
   // which its error row retries.
   useEffect(() => {
-    const status = source.indicatorStatus;
-    if (nearEnd && source.hasMore && status !== 'loadMoreError' && status !== 'loadMoreBusy') void source.loadMore();
+    if (!nearEnd) return undefined;
+    // Asked once this frame is drawn: starting a request is work the frame would wait for.
+    const ask = setTimeout(() => {
+      const status = source.indicatorStatus;
+      if (source.hasMore && status !== 'loadMoreError' && status !== 'loadMoreBusy') void source.loadMore();
+    }, 0);
+    return () => clearTimeout(ask);
   }, [nearEnd, rows, source]);
 
   const stickyHeader = headerAbove(headers, virtualizer.range?.startIndex ?? 0);
