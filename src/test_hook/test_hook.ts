@@ -13,7 +13,9 @@ import { testHookKey, type DoubleName, type TestDoubles, type TestHook } from '.
 
 const forms: RouteArgSpecs = routeArguments;
 
-function openRoute(name: string, json?: string): boolean {
+async function openRoute(name: string, json?: string): Promise<boolean> {
+  // The rows beyond the first screen's may still be loading; the answer says whether the page opened.
+  await pageStack.loadRoutes();
   // An unknown name goes to the stack, which refuses it as it refuses any push.
   if (!Object.prototype.hasOwnProperty.call(forms, name)) {
     void pageStack.pushNamed(name);

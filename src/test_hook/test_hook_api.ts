@@ -30,7 +30,7 @@ export interface TestHook {
    * by its row, as a push from a link would be. A bad argument is refused as
    * in the app. True when the page opened.
    */
-  openRoute(name: string, json?: string): boolean;
+  openRoute(name: string, json?: string): Promise<boolean>;
   /**
    * Puts a fresh test double in place of the adapter and returns it. Install
    * the label printer before the first page that uses the printer opens: the

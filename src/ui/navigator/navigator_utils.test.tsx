@@ -16,6 +16,7 @@ import { uncheckedNavigator } from './navigator_test_support';
 import { useBackHandler } from './back_handler';
 import { DialogUtils } from '../dialogs/dialog_utils';
 import { NavigatorUtils } from './navigator_utils';
+import { pageStack } from './page_stack';
 
 /** A page with its own state, so a test can see that it survived being covered. */
 function CounterPage({ label }: { label: string }) {
@@ -196,6 +197,89 @@ describe('refused pushes', () => {
     expect(await screen.findByText('页面参数错误')).toBeInTheDocument();
     expect(logged).toHaveBeenCalledWith(expect.stringContaining(name));
     expect(NavigatorUtils.canPop()).toBe(false);
+  });
+});
+
+describe('a table whose rest loads later', () => {
+  const first: RouteTable = { '/': table['/'], rootPage: table.rootPage };
+
+  /** The first screen's rows now; the rest once `arrive` or `fail` is called. */
+  function startSplit() {
+    let rows = first;
+    let settle!: { arrive: () => void; fail: () => void };
+    const loads = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle = {
+            arrive: () => {
+              rows = table;
+              resolve();
+            },
+            fail: () => reject(new Error('offline')),
+          };
+        }),
+    );
+    render(<AppNavigator initialRoute="rootPage" routes={() => rows} loadRoutes={loads} />);
+    return { loads, settle: () => settle };
+  }
+
+  it('opens a page of the rest once it is in, and later pushes after it, in push order', async () => {
+    const { loads, settle } = startSplit();
+    await screen.findByText('Root count 0');
+
+    act(() => {
+      void uncheckedNavigator.pushNamed('Detail', { id: 3 });
+      // Held in the stack's table already, but pushed after a waiting push.
+      void uncheckedNavigator.pushNamed('rootPage');
+    });
+    expect(topHeading()).toBe('Root');
+
+    await act(async () => settle().arrive());
+
+    expect(loads).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(NavigatorUtils.currentRouteName()).toBe('rootPage'));
+    act(() => NavigatorUtils.pop());
+    await waitFor(() => expect(NavigatorUtils.currentRouteName()).toBe('Detail'));
+  });
+
+  it('tells a failed load once, opens nothing, and the next push loads again', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { loads, settle } = startSplit();
+    await screen.findByText('Root count 0');
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = uncheckedNavigator.pushNamed('Detail', { id: 3 });
+      void uncheckedNavigator.pushNamed('Other');
+    });
+
+    await act(async () => settle().fail());
+
+    await expect(opened).resolves.toBeUndefined();
+    expect(await screen.findByText('网络异常，请稍后重试')).toBeInTheDocument();
+    expect(screen.queryByText('页面参数错误')).not.toBeInTheDocument();
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(NavigatorUtils.canPop()).toBe(false);
+
+    act(() => void uncheckedNavigator.pushNamed('Other'));
+    await act(async () => settle().arrive());
+
+    expect(loads).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(NavigatorUtils.currentRouteName()).toBe('Other'));
+  });
+
+  it('drops a push that waited across a reset of the stack', async () => {
+    const { settle } = startSplit();
+    await screen.findByText('Root count 0');
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = uncheckedNavigator.pushNamed('Detail', { id: 3 });
+    });
+
+    act(() => pageStack.reset());
+    await act(async () => settle().arrive());
+
+    await expect(opened).resolves.toBeUndefined();
+    expect(pageStack.pages).toHaveLength(0);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { appFeedback } from '../../common/feedback/feedback';
+import { networkFailureText } from '../../net/response/failure_text';
 import { RouteArgumentError } from './route_argument_error';
 import type { RouteTable } from './route_table';
 import { Motion } from './motion';
@@ -29,6 +30,11 @@ export class PageStack {
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
   private routes: () => RouteTable = () => ({});
+  private loadRest: (() => Promise<unknown>) | null = null;
+  /** The rest of the table while pushes wait for it; true once it is in. */
+  private pending: Promise<boolean> | null = null;
+  /** Moves on at every reset, so a push that waited for the table does not land in the stack that followed. */
+  private generation = 0;
 
   /** Every entry that is still drawn, the leaving ones included. */
   get entries(): readonly PageEntry[] {
@@ -49,8 +55,36 @@ export class PageStack {
     return this.pages.length > 1;
   }
 
-  setRoutes(source: () => RouteTable): void {
+  /**
+   * `source` is read at every push. With `loadRest`, the table may start without
+   * some rows: a push of a name it does not hold waits for `loadRest`, and the
+   * pushes after it wait too, so pages open in the order they were pushed.
+   */
+  setRoutes(source: () => RouteTable, loadRest?: () => Promise<unknown>): void {
     this.routes = source;
+    this.loadRest = loadRest ?? null;
+  }
+
+  /** Loads the rows the table does not hold yet; false when they could not be loaded. */
+  loadRoutes(): Promise<boolean> {
+    if (this.pending) return this.pending;
+    const load = this.loadRest;
+    if (!load) return Promise.resolve(true);
+    const loading = load().then(
+      () => true,
+      (error: unknown) => {
+        console.error(`Routes not loaded: ${String(error)}`);
+        appFeedback.get().toast(networkFailureText);
+        return false;
+      },
+    );
+    this.pending = loading;
+    // Cleared before the waiting pushes run, so pushes made from those pages go straight on; a failed load is
+    // tried again by the next push.
+    void loading.then(() => {
+      if (this.pending === loading) this.pending = null;
+    });
+    return loading;
   }
 
   subscribe(listener: () => void): () => void {
@@ -67,9 +101,11 @@ export class PageStack {
   }
 
   pushNamed<T>(name: string, arg?: unknown): Promise<T | undefined> {
-    const entry = this.build(name, arg);
-    if (!entry) return Promise.resolve(undefined);
-    return this.add(entry, () => this.list);
+    return this.routed(name, () => {
+      const entry = this.build(name, arg);
+      if (!entry) return Promise.resolve(undefined);
+      return this.add(entry, () => this.list);
+    });
   }
 
   push<T>(route: PageRoute): Promise<T | undefined> {
@@ -78,10 +114,12 @@ export class PageStack {
 
   /** Replaces the top page; it completes with `result`. */
   pushReplacementNamed<T>(name: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
-    const entry = this.build(name, arg);
-    if (!entry) return Promise.resolve(undefined);
-    const top = this.top;
-    return this.add(entry, () => (top ? this.leave(this.list, [top], 'under', result) : this.list));
+    return this.routed(name, () => {
+      const entry = this.build(name, arg);
+      if (!entry) return Promise.resolve(undefined);
+      const top = this.top;
+      return this.add(entry, () => (top ? this.leave(this.list, [top], 'under', result) : this.list));
+    });
   }
 
   /**
@@ -89,9 +127,11 @@ export class PageStack {
    * `untilName`; with no such page (or null) the new page is left alone.
    */
   pushNamedAndRemoveUntil<T>(name: string, untilName: string | null, arg?: unknown): Promise<T | undefined> {
-    const entry = this.build(name, arg);
-    if (!entry) return Promise.resolve(undefined);
-    return this.add(entry, () => this.leave(this.list, this.above(untilName), 'under', undefined));
+    return this.routed(name, () => {
+      const entry = this.build(name, arg);
+      if (!entry) return Promise.resolve(undefined);
+      return this.add(entry, () => this.leave(this.list, this.above(untilName), 'under', undefined));
+    });
   }
 
   /** Pops the top page with `result`; the last page stays. */
@@ -120,11 +160,19 @@ export class PageStack {
 
   /** Drops every page; open pushes complete with nothing. */
   reset(): void {
+    this.generation++;
     const pending = [...this.resolvers.values()];
     this.resolvers.clear();
     this.list = [];
     this.notify();
     for (const resolve of pending) resolve(undefined);
+  }
+
+  /** Pushes now, or once the rest of the table is in when the push needs it or another push waits for it. */
+  private routed<T>(name: string, push: () => Promise<T | undefined>): Promise<T | undefined> {
+    if (!this.pending && (!this.loadRest || Object.prototype.hasOwnProperty.call(this.routes(), name))) return push();
+    const generation = this.generation;
+    return this.loadRoutes().then((loaded) => (loaded && generation === this.generation ? push() : undefined));
   }
 
   private build(name: string, arg: unknown): PageEntry | null {
