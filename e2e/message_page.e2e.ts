@@ -56,4 +56,25 @@ describe('the message page', () => {
     const page = await messagePageOf(adminPhone);
     await page.locator('[data-route="MessagePage"]').getByText('暂无消息哦').waitFor();
   });
+
+  it('opens the list tapped before the later pages\' routes arrived, once they are in', async () => {
+    const phone = await harness.newPhone();
+    await skipPrivacyConsent(phone);
+    await seedSession(phone, streamerPhone);
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    await phone.route(/\/assets\/routes-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const page = await harness.startApp(phone);
+    await waitForRootPage(page);
+
+    await page.locator('[data-route="rootPage"] button.qf-kf-message').tap();
+    await page.waitForTimeout(300);
+    await expect(page.locator('[data-route="MessagePage"]').count()).resolves.toBe(0);
+    release();
+
+    await page.locator('[data-route="MessagePage"]').getByText('订单 SO20240025 已发货，请留意物流信息').waitFor();
+  });
 });

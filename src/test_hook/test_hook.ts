@@ -13,9 +13,7 @@ import { testHookKey, type DoubleName, type TestDoubles, type TestHook } from '.
 
 const forms: RouteArgSpecs = routeArguments;
 
-async function openRoute(name: string, json?: string): Promise<boolean> {
-  // The rows beyond the first screen's may still be loading; the answer says whether the page opened.
-  await pageStack.loadRoutes();
+function openRoute(name: string, json?: string): boolean {
   // An unknown name goes to the stack, which refuses it as it refuses any push.
   if (!Object.prototype.hasOwnProperty.call(forms, name)) {
     void pageStack.pushNamed(name);
@@ -36,6 +34,12 @@ async function openRoute(name: string, json?: string): Promise<boolean> {
   const before = pageStack.top;
   void pageStack.pushNamed(name, read.value);
   return pageStack.top !== before;
+}
+
+/** True once every route row is in; the first call starts loading the rows beyond the first screen's. */
+function routesReady(): boolean {
+  if (!pageStack.routesLoaded) void pageStack.loadRoutes();
+  return pageStack.routesLoaded;
 }
 
 const doubleMakers: { [K in DoubleName]: () => TestDoubles[K] } = {
@@ -81,6 +85,7 @@ export function installTestHook(target: object): void {
   const installed: Partial<TestDoubles> = {};
   const hook: TestHook = {
     openRoute,
+    routesReady,
     installDouble<K extends DoubleName>(name: K): TestDoubles[K] {
       const double = doubleMakers[name]();
       installed[name] = double;

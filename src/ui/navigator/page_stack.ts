@@ -33,6 +33,7 @@ export class PageStack {
   private loadRest: (() => Promise<unknown>) | null = null;
   /** The rest of the table while pushes wait for it; true once it is in. */
   private pending: Promise<boolean> | null = null;
+  private restLoaded = false;
   /** Moves on at every reset, so a push that waited for the table does not land in the stack that followed. */
   private generation = 0;
 
@@ -63,6 +64,12 @@ export class PageStack {
   setRoutes(source: () => RouteTable, loadRest?: () => Promise<unknown>): void {
     this.routes = source;
     this.loadRest = loadRest ?? null;
+    this.restLoaded = false;
+  }
+
+  /** Whether every row is in: the table had no rest, or it has loaded. */
+  get routesLoaded(): boolean {
+    return this.loadRest === null || this.restLoaded;
   }
 
   /** Loads the rows the table does not hold yet; false when they could not be loaded. */
@@ -71,7 +78,7 @@ export class PageStack {
     const load = this.loadRest;
     if (!load) return Promise.resolve(true);
     const loading = load().then(
-      () => true,
+      () => (this.restLoaded = true),
       (error: unknown) => {
         console.error(`Routes not loaded: ${String(error)}`);
         appFeedback.get().toast(networkFailureText);
