@@ -17,6 +17,7 @@ import { useBackHandler } from './back_handler';
 import { DialogUtils } from '../dialogs/dialog_utils';
 import { NavigatorUtils } from './navigator_utils';
 import { pageStack } from './page_stack';
+import { FakeAppLifecycle, appLifecycleService } from '../../platform/app_lifecycle';
 
 /** A page with its own state, so a test can see that it survived being covered. */
 function CounterPage({ label }: { label: string }) {
@@ -88,6 +89,7 @@ beforeEach(() => {
 afterEach(() => {
   backButtonService.reset();
   keyboardService.reset();
+  appLifecycleService.reset();
 });
 
 describe('NavigatorUtils push and pop', () => {
@@ -242,8 +244,10 @@ describe('a table whose rest loads later', () => {
     await waitFor(() => expect(NavigatorUtils.currentRouteName()).toBe('Detail'));
   });
 
-  it('tells a failed load once, opens nothing, and the next push loads again', async () => {
+  it('opens one page whose code did not load for a failed load, and the next push loads again', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const lifecycle = new FakeAppLifecycle();
+    appLifecycleService.set(lifecycle);
     const { loads, settle } = startSplit();
     await screen.findByText('Root count 0');
     let opened!: Promise<unknown>;
@@ -254,12 +258,15 @@ describe('a table whose rest loads later', () => {
 
     await act(async () => settle().fail());
 
-    await expect(opened).resolves.toBeUndefined();
-    expect(await screen.findByText('网络异常，请稍后重试')).toBeInTheDocument();
-    expect(screen.queryByText('页面参数错误')).not.toBeInTheDocument();
-    expect(logged).toHaveBeenCalledTimes(1);
-    expect(NavigatorUtils.canPop()).toBe(false);
+    expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+    expect(pageStack.pages.map((p) => p.name)).toEqual(['rootPage', 'Detail']);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('Routes not loaded'));
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    // The browser keeps a module that failed to load failed: only starting again fetches it anew.
+    expect(lifecycle.restarts).toBe(1);
 
+    act(() => NavigatorUtils.pop());
+    await expect(opened).resolves.toBeUndefined();
     act(() => void uncheckedNavigator.pushNamed('Other'));
     await act(async () => settle().arrive());
 

@@ -1,6 +1,5 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { appFeedback } from '../../common/feedback/feedback';
-import { networkFailureText } from '../../net/response/failure_text';
 import { RouteArgumentError } from './route_argument_error';
 import type { RouteTable } from './route_table';
 import { Motion } from './motion';
@@ -23,6 +22,14 @@ const refusedToast = '页面参数错误';
 
 type Resolve = (result: unknown) => void;
 
+type RestLoad = { readonly ok: true } | { readonly ok: false; readonly error: unknown };
+
+/** Stands for a page whose code could not be fetched; its error boundary shows the failure. */
+function CodeNotLoaded({ error }: { error: unknown }): never {
+  // Worded as the browsers word a module that could not be fetched.
+  throw new TypeError(`Failed to fetch dynamically imported module: ${String(error)}`);
+}
+
 /** The in-memory page stack behind NavigatorUtils; pages below the top stay mounted. */
 export class PageStack {
   private list: readonly PageEntry[] = [];
@@ -31,9 +38,11 @@ export class PageStack {
   private nextKey = 1;
   private routes: () => RouteTable = () => ({});
   private loadRest: (() => Promise<unknown>) | null = null;
-  /** The rest of the table while pushes wait for it; true once it is in. */
-  private pending: Promise<boolean> | null = null;
+  /** The rest of the table while pushes wait for it. */
+  private pending: Promise<RestLoad> | null = null;
   private restLoaded = false;
+  /** The failed load whose page was shown: the pushes that waited with the first one open nothing. */
+  private failureShown: RestLoad | null = null;
   /** Moves on at every reset, so a push that waited for the table does not land in the stack that followed. */
   private generation = 0;
 
@@ -74,20 +83,26 @@ export class PageStack {
 
   /** Loads the rows the table does not hold yet; false when they could not be loaded. */
   loadRoutes(): Promise<boolean> {
+    return this.loadRestOnce().then((load) => load.ok);
+  }
+
+  private loadRestOnce(): Promise<RestLoad> {
     if (this.pending) return this.pending;
     const load = this.loadRest;
-    if (!load) return Promise.resolve(true);
+    if (!load) return Promise.resolve({ ok: true });
     const loading = load().then(
-      () => (this.restLoaded = true),
-      (error: unknown) => {
+      (): RestLoad => {
+        this.restLoaded = true;
+        return { ok: true };
+      },
+      (error: unknown): RestLoad => {
         console.error(`Routes not loaded: ${String(error)}`);
-        appFeedback.get().toast(networkFailureText);
-        return false;
+        return { ok: false, error };
       },
     );
     this.pending = loading;
-    // Cleared before the waiting pushes run, so pushes made from those pages go straight on; a failed load is
-    // tried again by the next push.
+    // Cleared before the waiting pushes run, so pushes made from those pages go straight on; after a failed
+    // load the next push tries again.
     void loading.then(() => {
       if (this.pending === loading) this.pending = null;
     });
@@ -179,7 +194,14 @@ export class PageStack {
   private routed<T>(name: string, push: () => Promise<T | undefined>): Promise<T | undefined> {
     if (!this.pending && (!this.loadRest || Object.prototype.hasOwnProperty.call(this.routes(), name))) return push();
     const generation = this.generation;
-    return this.loadRoutes().then((loaded) => (loaded && generation === this.generation ? push() : undefined));
+    return this.loadRestOnce().then((load) => {
+      if (generation !== this.generation) return undefined;
+      if (load.ok) return push();
+      if (this.failureShown === load) return undefined;
+      this.failureShown = load;
+      // The page opens as one whose code did not load: its frame says so and starts the app again.
+      return this.add<T>(this.entryOf(name, undefined, createElement(CodeNotLoaded, { error: load.error }), 'slide'), () => this.list);
+    });
   }
 
   private build(name: string, arg: unknown): PageEntry | null {
