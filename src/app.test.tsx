@@ -19,22 +19,20 @@ import { FakeScreenOrientation, screenOrientationService } from './platform/scre
 import { pageStack } from './ui/navigator/page_stack';
 import { sessionStore } from './common/session/session_store';
 
-vi.mock('./router/mobile/routes', () => ({
-  Routes: {
-    get routes() {
-      return {
-        '/': () => (
-          <form>
-            <p>空白处</p>
-            <input aria-label="手机号" />
-            <button type="button">发送验证码</button>
-          </form>
-        ),
-        rootPage: () => <p>rootPage</p>,
-      };
-    },
+// The first screen's rows; the rest of the table is not loaded by these tests.
+vi.mock('./router/mobile/foundation_routes', () => ({
+  foundationRoutes: {
+    '/': () => (
+      <form>
+        <p>空白处</p>
+        <input aria-label="手机号" />
+        <button type="button">发送验证码</button>
+      </form>
+    ),
+    rootPage: () => <p>rootPage</p>,
   },
 }));
+vi.mock('./router/mobile/routes', async () => ({ Routes: { routes: (await import('./router/mobile/foundation_routes')).foundationRoutes } }));
 
 let keyboard: FakeKeyboard;
 let orientation: FakeScreenOrientation;

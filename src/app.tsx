@@ -8,18 +8,33 @@ import { BlocProvider, BlocScope, provide, type AnyBloc, type BlocClass } from '
 import { MainPageBloc } from './blocs/main_page/main_page_bloc';
 import { SmsBloc } from './blocs/sms/sms_bloc';
 import { Global } from './common/global';
-import { afterNextPaint } from './common/utils/after_paint';
+import { afterNextPaint, whenIdleAfterPaint } from './common/utils/after_paint';
 import { LogUtil } from './common/utils/log_utils';
 import { NotificationUtils } from './ui/navigator/notification_utils';
 import { UserDao } from './dao/user_dao';
 import { keyboardService } from './platform/keyboard';
 import { screenOrientationService } from './platform/screen_orientation';
-import { Routes } from './router/mobile/routes';
+import { foundationRoutes } from './router/mobile/foundation_routes';
 import { AppNavigator } from './ui/navigator/app_navigator';
+import type { RouteTable } from './ui/navigator/route_table';
 
 dayjs.locale('zh-cn');
 
-const routeTable = () => Routes.routes;
+// The first screen and the home come with the entry; every other area's rows (with the records their
+// arguments are checked against) load once the first screen is drawn, or with the first push that needs them.
+let routes: RouteTable = foundationRoutes;
+let restOfRoutes: Promise<void> | null = null;
+const routeTable = () => routes;
+const loadRoutes = (): Promise<void> =>
+  (restOfRoutes ??= import('./router/mobile/routes').then(
+    (m) => {
+      routes = m.Routes.routes;
+    },
+    (error: unknown) => {
+      restOfRoutes = null;
+      throw error;
+    },
+  ));
 
 /**
  * An event for an app-wide holder whose code loads on demand: it goes to the
@@ -105,8 +120,12 @@ export function App() {
     const cancelRefresh = afterNextPaint(() => {
       UserDao.getUserInfoRemote().catch((error: unknown) => LogUtil.d(`user refresh failed: ${String(error)}`));
     });
+    const cancelRoutes = whenIdleAfterPaint(() => {
+      loadRoutes().catch((error: unknown) => LogUtil.d(`routes not loaded: ${String(error)}`));
+    });
     return () => {
       cancelRefresh();
+      cancelRoutes();
       Global.openNotificationHandler = () => {};
     };
   }, []);
@@ -115,7 +134,7 @@ export function App() {
     <ConfigProvider locale={zhCN}>
       <BlocProvider scope={scope}>
         <div style={{ height: '100%' }} onClick={hideKeyboardOnTap}>
-          <AppNavigator initialRoute="/" routes={routeTable} />
+          <AppNavigator initialRoute="/" routes={routeTable} loadRoutes={loadRoutes} />
         </div>
       </BlocProvider>
     </ConfigProvider>

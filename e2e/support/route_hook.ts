@@ -28,7 +28,10 @@ export async function waitForRootPage(page: Page): Promise<void> {
  * exact). A bad argument is refused as in the app. Resolves with whether the
  * page opened.
  */
-export function openRoute(page: Page, name: string, json?: string): Promise<boolean> {
+export async function openRoute(page: Page, name: string, json?: string): Promise<boolean> {
+  // The rows beyond the first screen's load after it; polled, since a page promise awaited from here can be
+  // collected while a module loads.
+  await page.waitForFunction((key) => (window as unknown as Record<string, TestHook>)[key].routesReady(), testHookKey);
   return page.evaluate(
     ([key, routeName, argument]) => (window as unknown as Record<string, TestHook>)[key].openRoute(routeName, argument),
     [testHookKey, name, json] as const,

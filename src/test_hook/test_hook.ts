@@ -36,6 +36,12 @@ function openRoute(name: string, json?: string): boolean {
   return pageStack.top !== before;
 }
 
+/** True once every route row is in; the first call starts loading the rows beyond the first screen's. */
+function routesReady(): boolean {
+  if (!pageStack.routesLoaded) void pageStack.loadRoutes();
+  return pageStack.routesLoaded;
+}
+
 const doubleMakers: { [K in DoubleName]: () => TestDoubles[K] } = {
   labelPrinter: () => {
     const double = new FakeLabelPrinter();
@@ -79,6 +85,7 @@ export function installTestHook(target: object): void {
   const installed: Partial<TestDoubles> = {};
   const hook: TestHook = {
     openRoute,
+    routesReady,
     installDouble<K extends DoubleName>(name: K): TestDoubles[K] {
       const double = doubleMakers[name]();
       installed[name] = double;

@@ -31,6 +31,8 @@ export interface TestHook {
    * in the app. True when the page opened.
    */
   openRoute(name: string, json?: string): boolean;
+  /** Whether every route row is in (the rows beyond the first screen's load later); asking starts the load. */
+  routesReady(): boolean;
   /**
    * Puts a fresh test double in place of the adapter and returns it. Install
    * the label printer before the first page that uses the printer opens: the

@@ -14,3 +14,24 @@ export function afterNextPaint(work: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `work` once the next frame is drawn and the browser has nothing else to do (at the latest after
+ * `timeoutMs`), for code that is wanted soon but not by the screen being drawn. Returns the function that cancels it.
+ */
+export function whenIdleAfterPaint(work: () => void, timeoutMs = 2000): () => void {
+  let cancelIdle = () => {};
+  const cancelPaint = afterNextPaint(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(work, { timeout: timeoutMs });
+      cancelIdle = () => cancelIdleCallback(idle);
+    } else {
+      const timer = setTimeout(work, 200);
+      cancelIdle = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle();
+  };
+}

@@ -16,18 +16,20 @@ interface AppNavigatorProps {
   initialRoute: string;
   /** Read at every push, so the table may be built anew each time. */
   routes: () => RouteTable;
+  /** Loads the rows `routes` does not hold yet; a push of one of them waits for it. */
+  loadRoutes?: () => Promise<unknown>;
 }
 
 /** Draws the page stack: every page stays mounted, only the top one (and the one it slides over) is visible. */
-export function AppNavigator({ initialRoute, routes }: AppNavigatorProps) {
+export function AppNavigator({ initialRoute, routes, loadRoutes }: AppNavigatorProps) {
   const entries = useSyncExternalStore(
     (onChange) => pageStack.subscribe(onChange),
     () => pageStack.entries,
   );
 
   useLayoutEffect(() => {
-    pageStack.setRoutes(routes);
-  }, [routes]);
+    pageStack.setRoutes(routes, loadRoutes);
+  }, [routes, loadRoutes]);
 
   useLayoutEffect(() => {
     pageStack.start(initialRoute);

@@ -16,6 +16,8 @@ import { uncheckedNavigator } from './navigator_test_support';
 import { useBackHandler } from './back_handler';
 import { DialogUtils } from '../dialogs/dialog_utils';
 import { NavigatorUtils } from './navigator_utils';
+import { pageStack } from './page_stack';
+import { FakeAppLifecycle, appLifecycleService } from '../../platform/app_lifecycle';
 
 /** A page with its own state, so a test can see that it survived being covered. */
 function CounterPage({ label }: { label: string }) {
@@ -87,6 +89,7 @@ beforeEach(() => {
 afterEach(() => {
   backButtonService.reset();
   keyboardService.reset();
+  appLifecycleService.reset();
 });
 
 describe('NavigatorUtils push and pop', () => {
@@ -196,6 +199,94 @@ describe('refused pushes', () => {
     expect(await screen.findByText('页面参数错误')).toBeInTheDocument();
     expect(logged).toHaveBeenCalledWith(expect.stringContaining(name));
     expect(NavigatorUtils.canPop()).toBe(false);
+  });
+});
+
+describe('a table whose rest loads later', () => {
+  const first: RouteTable = { '/': table['/'], rootPage: table.rootPage };
+
+  /** The first screen's rows now; the rest once `arrive` or `fail` is called. */
+  function startSplit() {
+    let rows = first;
+    let settle!: { arrive: () => void; fail: () => void };
+    const loads = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle = {
+            arrive: () => {
+              rows = table;
+              resolve();
+            },
+            fail: () => reject(new Error('offline')),
+          };
+        }),
+    );
+    render(<AppNavigator initialRoute="rootPage" routes={() => rows} loadRoutes={loads} />);
+    return { loads, settle: () => settle };
+  }
+
+  it('opens a page of the rest once it is in, and later pushes after it, in push order', async () => {
+    const { loads, settle } = startSplit();
+    await screen.findByText('Root count 0');
+
+    act(() => {
+      void uncheckedNavigator.pushNamed('Detail', { id: 3 });
+      // Held in the stack's table already, but pushed after a waiting push.
+      void uncheckedNavigator.pushNamed('rootPage');
+    });
+    expect(topHeading()).toBe('Root');
+
+    await act(async () => settle().arrive());
+
+    expect(loads).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(NavigatorUtils.currentRouteName()).toBe('rootPage'));
+    act(() => NavigatorUtils.pop());
+    await waitFor(() => expect(NavigatorUtils.currentRouteName()).toBe('Detail'));
+  });
+
+  it('opens one page whose code did not load for a failed load, and the next push loads again', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const lifecycle = new FakeAppLifecycle();
+    appLifecycleService.set(lifecycle);
+    const { loads, settle } = startSplit();
+    await screen.findByText('Root count 0');
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = uncheckedNavigator.pushNamed('Detail', { id: 3 });
+      void uncheckedNavigator.pushNamed('Other');
+    });
+
+    await act(async () => settle().fail());
+
+    expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+    expect(pageStack.pages.map((p) => p.name)).toEqual(['rootPage', 'Detail']);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('Routes not loaded'));
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    // The browser keeps a module that failed to load failed: only starting again fetches it anew.
+    expect(lifecycle.restarts).toBe(1);
+
+    act(() => NavigatorUtils.pop());
+    await expect(opened).resolves.toBeUndefined();
+    act(() => void uncheckedNavigator.pushNamed('Other'));
+    await act(async () => settle().arrive());
+
+    expect(loads).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(NavigatorUtils.currentRouteName()).toBe('Other'));
+  });
+
+  it('drops a push that waited across a reset of the stack', async () => {
+    const { settle } = startSplit();
+    await screen.findByText('Root count 0');
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = uncheckedNavigator.pushNamed('Detail', { id: 3 });
+    });
+
+    act(() => pageStack.reset());
+    await act(async () => settle().arrive());
+
+    await expect(opened).resolves.toBeUndefined();
+    expect(pageStack.pages).toHaveLength(0);
   });
 });
 

@@ -44,13 +44,13 @@ describe('NotificationUtils.handleRemoteNotification', () => {
     ['no session, without an identity', null, order(), 88n, SellerOrdersRepository],
     ['an order id that is no number', TeamType.supplier, order('USER_MALL_STORE', 'abc'), 0n, SellerOrdersRepository],
     ['an id beyond 2^53', TeamType.supplier, order('USER_MALL_STORE', '3658741236985214785'), 3658741236985214785n, SellerOrdersRepository],
-  ])('opens the order for %s', (_case, team, extras, orderId, repository) => {
+  ])('opens the order for %s', async (_case, team, extras, orderId, repository) => {
     actAs(team);
 
     tap(extras);
 
+    await vi.waitFor(() => expect(pageStack.top?.name).toBe('OrderDetailPage'));
     const top = pageStack.top;
-    expect(top?.name).toBe('OrderDetailPage');
     const arg = top?.arg as { orderId: bigint; orderRepository: unknown };
     expect(arg.orderId).toBe(orderId);
     expect(arg.orderRepository).toBeInstanceOf(repository);
@@ -93,6 +93,18 @@ describe('NotificationUtils.handleRemoteNotification', () => {
 
     expect(pageStack.pages.map((p) => p.name)).toEqual(['rootPage']);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing when the session changed before the order list was there', async () => {
+    actAs(TeamType.supplier);
+
+    tap(order('USER_MALL_STORE'));
+    actAs(TeamType.anchor);
+    // The list's code arrives within a few turns; the order page must not follow it.
+    await import('../../data/order/seller_orders_repository');
+    await new Promise((done) => setTimeout(done, 0));
+
+    expect(pageStack.pages.map((p) => p.name)).toEqual(['rootPage']);
   });
 
   it('drops a tap that comes before the app shell has a page', () => {

@@ -1,8 +1,6 @@
 import { appFeedback } from '../../common/feedback/feedback';
 import { parseInt64 } from '../../common/json/int64';
 import { isJsonMap } from '../../common/json/json_read';
-import { BuyerOrderRepository } from '../../data/order/buyer_order_repository';
-import { SellerOrdersRepository } from '../../data/order/seller_orders_repository';
 import { IdentityTypeExtension } from '../../model/identity_type';
 import { TeamType } from '../../model/team';
 import { pageStack } from './page_stack';
@@ -51,11 +49,21 @@ export class NotificationUtils {
         switchIdentityHint(identity);
         return;
       }
-      void NavigatorUtils.pushNamed('OrderDetailPage', {
-        orderId: parseInt64(extras.orderId) ?? 0n,
-        // The list of the side the session acts on now.
-        orderRepository: teamType === TeamType.anchor ? new BuyerOrderRepository() : new SellerOrdersRepository(),
-      });
+      const orderId = parseInt64(extras.orderId) ?? 0n;
+      const session = sessionStore.current;
+      // The list of the side the session acts on now; its code comes with the order pages, not with the entry.
+      const repository =
+        teamType === TeamType.anchor
+          ? import('../../data/order/buyer_order_repository').then((m) => new m.BuyerOrderRepository())
+          : import('../../data/order/seller_orders_repository').then((m) => new m.SellerOrdersRepository());
+      void repository.then(
+        (orderRepository) => {
+          // A tap answered after a logout or an identity switch opens nothing.
+          if (sessionStore.current !== session) return;
+          void NavigatorUtils.pushNamed('OrderDetailPage', { orderId, orderRepository });
+        },
+        (error: unknown) => console.error(`order list not loaded: ${String(error)}`),
+      );
       return;
     }
     if (extras.type === 'MALL_AFTER_SALE') {

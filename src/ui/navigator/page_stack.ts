@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { appFeedback } from '../../common/feedback/feedback';
 import { RouteArgumentError } from './route_argument_error';
 import type { RouteTable } from './route_table';
@@ -22,6 +22,14 @@ const refusedToast = '页面参数错误';
 
 type Resolve = (result: unknown) => void;
 
+type RestLoad = { readonly ok: true } | { readonly ok: false; readonly error: unknown };
+
+/** Stands for a page whose code could not be fetched; its error boundary shows the failure. */
+function CodeNotLoaded({ error }: { error: unknown }): never {
+  // Worded as the browsers word a module that could not be fetched.
+  throw new TypeError(`Failed to fetch dynamically imported module: ${String(error)}`);
+}
+
 /** The in-memory page stack behind NavigatorUtils; pages below the top stay mounted. */
 export class PageStack {
   private list: readonly PageEntry[] = [];
@@ -29,6 +37,14 @@ export class PageStack {
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
   private routes: () => RouteTable = () => ({});
+  private loadRest: (() => Promise<unknown>) | null = null;
+  /** The rest of the table while pushes wait for it. */
+  private pending: Promise<RestLoad> | null = null;
+  private restLoaded = false;
+  /** The failed load whose page was shown: the pushes that waited with the first one open nothing. */
+  private failureShown: RestLoad | null = null;
+  /** Moves on at every reset, so a push that waited for the table does not land in the stack that followed. */
+  private generation = 0;
 
   /** Every entry that is still drawn, the leaving ones included. */
   get entries(): readonly PageEntry[] {
@@ -49,8 +65,48 @@ export class PageStack {
     return this.pages.length > 1;
   }
 
-  setRoutes(source: () => RouteTable): void {
+  /**
+   * `source` is read at every push. With `loadRest`, the table may start without
+   * some rows: a push of a name it does not hold waits for `loadRest`, and the
+   * pushes after it wait too, so pages open in the order they were pushed.
+   */
+  setRoutes(source: () => RouteTable, loadRest?: () => Promise<unknown>): void {
     this.routes = source;
+    this.loadRest = loadRest ?? null;
+    this.restLoaded = false;
+  }
+
+  /** Whether every row is in: the table had no rest, or it has loaded. */
+  get routesLoaded(): boolean {
+    return this.loadRest === null || this.restLoaded;
+  }
+
+  /** Loads the rows the table does not hold yet; false when they could not be loaded. */
+  loadRoutes(): Promise<boolean> {
+    return this.loadRestOnce().then((load) => load.ok);
+  }
+
+  private loadRestOnce(): Promise<RestLoad> {
+    if (this.pending) return this.pending;
+    const load = this.loadRest;
+    if (!load) return Promise.resolve({ ok: true });
+    const loading = load().then(
+      (): RestLoad => {
+        this.restLoaded = true;
+        return { ok: true };
+      },
+      (error: unknown): RestLoad => {
+        console.error(`Routes not loaded: ${String(error)}`);
+        return { ok: false, error };
+      },
+    );
+    this.pending = loading;
+    // Cleared before the waiting pushes run, so pushes made from those pages go straight on; after a failed
+    // load the next push tries again.
+    void loading.then(() => {
+      if (this.pending === loading) this.pending = null;
+    });
+    return loading;
   }
 
   subscribe(listener: () => void): () => void {
@@ -67,9 +123,11 @@ export class PageStack {
   }
 
   pushNamed<T>(name: string, arg?: unknown): Promise<T | undefined> {
-    const entry = this.build(name, arg);
-    if (!entry) return Promise.resolve(undefined);
-    return this.add(entry, () => this.list);
+    return this.routed(name, () => {
+      const entry = this.build(name, arg);
+      if (!entry) return Promise.resolve(undefined);
+      return this.add(entry, () => this.list);
+    });
   }
 
   push<T>(route: PageRoute): Promise<T | undefined> {
@@ -78,10 +136,12 @@ export class PageStack {
 
   /** Replaces the top page; it completes with `result`. */
   pushReplacementNamed<T>(name: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
-    const entry = this.build(name, arg);
-    if (!entry) return Promise.resolve(undefined);
-    const top = this.top;
-    return this.add(entry, () => (top ? this.leave(this.list, [top], 'under', result) : this.list));
+    return this.routed(name, () => {
+      const entry = this.build(name, arg);
+      if (!entry) return Promise.resolve(undefined);
+      const top = this.top;
+      return this.add(entry, () => (top ? this.leave(this.list, [top], 'under', result) : this.list));
+    });
   }
 
   /**
@@ -89,9 +149,11 @@ export class PageStack {
    * `untilName`; with no such page (or null) the new page is left alone.
    */
   pushNamedAndRemoveUntil<T>(name: string, untilName: string | null, arg?: unknown): Promise<T | undefined> {
-    const entry = this.build(name, arg);
-    if (!entry) return Promise.resolve(undefined);
-    return this.add(entry, () => this.leave(this.list, this.above(untilName), 'under', undefined));
+    return this.routed(name, () => {
+      const entry = this.build(name, arg);
+      if (!entry) return Promise.resolve(undefined);
+      return this.add(entry, () => this.leave(this.list, this.above(untilName), 'under', undefined));
+    });
   }
 
   /** Pops the top page with `result`; the last page stays. */
@@ -120,11 +182,26 @@ export class PageStack {
 
   /** Drops every page; open pushes complete with nothing. */
   reset(): void {
+    this.generation++;
     const pending = [...this.resolvers.values()];
     this.resolvers.clear();
     this.list = [];
     this.notify();
     for (const resolve of pending) resolve(undefined);
+  }
+
+  /** Pushes now, or once the rest of the table is in when the push needs it or another push waits for it. */
+  private routed<T>(name: string, push: () => Promise<T | undefined>): Promise<T | undefined> {
+    if (!this.pending && (!this.loadRest || Object.prototype.hasOwnProperty.call(this.routes(), name))) return push();
+    const generation = this.generation;
+    return this.loadRestOnce().then((load) => {
+      if (generation !== this.generation) return undefined;
+      if (load.ok) return push();
+      if (this.failureShown === load) return undefined;
+      this.failureShown = load;
+      // The page opens as one whose code did not load: its frame says so and starts the app again.
+      return this.add<T>(this.entryOf(name, undefined, createElement(CodeNotLoaded, { error: load.error }), 'slide'), () => this.list);
+    });
   }
 
   private build(name: string, arg: unknown): PageEntry | null {
