@@ -116,6 +116,17 @@ describe('LoadMoreListView', () => {
 
   describe('scrolling a long list', () => {
     const pageOf = (from: number) => Array.from({ length: 50 }, (_, i) => `订单${from + i}`);
+    /** A list that counts how often each row is drawn. */
+    const countedList = () => {
+      const source = new ScriptedSource();
+      const drawn = new Map<string, number>();
+      const renderItem = (row: string) => {
+        drawn.set(row, (drawn.get(row) ?? 0) + 1);
+        return <div>{row}</div>;
+      };
+      render(<LoadMoreListView source={source} renderItem={renderItem} estimateSize={80} />);
+      return { source, drawn };
+    };
 
     beforeEach(() => {
       // A phone-high list of 80 px rows.
@@ -156,13 +167,7 @@ describe('LoadMoreListView', () => {
     });
 
     it('draws each row once while the list scrolls past it, not again with every move', async () => {
-      const source = new ScriptedSource();
-      const drawn = new Map<string, number>();
-      const renderItem = (row: string) => {
-        drawn.set(row, (drawn.get(row) ?? 0) + 1);
-        return <div>{row}</div>;
-      };
-      render(<LoadMoreListView source={source} renderItem={renderItem} estimateSize={80} />);
+      const { source, drawn } = countedList();
       await source.answer(pageOf(0), true);
       await screen.findByText('订单0');
       drawn.clear();
@@ -173,14 +178,9 @@ describe('LoadMoreListView', () => {
       expect([...drawn.values()].every((times) => times === 1)).toBe(true);
       expect(drawn.size).toBeGreaterThan(20);
     });
+
     it('leaves the rows in view as they are while the next page is asked for, fails and comes in', async () => {
-      const source = new ScriptedSource();
-      const drawn = new Map<string, number>();
-      const renderItem = (row: string) => {
-        drawn.set(row, (drawn.get(row) ?? 0) + 1);
-        return <div>{row}</div>;
-      };
-      render(<LoadMoreListView source={source} renderItem={renderItem} estimateSize={80} />);
+      const { source, drawn } = countedList();
       await source.answer(pageOf(0));
       await scrollTo(3120);
       await screen.findByText('正在加载...不要着急');
