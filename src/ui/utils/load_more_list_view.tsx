@@ -312,8 +312,9 @@ function ListBody<T>({
   const shown = useDeferredValue(latest);
   const items = typeof shown === 'string' ? noItems : shown;
   const rows = useMemo(() => (sections ? sectionRows(items, sections, itemKey) : plainRows(items, itemKey)), [items, sections, itemKey]);
-  // A list started again (a refresh, another filter) is shown from its top, not where the old one was left.
-  const empty = typeof shown === 'string';
+  // A list started again (a refresh, another filter) is shown from its top, not where the old one was left: as
+  // soon as it is emptied, as the drawn list may go from the old rows to the new ones without drawing it empty.
+  const empty = typeof latest === 'string';
   useLayoutEffect(() => {
     const view = scrollRef.current;
     if (empty && view) view.scrollTop = 0;
