@@ -88,7 +88,8 @@ describe('the streamer list', () => {
     await app.user.click(form.getByRole('button', { name: '保存' }));
 
     await waitFor(() => expect(app.isOnTop('EditCustomerPage')).toBe(false));
-    expect([...document.querySelectorAll('.qf-customer-name')].map((e) => e.textContent)).toEqual(['主播小美', '主播小雨', '主播晓晓']);
+    // The list draws a change of its rows just after it.
+    await waitFor(() => expect([...document.querySelectorAll('.qf-customer-name')].map((e) => e.textContent)).toEqual(['主播小美', '主播小雨', '主播晓晓']));
     const sent = app.requests('admin/user/createUser')[0].body as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual([
       'createTime', 'updateTime', 'createUserId', 'createUserName', 'updateUserId', 'updateUserName', 'stopUserId', 'stopUserName', 'stopTime',
