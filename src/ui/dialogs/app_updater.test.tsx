@@ -198,7 +198,7 @@ describe('the package update', () => {
 
     expect(await screen.findByText('正在下载新版本...')).toBeInTheDocument();
     act(() => stepped.report(37, 100));
-    expect(screen.getByText('37/100')).toBeInTheDocument();
+    expect(await screen.findByText('37/100')).toBeInTheDocument();
     act(() => stepped.report(100, 100));
     stepped.finish();
     await done;
