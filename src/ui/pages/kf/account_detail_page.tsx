@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { formatFen } from '../../../common/utils/decimal_pattern';
 import { TimeUtils } from '../../../common/utils/time_utils';
 import { KfPaymentRepository } from '../../../data/kf/kf_payment_repository';
-import { groupPaymentsByMonth } from '../../../data/kf/payment_months';
+import { PaymentMonthGrouping } from '../../../data/kf/payment_months';
 import type { KfMonthPaymentVo } from '../../../model/kf/account/month_payment';
 import type { KfPaymentDto } from '../../../model/kf/account/payment';
 import { PayType } from '../../../model/kf/account/pay_type';
@@ -105,8 +105,10 @@ export function AccountDetailPage({ customer }: { customer: KfCustomerDto }) {
       const picked = await pickFilterDate({ initial: repository.month ?? new Date(), min: firstMonth, max: new Date(), precision: 'month' });
       if (picked) void repository.chooseMonth(picked);
     };
+    // A page coming in is placed in the months it joins, not grouped again with all the rows before it.
+    const grouping = new PaymentMonthGrouping();
     const byMonth: ListSections<KfPaymentDto> = {
-      of: (items) => groupPaymentsByMonth(items).map((group) => ({ key: group.month, items: group.payments })),
+      of: (items) => grouping.of(items).map((group) => ({ key: group.month, items: group.payments })),
       renderHeader: (section) => <LoadedMonthHeader key={section.key} month={section.key} repository={repository} onPick={() => void pickMonth()} />,
     };
     return { sections: byMonth, pickMonth };
