@@ -208,7 +208,7 @@ export class Api {
   // ---- token refresh and forced logout ----
 
   private async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    logResponse(this.http.getUri(response.config), response.data);
+    logResponse(() => this.http.getUri(response.config), response.data);
     const call = response.config.apiCall;
     let envelope: AbstractResponse;
     try {

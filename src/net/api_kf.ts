@@ -24,7 +24,7 @@ export class ApiKF {
     this.http.defaults.baseURL = appConfig.kfBaseUrl;
     installLogger(this.http);
     this.http.interceptors.response.use((response) => {
-      logResponse(this.http.getUri(response.config), response.data);
+      logResponse(() => this.http.getUri(response.config), response.data);
       return response;
     });
   }

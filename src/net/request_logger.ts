@@ -65,12 +65,12 @@ export function installLogger(instance: AxiosInstance): void {
   });
 }
 
-/** The answer's log block. */
-export function logResponse(uri: string, body: unknown): void {
-  // The answer would be parsed and written out again only to be thrown away.
+/** The answer's log block; its URI is built only when the log is written. */
+export function logResponse(uri: () => string, body: unknown): void {
+  // The answer would be parsed and written out again, and its URI built, only to be thrown away.
   if (!LogUtil.enabled) return;
   LogUtil.d('-----response-----');
-  LogUtil.d(redactUri(uri));
+  LogUtil.d(redactUri(uri()));
   LogUtil.d(`response data: ${redactText(body ?? null, answerSecrets)}`);
   LogUtil.d('-----response end-----');
 }
