@@ -288,11 +288,6 @@ function ListEnd<T>({ source, emptyLabel, showEmptyImage }: { source: LoadMoreBa
   return LoadMoreListUtils.buildIndicator(source, lastRow, { emptyLabel, showEmptyImage, isSliver: true });
 }
 
-/** Scrolled as far as the rows go. */
-function atEndOfRows(view: HTMLElement): boolean {
-  return view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
-}
-
 /** The rows, or the list's first-page view while it has none; drawn again when the items change. */
 function ListBody<T>({
   scroller,
@@ -313,10 +308,8 @@ function ListBody<T>({
   // with every change of the items.
   const latest = useSyncExternalStore(subscribe, () => (source.items.length === 0 ? source.indicatorStatus : source.items));
   // A page that comes in is drawn in the background, in pieces between the frames of a scroll, not in one long
-  // task that holds the next frame back; but at the end of the rows, where the view waits for it with nothing to
-  // scroll into, it is drawn at once.
-  const deferred = useDeferredValue(latest);
-  const shown = typeof latest !== 'string' && scroller !== null && atEndOfRows(scroller) ? latest : deferred;
+  // task that holds the next frame back.
+  const shown = useDeferredValue(latest);
   const items = typeof shown === 'string' ? noItems : shown;
   const rows = useMemo(() => (sections ? sectionRows(items, sections, itemKey) : plainRows(items, itemKey)), [items, sections, itemKey]);
   // A list started again (a refresh, another filter) is shown from its top, not where the old one was left: as
