@@ -179,6 +179,28 @@ describe('LoadMoreListView', () => {
       expect(drawn.size).toBeGreaterThan(20);
     });
 
+    it('draws a page that comes in in the background, not in the task of its answer', async () => {
+      const source = new ScriptedSource();
+      render(<LoadMoreListView source={source} renderItem={(row) => <div>{row}</div>} estimateSize={80} />);
+      await source.answer(pageOf(0));
+      await scrollTo(3300);
+      await waitFor(() => expect(source.pending).toHaveLength(1));
+
+      // Outside act, so that React draws as it would in the app: the answer's own task runs its promise
+      // callbacks, a background draw waits for a later task.
+      const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
+      scope.IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        source.pending.shift()!(pageOf(50), true);
+        for (let i = 0; i < 20; i++) await Promise.resolve();
+        expect(screen.queryByText('订单50')).not.toBeInTheDocument();
+        expect(await screen.findByText('订单50')).toBeInTheDocument();
+      } finally {
+        scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+      }
+    });
+
     it('leaves the rows in view as they are while the next page is asked for, fails and comes in', async () => {
       const { source, drawn } = countedList();
       await source.answer(pageOf(0));
