@@ -7,7 +7,7 @@ const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading'))
 
 /**
  * Eight spokes, turned an eighth at a time by the stylesheet: one element whose animation the compositor runs,
- * so a busy row costs a list's frames nothing while it turns.
+ * so a busy row gives the main thread no work while it turns.
  */
 function ActivityIndicator({ size }: { size: number }) {
   return <span className="qf-activity-indicator" role="progressbar" aria-label="加载中" style={{ '--qf-indicator-size': `${size}px` }} />;
