@@ -201,6 +201,26 @@ describe('LoadMoreListView', () => {
       }
     });
 
+    it('shows one loading row for every page it asks for, hidden between them', async () => {
+      const source = new ScriptedSource();
+      render(<LoadMoreListView source={source} renderItem={(row) => <div>{row}</div>} estimateSize={80} />);
+      await source.answer(pageOf(0));
+      await screen.findByText('订单0');
+      const loading = screen.getByText('正在加载...不要着急');
+      expect(loading).not.toBeVisible();
+
+      await scrollTo(3120);
+      await waitFor(() => expect(source.pending).toHaveLength(1));
+      expect(loading).toBeVisible();
+      await source.answer(pageOf(50));
+      await waitFor(() => expect(loading).not.toBeVisible());
+      await scrollTo(80 * 90);
+      await waitFor(() => expect(source.pending).toHaveLength(1));
+
+      expect(loading).toBeVisible();
+      expect(screen.getByText('正在加载...不要着急')).toBe(loading);
+    });
+
     it('leaves the rows in view as they are while the next page is asked for, fails and comes in', async () => {
       const { source, drawn } = countedList();
       await source.answer(pageOf(0));

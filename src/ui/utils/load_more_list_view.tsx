@@ -275,16 +275,23 @@ const VirtualRows = memo(function VirtualRows<T>({ source, rows, scroller, props
   );
 }) as <T>(props: VirtualRowsProps<T>) => ReactNode;
 
+/** What the row after the rows shows: the next page loading, its error, the end of the list, or nothing. */
+function endRowStatus(source: LoadMoreBase<unknown>): ListIndicatorStatus {
+  const status = source.indicatorStatus;
+  return status === 'loadMoreBusy' || status === 'loadMoreError' ? status : source.hasMore ? 'none' : 'noMoreLoad';
+}
+
 /**
- * The row after the rows: the next page loading, its error, or nothing. It follows every change of the source by
- * itself, so a page asked for or failed draws this row alone, not the rows.
+ * The row after the rows. It follows the source by itself and draws again only when what it shows changes, so a
+ * page asked for or failed draws this row alone, not the rows. While more pages may come, the loading row stays
+ * on the page, hidden between loads: each page shows and hides it instead of building and removing it.
  */
 function ListEnd<T>({ source, emptyLabel, showEmptyImage }: { source: LoadMoreBase<T>; emptyLabel?: string; showEmptyImage?: boolean }) {
-  useSourceRevision(source);
-  const status = source.indicatorStatus;
-  const lastRow: ListIndicatorStatus =
-    status === 'loadMoreBusy' || status === 'loadMoreError' ? status : source.hasMore ? 'none' : 'noMoreLoad';
+  const subscribe = useCallback((onChange: () => void) => source.subscribe(onChange), [source]);
+  const lastRow = useSyncExternalStore(subscribe, () => endRowStatus(source));
   // In the rows' own scroll: the end row needs no scroll view of its own.
+  const loadingRow = useMemo(() => LoadMoreListUtils.buildIndicator(source, 'loadMoreBusy', { isSliver: true }), [source]);
+  if (lastRow === 'loadMoreBusy' || lastRow === 'none') return <div hidden={lastRow === 'none'}>{loadingRow}</div>;
   return LoadMoreListUtils.buildIndicator(source, lastRow, { emptyLabel, showEmptyImage, isSliver: true });
 }
 
