@@ -1,10 +1,17 @@
 import { isInteger, parse, stringify } from 'lossless-json';
 
 /**
+ * A number too long for a double has at least 16 digits in a row. Text without such a run reads the same with
+ * the platform's parser, several times faster than the lossless one; every page of every list goes through here.
+ */
+const longDigitRun = /\d{16}/;
+
+/**
  * The one JSON layer of the app. Server ids can exceed 2^53, so integers that
  * do not fit a double are kept as bigint; everything else is a plain number.
  */
 export function parseJson(text: string): unknown {
+  if (!longDigitRun.test(text)) return JSON.parse(text);
   return parse(text, null, (digits: string) => {
     if (isInteger(digits)) {
       const n = Number(digits);
