@@ -6,8 +6,12 @@ import { resolve } from 'node:path';
 import { freePort, serveBundle, startStandins, stopProcess } from './processes.mjs';
 
 const outDir = resolve('e2e/.output/dist');
+// `npm run test:e2e -- e2e/x.e2e.ts …` runs only those files; the shipped bundles are built only for the
+// file that reads them.
+const files = process.argv.slice(2);
+const needsReleaseBundles = files.length === 0 || files.some((file) => file.includes('bundle_settings'));
 // The bundles that ship (web and phone); the tests only read them.
-const releaseModes = ['web_production', 'web_dev', 'production', 'dev'];
+const releaseModes = needsReleaseBundles ? ['web_production', 'web_dev', 'production', 'dev'] : [];
 const releaseBundles = releaseModes.map((mode) => ({ mode, dir: resolve('e2e/.output', mode) }));
 
 // Asynchronous, so the bundle server in this process keeps answering while the tests run.
@@ -44,7 +48,7 @@ try {
   if (status === 0) {
     standins = await startStandins(mainPort, kfPort);
     server = await serveBundle(outDir, appPort);
-    status = await run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], {
+    status = await run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...files], {
       E2E_APP_URL: appUrl,
       E2E_MAIN_URL: mainUrl,
       E2E_KF_URL: kfUrl,
