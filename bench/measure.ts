@@ -1,9 +1,8 @@
 // The benchmark's builds and measurements, apart from its report (bench.ts).
-import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { build, loadConfigFromFile } from 'vite';
+import { build, loadConfigFromFile, type Plugin } from 'vite';
 import { newPhoneContext } from '../e2e/support/chromium';
 
 export const cpuSlowdown = 4;
@@ -29,6 +28,11 @@ export interface Target {
 export const consentTitle: Target = { selector: '[role="dialog"] h2', text: '隐私政策声明' };
 export const bareDialogTitle: Target = { selector: '.adm-dialog-title', text: '隐私政策声明' };
 export const homeBar: Target = { selector: '[data-route="rootPage"]:not([aria-hidden="true"]) .adm-tab-bar' };
+/** The administrator's market home with its banners and hot categories. */
+export const marketHome: Target[] = [
+  { selector: '[data-route="rootPage"]:not([aria-hidden="true"]) .qf-market-banner' },
+  { selector: '[data-route="rootPage"]:not([aria-hidden="true"]) .qf-market-category' },
+];
 /** The streamer's home: the workbench with its tabs. */
 export const workbenchTabs: Target = { selector: '[data-route="rootPage"]:not([aria-hidden="true"]) .qf-kf-tabs' };
 /** A score card's history icon on the workbench's first tab. */
@@ -36,19 +40,29 @@ export const scoreHistoryIcon = '[data-route="rootPage"] button[aria-label="历�
 /** The score history's chart with its four lines (and more) drawn. */
 export const scoreHistoryLines: Target = { selector: '[data-route="ShopScoreHistory"] [role="img"] svg path', count: 4 };
 
-function run(command: string, args: string[], env: Record<string, string>): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-    child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} exited with ${code}`))));
-  });
-}
-
-/** The app as `npm run build` makes it, with the stand-ins as its servers. */
+/**
+ * The app as `npm run build` makes it, with the stand-ins as its servers. Its entry also gives the benchmark a way
+ * to push a named route (`__benchPush`), for pages no tap on a returning user's home reaches; the navigator is in
+ * the entry already, so this adds a few bytes.
+ */
 export async function buildApp(outDir: string, mainUrl: string, kfUrl: string): Promise<void> {
-  await run('npx', ['vite', 'build', '--mode', 'web_production', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    VITE_API_BASE_URL: mainUrl,
-    VITE_KF_BASE_URL: kfUrl,
+  // The config reads its servers from the environment.
+  process.env.VITE_API_BASE_URL = mainUrl;
+  process.env.VITE_KF_BASE_URL = kfUrl;
+  const pushHook: Plugin = {
+    name: 'bench-push-hook',
+    // After the TypeScript is compiled away: plain script.
+    transform: (code, id) =>
+      id.endsWith('/src/main_web_production.tsx')
+        ? `${code}\nimport { NavigatorUtils as benchNavigator } from './ui/navigator/navigator_utils';\nglobalThis.__benchPush = (name, arg) => void benchNavigator.pushNamed(name, arg);\n`
+        : null,
+  };
+  await build({
+    configFile: resolve('vite.config.ts'),
+    mode: 'web_production',
+    logLevel: 'warn',
+    plugins: [pushHook],
+    build: { outDir, emptyOutDir: true },
   });
 }
 
@@ -98,33 +112,36 @@ export async function returningUserStorage(browser: Browser, appUrl: string, pho
  * and visible: a page that slides in (a transform the compositor animates, whatever the main thread does)
  * counts from its first frame.
  */
-function probe(target: Target, afterTap = false): string {
+function probe(target: Target | Target[], from: 'start' | 'tap' | 'push' = 'start'): string {
   return `(() => {
-    const { selector, text, count = 1 } = ${JSON.stringify(target)};
+    const targets = [${JSON.stringify(target)}].flat();
     const laidOut = (element) => {
       if (element instanceof HTMLElement) return element.offsetWidth > 0 && element.offsetHeight > 0;
       // A drawing's shapes have no offset box; a straight line is all width or all height.
       const box = element.getBoundingClientRect();
       return box.width > 0 || box.height > 0;
     };
-    const drawn = (element) => {
+    const drawn = (text) => (element) => {
       if (text !== undefined && !(element.textContent || '').includes(text)) return false;
       return laidOut(element) && getComputedStyle(element).visibility === 'visible';
     };
+    const shown = ({ selector, text, count = 1 }) => Array.from(document.querySelectorAll(selector)).filter(drawn(text)).length >= count;
     let from = 0;
     const frame = () => {
-      if (Array.from(document.querySelectorAll(selector)).filter(drawn).length < count) return requestAnimationFrame(frame);
+      if (!targets.every(shown)) return requestAnimationFrame(frame);
       const scripts = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime >= from && new URL(entry.name).pathname.endsWith('.js'));
       window.__benchSample = { ms: performance.now() - from, scriptBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0) };
     };
-    if (!${afterTap}) return requestAnimationFrame(frame);
-    // From the finger touching the screen.
-    addEventListener('touchstart', () => {
+    const start = () => {
       from = performance.now();
       requestAnimationFrame(frame);
-    }, { capture: true, once: true });
+    };
+    if (${JSON.stringify(from)} === 'start') return requestAnimationFrame(frame);
+    // From the finger touching the screen.
+    if (${JSON.stringify(from)} === 'tap') return addEventListener('touchstart', start, { capture: true, once: true });
+    window.__benchStart = start;
   })();`;
 }
 
@@ -148,7 +165,7 @@ export async function openSlowed(browser: Browser, url: string, storage: Storage
 }
 
 /** One start on a new phone (empty cache; `storage` gives it a saved one) with the CPU slowed down. */
-export async function measure(browser: Browser, url: string, target: Target, storage?: StorageState): Promise<Sample> {
+export async function measure(browser: Browser, url: string, target: Target | Target[], storage?: StorageState): Promise<Sample> {
   const { phone, page } = await openSlowed(browser, url, storage, probe(target));
   try {
     return await sampleOf(page);
@@ -169,8 +186,29 @@ export async function measureTap(browser: Browser, url: string, storage: Storage
   try {
     await page.locator(button).first().waitFor();
     await page.waitForTimeout(settleMs);
-    await page.evaluate(probe(target, true));
+    await page.evaluate(probe(target, 'tap'));
     await page.locator(button).first().tap();
+    return await sampleOf(page);
+  } finally {
+    await phone.close();
+  }
+}
+
+/** A route pushed on a returning user's home once it has settled (`ready` shown), until `target` is drawn. */
+export async function measurePush(browser: Browser, url: string, storage: StorageState, ready: string, route: string, arg: unknown, target: Target): Promise<Sample> {
+  const { phone, page } = await openSlowed(browser, url, storage);
+  try {
+    await page.locator(ready).first().waitFor();
+    await page.waitForTimeout(settleMs);
+    await page.evaluate(probe(target, 'push'));
+    await page.evaluate(
+      ([name, value]) => {
+        const bench = window as unknown as { __benchStart: () => void; __benchPush: (name: string, arg: unknown) => void };
+        bench.__benchStart();
+        bench.__benchPush(name as string, value);
+      },
+      [route, arg],
+    );
     return await sampleOf(page);
   } finally {
     await phone.close();

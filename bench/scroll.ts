@@ -13,6 +13,14 @@ export interface ScrollSample {
   waitedMs: number;
   /** The most elements the document held at once. */
   maxNodes: number;
+  /** Pages asked for while the list scrolled. */
+  asks: number;
+  /** Of those, asked with the view already at the end of its rows. */
+  asksAtEnd: number;
+  /** The median distance from the end of the rows at which a page was asked, in px. */
+  askDistancePx: number;
+  /** The median time from asking for a page to the first frame that drew one of its rows. */
+  askToRowsMs: number;
 }
 
 /** Scrolled by a finger flicking again and again, in CSS px a second. */
@@ -20,6 +28,44 @@ const speed = 10000;
 /** A list that stays at its end this long has no more rows coming. */
 const endMs = 1500;
 const vsyncMs = 1000 / 60;
+
+/**
+ * Runs in the page before its own scripts: notes every request for a page of the list (its URL holds `path`), when
+ * it was sent and how far the bottom of the view then stood above the end of the rows. Plain source, so the page
+ * gets it as written.
+ */
+export function askProbe(scroller: string, path: string): string {
+  return `(() => {
+    const asks = [];
+    window.__benchAsks = asks;
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+      this.__benchPage = String(url).includes(${JSON.stringify(path)});
+      return open.call(this, method, url, ...rest);
+    };
+    XMLHttpRequest.prototype.send = function (...args) {
+      const view = this.__benchPage ? document.querySelector(${JSON.stringify(scroller)}) : null;
+      if (view) {
+        // The end of the rows is the bottom of the last one drawn, whatever follows it (a loading row, padding).
+        let last = null;
+        for (const row of view.querySelectorAll('[data-index]')) if (!last || Number(row.dataset.index) > Number(last.dataset.index)) last = row;
+        const distance = last ? last.getBoundingClientRect().bottom - view.getBoundingClientRect().bottom : 0;
+        asks.push({ at: performance.now(), distance, last: last ? Number(last.dataset.index) : -1, drawnAt: null });
+      }
+      return send.apply(this, args);
+    };
+  })();`;
+}
+
+/** What the page noted of one page asked for; `drawnAt` is set by the scroll. */
+interface Ask {
+  at: number;
+  distance: number;
+  /** The last row drawn when it was asked. */
+  last: number;
+  drawnAt: number | null;
+}
 
 /**
  * Runs in the page: moves `selector`'s scroll position on every frame by the time since the last one, until the
@@ -32,6 +78,8 @@ function scrollToEnd(selector: string): string {
     const scroller = document.querySelector(${JSON.stringify(selector)});
     if (!scroller) return fail(new Error('nothing scrolls at ${selector}'));
     const gaps = [];
+    const asks = window.__benchAsks || [];
+    const from = performance.now();
     let waited = [];
     let maxNodes = 0;
     let last = 0;
@@ -39,10 +87,17 @@ function scrollToEnd(selector: string): string {
     const step = (now) => {
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
+      // A page's rows are drawn once a row after the last one drawn when it was asked is on the page.
+      const waiting = asks.filter((ask) => ask.drawnAt === null);
+      if (waiting.length > 0) {
+        let drawn = -1;
+        for (const row of scroller.querySelectorAll('[data-index]')) drawn = Math.max(drawn, Number(row.dataset.index));
+        for (const ask of waiting) if (drawn > ask.last) ask.drawnAt = now;
+      }
       if (atEnd) {
         waited.push(now - last);
         endSince = endSince ?? now;
-        if (now - endSince > ${endMs}) return done({ gaps, maxNodes });
+        if (now - endSince > ${endMs}) return done({ gaps, maxNodes, asks: asks.filter((ask) => ask.at >= from) });
       } else {
         // A wait that ended with more rows: all of it was frames lost.
         for (const gap of waited) gaps.push({ ms: gap, stalled: true });
@@ -72,7 +127,7 @@ interface Gap {
   stalled: boolean;
 }
 
-function summary(gaps: Gap[], maxNodes: number): ScrollSample {
+function summary(gaps: Gap[], maxNodes: number, asks: Ask[]): ScrollSample {
   let frames = 0;
   let missed = 0;
   for (const gap of gaps) {
@@ -82,19 +137,31 @@ function summary(gaps: Gap[], maxNodes: number): ScrollSample {
   }
   const drawn = gaps.filter((gap) => !gap.stalled).map((gap) => gap.ms);
   const waitedMs = gaps.filter((gap) => gap.stalled).reduce((sum, gap) => sum + gap.ms, 0);
-  return { dropped: frames === 0 ? 0 : missed / frames, p95Ms: percentile(drawn, 0.95), longestMs: Math.max(0, ...drawn), waitedMs, maxNodes };
+  const drawnAsks = asks.flatMap((ask) => (ask.drawnAt === null ? [] : [ask.drawnAt - ask.at]));
+  return {
+    dropped: frames === 0 ? 0 : missed / frames,
+    p95Ms: percentile(drawn, 0.95),
+    longestMs: Math.max(0, ...drawn),
+    waitedMs,
+    maxNodes,
+    asks: asks.length,
+    // Within a pixel: the view stood at the end of the rows.
+    asksAtEnd: asks.filter((ask) => ask.distance <= 1).length,
+    askDistancePx: percentile(asks.map((ask) => ask.distance), 0.5),
+    askToRowsMs: percentile(drawnAsks, 0.5),
+  };
 }
 
 async function scroll(page: Page, selector: string): Promise<ScrollSample> {
   // The first rows settle (their pictures, measured heights, the next page asked) before the finger moves.
   await page.waitForTimeout(1000);
-  const { gaps, maxNodes } = await page.evaluate<{ gaps: Gap[]; maxNodes: number }>(scrollToEnd(selector));
-  return summary(gaps, maxNodes);
+  const { gaps, maxNodes, asks } = await page.evaluate<{ gaps: Gap[]; maxNodes: number; asks: Ask[] }>(scrollToEnd(selector));
+  return summary(gaps, maxNodes, asks);
 }
 
-/** A page that shows its list at once, such as the bare list. */
-export async function scrollPage(browser: Browser, url: string, selector: string, firstRow: string): Promise<ScrollSample> {
-  const { phone, page } = await openSlowed(browser, url, undefined);
+/** A page that shows its list at once, such as the bare lists; `path` names its page requests, if it makes any. */
+export async function scrollPage(browser: Browser, url: string, selector: string, firstRow: string, path?: string): Promise<ScrollSample> {
+  const { phone, page } = await openSlowed(browser, url, undefined, path === undefined ? undefined : askProbe(selector, path));
   try {
     await page.locator(firstRow).first().waitFor();
     return await scroll(page, selector);
@@ -110,12 +177,14 @@ export interface ListRoad {
   /** What scrolls. */
   scroller: string;
   firstRow: string;
+  /** What the URL of a request for one of its pages holds. */
+  path: string;
 }
 
 /** A list page of the app, reached from a returning user's home. */
 export async function scrollAppList(browser: Browser, url: string, storage: StorageState, road: ListRoad): Promise<ScrollSample> {
-  const { phone, page } = await openSlowed(browser, url, storage);
-  const { ready, taps, scroller, firstRow } = road;
+  const { ready, taps, scroller, firstRow, path } = road;
+  const { phone, page } = await openSlowed(browser, url, storage, askProbe(scroller, path));
   try {
     await page.locator(ready).first().waitFor();
     for (const tap of taps) await page.locator(tap).first().tap();
