@@ -151,6 +151,41 @@ describe('LoadMoreListView', () => {
       expect(await screen.findByText('订单95')).toBeInTheDocument();
     });
 
+    it('asks in the scroll event that brings the view near the end, before anything is drawn again', async () => {
+      const source = new ScriptedSource();
+      render(<LoadMoreListView source={source} renderItem={(row) => <div>{row}</div>} estimateSize={80} />);
+      await source.answer(pageOf(0));
+      await screen.findByText('订单0');
+      const view = document.querySelector<HTMLElement>('.qf-list-view')!;
+
+      // A fast scroll leaves the end within one frame: an ask put off to the draw, or after it, comes too late.
+      act(() => {
+        view.scrollTop = 3120;
+        view.dispatchEvent(new Event('scroll'));
+        expect(source.pending).toHaveLength(1);
+      });
+    });
+
+    it('asks again as soon as a page drawn while the view stood at the end leaves it near the end', async () => {
+      const source = new ScriptedSource();
+      render(<LoadMoreListView source={source} renderItem={(row) => <div>{row}</div>} estimateSize={80} />);
+      await source.answer(pageOf(0));
+      await screen.findByText('订单0');
+      await scrollTo(3120);
+      expect(source.pending).toHaveLength(1);
+      // The finger goes on to the end while the page is out; one page is asked at a time.
+      await scrollTo(3300);
+      expect(source.pending).toHaveLength(1);
+
+      // Two rows end 160 px further: the view still stands within the threshold, without another scroll.
+      await source.answer(['订单50', '订单51']);
+      await screen.findByText('订单51');
+      await waitFor(() => expect(source.pending).toHaveLength(1));
+      await source.answer(pageOf(52), true);
+      await scrollTo(80 * 60);
+      expect(await screen.findByText('订单60')).toBeInTheDocument();
+    });
+
     it('shows a list started again from its top, and asks for no page the old place would have', async () => {
       const source = new ScriptedSource();
       render(<LoadMoreListView source={source} renderItem={(row) => <div>{row}</div>} estimateSize={80} />);
@@ -179,7 +214,7 @@ describe('LoadMoreListView', () => {
       expect(drawn.size).toBeGreaterThan(20);
     });
 
-    it('draws a page that comes in in the background, not in the task of its answer', async () => {
+    it('draws a page that comes in in a task after its answer', async () => {
       const source = new ScriptedSource();
       render(<LoadMoreListView source={source} renderItem={(row) => <div>{row}</div>} estimateSize={80} />);
       await source.answer(pageOf(0));

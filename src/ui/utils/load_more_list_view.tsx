@@ -1,9 +1,10 @@
 import { PullToRefresh } from 'antd-mobile';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { LoadMoreBase } from '../../data/load_more_base';
 import { keyboardService } from '../../platform/keyboard';
 import { LoadMoreListUtils, type ListIndicatorStatus } from './load_more_list_utils';
+import { loadMoreThreshold } from './load_more_threshold';
 import './load_more_list.css';
 
 /** Rows of a list shown together under one header. */
@@ -25,6 +26,8 @@ type RowKey = string | number | bigint;
 
 /** The rows the list draws, read by their place: the virtualizer asks for the few in view and the keys of all. */
 interface ListRows<T> {
+  /** The items they were made of. */
+  items: readonly T[];
   count: number;
   at: (index: number) => ListRow<T>;
   key: (index: number) => RowKey;
@@ -41,6 +44,7 @@ const noItems: readonly never[] = [];
  */
 function plainRows<T>(items: readonly T[], itemKey: LoadMoreListViewProps<T>['itemKey']): ListRows<T> {
   return {
+    items,
     count: items.length,
     at: (index) => ({ kind: 'item', item: items[index], index }),
     key: itemKey ? (index) => itemKey(items[index], index) : (index) => index,
@@ -62,7 +66,7 @@ function sectionRows<T>(items: readonly T[], sections: ListSections<T>, itemKey:
       rows.push({ kind: 'item', item, index: index++ });
     }
   }
-  return { count: rows.length, at: (i) => rows[i], key: (i) => keys[i] ?? i, headers };
+  return { items, count: rows.length, at: (i) => rows[i], key: (i) => keys[i] ?? i, headers };
 }
 
 /** The last header at or above the first row in view; -1 when there is none. */
@@ -78,9 +82,6 @@ function headerAbove(headers: readonly number[], first: number): number {
 /** The pull's head and how far it is pulled before a release refreshes, in px. */
 const pullHead = 40;
 const pullThreshold = 60;
-
-/** How near the end of the rows the view comes before the next page is asked for, in px. */
-const loadMoreThreshold = 250;
 
 interface LoadMoreListViewProps<T> {
   source: LoadMoreBase<T>;
@@ -114,6 +115,35 @@ export function useSourceRevision(source: LoadMoreBase<unknown>): number {
     () => source.revision,
     () => source.revision,
   );
+}
+
+/**
+ * What `read` gives of the source, as plain state: a change is drawn at the priority of what made it. A page's
+ * answer is drawn at normal priority in a task after the answer's own, in one go; a draw kept for the background
+ * would be started again by every frame of a scroll, and the rows would come late. `cleared` counts the changes
+ * that left the source without items, even when the next change came before a draw.
+ */
+function useSourceState<V>(source: LoadMoreBase<unknown>, read: (source: LoadMoreBase<unknown>) => V): { value: V; cleared: number } {
+  const [state, setState] = useState(() => ({ source, value: read(source), empty: source.items.length === 0, cleared: 0 }));
+  const empty = source.items.length === 0;
+  const current = state.source === source ? state : { source, value: read(source), empty, cleared: empty && !state.empty ? state.cleared + 1 : state.cleared };
+  if (current !== state) setState(current);
+  useEffect(() => {
+    const update = () => {
+      // Read as the change is told: changes drawn together are each seen.
+      const value = read(source);
+      const empty = source.items.length === 0;
+      setState((before) => {
+        if (before.source !== source) return before;
+        const cleared = empty && !before.empty ? before.cleared + 1 : before.cleared;
+        return Object.is(value, before.value) && empty === before.empty ? before : { source, value, empty, cleared };
+      });
+    };
+    // A change between the draw and this subscription is not missed.
+    update();
+    return source.subscribe(update);
+  }, [source, read]);
+  return current;
 }
 
 function useElementHeight(element: RefObject<HTMLElement | null>): number {
@@ -230,21 +260,28 @@ const VirtualRows = memo(function VirtualRows<T>({ source, rows, scroller, props
     rangeExtractor: withStickyHeader,
   });
 
-  const totalSize = virtualizer.getTotalSize();
-  const viewHeight = virtualizer.scrollRect?.height ?? 0;
-  const nearEnd = (virtualizer.scrollOffset ?? 0) + viewHeight + loadMoreThreshold >= rowsTop + totalSize;
-  // Asked when the end comes near, and again after each page while it stays near; not again after a failed one,
-  // which its error row retries.
+  // The next page is asked for whenever the view comes within the threshold of the end of the rows: as it
+  // scrolls (in the scroll event, before the frame is drawn, so a fast scroll does not reach the end first) and
+  // after rows are drawn (a page too short to fill the view). Not while the source's newest items are not drawn
+  // yet, where the end is not where it will be; not again after a failed page, which its error row retries.
+  const geometry = useRef({ virtualizer, rows, rowsTop });
+  useLayoutEffect(() => {
+    geometry.current = { virtualizer, rows, rowsTop };
+  }, [virtualizer, rows, rowsTop]);
+  const askNearEnd = useCallback(() => {
+    const { virtualizer: drawnList, rows: drawn, rowsTop: top } = geometry.current;
+    if (!scroller || drawn.items !== source.items || !source.hasMore || source.isLoading) return;
+    if (source.indicatorStatus === 'loadMoreError' || source.indicatorStatus === 'loadMoreBusy') return;
+    const viewHeight = drawnList.scrollRect?.height ?? scroller.clientHeight;
+    if (scroller.scrollTop + viewHeight + loadMoreThreshold >= top + drawnList.getTotalSize()) void source.loadMore();
+  }, [scroller, source]);
   useEffect(() => {
-    if (!nearEnd) return undefined;
-    // Asked once this frame is drawn: starting a request is work the frame would wait for.
-    const ask = setTimeout(() => {
-      const status = source.indicatorStatus;
-      if (source.hasMore && status !== 'loadMoreError' && status !== 'loadMoreBusy') void source.loadMore();
-    }, 0);
-    return () => clearTimeout(ask);
-  }, [nearEnd, rows, source]);
+    scroller?.addEventListener('scroll', askNearEnd, { passive: true });
+    return () => scroller?.removeEventListener('scroll', askNearEnd);
+  }, [scroller, askNearEnd]);
+  useEffect(askNearEnd, [askNearEnd, rows, rowsTop]);
 
+  const totalSize = virtualizer.getTotalSize();
   const stickyHeader = headerAbove(headers, virtualizer.range?.startIndex ?? 0);
   const drawn = virtualizer.getVirtualItems();
   const stickySize = drawn.find((virtual) => virtual.index === stickyHeader)?.size ?? 0;
@@ -287,13 +324,15 @@ function endRowStatus(source: LoadMoreBase<unknown>): ListIndicatorStatus {
  * on the page, hidden between loads: each page shows and hides it instead of building and removing it.
  */
 function ListEnd<T>({ source, emptyLabel, showEmptyImage }: { source: LoadMoreBase<T>; emptyLabel?: string; showEmptyImage?: boolean }) {
-  const subscribe = useCallback((onChange: () => void) => source.subscribe(onChange), [source]);
-  const lastRow = useSyncExternalStore(subscribe, () => endRowStatus(source));
+  // In the same draw as the rows of the page that ends its loading.
+  const lastRow = useSourceState(source, endRowStatus).value;
   // In the rows' own scroll: the end row needs no scroll view of its own.
   const loadingRow = useMemo(() => LoadMoreListUtils.buildIndicator(source, 'loadMoreBusy', { isSliver: true }), [source]);
   if (lastRow === 'loadMoreBusy' || lastRow === 'none') return <div hidden={lastRow === 'none'}>{loadingRow}</div>;
   return LoadMoreListUtils.buildIndicator(source, lastRow, { emptyLabel, showEmptyImage, isSliver: true });
 }
+
+const itemsOrStatus = (source: LoadMoreBase<unknown>) => (source.items.length === 0 ? source.indicatorStatus : source.items);
 
 /** The rows, or the list's first-page view while it has none; drawn again when the items change. */
 function ListBody<T>({
@@ -310,22 +349,17 @@ function ListBody<T>({
   rowsTop: number;
 }) {
   const { source, emptyLabel, showEmptyImage, sections, itemKey } = props;
-  const subscribe = useCallback((onChange: () => void) => source.subscribe(onChange), [source]);
   // The items, or while there are none the status the first-page view shows. The source hands out a new item list
   // with every change of the items.
-  const latest = useSyncExternalStore(subscribe, () => (source.items.length === 0 ? source.indicatorStatus : source.items));
-  // A page that comes in is drawn in the background, in pieces between the frames of a scroll, not in one long
-  // task that holds the next frame back.
-  const shown = useDeferredValue(latest);
-  const items = typeof shown === 'string' ? noItems : shown;
+  const { value: shown, cleared } = useSourceState(source, itemsOrStatus);
+  const items = typeof shown === 'string' ? noItems : (shown as readonly T[]);
   const rows = useMemo(() => (sections ? sectionRows(items, sections, itemKey) : plainRows(items, itemKey)), [items, sections, itemKey]);
-  // A list started again (a refresh, another filter) is shown from its top, not where the old one was left: as
-  // soon as it is emptied, as the drawn list may go from the old rows to the new ones without drawing it empty.
-  const empty = typeof latest === 'string';
+  // A list started again (a refresh, another filter) is shown from its top, not where the old one was left: also
+  // when the drawn list goes from the old rows to the new ones without being drawn empty.
   useLayoutEffect(() => {
     const view = scrollRef.current;
-    if (empty && view) view.scrollTop = 0;
-  }, [empty, scrollRef]);
+    if (cleared > 0 && view) view.scrollTop = 0;
+  }, [cleared, scrollRef]);
   if (typeof shown === 'string') {
     return LoadMoreListUtils.buildIndicator(source, shown, {
       emptyLabel,
