@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type AnimationEvent } from 'react';
 import { LoadingSpinner } from '../views/loading_spinner';
 import { backHandlers } from './back_handler';
+import { LazyPageFallback } from './lazy_page';
 import { NavigatorUtils } from './navigator_utils';
 import { backButtonService } from '../../platform/back_button';
 import type { RouteTable } from './route_table';
@@ -87,6 +88,13 @@ interface PageHostProps {
   onEntered: (key: number) => void;
 }
 
+/** A page, or a part of one, whose code is not in yet. */
+const pageFallback = (
+  <div className="qf-page-fallback">
+    <LoadingSpinner />
+  </div>
+);
+
 function PageHost({ entry, isTop, canPop, visible, onEntered }: PageHostProps) {
   // Only pages pushed over another one animate in.
   const [animateIn] = useState(() => Motion.enabled && pageStack.entries.length > 1);
@@ -122,15 +130,9 @@ function PageHost({ entry, isTop, canPop, visible, onEntered }: PageHostProps) {
     <div className={classes.join(' ')} aria-hidden={!isTop} inert={!isTop} data-route={entry.name ?? undefined} onAnimationEnd={onAnimationEnd}>
       <PageRouteContext.Provider value={info}>
         <PageErrorBoundary canPop={canPop}>
-          <Suspense
-            fallback={
-              <div className="qf-page-fallback">
-                <LoadingSpinner />
-              </div>
-            }
-          >
-            {entry.element}
-          </Suspense>
+          <LazyPageFallback.Provider value={pageFallback}>
+            <Suspense fallback={pageFallback}>{entry.element}</Suspense>
+          </LazyPageFallback.Provider>
         </PageErrorBoundary>
       </PageRouteContext.Provider>
     </div>

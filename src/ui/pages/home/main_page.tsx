@@ -1,5 +1,6 @@
 import { Suspense, useState, type ComponentType } from 'react';
 import { TabBar } from 'antd-mobile';
+import { LazyPageFallback } from '../../navigator/lazy_page';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { LoadingSpinner } from '../../views/loading_spinner';
 import './main_page.css';
@@ -20,6 +21,12 @@ export interface MainPageProps {
 
 // Tabs after the second need a session.
 const lastOpenTab = 1;
+
+const tabFallback = (
+  <div className="qf-main-page-loading">
+    <LoadingSpinner />
+  </div>
+);
 
 /** A home screen with a bottom tab bar; only the chosen tab's page is built. */
 export function MainPage({ pages, items }: MainPageProps) {
@@ -42,15 +49,11 @@ export function MainPage({ pages, items }: MainPageProps) {
     <div className="qf-main-page">
       <div className="qf-main-page-body">
         {/* A tab whose code is still loading keeps the bar on screen. */}
-        <Suspense
-          fallback={
-            <div className="qf-main-page-loading">
-              <LoadingSpinner />
-            </div>
-          }
-        >
-          <Page key={current} />
-        </Suspense>
+        <LazyPageFallback.Provider value={tabFallback}>
+          <Suspense fallback={tabFallback}>
+            <Page key={current} />
+          </Suspense>
+        </LazyPageFallback.Provider>
       </div>
       <TabBar className="qf-main-page-bar" safeArea activeKey={String(current)} onChange={(key) => select(Number(key))}>
         {items.map((item, i) => (
