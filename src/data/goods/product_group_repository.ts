@@ -1,6 +1,6 @@
 import type { QueryCondition } from '../../common/style/query';
 import type { ProductGroupDto } from '../../model/goods/product_group_dto';
-import { ApiMarket } from '../../net/api_market';
+import { catalogue } from '../../net/market/catalogue';
 import type { BaseResponse } from '../../net/response/base_response';
 import type { PageData } from '../../net/response/page_data';
 import { BaseRepository } from '../base_repository';
@@ -16,6 +16,6 @@ export class ProductGroupRepository extends BaseRepository<ProductGroupDto> {
   }
 
   requestPage(): Promise<BaseResponse<PageData<ProductGroupDto>>> {
-    return ApiMarket.queryProductGroupList(this.pageIndex, this.conditions, this.pageSize);
+    return catalogue.queryProductGroupList(this.pageIndex, this.conditions, this.pageSize);
   }
 }

@@ -1,35 +1,40 @@
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
-import { Query, type QueryCondition } from '../../../common/style/query';
+import { groupConditions, MarketHomeRepository, type MarketHomeLoad } from '../../../data/goods/market_home_repository';
 import { ProductGroupRepository } from '../../../data/goods/product_group_repository';
-import { UnifyProductRepository } from '../../../data/goods/unify_product_repository';
 import type { CategoryDto } from '../../../model/goods/category_dto';
 import type { ProductGroupDto } from '../../../model/goods/product_group_dto';
-import { ProductGroupType, productGroupTypeCodes } from '../../../model/goods/product_group_type';
-import { ApiMarket } from '../../../net/api_market';
+import { ProductGroupType } from '../../../model/goods/product_group_type';
+import type { BaseResponse } from '../../../net/response/base_response';
+import type { PageData } from '../../../net/response/page_data';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { LoadMoreListView } from '../../utils/load_more_list_view';
 import { useTeamLoad } from '../../utils/use_team_load';
 import { ProductItem } from '../goods/product_item';
-import { UnifyProductListView } from '../goods/unify_product_list_view';
 import { hotCategoryColumns } from './hot_category_layout';
 import './market_main_tab.css';
-
-/** The published groups of one kind. */
-export const groupConditions = (type: ProductGroupType): QueryCondition[] => [Query.equal('publishFlag', true), Query.equal('type', productGroupTypeCodes.toCode(type))];
 
 function toProductGroup(group: ProductGroupDto): void {
   void NavigatorUtils.pushNamed('UnifyProductListPage', { productGroupId: group.id, topPicUrl: group.pic });
 }
 
-/** The first page of published groups of one kind, asked once per section; an empty list while none came. */
-function useFirstGroups(type: ProductGroupType): readonly ProductGroupDto[] {
-  const answer = useTeamLoad(`groups:${type}`, () => ApiMarket.queryProductGroupList(1, groupConditions(type)));
-  return answer?.value.data?.list ?? [];
+/**
+ * A section's answer, asked once for the section: the one asked ahead for this session when there is one (drawn
+ * at once when it has come already), else asked now.
+ */
+function useSectionLoad<T>(key: string, section: MarketHomeLoad<T>): { value: T } | undefined {
+  const [early] = useState(section.takeEarly);
+  const answer = useTeamLoad(key, () => early?.answer ?? section.load());
+  return answer ?? early?.settled ?? undefined;
+}
+
+/** The first page of published groups of one kind; an empty list while none came. */
+function useFirstGroups(key: string, section: MarketHomeLoad<BaseResponse<PageData<ProductGroupDto>>>): readonly ProductGroupDto[] {
+  return useSectionLoad(key, section)?.value.data?.list ?? [];
 }
 
 function MarketBanner() {
-  const groups = useFirstGroups(ProductGroupType.banner);
+  const groups = useFirstGroups(`groups:${ProductGroupType.banner}`, MarketHomeRepository.banners);
   if (groups.length === 0) return null;
   return (
     <div className="qf-market-banner">
@@ -47,7 +52,7 @@ function MarketBanner() {
 }
 
 function MarketRecommend() {
-  const groups = useFirstGroups(ProductGroupType.recommend);
+  const groups = useFirstGroups(`groups:${ProductGroupType.recommend}`, MarketHomeRepository.recommendations);
   if (groups.length === 0) return null;
   return (
     <div className="qf-market-recommend">
@@ -76,7 +81,7 @@ function CategoryItem({ category }: { category: CategoryDto }) {
 
 function MarketHotCategories() {
   // Asked once for the section, not at every redraw.
-  const answer = useTeamLoad('hotCategories', () => ApiMarket.queryCategoryHotList());
+  const answer = useSectionLoad('hotCategories', MarketHomeRepository.hotCategories);
   const categories = answer?.value.code === '0' ? (answer.value.data ?? []) : [];
   if (categories.length === 0) return null;
   const { rows, columns } = hotCategoryColumns(categories.length);
@@ -129,10 +134,4 @@ export function MarketMainTab() {
       showEmptyImage={false}
     />
   );
-}
-
-/** "全部": every product on shelf. */
-export function MarketAllTab() {
-  const [repository] = useState(() => new UnifyProductRepository());
-  return <UnifyProductListView repository={repository} />;
 }

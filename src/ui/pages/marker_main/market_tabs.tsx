@@ -1,12 +1,13 @@
 import { Suspense, type ComponentType } from 'react';
-import { lazyPage } from '../../navigator/lazy_page';
+import { LazyPageFallback, lazyPage } from '../../navigator/lazy_page';
 import { useVisitedTabs } from '../../utils/use_visited_tabs';
 import { LoadingSpinner } from '../../views/loading_spinner';
 import { MoreTabBar } from '../../views/more_tab_bar';
-import { MarketAllTab, MarketMainTab } from './market_main_tab';
+import { MarketMainTab } from './market_main_tab';
 
-// The followed stores load when their tab is first shown.
+// The tabs behind the first one load when first shown.
 const SubscriptionListView = lazyPage(() => import('../market_mine/subscription/subscription_list_page').then((m) => m.SubscriptionListView));
+const MarketAllTab = lazyPage(() => import('./market_all_tab').then((m) => m.MarketAllTab));
 
 interface MarketTab {
   title: string;
@@ -19,6 +20,12 @@ const openTabs: MarketTab[] = [
   { title: '全部', View: MarketAllTab },
 ];
 
+const tabFallback = (
+  <div className="qf-market-home-loading">
+    <LoadingSpinner />
+  </div>
+);
+
 /** The tabs of one authentication state; a new state builds them from scratch. */
 export function MarketTabs({ signedIn }: { signedIn: boolean }) {
   const tabs = signedIn ? [followTab, ...openTabs] : openTabs;
@@ -28,21 +35,17 @@ export function MarketTabs({ signedIn }: { signedIn: boolean }) {
     <>
       <MoreTabBar titles={tabs.map((tab) => tab.title)} activeIndex={index} onChange={select} />
       <div className="qf-market-home-tabs">
-        {tabs.map(({ title, View }, i) =>
-          visited.has(i) ? (
-            <div key={title} className={i === index ? 'qf-market-home-tab' : 'qf-market-home-tab qf-market-home-tab--hidden'}>
-              <Suspense
-                fallback={
-                  <div className="qf-market-home-loading">
-                    <LoadingSpinner />
-                  </div>
-                }
-              >
-                <View />
-              </Suspense>
-            </div>
-          ) : null,
-        )}
+        <LazyPageFallback.Provider value={tabFallback}>
+          {tabs.map(({ title, View }, i) =>
+            visited.has(i) ? (
+              <div key={title} className={i === index ? 'qf-market-home-tab' : 'qf-market-home-tab qf-market-home-tab--hidden'}>
+                <Suspense fallback={tabFallback}>
+                  <View />
+                </Suspense>
+              </div>
+            ) : null,
+          )}
+        </LazyPageFallback.Provider>
       </div>
     </>
   );
