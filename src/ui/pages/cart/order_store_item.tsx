@@ -6,7 +6,6 @@ import { LogUtil } from '../../../common/utils/log_utils';
 import { MoneyUtils } from '../../../common/utils/money_utils';
 import { NotificationCenter, NotificationName } from '../../../common/utils/notification_center';
 import { UserUtils } from '../../../common/utils/user_utils';
-import { CreateProduceProcess } from '../../../data/process/create_produce_process';
 import { DetailAfterSaleStatus } from '../../../model/after_sale_order/after_sale_codes';
 import type { AfterSaleOrder } from '../../../model/after_sale_order/after_sale_order';
 import { PictureEntity } from '../../../model/common/picture_entity';
@@ -23,7 +22,6 @@ import { DialogUtils } from '../../dialogs/dialog_utils';
 import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { CommonUtils } from '../../utils/common_utils';
-import { chooseProcessConfig } from '../../views/process/choose_process_config';
 import { CustomExpansionTile } from '../../views/custom_expansion_tile';
 import { NetImageView } from '../../views/net_image_view';
 import { NumberFormatter } from '../../views/number_formatter';
@@ -272,6 +270,11 @@ async function changePrice(order: Order, entry: OrderStoreGoods): Promise<void> 
 
 /** Production of one goods of the order, on a production template the user picks. */
 async function produce(order: Order, entry: OrderStoreGoods): Promise<void> {
+  // The production side loads with its first use: the order pages that show this row do not carry it.
+  const [{ chooseProcessConfig }, { CreateProduceProcess }] = await Promise.all([
+    import('../../views/process/choose_process_config'),
+    import('../../../data/process/create_produce_process'),
+  ]);
   const config = await chooseProcessConfig(TopicType.produce, '生产选择');
   if (!config) return;
   if (await CreateProduceProcess.startWithOrder(order, entry.detailList, config)) void NavigatorUtils.pushNamed('CreateProduceProcessPage');
