@@ -184,7 +184,8 @@ describe('purchase quantities', () => {
     [0, 1.25, 18.5, 0, 0],
   ])('a fabric for %i garments at %f each, unit price %f, buys %f for %f', (orderQty, standardQty, standardPrice, buyQty, buyAmount) => {
     const fabric = FabricUsage.fromJson({ standardQty, standardPrice, buyQty: 9 });
-    fabric.calculateBuyQty(orderQty);
+    fabric.packageOrderQty = orderQty;
+    fabric.calculateBuyQty();
     fabric.calculateBuyAmount();
     expect([fabric.buyQty, fabric.buyAmount]).toEqual([buyQty, buyAmount]);
     expect(stringifyJson(fabric.toJson())).toContain(`"buyQty":${buyQty}.0,"buyAmount":${buyAmount}.0`);
@@ -192,7 +193,8 @@ describe('purchase quantities', () => {
 
   it('an accessory for 120 garments at 6 each, 0.5 a piece, buys 720 for 360', () => {
     const accessory = AccessoriesUsage.fromJson({ qty: 6, price: 0.5 });
-    accessory.calculateQty(120);
+    accessory.packageOrderQty = 120;
+    accessory.calculateQty();
     accessory.calculateAmount();
     expect([accessory.buyQty, accessory.buyAmount]).toEqual([720, 360]);
   });
