@@ -8,12 +8,12 @@ import { OrderDetail } from '../order/order_detail';
 import { ClothesArchive } from '../sample/clothes_archive';
 import { ClothesPicture } from '../sample/clothes_picture';
 import { AccessoriesUsage } from './accessories_usage';
-import { ClothesSource } from './clothes_source';
+import { ClothesSource, clothesSourceCodes } from './clothes_source';
 import { Craft } from './craft';
-import { CraftType, craftTypeText } from './craft_type';
+import { CraftType, craftTypeCodes, craftTypeText } from './craft_type';
 import { CutClothDetail } from './cut_cloth_detail';
 import { CutClothOrder } from './cut_cloth_order';
-import { FabricType } from './fabric_type';
+import { FabricType, fabricTypeCodes } from './fabric_type';
 import { FabricUsage } from './fabric_usage';
 import { ProduceCost } from './produce_cost';
 import { ProduceDetail, type OrderLineSource } from './produce_detail';
@@ -175,6 +175,16 @@ describe('records made on the phone', () => {
     cut.chooseNum = 2;
     expect(stringifyJson(line.toJson())).toBe(detailText);
     expect(keysOf(cut)).not.toContain('chooseNum');
+  });
+});
+
+describe('material codes as text', () => {
+  it('names each member with its enumeration', () => {
+    expect([fabricTypeCodes.textOf(FabricType.main), clothesSourceCodes.textOf(ClothesSource.customerSupply), craftTypeCodes.textOf(CraftType.afterCut)]).toEqual([
+      'FabricType.main',
+      'ClothesSource.customerSupply',
+      'CraftType.afterCut',
+    ]);
   });
 });
 
