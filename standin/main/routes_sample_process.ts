@@ -1,10 +1,11 @@
 import type { StandinServer } from '../common/standin_server';
-import { activity, engineTask, timeOf } from './fixture_process';
+import { engineTask, timeOf } from './fixture_process';
+import { activity } from './fixture_production';
 import { authed, bodyMap, jsonInt, queryInt } from './main_auth';
 import type { MainDb } from './main_db';
 import { fail, ok } from './main_json';
 import { processBaseJson, sameId } from './routes_process';
-import { completeProduceTask } from './routes_produce_process';
+import { completeProduceTask, completeRecord } from './routes_produce_process';
 
 type Json = Record<string, unknown>;
 
@@ -24,11 +25,11 @@ export function registerSampleProcessRoutes(server: StandinServer, db: MainDb): 
   function startTask(process: Json, index: number): void {
     const planned = plan(process)[index];
     if (!planned) {
-      Object.assign(process, { status: 'PROCESS_SUCCESS', statusName: '已完成', currentTask: null, completeTime: timeOf(new Date()) });
+      Object.assign(process, { status: 'PROCESS_SUCCESS', statusName: '已完成', currentTask: null, completeTime: timeOf(new Date(db.now())) });
       return;
     }
     const instance = String(process.processInstanceId);
-    const now = timeOf(new Date());
+    const now = timeOf(new Date(db.now()));
     const record: Json = {
       ...planned,
       id: db.nextId(),
@@ -74,7 +75,7 @@ export function registerSampleProcessRoutes(server: StandinServer, db: MainDb): 
         processInstanceId: `pi-${id}`,
         status: 'PROCESS_WAIT_RUN',
         statusName: '待运行',
-        createTime: timeOf(new Date()),
+        createTime: timeOf(new Date(db.now())),
         subProcessFlag: false,
         target: sample ?? null,
       };
@@ -148,14 +149,13 @@ export function registerSampleProcessRoutes(server: StandinServer, db: MainDb): 
   server.route(
     'POST',
     'admin/task/completeTaskCommon',
-    authed(db, (req) => {
+    authed(db, (req, session) => {
       const sent = bodyMap(req);
-      if (sent.producePackage) return completeProduceTask(db, sent);
+      if (sent.producePackage) return completeProduceTask(db, sent, session);
       const record = state().tasks.find((t) => t.actTaskId === sent.taskId && t.status !== 'TASK_SUCCESS');
       if (!record) return fail('10404', '任务不存在');
       const process = processByInstance(record.processInstanceId);
-      Object.assign(record, { status: 'TASK_SUCCESS', completeTime: timeOf(new Date()) });
-      for (const listed of state().finishedTasks.filter((t) => t.id === record.actTaskId)) listed.taskDto = { ...record };
+      completeRecord(db, record, session);
       const samplePackage = sent.samplePackage as Json | null;
       const at = samplePackage ? state().samplePackages.findIndex((p) => sameId(p.id, jsonInt(samplePackage.id))) : -1;
       if (samplePackage && at >= 0) state().samplePackages[at] = samplePackage;
