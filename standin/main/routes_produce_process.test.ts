@@ -6,10 +6,12 @@ import { ValueStream } from '../../src/common/utils/value_stream';
 import { ProduceAccessoriesRepository } from '../../src/data/material/produce_accessories_repository';
 import { ProduceFabricRepository } from '../../src/data/material/produce_fabric_repository';
 import { ActivitiTaskRepository } from '../../src/data/process/activiti_task_repository';
+import { CreateProduceProcess } from '../../src/data/process/create_produce_process';
 import { ProcessConfigRepository } from '../../src/data/process/process_config_repository';
 import { ProcessHistoryRepository } from '../../src/data/process/process_history_repository';
 import { ProcessRepository } from '../../src/data/process/process_repository';
 import { ProduceOrderRepository } from '../../src/data/process/produce_order_repository';
+import { assignVariable, ProduceProcessCreation } from '../../src/data/process/produce_process_creation';
 import { completeProduceTask, loadProduceTask, ProduceTask } from '../../src/data/process/produce_task';
 import { SampleTaskRepository } from '../../src/data/process/sample_task_repository';
 import { ActivitiTask } from '../../src/model/process/activiti_task';
@@ -18,6 +20,8 @@ import type { ProcessTask } from '../../src/model/process/process_task';
 import { ProcessStatus } from '../../src/model/process/process_status';
 import { TopicType } from '../../src/model/process/topic_type';
 import { ProduceOrderStatus } from '../../src/model/produce/produce_order_status';
+import { User } from '../../src/model/user/user';
+import { ApiMarket } from '../../src/net/api_market';
 import { ApiWorkflow } from '../../src/net/api_workflow';
 import { bigUserId } from './fixture';
 import { producedOrderId } from './fixture_orders';
@@ -170,6 +174,27 @@ describe('the stand-in’s production workflow', () => {
       ['裁剪', null],
       ['验货', null],
     ]);
+  });
+
+  it('starts production of an order’s goods on the supplier’s template: drafted from its sample’s package, its first task listed with its package, its factory order waiting', async () => {
+    const configs = ProcessConfigRepository.getInstance();
+    const [base] = await configs.getBaseList(TopicType.produce);
+    const template = (await configs.getConfigById(base.id ?? 0n))!;
+    const [order] = (await ApiMarket.queryOrderListByIdList([9002n])).data!;
+    await expect(CreateProduceProcess.startWithOrder(order, order.orderDetailDtoList, template)).resolves.toBe(true);
+    const { process, producePackage } = CreateProduceProcess.instance.drafts!;
+    expect([producePackage.fabricMainNames, producePackage.accessoriesNames, producePackage.orderQty]).toEqual(['雪纺', '纽扣', 5]);
+    for (const param of process.allParamList) assignVariable(process, param.variableValue, new User({ id: bigUserId, name: '多团队用户' }));
+    const started = await new ProduceProcessCreation(process, producePackage).submit();
+    if (!started.ok) throw new Error(started.message);
+    expect([started.value.status, started.value.currentTask]).toEqual([ProcessStatus.running, '分配工厂']);
+
+    const tasks = new ActivitiTaskRepository(TopicType.produce);
+    await tasks.refresh();
+    const assignment = tasks.items.find((task) => task.processInstanceId === started.value.processInstanceId)!;
+    const state = new ProduceTask(assignment);
+    await expect(loadProduceTask(state)).resolves.toEqual({ ok: true, value: { orderFailed: false } });
+    expect([state.kind, state.producePackage.processId, state.produceOrder.status, state.produceOrder.totalQty]).toEqual(['produceAssignFactory', started.value.id, ProduceOrderStatus.waitAccept, 5]);
   });
 
   it('offers the supplier its production template beside its sample template, with a person to choose for each task', async () => {

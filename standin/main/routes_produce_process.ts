@@ -1,5 +1,6 @@
 import type { StandinRequest, StandinServer } from '../common/standin_server';
 import { timeOf } from './fixture_process';
+import { audit } from './main_records';
 import { authed, bodyMap, jsonInt, queryInt } from './main_auth';
 import type { DbSession, MainDb } from './main_db';
 import { fail, ok } from './main_json';
@@ -56,6 +57,48 @@ export function completeProduceTask(db: MainDb, sent: Json, session: DbSession):
   }
   completeRecord(db, record, session);
   return ok();
+}
+
+/**
+ * A started production's factory order, waiting for a factory: its task is the
+ * process's first, the factory assignment, and it counts the package's pieces.
+ */
+export function openProduceOrder(db: MainDb, process: Json, firstTask: Json | undefined): void {
+  const found = db.process.producePackages.find((p) => sameId(p.processId, jsonInt(process.id)));
+  const lines = listOf(found?.produceDetailList);
+  db.process.produceOrders.push({
+    ...audit,
+    id: db.nextId(),
+    status: 'PRODUCE_ORDER_STATUS_WAIT_ACCEPT',
+    statusName: '待接单',
+    receiveFlag: false,
+    factoryId: found?.factoryId ?? null,
+    factoryName: found?.factoryName ?? null,
+    receiveTime: null,
+    commitFlag: false,
+    commitTime: null,
+    completeTime: null,
+    factoryPrice: found?.factoryPrice ?? 0,
+    totalQty: lines.reduce((total, line) => total + (typeof line.orderQty === 'number' ? line.orderQty : 0), 0),
+    totalProduceQty: 0,
+    amount: 0,
+    produceAmount: 0,
+    payStatus: null,
+    payTime: null,
+    companyId: process.companyId,
+    orderId: process.orderId ?? null,
+    processId: process.id,
+    producePackageId: found?.id ?? null,
+    taskId: null,
+    actTaskId: null,
+    assignModeFlag: found?.assignModeFlag ?? true,
+    produceLineFlag: false,
+    taskAssigneeList: [],
+    target: process.target ?? null,
+    detailList: [],
+    task: firstTask ? { ...firstTask } : null,
+    remark: null,
+  });
 }
 
 /**

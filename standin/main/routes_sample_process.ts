@@ -5,7 +5,7 @@ import { authed, bodyMap, jsonInt, queryInt } from './main_auth';
 import type { MainDb } from './main_db';
 import { fail, ok } from './main_json';
 import { processBaseJson, sameId } from './routes_process';
-import { completeProduceTask, completeRecord } from './routes_produce_process';
+import { completeProduceTask, completeRecord, openProduceOrder } from './routes_produce_process';
 
 type Json = Record<string, unknown>;
 
@@ -21,12 +21,12 @@ export function registerSampleProcessRoutes(server: StandinServer, db: MainDb): 
   const processByInstance = (instance: unknown) => state().processes.find((p) => p.processInstanceId === instance);
   const plan = (process: Json) => (Array.isArray(process.taskList) ? (process.taskList as Json[]) : []);
 
-  /** The planned task becomes the process's running task; a task with a person shows in their list. */
-  function startTask(process: Json, index: number): void {
+  /** The planned task becomes the process's running task, its record the answer; a task with a person shows in their list. */
+  function startTask(process: Json, index: number): Json | undefined {
     const planned = plan(process)[index];
     if (!planned) {
       Object.assign(process, { status: 'PROCESS_SUCCESS', statusName: '已完成', currentTask: null, completeTime: timeOf(new Date(db.now())) });
-      return;
+      return undefined;
     }
     const instance = String(process.processInstanceId);
     const now = timeOf(new Date(db.now()));
@@ -50,6 +50,7 @@ export function registerSampleProcessRoutes(server: StandinServer, db: MainDb): 
     if (typeof record.assignee === 'string' && record.assignee !== '') {
       state().finishedTasks.push(engineTask(String(record.actTaskId), process.topicType, record, process.target, record.assignee, null));
     }
+    return record;
   }
 
   server.route(
@@ -92,7 +93,8 @@ export function registerSampleProcessRoutes(server: StandinServer, db: MainDb): 
       if (!process) return fail('10404', '流程不存在');
       if (process.status !== 'PROCESS_WAIT_RUN') return fail('10409', '流程已开启');
       Object.assign(process, { status: 'PROCESS_RUNNING', statusName: '进行中' });
-      startTask(process, 0);
+      const first = startTask(process, 0);
+      if (process.topicType === 'TOPIC_PRODUCE') openProduceOrder(db, process, first);
       return ok(processBaseJson(process));
     }),
   );
