@@ -154,7 +154,7 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
     }
     const order = await DialogUtils.withLoading(() => produceOrderForBundles(producePackage));
     if (order && !order.produceLineFlag) {
-      void NavigatorUtils.pushReplacementNamed('TaskProduceLinePage', { produceOrder: order, package: producePackage }, TaskRemoved);
+      void NavigatorUtils.pushReplacementNamed(route, 'TaskProduceLinePage', { produceOrder: order, package: producePackage }, TaskRemoved);
       return;
     }
     if (order) await DialogUtils.showTipsDialog('已经分过捆了');
