@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { floorFixture, floorPackages } from '../../../../standin/main/fixture_floor';
 import { bigUserId } from '../../../../standin/main/fixture';
@@ -136,6 +136,19 @@ describe('the bundle entry page', () => {
     await app.user.click(entry.getByRole('button', { name: '生成分捆' }));
     expect(await app.toast('请输入正确的数量')).toBeInTheDocument();
     expect(app.requests('admin/produceLine/modifyProduceLineList')).toEqual([]);
+  });
+
+  it('generates once for two taps in the same moment', async () => {
+    const entry = await openEntry();
+    await app.user.type(entry.getByRole('textbox', { name: '每捆数量' }), '20');
+    const generate = entry.getByRole('button', { name: '生成分捆' });
+    act(() => {
+      fireEvent.click(generate);
+      fireEvent.click(generate);
+    });
+    // A generation that went through empties the quantity.
+    await waitFor(() => expect(entry.getByRole('textbox', { name: '每捆数量' })).toHaveValue(''));
+    expect(app.requests('admin/produceLine/modifyProduceLineList')).toHaveLength(1);
   });
 
   it('draws only the rows in view of a long bundle list', async () => {
