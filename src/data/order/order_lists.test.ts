@@ -256,7 +256,8 @@ describe('the sample returns', () => {
 
   it.each<[string, unknown, string[], boolean]>([
     ['a receipt the server refused shows its message', { code: '10400', message: '订单尚未发货' }, ['订单尚未发货'], false],
-    ['a receipt answered without the order shows an empty message', ok(), [''], false],
+    ['a receipt refused without a message says 失败', { code: '10400' }, ['失败'], false],
+    ['a receipt answered without the order says 失败', ok(), ['失败'], false],
     ['a confirmed receipt takes the order’s row', ok(orderJson(5, 'ORDER_RECEIVED')), [], true],
   ])('%s', async (_what, answer, tips, replaced) => {
     fakeCatalogueServer({
