@@ -10,7 +10,8 @@ import { ApiMarket } from '../../net/api_market';
 import type { BaseResponse } from '../../net/response/base_response';
 import { failureText } from '../../net/response/failure_text';
 import type { PageData } from '../../net/response/page_data';
-import { filterConditions, isChosen, type OrderListFilter } from './order_list_filter';
+import { anyChosen, type ChosenFilter } from '../chosen_filter';
+import { afterSaleFilterConditions } from './order_list_filter';
 import { OrderRepository } from './order_repository';
 
 export interface AfterSaleListOptions {
@@ -36,8 +37,8 @@ export class AfterSaleOrderRepository extends OrderRepository<AfterSaleOrder> {
   readonly ninTypeList: readonly AfterSaleType[] | null;
   readonly statusList: readonly AfterSaleOrderStatus[] | null;
   readonly orderId: Int64 | null;
-  /** The filter sheet's choices; the page sets them and reloads. */
-  filters: readonly OrderListFilter[] = [];
+  /** The filter sheet's groups with their choices; the page puts them in and reloads. */
+  filterGroups: readonly ChosenFilter[] = [];
 
   constructor({ orderType = null, typeList = null, ninTypeList = null, statusList = null, orderId = null }: AfterSaleListOptions = {}) {
     super();
@@ -49,7 +50,7 @@ export class AfterSaleOrderRepository extends OrderRepository<AfterSaleOrder> {
   }
 
   get isScreening(): boolean {
-    return this.filters.some(isChosen);
+    return anyChosen(this.filterGroups);
   }
 
   requestPage(): Promise<BaseResponse<PageData<AfterSaleOrder>>> {
@@ -61,7 +62,7 @@ export class AfterSaleOrderRepository extends OrderRepository<AfterSaleOrder> {
 
   /** What the list sends after the stopped requests are left out. */
   conditions(): QueryCondition[] {
-    const conditions = this.filters.flatMap(filterConditions);
+    const conditions = this.filterGroups.flatMap(afterSaleFilterConditions);
     if (this.orderType) conditions.push(Query.equal('orderType', orderTypeCodes.toCode(this.orderType)));
     if (this.typeList && this.typeList.length > 0) conditions.push(Query.inner('type', typeCodes(this.typeList)));
     if (this.ninTypeList && this.ninTypeList.length > 0) conditions.push(Query.nin(typeCodes(this.ninTypeList)));
