@@ -7,6 +7,7 @@ import { afterSaleOrderStatusCodes, afterSaleTypeCodes, type AfterSaleOrderStatu
 import type { AfterSaleOrder } from '../../model/after_sale_order/after_sale_order';
 import { orderTypeCodes, type OrderType } from '../../model/order/order_codes';
 import { ApiMarket } from '../../net/api_market';
+import type { BaseListResponse } from '../../net/response/base_list_response';
 import type { BaseResponse } from '../../net/response/base_response';
 import { failureText } from '../../net/response/failure_text';
 import type { PageData } from '../../net/response/page_data';
@@ -100,6 +101,24 @@ export class AfterSaleOrderRepository extends OrderRepository<AfterSaleOrder> {
 
   refund(request: AfterSaleOrder): Promise<AfterSaleOrder | null> {
     return this.act(() => ApiMarket.afterSaleAutoRefund(request.id ?? 0n));
+  }
+
+  /**
+   * The request as the server has it now, put into its row, under the loading
+   * dialog: after a step that went only half-way (an approval whose refund
+   * failed). Null when it cannot be loaded; the failed step has told the user.
+   */
+  async reload(request: AfterSaleOrder): Promise<AfterSaleOrder | null> {
+    const hideLoading = appFeedback.get().showLoading();
+    let response: BaseListResponse<AfterSaleOrder>;
+    try {
+      response = await ApiMarket.queryAfterSaleOrderListByOrderId(request.orderId);
+    } finally {
+      hideLoading();
+    }
+    const fresh = response.code === '0' ? (response.data?.find((row) => row.id === request.id) ?? null) : null;
+    if (fresh) this.replaceOrRemove(fresh);
+    return fresh;
   }
 
   /** Puts the request in the place of the row with its id; a request no row holds is not added. */
