@@ -235,7 +235,7 @@ export function ProcessInfoProduceView({ process, producePackage, editable, show
       {accessories.map((usage) => (
         <TaskAccessoriesView key={objectKey(usage)} accessoriesUsage={usage} editable={editable} showArrival={false} onDelete={nothing} />
       ))}
-      {/* The prenatal sample and the sample files only show here: nothing this view's page sends carries a change to them. */}
+      {/* Shown only: no page that embeds the summary sends a change to the prenatal sample or the sample files. */}
       <TaskUploadImageView title="产前样" editable={false} pictures={firstPieces} onChanged={nothing} />
       <AttributeInfo title="批次" value={producePackage.produceBatch ?? ''} />
       <AttributeInfo title="备注" value={producePackage.remark ?? ''} />
