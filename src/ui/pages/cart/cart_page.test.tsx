@@ -47,7 +47,7 @@ const checked = (page: PageQueries, name: string) => page.getByRole('checkbox', 
 
 describe('the cart page', () => {
   it('loads the team’s cart once and shows it by store and product, the sample entry with its name alone', async () => {
-    const page = await cartPage();
+    await cartPage();
     expect(app.requests(cartPath).map((r) => r.rawQuery)).toEqual(['teamId=202']);
     expect([...document.querySelectorAll('.qf-cart-goods-text')].map((n) => n.textContent)).toEqual(['法式碎花连衣裙¥129.00', '纯棉圆领T恤']);
     expect([...document.querySelectorAll('.qf-cart-qty')].map((input) => (input as HTMLInputElement).value)).toEqual(['1', '2', '1']);
