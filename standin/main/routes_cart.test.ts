@@ -91,6 +91,11 @@ describe('the stand-in cart and payment', () => {
   it('merges unpaid orders, pays free orders from the quota, and refuses it when told to', async () => {
     const merged = await ApiMarket.createMergeOrderByOrderIdList([9001n, 9007n]);
     expect(merged.data?.orderList.map((o) => Number(o.id))).toEqual([9001, 9007]);
+    // A single order makes one too; an order already merged, or none at all, makes none.
+    const single = await ApiMarket.createMergeOrderByOrderIdList([9008n]);
+    expect([single.code, single.data?.orderList.map((o) => Number(o.id))]).toEqual(['0', [9008]]);
+    expect((await ApiMarket.createMergeOrderByOrderIdList([9001n])).code).toBe('10400');
+    expect((await ApiMarket.createMergeOrderByOrderIdList([])).code).toBe('10400');
     await control('force', { code: '10500', message: '额度不足', path: 'mall/admin/order/orderPayByQuota' });
     expect(await ApiMarket.orderPayByQuota([9005n])).toMatchObject({ code: '10500', message: '额度不足' });
   });

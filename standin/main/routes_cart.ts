@@ -255,7 +255,8 @@ export function registerCartRoutes(server: StandinServer, db: MainDb): void {
     authed(db, (req, session) => {
       const ids = idsOf(req.body);
       const orders = ordersByIds(db, ids);
-      if (ids.length < 2 || orders.length < ids.length || orders.some((order) => order.payStatus !== 'PAY_NOT' || order.mergeFlag === true)) return fail('10400', '订单无法合并');
+      // One order makes a merge order too: a single order's payment code is a merge order's.
+      if (ids.length === 0 || orders.length < ids.length || orders.some((order) => order.payStatus !== 'PAY_NOT' || order.mergeFlag === true)) return fail('10400', '订单无法合并');
       const user = db.userById(session.userId);
       const first = orders[0];
       for (const order of orders) order.mergeFlag = true;
