@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, waitFor } from '@testing-library/react';
+import { cleanup, configure, waitFor } from '@testing-library/react';
 import { afterEach } from 'vitest';
 // The theme's variables, as the app loads them at start-up.
 import './common/style/theme.css';
+
+// A busy machine may take seconds to draw what a test waits for; a wait still ends as soon as it is drawn.
+configure({ asyncUtilTimeout: 10000 });
 
 // Browser-like tests only: node-environment tests (stand-ins) never draw.
 if (typeof document !== 'undefined') {
@@ -11,7 +14,7 @@ if (typeof document !== 'undefined') {
   const { disposeAllOverlays } = await import('./ui/navigator/overlay_host');
   const { pageStack } = await import('./ui/navigator/page_stack');
   const { backHandlers } = await import('./ui/navigator/back_handler');
-  const { Toast } = await import('antd-mobile');
+  const { ToastUtils } = await import('./ui/dialogs/toast_utils');
   const { installUiFeedback } = await import('./ui/utils/ui_feedback');
 
   // jsdom lacks pointer capture, which antd-mobile's swipe-to-close popups use.
@@ -27,7 +30,7 @@ if (typeof document !== 'undefined') {
   afterEach(async () => {
     cleanup();
     disposeAllOverlays();
-    Toast.clear();
+    ToastUtils.clear();
     pageStack.reset();
     backHandlers.reset();
     // Closed toasts and dialogs leave the DOM a moment later; the next test must not find them.

@@ -3,7 +3,7 @@ import { ok, refused, type Outcome } from '../../../common/outcome';
 import { SessionIds } from '../../../common/session/session_ids';
 import { UserUtils } from '../../../common/utils/user_utils';
 import { PictureEntity } from '../../../model/common/picture_entity';
-import type { CategoryVo } from '../../../model/goods/category_vo';
+import { categoryKeysOf } from '../../../model/goods/category_vo';
 import { Goods } from '../../../model/goods/goods';
 import { GoodsBase } from '../../../model/goods/goods_base';
 import type { GoodsPicture } from '../../../model/goods/goods_picture';
@@ -11,7 +11,7 @@ import { GoodsQualificationDto } from '../../../model/goods/goods_qualification_
 import { TopicType } from '../../../model/process/topic_type';
 import { ApiFile } from '../../../net/api_file';
 import { ApiMarket } from '../../../net/api_market';
-import type { BaseResponse } from '../../../net/response/base_response';
+import { failureText } from '../../../net/response/failure_text';
 import { DialogUtils } from '../../dialogs/dialog_utils';
 import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
@@ -130,11 +130,6 @@ function edit<K extends keyof Goods>(goods: Goods, key: K, value: Goods[K]): voi
   goods[key] = value;
 }
 
-/** The save's answer as the list's row: the server's goods, else the page's own. */
-function savedBase(goods: Goods, response: BaseResponse<GoodsBase>): GoodsBase {
-  return response.data ?? goods.toBase();
-}
-
 /**
  * Route "GoodsEditPage": a supplier's or an administrator's goods, new or
  * loaded by id, edited on the page's own copy. "保存" saves it and offers to
@@ -215,9 +210,10 @@ export function GoodsEditPage({ goods: given }: GoodsEditPageProps) {
       setQualification(goods.qualification);
       if (!uploaded.ok) return uploaded.message;
       const response = goods.id !== null && goods.id !== 0n ? await ApiMarket.updateGoods(goods) : await ApiMarket.createGoods(goods);
-      if (response.code !== '0') return response.message || 'BusinessError';
-      if (goods.id === null && response.data?.id != null) goods.id = response.data.id;
-      return savedBase(goods, response);
+      // A "0" without the saved goods is no save: the server may have kept nothing.
+      if (response.code !== '0' || !response.data) return failureText(response, 'BusinessError');
+      if (goods.id === null && response.data.id !== null) goods.id = response.data.id;
+      return response.data;
     });
     if (typeof failure === 'string') {
       await DialogUtils.showTipsDialog(failure);
@@ -329,20 +325,13 @@ export function GoodsEditPage({ goods: given }: GoodsEditPageProps) {
   const chooseCategory = async (): Promise<string | null> => {
     const path = await NavigatorUtils.pushNamed('CategoryPage', { choose: true });
     if (!path || path.length === 0) return null;
-    if (path.length < 3) {
+    const keys = categoryKeysOf(path);
+    if (!keys) {
       ToastUtils.show('请选择三级分类');
       return null;
     }
-    const [first, second, third] = path as [CategoryVo, CategoryVo, CategoryVo];
-    Object.assign(goods, {
-      firstCid: first.id,
-      firstCidName: first.shownName,
-      secondCid: second.id,
-      secondCidName: second.shownName,
-      thirdCid: third.id,
-      thirdCidName: third.shownName,
-    });
-    return third.shownName;
+    Object.assign(goods, keys);
+    return keys.thirdCidName;
   };
 
   const chooseSpecs = async (): Promise<string | null> => {

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GoodsBase } from '../../../model/goods/goods_base';
 import { usePageRoute } from '../../navigator/page_route_context';
@@ -67,13 +67,25 @@ describe('the store page', () => {
     expect(counters()[0]).toBe('0粉丝');
   });
 
+  it('follows once for two taps in the same moment', async () => {
+    const page = await storePage('streamer');
+    const follow = await page.findByRole('button', { name: '订阅' });
+    act(() => {
+      fireEvent.click(follow);
+      fireEvent.click(follow);
+    });
+    expect(await page.findByRole('button', { name: '已订阅' })).toBeInTheDocument();
+    expect([app.requests(followPath).length, counters()[0]]).toEqual([1, '1粉丝']);
+  });
+
   it('keeps the fans when the server refuses the follow', async () => {
     const page = await storePage('streamer');
     app.answerOnce(followPath, { code: '10409', message: '店铺暂停订阅' });
     await app.user.click(await page.findByRole('button', { name: '订阅' }));
     expect(await screen.findByText('店铺暂停订阅')).toBeInTheDocument();
     await app.user.click(screen.getByText('确定'));
-    expect([counters()[0], page.getByRole('button', { name: '订阅' })]).toEqual(['0粉丝', expect.anything()]);
+    expect(await page.findByRole('button', { name: '订阅' })).toBeInTheDocument();
+    expect(counters()[0]).toBe('0粉丝');
   });
 
   it('never counts the fans below none when the team unfollows a store the server counts none for', async () => {
@@ -97,7 +109,7 @@ describe('the store page', () => {
     const page = await storePage('streamer');
     await waitFor(() => expect(counters()[1]).toBe('1收藏'));
     const card = within((await page.findByText('纯棉圆领T恤')).closest<HTMLElement>('.qf-product-card')!);
-    await app.user.click(card.getByRole('button', { name: '收藏' }));
+    await app.user.click(await card.findByRole('button', { name: '收藏' }));
     await waitFor(() => expect(counters()[1]).toBe('2收藏'));
     await app.user.click(await card.findByRole('button', { name: '取消收藏' }));
     await waitFor(() => expect(counters()[1]).toBe('1收藏'));

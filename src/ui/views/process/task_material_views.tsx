@@ -32,7 +32,7 @@ function setReceiveTime(usage: { receiveTime: string | null }, time: string | nu
 function typeFabric(usage: FabricUsage, key: 'standardPrice' | 'standardQty', text: string): void {
   usage[key] = parseAmount(text);
   usage.standardAmount = usage.standardQty * usage.standardPrice;
-  usage.calculateBuyQty(usage.quantityMultiplier);
+  usage.calculateBuyQty();
   usage.calculateBuyAmount();
 }
 
@@ -52,7 +52,7 @@ function saveCraftNames(usage: FabricUsage, names: string[] | undefined): void {
 
 function typeAccessory(usage: AccessoriesUsage, key: 'price' | 'qty', text: string): void {
   usage[key] = parseAmount(text);
-  usage.calculateQty(usage.quantityMultiplier);
+  usage.calculateQty();
   usage.calculateAmount();
 }
 
@@ -196,7 +196,14 @@ export function TaskFabricView({ fabricUsage: usage, editable, onSelectCraft, ha
         onChanged={(text) => retype('standardQty', text)}
         onSaved={kept(write('standardQty', parseAmount))}
       />
-      <SupplierSelectRow title="面料商" supplierId={usage.supplierId} supplierName={usage.supplierName} editable={editable} onSaved={(supplier) => saveSupplier(usage, supplier)} />
+      <SupplierSelectRow
+        title="面料商"
+        supplierId={usage.supplierId}
+        supplierName={usage.supplierName}
+        editable={editable}
+        choosesWhileReadOnly={false}
+        onSaved={(supplier) => saveSupplier(usage, supplier)}
+      />
       {hasCraft && (
         <TaskSelectRow<string[]>
           title="工艺"
@@ -272,7 +279,14 @@ export function TaskAccessoriesView({ accessoriesUsage: usage, editable, showArr
           onSaved={kept(write('qty', parseAmount))}
         />
       </div>
-      <SupplierSelectRow title="辅料商" supplierId={usage.supplierId} supplierName={usage.supplierName} editable={editable} onSaved={(supplier) => saveSupplier(usage, supplier)} />
+      <SupplierSelectRow
+        title="辅料商"
+        supplierId={usage.supplierId}
+        supplierName={usage.supplierName}
+        editable={editable}
+        choosesWhileReadOnly={false}
+        onSaved={(supplier) => saveSupplier(usage, supplier)}
+      />
       <PurchaseRows
         usage={usage}
         editable={editable}

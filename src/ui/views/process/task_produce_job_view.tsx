@@ -68,6 +68,7 @@ export function TaskProduceJobView({ job, editable, roleCode }: TaskProduceJobVi
           inputFormatters={price}
           initialValue={formatDecimal(job.finalPrice, '0.00')}
           validator={checkAuditPrice}
+          showsError
           onSaved={(text) => write.finalPrice(job, text)}
         />
       )}
@@ -84,6 +85,7 @@ export function TaskProduceJobView({ job, editable, roleCode }: TaskProduceJobVi
         inputFormatters={digits}
         initialValue={qtyText(job.completeQty)}
         validator={checkJobQty}
+        showsError
         onSaved={(text) => write.completeQty(job, text)}
       />
       {(master || job.auditFlag) && (
@@ -94,6 +96,7 @@ export function TaskProduceJobView({ job, editable, roleCode }: TaskProduceJobVi
           inputFormatters={digits}
           initialValue={qtyText(job.finalQty)}
           validator={checkJobQty}
+          showsError
           onSaved={(text) => write.finalQty(job, text)}
         />
       )}
