@@ -153,6 +153,11 @@ function summary(gaps: Gap[], maxNodes: number, asks: Ask[]): ScrollSample {
 }
 
 async function scroll(page: Page, selector: string): Promise<ScrollSample> {
+  // A finger, not a mouse: nothing hovers over the rows as they pass (a mouse resting there would fire over and
+  // out events on every row). The pointer rests on the bar at the top instead, on every page alike: the app's
+  // road to its list taps, and a tap leaves the pointer where it was, which the browser then hit-tests as the
+  // page scrolls.
+  await page.mouse.move(0, 0);
   // The first rows settle (their pictures, measured heights, the next page asked) before the finger moves.
   await page.waitForTimeout(1000);
   const { gaps, maxNodes, asks } = await page.evaluate<{ gaps: Gap[]; maxNodes: number; asks: Ask[] }>(scrollToEnd(selector));
@@ -189,9 +194,6 @@ export async function scrollAppList(browser: Browser, url: string, storage: Stor
     await page.locator(ready).first().waitFor();
     for (const tap of taps) await page.locator(tap).first().tap();
     await page.locator(firstRow).first().waitFor();
-    // A finger, not a mouse: nothing hovers over the rows as they pass (a mouse resting there would fire
-    // over and out events on every row).
-    await page.mouse.move(0, 0);
     return await scroll(page, scroller);
   } finally {
     await phone.close();

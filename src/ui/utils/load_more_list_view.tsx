@@ -268,18 +268,24 @@ const VirtualRows = memo(function VirtualRows<T>({ source, rows, scroller, props
   useLayoutEffect(() => {
     geometry.current = { virtualizer, rows, rowsTop };
   }, [virtualizer, rows, rowsTop]);
-  const askNearEnd = useCallback(() => {
-    const { virtualizer: drawnList, rows: drawn, rowsTop: top } = geometry.current;
-    if (!scroller || drawn.items !== source.items || !source.hasMore || source.isLoading) return;
-    if (source.indicatorStatus === 'loadMoreError' || source.indicatorStatus === 'loadMoreBusy') return;
-    const viewHeight = drawnList.scrollRect?.height ?? scroller.clientHeight;
-    if (scroller.scrollTop + viewHeight + loadMoreThreshold >= top + drawnList.getTotalSize()) void source.loadMore();
-  }, [scroller, source]);
+  const askNearEnd = useCallback(
+    (offset?: number) => {
+      const { virtualizer: drawnList, rows: drawn, rowsTop: top } = geometry.current;
+      if (!scroller || drawn.items !== source.items || !source.hasMore || source.isLoading) return;
+      if (source.indicatorStatus === 'loadMoreError' || source.indicatorStatus === 'loadMoreBusy') return;
+      const viewHeight = drawnList.scrollRect?.height ?? scroller.clientHeight;
+      if ((offset ?? scroller.scrollTop) + viewHeight + loadMoreThreshold >= top + drawnList.getTotalSize()) void source.loadMore();
+    },
+    [scroller, source],
+  );
   useEffect(() => {
-    scroller?.addEventListener('scroll', askNearEnd, { passive: true });
-    return () => scroller?.removeEventListener('scroll', askNearEnd);
+    // The virtualizer has read the new offset in its own scroll listener, before it drew the rows: reading the
+    // view's offset again here, after that draw, would lay the page out once more in every scroll event.
+    const onScroll = () => askNearEnd(geometry.current.virtualizer.scrollOffset ?? undefined);
+    scroller?.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller?.removeEventListener('scroll', onScroll);
   }, [scroller, askNearEnd]);
-  useEffect(askNearEnd, [askNearEnd, rows, rowsTop]);
+  useEffect(() => askNearEnd(), [askNearEnd, rows, rowsTop]);
 
   const totalSize = virtualizer.getTotalSize();
   const stickyHeader = headerAbove(headers, virtualizer.range?.startIndex ?? 0);
