@@ -61,10 +61,8 @@ export function numberValue(text: string, kind: NumberKind): number {
   return read.ok ? read.value : 0;
 }
 
-/** A number field as its checks see it. */
-export interface NumberField {
-  /** The field's title, as its messages name it. */
-  readonly name: string;
+/** What a number field takes. */
+export interface NumberRule {
   readonly kind: NumberKind;
   /** Only values above 0 are taken. */
   readonly positive?: boolean;
@@ -72,6 +70,12 @@ export interface NumberField {
   readonly message?: string;
   /** What an empty field stands for; without it an empty field is refused with "请输入" and the name. */
   readonly empty?: number;
+}
+
+/** A number field as its checks see it. */
+export interface NumberField extends NumberRule {
+  /** The field's title, as its messages name it. */
+  readonly name: string;
 }
 
 /** A typed number as the field takes it, or the field's message. */

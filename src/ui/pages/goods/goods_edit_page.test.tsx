@@ -114,6 +114,28 @@ describe('GoodsEditPage, new goods', () => {
   });
 
   it.each([
+    ['售卖价', '12,5', '请输入正确的售卖价'],
+    ['售卖价', '1e3', '请输入正确的售卖价'],
+    ['售卖价', '-5', '请输入正确的售卖价'],
+    ['划线价', '2.555', '请输入正确的划线价'],
+    ['售卖价', '1234567890123456', '售卖价不能超过9999999.99'],
+    ['供货价', '12345678901234567890', '供货价不能超过9999999.99'],
+    ['佣金率(%)', '150', '佣金率(%)不能超过100'],
+  ])('keeps %s typed as "%s" and refuses the save with "%s", marking the row', async (row, text, message) => {
+    const { page } = await start('supplier');
+    await choose(page, '分类', 'CategoryPage', dressPath);
+    type(page, '款号', 'YH-900');
+    type(page, '品名', '新款长裙');
+    type(page, '供货价', '19.99');
+    type(page, row, text);
+    await app.user.click(page.getByText('保存'));
+    await app.toast(message);
+    expect(input(page, row).value).toBe(text);
+    expect(page.getByText(row).closest('.qf-attribute-title')?.className).toContain('--error');
+    expect(app.requests('mall/admin/goods/createGoods')).toEqual([]);
+  });
+
+  it.each([
     [1048576, null],
     [1048577, 99],
     [1572864, 66],

@@ -18,7 +18,7 @@ import { FormState } from '../form/form_state';
 import { leadTimeDays, ProcessInfoProduceView } from './process_info_produce_view';
 import { TaskAssignFactoryView } from './task_assign_factory_view';
 import { TaskAccessoriesView, TaskFabricView } from './task_material_views';
-import { TaskSelectNumView, typedQuantity } from './task_select_num_view';
+import { TaskSelectNumView } from './task_select_num_view';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -88,8 +88,11 @@ describe('TaskSelectNumView', () => {
   it.each<[string, string, number]>([
     ['the cap itself', '5', 5],
     ['one past the cap, dropped', '6', 3],
-    ['a text that is no whole number, as 0', '2.5', 0],
     ['an empty field, as 0', '', 0],
+    ['with spaces around it', ' 4 ', 4],
+    ['a fraction, refused', '2.5', 3],
+    ['a sign, refused', '-1', 3],
+    ['an exponent, refused', '1e0', 3],
   ])('takes a typed quantity of %s', async (_case, text, shown) => {
     const list = rows(5);
     list[0].chooseNum = 3;
@@ -107,16 +110,6 @@ describe('TaskSelectNumView', () => {
     expect([screen.getAllByText('M'), screen.queryByRole('button', { name: '增加' }), total()]).toEqual([[expect.anything(), expect.anything()], null, '9']);
     await userEvent.click(screen.getByText('4'));
     expect(screen.queryByText('编辑数量')).not.toBeInTheDocument();
-  });
-
-  it.each<[string, number]>([
-    ['12', 12],
-    [' 7 ', 7],
-    ['-3', -3],
-    ['1e2', 0],
-    ['abc', 0],
-  ])('reads "%s" as %d', (text, value) => {
-    expect(typedQuantity(text)).toBe(value);
   });
 });
 
