@@ -78,6 +78,9 @@ export interface NumberField extends NumberRule {
   readonly name: string;
 }
 
+/** A quantity typed in the quantity dialog or a quantity field; an empty field stands for 0. */
+export const quantityField: NumberField = { name: '数量', kind: NumberKinds.count, empty: 0 };
+
 /** A typed number as the field takes it, or the field's message. */
 export function typedNumber(text: string, field: NumberField): Outcome<number> {
   const read = readNumber(text, field.kind);
