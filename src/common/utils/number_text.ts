@@ -84,15 +84,19 @@ export const quantityField: NumberField = { name: '数量', kind: NumberKinds.co
 /** A typed number as the field takes it, or the field's message. */
 export function typedNumber(text: string, field: NumberField): Outcome<number> {
   const read = readNumber(text, field.kind);
-  if (read.ok) return field.positive && read.value <= 0 ? refused(wrongText(field)) : ok(read.value);
+  if (read.ok) return taken(read.value, field);
   switch (read.fault) {
     case 'empty':
-      return field.empty === undefined ? refused(`请输入${field.name}`) : ok(field.empty);
+      return field.empty === undefined ? refused(`请输入${field.name}`) : taken(field.empty, field);
     case 'range':
       return refused(`${field.name}不能超过${plainNumberText(field.kind.max)}`);
-    default:
+    case 'format':
       return refused(wrongText(field));
   }
+}
+
+function taken(value: number, field: NumberField): Outcome<number> {
+  return field.positive && value <= 0 ? refused(wrongText(field)) : ok(value);
 }
 
 function wrongText(field: NumberField): string {
