@@ -4,6 +4,7 @@ import type { ProduceJob } from '../../../model/produce/produce_job';
 import { RoleCode } from '../../../model/user/role_code';
 import { BundleRemoved } from '../../../router/mobile/production_route_args';
 import { DialogUtils } from '../../dialogs/dialog_utils';
+import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { BlueButton } from '../../views/blue_button';
@@ -41,7 +42,11 @@ export function TaskProduceJobPage({ produceJob: job, roleCode }: TaskProduceJob
 
   const save = (full: boolean) =>
     once(async () => {
-      if (!form.validate()) return;
+      if (!form.validate()) {
+        const refusal = form.refusal;
+        if (refusal) ToastUtils.show(refusal);
+        return;
+      }
       form.save();
       const outcome = await DialogUtils.withLoading(() => saveJob(job, roleCode, full));
       if (!outcome.ok) {
