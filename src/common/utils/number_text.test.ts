@@ -21,7 +21,9 @@ describe('readNumber', () => {
     ['2.5', format, value(2.5), value(2.5), value(2.5), format],
     ['19.99', format, value(19.99), value(19.99), value(19.99), format],
     ['.5', format, value(0.5), value(0.5), value(0.5), format],
-    ['5.', format, value(5), value(5), value(5), format],
+    ['5.', value(5), value(5), value(5), value(5), value(5)],
+    ['200.0', value(200), value(200), value(200), range, range],
+    ['12.500', format, value(12.5), value(12.5), value(12.5), format],
     ['.', format, format, format, format, format],
     ['1.2.3', format, format, format, format, format],
     ['1.255', format, format, value(1.255), format, format],
@@ -70,6 +72,7 @@ describe('typedNumber', () => {
     ['0 where only more is taken', { name: '数量', kind: NumberKinds.count, positive: true }, '0', { ok: false, message: '请输入正确的数量' }],
     ['the field\'s own message', { name: '加工价', kind: NumberKinds.amount, positive: true, message: '价格格式错误' }, '-5', { ok: false, message: '价格格式错误' }],
     ['own message, past the bound', { name: '加工价', kind: NumberKinds.amount, message: '价格格式错误' }, '99999999', { ok: false, message: '加工价不能超过9999999.99' }],
+    ['own message past the bound', { name: '损耗率', kind: NumberKinds.percent, overMax: '请填写正确的损耗率' }, '101', { ok: false, message: '请填写正确的损耗率' }],
   ])('%s', (_what, field, text, outcome) => {
     expect(typedNumber(text, field)).toEqual(outcome);
   });

@@ -37,20 +37,25 @@ const plainDecimal = /^(\d*)(?:\.(\d*))?$/;
 // Longer runs of digits are past every bound, and would not be exact as a double.
 const maxDigits = 15;
 
-/** Reads a typed number of a kind; spaces around it are fine, anything but digits and one point is not. */
+/**
+ * Reads a typed number of a kind; spaces around it are fine, anything but
+ * digits and one point is not, nor more decimals than the kind has (zeros past
+ * them change nothing: "200.0" is a whole 200).
+ */
 export function readNumber(text: string, kind: NumberKind): NumberRead {
   const trimmed = text.trim();
   if (trimmed === '') return { ok: false, fault: 'empty' };
   const match = plainDecimal.exec(trimmed);
   if (!match) return { ok: false, fault: 'format' };
-  const [, whole, fraction] = match;
-  if (whole === '' && !fraction) return { ok: false, fault: 'format' };
-  if (fraction !== undefined && (kind.places === 0 || fraction.length > kind.places)) return { ok: false, fault: 'format' };
+  const [, whole, typedFraction] = match;
+  if (whole === '' && !typedFraction) return { ok: false, fault: 'format' };
+  const fraction = (typedFraction ?? '').replace(/0+$/, '');
+  if (fraction.length > kind.places) return { ok: false, fault: 'format' };
   const digits = whole.replace(/^0+(?=\d)/, '');
   if (digits.length > maxDigits) return { ok: false, fault: 'range' };
   // In the kind's smallest unit (fen for yuan) both parts are exact integers, so the quotient is the typed decimal.
   const scale = 10 ** kind.places;
-  const units = Number(digits || '0') * scale + Number((fraction ?? '').padEnd(kind.places, '0') || '0');
+  const units = Number(digits || '0') * scale + Number(fraction.padEnd(kind.places, '0') || '0');
   if (units > Math.round(kind.max * scale)) return { ok: false, fault: 'range' };
   return { ok: true, value: units / scale };
 }
@@ -68,6 +73,8 @@ export interface NumberRule {
   readonly positive?: boolean;
   /** The field's own text for a value it does not take; "请输入正确的" and the name when absent. */
   readonly message?: string;
+  /** Its text for a value past the bound; the name and the bound when absent ("数量不能超过999999"). */
+  readonly overMax?: string;
   /** What an empty field stands for; without it an empty field is refused with "请输入" and the name. */
   readonly empty?: number;
 }
@@ -89,7 +96,7 @@ export function typedNumber(text: string, field: NumberField): Outcome<number> {
     case 'empty':
       return field.empty === undefined ? refused(`请输入${field.name}`) : taken(field.empty, field);
     case 'range':
-      return refused(`${field.name}不能超过${plainNumberText(field.kind.max)}`);
+      return refused(field.overMax ?? `${field.name}不能超过${plainNumberText(field.kind.max)}`);
     case 'format':
       return refused(wrongText(field));
   }

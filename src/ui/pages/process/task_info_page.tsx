@@ -148,7 +148,7 @@ export function TaskInfoPage({ task }: { task: ActivitiTask }) {
   const formPasses = (): boolean => {
     form.save();
     if (form.validate()) return true;
-    ToastUtils.show(invalidForm);
+    ToastUtils.show(form.refusal ?? invalidForm);
     return false;
   };
 

@@ -142,7 +142,7 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
   const formPasses = (): boolean => {
     form.save();
     if (form.validate()) return true;
-    ToastUtils.show(invalidForm);
+    ToastUtils.show(form.refusal ?? invalidForm);
     return false;
   };
 

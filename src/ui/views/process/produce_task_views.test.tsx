@@ -30,6 +30,7 @@ function inForm(children: ReactNode) {
   const view = render(<FormScope form={form}>{children}</FormScope>);
   return {
     ...view,
+    form,
     validate: () => {
       let passes = false;
       act(() => {
@@ -183,14 +184,16 @@ describe('TaskAccessoriesView', () => {
 
   it('works out the whole order: two decimals after the usage, the plain quantity and four decimals after the price', async () => {
     const usage = accessory({ price: 0.035 });
-    render(<TaskAccessoriesView accessoriesUsage={usage} editable showArrival={false} onDelete={() => undefined} />);
+    const { form, validate } = inForm(<TaskAccessoriesView accessoriesUsage={usage} editable showArrival={false} onDelete={() => undefined} />);
     expect(textbox('单价').value).toBe('0.0350');
     await retype('数量', '2');
     expect([usage.buyQty, usage.buyAmount, textbox('总数量').value, textbox('总价').value]).toEqual([1000, 35, '1000.00', '35.00']);
     await retype('单价', '0.0351');
     expect([textbox('总数量').value, textbox('总价').value]).toEqual(['1000.0', '35.1000']);
+    // A fifth decimal stays as typed, and the row refuses it rather than cut it off.
     await userEvent.type(textbox('单价'), '9');
-    expect(textbox('单价').value).toBe('0.0351');
+    expect(textbox('单价').value).toBe('0.03519');
+    expect([validate(), form.refusal]).toEqual([false, '请输入正确的单价']);
   });
 
   it('starts a stored total with four decimals and shows two once the quantity is edited', async () => {
@@ -257,6 +260,10 @@ describe('TaskAssignFactoryView', () => {
     ['0', false],
     ['', false],
     ['0.5', true],
+    ['12,5', false],
+    ['1e3', false],
+    ['-5', false],
+    ['10000000', false],
   ])('checks the price "%s": passes %s', async (text, passes) => {
     actAs(TeamType.supplier);
     const { validate } = inForm(<TaskAssignFactoryView editable produceOrder={order({ factoryId: 326, factoryName: '宏达制衣厂' })} package={emptyPackage({ factoryId: 326, factoryName: '宏达制衣厂' })} />);
