@@ -196,6 +196,16 @@ describe('TaskAccessoriesView', () => {
     expect([validate(), form.refusal]).toEqual([false, '请输入正确的单价']);
   });
 
+  it('shows a total worked out in binary as the decimal it stands for, which its row then takes', async () => {
+    const usage = accessory({ price: 1, qty: 0.1 });
+    usage.quantityMultiplier = 3;
+    const { form, validate } = inForm(<TaskAccessoriesView accessoriesUsage={usage} editable showArrival={false} onDelete={() => undefined} />);
+    await retype('单价', '2');
+    expect([usage.buyQty, textbox('总数量').value]).toEqual([0.30000000000000004, '0.3']);
+    validate();
+    expect(form.refusal).toBeNull();
+  });
+
   it('starts a stored total with four decimals and shows two once the quantity is edited', async () => {
     const usage = accessory({ price: 0.5, buyQty: 25, buyAmount: 12.5 });
     render(<TaskAccessoriesView accessoriesUsage={usage} editable showArrival={false} onDelete={() => undefined} />);

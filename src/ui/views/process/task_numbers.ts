@@ -1,4 +1,4 @@
-import { formatDecimal } from '../../../common/utils/decimal_pattern';
+import { decimalText, formatDecimal } from '../../../common/utils/decimal_pattern';
 import { NumberKinds, numberValue, type NumberRule } from '../../../common/utils/number_text';
 
 // How the task forms show and read the package's yuan amounts; a 0 shows as an empty row.
@@ -13,9 +13,10 @@ export function fourDecimals(value: number): string {
   return value === 0 ? '' : formatDecimal(value, '0.0000');
 }
 
-/** The shortest text with a decimal, within the rows' two: 12.5 shows as "12.5", 200 as "200.0", 3 × 0.1 as "0.3". */
+/** The shortest text with a decimal: 12.5 shows as "12.5", 200 as "200.0". */
 export function shortestDecimal(value: number): string {
-  return value === 0 ? '' : formatDecimal(value, '0.0#');
+  // A product worked out in binary (3 × 0.1 is 0.30000000000000004) shows as the decimal it stands for.
+  return value === 0 ? '' : decimalText(Number(value.toPrecision(12)));
 }
 
 /** What the task rows take: yuan, metres and kilograms to two decimals, unit prices to four, grams and centimetres whole. */
