@@ -28,7 +28,7 @@ describe('formatDecimal', () => {
     // A stored amount past 2^53 shows its digits, never NaN or exponent form.
     [1e20, '0.00', '100000000000000000000.00'],
     [1e22, '#,###.##', '10,000,000,000,000,000,000,000'],
-    [12345678901234567890, '0.00', '12345678901234567168.00'],
+    [Number(12345678901234567890n), '0.00', '12345678901234567168.00'],
   ])('%s with "%s" is %s', (value, pattern, text) => {
     expect(formatDecimal(value, pattern)).toBe(text);
   });
