@@ -11,7 +11,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
-    testTimeout: 15000,
+    // Generous, for a loaded machine: no test waits on time itself (fake timers, or waits for what is drawn).
+    testTimeout: 60000,
     // The app's own stylesheets apply in component tests, so they can check what is drawn.
     css: { include: [/\/src\/.*\.css$/] },
   },

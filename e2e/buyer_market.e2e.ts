@@ -25,6 +25,16 @@ describe('the buyer market', () => {
     expect((await requestsTo('mall/platform/productGroup/queryTopicProductList')).map((r) => r.rawQuery)).toEqual([expect.stringContaining('productGroupId=1101')]);
   });
 
+  it('lists the goods under a category chosen from "商品" → "分类"', async () => {
+    const page = await startLoggedIn(harness, adminPhone);
+    await page.locator('.adm-tab-bar').getByText('商品').click();
+    await page.locator('.qf-category-button').click();
+    await onTop(page, 'CategoryPage').getByText('裙装').click();
+    const search = onTop(page, 'GoodsSearchPage');
+    await search.locator('.qf-product-card', { hasText: '法式碎花连衣裙' }).waitFor();
+    await expect(search.locator('.qf-product-card', { hasText: '纯棉圆领T恤' }).count()).resolves.toBe(0);
+  });
+
   it('lets the administrator take goods off shelf on "商品" by a long press', async () => {
     const page = await startLoggedIn(harness, adminPhone);
     await page.locator('.adm-tab-bar').getByText('商品').click();

@@ -67,6 +67,11 @@ describe('editing, publishing and buying goods', () => {
     const manage = onTop(page, 'GoodsManagePage');
     await manage.getByPlaceholder('请输入款号/商品名称').first().fill('YH-990');
     await manage.getByText('新款碎花长裙').first().waitFor();
+
+    // The market's card shows the goods' first picture, sent without a main picture of its own.
+    await expect(openRoute(page, 'UnifyProductListPage', JSON.stringify({ search: 'YH-990' }))).resolves.toBe(true);
+    const card = onTop(page, 'UnifyProductListPage').locator('.qf-product-card', { hasText: '新款碎花长裙' });
+    await expect.poll(() => card.locator('.qf-product-picture img').getAttribute('src')).toBe(body.picList[0].url);
   });
 
   it('lets a streamer open a market goods and add two sizes of one colour to the cart', async () => {

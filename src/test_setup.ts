@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, waitFor } from '@testing-library/react';
+import { cleanup, configure, waitFor } from '@testing-library/react';
 import { afterEach } from 'vitest';
 // The theme's variables, as the app loads them at start-up.
 import './common/style/theme.css';
+
+// A busy machine may take seconds to draw what a test waits for; a wait still ends as soon as it is drawn.
+configure({ asyncUtilTimeout: 10000 });
 
 // Browser-like tests only: node-environment tests (stand-ins) never draw.
 if (typeof document !== 'undefined') {

@@ -8,6 +8,7 @@ import { GoodsRepository } from '../../src/data/goods/goods_repository';
 import { ProductGroupRepository } from '../../src/data/goods/product_group_repository';
 import { UnifyProductRepository } from '../../src/data/goods/unify_product_repository';
 import { Goods } from '../../src/model/goods/goods';
+import { GoodsPicture } from '../../src/model/goods/goods_picture';
 import { StyleModel } from '../../src/model/market/style_model';
 import { ApiMarket } from '../../src/net/api_market';
 import { bigUserId } from './fixture';
@@ -82,6 +83,18 @@ describe('the stand-in goods', () => {
     const reread = (await ApiMarket.getGoodsById(801n)).data!;
     expect(reread.toJson()).toEqual({ ...new Goods({ ...goods, name: '法式碎花连衣裙（新）' }).toJson(), updateTime: reread.updateTime });
   });
+
+  it.each([
+    ['its first picture', ['https://img.example/a.jpg', 'https://img.example/b.jpg'], 'https://img.example/a.jpg'],
+    ['no picture when it has none', [], ''],
+  ])('gives a goods saved without a main picture %s on the market’s card', async (_case, urls, image) => {
+    actAs(bigUserId, 203n, 303n);
+    const picList = urls.map((url) => new GoodsPicture({ url, type: 1 }));
+    const created = await ApiMarket.createGoods(new Goods({ name: '新款长裙', code: 'YH-990', companyId: 303n, picList, specList: [] }));
+    await ApiMarket.batchOperateGoods(1, [created.data!.id!]);
+    const [card] = await loadAll(new UnifyProductRepository({ searchKey: 'YH-990' }));
+    expect([created.data?.mainPic ?? null, card.image]).toEqual([urls[0] ?? null, image]);
+  });
 });
 
 describe('the stand-in market', () => {
@@ -93,6 +106,16 @@ describe('the stand-in market', () => {
     expect((await loadAll(new UnifyProductRepository({ style: new StyleModel({ id: 603n }) }))).map((p) => p.name)).toEqual(['法式碎花连衣裙']);
     const search = await loadAll(new UnifyProductRepository({ searchKey: '碎花' }));
     expect(search.map((p) => [p.id, p.platform])).toEqual([[tiktokProductId, 'tiktok'], [801n, 'tandu']]);
+  });
+
+  it.each([
+    ['a middle level, as the category page opens it', 12n, ['法式方领碎花连衣裙', '当天发货针织开衫', '预售羊毛大衣', '法式碎花连衣裙']],
+    ['a top level', 2n, ['快手同款阔腿裤', '直筒休闲裤']],
+    ['a leaf', 221n, ['快手同款阔腿裤', '直筒休闲裤']],
+    ['a leaf nothing is filed under', 122n, []],
+  ])('lists the products on shelf under a category of %s', async (_case, categoryId, names) => {
+    actAs(0n);
+    expect((await loadAll(new UnifyProductRepository({ categoryId }))).map((p) => p.name)).toEqual(names);
   });
 
   it('lists the published topics with their first products, and a topic’s products', async () => {

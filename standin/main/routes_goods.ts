@@ -82,6 +82,32 @@ function ownProductJson({ goods, styleId, sellNum }: DbGoods, collectQty: number
 
 const sameId = (a: unknown, b: unknown) => jsonInt(a) !== null && jsonInt(a) === jsonInt(b);
 
+/** The ids of a category and of every category under it; only the id itself when the tree does not hold it. */
+function categoryBranch(tree: readonly Json[], id: bigint): Set<bigint> {
+  const collect = (node: Json, into: Set<bigint>): Set<bigint> => {
+    into.add(jsonInt(node.id) ?? -1n);
+    for (const child of (node.children as Json[] | undefined) ?? []) collect(child, into);
+    return into;
+  };
+  const find = (nodes: readonly Json[]): Json | null => {
+    for (const node of nodes) {
+      if (sameId(node.id, id)) return node;
+      const below = find((node.children as Json[] | undefined) ?? []);
+      if (below) return below;
+    }
+    return null;
+  };
+  const node = find(tree);
+  return node ? collect(node, new Set()) : new Set([id]);
+}
+
+/** A goods without a main picture shows its first picture on the market's cards, as the server keeps it. */
+function withMainPic(goods: Json): Json {
+  if (typeof goods.mainPic === 'string' && goods.mainPic !== '') return goods;
+  const first = ((goods.picList as Json[] | undefined) ?? [])[0];
+  return { ...goods, mainPic: typeof first?.url === 'string' ? first.url : null };
+}
+
 /** The goods catalogue, the market's products, product groups, favourites and the outside platform's records. */
 export function registerGoodsRoutes(server: StandinServer, db: MainDb): void {
   const state = () => db.goodsCatalogue;
@@ -110,13 +136,13 @@ export function registerGoodsRoutes(server: StandinServer, db: MainDb): void {
     const body = bodyMap(req);
     if (typeof body.name !== 'string' || body.name === '' || typeof body.code !== 'string' || body.code === '') return fail('10400', '请填写商品名称和款号');
     if (creating) {
-      const goods: Json = { ...body, id: db.nextId(), createTime: now(), status: jsonInt(body.status) === null ? 2 : body.status };
+      const goods: Json = withMainPic({ ...body, id: db.nextId(), createTime: now(), status: jsonInt(body.status) === null ? 2 : body.status });
       state().goods.unshift({ goods, styleId: null, sellNum: 0 });
       return ok(goodsBaseJson(goods));
     }
     const found = findGoods(body.id);
     if (!found) return fail('10404', '商品不存在');
-    found.goods = { ...found.goods, ...body, updateTime: now() };
+    found.goods = withMainPic({ ...found.goods, ...body, updateTime: now() });
     return ok(goodsBaseJson(found.goods));
   };
   server.route('POST', 'mall/admin/goods/createGoods', authed(db, (req) => saveGoods(req, true)));
@@ -164,8 +190,16 @@ export function registerGoodsRoutes(server: StandinServer, db: MainDb): void {
 
   server.route('POST', 'mall/platform/common/queryUnifyProductVoList', (req) => {
     const styles = req.query.get('styleId')?.split(',') ?? null;
-    const products = marketProducts().filter((p) => styles === null || styles.includes(String(p.styleId)));
-    return ok(pageJson(applyConditions(products, conditionsOf(req)), ...pageArgs(req), (p) => p));
+    // Products carry their leaf category; a category condition takes in everything under it.
+    const isCategory = (c: Condition) => c.key === 'categoryId' && c.operation === 'eq';
+    const branches = conditionsOf(req)
+      .filter(isCategory)
+      .map((c) => categoryBranch(db.catalogue.categories, jsonInt(c.value) ?? -1n));
+    const products = marketProducts().filter(
+      (p) => (styles === null || styles.includes(String(p.styleId))) && branches.every((branch) => branch.has(jsonInt(p.categoryId) ?? -1n)),
+    );
+    const others = conditionsOf(req).filter((c) => !isCategory(c));
+    return ok(pageJson(applyConditions(products, others), ...pageArgs(req), (p) => p));
   });
   server.route('POST', 'mall/platform/productGroup/queryTopicProductList', (req) => {
     const group = state().productGroups.find((g) => sameId(g.id, queryInt(req, 'productGroupId')));

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyDatePicker } from './my_date_picker';
 import { MyPickerMode } from './my_picker_mode';
 
@@ -30,6 +30,9 @@ describe('MyDatePicker', () => {
     vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
       if (!String(args[0]).startsWith('[antd-mobile: Global]')) warn(...args);
     });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
   });
 
   it.each([
@@ -96,6 +99,7 @@ describe('MyDatePicker', () => {
   });
 
   it('reaches 100 years either side of this year and no further', () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 11, 31, 23, 59, 59) });
     const year = new Date().getFullYear();
     open(new Date(), MyPickerMode.year);
     const labels = [...columns()[0].querySelectorAll('.adm-picker-view-column-item')].map((i) => i.textContent);

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { AttributeGroup } from '../../../model/goods/attribute_group';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { AttributeInput } from '../../views/form/attribute_input';
 import { AttributeSwitch } from '../../views/form/attribute_switch';
@@ -24,8 +23,8 @@ export function AttributeGroupEditPage({ group }: { group: AttributeGroup }) {
 
   const save = () => {
     const number = wholeNumber(sort.text);
-    if (number === null) return ToastUtils.show('排序请输入整数');
-    if (name.text.trim() === '') return ToastUtils.show('请输入名称');
+    // A sort that is no whole number writes nothing: the page stays as it is.
+    if (number === null) return;
     route.pop(new AttributeGroup({ ...group, name: name.text, stopFlag: stopped, sort: number }));
   };
 

@@ -1,12 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AttributeType } from '../../../model/goods/attribute_type';
 import { AttributeValue } from '../../../model/goods/attribute_value';
+import { ToastUtils } from '../../dialogs/toast_utils';
 import type { AdminApp, PageQueries } from '../admin/admin_test_support';
 import { startGoodsApp } from '../goods/goods_test_support';
 
 let app: AdminApp;
 afterEach(async () => {
+  vi.restoreAllMocks();
   await app.close();
 });
 
@@ -70,26 +72,30 @@ describe('managing attribute groups', () => {
     expect([app.requests(colorList).length, page.queryByRole('button', { name: '完成' })]).toEqual([1, null]);
   });
 
-  it('adds a group and a value named in the dialog, and nothing for an empty name', async () => {
+  it('adds a group and values named in the dialog as typed, and nothing for an empty name', async () => {
     const { page } = await managing();
     await app.user.click(page.getByRole('button', { name: '新增颜色组' }));
     expect(await screen.findByText('请输入新增颜色组')).toBeInTheDocument();
     await answerDialog('');
     await app.user.click(page.getByRole('button', { name: '新增颜色组' }));
-    await answerDialog('夏日色');
+    await answerDialog(' 夏日色 ');
     await page.findByText('夏日色');
 
-    await app.user.click(cardOf(page, '常用色').getByRole('button', { name: '新增颜色' }));
-    expect(await screen.findByText('请输入新增颜色')).toBeInTheDocument();
-    await answerDialog('粉色');
-    await waitFor(() => expect(valuesOf(page, '常用色')).toEqual(['红色', '黑色', '白色', '粉色']));
+    for (const name of ['粉色', ' 粉色', ' ']) {
+      await app.user.click(cardOf(page, '常用色').getByRole('button', { name: '新增颜色' }));
+      expect(await screen.findByText('请输入新增颜色')).toBeInTheDocument();
+      await answerDialog(name);
+    }
+    await waitFor(() => expect(valuesOf(page, '常用色')).toEqual(['红色', '黑色', '白色', '粉色', ' 粉色', ' ']));
 
-    expect(app.requests('admin/colorGroup/createColorGroup').map((r) => r.body)).toEqual([expect.objectContaining({ companyId: 303, name: '夏日色', valueList: [] })]);
-    expect(app.requests('admin/attributeValue/createAttributeValue').map((r) => r.body)).toEqual([expect.objectContaining({ attributeGroupId: 401, name: '粉色', companyId: 303 })]);
+    expect(app.requests('admin/colorGroup/createColorGroup').map((r) => r.body)).toEqual([expect.objectContaining({ companyId: 303, name: ' 夏日色 ', valueList: [] })]);
+    expect(app.requests('admin/attributeValue/createAttributeValue').map((r) => (r.body as { name: string }).name)).toEqual(['粉色', ' 粉色', ' ']);
+    expect(app.requests('admin/attributeValue/createAttributeValue')[0].body).toEqual(expect.objectContaining({ attributeGroupId: 401, companyId: 303 }));
   });
 
-  it('keeps the group editor open on a sort that is no whole number, and saves a whole one', async () => {
+  it('keeps the group editor open on a sort that is no whole number, without a word, and saves a whole one', async () => {
     const { page } = await managing();
+    const toast = vi.spyOn(ToastUtils, 'show');
     await app.user.click(cardOf(page, '秋冬色').getByRole('button', { name: '编辑秋冬色' }));
     const editor = await app.page('AttributeGroupEditPage');
     expect(await editor.findByText('秋冬色组')).toBeInTheDocument();
@@ -102,6 +108,7 @@ describe('managing attribute groups', () => {
       await app.user.click(editor.getByRole('button', { name: '保存' }));
       expect(app.isOnTop('AttributeGroupEditPage')).toBe(true);
     }
+    expect([toast.mock.calls, app.requests('admin/colorGroup/updateColorGroup')]).toEqual([[], []]);
     await app.user.clear(sort);
     await app.user.type(sort, '7');
     await app.user.click(editor.getByRole('switch', { name: '启用' }));
@@ -109,6 +116,24 @@ describe('managing attribute groups', () => {
 
     await waitFor(() => expect(groupNames()).toEqual(['秋冬色', '常用色', '停用色']));
     expect(app.requests('admin/colorGroup/updateColorGroup').map((r) => r.body)).toEqual([expect.objectContaining({ id: 402, name: '秋冬色', sort: 7, stopFlag: true })]);
+  });
+
+  it.each([
+    ['the group editor, an empty name', '编辑秋冬色', 'AttributeGroupEditPage', '', 'admin/colorGroup/updateColorGroup'],
+    ['the group editor, spaces kept', '编辑秋冬色', 'AttributeGroupEditPage', ' 冬季色 ', 'admin/colorGroup/updateColorGroup'],
+    ['the value editor, an empty name', '驼色', 'AttributeValueEditPage', '', 'admin/attributeValue/updateAttributeValue'],
+    ['the value editor, spaces kept', '驼色', 'AttributeValueEditPage', ' 浅驼 ', 'admin/attributeValue/updateAttributeValue'],
+  ])('saves the name as typed on %s', async (_case, button, route, name, path) => {
+    const { page } = await managing();
+    const toast = vi.spyOn(ToastUtils, 'show');
+    await app.user.click(cardOf(page, '秋冬色').getByRole('button', { name: button }));
+    const editor = await app.page(route);
+    const field = await editor.findByPlaceholderText('请输入名称');
+    await app.user.clear(field);
+    if (name) await app.user.type(field, name);
+    await app.user.click(editor.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(app.requests(path)).toHaveLength(1));
+    expect([(app.requests(path)[0].body as { name: string }).name, toast.mock.calls]).toEqual([name, []]);
   });
 
   it('keeps the cached group as it was when the server refuses its edit, and says so', async () => {

@@ -45,9 +45,9 @@ export function choose(chosen: readonly AttributeValue[], value: AttributeValue,
   return kept.some((v) => v.equals(value)) ? [...kept] : [...kept, value];
 }
 
-/** The text of a dialog's "确定", trimmed; nothing for "取消" or an empty text. */
+/** The text of a dialog's "确定" as typed; nothing for "取消" or an empty text. */
 async function askName(hint: string, title: string): Promise<string | null> {
-  const text = (await DialogUtils.showEditDialog(hint, title))?.trim();
+  const text = await DialogUtils.showEditDialog(hint, title);
   return text ? text : null;
 }
 

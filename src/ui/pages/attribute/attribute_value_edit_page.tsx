@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import type { AttributeGroup } from '../../../model/goods/attribute_group';
 import { AttributeValue } from '../../../model/goods/attribute_value';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { AttributeInput } from '../../views/form/attribute_input';
@@ -34,7 +33,6 @@ export function AttributeValueEditPage({ attributeValue, attributeName, groupNam
   };
 
   const save = () => {
-    if (name.text.trim() === '') return ToastUtils.show('请输入名称');
     route.pop(new AttributeValue({ ...attributeValue, name: name.text, stopFlag: stopped, attributeGroupId: group ? group.id : attributeValue.attributeGroupId }));
   };
 

@@ -89,6 +89,8 @@ describe('the payment window', () => {
     ['a merge order without orders', () => ({ order: null, mergeOrder: MergeOrder.fromJson({ id: 61, payStatus: 'PAY_NOT' }) }), '合单中没有订单', '支付剩余时间  166:40'],
     ['an order waiting for payment past its window', () => ({ order: orderOf({ createTime: secondsAgo(1800) }), mergeOrder: null }), '支付逾期，请重新下单', '支付剩余时间  30:00'],
   ])('cannot be paid for %s, and says why', async (_case, make, reason, clock) => {
+    // The clock reads a whole second: a busy machine must not move it between the order's creation and the draw.
+    vi.useFakeTimers({ now: new Date(2024, 4, 10, 12, 0, 0) });
     const { order, mergeOrder } = make();
     render(<PayOrderPage order={order} mergeOrder={mergeOrder} buying={false} />);
     expect(clockText(clock)).toBeInTheDocument();

@@ -201,14 +201,26 @@ describe('GoodsEditPage, loaded goods', () => {
   });
 
   it.each([
-    ['the server’s message', '款号已存在', '款号已存在'],
-    ['"BusinessError" without one', '', 'BusinessError'],
-  ])('shows %s when the save is refused, and stays', async (_, message, shown) => {
-    const { page } = await start('supplier', goods801());
-    app.answerOnce('mall/admin/goods/updateGoods', { code: '10400', message });
+    ['the server’s message', { code: '10400', message: '款号已存在' }, '款号已存在'],
+    ['"BusinessError" without one', { code: '10400', message: '' }, 'BusinessError'],
+    ['"BusinessError" for a "0" without the saved goods', { code: '0', message: 'success' }, 'BusinessError'],
+  ])('shows %s when the save is not taken, and stays without asking to put it on shelf', async (_, answer, shown) => {
+    const { page } = await start('supplier', goods803());
+    app.answerOnce('mall/admin/goods/updateGoods', answer);
     await app.user.click(page.getByText('保存'));
     await screen.findByText(shown);
-    expect(app.isOnTop('GoodsEditPage')).toBe(true);
+    expect([app.isOnTop('GoodsEditPage'), screen.queryByText('是否上架该商品?')]).toEqual([true, null]);
+  });
+
+  it('says "保存失败" after the server’s text when the shelf button’s save gets a "0" without the goods, and puts nothing on shelf', async () => {
+    const { page } = await start('supplier', goods803());
+    app.answerOnce('mall/admin/goods/updateGoods', { code: '0', message: 'success' });
+    await app.user.click(page.getByText('上架'));
+    await app.user.click(await screen.findByText('确定'));
+    await screen.findByText('BusinessError');
+    await app.user.click(screen.getByText('确定'));
+    await screen.findByText('保存失败');
+    expect([app.requests('mall/admin/goods/batchOperateGoods'), app.isOnTop('GoodsEditPage')]).toEqual([[], true]);
   });
 
   it('changes nothing when "确定保存并上架商品？" is declined, and saves and puts on shelf when confirmed', async () => {

@@ -12,7 +12,7 @@ import { GoodsQualificationDto } from '../../../model/goods/goods_qualification_
 import { TopicType } from '../../../model/process/topic_type';
 import { ApiFile } from '../../../net/api_file';
 import { ApiMarket } from '../../../net/api_market';
-import type { BaseResponse } from '../../../net/response/base_response';
+import { failureText } from '../../../net/response/failure_text';
 import { DialogUtils } from '../../dialogs/dialog_utils';
 import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
@@ -131,11 +131,6 @@ function edit<K extends keyof Goods>(goods: Goods, key: K, value: Goods[K]): voi
   goods[key] = value;
 }
 
-/** The save's answer as the list's row: the server's goods, else the page's own. */
-function savedBase(goods: Goods, response: BaseResponse<GoodsBase>): GoodsBase {
-  return response.data ?? goods.toBase();
-}
-
 /**
  * Route "GoodsEditPage": a supplier's or an administrator's goods, new or
  * loaded by id, edited on the page's own copy. "保存" saves it and offers to
@@ -216,9 +211,10 @@ export function GoodsEditPage({ goods: given }: GoodsEditPageProps) {
       setQualification(goods.qualification);
       if (!uploaded.ok) return uploaded.message;
       const response = goods.id !== null && goods.id !== 0n ? await ApiMarket.updateGoods(goods) : await ApiMarket.createGoods(goods);
-      if (response.code !== '0') return response.message || 'BusinessError';
-      if (goods.id === null && response.data?.id != null) goods.id = response.data.id;
-      return savedBase(goods, response);
+      // A "0" without the saved goods is no save: the server may have kept nothing.
+      if (response.code !== '0' || !response.data) return failureText(response, 'BusinessError');
+      if (goods.id === null && response.data.id !== null) goods.id = response.data.id;
+      return response.data;
     });
     if (typeof failure === 'string') {
       await DialogUtils.showTipsDialog(failure);

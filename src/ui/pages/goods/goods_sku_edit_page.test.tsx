@@ -1,4 +1,4 @@
-import { act, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AttributeValue } from '../../../model/goods/attribute_value';
 import { GoodsQuality } from '../../../model/goods/goods_quality';
@@ -49,6 +49,22 @@ describe('GoodsSkuEditPage', () => {
   ])('shows the tabs of %j', async (qualities, tabs) => {
     await open(qualities);
     expect([...document.querySelectorAll('.adm-tabs-tab')].map((tab) => tab.textContent)).toEqual(tabs);
+  });
+
+  it.each([
+    ['left', [-120], 0, '标准'],
+    ['left twice, and once more past the last quality', [-120, -120, -120], 0, '基础'],
+    ['right from the first quality, which has none before it', [120], 0, '优质'],
+    ['mostly down', [-70], 90, '优质'],
+  ])('turns to another quality on a swipe %s', async (_case, moves, dy, shown) => {
+    const { page } = await open([GoodsQuality.high, GoodsQuality.middle, GoodsQuality.low]);
+    for (const dx of moves) {
+      const list = document.querySelector<HTMLElement>('.qf-sku-edit-list')!;
+      fireEvent.touchStart(list, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(list, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    }
+    await waitFor(() => expect(page.getByRole('tab', { selected: true })).toHaveTextContent(shown));
+    expect(page.getAllByRole('region').map((card) => card.getAttribute('aria-label'))).toEqual(['红', '黑']);
   });
 
   it('changes stock by its buttons and typing, never below 0, and disables a line without a SKU', async () => {

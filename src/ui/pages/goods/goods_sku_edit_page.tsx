@@ -6,6 +6,7 @@ import { GoodsQualityExtension, type GoodsQuality } from '../../../model/goods/g
 import type { GoodsSku } from '../../../model/goods/goods_sku';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { PickImage } from '../../utils/pick_image';
+import { useTabSwipe } from '../../utils/use_tab_swipe';
 import { useQuantityText } from '../../views/form/use_quantity_text';
 import { MoreTabBar } from '../../views/more_tab_bar';
 import { NetImageView } from '../../views/net_image_view';
@@ -136,6 +137,9 @@ export function GoodsSkuEditPage({ colors, sizes, qualities, skus }: GoodsSkuEdi
     setPictures(new Map(pictures).set(colour, picture));
   };
 
+  // A sideways swipe over the cards turns to the next or the previous quality.
+  const swipe = useTabSwipe(tab, tabs.length, setTab);
+
   const quality = tabs[tab];
   return (
     <BaseState
@@ -145,7 +149,7 @@ export function GoodsSkuEditPage({ colors, sizes, qualities, skus }: GoodsSkuEdi
       onRightClick={() => route.pop(skus)}
       bottom={tabs.length > 1 ? <MoreTabBar titles={tabs.map((q) => GoodsQualityExtension.qualityName(q))} activeIndex={tab} onChange={setTab} /> : undefined}
     >
-      <div key={quality} className="qf-sku-edit-list">
+      <div key={quality} className="qf-sku-edit-list" {...swipe}>
         {colors.map((colour, index) => (
           <ColorSpecEditPage
             key={`${index}-${colour.name}`}

@@ -19,6 +19,7 @@ vi.mock('antd-mobile', async (importOriginal) => ({
 let app: AdminApp;
 afterEach(async () => {
   await app?.close();
+  vi.useRealTimers();
 });
 
 const asSupplier = () => startAdminApp(bigUserId, {}, { teamId: 203n });
@@ -101,6 +102,7 @@ describe('the earnings page', () => {
   });
 
   it('shows today\'s income of the worker\'s audited jobs and asks for the whole day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date() });
     app = await startAdminApp(floorUserIds.worker, {}, { teamId: floorTeamId });
     void app.open('PerformancePage');
     const page = await app.page('PerformancePage');
@@ -120,6 +122,7 @@ describe('the earnings page', () => {
   });
 
   it('asks again for the month picked in month mode', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date() });
     app = await startAdminApp(floorUserIds.worker, {}, { teamId: floorTeamId });
     void app.open('PerformancePage');
     const page = await app.page('PerformancePage');

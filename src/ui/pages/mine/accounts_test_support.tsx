@@ -1,4 +1,4 @@
-import { act, configure, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { getAdapter, type AxiosAdapter } from 'axios';
 import { vi } from 'vitest';
@@ -16,9 +16,6 @@ import { AppNavigator } from '../../navigator/app_navigator';
 import type { RouteTable } from '../../navigator/route_table';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { uiFeedback } from '../../utils/ui_feedback';
-
-// Pages load on demand and talk to a real local server: under a full test run the first one takes a while.
-configure({ asyncUtilTimeout: 5000 });
 
 export interface AccountsApp {
   world: LoginWorld;

@@ -1,4 +1,4 @@
-import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
@@ -15,9 +15,6 @@ import { AppNavigator } from '../../navigator/app_navigator';
 import { pageStack } from '../../navigator/page_stack';
 
 type Json = Record<string, unknown>;
-
-// The order pages load with their route: the first of them in a busy run may take longer than a second.
-configure({ asyncUtilTimeout: 5000 });
 
 export const buyerSession = () => catalogueSession({ teamType: TeamType.anchor, teamId: 202n, companyId: 302n });
 export const supplierSession = () => catalogueSession({ teamType: TeamType.supplier, teamId: 203n, companyId: 303n });

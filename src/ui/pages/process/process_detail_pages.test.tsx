@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StockOutOrder } from '../../../model/data_package/stock_out_order';
 import { ProcessBase } from '../../../model/process/process_base';
 import { adminId, startAdminApp, streamerId, type AdminApp } from '../admin/admin_test_support';
@@ -13,6 +13,7 @@ let app: AdminApp | null = null;
 afterEach(async () => {
   await app?.close();
   app = null;
+  vi.useRealTimers();
 });
 
 async function start(userId: bigint, teamId?: bigint): Promise<AdminApp> {
@@ -37,6 +38,8 @@ async function historyOf(shown: ProcessBase) {
 
 describe('ProcessHistoryPage', () => {
   it('draws one badge for today’s activities, user and service tasks only, with who started and who holds them', async () => {
+    // "Today" stays one day for the whole test, also across midnight.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date() });
     await start(adminId);
     await historyOf(adminSample);
     const today = new Date();
