@@ -89,14 +89,69 @@ describe('from the cart to a paid order', () => {
     await expect.poll(() => page.locator('[data-route="PayOrderPage"]').count()).toBe(0);
   });
 
-  it('shows a trade the server still has waiting as in progress, and keeps the cashier open', async () => {
+  it('shows a trade the server still has waiting as in progress, opens no second trade for it while it waits, and shows it paid once it is', async () => {
     const { page, alipay } = await submittedToCashier();
     await alipay.evaluate((fake) => fake.answer());
 
     const dialog = page.getByRole('dialog', { name: '支付结果' });
     await dialog.getByText('交易进行中').waitFor();
     await dialog.getByRole('button', { name: '重新支付' }).click();
-    await topPage(page, 'PayOrderPage').getByRole('button', { name: '确认支付' }).waitFor();
+    const cashier = topPage(page, 'PayOrderPage');
+    await cashier.getByRole('button', { name: '确认支付' }).waitFor();
     expect(await requests('mall/admin/alipay/queryAlipayTradePayStatus')).toHaveLength(1);
+
+    // Alipay said "9000": a second tap asks for that trade again instead of opening another one.
+    await cashier.getByRole('button', { name: '确认支付' }).click();
+    await page.getByText('支付结果确认中，请稍后再试').waitFor();
+    await page.screenshot({ path: 'e2e/.output/pay_second_attempt.png' });
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    expect(await requests('mall/admin/alipay/queryAlipayTradePayStatus')).toHaveLength(2);
+    expect(await requests('mall/admin/alipay/appPayCreate')).toHaveLength(1);
+
+    await setTradeState('TRADE_SUCCESS');
+    await cashier.getByRole('button', { name: '确认支付' }).click();
+    await page.getByRole('dialog', { name: '支付结果' }).getByText('交易成功').waitFor();
+    await expect.poll(() => page.locator('[data-route="PayOrderPage"]').count()).toBe(0);
+    expect(await requests('mall/admin/alipay/appPayCreate')).toHaveLength(1);
+    await expect(alipay.evaluate((fake) => fake.calls.filter((call) => call.name === 'pay').length)).resolves.toBe(1);
+  });
+});
+
+describe('a sample line split by the free-sample quota', () => {
+  const harness = useBrowserHarness();
+
+  it('is back on the cart with the pieces the server holds, and steps and settles from there', async () => {
+    const phone = await harness.newPhone();
+    await skipPrivacyConsent(phone);
+    await seedSession(phone, streamerPhone);
+    const page = await harness.startApp(phone);
+    await waitForRootPage(page);
+    await expect(openRoute(page, 'CartPage')).resolves.toBe(true);
+
+    const cart = topPage(page, 'CartPage');
+    const tee = cart.locator('.qf-cart-sku', { hasText: '白色/M' });
+    await tee.waitFor();
+    const sentQuantities = async () => (await requests('mall/admin/cart/modifyCartDetail')).map((r) => (r.body as { qty: number }).qty);
+    await tee.getByRole('button', { name: '增加' }).click();
+    await tee.getByRole('button', { name: '增加' }).click();
+    await expect.poll(sentQuantities).toEqual([2, 3]);
+    await tee.getByRole('checkbox').click();
+    await cart.getByRole('button', { name: '结算' }).click();
+    // The team's quota of 1 leaves 2 of the 3 pieces to pay.
+    await page.getByText('样衣额度不足，可免费购买1件，超出的2件需要支付').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    const confirm = topPage(page, 'ConfirmOrderPage');
+    await confirm.getByText('共3件').waitFor();
+    await confirm.locator('.qf-app-bar-back').first().click();
+
+    await expect.poll(() => tee.getByRole('textbox', { name: '数量' }).inputValue()).toBe('3');
+    await cart.getByText('已选3件').waitFor();
+    await page.screenshot({ path: 'e2e/.output/cart_after_split.png' });
+    await tee.getByRole('button', { name: '增加' }).click();
+    await expect.poll(sentQuantities).toEqual([2, 3, 4]);
+    await cart.getByRole('button', { name: '结算' }).click();
+    await page.getByText('样衣额度不足，可免费购买1件，超出的3件需要支付').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await topPage(page, 'ConfirmOrderPage').getByText('共4件').waitFor();
   });
 });

@@ -97,7 +97,7 @@ describe('editing, publishing and buying goods', () => {
     ]);
   });
 
-  it('lets the administrator buy goods for a streamer: from "代开订单" through the goods page and the purchase cart to a submitted order', async () => {
+  it('lets the administrator buy goods for a streamer: from "代开订单" through the goods page and the purchase cart to a submitted order and its payment code', async () => {
     const page = await startLoggedIn(harness, adminPhone);
     await page.getByText('我的', { exact: true }).click();
     await page.getByText('代开订单').click();
@@ -129,5 +129,15 @@ describe('editing, publishing and buying goods', () => {
     await page.getByText('提交成功', { exact: true }).first().waitFor();
     const [created] = await requestsTo('mall/admin/buyer/createOrder');
     expect((created.body as { replaceFlag: boolean }[]).map((order) => order.replaceFlag)).toEqual([true]);
+
+    // One order to pay: its payment code is that of a merge order over it alone.
+    await onTop(page, 'ConfirmOrderResultPage').getByRole('button', { name: '生成付款二维码' }).click();
+    const qr = onTop(page, 'OrderQrPage');
+    await qr.getByTestId('pay-code').waitFor();
+    await qr.getByText('微信收款码').waitFor();
+    await page.screenshot({ path: 'e2e/.output/single_order_qr.png' });
+    const [merged] = await requestsTo('mall/admin/mergeOrder/createMergeOrderByOrderIdList');
+    expect(merged.body).toHaveLength(1);
+    expect(await requestsTo('mall/admin/pay/createNativeMergePayOrder')).toHaveLength(1);
   });
 });

@@ -72,7 +72,8 @@ describe('the order pages', () => {
     await expect.poll(() => card.count()).toBe(0);
   });
 
-  it('lets the streamer merge two unpaid orders and shows the merge order to pay', async () => {
+  /** The streamer's unpaid 9001 (一号服饰) and 9008 (一号旗舰店) merged from 待付款; the merge order's page on top. */
+  async function mergedByStreamer(): Promise<Page> {
     const page = await start(streamerPhone);
     await expect(openRoute(page, 'BuyerOrderListPage', '{"index":1}')).resolves.toBe(true);
     const list = onTop(page, 'BuyerOrderListPage');
@@ -88,13 +89,61 @@ describe('the order pages', () => {
     await expect.poll(() => tick(9008).getAttribute('aria-checked')).toBe('true');
     await page.screenshot({ path: 'e2e/.output/merge_selecting.png' });
     await list.getByRole('button', { name: '确认创建' }).click();
+    await onTop(page, 'MergeOrderDetailPage').getByText('应付： ¥1494.00').waitFor();
+    return page;
+  }
 
+  it('lets the streamer merge two unpaid orders and shows the merge order to pay', async () => {
+    const page = await mergedByStreamer();
     const merge = onTop(page, 'MergeOrderDetailPage');
-    await merge.getByText('应付： ¥1494.00').waitFor();
     await merge.getByText('合单详情').waitFor();
+    await merge.getByText('一号服饰').waitFor();
+    await merge.getByText('一号旗舰店').waitFor();
     await page.screenshot({ path: 'e2e/.output/merge_order_detail.png' });
     expect((await requestsTo('mall/admin/mergeOrder/createMergeOrderByOrderIdList')).map((r) => r.body)).toEqual([[9001, 9008]]);
     expect(await requestsTo('mall/admin/mergeOrder/sendCloseMergeOrderMsg')).toHaveLength(1);
+  });
+
+  it('lets goods of two stores be paid together, and then each store deliver its order', async () => {
+    const page = await mergedByStreamer();
+    const alipay = await installDouble(page, 'alipay');
+    await alipay.evaluate((fake) => {
+      fake.holding = true;
+    });
+    await onTop(page, 'MergeOrderDetailPage').getByRole('button', { name: '去支付' }).click();
+    const cashier = onTop(page, 'PayOrderPage');
+    await cashier.getByText('￥1494.00').waitFor();
+    await cashier.getByText('支付宝支付').click();
+    await cashier.getByRole('button', { name: '确认支付' }).click();
+    await expect.poll(() => alipay.evaluate((fake) => fake.heldCount)).toBe(1);
+    await setTradeState('TRADE_SUCCESS');
+    await alipay.evaluate((fake) => fake.answer());
+    await page.getByRole('dialog', { name: '支付结果' }).getByText('交易成功').waitFor();
+    expect((await requestsTo('mall/admin/alipay/appMergePayCreate')).map((r) => r.rawQuery)).toEqual([expect.stringContaining('mergeOrderId=')]);
+
+    // The supplier of 一号服饰 now sees its order to deliver, no longer held in the merge.
+    const seller = await start(supplierPhone, { teamId: supplierTeam });
+    await expect(openRoute(seller, 'SellerOrderPage')).resolves.toBe(true);
+    const orders = onTop(seller, 'SellerOrderPage');
+    await orders.locator('.adm-tabs-tab', { hasText: '待发货' }).first().click();
+    const waiting = orders.locator('.qf-order-pages-page:not([aria-hidden="true"]) .qf-order-card', { hasText: '9001' });
+    await waiting.getByRole('button', { name: '发货' }).click();
+    const delivery = onTop(seller, 'DeliverGoodsPage');
+    await delivery.getByText('自提', { exact: true }).click();
+    await delivery.getByRole('button', { name: '完成发货' }).click();
+    await delivery.waitFor({ state: 'detached' });
+    await expect.poll(() => waiting.count()).toBe(0);
+    expect((await requestsTo('mall/admin/order/orderDelivery')).map((r) => [r.rawQuery, (r.body as { logisticsType: string }).logisticsType])).toEqual([['orderId=9001&finishFlag=true', 'LOGISTICS_PICK_SELF']]);
+
+    // The other store's order of the same payment is the administrator's to send.
+    const admin = await start(adminPhone);
+    await expect(openRoute(admin, 'SellerOrderPage')).resolves.toBe(true);
+    const all = onTop(admin, 'SellerOrderPage');
+    await all.locator('.qf-order-card').first().waitFor();
+    await all.getByPlaceholder('订单编号/客户名称').fill('9008');
+    await expect.poll(() => all.locator('.qf-order-card').count()).toBe(1);
+    const other = all.locator('.qf-order-card', { hasText: '一号旗舰店' }).filter({ hasText: '已全部支付' });
+    await other.getByRole('button', { name: '发货' }).waitFor();
   });
 
   it('lets the administrator give an order without a team to a streamer team and its default address', async () => {
@@ -116,6 +165,9 @@ describe('the order pages', () => {
     await assign.waitFor({ state: 'detached' });
     const [sent] = await requestsTo('mall/admin/order/batchModifyOrderTeam');
     expect(sent.body).toMatchObject({ orderIdList: [9007], teamId: 202, orderAddress: { detail: '文一西路998号', postReceiver: '小美助理' } });
+    // Loaded again, the assigned order offers no second assignment.
+    await detail.getByText('小美直播间', { exact: false }).waitFor();
+    await expect(detail.getByRole('button', { name: '指派' }).count()).resolves.toBe(0);
   });
 
   it('shows the administrator the payment code of a merge order from its list, Alipay first, and shares its picture to WeChat', async () => {

@@ -84,6 +84,8 @@ describe('the production floor', () => {
     const open = { ...floorFixture.produceJobs[1], userId: 114, userName: '缝纫工小赵' };
     await expect(openRoute(worker, 'TaskProduceJobPage', stringifyJson({ produceJob: open, roleCode: 'producer' }))).resolves.toBe(true);
     const job = onTop(worker, 'TaskProduceJobPage');
+    await job.getByRole('button', { name: '完成任务' }).click();
+    await job.getByText('数量不正确').waitFor();
     await job.getByRole('textbox', { name: '完成数' }).fill('20');
     const chooser = worker.waitForEvent('filechooser');
     await job.getByRole('button', { name: '添加图片' }).click();
@@ -106,6 +108,19 @@ describe('the production floor', () => {
     await audit.waitFor({ state: 'detached' });
     const [audited] = await requestsTo('admin/produceJob/auditProduceJob');
     expect([audited.rawQuery, audited.body]).toEqual(['finishFlag=true', expect.objectContaining({ id: 9902, finalQty: 18, lossQty: 2, finalPrice: 0.8 })]);
+  });
+
+  it('lets the foreman correct an audited job\'s count, the loss following it', async () => {
+    const foreman = await appAs(floorPhones.foreman, Number(floorTeamId));
+    const sewing = floorFixture.produceJobs[0];
+    await expect(openRoute(foreman, 'TaskProduceJobPage', stringifyJson({ produceJob: sewing, roleCode: 'master' }))).resolves.toBe(true);
+    const job = onTop(foreman, 'TaskProduceJobPage');
+    await job.getByRole('button', { name: '编辑' }).click();
+    await job.getByRole('textbox', { name: '核对数' }).fill('18');
+    await job.getByRole('button', { name: '完成' }).click();
+    await job.getByRole('button', { name: '编辑' }).waitFor();
+    const [corrected] = await requestsTo('admin/produceJob/updateProduceJob');
+    expect(corrected.body).toMatchObject({ id: 9901, originQty: 20, finalQty: 18, lossQty: 2 });
   });
 
   it('moves a fabric marked "到厂" to the arrived list', async () => {

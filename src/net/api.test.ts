@@ -11,6 +11,7 @@ import { testBaseUrl, testSession, fakeMainServer } from './api_test_support';
 import { ApiLogin } from './api_login';
 import { ApiUser } from './api_user';
 import { ApiFile } from './api_file';
+import { ApiMarket } from './api_market';
 import { logoutSignal } from './logout_signal';
 import type { FakeAnswer, RecordedCall } from './recording_adapter';
 import { sessionStore } from '../common/session/session_store';
@@ -337,6 +338,26 @@ describe('log', () => {
     // The answer's result code is what a reader of the log looks for first.
     expect(log).toContain('response data: {"code":"14014"}');
     expect(log).toContain('request data: {"code":"***"}');
+  });
+
+  it('never writes the signed payment parameters, and keeps what a reader needs to follow the trade', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    LogUtil.init(true);
+    setUp();
+    sessionStore.replace(testSession('t', 'r'));
+    answer = (call) =>
+      call.path === 'mall/admin/alipay/appPayCreate'
+        ? { body: ok({ outTradeNo: 'ALI9001', payLink: 'alipay_sdk=x&sign=secret-ali-sign' }) }
+        : { body: ok({ appId: 'wx-app', mchId: '1600', prepayId: 'secret-prepay', sign: 'secret-wx-sign', timestamp: '1700000000', packageValue: 'Sign=WXPay', nonceStr: 'secret-nonce', wxpayTradeNo: 'WX9002' }) };
+    const alipay = await ApiMarket.alipayCreate(7n);
+    const wechat = await ApiMarket.createPayOrder(7n);
+    const log = lines.join('\n');
+    expect(log).not.toMatch(/secret-/);
+    expect(log).toMatch(/"outTradeNo":"ALI9001"/);
+    expect(log).toMatch(/"wxpayTradeNo":"WX9002"/);
+    // The app itself still gets them.
+    expect([alipay.data?.payLink, wechat.data?.prepayId]).toEqual(['alipay_sdk=x&sign=secret-ali-sign', 'secret-prepay']);
   });
 
   it('stays silent with the switch off', async () => {

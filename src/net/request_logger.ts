@@ -3,8 +3,8 @@ import { isLosslessNumber } from 'lossless-json';
 import { parseJson, stringifyJson } from '../common/json/json_codec';
 import { LogUtil } from '../common/utils/log_utils';
 
-/** Values that never reach the log, whatever its switch says. */
-const answerSecrets = new Set(['token', 'refreshToken', 'verifyCode', 'identityToken', 'authorizationCode']);
+/** Values that never reach the log, whatever its switch says: credentials, and the signed payment parameters of Alipay and WeChat Pay. */
+const answerSecrets = new Set(['token', 'refreshToken', 'verifyCode', 'identityToken', 'authorizationCode', 'payLink', 'prepayId', 'nonceStr', 'sign']);
 /** A request's "code" is the WeChat authorisation code; an answer's "code" is its result and stays readable. */
 const requestSecrets = new Set([...answerSecrets, 'code']);
 const hidden = '***';

@@ -265,9 +265,9 @@ const goodsOrders: OrderSpec[] = [
     lines: [{ id: 90071n, ...dress, color: '碎花', size: 'L', price: 29900, qty: 5 }],
   },
   {
-    // With 9001, a second unpaid order of team 202 to merge.
+    // With 9001, a second unpaid order of team 202 to merge: paid together, goods of two stores.
     id: 9008n,
-    company: '303',
+    company: '304',
     status: 'ORDER_WAIT_PAY',
     payStatus: 'PAY_NOT',
     createTime: '@now',

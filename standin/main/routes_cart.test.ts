@@ -78,9 +78,24 @@ describe('the stand-in cart and payment', () => {
     expect((await ApiMarket.createPayOrder(9002n)).code).toBe('10400');
   });
 
+  it('pays the orders of a merge order with its trade, and each leaves the merge to be delivered on its own', async () => {
+    const merged = await ApiMarket.createMergeOrderByOrderIdList([9001n, 9008n]);
+    const orders = async () => (await ApiMarket.queryOrderListByIdList([9001n, 9008n])).data?.map((o) => [o.mergeFlag, o.status, o.payStatus, o.companyId]);
+    expect(await orders()).toEqual([[true, 'waitPay', 'not', 303n], [true, 'waitPay', 'not', 304n]]);
+    await ApiMarket.createMergePayOrder(merged.data!.id!);
+    expect((await control('tradeStatus', { state: 'SUCCESS' })).code).toBe('0');
+    expect(await orders()).toEqual([[false, 'waitDelivery', 'success', 303n], [false, 'waitDelivery', 'success', 304n]]);
+    expect((await ApiMarket.getMergeOrderById(merged.data!.id!)).data?.payStatus).toBe('success');
+  });
+
   it('merges unpaid orders, pays free orders from the quota, and refuses it when told to', async () => {
     const merged = await ApiMarket.createMergeOrderByOrderIdList([9001n, 9007n]);
     expect(merged.data?.orderList.map((o) => Number(o.id))).toEqual([9001, 9007]);
+    // A single order makes one too; an order already merged, or none at all, makes none.
+    const single = await ApiMarket.createMergeOrderByOrderIdList([9008n]);
+    expect([single.code, single.data?.orderList.map((o) => Number(o.id))]).toEqual(['0', [9008]]);
+    expect((await ApiMarket.createMergeOrderByOrderIdList([9001n])).code).toBe('10400');
+    expect((await ApiMarket.createMergeOrderByOrderIdList([])).code).toBe('10400');
     await control('force', { code: '10500', message: '额度不足', path: 'mall/admin/order/orderPayByQuota' });
     expect(await ApiMarket.orderPayByQuota([9005n])).toMatchObject({ code: '10500', message: '额度不足' });
   });

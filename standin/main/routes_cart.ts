@@ -4,6 +4,7 @@ import { localTimeText, statusName } from './fixture_orders';
 import { authed, bodyMap, jsonInt, queryInt } from './main_auth';
 import type { DbSession, MainDb } from './main_db';
 import { fail, ok } from './main_json';
+import { markOrderPaid, payMergedOrders } from './routes_orders';
 
 type Json = Record<string, unknown>;
 
@@ -43,14 +44,6 @@ function setStatus(order: Json, status: string): void {
     line.status = status;
     line.statusName = statusName(status);
   }
-}
-
-function markPaid(db: MainDb, order: Json): void {
-  order.payStatus = 'PAY_SUCCESS';
-  order.actualAmount = order.orderAmount;
-  order.remainingAmount = 0;
-  order.payTime = now(db);
-  setStatus(order, 'ORDER_WAIT_DELIVERY');
 }
 
 /**
@@ -142,10 +135,13 @@ const alipayStates: Record<string, string> = {
 
 const wechatStates: Record<string, string> = { SUCCESS: '支付成功', NOTPAY: '未支付', CLOSED: '已关闭' };
 
-/** The state a test (or the closing of a trade) gives it; a paid trade pays its orders. */
+/** The state a test (or the closing of a trade) gives it; a paid trade pays its order, or its merge order's orders. */
 function setTradeState(db: MainDb, trade: DbTrade, state: string): void {
   trade.state = state;
-  if (state === 'TRADE_SUCCESS' || state === 'SUCCESS') for (const order of ordersOfTrade(db, trade)) markPaid(db, order);
+  if (state !== 'TRADE_SUCCESS' && state !== 'SUCCESS') return;
+  const orders = ordersOfTrade(db, trade);
+  if (trade.mergeOrderId !== null) payMergedOrders(orders, now(db));
+  else for (const order of orders) markOrderPaid(order, now(db));
 }
 
 const noTrade = () => fail('10404', '交易不存在');
@@ -259,7 +255,8 @@ export function registerCartRoutes(server: StandinServer, db: MainDb): void {
     authed(db, (req, session) => {
       const ids = idsOf(req.body);
       const orders = ordersByIds(db, ids);
-      if (ids.length < 2 || orders.length < ids.length || orders.some((order) => order.payStatus !== 'PAY_NOT' || order.mergeFlag === true)) return fail('10400', '订单无法合并');
+      // One order makes a merge order too: a single order's payment code is a merge order's.
+      if (ids.length === 0 || orders.length < ids.length || orders.some((order) => order.payStatus !== 'PAY_NOT' || order.mergeFlag === true)) return fail('10400', '订单无法合并');
       const user = db.userById(session.userId);
       const first = orders[0];
       for (const order of orders) order.mergeFlag = true;

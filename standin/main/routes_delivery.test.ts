@@ -76,6 +76,8 @@ describe('the stand-in receipts', () => {
     expect((await ApiMarket.mergeOrderPay(record(6000))).code).toBe('0');
     expect((await ApiMarket.queryMergePaymentByMergeOrderId(9502n)).data?.map((p) => p.payAmount)).toEqual([4000, 6000]);
     expect((await ApiMarket.getMergeOrderById(9502n)).data?.actualAmount).toBe(10000);
+    // Paid in full, its order leaves the merge and waits for delivery.
+    expect((await ApiMarket.queryOrderListByIdList([9013n])).data?.map((o) => [o.mergeFlag, o.status, o.payStatus, o.remainingAmount])).toEqual([[false, 'waitDelivery', 'success', 0]]);
   });
 
   it('keeps a new address of an order waiting for delivery', async () => {

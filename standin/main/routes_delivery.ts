@@ -5,7 +5,7 @@ import { authed, bodyMap, jsonInt, queryInt } from './main_auth';
 import type { MainDb } from './main_db';
 import type { DbSession } from './main_records';
 import { fail, ok } from './main_json';
-import { setOrderStatus } from './routes_orders';
+import { payMergedOrders, setOrderStatus } from './routes_orders';
 
 type Json = Record<string, unknown>;
 
@@ -27,6 +27,11 @@ function orderById(db: MainDb, id: bigint | null): Json | undefined {
 
 function mergeOrderById(db: MainDb, id: bigint | null): Json | undefined {
   return id === null ? undefined : db.cart.mergeOrders.find((merge) => jsonInt(merge.id) === id);
+}
+
+function ordersOfMerge(db: MainDb, merge: Json): Json[] {
+  const ids = Array.isArray(merge.orderIdList) ? merge.orderIdList.flatMap((id) => jsonInt(id) ?? []) : [];
+  return db.orders.orders.filter((order) => ids.includes(jsonInt(order.id) ?? -1n));
 }
 
 const nowText = (db: MainDb) => localTimeText(new Date(db.now()));
@@ -139,7 +144,9 @@ function mergeOrderPay(db: MainDb, req: StandinRequest, session: DbSession): Jso
   if (amount < 1 || amount > num(merge.totalAmount) - num(merge.actualAmount)) return fail('10400', '金额有误');
   db.orders.mergePayments.push(stamp(db, session, { ...sent, mergeOrderId: merge.id }, db.nextId()));
   merge.actualAmount = num(merge.actualAmount) + amount;
-  merge.payStatus = num(merge.actualAmount) >= num(merge.totalAmount) ? 'PAY_SUCCESS' : 'PAY_PART';
+  const paidUp = num(merge.actualAmount) >= num(merge.totalAmount);
+  merge.payStatus = paidUp ? 'PAY_SUCCESS' : 'PAY_PART';
+  if (paidUp) payMergedOrders(ordersOfMerge(db, merge), nowText(db));
   return ok();
 }
 

@@ -57,9 +57,9 @@ describe('the stand-in orders', () => {
   it('lists a company’s orders by keyword and every order for the administrator', async () => {
     actAs(bigUserId, 203n, 304n);
     const seller = new SellerOrdersRepository();
-    expect(await loaded(seller)).toEqual([9003, 9004, 9007, 9010, 9013, 9102]);
+    expect(await loaded(seller)).toEqual([9003, 9004, 9007, 9008, 9010, 9013, 9102]);
     seller.searchKey = '连衣裙';
-    expect(await loaded(seller)).toEqual([9007, 9013, 9102]);
+    expect(await loaded(seller)).toEqual([9007, 9008, 9013, 9102]);
     expect(await loaded(new SellerOrdersRepository({ secondIndex: 1 }))).toEqual([9003]);
     actAs(101n, 201n);
     expect(await loaded(new SellerOrdersRepository({ payStatusList: [PayStatus.not], mergeFlag: false, offlinePayFlag: false }))).toEqual([9001, 9007, 9008, 9009]);

@@ -50,6 +50,23 @@ export function setOrderStatus(order: Json, status: string): void {
   }
 }
 
+/** An order paid in full at `payTime`: it waits for delivery. */
+export function markOrderPaid(order: Json, payTime: string): void {
+  order.payStatus = 'PAY_SUCCESS';
+  order.actualAmount = order.orderAmount;
+  order.remainingAmount = 0;
+  order.payTime = payTime;
+  setOrderStatus(order, 'ORDER_WAIT_DELIVERY');
+}
+
+/** A merge order paid in full pays its orders, which then stand on their own: a merged order is never delivered. */
+export function payMergedOrders(orders: readonly Json[], payTime: string): void {
+  for (const order of orders) {
+    markOrderPaid(order, payTime);
+    order.mergeFlag = false;
+  }
+}
+
 /** An action on the order named by "orderId": it answers the changed order. */
 function orderAction(db: MainDb, change: (order: Json, req: StandinRequest) => Json | null) {
   return authed(db, (req) => {

@@ -7,10 +7,14 @@ import type { ValueStream } from '../../common/utils/value_stream';
 import { ActivitiTask } from '../../model/process/activiti_task';
 import { ApiProcess } from '../../net/api_process';
 import { ApiWorkflow } from '../../net/api_workflow';
+import type { BaseResponse } from '../../net/response/base_response';
 import { failureText } from '../../net/response/failure_text';
 import type { MaterialArrivalRepository } from './material_arrival_repository';
 import { ProduceAccessoriesRepository } from './produce_accessories_repository';
 import { ProduceFabricRepository } from './produce_fabric_repository';
+
+const usageUnread = '获取物料失败';
+const outcomeOf = (response: BaseResponse<unknown>): Outcome => (response.code === '0' ? ok() : refused(failureText(response, '失败')));
 
 /** Which usage endpoints a material card calls. */
 export const ItemType = { fabric: 'fabric', accessories: 'accessories' } as const;
@@ -42,24 +46,19 @@ export async function arrivedCount(type: ItemType): Promise<number> {
   return response.code === '0' ? (response.data?.total ?? 0) : 0;
 }
 
-/**
- * Records that the material arrived now. True once the server took it; false,
- * silently, when the usage could not be read; the server's refusal otherwise.
- */
-export async function recordArrival(type: ItemType, id: Int64, now: Date = new Date()): Promise<Outcome<boolean>> {
+/** Records that the material arrived now; the server's message when the usage cannot be read or the arrival is refused. */
+export async function recordArrival(type: ItemType, id: Int64, now: Date = new Date()): Promise<Outcome> {
   const receiveTime = TimeUtils.format(now);
   if (type === ItemType.fabric) {
     const usage = await ApiProcess.getFabricUsageById(id);
-    if (usage.code !== '0' || !usage.data) return ok(false);
+    if (usage.code !== '0' || !usage.data) return refused(failureText(usage, usageUnread));
     usage.data.receiveTime = receiveTime;
-    const saved = await ApiProcess.updateFabricUsage(usage.data);
-    return saved.code === '0' ? ok(true) : refused(failureText(saved, '失败'));
+    return outcomeOf(await ApiProcess.updateFabricUsage(usage.data));
   }
   const usage = await ApiProcess.getAccessoriesUsageById(id);
-  if (usage.code !== '0' || !usage.data) return ok(false);
+  if (usage.code !== '0' || !usage.data) return refused(failureText(usage, usageUnread));
   usage.data.receiveTime = receiveTime;
-  const saved = await ApiProcess.updateAccessoriesUsage(usage.data);
-  return saved.code === '0' ? ok(true) : refused(failureText(saved, '失败'));
+  return outcomeOf(await ApiProcess.updateAccessoriesUsage(usage.data));
 }
 
 /** The purchase task that bought the material, as the task page takes it. */

@@ -6,6 +6,9 @@ import { AfterSaleOrderStatus, AfterSaleType } from '../../model/after_sale_orde
 import { AfterSaleOrder } from '../../model/after_sale_order/after_sale_order';
 import { OrderType } from '../../model/order/order_codes';
 import { TeamType } from '../../model/team';
+import { DateBetweenFilterGroup } from '../../ui/views/filter/date_between_filter_group';
+import { FilterGroup } from '../../ui/views/filter/filter_group';
+import { FilterValue } from '../../ui/views/filter/filter_value';
 import type { LoginData } from '../../net/response/login_data';
 import { catalogueSession, fakeCatalogueServer, ok } from '../goods/catalogue_test_support';
 import { AfterSaleOrderRepository } from './after_sale_order_repository';
@@ -29,11 +32,13 @@ beforeEach(() => {
 afterEach(() => appFeedback.reset());
 
 describe('the after-sale lists', () => {
-  const filtered = () => {
+  const filtered = (...filterGroups: FilterGroup[]) => () => {
     const repository = new AfterSaleOrderRepository({ orderType: OrderType.goods });
-    repository.filters = [{ kind: 'createdBetween', start: null, end: new Date(2024, 4, 20, 9, 30) }];
+    repository.filterGroups = filterGroups;
     return repository;
   };
+  // "全部订单" and values that are no request status ask for nothing; each status is asked for on its own.
+  const statusGroup = new FilterGroup('订单状态', ['全部订单', AfterSaleOrderStatus.cancelAudit, 'ORDER_WAIT_PAY', AfterSaleOrderStatus.finish].map((value) => new FilterValue(value, value)));
 
   it.each<[string, () => AfterSaleOrderRepository, LoginData, string, string, unknown[]]>([
     ['the buyer’s 售后 tab', () => new AfterSaleOrderRepository({ ninTypeList: [AfterSaleType.sampleReturn] }), buyer, 'mall/admin/buyer/queryTeamAfterSaleOrderListByKeyword', 'currentPage=1&pageSize=20&teamId=202',
@@ -43,8 +48,14 @@ describe('the after-sale lists', () => {
       [cond('orderType', 'eq', 'ORDER_TYPE_SAMPLE'), cond('type', 'in', 'AFTER_SALE_TYPE_SAMPLE_RETURN'), cond('status', 'in', 'AFTER_SALE_FINISH')]],
     ['the administrator, without team or company', () => new AfterSaleOrderRepository({ orderType: OrderType.goods }), admin, 'mall/admin/seller/queryAllAfterSaleOrderListByKeyword', 'currentPage=1&pageSize=20',
       [cond('orderType', 'eq', 'ORDER_TYPE_GOODS')]],
-    ['a supplier, with an end date alone', filtered, supplier, 'mall/admin/seller/querySellerAfterSaleOrderListByKeyword', 'currentPage=1&pageSize=20&companyId=303',
+    ['a supplier, with an end date alone', filtered(new DateBetweenFilterGroup('创建日期').select(1, new Date(2024, 4, 20, 9, 30))), supplier,
+      'mall/admin/seller/querySellerAfterSaleOrderListByKeyword', 'currentPage=1&pageSize=20&companyId=303',
       [cond('createTime', 'lt', '2024-05-20 23:59:59'), cond('orderType', 'eq', 'ORDER_TYPE_GOODS')]],
+    ['a supplier, with both dates and request statuses', filtered(new DateBetweenFilterGroup('创建日期').select(0, new Date(2024, 4, 1, 15)).select(1, new Date(2024, 4, 20)), statusGroup), supplier,
+      'mall/admin/seller/querySellerAfterSaleOrderListByKeyword', 'currentPage=1&pageSize=20&companyId=303', [
+        cond('createTime', 'gt', '2024-05-01 00:00:00'), cond('createTime', 'lt', '2024-05-20 23:59:59'),
+        cond('status', 'eq', 'AFTER_SALE_ORDER_CANCEL_AUDIT'), cond('status', 'eq', 'AFTER_SALE_FINISH'), cond('orderType', 'eq', 'ORDER_TYPE_GOODS'),
+      ]],
     ['the requests of one order, for a session without team', () => new AfterSaleOrderRepository({ orderId: 7n }), catalogueSession({ teamType: TeamType.supplier, teamId: null, companyId: null }),
       'mall/admin/seller/querySellerAfterSaleOrderListByKeyword', 'currentPage=1&pageSize=20&companyId=0', [cond('orderId', 'eq', 7)]],
   ])('%s sends its conditions after the stopped requests', async (_list, make, session, path, query, conditions) => {
@@ -55,9 +66,9 @@ describe('the after-sale lists', () => {
 
   it('marks a filter with a chosen date as screening, and one without none', () => {
     const repository = new AfterSaleOrderRepository();
-    repository.filters = [{ kind: 'createdBetween', start: null, end: null }];
+    repository.filterGroups = [new DateBetweenFilterGroup('创建日期')];
     expect(repository.isScreening).toBe(false);
-    repository.filters = [{ kind: 'createdBetween', start: new Date(2024, 0, 1), end: null }];
+    repository.filterGroups = [new DateBetweenFilterGroup('创建日期').select(0, new Date(2024, 0, 1))];
     expect(repository.isScreening).toBe(true);
   });
 });

@@ -7,10 +7,12 @@ import { afterSaleOrderStatusCodes, afterSaleTypeCodes, type AfterSaleOrderStatu
 import type { AfterSaleOrder } from '../../model/after_sale_order/after_sale_order';
 import { orderTypeCodes, type OrderType } from '../../model/order/order_codes';
 import { ApiMarket } from '../../net/api_market';
+import type { BaseListResponse } from '../../net/response/base_list_response';
 import type { BaseResponse } from '../../net/response/base_response';
 import { failureText } from '../../net/response/failure_text';
 import type { PageData } from '../../net/response/page_data';
-import { filterConditions, isChosen, type OrderListFilter } from './order_list_filter';
+import { anyChosen, type ChosenFilter } from '../chosen_filter';
+import { afterSaleFilterConditions } from './order_list_filter';
 import { OrderRepository } from './order_repository';
 
 export interface AfterSaleListOptions {
@@ -36,8 +38,8 @@ export class AfterSaleOrderRepository extends OrderRepository<AfterSaleOrder> {
   readonly ninTypeList: readonly AfterSaleType[] | null;
   readonly statusList: readonly AfterSaleOrderStatus[] | null;
   readonly orderId: Int64 | null;
-  /** The filter sheet's choices; the page sets them and reloads. */
-  filters: readonly OrderListFilter[] = [];
+  /** The filter sheet's groups with their choices; the page puts them in and reloads. */
+  filterGroups: readonly ChosenFilter[] = [];
 
   constructor({ orderType = null, typeList = null, ninTypeList = null, statusList = null, orderId = null }: AfterSaleListOptions = {}) {
     super();
@@ -49,7 +51,7 @@ export class AfterSaleOrderRepository extends OrderRepository<AfterSaleOrder> {
   }
 
   get isScreening(): boolean {
-    return this.filters.some(isChosen);
+    return anyChosen(this.filterGroups);
   }
 
   requestPage(): Promise<BaseResponse<PageData<AfterSaleOrder>>> {
@@ -61,7 +63,7 @@ export class AfterSaleOrderRepository extends OrderRepository<AfterSaleOrder> {
 
   /** What the list sends after the stopped requests are left out. */
   conditions(): QueryCondition[] {
-    const conditions = this.filters.flatMap(filterConditions);
+    const conditions = this.filterGroups.flatMap(afterSaleFilterConditions);
     if (this.orderType) conditions.push(Query.equal('orderType', orderTypeCodes.toCode(this.orderType)));
     if (this.typeList && this.typeList.length > 0) conditions.push(Query.inner('type', typeCodes(this.typeList)));
     if (this.ninTypeList && this.ninTypeList.length > 0) conditions.push(Query.nin(typeCodes(this.ninTypeList)));
@@ -99,6 +101,24 @@ export class AfterSaleOrderRepository extends OrderRepository<AfterSaleOrder> {
 
   refund(request: AfterSaleOrder): Promise<AfterSaleOrder | null> {
     return this.act(() => ApiMarket.afterSaleAutoRefund(request.id ?? 0n));
+  }
+
+  /**
+   * The request as the server has it now, put into its row, under the loading
+   * dialog: after a step that went only half-way (an approval whose refund
+   * failed). Null when it cannot be loaded; the failed step has told the user.
+   */
+  async reload(request: AfterSaleOrder): Promise<AfterSaleOrder | null> {
+    const hideLoading = appFeedback.get().showLoading();
+    let response: BaseListResponse<AfterSaleOrder>;
+    try {
+      response = await ApiMarket.queryAfterSaleOrderListByOrderId(request.orderId);
+    } finally {
+      hideLoading();
+    }
+    const fresh = response.code === '0' ? (response.data?.find((row) => row.id === request.id) ?? null) : null;
+    if (fresh) this.replaceOrRemove(fresh);
+    return fresh;
   }
 
   /** Puts the request in the place of the row with its id; a request no row holds is not added. */

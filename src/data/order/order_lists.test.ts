@@ -6,6 +6,9 @@ import { Order } from '../../model/order/order';
 import { OrderStatus, OrderType } from '../../model/order/order_codes';
 import { PayStatus } from '../../model/pay/pay_codes';
 import { TeamType } from '../../model/team';
+import { DateBetweenFilterGroup } from '../../ui/views/filter/date_between_filter_group';
+import { FilterGroup } from '../../ui/views/filter/filter_group';
+import { FilterValue } from '../../ui/views/filter/filter_value';
 import type { RecordedCall } from '../../net/recording_adapter';
 import type { LoginData } from '../../net/response/login_data';
 import { catalogueSession, fakeCatalogueServer, ok } from '../goods/catalogue_test_support';
@@ -41,15 +44,18 @@ async function firstPage(repository: OrderRepository<unknown>, session: LoginDat
 
 const ids = (repository: OrderRepository<Order>) => repository.items.map((row) => row.id);
 
+/** A filter group with each of these values chosen. */
+const chosenGroup = (title: string, values: readonly unknown[]) => new FilterGroup(title, values.map((value) => new FilterValue(value, value)));
+
 describe('the order lists', () => {
   const selectingUnpaid = () => {
     const repository = new BuyerOrderRepository({ statusList: [OrderStatus.waitPay], payStatusList: [PayStatus.not, PayStatus.part] });
     repository.selecting = true;
     return repository;
   };
-  const sellerFiltered = (filters: SellerOrdersRepository['filters']) => {
+  const sellerFiltered = (filterGroups: FilterGroup[]) => {
     const repository = new SellerOrdersRepository({ orderType: OrderType.goods });
-    repository.filters = filters;
+    repository.filterGroups = filterGroups;
     return repository;
   };
 
@@ -72,12 +78,12 @@ describe('the order lists', () => {
       [cond('status', 'eq', 'ORDER_DELIVERY_SUCCESS'), cond('orderType', 'eq', 'ORDER_TYPE_GOODS')]],
     ['administrator’s merge selection', () => new SellerOrdersRepository({ payStatusList: [PayStatus.not], mergeFlag: false, offlinePayFlag: false }), admin, 'mall/admin/buyer/queryAllOrderListByKeyword', 'currentPage=1&pageSize=20',
       [cond('status', 'neq', 'ORDER_CLOSE'), cond('payStatus', 'in', 'PAY_NOT'), cond('mergeFlag', 'eq', false), cond('offlinePayFlag', 'eq', false)]],
-    ['an end date alone', () => sellerFiltered([{ kind: 'createdBetween', start: null, end: new Date(2024, 4, 20, 9, 30) }]), supplier, 'mall/admin/buyer/querySellerOrderListByKeyword', 'currentPage=1&pageSize=20&companyId=303',
+    ['an end date alone', () => sellerFiltered([new DateBetweenFilterGroup('创建日期').select(1, new Date(2024, 4, 20, 9, 30))]), supplier, 'mall/admin/buyer/querySellerOrderListByKeyword', 'currentPage=1&pageSize=20&companyId=303',
       [cond('orderType', 'eq', 'ORDER_TYPE_GOODS'), cond('createTime', 'lt', '2024-05-20 23:59:59')]],
     ['both dates, statuses and both production states', () => sellerFiltered([
-      { kind: 'createdBetween', start: new Date(2024, 4, 1, 15), end: new Date(2024, 4, 20) },
-      { kind: 'orderStatus', statuses: [OrderStatus.waitPay, OrderStatus.received] },
-      { kind: 'production', chosen: ['待生产', '已生产'] },
+      new DateBetweenFilterGroup('创建日期').select(0, new Date(2024, 4, 1, 15)).select(1, new Date(2024, 4, 20)),
+      chosenGroup('订单状态', [OrderStatus.waitPay, OrderStatus.received]),
+      chosenGroup('状态', ['待生产', '已生产']),
     ]), supplier, 'mall/admin/buyer/querySellerOrderListByKeyword', 'currentPage=1&pageSize=20&companyId=303', [
       cond('orderType', 'eq', 'ORDER_TYPE_GOODS'), cond('createTime', 'gt', '2024-05-01 00:00:00'), cond('createTime', 'lt', '2024-05-20 23:59:59'),
       cond('status', 'in', 'ORDER_WAIT_PAY,ORDER_RECEIVED'),
@@ -91,9 +97,9 @@ describe('the order lists', () => {
 
   it('marks a filter sheet with a choice as screening, and one without none', () => {
     const repository = new SellerOrdersRepository();
-    repository.filters = [{ kind: 'createdBetween', start: null, end: null }, { kind: 'production', chosen: [] }];
+    repository.filterGroups = [new DateBetweenFilterGroup('创建日期'), FilterGroup.fromInitialValues(['待生产', '已生产'], '状态')];
     expect(repository.isScreening).toBe(false);
-    repository.filters = [...repository.filters, { kind: 'orderStatus', statuses: [OrderStatus.close] }];
+    repository.filterGroups = [...repository.filterGroups, chosenGroup('订单状态', [OrderStatus.close])];
     expect(repository.isScreening).toBe(true);
   });
 
@@ -256,7 +262,8 @@ describe('the sample returns', () => {
 
   it.each<[string, unknown, string[], boolean]>([
     ['a receipt the server refused shows its message', { code: '10400', message: '订单尚未发货' }, ['订单尚未发货'], false],
-    ['a receipt answered without the order shows an empty message', ok(), [''], false],
+    ['a receipt refused without a message says 失败', { code: '10400' }, ['失败'], false],
+    ['a receipt answered without the order says 失败', ok(), ['失败'], false],
     ['a confirmed receipt takes the order’s row', ok(orderJson(5, 'ORDER_RECEIVED')), [], true],
   ])('%s', async (_what, answer, tips, replaced) => {
     fakeCatalogueServer({

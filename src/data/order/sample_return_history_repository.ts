@@ -31,8 +31,8 @@ export class SampleReturnHistoryRepository extends OrderRepository<Order> {
 
   /**
    * Confirms receipt of a shipped sample order; the answered order takes its
-   * row. A refusal, or an answer without the order, shows the server's message
-   * in the tips dialog and gives null.
+   * row. A refusal, or an answer without the order, shows the server's
+   * message, else "失败", in the tips dialog and gives null.
    */
   async confirmReceive(order: Order): Promise<Order | null> {
     let agreed = false;
@@ -44,9 +44,9 @@ export class SampleReturnHistoryRepository extends OrderRepository<Order> {
         return answer;
       },
       (answer) => this.replaceWhere((row) => row === order, answer),
-      '',
+      '失败',
     );
-    if (agreed && !received) void appFeedback.get().showTipsDialog('');
+    if (agreed && !received) void appFeedback.get().showTipsDialog('失败');
     return received;
   }
 }

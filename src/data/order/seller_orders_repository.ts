@@ -8,7 +8,8 @@ import { payStatusCodes, type PayStatus } from '../../model/pay/pay_codes';
 import { ApiMarket } from '../../net/api_market';
 import type { BaseResponse } from '../../net/response/base_response';
 import type { PageData } from '../../net/response/page_data';
-import { filterConditions, isChosen, type OrderListFilter } from './order_list_filter';
+import { anyChosen, type ChosenFilter } from '../chosen_filter';
+import { orderFilterConditions } from './order_list_filter';
 import { OrderRepository } from './order_repository';
 
 export interface SellerOrderListOptions {
@@ -29,8 +30,8 @@ export class SellerOrdersRepository extends OrderRepository<Order> {
   readonly payStatusList: readonly PayStatus[] | null;
   readonly mergeFlag: boolean | null;
   readonly offlinePayFlag: boolean | null;
-  /** The filter sheet's choices; the page sets them and reloads. */
-  filters: readonly OrderListFilter[] = [];
+  /** The filter sheet's groups with their choices; the page puts them in and reloads. */
+  filterGroups: readonly ChosenFilter[] = [];
 
   constructor({ orderType = null, secondIndex = 0, payStatusList = null, mergeFlag = null, offlinePayFlag = null }: SellerOrderListOptions = {}) {
     super();
@@ -43,7 +44,7 @@ export class SellerOrdersRepository extends OrderRepository<Order> {
 
   /** Whether the filter sheet narrows the list (the page marks its filter button). */
   get isScreening(): boolean {
-    return this.filters.some(isChosen);
+    return anyChosen(this.filterGroups);
   }
 
   requestPage(): Promise<BaseResponse<PageData<Order>>> {
@@ -76,7 +77,7 @@ export class SellerOrdersRepository extends OrderRepository<Order> {
     }
     if (this.mergeFlag !== null) conditions.push(Query.equal('mergeFlag', this.mergeFlag));
     if (this.offlinePayFlag !== null) conditions.push(Query.equal('offlinePayFlag', this.offlinePayFlag));
-    return [...conditions, ...this.filters.flatMap(filterConditions)];
+    return [...conditions, ...this.filterGroups.flatMap(orderFilterConditions)];
   }
 
   /** An administrator deletes an order; true when the server did. */

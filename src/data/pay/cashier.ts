@@ -22,6 +22,16 @@ export interface PayOutcome {
 /** Alipay's codes of a payment that did not happen. */
 const alipayFailures = new Set([4000, 5000, 6001, 6002]);
 
+/** Told when a new payment waits for the last trade, which the payment app called paid. */
+const lastTradePendingText = '支付结果确认中，请稍后再试';
+const tradeQueryFailedText = '查询交易状态失败';
+
+/** Where the server has a trade: paid, over (a new one may open), or neither yet. */
+type TradeState = 'paid' | 'over' | 'open';
+
+const alipayStates: Partial<Record<AlipayTradeStatus, TradeState>> = { [AlipayTradeStatus.success]: 'paid', [AlipayTradeStatus.closed]: 'over' };
+const wxpayStates: Partial<Record<WxpayTradeStatus, TradeState>> = { [WxpayTradeStatus.success]: 'paid', [WxpayTradeStatus.closed]: 'over', [WxpayTradeStatus.payError]: 'over' };
+
 /** The integer WeChat takes for the server's time stamp text; 0 when it is none. */
 function timeStampOf(text: string): number {
   return /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
@@ -35,6 +45,10 @@ function timeStampOf(text: string): number {
 export class Cashier {
   /** The trade the server opened last; "" before one and once it was closed or cancelled. */
   private tradeNo = '';
+  /** The channel of that trade. */
+  private tradeChannel: PayMethod | null = null;
+  /** The payment app called that trade paid while the server had not seen it so: it may still turn paid. */
+  private reportedPaid = false;
   /** Away in WeChat, its outcome to be asked for on return. */
   private awayInWeChat = false;
   /** The Alipay call has not answered yet. */
@@ -46,8 +60,13 @@ export class Cashier {
     private readonly mergeOrder: MergeOrder | null,
   ) {}
 
-  /** Opens the trade in WeChat; its outcome is asked for with `checkWeChat` once the buyer is back. */
-  async payWithWeChat(): Promise<void> {
+  /**
+   * Opens the trade in WeChat; its outcome is asked for with `checkWeChat` once
+   * the buyer is back. Null, unless the last trade turned out paid.
+   */
+  async payWithWeChat(): Promise<PayOutcome | null> {
+    const last = await this.settleLastTrade();
+    if (last !== 'free') return last;
     const feedback = appFeedback.get();
     const hideLoading = feedback.showLoading();
     try {
@@ -56,21 +75,24 @@ export class Cashier {
       if (response.code !== '0' || !data) {
         hideLoading();
         await feedback.showTipsDialog(failureText(response, '获取支付参数失败'));
-        return;
+        return null;
       }
-      this.tradeNo = data.wxpayTradeNo;
+      this.openedTrade(data.wxpayTradeNo, PayMethod.wechat);
       const wechat = weChatService.get();
       this.stopWeChatLog ??= wechat.subscribeResponse((answer) => {
-        if (answer.type === 'pay') LogUtil.d(`wechat pay response: ${answer.errStr ?? ''}err code: ${answer.errCode}`);
+        if (answer.type !== 'pay') return;
+        LogUtil.d(`wechat pay response: ${answer.errStr ?? ''}err code: ${answer.errCode}`);
+        if (answer.errCode === 0 && this.tradeChannel === PayMethod.wechat && this.tradeNo) this.reportedPaid = true;
       });
       this.awayInWeChat = true;
       const opened = await wechat
         .pay({ appId: data.appId, partnerId: data.mchId, prepayId: data.prepayId, packageValue: data.packageValue, nonceStr: data.nonceStr, timeStamp: timeStampOf(data.timestamp), sign: data.sign })
         .catch(() => false);
       hideLoading();
-      if (opened) return;
+      if (opened) return null;
       this.awayInWeChat = false;
       feedback.toast('跳转失败, 未安装微信？');
+      return null;
     } finally {
       hideLoading();
     }
@@ -85,7 +107,7 @@ export class Cashier {
     const hideLoading = feedback.showLoading();
     const response = await ApiMarket.getWxpayTradeStatus(this.tradeNo).finally(hideLoading);
     if (response.code !== '0' || !response.data) {
-      await feedback.showTipsDialog('查询交易状态失败');
+      await feedback.showTipsDialog(tradeQueryFailedText);
       return null;
     }
     const tradeState = response.data.tradeState;
@@ -94,6 +116,8 @@ export class Cashier {
 
   /** Pays in Alipay and tells how it came out; null when no payment could be started (the reason was shown). */
   async payWithAlipay(): Promise<PayOutcome | null> {
+    const last = await this.settleLastTrade();
+    if (last !== 'free') return last;
     const feedback = appFeedback.get();
     const alipay = alipayService.get();
     const hideLoading = feedback.showLoading();
@@ -109,7 +133,7 @@ export class Cashier {
       await feedback.showTipsDialog(failureText(response, '请求支付失败'));
       return null;
     }
-    this.tradeNo = data.outTradeNo;
+    this.openedTrade(data.outTradeNo, PayMethod.alipay);
     this.alipayPending = true;
     let answer: Record<string, unknown>;
     try {
@@ -127,6 +151,7 @@ export class Cashier {
     let status: PayResultStatus;
     if (code === 9000) {
       status = await this.queryAlipay(true);
+      this.reportedPaid = status !== 1;
     } else if (alipayFailures.has(code)) {
       status = -1;
       await this.cancelTrade();
@@ -141,7 +166,7 @@ export class Cashier {
     const tradeNo = this.tradeNo;
     if (!tradeNo) return;
     await ApiMarket.closeAlipayTrade(tradeNo);
-    this.tradeNo = '';
+    this.forgetTrade();
   }
 
   dispose(): void {
@@ -153,7 +178,58 @@ export class Cashier {
     const tradeNo = this.tradeNo;
     if (!tradeNo) return;
     await ApiMarket.cancelAlipayTrade(tradeNo);
+    this.forgetTrade();
+  }
+
+  private openedTrade(tradeNo: string, channel: PayMethod): void {
+    this.tradeNo = tradeNo;
+    this.tradeChannel = channel;
+    this.reportedPaid = false;
+  }
+
+  private forgetTrade(): void {
     this.tradeNo = '';
+    this.tradeChannel = null;
+    this.reportedPaid = false;
+  }
+
+  /**
+   * Before a new trade: a last one that its payment app called paid is asked
+   * for again, so a payment that went through is not made twice. 'free' when a
+   * new trade may open; the paid result when it went through; null when it
+   * still stands or could not be asked for (the buyer was told).
+   */
+  private async settleLastTrade(): Promise<PayOutcome | 'free' | null> {
+    const channel = this.tradeChannel;
+    if (!this.reportedPaid || !this.tradeNo || channel === null) return 'free';
+    const feedback = appFeedback.get();
+    const hideLoading = feedback.showLoading();
+    const state = await this.tradeState(channel, this.tradeNo).finally(hideLoading);
+    if (state === null) {
+      await feedback.showTipsDialog(tradeQueryFailedText);
+      return null;
+    }
+    if (state === 'paid') return { payMethod: channel, status: 1, statusText: channel === PayMethod.wechat ? wxpayTradeStatusTexts.success : null };
+    if (state === 'open') {
+      await feedback.showTipsDialog(lastTradePendingText);
+      return null;
+    }
+    this.forgetTrade();
+    return 'free';
+  }
+
+  /** Where the server has the trade; null when it could not tell. */
+  private async tradeState(channel: PayMethod, tradeNo: string): Promise<TradeState | null> {
+    if (channel === PayMethod.wechat) {
+      const response = await ApiMarket.getWxpayTradeStatus(tradeNo);
+      if (response.code !== '0' || !response.data) return null;
+      const state = response.data.tradeState;
+      return (state && wxpayStates[state]) ?? 'open';
+    }
+    const response = await ApiMarket.queryAlipayTradePayStatus(tradeNo);
+    if (response.code !== '0' || !response.data) return null;
+    const state = response.data.tradeStatus;
+    return (state && alipayStates[state]) ?? 'open';
   }
 
   /** The state of the Alipay trade: after Alipay said paid, only the server's "TRADE_SUCCESS" counts and anything else is still in progress. */

@@ -14,12 +14,9 @@ import { ApiWorkflow } from '../../net/api_workflow';
 import type { BaseResponse } from '../../net/response/base_response';
 import type { PageData } from '../../net/response/page_data';
 import { BaseRepository } from '../base_repository';
+import { chosenOf, type ChosenFilter } from '../chosen_filter';
 
-/** A filter group as the list view's sheet hands it back: its title and its options, some of them chosen. */
-export interface ChosenFilter {
-  readonly title: string;
-  readonly values: readonly { readonly isSelected: boolean; readonly selectValue: unknown }[];
-}
+export type { ChosenFilter } from '../chosen_filter';
 
 /** The titles of the process list's filter groups, which decide what each choice asks for. */
 export const ProcessFilterTitles = { status: '状态', currentTask: '当前任务', processType: '流程类型', streamer: '主播' } as const;
@@ -28,10 +25,6 @@ export const ProcessFilterTitles = { status: '状态', currentTask: '当前任�
 export const ProcessStatusFilters = { urgent: '加急', overdue: '逾期', stopped: '停用' } as const;
 
 const outsourced = topicCategoryCodes.toCode(TopicCategory.out);
-
-function chosenOf(group: ChosenFilter): unknown[] {
-  return group.values.filter((v) => v.isSelected).map((v) => v.selectValue);
-}
 
 function statusCondition(value: unknown, now: Date): QueryCondition[] {
   if (value === ProcessStatusFilters.urgent) return [Query.equal('urgentFlag', true)];

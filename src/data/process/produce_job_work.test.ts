@@ -31,9 +31,12 @@ describe('saving a piece-work job', () => {
     expect([calls[0].path, calls[0].query, (calls[0].json as { lossQty: number }).lossQty]).toEqual([auditPath, query, loss]);
   });
 
-  it('refuses a full audit that counts more pieces than the job started with, before anything is sent', async () => {
+  it.each([
+    ['a full audit', {}],
+    ['the correction of one', { auditFlag: true }],
+  ])('refuses %s that counts more pieces than the job started with, before anything is sent', async (_case, fields) => {
     const { calls } = server({});
-    expect(await saveJob(job({ finalQty: 101 }), RoleCode.master, true)).toEqual({ ok: false, message: '数量不正确' });
+    expect(await saveJob(job({ finalQty: 101, ...fields }), RoleCode.master, true)).toEqual({ ok: false, message: '数量不正确' });
     expect(calls).toEqual([]);
   });
 

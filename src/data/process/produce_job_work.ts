@@ -23,8 +23,13 @@ export function openJob(job: ProduceJob, roleCode: RoleCode): void {
   if (roleCode === RoleCode.master && !job.auditFlag) job.finalPrice = job.price;
 }
 
+/** Whether the foreman's audit counted every piece: what it counted and lost make the pieces the job started with. */
+export function auditedInFull(job: ProduceJob): boolean {
+  return job.auditFlag && job.finalQty + job.lossQty === job.originQty;
+}
+
 /** The foreman's audit price: yuan above 0. */
-export const auditPriceRule: NumberRule = { kind: NumberKinds.amount, positive: true };
+export const auditPriceRule: NumberRule = { kind: NumberKinds.amount, positive: true, message: '不正确' };
 
 /** Pieces done or counted: a whole number above 0. */
 export const jobQtyRule: NumberRule = { kind: NumberKinds.count, positive: true, message: '数量不正确' };
@@ -50,24 +55,26 @@ function allAudited(data: unknown): boolean {
 /**
  * Sends the job as the page wrote it: its role's new pictures first (a failed
  * upload stops it with the message, so no picture is lost), then the
- * correction, the audit (`full`: every piece counted, the rest is loss) or the completion.
+ * correction, the audit or the completion. With `full` the foreman's count
+ * covers every piece, the rest being loss, in an audit and in the correction
+ * of an audit made so.
  */
 export async function saveJob(job: ProduceJob, roleCode: RoleCode, full: boolean): Promise<Outcome<JobSave>> {
   const master = roleCode === RoleCode.master;
   // Counting more pieces than the job started with would make the loss negative.
-  if (master && full && !jobFinished(job, roleCode) && job.finalQty > job.originQty) return refused('数量不正确');
+  if (master && full && job.finalQty > job.originQty) return refused('数量不正确');
   const pictures = master ? job.auditPictures : job.completePictures;
   const uploaded = await ApiFile.uploadPictures(pictures);
   if (!uploaded.ok) return uploaded;
   if (master) job.auditPicList = uploaded.value;
   else job.completePicList = uploaded.value;
 
+  if (master && full) job.lossQty = Math.max(0, job.originQty - job.finalQty);
   if (jobFinished(job, roleCode)) {
     const response = await ApiProcess.updateProduceJob(job);
     return response.code === '0' ? ok({ kind: 'saved' }) : refused(failureText(response, '失败'));
   }
   if (master) {
-    if (full) job.lossQty = job.originQty - job.finalQty;
     const response = await ApiProcess.auditProduceJob(job, full);
     return response.code === '0' ? ok({ kind: 'closed', allDone: allAudited(response.data) }) : refused(failureText(response, '失败'));
   }

@@ -416,7 +416,9 @@ async function saveCrafts(state: ProduceTask, craftType: CraftType): Promise<Out
   const uploaded = await uploadCraftPhotos(producePackage);
   if (!uploaded.ok) return uploaded;
   updateFabricCraft(producePackage, craftType);
-  await ApiProcess.modifyProduceFabricUsageList(producePackage.id ?? 0n, producePackage.fabricUsageList);
+  // The fabrics carry the craft names: a refusal here stops before any craft is sent.
+  const fabrics = await ApiProcess.modifyProduceFabricUsageList(producePackage.id ?? 0n, producePackage.fabricUsageList);
+  if (fabrics.code !== '0') return refused(failureText(fabrics, '更新面料失败'));
   for (const craft of producePackage.craftList.filter((c: Craft) => c.craftType === craftType)) {
     const response = await ApiProcess.updateCraft(craft);
     if (response.code !== '0') return refused(failureText(response, '更新工艺失败'));

@@ -47,9 +47,17 @@ describe('the free-sample split', () => {
     const line = sample(3, sku, 1000, 5n);
     const result = CartDetail.splitFreeSample([line], 1);
     expect(split(result)).toEqual([[2, 2000], [1, 0]]);
-    expect(result[0]).toBe(line);
-    expect(result[1].id).toBe(5n);
-    expect(result[1].unifyProductSkuVo).toBe(sku);
+    expect(result.map((part) => [part.id, part.unifyProductSkuVo])).toEqual([[5n, sku], [5n, sku]]);
+  });
+
+  it('works on copies: the cart’s own lines keep their pieces through a merge and a split', () => {
+    const shared = skuRecord(11n);
+    const lines = [sample(3, shared, 1000, 5n), sample(2, shared, 1000, 6n)];
+    lines[0].selected = true;
+    const result = CartDetail.splitFreeSample(lines, 1);
+    expect(split(result)).toEqual([[4, 4000], [1, 0]]);
+    expect(lines.map((line) => [line.qty, line.amount, line.selected])).toEqual([[3, 0, true], [2, 0, false]]);
+    expect(result.filter((line) => lines.includes(line))).toEqual([]);
   });
 
   it.each<[string, number, number[][], number[][]]>([
@@ -68,8 +76,7 @@ describe('the free-sample split', () => {
     const again = sample(2, shared, 1000, 2n);
     const twin = sample(1, skuRecord(11n), 1000, 3n);
     const result = CartDetail.splitFreeSample([first, twin, again], 10);
-    expect(result).toEqual([first, twin]);
-    expect(first.qty).toBe(3);
+    expect(result.map((line) => [line.id, line.qty])).toEqual([[1n, 3], [3n, 1]]);
   });
 
   it('merges its own split back before splitting anew with a larger quota', () => {
@@ -77,6 +84,7 @@ describe('the free-sample split', () => {
     const once = CartDetail.splitFreeSample([sample(3, sku)], 1);
     const twice = CartDetail.splitFreeSample(once, 2);
     expect(split(twice)).toEqual([[1, 1000], [2, 0]]);
-    expect(twice[0]).toBe(once[0]);
+    // The first split stays as it was given to the confirmation.
+    expect(split(once)).toEqual([[2, 2000], [1, 0]]);
   });
 });

@@ -32,8 +32,9 @@ const fields = {
 /**
  * One SKU of one product in one quantity, as a goods or a sample purchase: a
  * line of a team's server cart, of the administrator's cart, or bought at once.
- * Lines are shared, never copied, from the cart through the free-sample step
- * into the order confirmation.
+ * Goods lines go from the cart into the order confirmation as they are; the
+ * free-sample step hands on copies of the sample lines, so the cart keeps the
+ * pieces its server holds.
  */
 export class CartDetail extends record(fields, { requires: ['companyId', 'goodsId', 'orderType', 'qty', 'skuId', 'teamId', 'userId'] }) {
   declare static readonly fromJson: (json: unknown) => CartDetail;
@@ -48,18 +49,18 @@ export class CartDetail extends record(fields, { requires: ['companyId', 'goodsI
   }
 
   /**
-   * The free-sample split over sample lines. Lines of one SKU record are merged
-   * first (into the first of them, in place); then the lines inside `quota`
-   * pieces become free, and the one at which the quota runs out keeps its
-   * payable pieces in place while its free part, with the same id and SKU
-   * record, goes to the end.
+   * The free-sample split over sample lines, on copies: the given lines are
+   * left as they are. Lines of one SKU record are merged first (into a copy of
+   * the first of them); then the lines inside `quota` pieces become free, and
+   * the one at which the quota runs out keeps its payable pieces in place while
+   * its free part, with the same id and SKU record, goes to the end.
    */
   static splitFreeSample(lines: readonly CartDetail[], quota: number): CartDetail[] {
     const merged: CartDetail[] = [];
     for (const line of lines) {
       const first = merged.find((kept) => kept.unifyProductSkuVo !== null && kept.unifyProductSkuVo === line.unifyProductSkuVo);
       if (first) first.qty += line.qty;
-      else merged.push(line);
+      else merged.push(line.copy());
     }
     for (const line of merged) line.amount = line.unitPrice * line.qty;
     const total = merged.reduce((sum, line) => sum + line.qty, 0);
@@ -82,6 +83,11 @@ export class CartDetail extends record(fields, { requires: ['companyId', 'goodsI
       remaining = 0;
     }
     return freePart ? [...merged, freePart] : merged;
+  }
+
+  /** The same line as a record of its own; the nested records stay shared, as the split merges by SKU record. */
+  copy(): CartDetail {
+    return Object.assign(new CartDetail(this), { selected: this.selected, amount: this.amount });
   }
 
   /** A free line of `qty` pieces of the same SKU, carrying this line's id and records. */

@@ -6,6 +6,7 @@ import { CartDetail } from '../../../model/cart_detail/cart_detail';
 import { UnifyProduct } from '../../../model/goods/unify_product';
 import { UnifyProductSku } from '../../../model/goods/unify_product_sku';
 import { OrderType } from '../../../model/order/order_codes';
+import { TeamDto, TeamType } from '../../../model/team';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { adminId, startAdminApp, streamerId, type AdminApp, type PageQueries } from '../admin/admin_test_support';
 
@@ -20,8 +21,15 @@ const modifyPath = 'mall/admin/cart/modifyCartDetail';
 
 /** The confirmation, standing in: it names the lines it was given. */
 function ConfirmStub({ cartDetailList }: { cartDetailList: CartDetail[] }) {
-  usePageRoute();
-  return <div>{`确认:${cartDetailList.map((line) => `${line.orderType}×${line.qty}=${line.amount}`).join(',')}`}</div>;
+  const route = usePageRoute();
+  return (
+    <div>
+      {`确认:${cartDetailList.map((line) => `${line.orderType}×${line.qty}=${line.amount}`).join(',')}`}
+      <button type="button" onClick={() => route.pop()}>
+        回采购车
+      </button>
+    </div>
+  );
 }
 
 async function cartPage(userId = streamerId): Promise<PageQueries> {
@@ -38,12 +46,10 @@ const bar = () => within(document.querySelector<HTMLElement>('.qf-checkout-bar')
 const checked = (page: PageQueries, name: string) => page.getByRole('checkbox', { name }).getAttribute('aria-checked');
 
 describe('the cart page', () => {
-  it('loads the team’s cart once and shows it by store and product, the sample without a price', async () => {
-    const page = await cartPage();
+  it('loads the team’s cart once and shows it by store and product, the sample entry with its name alone', async () => {
+    await cartPage();
     expect(app.requests(cartPath).map((r) => r.rawQuery)).toEqual(['teamId=202']);
-    expect([...document.querySelectorAll('.qf-cart-goods-name')].map((n) => n.textContent)).toEqual(['法式碎花连衣裙', '纯棉圆领T恤']);
-    expect(page.getByText('¥129.00')).toBeInTheDocument();
-    expect(page.getByText('样衣')).toBeInTheDocument();
+    expect([...document.querySelectorAll('.qf-cart-goods-text')].map((n) => n.textContent)).toEqual(['法式碎花连衣裙¥129.00', '纯棉圆领T恤']);
     expect([...document.querySelectorAll('.qf-cart-qty')].map((input) => (input as HTMLInputElement).value)).toEqual(['1', '2', '1']);
     expect(bar().getByText('应付: ¥0.00')).toBeInTheDocument();
   });
@@ -128,6 +134,30 @@ describe('the cart page', () => {
     expect(app.requests('admin/user/getUserQuotaByTeamId').map((r) => r.rawQuery)).toEqual(['teamId=202']);
   });
 
+  it('keeps a sample line split by the quota whole on the cart: back from the confirmation it shows, steps and settles what the server holds', async () => {
+    const page = await cartPage();
+    const tee = () => skuRow(page, '白色/M');
+    await app.user.click(tee().getByRole('button', { name: '增加' }));
+    await app.user.click(tee().getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(app.requests(modifyPath).map((r) => (r.body as { qty: number }).qty)).toEqual([2, 3]));
+    await app.user.click(tee().getByRole('checkbox'));
+    await app.user.click(bar().getByRole('button', { name: '结算' }));
+    expect(await screen.findByText('样衣额度不足，可免费购买1件，超出的2件需要支付')).toBeInTheDocument();
+    await app.user.click(screen.getByRole('button', { name: '确定' }));
+    const confirm = await app.page('ConfirmOrderPage');
+    expect(confirm.getByText('确认:sample×2=11980,sample×1=0')).toBeInTheDocument();
+
+    await app.user.click(confirm.getByRole('button', { name: '回采购车' }));
+    await waitFor(() => expect(app.isOnTop('CartPage')).toBe(true));
+    expect(tee().getByRole('textbox', { name: '数量' })).toHaveValue('3');
+    expect(bar().getByText('已选3件')).toBeInTheDocument();
+    await app.user.click(tee().getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(app.requests(modifyPath).map((r) => (r.body as { qty: number }).qty)).toEqual([2, 3, 4]));
+    await app.user.click(bar().getByRole('button', { name: '结算' }));
+    await app.user.click(await screen.findByRole('button', { name: '确定' }));
+    expect(await (await app.page('ConfirmOrderPage')).findByText('确认:sample×3=17970,sample×1=0')).toBeInTheDocument();
+  });
+
   it('deletes the chosen lines in manage mode with their ids in the query, and loads the cart again', async () => {
     const page = await cartPage();
     await app.user.click(page.getByRole('button', { name: '管理' }));
@@ -182,6 +212,28 @@ describe('the administrator’s cart', () => {
     expect(AdminPurchaseProcess.cartList.map((l) => l.id)).toEqual([1n, 2n]);
     expect(app.requests('mall/admin/cart/batchRemoveGoodsFromCart')).toEqual([]);
     expect(app.requests(cartPath)).toEqual([]);
+  });
+
+  it('keeps its sample line whole when the customer’s quota splits it for the confirmation', async () => {
+    app = await startAdminApp(adminId, { ConfirmOrderPage: (arg) => <ConfirmStub {...(arg as { cartDetailList: CartDetail[] })} /> });
+    AdminPurchaseProcess.start();
+    AdminPurchaseProcess.chooseTeam(new TeamDto({ id: 202n, name: '小美直播间', type: TeamType.anchor }));
+    const sample = Object.assign(line(sku(1n, '红色')), { orderType: OrderType.sample, qty: 3 });
+    AdminPurchaseProcess.addCarts([sample]);
+    void app.open('CartPage');
+    const page = await app.page('CartPage');
+    await page.findByText('红色/M');
+    await app.user.click(skuRow(page, '红色/M').getByRole('checkbox'));
+    await app.user.click(bar().getByRole('button', { name: '结算' }));
+    await app.user.click(await screen.findByRole('button', { name: '确定' }));
+    const confirm = await app.page('ConfirmOrderPage');
+    expect(confirm.getByText('确认:sample×2=25800,sample×1=0')).toBeInTheDocument();
+
+    await app.user.click(confirm.getByRole('button', { name: '回采购车' }));
+    await waitFor(() => expect(app.isOnTop('CartPage')).toBe(true));
+    expect(AdminPurchaseProcess.cartList.map((l) => l.qty)).toEqual([3]);
+    expect(skuRow(page, '红色/M').getByRole('textbox', { name: '数量' })).toHaveValue('3');
+    expect(bar().getByText('已选3件')).toBeInTheDocument();
   });
 
   it('shows an empty purchase cart as empty', async () => {

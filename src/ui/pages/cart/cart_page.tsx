@@ -81,7 +81,7 @@ function GoodsHeader({ goods, first, onCheck, onDelete }: { goods: GoodsItemView
         <NetImageView pictures={[new PictureEntity(product.image || null)]} width={64} height={64} fit="cover" preview />
         <div className="qf-cart-goods-text">
           <span className="qf-cart-goods-name">{product.name}</span>
-          {goods.orderType === OrderType.goods ? <span className="qf-cart-goods-price">{`¥${yuan(product.price)}`}</span> : <span className="qf-cart-goods-tag">样衣</span>}
+          {goods.orderType === OrderType.goods && <span className="qf-cart-goods-price">{`¥${yuan(product.price)}`}</span>}
         </div>
       </div>
     </SlideRow>

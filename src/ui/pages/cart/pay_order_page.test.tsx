@@ -219,3 +219,79 @@ describe('paying with Alipay', () => {
     expect(calls).toEqual([]);
   });
 });
+
+describe('a new payment after the payment app called the last trade paid', () => {
+  const channels = {
+    alipay: { radio: /支付宝支付/, create: 'mall/admin/alipay/appPayCreate', query: 'mall/admin/alipay/queryAlipayTradePayStatus', waiting: 'WAIT_BUYER_PAY', paid: 'TRADE_SUCCESS', closed: 'TRADE_CLOSED', paidText: '交易成功' },
+    wechat: { radio: /微信支付/, create: 'mall/admin/pay/createPayOrder', query: 'mall/admin/pay/getWxpayTradeStatus', waiting: 'NOTPAY', paid: 'SUCCESS', closed: 'CLOSED', paidText: '支付成功' },
+  };
+  type Channel = keyof typeof channels;
+
+  /** One payment the payment app calls paid (WeChat: with `errCode`) while the server still waits; back on the cashier after "重新支付". */
+  async function paidButWaiting(channel: Channel, errCode = 0) {
+    const { radio, waiting } = channels[channel];
+    let state: string | null = waiting;
+    const stateAnswer = (key: string) => () => (state === null ? { code: '500', message: '系统繁忙' } : ok({ outTradeNo: 'T1', [key]: state }));
+    const world = await cashier({
+      'mall/admin/alipay/appPayCreate': ok({ outTradeNo: 'T1', payLink: 'alipay_sdk=1' }),
+      'mall/admin/pay/createPayOrder': ok({ ...wechatParams, wxpayTradeNo: 'T1' }),
+      'mall/admin/alipay/queryAlipayTradePayStatus': stateAnswer('tradeStatus'),
+      'mall/admin/pay/getWxpayTradeStatus': stateAnswer('tradeState'),
+    });
+    const { page, user } = world;
+    alipay.result = { resultStatus: '9000' };
+    await user.click(page.getByRole('radio', { name: radio }));
+    await user.click(page.getByRole('button', { name: '确认支付' }));
+    if (channel === 'wechat') {
+      await waitFor(() => expect(wechat.callNames).toEqual(['pay']));
+      act(() => wechat.respond({ type: 'pay', errCode }));
+      act(() => lifecycle.emit('resumed'));
+      await confirmTip('支付后请点击完成支付');
+    }
+    await user.click((await resultDialog()).getByRole('button', { name: '重新支付' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '支付结果' })).toBeNull());
+    return {
+      ...world,
+      again: () => user.click(page.getByRole('button', { name: '确认支付' })),
+      setState: (next: string | null) => void (state = next),
+      sent: (path: string) => world.calls.filter((c) => c.path === path).length,
+    };
+  }
+
+  it.each<Channel>(['alipay', 'wechat'])('%s: opens no new trade while the server has the last one waiting or cannot tell, and shows it paid once it is', async (channel) => {
+    const { create, query, paid, paidText } = channels[channel];
+    const { again, setState, sent, closed } = await paidButWaiting(channel);
+    const queried = sent(query);
+
+    await again();
+    await confirmTip('支付结果确认中，请稍后再试');
+    setState(null);
+    await again();
+    await confirmTip('查询交易状态失败');
+    expect([sent(create), sent(query)]).toEqual([1, queried + 2]);
+
+    setState(paid);
+    await again();
+    expect((await resultDialog()).getByText(paidText)).toBeInTheDocument();
+    await expect(closed).resolves.toBe(true);
+    expect(sent(create)).toBe(1);
+    expect(alipay.calls.filter((c) => c.name === 'pay').length + wechat.callNames.filter((n) => n === 'pay').length).toBe(1);
+  });
+
+  it.each<Channel>(['alipay', 'wechat'])('%s: opens a new trade once the server has closed the last one', async (channel) => {
+    const { create, closed: closedState } = channels[channel];
+    const { again, setState, sent } = await paidButWaiting(channel);
+    setState(closedState);
+    await again();
+    await waitFor(() => expect(sent(create)).toBe(2));
+    expect(screen.queryByText('支付结果确认中，请稍后再试')).toBeNull();
+  });
+
+  it('opens a new WeChat trade at once after a payment WeChat did not call paid', async () => {
+    const { again, sent } = await paidButWaiting('wechat', -2);
+    const queried = sent(channels.wechat.query);
+    await again();
+    await waitFor(() => expect(sent(channels.wechat.create)).toBe(2));
+    expect(sent(channels.wechat.query)).toBe(queried);
+  });
+});

@@ -133,8 +133,7 @@ export function PayOrderPage({ order, mergeOrder, buying }: PayOrderPageProps) {
     }
     state.busy = true;
     try {
-      if (method === PayMethod.wechat) await cashier.payWithWeChat();
-      else showResult(await cashier.payWithAlipay());
+      showResult(method === PayMethod.wechat ? await cashier.payWithWeChat() : await cashier.payWithAlipay());
     } finally {
       state.busy = false;
     }

@@ -40,6 +40,21 @@ describe('the market page', () => {
     expect(firstPages()).toHaveLength(2);
   });
 
+  it.each([
+    ['came back empty', { code: '0', message: 'success', data: { pageNum: 1, pageSize: 20, size: 0, total: 0, pages: 0, list: [] } }],
+    ['was refused', { code: '500', message: '服务繁忙' }],
+  ])('loads a tab whose list %s again each time it comes up', async (_name, answer) => {
+    const page = await marketPage('admin');
+    await waitFor(() => expect(firstPages()).toHaveLength(1));
+    app.answerOnce(productsPath, answer);
+    await app.user.click(await page.findByText('通勤'));
+    await waitFor(() => expect(firstPages()).toHaveLength(2));
+    await app.user.click(page.getByText('推荐'));
+    expect(firstPages()).toHaveLength(2);
+    await app.user.click(page.getByText('通勤'));
+    await waitFor(() => expect(productQueries().map(([style]) => style)).toEqual(['', '602', '602']));
+  });
+
   it('searches the current tab only', async () => {
     const page = await marketPage('admin');
     await app.user.click(await page.findByText('韩系'));

@@ -98,6 +98,12 @@ export function MarketPage() {
 
   // A tab once shown keeps its products; a first visit loads them.
   const { index, visited, select } = useVisitedTabs(0);
+  const selectTab = (next: number) => {
+    const repository = tabs?.[next]?.repository;
+    // A tab still without products (empty, failed) loads again each time it comes up.
+    if (next !== index && repository && repository.items.length === 0 && !repository.isLoading) void repository.refresh(true);
+    select(next);
+  };
 
   const retry = () => {
     setFailed(false);
@@ -112,7 +118,7 @@ export function MarketPage() {
     >
       {tabs ? (
         <div className="qf-market">
-          <MoreTabBar titles={tabs.map((tab) => tab.title)} activeIndex={index} onChange={select} showMore />
+          <MoreTabBar titles={tabs.map((tab) => tab.title)} activeIndex={index} onChange={selectTab} showMore />
           <div className="qf-market-tabs">
             {tabs.map((tab, i) =>
               visited.has(i) ? (

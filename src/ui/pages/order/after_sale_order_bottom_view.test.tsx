@@ -126,16 +126,21 @@ describe('the confirmations of the bar', () => {
     expect([sent(), screen.queryByRole('dialog')]).toEqual([[], null]);
   });
 
-  it('hands nothing on when the refund after an approval fails, though the list shows the approval and the counters reload', async () => {
-    const { user, repository, countersReloaded } = await barOver(requestJson({ status: 'AFTER_SALE_ORDER_CANCEL_AUDIT' }), supplierSession(), {
+  it.each<[string, unknown, AfterSaleOrderStatus]>([
+    ['the request as the server now has it', ok([requestJson({ id: 40, status: 'AFTER_SALE_FINISH' }), requestJson({ status: 'AFTER_SALE_ORDER_CANCEL_REFUNDING' })]), AfterSaleOrderStatus.cancelRefunding],
+    ['the approved request when it cannot be loaded', { code: '500', message: '服务繁忙' }, AfterSaleOrderStatus.cancelWaitRefund],
+  ])('hands on %s when the refund after an approval fails, so no second approval is offered', async (_case, reloaded, status) => {
+    const { user, repository, countersReloaded, calls } = await barOver(requestJson({ status: 'AFTER_SALE_ORDER_CANCEL_AUDIT' }), supplierSession(), {
       'mall/admin/seller/afterSalePass': ok(requestJson({ status: 'AFTER_SALE_ORDER_CANCEL_WAIT_REFUND', needRefundAmount: 500 })),
       'mall/admin/seller/afterSaleAutoRefund': { code: '10400', message: '余额不足' },
+      'mall/admin/afterSaleOrder/queryAfterSaleOrderListByOrderId': reloaded,
     });
     await user.click(screen.getByRole('button', { name: '同意取消' }));
     await user.click((await dialogWith('确定同意取消订单吗？')).getByRole('button', { name: '确定' }));
     expect(await screen.findByText('余额不足')).toBeTruthy();
-    await waitFor(() => expect(countersReloaded()).toBe(true));
-    expect([changed, repository.items[0].status]).toEqual([[], AfterSaleOrderStatus.cancelWaitRefund]);
+    await waitFor(() => expect(changed.map((request) => request.status)).toEqual([status]));
+    expect([repository.items[0].status, countersReloaded(), screen.queryByRole('button', { name: '同意取消' })]).toEqual([status, true, null]);
+    expect(calls.find((call) => call.path === 'mall/admin/afterSaleOrder/queryAfterSaleOrderListByOrderId')?.query).toBe('orderId=7');
   });
 });
 

@@ -31,10 +31,14 @@ const confirmed = async (message: string) => (await DialogUtils.showTipsDialog(m
 /** A copy carrying the typed text, so a refused call leaves the request on screen as it was. */
 const withText = (request: AfterSaleOrder, key: 'reason' | 'refuseReason', text: string) => AfterSaleOrder.fromJson({ ...request.toJson(), [key]: text });
 
-/** Refunds at once what an answer still owes; the refund's answer then stands, nothing when it failed. */
+/**
+ * Refunds at once what an answer still owes; the refund's answer then stands.
+ * When the refund fails the step before it still stands: the request is loaded
+ * again, so the buttons follow the server and do not offer that step twice.
+ */
 async function refundOwed(repository: AfterSaleOrderRepository, answer: AfterSaleOrder | null, owes: boolean): Promise<AfterSaleOrder | null> {
   if (!answer || !owes) return answer;
-  return repository.refund(answer);
+  return (await repository.refund(answer)) ?? (await repository.reload(answer)) ?? answer;
 }
 
 /**

@@ -124,11 +124,12 @@ describe('the after-sale requests of one order', () => {
   it.each([
     ['a streamer', buyerSession, 'mall/admin/buyer/queryTeamAfterSaleOrderListByKeyword', '退货退款 | 售后申请待审核'],
     ['a supplier', supplierSession, 'mall/admin/seller/querySellerAfterSaleOrderListByKeyword', '原订单'],
-  ])('lists them for %s in the list view of its side', async (_who, session, path, shown) => {
+  ])('lists them for %s in the list view of its side, asking for the first page once', async (_who, session, path, shown) => {
     const { calls } = await openOrderPages(blank, { [path]: ok({ pageNum: 1, pageSize: 20, size: 1, total: 1, pages: 1, list: [requestOf().toJson()] }) }, session());
     void push('WatchAfterSalePage', { orderId: 7n });
     const page = await routePage('WatchAfterSalePage');
     expect(await page.findByText(shown)).toBeTruthy();
-    expect(calls.find((call) => call.path === path)?.json).toEqual([{ key: 'stopFlag', operation: 'neq', value: true }, { key: 'orderId', operation: 'eq', value: 7 }]);
+    const asked = calls.filter((call) => call.path === path);
+    expect(asked.map((call) => call.json)).toEqual([[{ key: 'stopFlag', operation: 'neq', value: true }, { key: 'orderId', operation: 'eq', value: 7 }]]);
   });
 });

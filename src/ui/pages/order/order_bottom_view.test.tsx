@@ -4,6 +4,7 @@ import { ok } from '../../../data/goods/catalogue_test_support';
 import { BuyerOrderRepository } from '../../../data/order/buyer_order_repository';
 import type { OrderRepository } from '../../../data/order/order_repository';
 import { SellerOrdersRepository } from '../../../data/order/seller_orders_repository';
+import { usePageRoute } from '../../navigator/page_route_context';
 import { useSourceRevision } from '../../utils/load_more_list_view';
 import { Order } from '../../../model/order/order';
 import { TeamType } from '../../../model/team';
@@ -30,11 +31,20 @@ function Bar({ repository }: { repository: OrderRepository<Order> }) {
 
 const summaryPaths = ['mall/admin/buyer/queryOrderSummaryVoByTeamId', 'mall/admin/seller/queryOrderSummaryVoByCompanyId', 'mall/admin/queryAllOrderSummaryVo'];
 
-async function barOver(json: Json, session: LoginData, answers: Record<string, unknown> = {}) {
+function Pops({ value }: { value: unknown }) {
+  const route = usePageRoute();
+  return (
+    <button type="button" onClick={() => route.pop(value as never)}>
+      关闭
+    </button>
+  );
+}
+
+async function barOver(json: Json, session: LoginData, answers: Record<string, unknown> = {}, routes = {}) {
   const repository = session.loginUserVo.team?.type === TeamType.anchor ? new BuyerOrderRepository() : new SellerOrdersRepository();
   repository.insertFirst(Order.fromJson(json));
   const summaries = Object.fromEntries(summaryPaths.map((path) => [path, ok([])]));
-  const world = await openOrderPages(() => <Bar repository={repository} />, { ...summaries, ...answers }, session);
+  const world = await openOrderPages(() => <Bar repository={repository} />, { ...summaries, ...answers }, session, { routes });
   const sent = () => world.paths().filter((path) => !summaryPaths.includes(path));
   const countersReloaded = () => world.paths().some((path) => summaryPaths.includes(path));
   return { ...world, repository, sent, countersReloaded };
@@ -146,5 +156,18 @@ describe('the pages the bar opens', () => {
     await user.click(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(onTop()).toBe(route));
     expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, unknown, string[], string]>([
+    ['loads the order again once the assignment went through, and offers what the assigned order allows', true, ['mall/admin/buyer/queryOrderListByIdList'], '延后支付'],
+    ['leaves the order as it was when the page is left without one', undefined, [], '指派'],
+  ])('指派 %s', async (_case, result, sent, shown) => {
+    const assigned = orderJson({ teamId: 202, replaceFlag: true });
+    const bar = await barOver(orderJson({ teamId: null, replaceFlag: true }), adminSession(), { 'mall/admin/buyer/queryOrderListByIdList': ok([assigned]) }, { AssignOrderPage: () => <Pops value={result} /> });
+    await bar.user.click(screen.getByRole('button', { name: '指派' }));
+    await bar.user.click(await screen.findByRole('button', { name: '关闭' }));
+    expect(await screen.findByRole('button', { name: shown })).toBeInTheDocument();
+    expect([bar.sent(), changed.map((o) => o.teamId)]).toEqual([sent, sent.length > 0 ? [202n] : []]);
+    if (sent.length > 0) expect(screen.queryByRole('button', { name: '指派' })).toBeNull();
   });
 });

@@ -172,9 +172,11 @@ async function runButton(button: OrderButton, context: ActionContext): Promise<A
     case OrderButton.produceProcess:
       void NavigatorUtils.pushNamed('ProcessListPage', { topicType: TopicType.produce, orderId: id });
       return null;
-    case OrderButton.assign:
-      void NavigatorUtils.pushNamed('AssignOrderPage', order);
-      return null;
+    case OrderButton.assign: {
+      // The order now has a team: loaded again, it no longer offers "指派".
+      if ((await NavigatorUtils.pushNamed('AssignOrderPage', order)) !== true) return null;
+      return sellerList(repository).refreshSingle(id);
+    }
     case OrderButton.delete: {
       if (!(await confirmed('确定要删除此订单吗？'))) return null;
       return (await sellerList(repository).removeOrder(id)) ? 'removed' : null;

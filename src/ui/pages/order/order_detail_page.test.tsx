@@ -7,6 +7,7 @@ import { SellerOrdersRepository } from '../../../data/order/seller_orders_reposi
 import { Order } from '../../../model/order/order';
 import type { LoginData } from '../../../net/response/login_data';
 import { OrderRemoved } from '../../../router/mobile/orders_route_args';
+import { usePageRoute } from '../../navigator/page_route_context';
 import { adminSession, buyerSession, dialogWith, onTop, openOrderPages, orderJson, orderLine, push, supplierSession } from './order_test_support';
 
 type Json = Record<string, unknown>;
@@ -15,8 +16,17 @@ const byId = 'mall/admin/buyer/queryOrderListByIdList';
 const infoLabels = () => [...document.querySelectorAll('.qf-order-detail-info-label')].map((label) => label.textContent);
 const infoValue = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
 
-async function detailOf(json: Json, session: LoginData, arg: Json = {}, answers: Record<string, unknown> = {}) {
-  const world = await openOrderPages(() => <div>首页</div>, { [byId]: ok([json]), ...answers }, session);
+function Leaves() {
+  const route = usePageRoute();
+  return (
+    <button type="button" onClick={() => route.pop()}>
+      返回
+    </button>
+  );
+}
+
+async function detailOf(json: Json, session: LoginData, arg: Json = {}, answers: Record<string, unknown> = {}, routes = {}) {
+  const world = await openOrderPages(() => <div>首页</div>, { [byId]: ok([json]), ...answers }, session, { routes });
   const closed = push('OrderDetailPage', { orderId: BigInt(json.id as number), ...arg });
   await screen.findByText('订单信息');
   return { ...world, closed, loads: () => world.calls.filter((c) => c.path === byId).length };
@@ -70,6 +80,19 @@ describe('the order detail page', () => {
     await user.click(screen.getByRole('button', { name: '确认收货' }));
     await user.click((await dialogWith('确定商品都收到了吗？')).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(loads()).toBe(3));
+  });
+
+  it('loads the order again through its list when the receipts come back, so bar and row follow a paid order', async () => {
+    const repository = new SellerOrdersRepository();
+    const unpaid = orderJson({ payStatus: 'PAY_PART', remainingAmount: 9800 });
+    repository.insertFirst(Order.fromJson(unpaid));
+    const answers = [ok([unpaid]), ok([orderJson({ status: 'ORDER_WAIT_DELIVERY', statusName: '待发货', payStatus: 'PAY_SUCCESS', remainingAmount: 0 })])];
+    const { user, loads } = await detailOf(unpaid, adminSession(), { orderRepository: repository }, { [byId]: () => answers.shift() }, { OrderPaymentListPage: () => <Leaves /> });
+    expect(screen.getByRole('button', { name: '延后支付' })).toBeInTheDocument();
+    await user.click(screen.getByText(/^总价/));
+    await user.click(await screen.findByRole('button', { name: '返回' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '延后支付' })).toBeNull());
+    expect([loads(), repository.items[0].status, infoValue('订单状态')]).toEqual([2, 'waitDelivery', '待发货']);
   });
 
   it('has no action bar without a list', async () => {

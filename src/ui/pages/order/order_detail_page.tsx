@@ -5,7 +5,9 @@ import { useSession } from '../../../common/session/use_session';
 import { formatDecimal } from '../../../common/utils/decimal_pattern';
 import { NotificationCenter, NotificationName } from '../../../common/utils/notification_center';
 import { UserUtils } from '../../../common/utils/user_utils';
+import { BuyerOrderRepository } from '../../../data/order/buyer_order_repository';
 import type { OrderRepository } from '../../../data/order/order_repository';
+import { SellerOrdersRepository } from '../../../data/order/seller_orders_repository';
 import { DetailAfterSaleStatus } from '../../../model/after_sale_order/after_sale_codes';
 import { Order } from '../../../model/order/order';
 import { OrderStatus } from '../../../model/order/order_codes';
@@ -36,6 +38,12 @@ export interface OrderDetailPageProps {
 const yuan = (fen: number) => formatDecimal(fen / 100, '0.00');
 const notCancelled = (line: OrderDetail) => line.afterSaleStatus !== DetailAfterSaleStatus.cancelSuccess;
 const sum = (lines: readonly OrderDetail[], qty: (line: OrderDetail) => number) => lines.reduce((total, line) => total + qty(line), 0);
+
+/** The order loaded again through the list it was opened from, so that its row follows too; null for another list. */
+function reloadThroughList(repository: OrderRepository | null, orderId: Int64): Promise<Order | null> | null {
+  if (repository instanceof BuyerOrderRepository || repository instanceof SellerOrdersRepository) return repository.refreshSingle(orderId);
+  return null;
+}
 
 /** Each open detail page observes under a name of its own, so one page's close does not silence another. */
 let observerCount = 0;
@@ -86,14 +94,14 @@ function AddressCard({ order }: { order: Order }) {
 }
 
 /** The pieces and money of the order; a tap opens its receipts. */
-function AmountCard({ order }: { order: Order }) {
+function AmountCard({ order, onOpen }: { order: Order; onOpen: () => void }) {
   const lines = order.orderDetailDtoList;
   const counted = lines.filter(notCancelled);
   const qty = sum(counted, (line) => line.qty);
   const realQty = sum(lines, (line) => line.realQty);
   const refundQty = sum(counted, (line) => line.refundQty);
   return (
-    <button type="button" className="qf-order-detail-card qf-order-detail-amount" onClick={() => void NavigatorUtils.pushNamed('OrderPaymentListPage', { order })}>
+    <button type="button" className="qf-order-detail-card qf-order-detail-amount" onClick={onOpen}>
       <span className="qf-order-detail-amount-text">
         <span className="qf-order-detail-amount-count">
           {`共${qty}件`}
@@ -192,6 +200,18 @@ export function OrderDetailPage({ orderId, order: given, orderRepository }: Orde
     return () => NotificationCenter.instance.removeObserver(observer, NotificationName.refreshOrderInfo);
   }, [orderId]);
 
+  // Receipts recorded there move the order on (paid, nothing left to defer): the bar follows the reloaded order.
+  const openReceipts = async (order: Order) => {
+    await NavigatorUtils.pushNamed('OrderPaymentListPage', { order });
+    const reloading = reloadThroughList(orderRepository, orderId);
+    if (!reloading) {
+      setLoads((n) => n + 1);
+      return;
+    }
+    const fresh = await reloading;
+    if (fresh) setLoaded(fresh);
+  };
+
   const titleOrder = loaded ?? given;
   let body;
   if (!loaded) {
@@ -202,7 +222,7 @@ export function OrderDetailPage({ orderId, order: given, orderRepository }: Orde
       <div className="qf-order-detail-content">
         {!UserUtils.isScm && <AddressCard order={loaded} />}
         {store && <OrderStoreItem type={OrderStoreItemType.orderDetail} store={store} order={loaded} goodsTappable />}
-        {loaded.orderAmount > 0 && <AmountCard order={loaded} />}
+        {loaded.orderAmount > 0 && <AmountCard order={loaded} onOpen={() => void openReceipts(loaded)} />}
         <InfoCard order={loaded} />
       </div>
     );

@@ -99,6 +99,29 @@ describe('the payment code page', () => {
   });
 
   it.each([
+    ['the merge order', 'mall/admin/mergeOrder/createMergeOrderByOrderIdList', '订单无法合并'],
+    ['the code', 'mall/admin/pay/createNativeMergePayOrder', '合单无需支付'],
+  ])('ends the wait once %s is refused, with the message, and asks again on a tap on the code box', async (_case, refusedPath, message) => {
+    let refusals = 1;
+    const answers: Record<string, unknown> = {
+      'mall/admin/mergeOrder/createMergeOrderByOrderIdList': ok(mergeJson()),
+      'mall/admin/mergeOrder/sendCloseMergeOrderMsg': ok(),
+      'mall/admin/pay/createNativeMergePayOrder': ok(mergeJson({ wechatQrcodeUrl: 'weixin://pay/77' })),
+    };
+    const given = answers[refusedPath];
+    answers[refusedPath] = () => (refusals-- > 0 ? { code: '10400', message } : given);
+    const { user } = await qrPage({}, answers);
+    const box = screen.getByRole('button', { name: '生成付款码' });
+    await user.click((await dialogWith(message)).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(box).toHaveAttribute('aria-busy', 'false'));
+    expect(box).toHaveTextContent('生成付款码');
+
+    await user.click(box);
+    await user.click(await screen.findByText('微信支付'));
+    await waitFor(() => expect(shownCode()).toBe('weixin://pay/77'));
+  });
+
+  it.each([
     ['a small picture unchanged', 32767, [], 32767],
     ['a large picture recompressed', 65536, [50], 10],
   ])('shares %s to a WeChat chat', async (_case, size, qualities, shared) => {

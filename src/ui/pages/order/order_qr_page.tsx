@@ -147,6 +147,8 @@ export function OrderQrPage({ orderList, mergeOrder: given }: OrderQrPageProps) 
   const current = useRef<MergeOrder | null>(given);
   const creation = useRef<Promise<MergeOrder | null> | null>(null);
   const content = useRef<HTMLDivElement>(null);
+  // The code box waits while a code is asked for; after a refusal it offers to ask again.
+  const [asking, setAsking] = useState(() => given?.qrcodeUrl == null);
   const [stores] = useState(() => OrderStore.listFromOrderList(orderList));
   const [totals] = useState(() => ({ amount: orderList.reduce((sum, order) => sum + order.remainingAmount, 0), qty: stores.reduce((sum, store) => sum + store.qty, 0) }));
   const goodsList = stores.flatMap((store) => store.goodsList);
@@ -183,12 +185,25 @@ export function OrderQrPage({ orderList, mergeOrder: given }: OrderQrPageProps) 
     return false;
   };
 
+  const whileAsking = async (work: () => Promise<void>) => {
+    setAsking(true);
+    try {
+      await work();
+    } finally {
+      setAsking(false);
+    }
+  };
+
   useEffect(() => {
     // The opening asks for a WeChat code when the merge order has none; no merge order, no code.
     void (async () => {
-      const merged = await ensureMergeOrder(false);
-      if (!merged || merged.qrcodeUrl !== null) return;
-      takeCode(await ApiMarket.createNativeMergePayOrder(merged.id ?? 0n));
+      try {
+        const merged = await ensureMergeOrder(false);
+        if (!merged || merged.qrcodeUrl !== null) return;
+        takeCode(await ApiMarket.createNativeMergePayOrder(merged.id ?? 0n));
+      } finally {
+        setAsking(false);
+      }
     })();
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -198,9 +213,11 @@ export function OrderQrPage({ orderList, mergeOrder: given }: OrderQrPageProps) 
     const methods = [PayMethod.wechat, PayMethod.alipay];
     const index = await DialogUtils.actionSheetIndex(methods.map((method) => payMethodNames[method]));
     if (index === undefined || index < 0) return;
-    const merged = await ensureMergeOrder(true);
-    if (!merged) return;
-    takeCode(await DialogUtils.withLoading(() => askCode(methods[index], merged.id ?? 0n)));
+    await whileAsking(async () => {
+      const merged = await ensureMergeOrder(true);
+      if (!merged) return;
+      takeCode(await DialogUtils.withLoading(() => askCode(methods[index], merged.id ?? 0n)));
+    });
   };
 
   const switchCode = async () => {
@@ -287,8 +304,8 @@ export function OrderQrPage({ orderList, mergeOrder: given }: OrderQrPageProps) 
                 <QRCodeSVG value={code} size={95} marginSize={2} level="L" />
               </span>
             ) : (
-              <button type="button" className="qf-qr-code-box qf-qr-code-box--empty" aria-label="生成付款码" onClick={() => void generate()}>
-                {getIndicator()}
+              <button type="button" className="qf-qr-code-box qf-qr-code-box--empty" aria-label="生成付款码" aria-busy={asking} onClick={() => void generate()}>
+                {asking ? getIndicator() : <span className="qf-qr-code-retry">生成付款码</span>}
               </button>
             )}
             <span className="qf-qr-code-caption">

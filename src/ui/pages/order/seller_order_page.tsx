@@ -7,7 +7,7 @@ import { OrderSummaryLoadedState } from '../../../blocs/order_summary/order_summ
 import { useSession } from '../../../common/session/use_session';
 import { UserUtils } from '../../../common/utils/user_utils';
 import { AfterSaleOrderRepository } from '../../../data/order/after_sale_order_repository';
-import type { OrderListFilter, ProductionState } from '../../../data/order/order_list_filter';
+import { OrderFilterTitles, ProductionStates, type ProductionState } from '../../../data/order/order_list_filter';
 import { SellerOrdersRepository } from '../../../data/order/seller_orders_repository';
 import { OrderType } from '../../../model/order/order_codes';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
@@ -29,23 +29,21 @@ const afterSaleTab = 3;
 
 type SellerList = SellerOrdersRepository | AfterSaleOrderRepository;
 
-/** Per order type, the lists of 全部, 待发货, 待收货 and 售后. */
-const sellerLists = (): SellerList[][] =>
-  orderTypes.map((orderType) => [...[0, 1, 2].map((secondIndex) => new SellerOrdersRepository({ orderType, secondIndex })), new AfterSaleOrderRepository({ orderType })]);
-
 /** The filter groups of a list: its creation dates, and on the goods' 全部 also its production state. */
 function initialGroups(typeIndex: number, secondIndex: number): FilterGroup[] {
   const groups: FilterGroup[] = [new DateBetweenFilterGroup('创建日期')];
-  if (typeIndex === 0 && secondIndex === 0) groups.push(FilterGroup.fromInitialValues<ProductionState>(['待生产', '已生产'], '状态'));
+  if (typeIndex === 0 && secondIndex === 0) groups.push(FilterGroup.fromInitialValues<ProductionState>([ProductionStates.waiting, ProductionStates.produced], OrderFilterTitles.production));
   return groups;
 }
 
-/** What the chosen groups narrow the list to. */
-function filtersOf(groups: readonly FilterGroup[]): OrderListFilter[] {
-  return groups.map((group): OrderListFilter => {
-    if (group instanceof DateBetweenFilterGroup) return { kind: 'createdBetween', start: group.values[0]?.selectValue ?? null, end: group.values[1]?.selectValue ?? null };
-    return { kind: 'production', chosen: group.getSelectValues() as ProductionState[] };
-  });
+/** Per order type, the lists of 全部, 待发货, 待收货 and 售后, each holding its filter groups. */
+function sellerLists(): SellerList[][] {
+  return orderTypes.map((orderType, typeIndex) =>
+    [...[0, 1, 2].map((secondIndex) => new SellerOrdersRepository({ orderType, secondIndex })), new AfterSaleOrderRepository({ orderType })].map((list, secondIndex) => {
+      list.filterGroups = initialGroups(typeIndex, secondIndex);
+      return list;
+    }),
+  );
 }
 
 function FilterIcon() {
@@ -127,6 +125,7 @@ function SellerOrderSecondPage({ typeIndex, lists, secondIndex, onChange, badge 
 export function SellerOrderPage() {
   useSession();
   const [lists] = useState(sellerLists);
+  // The sheet's groups; the lists hold what was confirmed.
   const [groups, setGroups] = useState(() => lists.map((typeLists, typeIndex) => typeLists.map((_list, secondIndex) => initialGroups(typeIndex, secondIndex))));
   const [typeIndex, setTypeIndex] = useState(0);
   const [secondIndexes, setSecondIndexes] = useState<readonly number[]>([0, 0]);
@@ -164,7 +163,7 @@ export function SellerOrderPage() {
     const chosen = await FilterView.show(groups[type][second]);
     if (!chosen) return;
     setGroups((all) => all.map((typeGroups, t) => typeGroups.map((own, s) => (t === type && s === second ? chosen : own))));
-    list.filters = filtersOf(chosen);
+    list.filterGroups = chosen;
     void list.refresh(true);
   };
 

@@ -3,8 +3,11 @@ import { sessionTeamTicket } from '../../../common/session/session_team';
 import type { ProcessConfigBase } from '../../../model/process/process_config_base';
 import type { TaskConfig } from '../../../model/process/task_config';
 import { ApiWorkflow } from '../../../net/api_workflow';
+import { failureText } from '../../../net/response/failure_text';
+import { ToastUtils } from '../../dialogs/toast_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { getIndicator } from '../../views/get_indicator';
+import { HolderStatusView } from '../../views/holder_status_view';
 import { objectKey } from '../../views/object_key';
 import { BaseState } from '../base/base_state';
 import './choose_task_config_page.css';
@@ -13,22 +16,39 @@ import './choose_task_config_page.css';
 export function ChooseTaskConfigPage({ processConfig }: { processConfig: ProcessConfigBase }) {
   const route = usePageRoute<'ChooseTaskConfigPage'>();
   const [tasks, setTasks] = useState<TaskConfig[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const configId = processConfig.id ?? 0n;
   useEffect(() => {
     let open = true;
     const stillOurs = sessionTeamTicket();
     void ApiWorkflow.getProcessConfig(configId).then((response) => {
+      if (!open || !stillOurs()) return;
+      // A refused load is no empty template: it says why and is tried again on a tap.
+      if (response.code !== '0') {
+        ToastUtils.show(failureText(response, '获取任务配置失败'));
+        setFailed(true);
+        return;
+      }
       // A template the server does not give has no tasks to choose.
-      if (open && stillOurs()) setTasks(response.data?.taskConfigList ?? []);
+      setTasks(response.data?.taskConfigList ?? []);
     });
     return () => {
       open = false;
     };
-  }, [configId]);
+  }, [configId, attempt]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
   return (
     <BaseState title="选择任务配置">
       {tasks === null ? (
-        <div className="qf-task-config-status">{getIndicator()}</div>
+        failed ? (
+          <HolderStatusView onRetry={retry} />
+        ) : (
+          <div className="qf-task-config-status">{getIndicator()}</div>
+        )
       ) : (
         <div className="qf-task-config-list">
           {tasks.map((task) => (

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { newSampleBase, sampleTemplate } from '../../../../standin/main/fixture_process';
 import { parseJson, stringifyJson } from '../../../common/json/json_codec';
@@ -117,11 +117,15 @@ describe('ChooseTaskConfigPage', () => {
     expect([chosen instanceof TaskConfig && chosen.actTaskDefineId, app.requests('admin/processConfig/getProcessConfig').map((r) => r.rawQuery)]).toEqual(['quote', ['processConfigId=7111']]);
   });
 
-  it('shows an empty list, and no message, for a template the server does not give', async () => {
+  it('says why the template could not be had, never as an empty list, and asks again on a tap', async () => {
     app = await startAdminApp(supplierId, {}, { teamId: supplierTeam });
-    void app.open('ChooseTaskConfigPage', ProcessConfigBase.fromJson({ stopFlag: false, templateConfigId: 7001, companyId: 303 }));
+    app.answerOnce('admin/processConfig/getProcessConfig', { code: '10404', message: '流程配置不存在' });
+    void app.open('ChooseTaskConfigPage', ProcessConfigBase.fromJson({ id: 7111, stopFlag: false, templateConfigId: 7001, companyId: 303 }));
     const page = await app.page('ChooseTaskConfigPage');
-    await waitFor(() => expect(document.querySelector('.qf-task-config-list')).not.toBeNull());
-    expect([document.querySelectorAll('.qf-task-config-row').length, app.requests('admin/processConfig/getProcessConfig')[0].rawQuery, page.queryByRole('progressbar')]).toEqual([0, 'processConfigId=0', null]);
+    expect(await app.toast('流程配置不存在')).toBeInTheDocument();
+    expect(document.querySelector('.qf-task-config-list')).toBeNull();
+    await app.user.click(page.getByText('好像出现了问题呢？'));
+    expect(await page.findByText('报价')).toBeInTheDocument();
+    expect(app.requests('admin/processConfig/getProcessConfig')).toHaveLength(2);
   });
 });

@@ -88,7 +88,7 @@ describe('the piece-work job page', () => {
     expect(await page.findByRole('button', { name: '放弃' })).toBeInTheDocument();
     expect(page.queryByRole('textbox', { name: '核对数' })).toBeNull();
     await app.user.click(page.getByRole('button', { name: '完成任务' }));
-    expect(app.requests('admin/produceJob/completeProduceJob')).toEqual([]);
+    expect([await page.findByText('数量不正确'), app.requests('admin/produceJob/completeProduceJob')]).toEqual([expect.anything(), []]);
     await app.user.type(page.getByRole('textbox', { name: '完成数' }), '20');
     await app.user.click(page.getByRole('button', { name: '完成任务' }));
     expect(await closed).toBe('REMOVE');
@@ -96,9 +96,9 @@ describe('the piece-work job page', () => {
   });
 
   it.each([
-    ['0', '20', '请输入正确的审核价'],
-    ['0,8', '20', '请输入正确的审核价'],
-    ['-1', '20', '请输入正确的审核价'],
+    ['0', '20', '不正确'],
+    ['0,8', '20', '不正确'],
+    ['-1', '20', '不正确'],
     ['12345678901234567890', '20', '审核价不能超过9999999.99'],
     ['0.80', '2.5', '数量不正确'],
     ['0.80', '1e3', '数量不正确'],
@@ -112,8 +112,26 @@ describe('the piece-work job page', () => {
     await app.user.type(price, typedPrice);
     await app.user.type(page.getByRole('textbox', { name: '核对数' }), counted);
     await app.user.click(page.getByRole('button', { name: '全部完成' }));
-    expect(await app.toast(message)).toBeInTheDocument();
+    expect(await page.findByText(message, { selector: '.qf-task-row-error' })).toBeInTheDocument();
     expect(app.requests('admin/produceJob/auditProduceJob')).toEqual([]);
+  });
+
+  it.each<[string, object, number]>([
+    ['a full audit of 18 with 2 lost, corrected to 19, loses 1', { finalQty: 18, lossQty: 2 }, 1],
+    ['a partial audit of 10, corrected to 19, keeps its loss', { finalQty: 10, lossQty: 0 }, 0],
+  ])('corrects an audited job: %s', async (_case, audit, loss) => {
+    app = await asForeman();
+    const audited = completedHemming();
+    Object.assign(audited, { originQty: 20, auditFlag: true, finalPrice: 0.8, ...audit });
+    void app.open('TaskProduceJobPage', { produceJob: audited, roleCode: RoleCode.master });
+    const page = await app.page('TaskProduceJobPage');
+    await app.user.click(await page.findByRole('button', { name: '编辑' }));
+    const counted = page.getByRole('textbox', { name: '核对数' });
+    await app.user.clear(counted);
+    await app.user.type(counted, '19');
+    await app.user.click(page.getByText('完成'));
+    await waitFor(() => expect(app.requests('admin/produceJob/updateProduceJob')).toHaveLength(1));
+    expect(app.requests('admin/produceJob/updateProduceJob')[0].body).toMatchObject({ originQty: 20, finalQty: 19, lossQty: loss });
   });
 
   it('audits a completed job in full with the loss, says when the bundle is done, and closes with "REMOVE"', async () => {

@@ -88,6 +88,37 @@ describe('TaskInfoProducePage', () => {
     expect(app.requests('admin/producePackage/getProducePackageByInstanceId')).toEqual([]);
   });
 
+  it('says why the package did not load and loads it again on a tap, not spinning for ever', async () => {
+    app = await startAdminApp(supplierId, {}, { teamId: supplierTeam });
+    // The one refusal is met first: it is the outer answer.
+    app.answerAlways('admin/producePackage/getProducePackageByInstanceId', () => ok(basePackage));
+    app.answerOnce('admin/producePackage/getProducePackageByInstanceId', { code: '500', message: '资料包维护中' });
+    void app.open('TaskInfoPage', taskOf('PRODUCE_TASK_PRODUCE', { name: '生产' }));
+    const page = await app.page('TaskInfoPage');
+    await answer('资料包维护中', '确定');
+    await app.user.click(await page.findByText('好像出现了问题呢？'));
+    expect(await page.findByText('完成生产', {}, slow)).toBeInTheDocument();
+    expect(app.requests('admin/producePackage/getProducePackageByInstanceId')).toHaveLength(2);
+  });
+
+  it('completes a final audit only over its summary: a failed process load says so, and a tap loads it again', async () => {
+    const audited = { id: 9202, stopFlag: false, companyId: 303, status: 'PROCESS_RUNNING', topicCategory: 'PRODUCE_CATEGORY_CMT', taskList: [] };
+    app = await startAdminApp(supplierId, {}, { teamId: supplierTeam });
+    app.answerAlways('admin/producePackage/getProducePackageByInstanceId', () => ok(basePackage));
+    app.answerAlways('admin/process/getProcess', () => ok(audited));
+    app.answerAlways('admin/task/completeTaskCommon', () => ok());
+    app.answerOnce('admin/process/getProcess', { code: '500', message: '流程不存在' });
+    const closed = app.open('TaskInfoPage', taskOf('PRODUCE_TASK_FINAL_AUDIT', { name: '终审' }));
+    const page = await app.page('TaskInfoPage');
+    expect(await app.toast('流程不存在')).toBeInTheDocument();
+    expect(page.queryByText('完成终审')).toBeNull();
+    await app.user.click(page.getByText('好像出现了问题呢？'));
+    expect(await page.findByText('价格&数量信息')).toBeInTheDocument();
+    await app.user.click(page.getByText('完成终审'));
+    await expect(closed).resolves.toBe('REMOVED');
+    expect(app.requests('admin/process/getProcess').map((r) => r.rawQuery)).toEqual(['processId=9202', 'processId=9202']);
+  });
+
   it('letters the bought fabrics past the lining and shows only bought materials on the purchase', async () => {
     await openTask(taskOf('PRODUCE_TASK_PURCHASE'), {
       ...basePackage,
@@ -355,6 +386,20 @@ describe('TaskInfoProducePage', () => {
     await answer('是否保存编辑的内容', '否');
     await waitFor(() => expect(rightButton()).toBe('编辑'));
     expect(app.requests('admin/producePackage/modifyProduceFabricUsageList')).toHaveLength(1);
+  });
+
+  it('stops the correction of a craft at the refused fabrics with the server\'s message, sending no craft', async () => {
+    const { page } = await openTask(taskOf('PRODUCE_TASK_CRAFT_BEFORE_CUT', { status: 'TASK_SUCCESS' }), {
+      ...basePackage,
+      fabricUsageList: [fabric({ id: 1, craftList: ['印花'] })],
+      craftList: [{ id: 72, name: '印花', craftType: 'CRAFT_TYPE_BEFORE_CUT', factoryId: 803, factoryName: '美线印花厂', craftFee: 3, pictureUrlList: [] }],
+    });
+    app.answerOnce('admin/producePackage/modifyProduceFabricUsageList', { code: '500', message: '面料已锁定' });
+    await app.user.click(page.getByText('编辑'));
+    await app.user.click(page.getByText('完成'));
+    await answer('是否保存编辑的内容', '是');
+    expect(await screen.findByText('面料已锁定')).toBeInTheDocument();
+    expect([app.requests('admin/producePackage/updateCraft'), rightButton()]).toEqual([[], '完成']);
   });
 
   it('adds the first fabric at once, again after a deletion, then offers new ones in a sheet', async () => {

@@ -28,6 +28,7 @@ import { AttributeInfo } from '../../views/form/attribute_info';
 import { FormScope } from '../../views/form/form_scope';
 import { FormState } from '../../views/form/form_state';
 import { getIndicator } from '../../views/get_indicator';
+import { HolderStatusView } from '../../views/holder_status_view';
 import { FloatingAddButton } from '../../views/process/floating_add_button';
 import { objectKey } from '../../views/object_key';
 import { ProduceGoodsHeader } from '../../views/process/produce_goods_header';
@@ -85,6 +86,10 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
   const [state] = useState(() => new ProduceTask(task));
   const [editable, setEditable] = useState(!state.done);
   const [loaded, setLoaded] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  // The final audit is completed over its summary, never without it.
+  const [auditShown, setAuditShown] = useState(false);
   // Bumped when the records are derived again, so every row starts again from them.
   const [generation, setGeneration] = useState(0);
   const [, redraw] = useState(0);
@@ -106,6 +111,7 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
       if (!open || !stillOurs()) return;
       if (!outcome.ok) {
         void DialogUtils.showTipsDialog(outcome.message);
+        setLoadFailed(true);
         return;
       }
       if (outcome.value.orderFailed) void DialogUtils.showTipsDialog('获取生产订单失败');
@@ -116,7 +122,7 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
       open = false;
     };
   });
-  useEffect(() => load(), []);
+  useEffect(() => load(), [attempt]);
 
   // After an addition, the new card comes into view.
   useEffect(() => {
@@ -255,7 +261,7 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
     const { currentOrder } = state;
     switch (kind) {
       case TaskEnum.produceAssignFactory:
-        return <TaskAssignFactoryView editable={editable} produceOrder={state.produceOrder} package={producePackage} />;
+        return <TaskAssignFactoryView editable={editable} done={done} produceOrder={state.produceOrder} package={producePackage} />;
       case TaskEnum.producePurchase:
         return <MaterialsSection producePackage={producePackage} editable={editable} done={done} onChanged={() => redraw((n) => n + 1)} />;
       case TaskEnum.produceCraftBefore:
@@ -328,7 +334,7 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
           </>
         );
       case TaskEnum.produceTaskFinalAudit:
-        return <TaskFinalAuditView producePackage={producePackage} editable={editable} />;
+        return <TaskFinalAuditView producePackage={producePackage} editable={editable} onReady={setAuditShown} />;
       default:
         return null;
     }
@@ -364,7 +370,7 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
 
   const assigneeName = session?.loginUserVo.user.assigneeName ?? null;
   const showRight = loaded && showsRightButton(state, assigneeName);
-  const showsBottom = (editable && !done) || (kind === TaskEnum.produceCutCloth && done);
+  const showsBottom = ((editable && !done) || (kind === TaskEnum.produceCutCloth && done)) && (kind !== TaskEnum.produceTaskFinalAudit || auditShown);
   const batch = dto?.stockOutBatch ?? '';
   return (
     <BaseState
@@ -379,7 +385,16 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
       }
     >
       {!loaded ? (
-        <div className="qf-produce-task-status">{getIndicator()}</div>
+        loadFailed ? (
+          <HolderStatusView
+            onRetry={() => {
+              setLoadFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        ) : (
+          <div className="qf-produce-task-status">{getIndicator()}</div>
+        )
       ) : (
         <FormScope form={form}>
           <div

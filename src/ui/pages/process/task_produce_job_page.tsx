@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { giveUpJob, jobFinished, openJob, saveJob } from '../../../data/process/produce_job_work';
+import { auditedInFull, giveUpJob, jobFinished, openJob, saveJob } from '../../../data/process/produce_job_work';
 import type { ProduceJob } from '../../../model/produce/produce_job';
 import { RoleCode } from '../../../model/user/role_code';
 import { BundleRemoved } from '../../../router/mobile/production_route_args';
 import { DialogUtils } from '../../dialogs/dialog_utils';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { BlueButton } from '../../views/blue_button';
@@ -31,9 +30,11 @@ export interface TaskProduceJobPageProps {
 export function TaskProduceJobPage({ produceJob: job, roleCode }: TaskProduceJobPageProps) {
   const route = usePageRoute<'TaskProduceJobPage'>();
   // Fixed when the page opens, as are the pictures and the foreman's starting price.
-  const [finish] = useState(() => {
+  const [{ finish, inFull }] = useState(() => {
+    // Read before the form writes the corrected count into the job.
+    const opened = { finish: jobFinished(job, roleCode), inFull: roleCode === RoleCode.master && auditedInFull(job) };
     openJob(job, roleCode);
-    return jobFinished(job, roleCode);
+    return opened;
   });
   const [editable, setEditable] = useState(!finish);
   const [form] = useState(() => new FormState());
@@ -42,11 +43,7 @@ export function TaskProduceJobPage({ produceJob: job, roleCode }: TaskProduceJob
 
   const save = (full: boolean) =>
     once(async () => {
-      if (!form.validate()) {
-        const refusal = form.refusal;
-        if (refusal) ToastUtils.show(refusal);
-        return;
-      }
+      if (!form.validate()) return;
       form.save();
       const outcome = await DialogUtils.withLoading(() => saveJob(job, roleCode, full));
       if (!outcome.ok) {
@@ -71,7 +68,8 @@ export function TaskProduceJobPage({ produceJob: job, roleCode }: TaskProduceJob
 
   let right = {};
   if (!finish && producer) right = { showRight: true, rightText: '放弃', onRightClick: () => void giveUp() };
-  else if (finish && editable) right = { showRight: true, rightText: '完成', onRightClick: () => void save(true) };
+  // A correction of a full audit counts the loss again; a worker's correction leaves it.
+  else if (finish && editable) right = { showRight: true, rightText: '完成', onRightClick: () => void save(inFull) };
   else if (finish) {
     right = {
       showRight: true,

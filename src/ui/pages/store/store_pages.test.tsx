@@ -73,7 +73,8 @@ describe('the store page', () => {
     await app.user.click(await page.findByRole('button', { name: '订阅' }));
     expect(await screen.findByText('店铺暂停订阅')).toBeInTheDocument();
     await app.user.click(screen.getByText('确定'));
-    expect([counters()[0], page.getByRole('button', { name: '订阅' })]).toEqual(['0粉丝', expect.anything()]);
+    expect(await page.findByRole('button', { name: '订阅' })).toBeInTheDocument();
+    expect(counters()[0]).toBe('0粉丝');
   });
 
   it('never counts the fans below none when the team unfollows a store the server counts none for', async () => {
@@ -97,7 +98,7 @@ describe('the store page', () => {
     const page = await storePage('streamer');
     await waitFor(() => expect(counters()[1]).toBe('1收藏'));
     const card = within((await page.findByText('纯棉圆领T恤')).closest<HTMLElement>('.qf-product-card')!);
-    await app.user.click(card.getByRole('button', { name: '收藏' }));
+    await app.user.click(await card.findByRole('button', { name: '收藏' }));
     await waitFor(() => expect(counters()[1]).toBe('2收藏'));
     await app.user.click(await card.findByRole('button', { name: '取消收藏' }));
     await waitFor(() => expect(counters()[1]).toBe('1收藏'));

@@ -234,7 +234,8 @@ export function ProcessInfoProduceView({ process, producePackage, editable, show
       {accessories.map((usage) => (
         <TaskAccessoriesView key={objectKey(usage)} accessoriesUsage={usage} editable={editable} showArrival={false} onDelete={nothing} />
       ))}
-      <TaskUploadImageView title="产前样" editable={editable} pictures={firstPieces} onChanged={nothing} />
+      {/* Shown only: no page that embeds the summary sends a change to the prenatal sample or the sample files. */}
+      <TaskUploadImageView title="产前样" editable={false} pictures={firstPieces} onChanged={nothing} />
       <AttributeInfo title="批次" value={producePackage.produceBatch ?? ''} />
       <AttributeInfo title="备注" value={producePackage.remark ?? ''} />
       {(producePackage.externalGoodsCode ?? '') !== '' && <AttributeInfo title="客户款号" value={producePackage.externalGoodsCode ?? ''} />}
@@ -247,7 +248,7 @@ export function ProcessInfoProduceView({ process, producePackage, editable, show
         onTap={chooseQuality}
         onSaved={(text) => saveQuality(producePackage, text)}
       />
-      <TaskFileView samplePackage={null} files={producePackage.fileList} editable={editable} onChanged={nothing} />
+      <TaskFileView samplePackage={null} files={producePackage.fileList} editable={false} onChanged={nothing} />
     </div>
   );
 }

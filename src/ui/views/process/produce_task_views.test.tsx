@@ -5,12 +5,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { catalogueSession, fakeCatalogueServer, ok } from '../../../data/goods/catalogue_test_support';
 import { sessionStore } from '../../../common/session/session_store';
 import { Company } from '../../../model/company/company';
+import { OssFile } from '../../../model/common/oss_file';
 import { AccessoriesUsage } from '../../../model/data_package/accessories_usage';
 import { CutClothDetail } from '../../../model/data_package/cut_cloth_detail';
 import { FabricUsage } from '../../../model/data_package/fabric_usage';
 import { ProducePackage } from '../../../model/data_package/produce_package';
 import { Process } from '../../../model/process/process';
 import { ProduceOrder } from '../../../model/produce/produce_order';
+import { Supplier } from '../../../model/supplier/supplier';
 import { TeamType } from '../../../model/team';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { FormScope } from '../form/form_scope';
@@ -165,6 +167,25 @@ describe('TaskFabricView', () => {
     vi.useRealTimers();
   });
 
+  it.each<[string, 'fabric' | 'accessory', string]>([
+    ['fabric', 'fabric', '面料商'],
+    ['accessory', 'accessory', '辅料商'],
+  ])('lets no supplier be changed on a read-only %s card: both ends of the row show the chosen one', async (_case, kind, title) => {
+    const push = vi.spyOn(NavigatorUtils, 'pushNamed').mockResolvedValue(new Supplier({ id: 905n, name: '二号面料行' }));
+    const usage = kind === 'fabric' ? fabric() : AccessoriesUsage.fromJson({ companyId: 303, name: '纽扣', supplierId: 904, supplierName: '一号专供纽扣', pictureList: [] });
+    const card = usage instanceof FabricUsage ? fabricCard(usage, { editable: false }) : <TaskAccessoriesView accessoriesUsage={usage} editable={false} showArrival={false} onDelete={() => undefined} />;
+    const { save } = inForm(card);
+    await userEvent.click(screen.getByRole('button', { name: `${title}选择` }));
+    await userEvent.click(screen.getByRole('button', { name: title }));
+    save();
+    expect([push.mock.calls.map(([route]) => route), screen.getByText('一号专供纽扣'), usage.supplierId, usage.supplierName]).toEqual([
+      ['EditSupplierPage', 'EditSupplierPage'],
+      expect.anything(),
+      904n,
+      '一号专供纽扣',
+    ]);
+  });
+
   it('takes the crafts the chooser gives back, shown joined by "/"', async () => {
     const usage = fabric();
     const { save } = inForm(fabricCard(usage, { hasCraft: true, onSelectCraft: () => Promise.resolve(['印花', '绣花']) }));
@@ -232,7 +253,7 @@ describe('TaskAssignFactoryView', () => {
     vi.spyOn(NavigatorUtils, 'pushNamed').mockResolvedValue(new Company({ id: 327n, name: '一号自营工厂', selfSupportFlag: true }));
     const producePackage = emptyPackage();
     const produceOrder = order();
-    const { save, validate } = inForm(<TaskAssignFactoryView editable produceOrder={produceOrder} package={producePackage} />);
+    const { save, validate } = inForm(<TaskAssignFactoryView editable done={false} produceOrder={produceOrder} package={producePackage} />);
     await userEvent.click(screen.getByText('请选择工厂'));
     expect(await screen.findByText('整烫')).toBeInTheDocument();
     expect(['裁剪', '车缝', '整烫'].map((name) => textbox(name).value)).toEqual(['0', '0', '0']);
@@ -256,7 +277,7 @@ describe('TaskAssignFactoryView', () => {
     vi.spyOn(NavigatorUtils, 'pushNamed').mockResolvedValue(new Company({ id: 326n, name: '宏达制衣厂', selfSupportFlag: false }));
     const producePackage = emptyPackage({ factoryId: 327, factoryName: '一号自营工厂', selfSupportFlag: true, produceCostList: [{ costName: '裁剪', price: 1 }] });
     const produceOrder = order();
-    const { save } = inForm(<TaskAssignFactoryView editable produceOrder={produceOrder} package={producePackage} />);
+    const { save } = inForm(<TaskAssignFactoryView editable done={false} produceOrder={produceOrder} package={producePackage} />);
     expect(textbox('裁剪')).toBeInTheDocument();
     await userEvent.click(screen.getByText('一号自营工厂'));
     await screen.findByText('宏达制衣厂');
@@ -276,18 +297,31 @@ describe('TaskAssignFactoryView', () => {
     ['10000000', false],
   ])('checks the price "%s": passes %s', async (text, passes) => {
     actAs(TeamType.supplier);
-    const { validate } = inForm(<TaskAssignFactoryView editable produceOrder={order({ factoryId: 326, factoryName: '宏达制衣厂' })} package={emptyPackage({ factoryId: 326, factoryName: '宏达制衣厂' })} />);
+    const { validate } = inForm(<TaskAssignFactoryView editable done={false} produceOrder={order({ factoryId: 326, factoryName: '宏达制衣厂' })} package={emptyPackage({ factoryId: 326, factoryName: '宏达制衣厂' })} />);
     await retype('加工价', text);
     expect(validate()).toBe(passes);
   });
 
+  it.each<[string, boolean, string]>([
+    ['takes the remark of a running task', false, '周五前'],
+    ['shows a finished task\'s remark read-only, as its correction never sends it', true, '加急'],
+  ])('%s', async (_case, done, saved) => {
+    actAs(TeamType.anchor);
+    const produceOrder = order({ remark: '加急' });
+    const { save } = inForm(<TaskAssignFactoryView editable done={done} produceOrder={produceOrder} package={emptyPackage()} />);
+    expect(textbox('备注').readOnly).toBe(done);
+    if (!done) await retype('备注', '周五前');
+    save();
+    expect(produceOrder.remark).toBe(saved);
+  });
+
   it('shows a factory team no factory row and a price it cannot type; a producing order keeps its factory', () => {
     actAs(TeamType.anchor);
-    const { unmount } = render(<TaskAssignFactoryView editable produceOrder={order({ factoryPrice: 6 })} package={emptyPackage({ externalGoodsCode: 'KH-01' })} />);
+    const { unmount } = render(<TaskAssignFactoryView editable done={false} produceOrder={order({ factoryPrice: 6 })} package={emptyPackage({ externalGoodsCode: 'KH-01' })} />);
     expect([screen.queryByText('工厂'), textbox('加工价').readOnly, textbox('加工价').value, screen.getByText('KH-01')]).toEqual([null, true, '6.00', expect.anything()]);
     unmount();
     actAs(TeamType.supplier);
-    render(<TaskAssignFactoryView editable produceOrder={order({ status: 'PRODUCE_ORDER_STATUS_PRODUCING' })} package={emptyPackage({ factoryId: 326, factoryName: '宏达制衣厂' })} />);
+    render(<TaskAssignFactoryView editable done={false} produceOrder={order({ status: 'PRODUCE_ORDER_STATUS_PRODUCING' })} package={emptyPackage({ factoryId: 326, factoryName: '宏达制衣厂' })} />);
     expect(screen.getByText('宏达制衣厂').closest('.qf-row')?.className).not.toContain('tappable');
   });
 });
@@ -327,6 +361,15 @@ describe('ProcessInfoProduceView', () => {
     expect(textbox('加工费(件)').value).toBe('6.50');
     save();
     expect(producePackage.factoryPrice).toBe(6.5);
+  });
+
+  it('shows the prenatal sample and the sample files read-only in the editable summary, which keeps no change to them', () => {
+    const producePackage = summaryPackage({ firstPiecePicList: ['https://img.volang.example/first.jpg'] });
+    producePackage.fileList = [new OssFile({ name: '纸样.dxf', url: 'https://img.volang.example/p.dxf' })];
+    render(<ProcessInfoProduceView process={process()} producePackage={producePackage} editable showGoodsInfo={false} produceOrder={null} />);
+    expect([screen.getByText('纸样.dxf'), document.querySelectorAll('.qf-task-picture img').length]).toEqual([expect.anything(), 1]);
+    expect(['添加图片', '删除图片', '添加文件', '删除文件'].map((name) => screen.queryByRole('button', { name }))).toEqual([null, null, null, null]);
+    expect(textbox('加工费(件)').readOnly).toBe(false);
   });
 
   it('opens the batches with the tapped kind of quantity, and the cutting task of the process', async () => {

@@ -13,6 +13,8 @@ export interface SupplierSelectRowProps {
   editable: boolean;
   /** When the form is saved: the chosen supplier, or none to clear the usage's. */
   onSaved: (supplier: Supplier | undefined) => void;
+  /** Whether the arrow of a card that is not editable still opens the supplier list; on unless turned off. */
+  choosesWhileReadOnly?: boolean;
 }
 
 /** The supplier list in choosing mode; anything but a supplier leaves the row as it was. */
@@ -22,11 +24,13 @@ async function chooseSupplier(): Promise<Supplier | undefined> {
 }
 
 /**
- * The supplier row of every material card: its end always opens the supplier
- * list; a tap on the row shows the chosen supplier, or chooses one while the
- * card is editable and the row is empty.
+ * The supplier row of every material card: its end opens the supplier list
+ * (on a card that is not editable only where the card allows it); a tap on the
+ * row shows the chosen supplier, or chooses one while the card is editable and
+ * the row is empty.
  */
-export function SupplierSelectRow({ title, supplierId, supplierName, editable, onSaved }: SupplierSelectRowProps) {
+export function SupplierSelectRow({ title, supplierId, supplierName, editable, onSaved, choosesWhileReadOnly = true }: SupplierSelectRowProps) {
+  const changeable = editable || choosesWhileReadOnly;
   const initialValue = supplierName ? new Supplier({ id: supplierId, name: supplierName }) : undefined;
   const onRow = async (current: Supplier | undefined) => {
     if (current) {
@@ -41,8 +45,9 @@ export function SupplierSelectRow({ title, supplierId, supplierName, editable, o
       chooser={onRow}
       title={title}
       isRequired={editable}
-      onSaved={onSaved}
-      onTrailingSelect={chooseSupplier}
+      // A row that cannot change writes nothing back.
+      onSaved={changeable ? onSaved : undefined}
+      onTrailingSelect={changeable ? chooseSupplier : onRow}
       trailing={editable ? <span className="qf-task-row-action">更改</span> : undefined}
     />
   );

@@ -21,6 +21,8 @@ import { parseAmount, twoPlaces } from './task_numbers';
 
 export interface TaskAssignFactoryViewProps {
   editable: boolean;
+  /** The task is finished: a correction sends the package's header alone, never the order's remark. */
+  done: boolean;
   produceOrder: ProduceOrder;
   package: ProducePackage;
 }
@@ -90,7 +92,7 @@ async function dictionaryCosts(producePackage: ProducePackage): Promise<ProduceC
  * the factory sees the same when it takes the order. Everything is written into
  * the order and the package when the page saves its form.
  */
-export function TaskAssignFactoryView({ editable, produceOrder, package: producePackage }: TaskAssignFactoryViewProps) {
+export function TaskAssignFactoryView({ editable, done, produceOrder, package: producePackage }: TaskAssignFactoryViewProps) {
   const scm = UserUtils.isScm;
   const [factory, setFactory] = useState(() => factoryOf(producePackage));
   const [, redraw] = useState(0);
@@ -144,7 +146,7 @@ export function TaskAssignFactoryView({ editable, produceOrder, package: produce
       )}
       <AttributeTextFormField
         name="备注"
-        readOnly={!editable}
+        readOnly={!editable || done}
         initialValue={produceOrder.remark ?? ''}
         onSaved={(text) => saveRemark(produceOrder, text)}
       />

@@ -14,6 +14,7 @@ import { ProducePackage } from '../../../model/data_package/produce_package';
 import { fakeCatalogueServer, ok } from '../../../data/goods/catalogue_test_support';
 import { Supplier } from '../../../model/supplier/supplier';
 import { FakeUrlLauncher, urlLauncher } from '../../../platform/url_launcher';
+import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { PickImage } from '../../utils/pick_image';
 import { PictureCompressor } from '../../utils/picture_compressor';
@@ -358,16 +359,30 @@ describe('ProcessBaseInfoView', () => {
 });
 
 describe('TaskFinalAuditView', () => {
-  it.each<[string, object, string, unknown, boolean]>([
-    ['asks for process 0 for a package without one, and shows the process once it arrives', {}, 'processId=0', ok({ id: 0, stopFlag: false, companyId: 303 }), true],
-    ['stays empty when the process cannot be loaded', { processId: 9005 }, 'processId=9005', { code: '500', message: '流程不存在' }, false],
-  ])('%s', async (_case, json, query, answer, shown) => {
+  const auditOf = (json: object, onReady?: (ready: boolean) => void) => (
+    <TaskFinalAuditView producePackage={ProducePackage.fromJson({ produceDetailList: [], stockOutOrderList: [], sampleFileList: [], ...json })} editable={false} onReady={onReady} />
+  );
+
+  it('asks for process 0 for a package without one, takes no space until it arrives, then shows it', async () => {
     let reply!: (body: unknown) => void;
     const { calls } = fakeCatalogueServer({ 'admin/process/getProcess': () => new Promise((resolve) => (reply = resolve)) });
-    const { container } = render(<TaskFinalAuditView producePackage={ProducePackage.fromJson({ produceDetailList: [], stockOutOrderList: [], sampleFileList: [], ...json })} editable={false} />);
-    await vi.waitFor(() => expect(calls.map((c) => c.query)).toEqual([query]));
+    const { container } = render(auditOf({}));
+    await vi.waitFor(() => expect(calls.map((c) => c.query)).toEqual(['processId=0']));
     expect(container.innerHTML).toBe('');
-    await act(async () => reply(answer));
-    expect(screen.queryByText('价格&数量信息') !== null).toBe(shown);
+    await act(async () => reply(ok({ id: 0, stopFlag: false, companyId: 303 })));
+    expect(screen.getByText('价格&数量信息')).toBeInTheDocument();
+  });
+
+  it('says why the process could not be loaded, tries again on a tap, and is ready only once the summary shows', async () => {
+    const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
+    const answers: unknown[] = [{ code: '500', message: '流程不存在' }, ok({ id: 9005, stopFlag: false, companyId: 303 })];
+    const { calls } = fakeCatalogueServer({ 'admin/process/getProcess': () => answers.shift() });
+    const onReady = vi.fn();
+    render(auditOf({ processId: 9005 }, onReady));
+    const retry = await screen.findByText('好像出现了问题呢？');
+    expect([toast.mock.calls, onReady.mock.calls.some(([shown]) => shown)]).toEqual([[['流程不存在']], false]);
+    await userEvent.click(retry);
+    expect(await screen.findByText('价格&数量信息')).toBeInTheDocument();
+    expect([calls.map((c) => c.query), onReady.mock.calls.at(-1)]).toEqual([['processId=9005', 'processId=9005'], [true]]);
   });
 });

@@ -36,19 +36,22 @@ export interface TaskInputRowProps {
   titleWidth?: number;
   /** The row's own check: an error text, or nothing when the text is fine. */
   validator?: (text: string) => string | null | undefined;
+  /** Prints a failed check's text under the row, besides the red title. */
+  showsError?: boolean;
 }
 
 /**
  * A text row of a task form: the title on the left, the value on the right. It
- * takes part in the page's form; only a red title tells that its check failed.
+ * takes part in the page's form; a red title tells that its check failed, and
+ * with `showsError` the check's text under the row says why.
  */
 export function TaskInputRow(props: TaskInputRowProps) {
-  const { readOnly, title, isRequired = false, keyboardType, titleBuilder, titleColor, titleWidth = 65, textAlign = 'start' } = props;
+  const { readOnly, title, isRequired = false, keyboardType, titleBuilder, titleColor, titleWidth = 65, textAlign = 'start', showsError = false } = props;
   const active = useFieldController(props.controller, props.initialValue);
   const error = useTextFieldHandle(active, { title, isRequired, validator: props.validator, number: readOnly ? undefined : props.number, onSaved: props.onSaved, initialValue: props.initialValue });
   const { value, onText } = useFormattedInput(active, props.inputFormatters, props.onChanged);
   const failed = error !== null;
-  return (
+  const row = (
     <div className="qf-task-row" style={{ '--qf-task-title-width': `${titleWidth}px`, '--qf-task-title-color': titleColor }}>
       <span className={failed ? 'qf-task-row-title qf-task-row-title--error' : 'qf-task-row-title'}>{titleBuilder ? titleBuilder(failed) : title}</span>
       <span className="qf-task-row-divider" />
@@ -61,6 +64,13 @@ export function TaskInputRow(props: TaskInputRowProps) {
         className={textAlign === 'end' ? 'qf-task-row-input qf-task-row-input--end' : 'qf-task-row-input'}
         {...keyboardInputProps(keyboardType)}
       />
+    </div>
+  );
+  if (!showsError) return row;
+  return (
+    <div className="qf-task-row-field">
+      {row}
+      {failed && <div className="qf-task-row-error">{error}</div>}
     </div>
   );
 }

@@ -193,7 +193,14 @@ export function TaskFabricView({ fabricUsage: usage, editable, onSelectCraft, ha
         onChanged={(text) => retype('standardQty', text)}
         onSaved={kept(write('standardQty', parseAmount))}
       />
-      <SupplierSelectRow title="面料商" supplierId={usage.supplierId} supplierName={usage.supplierName} editable={editable} onSaved={(supplier) => saveSupplier(usage, supplier)} />
+      <SupplierSelectRow
+        title="面料商"
+        supplierId={usage.supplierId}
+        supplierName={usage.supplierName}
+        editable={editable}
+        choosesWhileReadOnly={false}
+        onSaved={(supplier) => saveSupplier(usage, supplier)}
+      />
       {hasCraft && (
         <TaskSelectRow<string[]>
           title="工艺"
@@ -269,7 +276,14 @@ export function TaskAccessoriesView({ accessoriesUsage: usage, editable, showArr
           onSaved={kept(write('qty', parseAmount))}
         />
       </div>
-      <SupplierSelectRow title="辅料商" supplierId={usage.supplierId} supplierName={usage.supplierName} editable={editable} onSaved={(supplier) => saveSupplier(usage, supplier)} />
+      <SupplierSelectRow
+        title="辅料商"
+        supplierId={usage.supplierId}
+        supplierName={usage.supplierName}
+        editable={editable}
+        choosesWhileReadOnly={false}
+        onSaved={(supplier) => saveSupplier(usage, supplier)}
+      />
       <PurchaseRows
         usage={usage}
         editable={editable}

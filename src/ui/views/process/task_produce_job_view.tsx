@@ -64,6 +64,7 @@ export function TaskProduceJobView({ job, editable, roleCode }: TaskProduceJobVi
           initialValue={formatDecimal(job.finalPrice, '0.00')}
           isRequired
           number={auditPriceRule}
+          showsError
           onSaved={(text) => write.finalPrice(job, text)}
         />
       )}
@@ -80,6 +81,7 @@ export function TaskProduceJobView({ job, editable, roleCode }: TaskProduceJobVi
         initialValue={qtyText(job.completeQty)}
         isRequired
         number={jobQtyRule}
+        showsError
         onSaved={(text) => write.completeQty(job, text)}
       />
       {(master || job.auditFlag) && (
@@ -90,6 +92,7 @@ export function TaskProduceJobView({ job, editable, roleCode }: TaskProduceJobVi
           initialValue={qtyText(job.finalQty)}
           isRequired
           number={jobQtyRule}
+          showsError
           onSaved={(text) => write.finalQty(job, text)}
         />
       )}

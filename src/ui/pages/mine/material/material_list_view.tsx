@@ -71,7 +71,6 @@ export function MaterialListView({ type, received, dashboard }: MaterialListView
       await DialogUtils.showTipsDialog(outcome.message);
       return;
     }
-    if (!outcome.value) return;
     setArrived((count) => count + 1);
     listCount.add(listCount.value - 1);
     repository.removeWhere((item) => item === row);

@@ -42,12 +42,16 @@ describe('material arrival', () => {
     expect([arrived.queryByText('面料看板'), arrived.queryByRole('button', { name: '到厂' })]).toEqual([null, null]);
   });
 
-  it('keeps the card and shows the message when the server refuses the arrival', async () => {
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['the arrival is refused', 'admin/producePackage/updateFabricUsageDto', { code: '500', message: '采购单已关闭' }, '采购单已关闭'],
+    ['the material cannot be read', 'admin/producePackage/getFabricUsageById', { code: '500', message: '物料不存在' }, '物料不存在'],
+    ['the material is not given', 'admin/producePackage/getFabricUsageById', { code: '0', message: 'success', data: null }, '获取物料失败'],
+  ])('keeps the card and says why when %s', async (_case, path, answer, message) => {
     const page = await openMaterials();
-    app.answerOnce('admin/producePackage/updateFabricUsageDto', { code: '500', message: '采购单已关闭' });
+    app.answerOnce(path, answer);
     await app.user.click(page.getAllByRole('button', { name: '到厂' })[0]);
     await app.user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
-    expect(await screen.findByText('采购单已关闭')).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
     expect(page.getByText('真丝面料')).toBeInTheDocument();
     expect(counts(page)).toEqual(['1', '1']);
   });
@@ -66,10 +70,16 @@ describe('material arrival', () => {
     expect(await app.toast('没有查询到对应的采购任务')).toBeInTheDocument();
   });
 
-  it('shows the accessories on their tab', async () => {
+  it('asks for each list\'s first page and its arrived count once, however often the tabs are switched', async () => {
     const page = await openMaterials();
-    await app.user.click(page.getByRole('tab', { name: '辅料' }));
+    for (const tab of ['辅料', '面料', '辅料']) await app.user.click(page.getByRole('tab', { name: tab }));
     expect(await page.findByText('贝壳纽扣')).toBeInTheDocument();
     expect(page.getByText('辅料看板')).toBeInTheDocument();
+    const asked = (path: string) => app.requests(path).map((r) => (r.body as { operation: string }[])[0].operation);
+    await waitFor(() => expect(asked('admin/report/queryProduceAccessoriesVoList')).toHaveLength(2));
+    expect([asked('admin/report/queryProduceFabricVoList').sort(), asked('admin/report/queryProduceAccessoriesVoList').sort()]).toEqual([
+      ['isNotNull', 'isNull'],
+      ['isNotNull', 'isNull'],
+    ]);
   });
 });
