@@ -29,10 +29,10 @@ export function auditedInFull(job: ProduceJob): boolean {
 }
 
 /** The foreman's audit price: yuan above 0. */
-export const auditPriceRule: NumberRule = { kind: NumberKinds.amount, positive: true, message: '不正确' };
+export const auditPriceRule: NumberRule = { kind: NumberKinds.amount, positive: true, empty: 0, message: '不正确' };
 
-/** Pieces done or counted: a whole number above 0. */
-export const jobQtyRule: NumberRule = { kind: NumberKinds.count, positive: true, message: '数量不正确' };
+/** Pieces done or counted: a whole number above 0; left empty, the row says so in the same words. */
+export const jobQtyRule: NumberRule = { kind: NumberKinds.count, positive: true, empty: 0, message: '数量不正确' };
 
 export type JobSave =
   /** A done job's correction was taken: the page stays. */

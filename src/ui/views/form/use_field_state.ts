@@ -27,7 +27,7 @@ export interface TextFieldRules {
   isRequired?: boolean;
   /** The page's own check; replaces the required one. */
   validator?: (text: string) => string | null | undefined;
-  /** The number the field takes; text that is none is refused, and the required check then counts spaces as empty. */
+  /** The number the field takes; text that is none is refused, and the required check counts spaces as empty unless the rule gives empty text a value. */
   number?: NumberRule;
   onSaved?: (text: string) => void;
   initialValue?: string;
@@ -36,7 +36,8 @@ export interface TextFieldRules {
 /** The field's error for `text`, and whether it refuses what is there rather than missing it. */
 function checkText(r: TextFieldRules, text: string): { message: string | null; refused: boolean } {
   if (r.validator) return { message: r.validator(text) ?? null, refused: false };
-  if (r.number && text.trim() !== '') {
+  // A rule that gives empty text a value checks it like any other.
+  if (r.number && (text.trim() !== '' || r.number.empty !== undefined)) {
     const read = typedNumber(text, { ...r.number, name: r.title });
     return read.ok ? { message: null, refused: false } : { message: read.message, refused: true };
   }
