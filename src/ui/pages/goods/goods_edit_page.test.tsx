@@ -4,6 +4,7 @@ import { CategoryVo } from '../../../model/goods/category_vo';
 import { GoodsBase } from '../../../model/goods/goods_base';
 import { SpecVo } from '../../../model/goods/spec_vo';
 import { chooserRoutes } from '../../navigator/chooser_test_support';
+import { ToastUtils } from '../../dialogs/toast_utils';
 import { PickImage } from '../../utils/pick_image';
 import type { AdminApp, PageQueries } from '../admin/admin_test_support';
 import { startGoodsApp, type Viewer } from './goods_test_support';
@@ -128,8 +129,10 @@ describe('GoodsEditPage, new goods', () => {
     type(page, '品名', '新款长裙');
     type(page, '供货价', '19.99');
     type(page, row, text);
+    const toasts = vi.spyOn(ToastUtils, 'show');
     await app.user.click(page.getByText('保存'));
     await app.toast(message);
+    expect(toasts.mock.calls.map(([shown]) => shown)).toEqual([message, '请完成内容填写']);
     expect(input(page, row).value).toBe(text);
     expect(page.getByText(row).closest('.qf-attribute-title')?.className).toContain('--error');
     expect(app.requests('mall/admin/goods/createGoods')).toEqual([]);

@@ -21,6 +21,7 @@ import { useRecordLoad } from '../../utils/use_record_load';
 import { AttributeSelectFormField } from '../../views/form/attribute_select_form_field';
 import { AttributeTextFormField } from '../../views/form/attribute_text_form_field';
 import { FormScope } from '../../views/form/form_scope';
+import { toastFormFailure } from '../../views/form/form_failure';
 import { FormState } from '../../views/form/form_state';
 import { HolderStatusView } from '../../views/holder_status_view';
 import { LineGlyph } from '../../views/line_glyph';
@@ -186,7 +187,7 @@ export function GoodsEditPage({ goods: given }: GoodsEditPageProps) {
   const validateAndTakeOver = (): boolean => {
     NavigatorUtils.unfocus();
     if (!form.validate()) {
-      ToastUtils.show(form.refusal ?? '请完成内容填写');
+      toastFormFailure(form, '请完成内容填写');
       return false;
     }
     form.save();

@@ -8,6 +8,7 @@ import { Process } from '../../../model/process/process';
 import { ProcessBase } from '../../../model/process/process_base';
 import { ProcessTask } from '../../../model/process/process_task';
 import { TopicType } from '../../../model/process/topic_type';
+import { ToastUtils } from '../../dialogs/toast_utils';
 import { startAdminApp, type AdminApp } from '../admin/admin_test_support';
 
 let app: AdminApp;
@@ -64,23 +65,28 @@ describe('CreateProduceProcessPage', () => {
     expect(await page.findByText('全部')).toBeInTheDocument();
   });
 
-  it.each(['101', '12,5', '1e1', '-1'])('refuses a loss rate of "%s" with "请填写正确的损耗率", sending nothing', async (typed) => {
+  it.each(['101', '12,5', '1e1', '-1'])('refuses a loss rate of "%s" with its own toast, then names the rows still to fill, sending nothing', async (typed) => {
     await open(drafts('produceCmt'));
     const page = await app.page('CreateProduceProcessPage');
     const loss = await page.findByDisplayValue('29');
     await app.user.clear(loss);
     await app.user.type(loss, typed);
+    const toasts = vi.spyOn(ToastUtils, 'show');
     await app.user.click(page.getByRole('button', { name: '完成' }));
+    // The second waits until the first has had its time.
     expect(await app.toast('请填写正确的损耗率')).toBeInTheDocument();
+    expect(toasts.mock.calls.map(([message]) => message)).toEqual(['请填写正确的损耗率', '请填写表格中红字内容']);
     expect(app.requests('admin/process/createProcess')).toEqual([]);
   });
 
-  it('names the rows still to fill when none refuses its text, sending nothing', async () => {
+  it('names the rows still to fill alone when no row refuses its text, sending nothing', async () => {
     await open(drafts('produceCmt'));
     const page = await app.page('CreateProduceProcessPage');
     await page.findByDisplayValue('29');
+    const toasts = vi.spyOn(ToastUtils, 'show');
     await app.user.click(page.getByRole('button', { name: '完成' }));
     expect(await app.toast('请填写表格中红字内容')).toBeInTheDocument();
+    expect(toasts.mock.calls.map(([message]) => message)).toEqual(['请填写表格中红字内容']);
     expect(app.requests('admin/process/createProcess')).toEqual([]);
   });
 

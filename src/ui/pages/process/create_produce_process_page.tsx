@@ -24,6 +24,7 @@ import { AttributeSelectFormField } from '../../views/form/attribute_select_form
 import { AttributeSwitch } from '../../views/form/attribute_switch';
 import { AttributeTextFormField } from '../../views/form/attribute_text_form_field';
 import { FormScope } from '../../views/form/form_scope';
+import { toastFormFailure } from '../../views/form/form_failure';
 import { FormState } from '../../views/form/form_state';
 import { NetImageView } from '../../views/net_image_view';
 import { PictureEntity } from '../../../model/common/picture_entity';
@@ -124,7 +125,7 @@ function CreateProduceForm({ drafts }: { drafts: ProduceDrafts }) {
     // The records take what was entered even when a row then fails its check.
     form.save();
     if (!form.validate()) {
-      ToastUtils.show(form.refusal ?? '请填写表格中红字内容');
+      toastFormFailure(form, '请填写表格中红字内容');
       return;
     }
     submitting.current = true;
