@@ -3,8 +3,10 @@ import type { Server } from 'node:http';
 
 export interface NamedProcess extends ChildProcess {
   name: string;
-  /** The last line it printed on its error stream. */
+  /** Why it would have stopped: the last "Error: …" line it printed on its error stream, else its last line there. */
   lastErrorLine?: string;
+  /** The last "Error: …" line it printed on its error stream. */
+  namedError?: string;
 }
 
 export function startProcess(name: string, command: string, args: string[], env?: Record<string, string>): NamedProcess;

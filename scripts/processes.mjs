@@ -20,9 +20,14 @@ export function startProcess(name, command, args, env = {}) {
     });
   };
   prefix(child.stdout, process.stdout);
-  // The last error line it printed says why, should it stop.
+  // What it last printed on its error stream says why, should it stop: the last line naming an error
+  // ("Error: …") when there is one, since a stack trace or a dumped object may follow it.
   prefix(child.stderr, process.stderr, (line) => {
-    if (line.trim()) child.lastErrorLine = line.trim();
+    const text = line.trim();
+    if (!text) return;
+    const named = /^(?:\w+)?Error\b:/.test(text);
+    if (named) child.namedError = text;
+    child.lastErrorLine = child.namedError ?? text;
   });
   child.name = name;
   return child;

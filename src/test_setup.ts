@@ -14,7 +14,7 @@ if (typeof document !== 'undefined') {
   const { disposeAllOverlays } = await import('./ui/navigator/overlay_host');
   const { pageStack } = await import('./ui/navigator/page_stack');
   const { backHandlers } = await import('./ui/navigator/back_handler');
-  const { Toast } = await import('antd-mobile');
+  const { ToastUtils } = await import('./ui/dialogs/toast_utils');
   const { installUiFeedback } = await import('./ui/utils/ui_feedback');
 
   // jsdom lacks pointer capture, which antd-mobile's swipe-to-close popups use.
@@ -30,7 +30,7 @@ if (typeof document !== 'undefined') {
   afterEach(async () => {
     cleanup();
     disposeAllOverlays();
-    Toast.clear();
+    ToastUtils.clear();
     pageStack.reset();
     backHandlers.reset();
     // Closed toasts and dialogs leave the DOM a moment later; the next test must not find them.

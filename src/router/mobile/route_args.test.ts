@@ -39,8 +39,9 @@ describe('route arguments at compile time', () => {
       void NavigatorUtils.pushNamed('PrintSettingPage');
       void NavigatorUtils.pushNamed('ImageListPage', { pictures: [new ClothesPicture()] });
       void NavigatorUtils.pushNamed('OrderDetailPage', { orderId: 88n, orderRepository: new BuyerOrderRepository() });
-      void NavigatorUtils.pushReplacementNamed('rootPage', undefined, 'replaced');
-      void NavigatorUtils.pushReplacementNamed('ImageListPage', { pictures: [] }, 'replaced');
+      const page = { key: 1 };
+      void NavigatorUtils.pushReplacementNamed(page, 'rootPage', undefined, 'replaced');
+      void NavigatorUtils.pushReplacementNamed(page, 'ImageListPage', { pictures: [] }, 'replaced');
       void NavigatorUtils.pushNamedAndRemoveUntil('RegisterPage', 'login', { type: RegisterType.phone });
 
       // @ts-expect-error a route without an argument takes none
@@ -58,7 +59,7 @@ describe('route arguments at compile time', () => {
       // @ts-expect-error no such route
       void NavigatorUtils.pushNamed('Nowhere');
       // @ts-expect-error the replacing push is checked too
-      void NavigatorUtils.pushReplacementNamed('OrderDetailPage', { orderId: '88' });
+      void NavigatorUtils.pushReplacementNamed(page, 'OrderDetailPage', { orderId: '88' });
       // @ts-expect-error and so is the remove-until push
       void NavigatorUtils.pushNamedAndRemoveUntil('ImageListPage', null, { currentPage: 1 });
       // @ts-expect-error whose stop is a route name too

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createContext, useContext } from 'react';
 import userEvent from '@testing-library/user-event';
 import { digitsOnly } from '../views/input_formatter';
@@ -18,6 +18,15 @@ function open<T>(show: () => Promise<T>): Promise<T> {
 }
 
 const barrier = () => screen.getByTestId('dialog-barrier');
+
+function track<T>(result: Promise<T>) {
+  const state: { settled: boolean; value?: T } = { settled: false };
+  void result.then((value) => {
+    state.settled = true;
+    state.value = value;
+  });
+  return state;
+}
 
 async function gone(text: string) {
   await waitFor(() => expect(screen.queryByText(text)).toBeNull());
@@ -48,6 +57,44 @@ describe('showTipsDialog', () => {
     await screen.findByText('删除此地址？');
     await user.click(barrier());
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('is not answered by a tap beside it that began before it was drawn, as the second tap of a double tap', async () => {
+    const result = track(open(() => DialogUtils.showTipsDialog('取消订单？')));
+    // The tap lands while the dialog's content is still on its way.
+    fireEvent.pointerDown(barrier());
+    await screen.findByText('取消订单？');
+    fireEvent.click(barrier());
+    await act(async () => undefined);
+    expect(result.settled).toBe(false);
+
+    await userEvent.click(barrier());
+    await waitFor(() => expect(result).toEqual({ settled: true, value: undefined }));
+  });
+
+  it('is answered by a tap beside it only once it has faded in', async () => {
+    let fadedIn!: () => void;
+    const fading = { finished: new Promise<void>((resolve) => (fadedIn = resolve)) } as unknown as Animation;
+    // jsdom runs no animations: the layer's fade is one the test ends.
+    Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
+      configurable: true,
+      value(this: HTMLElement) {
+        return this.classList.contains('qf-dialog-layer') ? [fading] : [];
+      },
+    });
+    onTestFinished(() => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).getAnimations;
+    });
+    const result = track(open(() => DialogUtils.showTipsDialog('确认收货？')));
+    await screen.findByText('确认收货？');
+
+    await userEvent.click(barrier());
+    await act(async () => undefined);
+    expect(result.settled).toBe(false);
+
+    await act(async () => fadedIn());
+    await userEvent.click(barrier());
+    await waitFor(() => expect(result).toEqual({ settled: true, value: undefined }));
   });
 
   it('is closed before the confirm callback starts and does not wait for it', async () => {

@@ -1,4 +1,4 @@
-import { isValidElement, lazy, Suspense, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { openOverlay, type OverlayControls } from '../navigator/overlay_host';
 import type { KeyboardType } from '../views/custom_dialog';
 import type { InputFormatter } from '../views/input_formatter';
@@ -39,12 +39,33 @@ export interface EditDialogOptions {
 // The drop-down menu leaves the page almost as it is.
 const screenMenuBarrier = 'var(--qf-color-barrier-faint)';
 
+/** Tells the frame its content has been committed (inside the content's Suspense, so only once it has loaded). */
+function ContentDrawn({ onDrawn }: { onDrawn: () => void }) {
+  useLayoutEffect(onDrawn, [onDrawn]);
+  return null;
+}
+
 function DialogFrame<T>({ controls, barrierColor, barrierDismissible, children }: {
   controls: OverlayControls<T>;
   barrierColor?: string;
   barrierDismissible: boolean;
   children: ReactNode;
 }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(false);
+  // A tap beside the content answers only when it began once the content was fully drawn: the second tap
+  // of the double tap that opened the dialog lands before that and must not answer a question never seen.
+  const drawn = useRef(false);
+  const tapBegunDrawn = useRef(false);
+  const onDrawn = useCallback(() => setShown(true), []);
+  useEffect(() => {
+    if (!shown) return;
+    const fading = layer.current?.getAnimations?.() ?? [];
+    const done = () => {
+      drawn.current = true;
+    };
+    void Promise.all(fading.map((animation) => animation.finished)).then(done, done);
+  }, [shown]);
   return (
     <div
       className={controls.leaving ? 'qf-dialog-root qf-dialog-leaving' : 'qf-dialog-root'}
@@ -56,12 +77,18 @@ function DialogFrame<T>({ controls, barrierColor, barrierDismissible, children }
         className="qf-dialog-barrier"
         data-testid="dialog-barrier"
         style={{ '--qf-dialog-barrier-color': barrierColor }}
+        onPointerDown={() => {
+          tapBegunDrawn.current = drawn.current;
+        }}
         onClick={() => {
-          if (barrierDismissible) controls.close(undefined);
+          if (barrierDismissible && tapBegunDrawn.current) controls.close(undefined);
         }}
       />
-      <div className="qf-dialog-layer" aria-modal="true">
-        <Suspense fallback={null}>{children}</Suspense>
+      <div ref={layer} className={shown ? 'qf-dialog-layer qf-dialog-layer-shown' : 'qf-dialog-layer'} aria-modal="true">
+        <Suspense fallback={null}>
+          {children}
+          <ContentDrawn onDrawn={onDrawn} />
+        </Suspense>
       </div>
     </div>
   );

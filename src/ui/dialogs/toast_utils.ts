@@ -12,13 +12,76 @@ export interface ToastOptions {
 
 const toastDurationMs = 3000;
 
+interface Toast {
+  readonly content: string;
+  readonly position: 'center' | 'bottom';
+}
+
+const same = (a: Toast | null | undefined, b: Toast) => a?.content === b.content && a.position === b.position;
+
+// One toast shows at a time. Toasts of the same moment (one tap's checks, say) show one after another, each
+// for its full time, so none is lost; a toast of a later moment is news and takes the screen at once.
+let showing: Toast | null = null;
+let waiting: Toast[] = [];
+let turnEnds: ReturnType<typeof setTimeout> | null = null;
+// Moves on at every turn and clear, so a toast whose code was still loading shows only in its own turn.
+let turn = 0;
+let momentOpen = false;
+
+/** Whether a toast came already in the task now running. */
+function sameMoment(): boolean {
+  if (momentOpen) return true;
+  momentOpen = true;
+  setTimeout(() => {
+    momentOpen = false;
+  }, 0);
+  return false;
+}
+
+function showNext(): void {
+  turn++;
+  if (turnEnds !== null) clearTimeout(turnEnds);
+  turnEnds = null;
+  const next = waiting.shift() ?? null;
+  showing = next;
+  // With none waiting, the last one closes by its own duration.
+  if (!next) return;
+  const current = turn;
+  loadToast()
+    .then((Toast) => {
+      if (current !== turn) return;
+      Toast.show({ content: next.content, position: next.position, duration: toastDurationMs });
+      turnEnds = setTimeout(showNext, toastDurationMs);
+    })
+    .catch((error: unknown) => {
+      LogUtil.d(`toast "${next.content}" not shown: ${String(error)}`);
+      if (current === turn) showNext();
+    });
+}
+
 export class ToastUtils {
-  /** A short toast, white text on black. */
+  /** A short toast, white text on black; after the toasts of the same moment, else at once. */
   static show(message: string, options: ToastOptions = {}): void {
     // "error" is the client's own text for a failed transfer, never a message for the user.
-    const content = message === 'error' ? networkFailureText : message;
-    loadToast()
-      .then((Toast) => Toast.show({ content, position: options.position ?? 'center', duration: toastDurationMs }))
-      .catch((error: unknown) => LogUtil.d(`toast "${content}" not shown: ${String(error)}`));
+    const toast: Toast = { content: message === 'error' ? networkFailureText : message, position: options.position ?? 'center' };
+    if (!sameMoment()) {
+      waiting = [toast];
+      showNext();
+      return;
+    }
+    // The same message twice in one moment shows once.
+    if (same(waiting.at(-1) ?? showing, toast)) return;
+    waiting.push(toast);
+    if (!showing) showNext();
+  }
+
+  /** Takes the toast away and forgets the waiting ones (the test set-up between tests). */
+  static clear(): void {
+    turn++;
+    if (turnEnds !== null) clearTimeout(turnEnds);
+    turnEnds = null;
+    showing = null;
+    waiting = [];
+    void loadToast().then((Toast) => Toast.clear());
   }
 }

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type AnimationEvent } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type AnimationEvent } from 'react';
 import { LoadingSpinner } from '../views/loading_spinner';
 import { backHandlers } from './back_handler';
 import { NavigatorUtils } from './navigator_utils';
@@ -20,7 +20,7 @@ interface AppNavigatorProps {
   loadRoutes?: () => Promise<unknown>;
 }
 
-/** Draws the page stack: every page stays mounted, only the top one (and the one it slides over) is visible. */
+/** Draws the page stack: every page stays mounted, only the top one (and the one it slides over, or the one sliding out) is visible. */
 export function AppNavigator({ initialRoute, routes, loadRoutes }: AppNavigatorProps) {
   const entries = useSyncExternalStore(
     (onChange) => pageStack.subscribe(onChange),
@@ -55,12 +55,19 @@ export function AppNavigator({ initialRoute, routes, loadRoutes }: AppNavigatorP
     [],
   );
 
-  // The page that last finished sliding in; until then the page under it shows beneath the slide.
-  const [entered, setEntered] = useState<number | null>(null);
+  // The pages that have finished coming in; until the top one has, the entry under it shows beneath the slide.
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+  const onEntered = useCallback((key: number) => {
+    setEntered((now) => {
+      if (now.has(key)) return now;
+      const live = new Set(pageStack.entries.map((e) => e.key));
+      return new Set([...now].filter((k) => live.has(k))).add(key);
+    });
+  }, []);
   const pages = entries.filter((e) => e.leaving === null);
   const top = pages[pages.length - 1];
-  const last = entries.length - 1;
-  const lastEntered = entries[last]?.key === entered;
+  const topIndex = top ? entries.indexOf(top) : -1;
+  const topEntered = top !== undefined && entered.has(top.key);
   return (
     <div className="qf-navigator">
       {entries.map((entry, i) => (
@@ -69,8 +76,8 @@ export function AppNavigator({ initialRoute, routes, loadRoutes }: AppNavigatorP
           entry={entry}
           isTop={entry === top}
           canPop={pages.indexOf(entry) > 0}
-          visible={entry === top || entry.leaving !== null || (i === last - 1 && !lastEntered)}
-          onEntered={setEntered}
+          visible={entry === top || entry.leaving === 'pop' || (i === topIndex - 1 && !topEntered)}
+          onEntered={onEntered}
         />
       ))}
       <OverlayHost />
@@ -88,8 +95,8 @@ interface PageHostProps {
 }
 
 function PageHost({ entry, isTop, canPop, visible, onEntered }: PageHostProps) {
-  // Only pages pushed over another one animate in.
-  const [animateIn] = useState(() => Motion.enabled && pageStack.entries.length > 1);
+  // Only pages pushed over another one animate in; one put in beneath the top page is not seen coming.
+  const [animateIn] = useState(() => Motion.enabled && pageStack.entries.length > 1 && pageStack.top?.key === entry.key);
   // A finished animation that still holds its last frame keeps the page on a layer of its own; it ends with it.
   const [entering, setEntering] = useState(animateIn);
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { NavigatorUtils } from './navigator_utils';
 
 type Push = (routeName: string, arg?: unknown) => Promise<unknown>;
-type ReplacementPush = (routeName: string, arg?: unknown, result?: unknown) => Promise<unknown>;
+type ReplacementPush = (page: { key: number }, routeName: string, arg?: unknown, result?: unknown) => Promise<unknown>;
 type RemoveUntilPush = (routeName: string, untilRouteName: string | null, arg?: unknown) => Promise<unknown>;
 
 /**
@@ -10,8 +10,8 @@ type RemoveUntilPush = (routeName: string, untilRouteName: string | null, arg?: 
  */
 export const uncheckedNavigator = {
   pushNamed: (routeName: string, arg?: unknown) => (NavigatorUtils.pushNamed as Push)(routeName, arg),
-  pushReplacementNamed: (routeName: string, arg?: unknown, result?: unknown) =>
-    (NavigatorUtils.pushReplacementNamed as ReplacementPush)(routeName, arg, result),
+  pushReplacementNamed: (page: { key: number }, routeName: string, arg?: unknown, result?: unknown) =>
+    (NavigatorUtils.pushReplacementNamed as ReplacementPush)(page, routeName, arg, result),
   pushNamedAndRemoveUntil: (routeName: string, untilRouteName: string | null, arg?: unknown) =>
     (NavigatorUtils.pushNamedAndRemoveUntil as RemoveUntilPush)(routeName, untilRouteName, arg),
 };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Factory } from '../../model/mine/factory';
 import { FakeBackButton, backButtonService } from '../../platform/back_button';
 import { FakeKeyboard, keyboardService } from '../../platform/keyboard';
@@ -10,13 +10,14 @@ import type { RouteTable } from './route_table';
 import { AppNavigator } from './app_navigator';
 import type { RouteResult } from '../../router/mobile/route_args';
 import type { Role } from '../../model/user/role';
-import { usePageRoute, type PageRouteInfo } from './page_route_context';
+import { usePageOpen, usePageRoute, type PageRouteInfo } from './page_route_context';
 import { CustomRouteFade } from '../utils/page_animations';
 import { uncheckedNavigator } from './navigator_test_support';
 import { useBackHandler } from './back_handler';
 import { DialogUtils } from '../dialogs/dialog_utils';
 import { NavigatorUtils } from './navigator_utils';
-import { pageStack } from './page_stack';
+import { pageStack, transitionMs } from './page_stack';
+import { Motion } from './motion';
 import { FakeAppLifecycle, appLifecycleService } from '../../platform/app_lifecycle';
 
 /** A page with its own state, so a test can see that it survived being covered. */
@@ -133,12 +134,49 @@ describe('NavigatorUtils push and pop', () => {
     act(() => {
       first = uncheckedNavigator.pushNamed('Detail', { id: 1 });
     });
-    act(() => void uncheckedNavigator.pushReplacementNamed('Other', undefined, 'replaced'));
+    act(() => void uncheckedNavigator.pushReplacementNamed(pageStack.top!, 'Other', undefined, 'replaced'));
     await expect(first).resolves.toBe('replaced');
     expect(await screen.findByRole('heading')).toHaveTextContent('Other');
 
     act(() => NavigatorUtils.pop());
     expect(topHeading()).toBe('Root');
+  });
+
+  it('replaces the page that asks, in its place, when another page was opened over it', async () => {
+    startAt('rootPage');
+    let asking!: Promise<unknown>;
+    act(() => {
+      asking = uncheckedNavigator.pushNamed('Detail', { id: 1 });
+    });
+    const caller = pageStack.top!;
+    // A notification opens a page meanwhile.
+    act(() => void uncheckedNavigator.pushNamed('Other'));
+
+    act(() => void uncheckedNavigator.pushReplacementNamed(caller, 'Detail', { id: 2 }, 'replaced'));
+
+    await expect(asking).resolves.toBe('replaced');
+    expect(pageStack.pages.map((p) => p.name)).toEqual(['rootPage', 'Detail', 'Other']);
+    expect(topHeading()).toBe('Other');
+    act(() => NavigatorUtils.pop());
+    expect(topHeading()).toBe('Detail 2');
+    act(() => NavigatorUtils.pop());
+    expect(topHeading()).toBe('Root');
+  });
+
+  it('opens nothing in the place of a page that has closed', async () => {
+    startAt('rootPage', 'Detail');
+    await screen.findByText('Detail 1 count 0');
+    const caller = pageStack.top!;
+    act(() => NavigatorUtils.pop());
+
+    let replacement!: Promise<unknown>;
+    act(() => {
+      replacement = uncheckedNavigator.pushReplacementNamed(caller, 'Other');
+    });
+
+    await expect(replacement).resolves.toBeUndefined();
+    expect(pageStack.pages.map((p) => p.name)).toEqual(['rootPage']);
+    expect(builds).toEqual([]);
   });
 
   it('removes every page above "rootPage" when pushing with remove-until', async () => {
@@ -321,6 +359,85 @@ describe('NavigatorUtils.goHome', () => {
     act(() => NavigatorUtils.goHome());
     await waitFor(() => expect(topHeading()).toBe('Root'));
     expect(NavigatorUtils.canPop()).toBe(false);
+  });
+});
+
+describe('what is drawn', () => {
+  /** The routes whose pages are drawn, bottom first. */
+  function drawn(): (string | null)[] {
+    return [...document.querySelectorAll('.qf-page')].filter((page) => !page.classList.contains('qf-page-hidden')).map((page) => page.getAttribute('data-route'));
+  }
+
+  it('gives every page a layer of its own, so a raised bar beneath never paints over the top page', async () => {
+    startAt('rootPage');
+    await screen.findByText('Root count 0');
+    expect(getComputedStyle(document.querySelector('.qf-page')!).isolation).toBe('isolate');
+  });
+
+  it.each<[string, () => void, (string | null)[]]>([
+    ['after a back', () => NavigatorUtils.pop(), ['Detail']],
+    ['after a replacement beneath the top page', () => void uncheckedNavigator.pushReplacementNamed(pageStack.pages[1], 'Other'), ['Detail']],
+    ['after a page below the top closed', () => void pageStack.remove(pageStack.pages[1].key), ['Detail']],
+  ])('shows only the top page %s', async (_case, step, shown) => {
+    startAt('rootPage', 'Detail', 'Detail');
+    await waitFor(() => expect(pageStack.pages).toHaveLength(3));
+    act(step);
+    await waitFor(() => expect(drawn()).toEqual(shown));
+  });
+
+  describe('with page transitions', () => {
+    beforeEach(async () => {
+      vi.useFakeTimers();
+      await Motion.set(true);
+    });
+    afterEach(async () => {
+      vi.useRealTimers();
+      await Motion.set(false);
+    });
+
+    // jsdom has no AnimationEvent, so React listens for the prefixed name.
+    const slidIn = (route: string) => fireEvent(document.querySelector(`[data-route="${route}"]`)!, new Event('webkitAnimationEnd', { bubbles: true }));
+
+    it('shows the page beneath only while the new one slides in, and not again after going back', () => {
+      startAt('rootPage');
+      act(() => void uncheckedNavigator.pushNamed('Detail', { id: 1 }));
+      expect(drawn()).toEqual(['rootPage', 'Detail']);
+      slidIn('Detail');
+      expect(drawn()).toEqual(['Detail']);
+
+      act(() => void uncheckedNavigator.pushNamed('Other'));
+      slidIn('Other');
+      expect(drawn()).toEqual(['Other']);
+
+      act(() => NavigatorUtils.pop());
+      expect(drawn()).toEqual(['Detail', 'Other']);
+      act(() => {
+        vi.advanceTimersByTime(transitionMs.slide);
+      });
+      expect(drawn()).toEqual(['Detail']);
+    });
+
+    it('tells a page’s late work that the page has closed while it still slides out', () => {
+      const probe = { open: () => true };
+      function Loading() {
+        const open = usePageOpen();
+        useEffect(() => {
+          probe.open = open;
+        });
+        return <h1>Loading page</h1>;
+      }
+      render(<AppNavigator initialRoute="rootPage" routes={() => ({ ...table, Loading: () => <Loading /> })} />);
+      act(() => void uncheckedNavigator.pushNamed('Loading'));
+      expect(probe.open()).toBe(true);
+
+      act(() => NavigatorUtils.pop());
+      expect(screen.getByText('Loading page')).toBeInTheDocument();
+      expect(probe.open()).toBe(false);
+      act(() => {
+        vi.advanceTimersByTime(transitionMs.slide);
+      });
+      expect(probe.open()).toBe(false);
+    });
   });
 });
 

@@ -3,6 +3,7 @@ import type { RouteArgSlot, RouteName, RouteResult } from '../../router/mobile/r
 import { backButtonService } from '../../platform/back_button';
 import { keyboardService } from '../../platform/keyboard';
 import { isPageRoute, pageRoute, type PageRoute } from './page_route';
+import type { PageRouteInfo } from './page_route_context';
 import { pageStack } from './page_stack';
 import { backHandlers } from './back_handler';
 
@@ -35,11 +36,19 @@ export class NavigatorUtils {
     return pageStack.canPop;
   }
 
-  /** Opens the route in place of the top page, whose push completes with `result`. */
-  static pushReplacementNamed<N extends RouteName>(routeName: N, ...argAndResult: [...RouteArgSlot<N>, result?: unknown]): Promise<RouteResult<N> | undefined> {
+  /**
+   * Opens the route in the place of `page` (the caller's own route handle),
+   * whose push completes with `result`. Pages opened over it meanwhile stay
+   * above; when `page` has closed, nothing opens.
+   */
+  static pushReplacementNamed<N extends RouteName>(
+    page: Pick<PageRouteInfo, 'key'>,
+    routeName: N,
+    ...argAndResult: [...RouteArgSlot<N>, result?: unknown]
+  ): Promise<RouteResult<N> | undefined> {
     NavigatorUtils.unfocus();
     const [arg, result] = argAndResult as unknown[];
-    return pageStack.pushReplacementNamed<RouteResult<N>>(routeName, arg, result);
+    return pageStack.pushReplacementNamed<RouteResult<N>>(page.key, routeName, arg, result);
   }
 
   /** Opens the route and closes every page above the newest `untilRouteName` (all of them when there is none). */

@@ -10,6 +10,7 @@ import { showModalBottomSheet } from '../views/bottom_sheet';
 import { AppNavigator } from './app_navigator';
 import { uncheckedNavigator } from './navigator_test_support';
 import { usePageRoute, type PageRouteInfo } from './page_route_context';
+import { pageStack } from './page_stack';
 
 function Page({ label }: { label: string }) {
   // Test routes outside the app's table close with anything.
@@ -161,6 +162,20 @@ describe('an overlay whose page closes', () => {
     await screen.findByText('filter: none');
     act(() => void uncheckedNavigator.pushNamed('Detail'));
     act(() => NavigatorUtils.pop());
+    await act(async () => undefined);
+    expect(overlay.settled).toBe(false);
+    expect(screen.getByText('filter: none')).toBeVisible();
+  });
+
+  it('stays in view when a page beneath its own is replaced', async () => {
+    startAt('rootPage', 'Detail', 'Chooser');
+    await screen.findByText('Chooser');
+    const caller = pageStack.pages[1];
+    const overlay = track(open('dialog'));
+    await screen.findByText('filter: none');
+
+    act(() => void uncheckedNavigator.pushReplacementNamed(caller, 'Detail'));
+
     await act(async () => undefined);
     expect(overlay.settled).toBe(false);
     expect(screen.getByText('filter: none')).toBeVisible();

@@ -29,12 +29,20 @@ export interface OverlayHandle<T> {
 export type DialogPop = (result?: unknown) => void;
 
 const DialogPopContext = createContext<DialogPop | null>(null);
+// The key of the page an overlay belongs to; null outside the app's pages.
+const OverlayPageContext = createContext<number | null>(null);
 
 /** The close function of the dialog this view is shown in. */
 export function useDialogPop<T = unknown>(): (result?: T) => void {
   const pop = useContext(DialogPopContext);
   if (!pop) throw new Error('useDialogPop outside a dialog');
   return pop;
+}
+
+/** The page this overlay is shown over, for a step that replaces it; null when it belongs to none. */
+export function useOverlayPage(): { readonly key: number } | null {
+  const key = useContext(OverlayPageContext);
+  return key === null ? null : { key };
 }
 
 // The longest way out any overlay draws; after it the overlay goes regardless.
@@ -46,8 +54,8 @@ const openOverlays = new Map<() => void, boolean>();
 interface HostedOverlay {
   readonly id: number;
   readonly node: ReactElement;
-  /** The newest page key when it opened (pages pushed later cover it); null: above every page. */
-  readonly newestPage: number | null;
+  /** The page it belongs to (pages above it cover the overlay); null: above every page. */
+  readonly owner: number | null;
 }
 
 // Overlays drawn by the app's OverlayHost, inside the app's providers.
@@ -56,8 +64,11 @@ let hostCount = 0;
 let nextId = 1;
 const hostListeners = new Set<() => void>();
 
-function newestKey(entries: readonly PageEntry[]): number {
-  return entries.reduce((max, e) => Math.max(max, e.key), 0);
+/** Whether a page lies above the page `owner`, one sliding out included. */
+function covered(entries: readonly PageEntry[], owner: number | null): boolean {
+  if (owner === null) return false;
+  const at = entries.findIndex((e) => e.key === owner);
+  return at >= 0 && at < entries.length - 1;
 }
 
 function setHosted(next: readonly HostedOverlay[]): void {
@@ -68,7 +79,7 @@ function setHosted(next: readonly HostedOverlay[]): void {
 /**
  * Draws the open overlays inside the app tree, so dialog content sees the
  * app-wide providers; without a host (a view tested alone) each overlay gets a root of its own.
- * An overlay under a page pushed after it is hidden, state kept, until that page is gone.
+ * An overlay under a page opened above its own is hidden, state kept, until that page is gone.
  */
 export function OverlayHost() {
   const overlays = useSyncExternalStore(
@@ -84,7 +95,6 @@ export function OverlayHost() {
     (onChange) => pageStack.subscribe(onChange),
     () => pageStack.entries,
   );
-  const newest = newestKey(pages);
   useLayoutEffect(() => {
     hostCount++;
     return () => {
@@ -96,7 +106,7 @@ export function OverlayHost() {
   return (
     <>
       {overlays.map((o) => (
-        <Activity key={o.id} mode={o.newestPage !== null && newest > o.newestPage ? 'hidden' : 'visible'}>
+        <Activity key={o.id} mode={covered(pages, o.owner) ? 'hidden' : 'visible'}>
           {createPortal(o.node, document.body)}
         </Activity>
       ))}
@@ -110,11 +120,11 @@ interface OverlaySurface {
   remove(): void;
 }
 
-function hostSurface(newestPage: number | null): OverlaySurface {
+function hostSurface(owner: number | null): OverlaySurface {
   const id = nextId++;
   return {
     draw: (node) => {
-      const entry = { id, node, newestPage };
+      const entry = { id, node, owner };
       setHosted(hosted.some((o) => o.id === id) ? hosted.map((o) => (o.id === id ? entry : o)) : [...hosted, entry]);
     },
     remove: () => setHosted(hosted.filter((o) => o.id !== id)),
@@ -149,7 +159,7 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactEl
   });
   const onHost = hostCount > 0;
   const owner = onHost ? pageStack.top : null;
-  const surface = onHost ? hostSurface(owner ? newestKey(pageStack.entries) : null) : ownRootSurface();
+  const surface = onHost ? hostSurface(owner?.key ?? null) : ownRootSurface();
   let closed = false;
   let disposed = false;
 
@@ -187,7 +197,9 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactEl
   const draw = (leaving: boolean) => {
     surface.draw(
       <ConfigProvider locale={zhCN}>
-        <DialogPopContext.Provider value={pop}>{render({ leaving, close, onExited: dispose })}</DialogPopContext.Provider>
+        <OverlayPageContext.Provider value={owner?.key ?? null}>
+          <DialogPopContext.Provider value={pop}>{render({ leaving, close, onExited: dispose })}</DialogPopContext.Provider>
+        </OverlayPageContext.Provider>
       </ConfigProvider>,
     );
   };

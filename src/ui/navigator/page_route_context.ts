@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import type { RouteName, RouteResult } from '../../router/mobile/route_args';
 import { pageStack } from './page_stack';
 
@@ -37,4 +37,21 @@ const standalone: PageRouteInfo = {
  */
 export function usePageRoute<N extends RouteName = never>(): PageRouteInfo<RouteResult<N>> {
   return useContext(PageRouteContext) ?? standalone;
+}
+
+/**
+ * Whether the page is still open: false from the moment it is closed (also while
+ * it still slides out) and once it has unmounted. A load that answers after
+ * that shows nothing.
+ */
+export function usePageOpen(): () => boolean {
+  const key = useContext(PageRouteContext)?.key ?? null;
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current && (key === null || !pageStack.isClosed(key)), [key]);
 }

@@ -34,6 +34,8 @@ function CodeNotLoaded({ error }: { error: unknown }): never {
 export class PageStack {
   private list: readonly PageEntry[] = [];
   private readonly resolvers = new Map<number, Resolve>();
+  /** Keys of the pages that have closed, so late work of theirs can tell. */
+  private readonly closed = new Set<number>();
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
   private routes: () => RouteTable = () => ({});
@@ -134,13 +136,18 @@ export class PageStack {
     return this.add(this.entryOf(null, undefined, route.element, route.transition), () => this.list);
   }
 
-  /** Replaces the top page; it completes with `result`. */
-  pushReplacementNamed<T>(name: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
+  /**
+   * Opens the route in the place of the page with key `pageKey`, whose push
+   * completes with `result`; pages above it stay above. Nothing opens when that
+   * page has closed by then.
+   */
+  pushReplacementNamed<T>(pageKey: number, name: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
     return this.routed(name, () => {
+      const page = this.pages.find((e) => e.key === pageKey);
+      if (!page) return Promise.resolve(undefined);
       const entry = this.build(name, arg);
       if (!entry) return Promise.resolve(undefined);
-      const top = this.top;
-      return this.add(entry, () => (top ? this.leave(this.list, [top], 'under', result) : this.list));
+      return this.add(entry, () => this.leave(this.list, [page], 'under', result), page.key);
     });
   }
 
@@ -185,6 +192,8 @@ export class PageStack {
     this.generation++;
     const pending = [...this.resolvers.values()];
     this.resolvers.clear();
+    // Their pages unmount with them, which tells their late work as much.
+    this.closed.clear();
     this.list = [];
     this.notify();
     for (const resolve of pending) resolve(undefined);
@@ -227,13 +236,26 @@ export class PageStack {
     return { key: this.nextKey++, name, arg, element, transition, leaving: null };
   }
 
-  private add<T>(entry: PageEntry, rest: () => readonly PageEntry[]): Promise<T | undefined> {
+  /** Puts the entry on top, or right above the entry `over` (while it leaves, or where it was). */
+  private add<T>(entry: PageEntry, rest: () => readonly PageEntry[], over?: number): Promise<T | undefined> {
     const done = new Promise<T | undefined>((resolve) => {
       this.resolvers.set(entry.key, resolve as Resolve);
     });
+    const at = over === undefined ? -1 : this.list.findIndex((e) => e.key === over);
     const below = rest();
-    this.commit([...below, entry]);
+    if (at < 0) {
+      this.commit([...below, entry]);
+      return done;
+    }
+    const stays = below.some((e) => e.key === over);
+    const place = stays ? at + 1 : at;
+    this.commit([...below.slice(0, place), entry, ...below.slice(place)]);
     return done;
+  }
+
+  /** Whether the page with this key was closed: popped, replaced, removed or dropped with the stack. */
+  isClosed(key: number): boolean {
+    return this.closed.has(key);
   }
 
   /** Pages above the newest one named `name`; all pages when there is none. */
@@ -253,6 +275,7 @@ export class PageStack {
   /** Completes the pages' pushes and marks them leaving (or drops them when nothing animates). */
   private leave(list: readonly PageEntry[], gone: readonly PageEntry[], how: 'pop' | 'under', result: unknown): readonly PageEntry[] {
     for (const page of gone) {
+      this.closed.add(page.key);
       const resolve = this.resolvers.get(page.key);
       this.resolvers.delete(page.key);
       // The last one removed carries the result; the others complete with nothing.

@@ -255,7 +255,9 @@ describe('other ways in', () => {
     expect(await screen.findByText(consentText)).toBeInTheDocument();
     expect(weChat.callNames).toEqual([]);
 
-    await user.click(screen.getByRole('checkbox'));
+    // The word beside the box ticks it as well.
+    await user.click(screen.getByText('同意', { exact: true }));
+    expect(screen.getByRole('checkbox')).toBeChecked();
     weChat.opens = false;
     await user.click(screen.getByRole('button', { name: '微信登录' }));
     expect(weChat.calls).toEqual([{ name: 'sendAuth', request: { scope: 'snsapi_userinfo', state: 'wechat_login' } }]);

@@ -185,8 +185,9 @@ export function AppLoginPage() {
         登录
       </button>
       <div className="qf-login-consent">
-        <Checkbox checked={agreed} onChange={setAgreed} aria-label="同意隐私政策和用户协议" />
-        <span>同意</span>
+        <Checkbox checked={agreed} onChange={setAgreed} aria-label="同意隐私政策和用户协议">
+          同意
+        </Checkbox>
         <button type="button" className="qf-login-link" onClick={() => openWebPage('privacy.html')}>
           《隐私政策》
         </button>

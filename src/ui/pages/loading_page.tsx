@@ -8,6 +8,7 @@ import { NavigatorUtils } from '../navigator/navigator_utils';
 import { preferencesService } from '../../platform/preferences';
 import { urlLauncher } from '../../platform/url_launcher';
 import { useDialogPop } from '../navigator/overlay_host';
+import { usePageRoute } from '../navigator/page_route_context';
 import './loading_page.css';
 
 const statement =
@@ -52,6 +53,7 @@ export interface LoadingPageProps {
 
 /** Route "/": a blank page that asks for the privacy consent until it is given, then makes way for "rootPage". */
 export function LoadingPage({ beforeRootPage }: LoadingPageProps) {
+  const pageKey = usePageRoute().key;
   useEffect(() => {
     let cancelled = false;
     void (async () => {
@@ -67,11 +69,11 @@ export function LoadingPage({ beforeRootPage }: LoadingPageProps) {
         }
       }
       await beforeRootPage?.();
-      if (!cancelled) void NavigatorUtils.pushReplacementNamed('rootPage');
+      if (!cancelled) void NavigatorUtils.pushReplacementNamed({ key: pageKey }, 'rootPage');
     })();
     return () => {
       cancelled = true;
     };
-  }, [beforeRootPage]);
+  }, [beforeRootPage, pageKey]);
   return <div className="qf-loading-page" />;
 }

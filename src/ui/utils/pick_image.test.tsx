@@ -1,3 +1,4 @@
+import userEvent from '@testing-library/user-event';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '../dialogs/toast_utils';
@@ -134,7 +135,8 @@ describe('PickImage.showWebPickFile', () => {
 
   it('a tap on the backdrop gives an empty list', async () => {
     const pick = PickImage.showWebPickFile();
-    fireEvent.click(await screen.findByTestId('dialog-barrier'));
+    await screen.findByTestId('file-drop-zone');
+    await userEvent.click(screen.getByTestId('dialog-barrier'));
     expect(await pick).toEqual([]);
   });
 

@@ -4,6 +4,7 @@ import type { PayResultStatus } from '../../data/pay/cashier';
 import { payMethodNames, type PayMethod } from '../../model/pay/pay_codes';
 import { DialogUtils } from '../dialogs/dialog_utils';
 import { NavigatorUtils } from '../navigator/navigator_utils';
+import { useOverlayPage } from '../navigator/overlay_host';
 import './pay_result_dialog.css';
 
 export interface PayResultDialogProps {
@@ -23,9 +24,10 @@ function statusWords(status: PayResultStatus): string {
 
 function PayResultDialog({ amount, payMethod, status, statusText, buying, pop }: PayResultDialogProps & { pop: (result?: boolean) => void }) {
   const paid = status === 1;
+  const page = useOverlayPage();
   const viewOrders = (index: number, otherwise?: boolean) => {
     pop(otherwise);
-    if (buying) void NavigatorUtils.pushReplacementNamed('BuyerOrderListPage', { index });
+    if (buying && page) void NavigatorUtils.pushReplacementNamed(page, 'BuyerOrderListPage', { index });
   };
   return (
     <div className="qf-pay-dialog" role="dialog" aria-label="支付结果">
@@ -71,7 +73,7 @@ function PayResultDialog({ amount, payMethod, status, statusText, buying, pop }:
   );
 }
 
-/** Shows a payment's outcome over the page on top; completes when it closes (false for "查看订单" outside a purchase). */
+/** Shows a payment's outcome over the page on top, which "查看订单" replaces; completes when it closes (false for "查看订单" outside a purchase). */
 export function showPayResultDialog(props: PayResultDialogProps): Promise<boolean | undefined> {
   return DialogUtils.showADialog<boolean>((pop) => <PayResultDialog {...props} pop={pop} />);
 }

@@ -93,13 +93,18 @@ describe('ScanPage', () => {
     await expect(open('ScanPage')).resolves.toBe('QF-0001');
   });
 
-  it('with nothing scanned stays until back and returns nothing', async () => {
+  it.each<[string, () => Promise<void>]>([
+    ['the back button', async () => act(() => back.press())],
+    ['the app bar’s back arrow', () => userEvent.click(screen.getByRole('button', { name: '返回' }))],
+  ])('with nothing scanned says so under the app bar, and %s closes it with nothing', async (_case, goBack) => {
     const scanner = new FakeBarcodeScanner();
     barcodeScannerService.set(scanner);
     const closed = open('ScanPage');
-    await vi.waitFor(() => expect(scanner.scans).toBe(1));
-    expect(NavigatorUtils.currentRouteName()).toBe('ScanPage');
-    act(() => back.press());
+    expect(await screen.findByText('无法扫码')).toBeInTheDocument();
+    expect(screen.getByText('扫码')).toHaveClass('adm-nav-bar-title');
+    expect(scanner.scans).toBe(1);
+    await goBack();
     await expect(closed).resolves.toBeUndefined();
+    expect(NavigatorUtils.currentRouteName()).toBe('rootPage');
   });
 });

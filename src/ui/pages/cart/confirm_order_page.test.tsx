@@ -6,6 +6,7 @@ import type { CartDetail } from '../../../model/cart_detail/cart_detail';
 import { Order } from '../../../model/order/order';
 import { TeamDto, TeamType } from '../../../model/team';
 import { ApiMarket } from '../../../net/api_market';
+import { uncheckedNavigator } from '../../navigator/navigator_test_support';
 import { pageStack } from '../../navigator/page_stack';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { adminId, startAdminApp, streamerId, type AdminApp } from '../admin/admin_test_support';
@@ -30,7 +31,7 @@ function TeamPicker() {
   return <button onClick={() => route.pop(customer)}>选小美</button>;
 }
 
-const stubs = { AddressListPage: () => <AddressPicker />, TeamListPage: () => <TeamPicker /> };
+const stubs = { AddressListPage: () => <AddressPicker />, TeamListPage: () => <TeamPicker />, Pushed: () => <div>推送的页面</div> };
 
 /** The stand-in cart's lines, priced as the cart's settle prices them. */
 async function cartLines(count = 2): Promise<CartDetail[]> {
@@ -60,6 +61,25 @@ describe('the order confirmation', () => {
     expect(create.body).toMatchObject({ cartDetailIdList: [5, 9], orderList: [{ orderAmount: 38700, orderAddressDto: { detail: '文一西路998号' } }] });
     expect(app.requests('mall/admin/order/sendCloseOrderMsg')).toHaveLength(1);
     expect(pageStack.entries.map((e) => e.name).slice(-2)).toEqual(['ConfirmOrderResultPage', 'PayOrderPage']);
+  });
+
+  it.each([
+    ['takes the page’s own place when another page opened over it meanwhile', false, ['ConfirmOrderResultPage', 'Pushed', 'PayOrderPage']],
+    ['opens nothing once the page was left', true, ['Pushed']],
+  ])('the result of a submission %s', async (_case, leave, above) => {
+    const page = await confirmPage(streamerId, () => cartLines());
+    await page.findByText('浙江省杭州市余杭区文一西路998号');
+    const release = app.world.hold('mall/admin/buyer/createOrderByCart');
+    await app.user.click(page.getByRole('button', { name: '提交订单' }));
+    await waitFor(() => expect(app.requests('mall/admin/buyer/createOrderByCart')).toHaveLength(1));
+
+    // A push notification opens a page while the orders are made.
+    act(() => void uncheckedNavigator.pushNamed('Pushed'));
+    await app.page('Pushed');
+    if (leave) act(() => void pageStack.remove(pageStack.pages.find((p) => p.name === 'ConfirmOrderPage')!.key));
+    act(() => release());
+
+    await waitFor(() => expect(pageStack.pages.map((p) => p.name).slice(1)).toEqual(above));
   });
 
   it('keeps an address the buyer picked, also when the default arrives after it', async () => {

@@ -13,6 +13,7 @@ import { OrderStore } from '../../../model/order/order_store';
 import { TeamType } from '../../../model/team';
 import { ApiMarket } from '../../../net/api_market';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageOpen, usePageRoute, type PageRouteInfo } from '../../navigator/page_route_context';
 import { useTeamLoad } from '../../utils/use_team_load';
 import { CheckoutBar } from '../../views/checkout_bar';
 import { AttributeInput } from '../../views/form/attribute_input';
@@ -60,12 +61,15 @@ function defaultAddressOf(teamId: bigint | null): Promise<PostAddress | null> {
   return ApiMarket.queryPostAddressList(teamId).then((response) => (response.code === '0' && response.data ? PostAddress.defaultOf(response.data) : null));
 }
 
-/** Where a submission leads: the result (or the orders' list after a refused quota payment), the cashier over it. */
-function leadOn(submission: Submission): void {
-  if (submission.next === 'stay') return;
-  if (submission.next === 'result') void NavigatorUtils.pushReplacementNamed('ConfirmOrderResultPage', [...submission.orders]);
-  else if (AdminPurchaseProcess.isOn) void NavigatorUtils.pushReplacementNamed('SellerOrderPage');
-  else void NavigatorUtils.pushReplacementNamed('BuyerOrderListPage', { index: 1 });
+/**
+ * Where a submission leads: the result (or the orders' list after a refused quota payment) in this page's place,
+ * the cashier over it; nowhere once the page has closed.
+ */
+function leadOn(page: PageRouteInfo, open: boolean, submission: Submission): void {
+  if (submission.next === 'stay' || !open) return;
+  if (submission.next === 'result') void NavigatorUtils.pushReplacementNamed(page, 'ConfirmOrderResultPage', [...submission.orders]);
+  else if (AdminPurchaseProcess.isOn) void NavigatorUtils.pushReplacementNamed(page, 'SellerOrderPage');
+  else void NavigatorUtils.pushReplacementNamed(page, 'BuyerOrderListPage', { index: 1 });
   const pay: PayTarget | null = submission.pay;
   if (pay) void NavigatorUtils.pushNamed('PayOrderPage', { ...pay, buying: true });
 }
@@ -83,6 +87,8 @@ export function ConfirmOrderPage({ cartDetailList }: ConfirmOrderPageProps) {
   const [team, setTeam] = useState(() => AdminPurchaseProcess.team);
   const { remark } = useTextControllers(() => ({ remark: '' }));
   const submitting = useRef(false);
+  const route = usePageRoute();
+  const open = usePageOpen();
 
   // An administrator's purchase ships to its customer's addresses; a buyer's to its own team's.
   const addressTeamId = purchasing ? (team?.id ?? null) : SessionIds.teamId();
@@ -110,7 +116,8 @@ export function ConfirmOrderPage({ cartDetailList }: ConfirmOrderPageProps) {
     if (submitting.current) return;
     submitting.current = true;
     try {
-      leadOn(await submitOrders({ orders, lines, address, remark: remark.text }));
+      const submission = await submitOrders({ orders, lines, address, remark: remark.text });
+      leadOn(route, open(), submission);
     } finally {
       submitting.current = false;
     }

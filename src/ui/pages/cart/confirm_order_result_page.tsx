@@ -5,6 +5,7 @@ import { UserUtils } from '../../../common/utils/user_utils';
 import type { Order } from '../../../model/order/order';
 import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageRoute } from '../../navigator/page_route_context';
 import { BaseState } from '../base/base_state';
 import '../../views/pay_result_dialog.css';
 import './pay_result.css';
@@ -18,11 +19,12 @@ export interface ConfirmOrderResultPageProps {
 export function ConfirmOrderResultPage({ orderList }: ConfirmOrderResultPageProps) {
   // The buttons follow the session's team.
   useSession();
+  const route = usePageRoute();
   const isAdmin = UserUtils.isAdmin;
 
   const viewOrders = () => {
-    if (isAdmin) void NavigatorUtils.pushReplacementNamed('SellerOrderPage');
-    else void NavigatorUtils.pushReplacementNamed('BuyerOrderListPage', { index: orderList[0]?.orderAmount === 0 ? 2 : 1 });
+    if (isAdmin) void NavigatorUtils.pushReplacementNamed(route, 'SellerOrderPage');
+    else void NavigatorUtils.pushReplacementNamed(route, 'BuyerOrderListPage', { index: orderList[0]?.orderAmount === 0 ? 2 : 1 });
   };
 
   const shopOn = () => {
@@ -38,7 +40,7 @@ export function ConfirmOrderResultPage({ orderList }: ConfirmOrderResultPageProp
   const payCode = () => {
     const priced = orderList.filter((order) => order.orderAmount >= 1);
     if (priced.length === 0) void DialogUtils.showTipsDialog('没有需要支付的商品');
-    else void NavigatorUtils.pushReplacementNamed('OrderQrPage', { orderList: priced });
+    else void NavigatorUtils.pushReplacementNamed(route, 'OrderQrPage', { orderList: priced });
   };
 
   return (

@@ -16,7 +16,7 @@ export interface PayResultPageProps {
 export function PayResultPage({ success, orderList, buying }: PayResultPageProps) {
   const route = usePageRoute<'PayResultPage'>();
   const toOrders = (index: number) => {
-    if (buying) void NavigatorUtils.pushReplacementNamed('BuyerOrderListPage', { index });
+    if (buying) void NavigatorUtils.pushReplacementNamed(route, 'BuyerOrderListPage', { index });
     else route.pop();
   };
   return (

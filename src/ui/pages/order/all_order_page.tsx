@@ -3,6 +3,7 @@ import { adminMergeRefusal } from '../../../data/order/merge_order_creation';
 import { SellerOrdersRepository } from '../../../data/order/seller_orders_repository';
 import { PayStatus } from '../../../model/pay/pay_codes';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageRoute } from '../../navigator/page_route_context';
 import { AppBarSearch } from '../../views/app_bar_search';
 import { BaseState } from '../base/base_state';
 import { SellerOrderListView } from './order_list_view';
@@ -23,8 +24,9 @@ export interface AllOrderPageProps {
 export function AllOrderPage({ selecting }: AllOrderPageProps) {
   // Every order not closed, not paid at all, not merged and not paid offline.
   const [repository] = useState(() => new SellerOrdersRepository({ payStatusList: [PayStatus.not], mergeFlag: false, offlinePayFlag: false }));
+  const route = usePageRoute();
   // The new merge order's page takes this one's place.
-  const create = useMergeCreation(adminMergeRefusal, false, (merged) => void NavigatorUtils.pushReplacementNamed('MergeOrderDetailPage', { mergeOrderId: merged.id ?? 0n }));
+  const create = useMergeCreation(adminMergeRefusal, false, (merged) => void NavigatorUtils.pushReplacementNamed(route, 'MergeOrderDetailPage', { mergeOrderId: merged.id ?? 0n }));
 
   return (
     // An emptied field searches for everything again.

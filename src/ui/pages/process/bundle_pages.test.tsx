@@ -1,13 +1,17 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { floorFixture, floorPackages } from '../../../../standin/main/fixture_floor';
 import { bigUserId } from '../../../../standin/main/fixture';
 import { parseJson, stringifyJson } from '../../../common/json/json_codec';
 import { BluetoothPrinter } from '../../../common/printer/bluetooth_printer';
+import { refused, type Outcome } from '../../../common/outcome';
+import { ProduceLineLoads } from '../../../data/process/produce_line_book';
 import { ProducePackage } from '../../../model/data_package/produce_package';
 import { ProduceLine } from '../../../model/produce/produce_line';
 import { ProduceOrder } from '../../../model/produce/produce_order';
 import { FakeLabelPrinter, labelPrinter } from '../../../platform/label_printer';
+import { DialogUtils } from '../../dialogs/dialog_utils';
+import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { startAdminApp, type AdminApp } from '../admin/admin_test_support';
 
 vi.mock('antd-mobile', async (importOriginal) => ({
@@ -88,6 +92,28 @@ describe('the bundle list', () => {
     expect(await closed).toBe('REMOVE');
     expect(app.requests('admin/produceOrder/updateProduceOrder')[0].body).toMatchObject({ id: 9701, produceLineFlag: true });
   });
+
+  it.each([
+    ['says why while the page is open', false, ['失败']],
+    ['shows nothing once the page was left', true, []],
+  ])('a package that fails to load %s', async (_case, leave, tips) => {
+    await start();
+    let answer!: (outcome: Outcome<ProducePackage>) => void;
+    const loads = vi.spyOn(ProduceLineLoads, 'packageOf').mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const told = vi.spyOn(DialogUtils, 'showTipsDialog');
+    void app.open('TaskProduceLinePage', { produceOrder: entered() });
+    await app.page('TaskProduceLinePage');
+    await waitFor(() => expect(loads).toHaveBeenCalled());
+
+    if (leave) act(() => NavigatorUtils.pop());
+    await act(async () => answer(refused('失败')));
+
+    expect(told.mock.calls.map(([message]) => message)).toEqual(tips);
+  });
 });
 
 describe('the bundle entry page', () => {
@@ -110,6 +136,19 @@ describe('the bundle entry page', () => {
     await app.user.click(entry.getByRole('button', { name: '生成分捆' }));
     expect(await app.toast('请输入正确的数量')).toBeInTheDocument();
     expect(app.requests('admin/produceLine/modifyProduceLineList')).toEqual([]);
+  });
+
+  it('generates once for two taps in the same moment', async () => {
+    const entry = await openEntry();
+    await app.user.type(entry.getByRole('textbox', { name: '每捆数量' }), '20');
+    const generate = entry.getByRole('button', { name: '生成分捆' });
+    act(() => {
+      fireEvent.click(generate);
+      fireEvent.click(generate);
+    });
+    // A generation that went through empties the quantity.
+    await waitFor(() => expect(entry.getByRole('textbox', { name: '每捆数量' })).toHaveValue(''));
+    expect(app.requests('admin/produceLine/modifyProduceLineList')).toHaveLength(1);
   });
 
   it('draws only the rows in view of a long bundle list', async () => {

@@ -8,6 +8,7 @@ import { Process } from '../../../model/process/process';
 import { ProcessBase } from '../../../model/process/process_base';
 import { ProcessTask } from '../../../model/process/process_task';
 import { TopicType } from '../../../model/process/topic_type';
+import { ToastUtils } from '../../dialogs/toast_utils';
 import { startAdminApp, type AdminApp } from '../admin/admin_test_support';
 
 let app: AdminApp;
@@ -64,14 +65,17 @@ describe('CreateProduceProcessPage', () => {
     expect(await page.findByText('全部')).toBeInTheDocument();
   });
 
-  it('refuses a loss rate above 100 and names the rows still to fill, sending nothing', async () => {
+  it('refuses a loss rate above 100 with its own toast, then names the rows still to fill, sending nothing', async () => {
     await open(drafts('produceCmt'));
     const page = await app.page('CreateProduceProcessPage');
     const loss = await page.findByDisplayValue('29');
     await app.user.clear(loss);
     await app.user.type(loss, '101');
+    const toasts = vi.spyOn(ToastUtils, 'show');
     await app.user.click(page.getByRole('button', { name: '完成' }));
-    expect(await app.toast('请填写表格中红字内容')).toBeInTheDocument();
+    // The second waits until the first has had its time.
+    expect(await app.toast('请填写正确的损耗率')).toBeInTheDocument();
+    expect(toasts.mock.calls.map(([message]) => message)).toEqual(['请填写正确的损耗率', '请填写表格中红字内容']);
     expect(app.requests('admin/process/createProcess')).toEqual([]);
   });
 

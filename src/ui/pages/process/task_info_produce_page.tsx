@@ -160,7 +160,7 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
     }
     const order = await DialogUtils.withLoading(() => produceOrderForBundles(producePackage));
     if (order && !order.produceLineFlag) {
-      void NavigatorUtils.pushReplacementNamed('TaskProduceLinePage', { produceOrder: order, package: producePackage }, TaskRemoved);
+      void NavigatorUtils.pushReplacementNamed(route, 'TaskProduceLinePage', { produceOrder: order, package: producePackage }, TaskRemoved);
       return;
     }
     if (order) await DialogUtils.showTipsDialog('已经分过捆了');
@@ -289,9 +289,9 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
                 <TaskSelectNumView editable={editable} title="此次裁剪数量" list={order.cutClothDetailDtoList} />
                 <TaskUploadImageView
                   editable={editable}
-                  pictures={order.pictures}
+                  pictures={order.pickedPictures}
                   onChanged={(pictures) => {
-                    order.pictures = pictures;
+                    order.pickedPictures = pictures;
                   }}
                 />
               </div>

@@ -1,5 +1,5 @@
 import { Input } from 'antd-mobile';
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { colorsOf, ProduceLineBook, sizeFor, sizesOf, wholeNumber } from '../../../data/process/produce_line_book';
 import type { ProduceDetail } from '../../../model/data_package/produce_detail';
 import type { ProducePackage } from '../../../model/data_package/produce_package';
@@ -121,20 +121,21 @@ export function TaskProduceLineDetailPage({ package: producePackage, produceOrde
   const [editing, setEditing] = useState(false);
   const [selected, setSelected] = useState<ReadonlySet<ProduceLine>>(new Set());
   const [allSelected, setAllSelected] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // A ref, not state: a second tap in the same moment still sees the first one's mark.
+  const running = useRef(false);
 
   const everySelected = (set: ReadonlySet<ProduceLine>, list: readonly ProduceLine[]) => list.every((line) => set.has(line));
 
   /** One server change at a time, under the loading dialog; a refusal shows the server's message. */
   const run = async (work: () => Promise<{ ok: true } | { ok: false; message: string }>): Promise<boolean> => {
-    if (busy) return false;
-    setBusy(true);
+    if (running.current) return false;
+    running.current = true;
     try {
       const outcome = await DialogUtils.withLoading(work);
       if (!outcome.ok) await DialogUtils.showTipsDialog(outcome.message);
       return outcome.ok;
     } finally {
-      setBusy(false);
+      running.current = false;
     }
   };
 

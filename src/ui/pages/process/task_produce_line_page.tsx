@@ -7,7 +7,7 @@ import type { ProduceOrder } from '../../../model/produce/produce_order';
 import { BundleRemoved } from '../../../router/mobile/production_route_args';
 import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
-import { usePageRoute } from '../../navigator/page_route_context';
+import { usePageOpen, usePageRoute } from '../../navigator/page_route_context';
 import { BlueButton } from '../../views/blue_button';
 import { AttributeInfo } from '../../views/form/attribute_info';
 import { EditGlyph } from '../../views/process/edit_glyph';
@@ -69,6 +69,7 @@ export function TaskProduceLinePage({ produceOrder, package: given }: TaskProduc
   const [entryFinished, setEntryFinished] = useState(produceOrder.produceLineFlag);
   const runOnce = useOneAtATime();
   const stillOurs = useRef(sessionTeamTicket());
+  const open = usePageOpen();
 
   const reloadLines = async () => {
     const loaded = await ProduceLineLoads.linesOf(produceOrder);
@@ -79,7 +80,7 @@ export function TaskProduceLinePage({ produceOrder, package: given }: TaskProduc
     // A package that came along shows at once; its bundles come after the entry page.
     if (given) return;
     void ProduceLineLoads.packageOf(produceOrder).then((outcome) => {
-      if (!stillOurs.current()) return;
+      if (!open() || !stillOurs.current()) return;
       if (!outcome.ok) {
         void DialogUtils.showTipsDialog(outcome.message);
         return;

@@ -7,6 +7,7 @@ import { ApiMarket } from '../../../net/api_market';
 import { failureText } from '../../../net/response/failure_text';
 import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageRoute } from '../../navigator/page_route_context';
 import { AppBarSearch } from '../../views/app_bar_search';
 import { NetImageView } from '../../views/net_image_view';
 import { PictureEntity } from '../../../model/common/picture_entity';
@@ -35,6 +36,7 @@ function ChosenItem({ product }: { product: UnifyProduct }) {
  */
 export function OptionSelectionPage() {
   const user = useSession()?.loginUserVo.user ?? null;
+  const route = usePageRoute();
   // Everything shown lives in the selection run, outside the page.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const submitting = useRef(false);
@@ -59,7 +61,7 @@ export function OptionSelectionPage() {
       // The chosen goods stay, so the administrator can send them again.
       if (!created) return void (await DialogUtils.showTipsDialog(failureText(response, '失败')));
       AdminOptionOrderProcess.clearChosen();
-      void NavigatorUtils.pushReplacementNamed('OptionOrderDetailPage', { selection: created }, true);
+      void NavigatorUtils.pushReplacementNamed(route, 'OptionOrderDetailPage', { selection: created }, true);
       AdminOptionOrderProcess.share(created);
     } finally {
       submitting.current = false;

@@ -14,6 +14,7 @@ import { ApiMarket } from '../../../net/api_market';
 import { failureText } from '../../../net/response/failure_text';
 import { DialogUtils } from '../../dialogs/dialog_utils';
 import { CommonUtils } from '../../utils/common_utils';
+import { useOneAtATime } from '../../utils/use_one_at_a_time';
 import { BackButton } from '../../views/back_button';
 import { getIndicator } from '../../views/get_indicator';
 import { BaseState } from '../base/base_state';
@@ -40,6 +41,7 @@ function SubscribeButton({ companyId, onFollowChanged }: { companyId: Int64; onF
   const bloc = useBloc(SubscriptionBloc);
   const state = useBlocState(bloc);
   const open = useRef(true);
+  const once = useOneAtATime();
   useEffect(() => {
     open.current = true;
     void bloc.add(new SubscriptionLoadEvent());
@@ -50,11 +52,12 @@ function SubscribeButton({ companyId, onFollowChanged }: { companyId: Int64; onF
 
   if (!(state instanceof SubscriptionLoadedState)) return <span className="qf-store-follow-busy">{getIndicator({ size: 20 })}</span>;
   const following = state.follows(companyId);
-  const tap = async () => {
-    await bloc.add(following ? new SubscriptionRemoveEvent(companyId) : new SubscriptionAddEvent(companyId));
-    const now = bloc.state instanceof SubscriptionLoadedState && bloc.state.follows(companyId);
-    if (open.current && now !== following) onFollowChanged(now);
-  };
+  const tap = () =>
+    once(async () => {
+      await bloc.add(following ? new SubscriptionRemoveEvent(companyId) : new SubscriptionAddEvent(companyId));
+      const now = bloc.state instanceof SubscriptionLoadedState && bloc.state.follows(companyId);
+      if (open.current && now !== following) onFollowChanged(now);
+    });
   return (
     <button type="button" className="qf-store-follow" onClick={() => void tap()}>
       {following ? '已订阅' : '订阅'}

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GoodsBase } from '../../../model/goods/goods_base';
 import { usePageRoute } from '../../navigator/page_route_context';
@@ -65,6 +65,17 @@ describe('the store page', () => {
     await app.user.click(page.getByRole('button', { name: '已订阅' }));
     expect(await page.findByRole('button', { name: '订阅' })).toBeInTheDocument();
     expect(counters()[0]).toBe('0粉丝');
+  });
+
+  it('follows once for two taps in the same moment', async () => {
+    const page = await storePage('streamer');
+    const follow = await page.findByRole('button', { name: '订阅' });
+    act(() => {
+      fireEvent.click(follow);
+      fireEvent.click(follow);
+    });
+    expect(await page.findByRole('button', { name: '已订阅' })).toBeInTheDocument();
+    expect([app.requests(followPath).length, counters()[0]]).toEqual([1, '1粉丝']);
   });
 
   it('keeps the fans when the server refuses the follow', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useEffectEvent, useReducer, useRef } from 'react';
 import type { Outcome } from '../../../../common/outcome';
 import { offlinePayMethods } from '../../../../data/order/order_payments';
 import { PictureEntity } from '../../../../model/common/picture_entity';
@@ -6,7 +6,7 @@ import { payMethodNames, type PayMethod } from '../../../../model/pay/pay_codes'
 import type { RouteResult } from '../../../../router/mobile/route_args';
 import { DialogUtils } from '../../../dialogs/dialog_utils';
 import { ToastUtils } from '../../../dialogs/toast_utils';
-import { usePageRoute } from '../../../navigator/page_route_context';
+import { usePageOpen, usePageRoute } from '../../../navigator/page_route_context';
 import { PickImage } from '../../../utils/pick_image';
 import { PictureCompressor } from '../../../utils/picture_compressor';
 import { AttributeInput } from '../../../views/form/attribute_input';
@@ -52,21 +52,23 @@ export function useReceiptSubmit<N extends 'OrderCreatePaymentPage' | 'MergePaym
   };
 }
 
-/** A receipt history loaded when the page opens; `reload` loads it again and toasts a refusal. */
+/**
+ * A receipt history loaded when the page opens; `reload` loads it again and
+ * toasts a refusal, unless the page has closed by then.
+ */
 export function useReceiptHistory(history: { reload(): Promise<Outcome> }): () => Promise<void> {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const reload = async () => {
-    const outcome = await history.reload();
+  const open = usePageOpen();
+  const show = (outcome: Outcome) => {
+    if (!open()) return;
     redraw();
     if (!outcome.ok) ToastUtils.show(outcome.message);
   };
+  const shown = useEffectEvent(show);
   useEffect(() => {
-    void history.reload().then((outcome) => {
-      redraw();
-      if (!outcome.ok) ToastUtils.show(outcome.message);
-    });
+    void history.reload().then((outcome) => shown(outcome));
   }, [history]);
-  return reload;
+  return async () => show(await history.reload());
 }
 
 /** The picked pictures, recompressed where large; a failed recompression adds none of them. */

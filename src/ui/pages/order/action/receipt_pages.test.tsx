@@ -1,10 +1,13 @@
-import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrderPayments } from '../../../../data/order/order_payments';
 import type { Answer } from '../../../../data/goods/catalogue_test_support';
 import { MergeOrder } from '../../../../model/order/merge_order';
 import { TeamType } from '../../../../model/team';
 import { cameraService, FakeCamera } from '../../../../platform/camera';
 import { FakePermissions, permissionsService } from '../../../../platform/permissions';
+import { ToastUtils } from '../../../dialogs/toast_utils';
+import { NavigatorUtils } from '../../../navigator/navigator_utils';
 import { pageStack } from '../../../navigator/page_stack';
 import { answerTips, lineJson, ok, openPage, orderOf, refusal } from './order_action_test_support';
 
@@ -104,6 +107,26 @@ describe('the receipt history', () => {
     await user.click(page.getByLabelText('删除'));
     await answerTips('无法取消现有的记录', '确定');
     expect(page.getAllByRole('article')).toHaveLength(1);
+  });
+
+  it.each([
+    ['toasts it while the page is open', false, ['网络异常，请稍后重试']],
+    ['shows nothing once the page was left', true, []],
+  ])('a failed load %s', async (_case, leave, toasts) => {
+    const reloads = vi.spyOn(OrderPayments.prototype, 'reload');
+    const toasted = vi.spyOn(ToastUtils, 'show');
+    let answer!: (envelope: unknown) => void;
+    const held = new Promise((resolve) => {
+      answer = resolve;
+    });
+    await openPage('OrderPaymentListPage', historyAnswers(() => [], { 'mall/admin/buyer/queryOrderListByIdList': () => held }), TeamType.admin, { order: owing() });
+    await waitFor(() => expect(reloads).toHaveBeenCalled());
+
+    if (leave) act(() => NavigatorUtils.pop());
+    answer({ code: '-1', message: '网络异常，请稍后重试' });
+    await act(() => reloads.mock.results[0].value as Promise<unknown>);
+
+    expect(toasted.mock.calls.map(([message]) => message)).toEqual(toasts);
   });
 
   it('offers no adding to a team that is not an administrator', async () => {
