@@ -26,7 +26,7 @@ const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}
 describe('the process pages', () => {
   const harness = useBrowserHarness();
 
-  async function openAs(phoneNumber: string, route: string, json: string, teamId?: number): Promise<Page> {
+  async function openAs(phoneNumber: string, route: string, json?: string, teamId?: number): Promise<Page> {
     const phone = await harness.newPhone();
     await skipPrivacyConsent(phone);
     await seedSession(phone, phoneNumber, teamId === undefined ? undefined : { teamId });
@@ -95,6 +95,41 @@ describe('the process pages', () => {
     ]);
     expect(sent[2].rawQuery).toBe(`taskId=pi-9101-t3&otherCandidateUser=${encodeURIComponent('样衣师小陈')}`);
     expect(sent[3].body).toMatchObject({ id: 9602, assignee: '样衣师小陈' });
+  });
+
+  it('walks "生产记录" from the administrator’s produced order to a production’s history and one of its finished tasks', async () => {
+    const page = await openAs(adminPhone, 'SellerOrderPage');
+    const orders = onTop(page, 'SellerOrderPage');
+    await orders.locator('.adm-tabs-tab', { hasText: '待收货' }).first().click();
+    // Of the delivered orders, only the produced one has the button.
+    const produced = orders.locator('.qf-order-card').filter({ has: page.getByRole('button', { name: '生产记录' }) });
+    await expect.poll(() => produced.count()).toBe(1);
+    await expect(produced.textContent()).resolves.toContain('一号旗舰店');
+    await produced.getByRole('button', { name: '生产记录' }).click();
+
+    const productions = onTop(page, 'ProcessListPage');
+    const cards = productions.locator('.qf-sample-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    await cards.first().locator('.qf-sample-card-title').click();
+
+    const history = onTop(page, 'ProcessHistoryPage');
+    await history.getByText('D2402_产前样').waitFor();
+    await expect(history.getByText('进行中', { exact: true }).count()).resolves.toBe(1);
+    await history.getByText('D2402_裁剪').waitFor();
+    await history.getByText('D2402_开启流程_平台管理员').waitFor();
+    await page.screenshot({ path: 'e2e/.output/production_history.png' });
+    await history.getByText('D2402_产前样').click();
+
+    // The finished task opens on its production's package.
+    const task = onTop(page, 'TaskInfoPage');
+    await task.getByText('D2402-真丝衬衫').waitFor();
+    await task.getByText('白/M*60件').waitFor();
+    const asked = (await requests()).filter((r) => r.path === 'admin/process/getBaseList' || r.path === 'admin/task/getTaskByActTaskId');
+    expect(asked.map((r) => [r.path, r.rawQuery])).toEqual([
+      ['admin/process/getBaseList', 'companyId=301&currentPage=1&pageSize=20'],
+      ['admin/task/getTaskByActTaskId', 'actTaskId=pi-9005-t1'],
+    ]);
+    expect(asked[0].body).toEqual(expect.arrayContaining([{ key: 'orderId', operation: 'eq', value: 9004 }]));
   });
 
   it('shows the supplier user’s finished tasks, done and under way again, and opens a task’s page', async () => {

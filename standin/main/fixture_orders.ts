@@ -24,9 +24,13 @@ export interface OrdersState {
 /**
  * A time relative to the stand-in's clock, written where a record holds a
  * time: "@now", "@now-2h", "@now+72h", "@now-30m". The database resolves it
- * when it is reset, so a test's clock decides it.
+ * when it is reset, so a test's clock decides it. "@today-90m" is the same
+ * time kept within the clock's day, a second clear of either end, for what
+ * must fall on the day the stand-in starts whatever its hour.
  */
-const clockTime = /^@now(?:([+-]\d+)([hm]))?$/;
+const clockTime = /^@(now|today)(?:([+-]\d+)([hm]))?$/;
+
+const secondMs = 1000;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -40,8 +44,11 @@ export function resolveClockTimes<T>(value: T, now: number): T {
   if (typeof value === 'string') {
     const match = clockTime.exec(value);
     if (!match) return value;
-    const offset = match[1] ? Number(match[1]) * (match[2] === 'h' ? 3_600_000 : 60_000) : 0;
-    return localTimeText(new Date(now + offset)) as T;
+    const offset = match[2] ? Number(match[2]) * (match[3] === 'h' ? 3_600_000 : 60_000) : 0;
+    if (match[1] === 'now') return localTimeText(new Date(now + offset)) as T;
+    const dayStart = new Date(now).setHours(0, 0, 0, 0);
+    const dayEnd = new Date(now).setHours(23, 59, 59, 0);
+    return localTimeText(new Date(Math.min(Math.max(now + offset, dayStart + secondMs), dayEnd - secondMs))) as T;
   }
   if (Array.isArray(value)) return value.map((item: unknown) => resolveClockTimes(item, now)) as T;
   if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
@@ -56,6 +63,9 @@ const stores: Record<string, Json> = {
   '303': { companyId: 303n, companyName: '一号服饰', companyNickName: '一号服饰', companyPhotoUrl: null },
   '304': { companyId: 304n, companyName: '一号旗舰店', companyNickName: '一号店', companyPhotoUrl: null },
 };
+
+/** The delivered order whose goods the platform's and the floor's productions make. */
+export const producedOrderId = 9004n;
 
 const statusNames: Record<string, string> = {
   ORDER_WAIT_PAY: '待支付',
@@ -97,6 +107,8 @@ interface OrderSpec {
   createTime?: string;
   replaceFlag?: boolean;
   mergeFlag?: boolean;
+  /** Production has been started for it. */
+  processFlag?: boolean;
   stopFlag?: boolean;
   /** Fen already received; the rest remains to pay. */
   paid?: number;
@@ -182,7 +194,7 @@ function orderJson(order: OrderSpec): Json {
     replaceFlag: order.replaceFlag ?? false,
     mergeFlag: order.mergeFlag ?? false,
     offlinePayFlag: false,
-    processFlag: false,
+    processFlag: order.processFlag ?? false,
     platform: 0,
     stopFlag: order.stopFlag ?? false,
     orderAddressDto: order.address ? { ...audit, id: order.id + 500000n, orderId: order.id, ...order.address } : null,
@@ -230,10 +242,11 @@ const goodsOrders: OrderSpec[] = [
     ],
   },
   {
-    id: 9004n,
+    id: producedOrderId,
     company: '304',
     status: 'ORDER_DELIVERY_SUCCESS',
     payStatus: 'PAY_SUCCESS',
+    processFlag: true,
     lines: [
       { id: 90041n, ...shirt, color: '黑色', size: 'M', price: 19900, qty: 2, realQty: 2 },
       { id: 90042n, ...shirt, color: '黑色', size: 'L', price: 19900, qty: 1, afterSaleStatus: 'DETAIL_AFTER_SALE_CANCEL_SUCCESS' },

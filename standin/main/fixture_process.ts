@@ -1,7 +1,9 @@
 import { seedPicture } from '../common/standin_files';
 import type { DbRole, DbUser } from './main_records';
 import { audit } from './main_records';
+import { producedOrderId } from './fixture_orders';
 import { produceIds, produceOrder, producePackage, produceTasks } from './fixture_produce';
+import { activity, cutRecord, finishedAt, historyRows, productionLine, productionTask, receivedBatch, started, type ProducedGoods, type ProductionRef } from './fixture_production';
 
 type Json = Record<string, unknown>;
 
@@ -109,7 +111,11 @@ interface ProcessSeed {
   orderId?: bigint;
   subProcessFlag?: boolean;
   stopFlag?: boolean;
+  processConfigId?: bigint;
 }
+
+/** The supplier's published production template. */
+const supplierProduceTemplateId = 7112n;
 
 const statusNames = { PROCESS_WAIT_RUN: '待运行', PROCESS_RUNNING: '进行中', PROCESS_SUCCESS: '已完成', PROCESS_CLOSE: '已关闭' } as const;
 
@@ -139,7 +145,7 @@ function process(seed: ProcessSeed): Json {
     remark: null,
     searchKey: target ? `${String(target.name)},${String(target.code)}` : null,
     currentTask: seed.currentTask ?? null,
-    processConfigId: seed.topicType === 'TOPIC_SAMPLE' ? 7101n : 7102n,
+    processConfigId: seed.processConfigId ?? (seed.topicType === 'TOPIC_SAMPLE' ? 7101n : 7102n),
     processInstanceId: `pi-${seed.id}`,
     createUser: seed.companyId === processCompanies.platform ? '平台管理员' : '多团队用户',
     stopFlag: seed.stopFlag ?? false,
@@ -162,8 +168,8 @@ const processes: Json[] = [
   process({ id: 9002, companyId: processCompanies.platform, code: 'LC240302', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_SUCCESS', sampleId: 8002, createTime: '2024-03-02 10:00:00', expireTime: '2024-03-05 18:00:00', completeTime: '2024-03-08 17:00:00' }),
   process({ id: 9003, companyId: processCompanies.platform, code: 'LC240303', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OUT', status: 'PROCESS_SUCCESS', sampleId: 8003, createTime: '2024-03-03 11:00:00', expireTime: '2024-03-09 18:00:00', completeTime: '2024-03-06 16:00:00', teamId: 325n }),
   process({ id: 9004, companyId: processCompanies.platform, code: 'LC240304', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_RUNNING', sampleId: 8002, createTime: '2024-03-04 09:30:00', expireTime: '2024-03-07 09:30:00', currentTask: '样衣制作', urgentFlag: true }),
-  process({ id: 9005, companyId: processCompanies.platform, code: 'DH240305', topicType: 'TOPIC_PRODUCE', topicCategory: 'PRODUCE_CATEGORY_FOB', status: 'PROCESS_RUNNING', sampleId: 8004, createTime: '2024-03-05 14:00:00', expireTime: '2099-12-31 18:00:00', currentTask: '裁剪', orderId: 7001n }),
-  process({ id: 9006, companyId: processCompanies.platform, code: 'DH240306', topicType: 'TOPIC_PRODUCE', topicCategory: 'PRODUCE_CATEGORY_CMT', status: 'PROCESS_SUCCESS', sampleId: 8004, createTime: '2024-02-20 14:00:00', expireTime: '2024-03-20 18:00:00', completeTime: '2024-03-15 12:00:00', orderId: 7001n }),
+  process({ id: 9005, companyId: processCompanies.platform, code: 'DH240305', topicType: 'TOPIC_PRODUCE', topicCategory: 'PRODUCE_CATEGORY_FOB', status: 'PROCESS_RUNNING', sampleId: 8004, createTime: '2024-03-05 14:00:00', expireTime: '2099-12-31 18:00:00', currentTask: '裁剪', orderId: producedOrderId }),
+  process({ id: 9006, companyId: processCompanies.platform, code: 'DH240306', topicType: 'TOPIC_PRODUCE', topicCategory: 'PRODUCE_CATEGORY_CMT', status: 'PROCESS_SUCCESS', sampleId: 8004, createTime: '2024-02-20 14:00:00', expireTime: '2024-03-20 18:00:00', completeTime: '2024-03-15 12:00:00', orderId: producedOrderId }),
   // Never listed: a sub-process and a stopped process.
   process({ id: 9007, companyId: processCompanies.platform, code: 'LC240307', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_SUCCESS', sampleId: 8001, createTime: '2024-03-01 09:10:00', expireTime: '2099-12-31 18:00:00', completeTime: '2024-03-04 10:00:00', subProcessFlag: true }),
   process({ id: 9008, companyId: processCompanies.platform, code: 'LC240308', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_SUCCESS', sampleId: 8001, createTime: '2024-03-01 09:20:00', expireTime: '2099-12-31 18:00:00', completeTime: '2024-03-04 11:00:00', stopFlag: true }),
@@ -171,32 +177,25 @@ const processes: Json[] = [
   process({ id: 9101, companyId: processCompanies.supplier, code: 'LC240311', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_RUNNING', sampleId: 8101, createTime: '2024-03-11 09:00:00', expireTime: '2024-03-14 09:00:00', currentTask: '样衣制作' }),
   process({ id: 9102, companyId: processCompanies.supplier, code: 'LC240312', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_SUCCESS', sampleId: 8101, createTime: '2024-03-01 09:00:00', expireTime: '2099-12-31 18:00:00', completeTime: '2024-03-03 18:00:00' }),
   // A running sample whose quote the supplier's user has given.
-  process({ id: Number(produceIds.process), companyId: processCompanies.supplier, code: 'DH240312', topicType: 'TOPIC_PRODUCE', topicCategory: 'PRODUCE_CATEGORY_CMT', status: 'PROCESS_RUNNING', sampleId: 8101, createTime: '2024-03-12 09:00:00', expireTime: '2099-12-31 18:00:00', currentTask: '分配工厂', orderId: 7002n }),
+  process({ id: Number(produceIds.process), companyId: processCompanies.supplier, code: 'DH240312', topicType: 'TOPIC_PRODUCE', topicCategory: 'PRODUCE_CATEGORY_CMT', status: 'PROCESS_RUNNING', sampleId: 8101, createTime: '2024-03-12 09:00:00', expireTime: '2099-12-31 18:00:00', currentTask: '分配工厂', orderId: 7002n, processConfigId: supplierProduceTemplateId }),
   process({ id: 9103, companyId: processCompanies.supplier, code: 'LC240313', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_RUNNING', sampleId: 8105, createTime: '2024-03-10 09:00:00', expireTime: '2099-12-31 18:00:00', currentTask: '纸样' }),
 ];
 
-export function activity(instance: string, index: number, type: string, name: string, startTime: string, endTime: string | null, assignee: string | null = null): Json {
-  return {
-    id: `${instance}-a${index}`,
-    activityId: `act${index}`,
-    activityName: name,
-    activityType: type,
-    processDefinitionId: 'sample:1',
-    processInstanceId: instance,
-    executionId: `${instance}-e`,
-    taskId: type === 'userTask' ? `${instance}-t${index}` : null,
-    calledProcessInstanceId: null,
-    assignee,
-    startTime,
-    endTime,
-    durationInMillis: null,
-    deleteReason: null,
-    tenantId: null,
-    processId: null,
-    subProcessTaskFlag: false,
-    stockOutBatch: null,
-  };
-}
+// The platform's two productions of the produced order: D2402 as the factory buys it (FOB, cutting now), and as made to order (CMT, received in full).
+const shirt: ProducedGoods = { sampleId: 8004n, goodsId: 801n, goodsName: '真丝衬衫', goodsCode: 'D2402', pictureUrl: seedPicture('sample/8801.jpg') };
+const fobProduction: ProductionRef = { id: 9005n, companyId: processCompanies.platform, topicCategory: 'PRODUCE_CATEGORY_FOB', packageId: 8601n };
+const cmtProduction: ProductionRef = { id: 9006n, companyId: processCompanies.platform, topicCategory: 'PRODUCE_CATEGORY_CMT', packageId: 8603n };
+const fobLines = [productionLine(fobProduction, shirt, 86011, '白', 'S', 40), productionLine(fobProduction, shirt, 86012, '白', 'M', 60)];
+const cmtLines = [productionLine(cmtProduction, shirt, 86031, '白', 'S', 50, 50), productionLine(cmtProduction, shirt, 86032, '白', 'M', 50, 50)];
+
+const platformProductionTasks = [
+  productionTask(fobProduction, 9621, 1, '产前样', 'PRODUCE_TASK_CHECK_PRENATAL_SAMPLE', { ...finishedAt('2024-03-05 14:00:01', '2024-03-07 17:30:00'), createTime: '2024-03-05 14:00:00' }),
+  productionTask(fobProduction, 9622, 2, '裁剪', 'PRODUCE_TASK_CUT_CLOTH', { createTime: '2024-03-05 14:00:00', startTime: '2024-03-07 17:30:00' }),
+  productionTask(cmtProduction, 9631, 1, '采购', 'PRODUCE_TASK_PURCHASE', { ...finishedAt('2024-02-20 14:00:01', '2024-02-22 10:00:00'), createTime: '2024-02-20 14:00:00' }),
+  productionTask(cmtProduction, 9632, 2, '裁剪', 'PRODUCE_TASK_CUT_CLOTH', { ...finishedAt('2024-02-22 10:00:00', '2024-02-26 16:00:00'), createTime: '2024-02-20 14:00:00' }),
+  productionTask(cmtProduction, 9633, 3, '验货', 'PRODUCE_TASK_CHECK_GOODS', { ...finishedAt('2024-02-26 16:00:00', '2024-03-10 11:00:00'), createTime: '2024-02-20 14:00:00', stockOutBatch: 'B01' }),
+  productionTask(cmtProduction, 9634, 4, '收货', 'PRODUCE_TASK_RECEIVE_GOODS', { ...finishedAt('2024-03-10 11:00:00', '2024-03-15 12:00:00'), createTime: '2024-02-20 14:00:00', stockOutBatch: 'B01' }),
+];
 
 const histories: Record<string, Json[]> = {
   'pi-9001': [
@@ -215,6 +214,13 @@ const histories: Record<string, Json[]> = {
     activity('pi-9103', 4, 'userTask', '报价', '2024-03-12 10:00:00', '2024-03-12 11:00:00', multiUser),
     activity('pi-9103', 5, 'userTask', '纸样', '2024-03-12 11:00:00', null),
   ],
+  'pi-9005': [started('pi-9005', '2024-03-05 14:00:00', '2024-03-05 14:00:01'), ...historyRows(platformProductionTasks.slice(0, 2))],
+  'pi-9006': [
+    started('pi-9006', '2024-02-20 14:00:00', '2024-02-20 14:00:01'),
+    ...historyRows(platformProductionTasks.slice(2)),
+    activity('pi-9006', 9, 'endEvent', '结束', '2024-03-15 12:00:00', '2024-03-15 12:00:00'),
+  ],
+  [produceIds.instance]: [started(produceIds.instance, '2024-03-12 09:00:00', '2024-03-12 09:00:01'), ...historyRows(produceTasks)],
   'pi-9102': [
     activity('pi-9102', 1, 'serviceTask', '开启流程', '2024-03-01 09:00:00', '2024-03-01 09:00:01'),
     activity('pi-9102', 2, 'userTask', '纸样', '2024-03-01 09:00:01', '2024-03-03 18:00:00', multiUser),
@@ -267,6 +273,7 @@ const tasks = [
   task(9604, 9001, 'pi-9001-t3', '纸样', 'SAMPLE_TASK_DRAW_PAPER', 'TASK_SUCCESS', { companyId: processCompanies.platform, completeTime: `${today} 00:10:00` }),
   task(9606, 9103, 'pi-9103-t4', '报价', 'SAMPLE_TASK_QUOTE', 'TASK_SUCCESS', { assignee: multiUser, type: 'TASK_TYPE_WAIT_ASSIGN', startTime: '2024-03-12 10:00:00', completeTime: '2024-03-12 11:00:00' }),
   ...produceTasks,
+  ...platformProductionTasks,
 ];
 
 /** An engine task of the supplier's user, carrying the app's record of it; claimed when it started unless `claimTime` says otherwise. */
@@ -311,7 +318,6 @@ const finishedTasks = [
   finishedTask('pi-9101-t2', 'TOPIC_SAMPLE', tasks[0], 8101),
   // A task the user took part in whose record is under way again.
   finishedTask('pi-9102-t2', 'TOPIC_SAMPLE', { ...tasks[2], status: 'TASK_RUNNING', name: '样衣复核', urgentFlag: true }, 8101),
-  finishedTask('pi-9201-t1', 'TOPIC_PRODUCE', task(9605, 9201, 'pi-9201-t1', '裁剪', 'PRODUCE_TASK_CUT_CLOTH', 'TASK_SUCCESS', { topicType: 'TOPIC_PRODUCE' }), 8004),
   // Assigned, not claimed: its package can still be corrected.
   finishedTask('pi-9103-t4', 'TOPIC_SAMPLE', tasks[4], 8105, null),
   // The supplier's production: its assignment, purchase, cutting and check.
@@ -373,6 +379,36 @@ const samplePackages = [
     craftList: [],
     sampleFileList: [],
   },
+  // The supplier's finished sample of G2403: its pattern drawn, its materials bought and priced.
+  {
+    ...audit,
+    id: 8504n,
+    code: null,
+    name: null,
+    processId: 9102n,
+    sampleId: 8101n,
+    companyId: processCompanies.supplier,
+    teamId: 202n,
+    teamName: '小美直播间',
+    sampleQty: 1,
+    costPrice: 42.6,
+    samplePrice: 0,
+    deliveryFee: 0,
+    factoryPrice: 20,
+    materialFee: 12,
+    lossRate: 0.05,
+    remark: '腰头加宽',
+    qualityLevel: null,
+    qualityLevelName: null,
+    fabricUsageList: [
+      { ...usageKeys, samplePackageId: 8504n, id: 8522n, name: '垂感西装料', supplierId: 904n, supplierName: '一号专供纽扣', type: 'FABRIC_MAIN', typeName: 'A面料', composition: '聚酯纤维', color: '黑', quotePrice: 16, quoteUnit: '米', width: 150, fabricWeight: 180, tolerance: 0, metersPerKilo: 0, standardUnit: null, standardPrice: 16, standardQty: 1.2, standardAmount: 19.2, noticeFlag: false, craftList: [] },
+    ],
+    accessoriesUsageList: [
+      { ...usageKeys, samplePackageId: 8504n, id: 8532n, name: '纽扣', description: '树脂', supplierId: 904n, supplierName: '一号专供纽扣', unit: '粒', price: 0.35, qty: 2, amount: 0.7 },
+    ],
+    craftList: [],
+    sampleFileList: [seedPicture('file/pattern-9102.dxf')],
+  },
   // The supplier's quoted sample: its materials bought and used, its craft priced, its pattern drawn.
   {
     ...audit,
@@ -405,12 +441,90 @@ const samplePackages = [
   },
 ];
 
-// The running production's package; the finished one has none, which its information page tells.
-const producePackages = [{ ...audit, id: 8601n, processId: 9005n, companyId: processCompanies.platform, produceDetailList: [], stockOutOrderList: [], sampleFileList: [] }, producePackage];
+/** A package of the platform's productions of D2402, made by 一号制衣厂. */
+function platformPackage(production: ProductionRef, extra: Json): Json {
+  return {
+    ...audit,
+    id: production.packageId,
+    code: `BP${String(production.id)}`,
+    name: '真丝衬衫大货',
+    processId: production.id,
+    sampleId: shirt.sampleId,
+    goodsId: shirt.goodsId,
+    topicCategory: production.topicCategory,
+    companyId: production.companyId,
+    teamId: 202n,
+    teamName: '小美直播间',
+    factoryId: 305n,
+    factoryName: '一号制衣厂',
+    deliveryDay: 15,
+    lossRate: 0.03,
+    assignModeFlag: true,
+    craftList: [],
+    accessoriesUsageList: [],
+    cutClothOrderList: [],
+    stockOutOrderList: [],
+    firstPiecePicList: [],
+    cutClothPicList: [],
+    sampleFileList: [],
+    produceCostList: [],
+    ...extra,
+  };
+}
+
+const silk = (production: ProductionRef, id: bigint, source: string, buyQty: number) => ({
+  ...audit,
+  id,
+  name: '真丝',
+  supplierId: null,
+  supplierName: source === 'CLOTH_SOURCE_CUSTOMER_SUPPLY' ? null : '杭州丝绸厂',
+  type: 'FABRIC_MAIN',
+  typeName: 'A面料',
+  composition: '桑蚕丝',
+  color: '白',
+  quotePrice: 45,
+  quoteUnit: '米',
+  width: 140,
+  fabricWeight: 90,
+  tolerance: 0,
+  metersPerKilo: 0,
+  standardUnit: null,
+  standardPrice: 45,
+  standardQty: 1.5,
+  standardAmount: 67.5,
+  samplePackageId: null,
+  producePackageId: production.packageId,
+  companyId: production.companyId,
+  buyQty,
+  buyAmount: buyQty * 45,
+  receiveTime: null,
+  noticeFlag: false,
+  remark: null,
+  source,
+  sourceName: null,
+  craftList: [],
+  pictureList: [],
+});
+
+const producePackages = [
+  platformPackage(fobProduction, { samplePrice: 98, produceDetailList: fobLines, fabricUsageList: [silk(fobProduction, 86051n, 'CLOTH_SOURCE_CUSTOMER_SUPPLY', 0)], firstPiecePicList: [seedPicture('produce/9005-first.jpg')] }),
+  platformPackage(cmtProduction, {
+    samplePrice: 98,
+    factoryPrice: 25,
+    finishFlag: true,
+    produceDetailList: cmtLines,
+    fabricUsageList: [silk(cmtProduction, 86052n, 'CLOTH_SOURCE_SELF_PURCHASE', 150)],
+    cutClothOrderList: [cutRecord(cmtProduction, 8641, cmtLines, [seedPicture('produce/9006-cut.jpg')])],
+    cutClothPicList: [seedPicture('produce/9006-cut.jpg')],
+    stockOutOrderList: [receivedBatch(cmtProduction, 8651, 'B01', cmtLines, { delivered: '2024-03-12 10:00:00', received: '2024-03-15 11:30:00' })],
+  }),
+  producePackage,
+];
 
 const files = [
   { ...audit, id: 8701n, name: 'pattern-8001.dxf', url: seedPicture('file/pattern-8001.dxf'), md5: 'c0ffee' },
   { ...audit, id: 8702n, name: 'pattern-9103.dxf', url: seedPicture('file/pattern-9103.dxf'), md5: 'c0ffef' },
+  { ...audit, id: 8703n, name: 'pattern-9102.dxf', url: seedPicture('file/pattern-9102.dxf'), md5: 'c0fff0' },
 ];
 
 function taskConfig(id: number, name: string, taskEnum: string, type: string, actTaskDefineId: string, extra: Json = {}): Json {
@@ -475,10 +589,41 @@ export const sampleTemplate: Json = {
   subProcessConfigList: [],
 };
 
+/**
+ * The supplier's published production template, as its running production
+ * DH240312 was made from: who follows the factory, buys, cuts and checks is
+ * chosen when a production is made.
+ */
+export const produceTemplate: Json = {
+  ...sampleTemplate,
+  id: supplierProduceTemplateId,
+  name: '一号大货',
+  topicType: 'TOPIC_PRODUCE',
+  topicName: '大货',
+  topicCategory: 'PRODUCE_CATEGORY_CMT',
+  topicCategoryName: '包工包料',
+  templateConfigId: 7002n,
+  taskConfigList: [
+    ['分配工厂', 'PRODUCE_TASK_ASSIGN_FACTORY', 'assignFactory', '跟单员', 'merchandiser', samplePurchaserRoleId],
+    ['采购', 'PRODUCE_TASK_PURCHASE', 'purchase', '采购员', 'purchaser', samplePurchaserRoleId],
+    ['裁剪', 'PRODUCE_TASK_CUT_CLOTH', 'cutCloth', '裁床', 'cutter', sampleMakerRoleId],
+    ['验货', 'PRODUCE_TASK_CHECK_GOODS', 'checkGoods', '验货员', 'checker', sampleMakerRoleId],
+  ].map(([name, taskEnum, define, label, variable, group], index) =>
+    taskConfig(7131 + index, String(name), String(taskEnum), 'TASK_TYPE_ASSIGN', String(define), {
+      variableLabel: label,
+      variableValue: variable,
+      candidateGroupId: String(group),
+      processConfigId: supplierProduceTemplateId,
+      sort: index + 1,
+    }),
+  ),
+};
+
 const configs = [
   { createUserId: 101n, createUserName: '平台管理员', updateUserId: null, updateUserName: null, stopUserId: null, stopUserName: null, stopTime: null, id: 7101n, name: '自主打样', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', remark: null, stopFlag: false, publishFlag: true, templateConfigId: 7001n, companyId: processCompanies.platform, createTime: '2024-01-01 08:00:00', updateTime: null },
   { createUserId: 101n, createUserName: '平台管理员', updateUserId: null, updateUserName: null, stopUserId: null, stopUserName: null, stopTime: null, id: 7103n, name: '外发打样', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OUT', remark: null, stopFlag: false, publishFlag: true, templateConfigId: 7003n, companyId: processCompanies.platform, createTime: '2024-01-01 08:00:00', updateTime: null },
   sampleTemplate,
+  produceTemplate,
   { createUserId: 101n, createUserName: '平台管理员', updateUserId: null, updateUserName: null, stopUserId: null, stopUserName: null, stopTime: null, id: 7102n, name: '大货生产', topicType: 'TOPIC_PRODUCE', topicCategory: 'PRODUCE_CATEGORY_CMT', remark: null, stopFlag: false, publishFlag: true, templateConfigId: 7002n, companyId: processCompanies.platform, createTime: '2024-01-01 08:00:00', updateTime: null },
 ];
 

@@ -1,4 +1,5 @@
 import { seedPicture } from '../common/standin_files';
+import { productionTask, type ProductionRef } from './fixture_production';
 import { audit, type DbCompany } from './main_records';
 
 type Json = Record<string, unknown>;
@@ -75,6 +76,17 @@ export const producePackage: Json = {
   produceCostList: [],
 };
 
+const supplierProduction: ProductionRef = { id: produceIds.process, companyId: supplierCompany, topicCategory: 'PRODUCE_CATEGORY_CMT', packageId: produceIds.package };
+const produceTask = (id: number, index: number, name: string, taskEnum: string) => productionTask(supplierProduction, id, index, name, taskEnum, { assignee });
+
+/** The production's tasks, each with the supplier's user: the assignment, the purchase, the cutting and the check. */
+export const produceTasks: Json[] = [
+  produceTask(9611, 1, '分配工厂', 'PRODUCE_TASK_ASSIGN_FACTORY'),
+  produceTask(9612, 2, '采购', 'PRODUCE_TASK_PURCHASE'),
+  produceTask(9613, 3, '裁剪', 'PRODUCE_TASK_CUT_CLOTH'),
+  produceTask(9614, 4, '验货', 'PRODUCE_TASK_CHECK_GOODS'),
+];
+
 /** The factory order of the production, waiting for a factory. */
 export const produceOrder: Json = {
   ...audit,
@@ -106,50 +118,10 @@ export const produceOrder: Json = {
   taskAssigneeList: [],
   target: null,
   detailList: [],
-  task: null,
+  // Its task is the factory assignment that waits on it.
+  task: { ...produceTasks[0] },
   remark: null,
 };
-
-function produceTask(id: number, index: number, name: string, taskEnum: string): Json {
-  return {
-    createTime: '2024-03-12 09:00:00',
-    updateTime: null,
-    id: BigInt(id),
-    name,
-    variableLabel: '负责人',
-    variableValue: `assignee${id}`,
-    assignee,
-    candidateGroupId: null,
-    candidateGroupCode: null,
-    type: 'TASK_TYPE_ASSIGN',
-    typeName: '指定人',
-    taskEnum,
-    status: 'TASK_RUNNING',
-    urgentFlag: false,
-    skipFlag: false,
-    processId: produceIds.process,
-    processInstanceId: produceIds.instance,
-    actTaskId: `${produceIds.instance}-t${index}`,
-    actTaskDefineId: `produce-t${index}`,
-    topicType: 'TOPIC_PRODUCE',
-    topicName: '大货',
-    topicCategory: 'PRODUCE_CATEGORY_CMT',
-    companyId: supplierCompany,
-    startTime: '2024-03-12 09:00:00',
-    completeTime: null,
-    expireTime: '2099-12-31 18:00:00',
-    stockOutBatch: null,
-    otherTaskList: [],
-  };
-}
-
-/** The production's tasks, each with the supplier's user: the assignment, the purchase, the cutting and the check. */
-export const produceTasks: Json[] = [
-  produceTask(9611, 1, '分配工厂', 'PRODUCE_TASK_ASSIGN_FACTORY'),
-  produceTask(9612, 2, '采购', 'PRODUCE_TASK_PURCHASE'),
-  produceTask(9613, 3, '裁剪', 'PRODUCE_TASK_CUT_CLOTH'),
-  produceTask(9614, 4, '验货', 'PRODUCE_TASK_CHECK_GOODS'),
-];
 
 /** The supplier's own factory: its processing price is made of the company's production costs. */
 export const selfFactory: DbCompany = { id: produceIds.selfFactory, name: '一号自营工厂', nickName: '自营工厂', type: 'COMPANY_FACTORY', typeName: '工厂', stopFlag: false, details: { selfSupportFlag: true } };

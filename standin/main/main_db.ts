@@ -73,7 +73,7 @@ export class MainDb {
     this.cart = state.cart;
     this.process = state.process;
     this.sample = state.sample;
-    this.floor = state.floor;
+    this.floor = resolveClockTimes(state.floor, this.now());
     this.sessions = [];
     this.files.clear();
     this.smsCodes.clear();

@@ -5,6 +5,7 @@ import { ProduceJob } from '../../src/model/produce/produce_job';
 import { ApiProcess } from '../../src/net/api_process';
 import { bigUserId } from './fixture';
 import { floorCompanies, floorTeamId, floorUserIds } from './fixture_floor';
+import { producedOrderId } from './fixture_orders';
 import { createMainStandin } from './main_server';
 import { connectToStandin } from './standin_test_support';
 
@@ -15,12 +16,14 @@ beforeAll(async () => {
   ({ actAs } = await connectToStandin(main));
 });
 afterAll(() => main.server.close());
+const realClock = main.db.now;
 beforeEach(() => {
+  main.db.now = realClock;
   main.db.reset();
   actAs(floorUserIds.worker, floorTeamId);
 });
 
-const bundle = () => new ProduceLine({ color: '红色', size: 'L', qty: 20, companyId: floorCompanies.supplier, factoryId: floorCompanies.factory, goodsId: 801n, orderId: 7001n, processId: 9611n, produceOrderId: 9701n, producePackageId: 8611n });
+const bundle = () => new ProduceLine({ color: '红色', size: 'L', qty: 20, companyId: floorCompanies.supplier, factoryId: floorCompanies.factory, goodsId: 801n, orderId: producedOrderId, processId: 9611n, produceOrderId: 9701n, producePackageId: 8611n });
 
 describe('the stand-in’s production floor', () => {
   it('gives new bundles ids, QR codes, the next bundle numbers and the goods of their package', async () => {
@@ -42,11 +45,19 @@ describe('the stand-in’s production floor', () => {
     expect((await ApiProcess.auditProduceJob(hemming, true)).data).toEqual({ auditNum: 2, taskNum: 2 });
   });
 
-  it('sums the worker’s audited jobs of the period', async () => {
-    const today = new Date();
-    const summary = await ApiProcess.queryEmpSalarySummaryVo(today, today, floorUserIds.worker, null);
+  it.each([
+    ['at noon', new Date(2024, 4, 20, 12, 0, 0)],
+    ['just after midnight', new Date(2024, 4, 20, 0, 20, 0)],
+    ['just before midnight', new Date(2024, 4, 20, 23, 59, 50)],
+  ])('sums the worker’s audited jobs of the day the stand-in starts %s', async (_when, start) => {
+    main.db.now = () => start.getTime();
+    main.db.reset();
+    actAs(floorUserIds.worker, floorTeamId);
+    const summary = await ApiProcess.queryEmpSalarySummaryVo(start, start, floorUserIds.worker, null);
     expect([summary.data?.qty, summary.data?.amount]).toEqual([50, 90]);
-    const other = await ApiProcess.queryEmpSalarySummaryVo(today, today, floorUserIds.worker, 'X9999');
+    const other = await ApiProcess.queryEmpSalarySummaryVo(start, start, floorUserIds.worker, 'X9999');
     expect(other.data?.amount).toBe(0);
+    const dayBefore = new Date(2024, 4, 19);
+    expect((await ApiProcess.queryEmpSalarySummaryVo(dayBefore, dayBefore, floorUserIds.worker, null)).data?.amount).toBe(0);
   });
 });

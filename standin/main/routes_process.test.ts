@@ -13,6 +13,7 @@ import { TopicType } from '../../src/model/process/topic_type';
 import { User } from '../../src/model/user/user';
 import { FilterGroup } from '../../src/ui/views/filter/filter_group';
 import { bigUserId } from './fixture';
+import { producedOrderId } from './fixture_orders';
 import { createMainStandin } from './main_server';
 import { connectToStandin } from './standin_test_support';
 
@@ -41,7 +42,7 @@ describe('the stand-in’s process lists', () => {
   it.each<[string, () => ProcessRepository, string[]]>([
     ['finished samples, newest completion first, without sub-processes or stopped ones', () => new ProcessRepository(ProcessStatus.success, TopicType.sample), ['LC240301', 'LC240302', 'LC240303']],
     ['running samples', () => new ProcessRepository(ProcessStatus.running, TopicType.sample), ['LC240304']],
-    ['an order’s productions of every status, urgent first then newest', () => new ProcessRepository(null, TopicType.produce, 7001n), ['DH240305', 'DH240306']],
+    ['an order’s productions of every status, urgent first then newest', () => new ProcessRepository(null, TopicType.produce, producedOrderId), ['DH240305', 'DH240306']],
   ])('lists %s', async (_case, make, shown) => {
     await expect(listed(make())).resolves.toEqual(shown);
   });
@@ -111,12 +112,13 @@ describe('the stand-in’s process information', () => {
     expect(info.ok && [info.value.sample.code, info.value.samplePackage?.sampleQty, info.value.samplePackage?.fileList.map((f) => f.name)]).toEqual(['A2403', 2, ['pattern-8001.dxf']]);
   });
 
-  it('gives a running production its full process and package, and refuses a finished one without a package with "失败"', async () => {
-    const list = new ProcessRepository(null, TopicType.produce, 7001n);
+  it('gives a production its full process and package, and refuses one without a package with "失败"', async () => {
+    const list = new ProcessRepository(null, TopicType.produce, producedOrderId);
     await list.refresh();
     const [running, finished] = list.items;
     const info = await ProcessInfoRepository.loadProduction(running);
     expect(info.ok && [info.value.process.code, info.value.producePackage.id]).toEqual(['DH240305', 8601n]);
+    main.db.process.producePackages = main.db.process.producePackages.filter((p) => p.processId !== finished.id);
     await expect(ProcessInfoRepository.loadProduction(finished)).resolves.toEqual({ ok: false, message: '失败' });
   });
 });

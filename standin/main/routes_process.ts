@@ -24,6 +24,12 @@ export function processBaseJson(process: Json): Json {
   return base;
 }
 
+/** The list form of a sample package: without its materials, crafts and files. */
+function samplePackageBaseJson(samplePackage: Json): Json {
+  const { fabricUsageList: _fabrics, accessoriesUsageList: _accessories, craftList: _crafts, sampleFileList: _files, ...base } = samplePackage;
+  return base;
+}
+
 /** The workflow: process lists, engine history, tasks and their transfer, samples, packages, pattern files and templates. */
 export function registerProcessRoutes(server: StandinServer, db: MainDb): void {
   const state = () => db.process;
@@ -135,6 +141,25 @@ export function registerProcessRoutes(server: StandinServer, db: MainDb): void {
     'GET',
     'admin/samplePackage/getSamplePackageByProcessId',
     authed(db, (req) => ok(state().samplePackages.find((p) => sameId(p.processId, queryInt(req, 'processId'))) ?? null)),
+  );
+
+  // The list form of a company's sample packages, as a production start looks for a sample's newest.
+  server.route(
+    'POST',
+    'admin/samplePackage/getBaseList',
+    authed(db, (req) => {
+      const own = state().samplePackages.filter((p) => sameId(p.companyId, queryInt(req, 'companyId'))).map(samplePackageBaseJson);
+      return ok(pageJson(applyConditions(own, conditionsOf(req)), ...pageArgs(req), (p) => p));
+    }),
+  );
+
+  server.route(
+    'GET',
+    'admin/samplePackage/getSamplePackage',
+    authed(db, (req) => {
+      const found = state().samplePackages.find((p) => sameId(p.id, queryInt(req, 'samplePackageId')));
+      return found ? ok(found) : fail('10404', '数据包不存在');
+    }),
   );
 
   server.route(

@@ -1,7 +1,8 @@
 import type { StandinRequest, StandinServer } from '../common/standin_server';
 import { timeOf } from './fixture_process';
+import { audit } from './main_records';
 import { authed, bodyMap, jsonInt, queryInt } from './main_auth';
-import type { MainDb } from './main_db';
+import type { DbSession, MainDb } from './main_db';
 import { fail, ok } from './main_json';
 import { sameId } from './routes_process';
 
@@ -18,10 +19,20 @@ function addCutRecord(db: MainDb, found: Json, sent: Json): Json {
   return record;
 }
 
-/** The task record is done; the task lists show it so. */
-function completeRecord(db: MainDb, record: Json): void {
-  Object.assign(record, { status: 'TASK_SUCCESS', completeTime: timeOf(new Date()) });
+/**
+ * The task record is done; the task lists show it so, and its history row
+ * ends then, named by who did it when nobody held it.
+ */
+export function completeRecord(db: MainDb, record: Json, session: DbSession): void {
+  const now = timeOf(new Date(db.now()));
+  Object.assign(record, { status: 'TASK_SUCCESS', completeTime: now });
   for (const listed of db.process.finishedTasks.filter((t) => t.id === record.actTaskId)) listed.taskDto = { ...record };
+  const user = db.userById(session.userId);
+  for (const row of db.process.histories[String(record.processInstanceId)] ?? []) {
+    if (row.taskId !== record.actTaskId || row.endTime !== null) continue;
+    row.endTime = now;
+    if (!row.assignee && user) row.assignee = `${user.id}_${user.name}`;
+  }
 }
 
 /**
@@ -29,7 +40,7 @@ function completeRecord(db: MainDb, record: Json): void {
  * sent, a new cutting record and a checked batch join it. The later tasks of
  * a production are not started here.
  */
-export function completeProduceTask(db: MainDb, sent: Json): Json {
+export function completeProduceTask(db: MainDb, sent: Json, session: DbSession): Json {
   const state = db.process;
   const record = state.tasks.find((t) => t.actTaskId === sent.taskId && t.status !== 'TASK_SUCCESS');
   if (!record) return fail('10404', '任务不存在');
@@ -44,8 +55,50 @@ export function completeProduceTask(db: MainDb, sent: Json): Json {
     const number = `B${String(listOf(stored.stockOutOrderList).length + 1).padStart(2, '0')}`;
     stored.stockOutOrderList = [...listOf(stored.stockOutOrderList), { ...batch, id: db.nextId(), childProduceBatch: number, stockOutDetailDtoList: withIds(db, listOf(batch.stockOutDetailDtoList)) }];
   }
-  completeRecord(db, record);
+  completeRecord(db, record, session);
   return ok();
+}
+
+/**
+ * A started production's factory order, waiting for a factory: its task is the
+ * process's first, the factory assignment, and it counts the package's pieces.
+ */
+export function openProduceOrder(db: MainDb, process: Json, firstTask: Json | undefined): void {
+  const found = db.process.producePackages.find((p) => sameId(p.processId, jsonInt(process.id)));
+  const lines = listOf(found?.produceDetailList);
+  db.process.produceOrders.push({
+    ...audit,
+    id: db.nextId(),
+    status: 'PRODUCE_ORDER_STATUS_WAIT_ACCEPT',
+    statusName: '待接单',
+    receiveFlag: false,
+    factoryId: found?.factoryId ?? null,
+    factoryName: found?.factoryName ?? null,
+    receiveTime: null,
+    commitFlag: false,
+    commitTime: null,
+    completeTime: null,
+    factoryPrice: found?.factoryPrice ?? 0,
+    totalQty: lines.reduce((total, line) => total + (typeof line.orderQty === 'number' ? line.orderQty : 0), 0),
+    totalProduceQty: 0,
+    amount: 0,
+    produceAmount: 0,
+    payStatus: null,
+    payTime: null,
+    companyId: process.companyId,
+    orderId: process.orderId ?? null,
+    processId: process.id,
+    producePackageId: found?.id ?? null,
+    taskId: null,
+    actTaskId: null,
+    assignModeFlag: found?.assignModeFlag ?? true,
+    produceLineFlag: false,
+    taskAssigneeList: [],
+    target: process.target ?? null,
+    detailList: [],
+    task: firstTask ? { ...firstTask } : null,
+    remark: null,
+  });
 }
 
 /**
@@ -92,7 +145,7 @@ export function registerProduceProcessRoutes(server: StandinServer, db: MainDb):
   );
 
   /** The package header's factory and price go to the package and the order. */
-  const assignFactory = (req: StandinRequest, accept: boolean) => {
+  const assignFactory = (req: StandinRequest, session: DbSession, accept: boolean) => {
     const order = orderById(queryInt(req, 'produceOrderId'));
     const base = bodyMap(req);
     const found = packageById(jsonInt(base.id));
@@ -104,12 +157,12 @@ export function registerProduceProcessRoutes(server: StandinServer, db: MainDb):
       Object.assign(order, { status: 'PRODUCE_ORDER_STATUS_ACCEPTED', statusName: '待分配', receiveFlag: true, receiveTime: timeOf(new Date()) });
       // Accepting the order is what finishes the assignment task.
       const record = state().tasks.find((t) => sameId(t.processId, jsonInt(order.processId)) && t.taskEnum === 'PRODUCE_TASK_ASSIGN_FACTORY');
-      if (record) completeRecord(db, record);
+      if (record) completeRecord(db, record, session);
     }
     return ok();
   };
-  server.route('POST', 'admin/produceOrder/unifyReceiveProduceOrder', authed(db, (req) => assignFactory(req, true)));
-  server.route('POST', 'admin/produceOrder/modifyFactoryToProduceOrder', authed(db, (req) => assignFactory(req, false)));
+  server.route('POST', 'admin/produceOrder/unifyReceiveProduceOrder', authed(db, (req, session) => assignFactory(req, session, true)));
+  server.route('POST', 'admin/produceOrder/modifyFactoryToProduceOrder', authed(db, (req, session) => assignFactory(req, session, false)));
 
   for (const [path, key] of [
     ['admin/producePackage/modifyProduceFabricUsageList', 'fabricUsageList'],

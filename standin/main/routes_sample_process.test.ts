@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '../../src/common/json/json_codec';
 import { ActivitiTaskRepository } from '../../src/data/process/activiti_task_repository';
+import { ProcessHistoryRepository } from '../../src/data/process/process_history_repository';
 import { SampleProcessCreation } from '../../src/data/process/sample_process_creation';
 import { SampleTaskRepository } from '../../src/data/process/sample_task_repository';
 import { Process } from '../../src/model/process/process';
@@ -52,6 +53,12 @@ describe('the stand-in’s sample processes', () => {
 
     const process = main.db.process.processes.find((p) => p.id === (started.ok ? started.value.id : null));
     expect(process?.currentTask).toBe('填写用量');
+    const history = new ProcessHistoryRepository(started.ok ? started.value : draft.toBase());
+    await history.load();
+    expect(history.history.value?.map((row) => [row.activityName, row.endTime !== null, row.assignee])).toEqual([
+      ['采购', true, multiUser],
+      ['填写用量', false, null],
+    ]);
     expect((await listedTasks()).find((t) => t.taskDto?.name === '采购')?.taskDto?.status).toBe('success');
     await expect(SampleTaskRepository.complete(purchase!, loaded.value, none)).resolves.toEqual({ ok: false, message: '任务不存在' });
   });

@@ -1,10 +1,11 @@
 import type { StandinServer } from '../common/standin_server';
-import { activity, engineTask, timeOf } from './fixture_process';
+import { engineTask, timeOf } from './fixture_process';
+import { activity } from './fixture_production';
 import { authed, bodyMap, jsonInt, queryInt } from './main_auth';
 import type { MainDb } from './main_db';
 import { fail, ok } from './main_json';
 import { processBaseJson, sameId } from './routes_process';
-import { completeProduceTask } from './routes_produce_process';
+import { completeProduceTask, completeRecord, openProduceOrder } from './routes_produce_process';
 
 type Json = Record<string, unknown>;
 
@@ -20,15 +21,15 @@ export function registerSampleProcessRoutes(server: StandinServer, db: MainDb): 
   const processByInstance = (instance: unknown) => state().processes.find((p) => p.processInstanceId === instance);
   const plan = (process: Json) => (Array.isArray(process.taskList) ? (process.taskList as Json[]) : []);
 
-  /** The planned task becomes the process's running task; a task with a person shows in their list. */
-  function startTask(process: Json, index: number): void {
+  /** The planned task becomes the process's running task, its record the answer; a task with a person shows in their list. */
+  function startTask(process: Json, index: number): Json | undefined {
     const planned = plan(process)[index];
     if (!planned) {
-      Object.assign(process, { status: 'PROCESS_SUCCESS', statusName: '已完成', currentTask: null, completeTime: timeOf(new Date()) });
-      return;
+      Object.assign(process, { status: 'PROCESS_SUCCESS', statusName: '已完成', currentTask: null, completeTime: timeOf(new Date(db.now())) });
+      return undefined;
     }
     const instance = String(process.processInstanceId);
-    const now = timeOf(new Date());
+    const now = timeOf(new Date(db.now()));
     const record: Json = {
       ...planned,
       id: db.nextId(),
@@ -49,6 +50,7 @@ export function registerSampleProcessRoutes(server: StandinServer, db: MainDb): 
     if (typeof record.assignee === 'string' && record.assignee !== '') {
       state().finishedTasks.push(engineTask(String(record.actTaskId), process.topicType, record, process.target, record.assignee, null));
     }
+    return record;
   }
 
   server.route(
@@ -74,7 +76,7 @@ export function registerSampleProcessRoutes(server: StandinServer, db: MainDb): 
         processInstanceId: `pi-${id}`,
         status: 'PROCESS_WAIT_RUN',
         statusName: '待运行',
-        createTime: timeOf(new Date()),
+        createTime: timeOf(new Date(db.now())),
         subProcessFlag: false,
         target: sample ?? null,
       };
@@ -91,7 +93,8 @@ export function registerSampleProcessRoutes(server: StandinServer, db: MainDb): 
       if (!process) return fail('10404', '流程不存在');
       if (process.status !== 'PROCESS_WAIT_RUN') return fail('10409', '流程已开启');
       Object.assign(process, { status: 'PROCESS_RUNNING', statusName: '进行中' });
-      startTask(process, 0);
+      const first = startTask(process, 0);
+      if (process.topicType === 'TOPIC_PRODUCE') openProduceOrder(db, process, first);
       return ok(processBaseJson(process));
     }),
   );
@@ -148,14 +151,13 @@ export function registerSampleProcessRoutes(server: StandinServer, db: MainDb): 
   server.route(
     'POST',
     'admin/task/completeTaskCommon',
-    authed(db, (req) => {
+    authed(db, (req, session) => {
       const sent = bodyMap(req);
-      if (sent.producePackage) return completeProduceTask(db, sent);
+      if (sent.producePackage) return completeProduceTask(db, sent, session);
       const record = state().tasks.find((t) => t.actTaskId === sent.taskId && t.status !== 'TASK_SUCCESS');
       if (!record) return fail('10404', '任务不存在');
       const process = processByInstance(record.processInstanceId);
-      Object.assign(record, { status: 'TASK_SUCCESS', completeTime: timeOf(new Date()) });
-      for (const listed of state().finishedTasks.filter((t) => t.id === record.actTaskId)) listed.taskDto = { ...record };
+      completeRecord(db, record, session);
       const samplePackage = sent.samplePackage as Json | null;
       const at = samplePackage ? state().samplePackages.findIndex((p) => sameId(p.id, jsonInt(samplePackage.id))) : -1;
       if (samplePackage && at >= 0) state().samplePackages[at] = samplePackage;

@@ -35,6 +35,10 @@ describe('codeEnum', () => {
     expect(new Item({ strict: Level.high, kept: Level.low }).toJson()).toEqual({ strict: 'Q_HIGH', loose: null, kept: 'Q_LOW' });
   });
 
+  it('writes a member\'s text form with the list\'s name, and the member alone for an unnamed list', () => {
+    expect([codeEnum({ high: 'Q_HIGH' }, 'Level').table.textOf('high'), level.table.textOf(Level.low)]).toEqual(['Level.high', 'low']);
+  });
+
   it('refuses a code listed twice', () => {
     expect(() => codeEnum({ a: 1, b: 1 })).toThrow(/listed twice/);
   });

@@ -11,6 +11,8 @@ export interface OrderedCodeTable<K extends string, C extends string | number> e
   readonly members: readonly K[];
   /** The wire codes in declaration order. */
   readonly codes: readonly C[];
+  /** A member's text form: the enumeration's name, a point and the member ("ProcessStatus.running"); the member alone for an unnamed list. */
+  textOf(member: K): string;
 }
 
 export interface CodeEnum<K extends string, C extends string | number> {
@@ -33,9 +35,10 @@ export type CodeMember<E> = E extends CodeEnum<infer K, string | number> ? K : n
  *   export const teamTypeCodes = teamType.table;
  *
  * Strict, lenient and defaulted reading are the codec's: `f.code(teamTypeCodes)`,
- * `.unknownAs(null)`, `.or(TeamType.anchor)`.
+ * `.unknownAs(null)`, `.or(TeamType.anchor)`. A list given its `name` writes
+ * its members' text forms with it: `codeEnum({ ... }, 'TeamType')`.
  */
-export function codeEnum<const T extends Readonly<Record<string, string | number>>>(list: T): CodeEnum<keyof T & string, T[keyof T]> {
+export function codeEnum<const T extends Readonly<Record<string, string | number>>>(list: T, name?: string): CodeEnum<keyof T & string, T[keyof T]> {
   type K = keyof T & string;
   type C = T[keyof T];
   const keys = Object.keys(list) as K[];
@@ -50,6 +53,7 @@ export function codeEnum<const T extends Readonly<Record<string, string | number
     toCode: (member: K) => list[member] as C,
     members: Object.freeze([...keys]),
     codes: Object.freeze(keys.map((key) => list[key] as C)),
+    textOf: (member: K) => (name ? `${name}.${member}` : member),
   });
   return Object.freeze({ members, table });
 }

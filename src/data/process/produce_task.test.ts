@@ -25,8 +25,8 @@ describe('the production task records', () => {
       craftList: [craft('印花', 'CRAFT_TYPE_BEFORE_CUT'), craft('绣花', 'CRAFT_TYPE_BEFORE_CUT'), craft('水洗', 'CRAFT_TYPE_AFTER_CUT')],
     });
     const [print, embroidery] = producePackage.craftList;
-    print.fabricIds = [2n];
-    embroidery.fabricIds = [1n, 2n];
+    print.fabricUsageIdList = [2n];
+    embroidery.fabricUsageIdList = [1n, 2n];
     updateFabricCraft(producePackage, 'beforeCut');
     expect(producePackage.fabricUsageList.map((u) => u.craftList)).toEqual([
       ['水洗', '绣花'],

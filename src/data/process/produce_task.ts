@@ -93,8 +93,8 @@ export function letterMaterials(producePackage: ProducePackage): void {
 /** Every material is bought for the whole order. */
 export function setMultipliers(producePackage: ProducePackage): void {
   const pieces = producePackage.orderQty;
-  for (const usage of producePackage.fabricUsageList) usage.quantityMultiplier = pieces;
-  for (const usage of producePackage.accessoriesUsageList) usage.quantityMultiplier = pieces;
+  for (const usage of producePackage.fabricUsageList) usage.packageOrderQty = pieces;
+  for (const usage of producePackage.accessoriesUsageList) usage.packageOrderQty = pieces;
 }
 
 /** The addresses the task's evidence pictures come from. */
@@ -123,7 +123,7 @@ export function handlePictures(state: ProduceTask): void {
   const { producePackage } = state;
   state.taskPictures = picturesOf(taskPictureUrls(state));
   for (const usage of [...producePackage.fabricUsageList, ...producePackage.accessoriesUsageList]) usage.pictures = picturesOf(usage.pictureList);
-  for (const order of producePackage.cutClothOrderList) order.pictures = picturesOf(order.cutClothPicList);
+  for (const order of producePackage.cutClothOrderList) order.pickedPictures = picturesOf(order.cutClothPicList);
 }
 
 function setRow(row: { chooseNum: number; maxNum: number }, chooseNum: number, maxNum: number): void {
@@ -186,11 +186,11 @@ export async function loadProduceTask(state: ProduceTask): Promise<Outcome<Produ
   setMultipliers(producePackage);
   if (!state.done && state.kind === TaskEnum.producePurchase) {
     for (const usage of producePackage.fabricUsageList) {
-      usage.calculateBuyQty(usage.quantityMultiplier);
+      usage.calculateBuyQty();
       usage.calculateBuyAmount();
     }
     for (const usage of producePackage.accessoriesUsageList) {
-      usage.calculateQty(usage.quantityMultiplier);
+      usage.calculateQty();
       usage.calculateAmount();
     }
   }
@@ -238,7 +238,7 @@ export function updateFabricCraft(producePackage: ProducePackage, craftType: Cra
   const names = new Set(ofType.map((craft) => craft.name ?? ''));
   for (const usage of producePackage.fabricUsageList) {
     const kept = usage.craftList.filter((name) => !names.has(name));
-    const linked = ofType.filter((craft) => craft.fabricIds.includes(usage.id ?? 0n)).map((craft) => craft.name ?? '');
+    const linked = ofType.filter((craft) => craft.fabricUsageIdList.includes(usage.id ?? 0n)).map((craft) => craft.name ?? '');
     usage.craftList = [...kept, ...linked];
   }
 }
@@ -399,7 +399,7 @@ export function saveRefusal(state: ProduceTask): string | null {
       for (const order of state.producePackage.cutClothOrderList) {
         // The entered total counts: a record edited down to nothing is no cutting.
         if (sum(order.cutClothDetailDtoList, (line) => line.chooseNum) === 0) return '不能裁0件';
-        if (order.pictures.length === 0) return '凭证不能为空';
+        if (order.pickedPictures.length === 0) return '凭证不能为空';
       }
       return null;
     case TaskEnum.produceCheckGoods:
@@ -442,7 +442,7 @@ async function savePurchase(producePackage: ProducePackage): Promise<Outcome> {
 async function saveCutRecords(producePackage: ProducePackage): Promise<Outcome> {
   for (const order of producePackage.cutClothOrderList) {
     for (const line of order.cutClothDetailDtoList) line.cutQty = line.chooseNum;
-    const urls = await ApiFile.uploadPictures(order.pictures);
+    const urls = await ApiFile.uploadPictures(order.pickedPictures);
     if (!urls.ok) return urls;
     order.cutClothPicList = urls.value;
     const response = await ApiProcess.updateCutClothOrder(order);

@@ -40,11 +40,11 @@ export class AccessoriesUsage extends record(fields, { requires: ['companyId', '
   displayName = 'A辅料';
   pictures: PictureEntity[] = [];
   /** Not on the wire: the garments the purchase is for. */
-  quantityMultiplier = 0;
+  packageOrderQty = 0;
 
-  /** The quantity to buy for a production of `orderQty` garments. */
-  calculateQty(orderQty: number): void {
-    this.buyQty = orderQty * this.qty;
+  /** The quantity to buy for the package's `packageOrderQty` garments. */
+  calculateQty(): void {
+    this.buyQty = this.packageOrderQty * this.qty;
   }
 
   calculateAmount(): void {

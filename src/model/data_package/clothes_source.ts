@@ -5,7 +5,7 @@ const clothesSource = codeEnum({
   customerSupply: 'CLOTH_SOURCE_CUSTOMER_SUPPLY',
   /** The maker buys it. */
   selfPurchase: 'CLOTH_SOURCE_SELF_PURCHASE',
-});
+}, 'ClothesSource');
 
 /** Who provides a material. */
 export const ClothesSource = clothesSource.members;

@@ -30,7 +30,7 @@ export class Craft extends record(fields, { requires: ['name', 'pictureUrlList']
 
   // Not on the wire: the pictures as a form holds them, and the fabrics the craft is applied to (their ids).
   pictures: PictureEntity[] = [];
-  fabricIds: Int64[] = [];
+  fabricUsageIdList: Int64[] = [];
 
   get selection(): string {
     return this.name ?? '';

@@ -1,6 +1,6 @@
 import { codeEnum, type CodeMember } from '../../common/json/code_enum';
 
-const craftType = codeEnum({ beforeCut: 'CRAFT_TYPE_BEFORE_CUT', afterCut: 'CRAFT_TYPE_AFTER_CUT' });
+const craftType = codeEnum({ beforeCut: 'CRAFT_TYPE_BEFORE_CUT', afterCut: 'CRAFT_TYPE_AFTER_CUT' }, 'CraftType');
 
 /** Whether a production craft is done before or after the cloth is cut. */
 export const CraftType = craftType.members;

@@ -17,7 +17,7 @@ export class CutClothOrder extends record(fields, { requires: ['cutClothDetailDt
   declare static readonly fromJson: (json: unknown) => CutClothOrder;
 
   /** Not on the wire: the pictures of `cutClothPicList` as a form holds them. */
-  pictures: PictureEntity[] = [];
+  pickedPictures: PictureEntity[] = [];
 
   get cutQty(): number {
     return this.cutClothDetailDtoList.reduce((total, detail) => total + detail.cutQty, 0);

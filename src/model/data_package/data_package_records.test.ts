@@ -8,12 +8,12 @@ import { OrderDetail } from '../order/order_detail';
 import { ClothesArchive } from '../sample/clothes_archive';
 import { ClothesPicture } from '../sample/clothes_picture';
 import { AccessoriesUsage } from './accessories_usage';
-import { ClothesSource } from './clothes_source';
+import { ClothesSource, clothesSourceCodes } from './clothes_source';
 import { Craft } from './craft';
-import { CraftType, craftTypeText } from './craft_type';
+import { CraftType, craftTypeCodes, craftTypeText } from './craft_type';
 import { CutClothDetail } from './cut_cloth_detail';
 import { CutClothOrder } from './cut_cloth_order';
-import { FabricType } from './fabric_type';
+import { FabricType, fabricTypeCodes } from './fabric_type';
 import { FabricUsage } from './fabric_usage';
 import { ProduceCost } from './produce_cost';
 import { ProduceDetail, type OrderLineSource } from './produce_detail';
@@ -178,13 +178,24 @@ describe('records made on the phone', () => {
   });
 });
 
+describe('material codes as text', () => {
+  it('names each member with its enumeration', () => {
+    expect([fabricTypeCodes.textOf(FabricType.main), clothesSourceCodes.textOf(ClothesSource.customerSupply), craftTypeCodes.textOf(CraftType.afterCut)]).toEqual([
+      'FabricType.main',
+      'ClothesSource.customerSupply',
+      'CraftType.afterCut',
+    ]);
+  });
+});
+
 describe('purchase quantities', () => {
   it.each([
     [120, 1.25, 18.5, 150, 2775],
     [0, 1.25, 18.5, 0, 0],
   ])('a fabric for %i garments at %f each, unit price %f, buys %f for %f', (orderQty, standardQty, standardPrice, buyQty, buyAmount) => {
     const fabric = FabricUsage.fromJson({ standardQty, standardPrice, buyQty: 9 });
-    fabric.calculateBuyQty(orderQty);
+    fabric.packageOrderQty = orderQty;
+    fabric.calculateBuyQty();
     fabric.calculateBuyAmount();
     expect([fabric.buyQty, fabric.buyAmount]).toEqual([buyQty, buyAmount]);
     expect(stringifyJson(fabric.toJson())).toContain(`"buyQty":${buyQty}.0,"buyAmount":${buyAmount}.0`);
@@ -192,7 +203,8 @@ describe('purchase quantities', () => {
 
   it('an accessory for 120 garments at 6 each, 0.5 a piece, buys 720 for 360', () => {
     const accessory = AccessoriesUsage.fromJson({ qty: 6, price: 0.5 });
-    accessory.calculateQty(120);
+    accessory.packageOrderQty = 120;
+    accessory.calculateQty();
     accessory.calculateAmount();
     expect([accessory.buyQty, accessory.buyAmount]).toEqual([720, 360]);
   });

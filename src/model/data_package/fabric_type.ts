@@ -7,7 +7,7 @@ const fabricType = codeEnum({
   minor: 'FABRIC_MINOR',
   /** The lining. */
   inner: 'FABRIC_INNER',
-});
+}, 'FabricType');
 
 /** Which fabric of a garment a usage line is; main and minor together are the fabric proper. */
 export const FabricType = fabricType.members;

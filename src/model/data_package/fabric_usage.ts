@@ -55,15 +55,15 @@ export class FabricUsage extends record(fields, { requires: ['companyId', 'craft
   /** Not on the wire: the pictures of `pictureList` as a form holds them, picked ones among them until they go up. */
   pictures: PictureEntity[] = [];
   /** Not on the wire: the garments the purchase is for, by which the per-garment usage is bought. */
-  quantityMultiplier = 0;
+  packageOrderQty = 0;
 
   get selection(): string {
     return this.name ?? '';
   }
 
-  /** The quantity to buy for a production of `orderQty` garments. */
-  calculateBuyQty(orderQty: number): void {
-    this.buyQty = orderQty * this.standardQty;
+  /** The quantity to buy for the package's `packageOrderQty` garments. */
+  calculateBuyQty(): void {
+    this.buyQty = this.packageOrderQty * this.standardQty;
   }
 
   calculateBuyAmount(): void {

@@ -1,4 +1,5 @@
 import { f, record } from '../../common/json/record_codec';
+import type { Int64 } from '../../common/json/int64';
 
 const fields = {
   id: f.int64(0n),
@@ -23,4 +24,28 @@ export class CategoryVo extends record(fields) {
   get shownName(): string {
     return this.nickName ?? this.name;
   }
+}
+
+/** The category keys that goods and samples store, top level first. */
+export interface CategoryKeys {
+  firstCid: Int64;
+  firstCidName: string;
+  secondCid: Int64;
+  secondCidName: string;
+  thirdCid: Int64;
+  thirdCidName: string;
+}
+
+/** The keys of a chosen path; none unless it reaches the third level, where goods and samples are filed. */
+export function categoryKeysOf(path: readonly CategoryVo[]): CategoryKeys | null {
+  const [first, second, third] = path;
+  if (!first || !second || !third) return null;
+  return {
+    firstCid: first.id,
+    firstCidName: first.shownName,
+    secondCid: second.id,
+    secondCidName: second.shownName,
+    thirdCid: third.id,
+    thirdCidName: third.shownName,
+  };
 }

@@ -5,7 +5,7 @@ const processStatus = codeEnum({
   running: 'PROCESS_RUNNING',
   success: 'PROCESS_SUCCESS',
   close: 'PROCESS_CLOSE',
-});
+}, 'ProcessStatus');
 
 /** The state of one process. */
 export const ProcessStatus = processStatus.members;

@@ -21,7 +21,7 @@ const taskEnum = codeEnum({
   produceStockout: 'PRODUCE_TASK_GOODS_DETAIL',
   produceReceiveGoods: 'PRODUCE_TASK_RECEIVE_GOODS',
   produceTaskFinalAudit: 'PRODUCE_TASK_FINAL_AUDIT',
-});
+}, 'TaskEnum');
 
 /** The kind of work a task stands for; the task pages choose their body by it. */
 export const TaskEnum = taskEnum.members;

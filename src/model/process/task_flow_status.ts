@@ -1,6 +1,6 @@
 import { codeEnum, type CodeMember } from '../../common/json/code_enum';
 
-const taskFlowStatus = codeEnum({ waitRun: 'TASK_WAIT_RUN', running: 'TASK_RUNNING', success: 'TASK_SUCCESS' });
+const taskFlowStatus = codeEnum({ waitRun: 'TASK_WAIT_RUN', running: 'TASK_RUNNING', success: 'TASK_SUCCESS' }, 'TaskFlowStatus');
 
 /** The state of one task of a process. */
 export const TaskFlowStatus = taskFlowStatus.members;

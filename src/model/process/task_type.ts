@@ -11,7 +11,7 @@ const taskType = codeEnum({
   assignOther: 'TASK_TYPE_ASSIGN_OTHER',
   /** Not one of a process's assignment variables. */
   none: 'TASK_TYPE_NONE',
-});
+}, 'TaskType');
 
 /** How the person who does a task is chosen. */
 export const TaskType = taskType.members;

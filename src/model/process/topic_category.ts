@@ -11,7 +11,7 @@ const topicCategory = codeEnum({
   produceCmtWithFactory: 'PRODUCE_CATEGORY_CMT_WITH_FACTORY',
   produceFobWithFactory: 'PRODUCE_CATEGORY_FOB_WITH_FACTORY',
   produceBatchStockOut: 'PRODUCE_CATEGORY_BATCH_STOCK_OUT',
-});
+}, 'TopicCategory');
 
 /** The variant of a workflow within its topic type: who supplies what, whether a factory takes part. */
 export const TopicCategory = topicCategory.members;

@@ -11,14 +11,15 @@ import { ProcessBase } from './process_base';
 import { ProcessConfig } from './process_config';
 import { ProcessConfigBase } from './process_config_base';
 import { ProcessHistory } from './process_history';
-import { ProcessStatus } from './process_status';
+import { ProcessStatus, processStatusCodes } from './process_status';
 import { ProcessTask } from './process_task';
 import { SubProcessParam } from './sub_process_param';
 import { TaskConfig } from './task_config';
-import { TaskEnum } from './task_enum';
-import { TaskType } from './task_type';
-import { TopicCategory } from './topic_category';
-import { TopicType } from './topic_type';
+import { TaskEnum, taskEnumCodes } from './task_enum';
+import { TaskFlowStatus, taskFlowStatusCodes } from './task_flow_status';
+import { TaskType, taskTypeCodes } from './task_type';
+import { TopicCategory, topicCategoryCodes } from './topic_category';
+import { TopicType, topicTypeCodes } from './topic_type';
 
 afterEach(() => {
   setActingUserSource(() => null);
@@ -162,6 +163,19 @@ describe('workflow records as the server sends them', () => {
 
 const task = (type: TaskType | null, variableValue: string | null, extra: Partial<ProcessTask> = {}) => new ProcessTask({ type, variableValue, ...extra });
 const param = (type: TaskType | null, variableValue: string | null) => new SubProcessParam({ type, variableValue });
+
+describe('the workflow codes as text', () => {
+  it.each([
+    ['ProcessStatus.running', processStatusCodes.textOf(ProcessStatus.running)],
+    ['TaskEnum.sampleQuote', taskEnumCodes.textOf(TaskEnum.sampleQuote)],
+    ['TaskFlowStatus.success', taskFlowStatusCodes.textOf(TaskFlowStatus.success)],
+    ['TaskType.candidate', taskTypeCodes.textOf(TaskType.candidate)],
+    ['TopicCategory.produceFob', topicCategoryCodes.textOf(TopicCategory.produceFob)],
+    ['TopicType.produce', topicTypeCodes.textOf(TopicType.produce)],
+  ])('gives "%s"', (expected, text) => {
+    expect(text).toBe(expected);
+  });
+});
 
 describe('assignment variables', () => {
   it('lists the variables of assigning tasks, then the sub-process variables not among them', () => {

@@ -4,7 +4,7 @@ import { SessionIds } from '../../../common/session/session_ids';
 import { NumberKinds } from '../../../common/utils/number_text';
 import { UserUtils } from '../../../common/utils/user_utils';
 import { PictureEntity } from '../../../model/common/picture_entity';
-import type { CategoryVo } from '../../../model/goods/category_vo';
+import { categoryKeysOf } from '../../../model/goods/category_vo';
 import { Goods } from '../../../model/goods/goods';
 import { GoodsBase } from '../../../model/goods/goods_base';
 import type { GoodsPicture } from '../../../model/goods/goods_picture';
@@ -327,20 +327,13 @@ export function GoodsEditPage({ goods: given }: GoodsEditPageProps) {
   const chooseCategory = async (): Promise<string | null> => {
     const path = await NavigatorUtils.pushNamed('CategoryPage', { choose: true });
     if (!path || path.length === 0) return null;
-    if (path.length < 3) {
+    const keys = categoryKeysOf(path);
+    if (!keys) {
       ToastUtils.show('请选择三级分类');
       return null;
     }
-    const [first, second, third] = path as [CategoryVo, CategoryVo, CategoryVo];
-    Object.assign(goods, {
-      firstCid: first.id,
-      firstCidName: first.shownName,
-      secondCid: second.id,
-      secondCidName: second.shownName,
-      thirdCid: third.id,
-      thirdCidName: third.shownName,
-    });
-    return third.shownName;
+    Object.assign(goods, keys);
+    return keys.thirdCidName;
   };
 
   const chooseSpecs = async (): Promise<string | null> => {

@@ -148,7 +148,7 @@ describe('ProcessInfoPage', () => {
   it.each<[string, ProcessBase, string, Record<string, unknown> | null, string]>([
     ['a sample that cannot be loaded', process({ id: 9001, businessId: 8999 }), 'admin/sample/getSample', null, '样衣不存在'],
     ['a refused sample package', adminSample, 'admin/samplePackage/getSamplePackageByProcessId', { code: '500', message: '数据包异常' }, '数据包异常'],
-    ['a production process without a package', process({ id: 9006, topicType: 'TOPIC_PRODUCE' }), 'admin/producePackage/getProducePackageByProcessId', null, '失败'],
+    ['a production process without a package', process({ id: 9006, topicType: 'TOPIC_PRODUCE' }), 'admin/producePackage/getProducePackageByProcessId', { code: '0', data: null }, '失败'],
     ['a production process that cannot be loaded', process({ id: 9005, topicType: 'TOPIC_PRODUCE' }), 'admin/process/getProcess', { code: '500' }, '失败'],
   ])('toasts over an empty body for %s', async (_case, shown, path, answer, message) => {
     await start(adminId);

@@ -183,12 +183,12 @@ describe('stopping a process', () => {
 describe('ProcessListPage', () => {
   it('lists an order’s processes of every status without a search bar or status header', async () => {
     await start(adminId);
-    void app.open('ProcessListPage', { topicType: TopicType.produce, orderId: 7001n });
+    void app.open('ProcessListPage', { topicType: TopicType.produce, orderId: 9004n });
     const page = await app.page('ProcessListPage');
     expect(await page.findAllByText('D2402-真丝衬衫')).toHaveLength(2);
     expect(page.queryByPlaceholderText('请输入款号/商品名称')).not.toBeInTheDocument();
     expect(document.querySelector('[data-route="ProcessListPage"] .qf-process-list-header')).toBeNull();
-    expect(app.requests('admin/process/getBaseList')[0].body).toEqual(expect.arrayContaining([{ key: 'orderId', operation: 'eq', value: 7001 }]));
+    expect(app.requests('admin/process/getBaseList')[0].body).toEqual(expect.arrayContaining([{ key: 'orderId', operation: 'eq', value: 9004 }]));
   });
 
   it('shows a supplier its running samples under "进行中", without "详情"', async () => {
@@ -203,7 +203,7 @@ describe('ProcessListPage', () => {
 
   it('reloads from page 1 when a process list update is announced', async () => {
     await start(adminId);
-    void app.open('ProcessListPage', { topicType: TopicType.produce, orderId: 7001n });
+    void app.open('ProcessListPage', { topicType: TopicType.produce, orderId: 9004n });
     await (await app.page('ProcessListPage')).findAllByText('D2402-真丝衬衫');
     await act(() => app.scope.get(MainPageBloc).add(new TaskListUpdateEvent()));
     await act(() => app.scope.get(MainPageBloc).add(new ProcessListUpdateEvent()));

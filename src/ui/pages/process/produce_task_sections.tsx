@@ -49,11 +49,11 @@ function checkSheet(rows: readonly { title: string; checked: boolean; onChanged:
 /** The fabrics a craft applies to, chosen in a sheet; nothing when it is left without "确认". */
 export async function showSelectFabricUsage(producePackage: ProducePackage, craft: Craft): Promise<FabricUsage[] | undefined> {
   const fabrics = producePackage.fabricUsageList;
-  const marks = fabrics.map((usage) => craft.fabricIds.includes(usage.id ?? 0n));
+  const marks = fabrics.map((usage) => craft.fabricUsageIdList.includes(usage.id ?? 0n));
   const confirmed = await checkSheet(fabrics.map((usage, index) => ({ title: usage.name ?? '', checked: marks[index], onChanged: (checked) => (marks[index] = checked) })));
   if (confirmed !== true) return undefined;
   const chosen = fabrics.filter((_, index) => marks[index]);
-  craft.fabricIds = chosen.map((usage) => usage.id ?? 0n);
+  craft.fabricUsageIdList = chosen.map((usage) => usage.id ?? 0n);
   return chosen;
 }
 
@@ -94,7 +94,7 @@ function removeMaterial(producePackage: ProducePackage, usage: FabricUsage | Acc
 
 function CraftCard({ craft, producePackage, editable, done }: { craft: Craft; producePackage: ProducePackage; editable: boolean; done: boolean }) {
   const readOnly = !editable;
-  const linked = producePackage.fabricUsageList.filter((usage) => craft.fabricIds.includes(usage.id ?? 0n));
+  const linked = producePackage.fabricUsageList.filter((usage) => craft.fabricUsageIdList.includes(usage.id ?? 0n));
   const factory = craft.factoryName ? new Factory({ id: craft.factoryId, factoryName: craft.factoryName }) : undefined;
   const [pictures, setPictures] = useState(craft.pictures);
   const chooseFactory = async (): Promise<Factory | undefined> => {
@@ -147,7 +147,7 @@ function prepareCrafts(producePackage: ProducePackage, craftType: CraftType): Cr
   const crafts = producePackage.craftList.filter((craft) => craft.craftType === craftType);
   for (const craft of crafts) {
     craft.pictures = craft.pictureUrlList.map((url) => new PictureEntity(url));
-    craft.fabricIds = producePackage.fabricUsageList.filter((usage) => usage.craftList.includes(craft.name ?? '')).map((usage): Int64 => usage.id ?? 0n);
+    craft.fabricUsageIdList = producePackage.fabricUsageList.filter((usage) => usage.craftList.includes(craft.name ?? '')).map((usage): Int64 => usage.id ?? 0n);
   }
   return crafts;
 }
@@ -213,7 +213,7 @@ const addActions = ['增加面料', '增加里布', '增加辅料'];
 
 function newFabric(producePackage: ProducePackage, type: FabricType, typeName: string): FabricUsage {
   const usage = new FabricUsage({ type, typeName, companyId: producePackage.companyId, producePackageId: producePackage.id, craftList: [], pictureList: [] });
-  usage.quantityMultiplier = producePackage.orderQty;
+  usage.packageOrderQty = producePackage.orderQty;
   return usage;
 }
 
@@ -238,7 +238,7 @@ export async function addUsage(producePackage: ProducePackage): Promise<'fabric'
     const index = await DialogUtils.actionSheetIndex(titles);
     if (index === undefined || index < 0) return null;
     const taken = [...suppliedFabrics, ...suppliedAccessories][index];
-    taken.quantityMultiplier = producePackage.orderQty;
+    taken.packageOrderQty = producePackage.orderQty;
     taken.source = ClothesSource.selfPurchase;
     letterMaterials(producePackage);
     return taken instanceof AccessoriesUsage ? 'accessory' : 'fabric';
@@ -255,7 +255,7 @@ export async function addUsage(producePackage: ProducePackage): Promise<'fabric'
   }
   if (choice === addActions[2]) {
     const usage = new AccessoriesUsage({ companyId: producePackage.companyId, pictureList: [] });
-    usage.quantityMultiplier = producePackage.orderQty;
+    usage.packageOrderQty = producePackage.orderQty;
     producePackage.accessoriesUsageList = [...accessories, usage];
     letterMaterials(producePackage);
     return 'accessory';

@@ -290,9 +290,9 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
                 <TaskSelectNumView editable={editable} title="此次裁剪数量" list={order.cutClothDetailDtoList} />
                 <TaskUploadImageView
                   editable={editable}
-                  pictures={order.pictures}
+                  pictures={order.pickedPictures}
                   onChanged={(pictures) => {
-                    order.pictures = pictures;
+                    order.pickedPictures = pictures;
                   }}
                 />
               </div>

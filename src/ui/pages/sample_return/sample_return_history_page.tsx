@@ -85,7 +85,7 @@ function HistoryItem({ order, repository }: { order: Order; repository: SampleRe
   return (
     <article className="qf-sample-return-item">
       <header className="qf-sample-return-company">
-        <span className="qf-sample-return-avatar">{CommonUtils.commonAvatar(20, { pictureUrl: order.companyPhotoUrl })}</span>
+        <span className="qf-sample-return-avatar">{CommonUtils.commonAvatar(20)}</span>
         <span>{order.companyNickName ?? ''}</span>
       </header>
       {order.orderDetailDtoList.map((line, index) => (

@@ -4,6 +4,7 @@ import { SessionIds } from '../../../common/session/session_ids';
 import { UserUtils } from '../../../common/utils/user_utils';
 import { AttributeType } from '../../../model/goods/attribute_type';
 import { AttributeValue } from '../../../model/goods/attribute_value';
+import { categoryKeysOf, type CategoryKeys } from '../../../model/goods/category_vo';
 import type { StyleModel } from '../../../model/market/style_model';
 import { TopicType } from '../../../model/process/topic_type';
 import { ClothesArchive } from '../../../model/sample/clothes_archive';
@@ -84,7 +85,8 @@ export function CreateClothesArchivePage({ clothes }: CreateClothesArchivePagePr
   const [pictures, setPictures] = useState<readonly ClothesPicture[]>([]);
   const [colours, setColours] = useState<readonly AttributeValue[]>([]);
   const [sizes, setSizes] = useState<readonly AttributeValue[]>([]);
-  const [styles, setStyles] = useState<readonly StyleModel[]>([]);
+  const [styles, setStyles] = useState<readonly StyleModel[] | null>(null);
+  const [category, setCategory] = useState<CategoryKeys | null>(null);
   const [anchor, setAnchor] = useState<string | null>(null);
   // What each chooser row shows after its last tap; a tap that chooses nothing keeps it.
   const shown = useRef<Record<'colour' | 'size' | 'category' | 'style' | 'anchor', string | null>>({ colour: null, size: null, category: null, style: null, anchor: null });
@@ -139,6 +141,8 @@ export function CreateClothesArchivePage({ clothes }: CreateClothesArchivePagePr
         size: namesOf(sizes),
         remark: fields.remark.text,
         anchor,
+        ...category,
+        ...(styles && { styleNameList: styles.map((style) => style.name ?? '') }),
         pictureList: uploaded.value,
       });
       return isEdit ? ApiSample.updateClothesArchive(sent) : ApiSample.createClothesArchive(sent);
@@ -164,16 +168,22 @@ export function CreateClothesArchivePage({ clothes }: CreateClothesArchivePagePr
     return shown.current.size;
   };
 
-  // The category and the styles are shown, never written into the sample: it keeps those it was loaded with.
+  // Untouched, the category and the styles stay as the sample was loaded with them.
   const chooseCategory = async () => {
     const path = await NavigatorUtils.pushNamed('CategoryPage', { choose: true });
-    const leaf = path?.at(-1);
-    if (leaf) shown.current.category = leaf.shownName;
+    if (!path || path.length === 0) return shown.current.category;
+    const keys = categoryKeysOf(path);
+    if (!keys) {
+      ToastUtils.show('请选择三级分类');
+      return shown.current.category;
+    }
+    setCategory(keys);
+    shown.current.category = keys.thirdCidName;
     return shown.current.category;
   };
 
   const chooseStyles = async () => {
-    const chosen = await NavigatorUtils.pushNamed('StyleModelListPage', [...styles]);
+    const chosen = await NavigatorUtils.pushNamed('StyleModelListPage', [...(styles ?? [])]);
     if (chosen) {
       setStyles(chosen);
       shown.current.style = chosen.map((style) => style.name ?? '').join('/');

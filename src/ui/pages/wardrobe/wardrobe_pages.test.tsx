@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import noDataImage from '../../../assets/images/no_data.svg';
 import { UserUtils } from '../../../common/utils/user_utils';
 import { AttributeValue } from '../../../model/goods/attribute_value';
+import { CategoryVo } from '../../../model/goods/category_vo';
 import { StyleModel } from '../../../model/market/style_model';
 import { ClothesArchiveBase } from '../../../model/sample/clothes_archive_base';
 import { User } from '../../../model/user/user';
@@ -21,7 +22,7 @@ afterEach(async () => {
   app = null;
 });
 
-const { routes: choosers, ready, openedWith, reset } = chooserRoutes(['AttributeSelectPage', 'StyleModelListPage', 'CustomerManagePage', 'CreateProcessPage']);
+const { routes: choosers, ready, openedWith, reset } = chooserRoutes(['AttributeSelectPage', 'CategoryPage', 'StyleModelListPage', 'CustomerManagePage', 'CreateProcessPage']);
 
 /** The supplier team's user, or the administrator. */
 async function start(who: 'supplier' | 'admin' = 'supplier'): Promise<AdminApp> {
@@ -43,6 +44,9 @@ const picked = (name: string) => new File(['jpeg bytes'], name, { type: 'image/j
 const red = new AttributeValue({ id: 11n, name: '红色' });
 const blue = new AttributeValue({ id: 12n, name: '蓝色' });
 const sizeM = new AttributeValue({ id: 21n, name: 'M' });
+const women = CategoryVo.fromJson({ id: 1, name: '女装' });
+const skirts = CategoryVo.fromJson({ id: 12, name: '裙装', parent: 1 });
+const dresses = CategoryVo.fromJson({ id: 121, name: '长裙', nickName: '连衣裙', parent: 12 });
 
 // G2403 as the picker lists it.
 const listedG2403 = () =>
@@ -159,7 +163,7 @@ describe('CreateClothesArchivePage', () => {
     expect(app!.requests('admin/sample/createSample')).toEqual([]);
   });
 
-  it('creates a sample: uploads its picture, sends the form with the file’s id and address, keeps the colours over an empty choice, and closes with the server’s sample', async () => {
+  it('creates a sample: uploads its picture, sends the form with the file’s id and address, its category and styles, keeps the colours over an empty choice, and closes with the server’s sample', async () => {
     await start();
     vi.spyOn(PickImage, 'showPickSingleImageActionSheet').mockResolvedValue(picked('a.jpg'));
     const { page, result } = await editor();
@@ -170,10 +174,11 @@ describe('CreateClothesArchivePage', () => {
     await choose(page, '颜色', 'AttributeSelectPage', [red, blue]);
     await choose(page, '颜色', 'AttributeSelectPage', []);
     await choose(page, '尺码', 'AttributeSelectPage', [sizeM]);
+    await choose(page, '分类', 'CategoryPage', [women, skirts, dresses]);
     await choose(page, '风格', 'StyleModelListPage', [new StyleModel({ id: 601n, name: '通勤' }), new StyleModel({ id: 602n, name: '休闲' })]);
     await choose(page, '推荐主播', 'CustomerManagePage', new User({ id: 102n, name: '主播小美' }));
     await app!.user.type(page.getByPlaceholderText('请输入备注'), '加急');
-    expect([page.getByText('红色/蓝色'), page.getByText('通勤/休闲'), page.getByText('主播小美')]).toHaveLength(3);
+    expect([page.getByText('红色/蓝色'), page.getByText('连衣裙'), page.getByText('通勤/休闲'), page.getByText('主播小美')]).toHaveLength(4);
     expect(openedWith.AttributeSelectPage[1]).toEqual({ type: 'color', origins: [red, blue] });
     expect(openedWith.CustomerManagePage).toEqual([{ selectable: true }]);
 
@@ -184,7 +189,8 @@ describe('CreateClothesArchivePage', () => {
     expect(upload).toBeDefined();
     const body = sentBody('admin/sample/createSample');
     const [sentPicture] = body.pictureList as Sent[];
-    expect(body).toMatchObject({ id: null, code: 'N01', name: '新款连衣裙', color: '红色/蓝色', size: 'M', anchor: '主播小美', remark: '加急', stopFlag: false, companyId: 303, styleNameList: [] });
+    expect(body).toMatchObject({ id: null, code: 'N01', name: '新款连衣裙', color: '红色/蓝色', size: 'M', anchor: '主播小美', remark: '加急', stopFlag: false, companyId: 303, styleNameList: ['通勤', '休闲'] });
+    expect(body).toMatchObject({ firstCid: 1, firstCidName: '女装', secondCid: 12, secondCidName: '裙装', thirdCid: 121, thirdCidName: '连衣裙' });
     expect(String(body.createUserId)).toBe(String(supplierId));
     expect([sentPicture.id, sentPicture.pictureUrl]).toEqual([sentPicture.pictureCode, expect.stringMatching(new RegExp(`/${String(sentPicture.id)}\\.jpg$`))]);
     expect([saved instanceof ClothesArchiveBase, saved.code, saved.statusName]).toEqual([true, 'N01', '未打样']);
@@ -203,6 +209,18 @@ describe('CreateClothesArchivePage', () => {
     const saved = (await result) as ClothesArchiveBase;
     expect(sentBody('admin/sample/updateSample')).toMatchObject({ code: 'G2403', name: '高腰阔腿裤', color: '黑', size: 'M/L/XL', status: 'SAMPLE_PROOF_SUCCESS', companyId: 303, pictureList: [] });
     expect(saved.name).toBe('高腰阔腿裤');
+  });
+
+  it('keeps the category and styles a sample was loaded with when a choice falls short of the third level or none is made', async () => {
+    await start();
+    const filed = { firstCid: 1, firstCidName: '女装', secondCid: 12, secondCidName: '裙装', thirdCid: 121, thirdCidName: '连衣裙', styleNameList: ['通勤'] };
+    app!.answerOnce('admin/sample/getSample', { code: '0', data: { id: 8101, code: 'G2403', name: '阔腿裤', color: '黑', size: 'M', companyId: 303, ...filed } });
+    const { page } = await editor(listedG2403());
+    await choose(page, '分类', 'CategoryPage', [women, skirts]);
+    await app!.toast('请选择三级分类');
+    await choose(page, '分类', 'CategoryPage', []);
+    await save(page);
+    await waitFor(() => expect(sentBody('admin/sample/updateSample')).toMatchObject(filed));
   });
 
   it.each<[string, string, ClothesArchiveBase | null, string, Record<string, unknown>]>([
@@ -332,8 +350,7 @@ describe('SampleHistoryPage', () => {
 
     expect(tabs()[0].textContent).toBe('全部');
     await pickKind('生产');
-    await waitFor(() => expect(countLine()).toBe('共生产2次'));
-    expect(rows().map((row) => row?.includes('流程  生产'))).toEqual([true, true]);
+    await waitFor(() => expect([countLine(), rows().map((row) => row?.includes('流程  生产'))]).toEqual(['共生产2次', [true, true]]));
     expect(tabs()[0].textContent).toBe('生产');
 
     await pickKind('全部');
@@ -349,15 +366,23 @@ describe('SampleHistoryPage', () => {
     const lists = () => app!.requests('admin/process/getBaseList').length;
     const before = lists();
 
-    fireEvent.click(await page.findByText('3月'));
-    await page.findByText('2020年03月01日');
+    // The picker's rest is counted on a fake clock: a slow machine must not stretch the time between two turns.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The wheels report a turn on the next tick.
+    fireEvent.click(page.getByText('3月'));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(page.getByText('2020年03月01日')).toBeInTheDocument();
     fireEvent.click(page.getByText('3日'));
-    await page.findByText('2020年03月03日');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(page.getByText('2020年03月03日')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(979));
     expect(lists()).toBe(before);
-    await waitFor(() => expect(lists()).toBe(before + 1), { timeout: 2000 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await vi.waitFor(() => expect(lists()).toBe(before + 1));
+    await act(() => vi.advanceTimersByTimeAsync(1100));
     expect(lists()).toBe(before + 1);
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
     const dayConditions = (body: unknown) => conditionsOf(body).filter(([key]) => key === 'createTime' || key === 'completeTime').slice(1);
     expect(dayConditions(app!.requests('admin/process/getBaseList').at(-1)!.body)).toEqual([['createTime', '2020-03-03 23:59:59'], ['completeTime', '2020-03-03 00:00:00']]);
 

@@ -118,7 +118,7 @@ describe('TaskSelectNumView', () => {
 
 function fabric(extra: object = {}): FabricUsage {
   const usage = FabricUsage.fromJson({ companyId: 303, type: 'FABRIC_MAIN', typeName: 'A面料', name: '雪纺', quotePrice: 18, supplierId: 904, supplierName: '一号专供纽扣', craftList: [], pictureList: [], ...extra });
-  usage.quantityMultiplier = 100;
+  usage.packageOrderQty = 100;
   return usage;
 }
 
@@ -199,7 +199,7 @@ describe('TaskFabricView', () => {
 describe('TaskAccessoriesView', () => {
   function accessory(extra: object = {}): AccessoriesUsage {
     const usage = AccessoriesUsage.fromJson({ companyId: 303, name: '纽扣', supplierId: 904, supplierName: '一号专供纽扣', pictureList: [], ...extra });
-    usage.quantityMultiplier = 500;
+    usage.packageOrderQty = 500;
     return usage;
   }
 

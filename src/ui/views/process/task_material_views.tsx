@@ -29,7 +29,7 @@ function setReceiveTime(usage: { receiveTime: string | null }, time: string | nu
 function typeFabric(usage: FabricUsage, key: 'standardPrice' | 'standardQty', text: string): void {
   usage[key] = parseAmount(text);
   usage.standardAmount = usage.standardQty * usage.standardPrice;
-  usage.calculateBuyQty(usage.quantityMultiplier);
+  usage.calculateBuyQty();
   usage.calculateBuyAmount();
 }
 
@@ -49,7 +49,7 @@ function saveCraftNames(usage: FabricUsage, names: string[] | undefined): void {
 
 function typeAccessory(usage: AccessoriesUsage, key: 'price' | 'qty', text: string): void {
   usage[key] = parseAmount(text);
-  usage.calculateQty(usage.quantityMultiplier);
+  usage.calculateQty();
   usage.calculateAmount();
 }
 

@@ -75,7 +75,7 @@ const deliveryAnswers = (delivered: (call: RecordedCall) => unknown = () => ok(o
 
 async function openDelivery(teamType: TeamType = TeamType.supplier, answers: Record<string, Answer> = deliveryAnswers()) {
   const opened = await openPage('DeliverGoodsPage', answers, teamType, { order: twoLines() });
-  await opened.page.findByText('发货方式', {}, { timeout: 5000 });
+  await opened.page.findByText('发货方式');
   return opened;
 }
 
