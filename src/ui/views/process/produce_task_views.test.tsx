@@ -219,7 +219,7 @@ describe('TaskAccessoriesView', () => {
 
   it('shows a total worked out in binary as the decimal it stands for, which its row then takes', async () => {
     const usage = accessory({ price: 1, qty: 0.1 });
-    usage.quantityMultiplier = 3;
+    usage.packageOrderQty = 3;
     const { form, validate } = inForm(<TaskAccessoriesView accessoriesUsage={usage} editable showArrival={false} onDelete={() => undefined} />);
     await retype('单价', '2');
     expect([usage.buyQty, textbox('总数量').value]).toEqual([0.30000000000000004, '0.3']);
