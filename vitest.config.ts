@@ -12,7 +12,8 @@ export default defineConfig({
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
     // Generous, for a loaded machine: no test waits on time itself (fake timers, or waits for what is drawn).
-    testTimeout: 60000,
+    testTimeout: 120000,
+    hookTimeout: 120000,
     // The app's own stylesheets apply in component tests, so they can check what is drawn.
     css: { include: [/\/src\/.*\.css$/] },
   },

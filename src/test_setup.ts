@@ -5,7 +5,7 @@ import { afterEach } from 'vitest';
 import './common/style/theme.css';
 
 // A busy machine may take seconds to draw what a test waits for; a wait still ends as soon as it is drawn.
-configure({ asyncUtilTimeout: 10000 });
+configure({ asyncUtilTimeout: 30000 });
 
 // Browser-like tests only: node-environment tests (stand-ins) never draw.
 if (typeof document !== 'undefined') {

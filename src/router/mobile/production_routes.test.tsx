@@ -67,7 +67,7 @@ describe('the production routes', () => {
     // The bare task has no form to load; its toast would outlive the test and draw after teardown.
     vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
     render(Routes.routes.TaskInfoPage(new ActivitiTask({ id: 'act-1', topicType })) as never);
-    expect(await screen.findByText(title, { selector: '.adm-nav-bar-title *, .adm-nav-bar-title' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText(title, { selector: '.adm-nav-bar-title *, .adm-nav-bar-title' })).toBeInTheDocument();
   });
 
   it('reads a link’s topic by its code', () => {

@@ -203,7 +203,7 @@ describe('the package update', () => {
     stepped.finish();
     await done;
 
-    await waitFor(() => expect(screen.queryByText('正在下载新版本...')).not.toBeInTheDocument(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('正在下载新版本...')).not.toBeInTheDocument());
     expect(stepped.callNames).toContain('openFile');
   });
 
@@ -219,7 +219,7 @@ describe('the package update', () => {
     await done;
 
     expect(await screen.findByText('下载失败，请稍后重试')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByText('正在下载新版本...')).not.toBeInTheDocument(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('正在下载新版本...')).not.toBeInTheDocument());
     expect(stepped.callNames).not.toContain('openFile');
   });
 

@@ -77,7 +77,7 @@ describe('GoodsSearchPage', () => {
     const page = await app.page('GoodsSearchPage');
     await page.findByText('法式碎花连衣裙');
     await app.user.type(page.getByPlaceholderText('请输入款号/商品名称'), '碎花');
-    await waitFor(() => expect(conditions()).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(conditions()).toHaveLength(2));
     expect(conditions()).toEqual([
       ['shelfStatus eq', 'categoryId eq'],
       ['shelfStatus eq', 'name|id|shopName|code multiple_like', 'categoryId eq'],

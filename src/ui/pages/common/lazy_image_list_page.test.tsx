@@ -7,6 +7,6 @@ describe('LazyImageListPage', () => {
   it('loads the viewer on demand', async () => {
     render(<LazyImageListPage pictures={[new ClothesPicture({ pictureUrl: 'https://p/1.jpg' }), new ClothesPicture()]} currentPage={1} />);
     // The first load of the module may take a while under a busy test run.
-    expect(await screen.findByText('2/2', undefined, { timeout: 10000 })).toBeInTheDocument();
+    expect(await screen.findByText('2/2')).toBeInTheDocument();
   });
 });

@@ -60,7 +60,7 @@ describe('the market page', () => {
     await app.user.click(await page.findByText('韩系'));
     await waitFor(() => expect(firstPages()).toHaveLength(2));
     await app.user.type(page.getByPlaceholderText('请输入款号/商品名称'), '衬衫');
-    await waitFor(() => expect(firstPages()).toHaveLength(3), { timeout: 3000 });
+    await waitFor(() => expect(firstPages()).toHaveLength(3));
     const [style, body] = productQueries()[2];
     expect([style, (body as { value: unknown }[]).at(-1)?.value]).toEqual(['601', '衬衫']);
   });

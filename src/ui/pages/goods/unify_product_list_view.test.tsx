@@ -166,7 +166,7 @@ describe('the product list page', () => {
     const page = await app.page('UnifyProductListPage');
     await page.findByText('纯棉圆领T恤');
     await app.user.clear(page.getByPlaceholderText('请输入款号/商品名称'));
-    await waitFor(() => expect(firstPages()).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(firstPages()).toHaveLength(2));
     expect(firstPages()[1].body).toEqual([{ key: 'shelfStatus', operation: 'eq', value: 1 }]);
   });
 });

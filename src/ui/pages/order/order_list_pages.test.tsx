@@ -128,9 +128,9 @@ describe('the administrator’s merge choice', () => {
     await screen.findByRole('checkbox');
     const field = screen.getByPlaceholderText('订单');
     await user.type(field, '连衣裙');
-    await waitFor(() => expect(calls.filter((c) => c.path === allList).map((c) => new URLSearchParams(c.query).get('keyword'))).toEqual([null, '连衣裙']), { timeout: 3000 });
+    await waitFor(() => expect(calls.filter((c) => c.path === allList).map((c) => new URLSearchParams(c.query).get('keyword'))).toEqual([null, '连衣裙']));
     await user.clear(field);
-    await waitFor(() => expect(calls.filter((c) => c.path === allList)).toHaveLength(3), { timeout: 3000 });
+    await waitFor(() => expect(calls.filter((c) => c.path === allList)).toHaveLength(3));
     expect(new URLSearchParams(calls.at(-1)!.query).get('keyword')).toBeNull();
     expect(within(document.body).getAllByRole('checkbox')).toHaveLength(1);
   });

@@ -20,8 +20,6 @@ afterEach(async () => {
   await app?.close();
 });
 
-// The page loads on demand, slower while the whole suite runs.
-const slow = { timeout: 5000 };
 const ok = (data: unknown = null) => ({ code: '0', message: 'success', data });
 
 const line = (id: number, size: string, extra: object = {}) => ({ id, producePackageId: 8602, color: '黑', size, orderQty: 30, cutQty: 0, goodsCode: 'G2403', goodsId: 5101, goodsName: '阔腿裤', pictureUrl: null, ...extra });
@@ -58,7 +56,7 @@ async function openTask(task: ActivitiTask, producePackage: object | null = base
   app.answerAlways('admin/task/completeTaskCommon', () => ok());
   const closed = app.open('TaskInfoPage', task);
   const page = await app.page('TaskInfoPage');
-  await page.findByText('阔腿裤', { exact: false }, slow);
+  await page.findByText('阔腿裤', { exact: false });
   return { closed, page };
 }
 
@@ -84,7 +82,7 @@ describe('TaskInfoProducePage', () => {
     app = await startAdminApp(supplierId, {}, { teamId: supplierTeam });
     void app.open('TaskInfoPage', new ActivitiTask({ id: 'x', topicType: 'produce' }));
     const page = await app.page('TaskInfoPage');
-    expect([await page.findByText('生产任务', {}, slow), await app.toast('没有taskDto')]).toHaveLength(2);
+    expect([await page.findByText('生产任务'), await app.toast('没有taskDto')]).toHaveLength(2);
     expect(app.requests('admin/producePackage/getProducePackageByInstanceId')).toEqual([]);
   });
 
@@ -97,7 +95,7 @@ describe('TaskInfoProducePage', () => {
     const page = await app.page('TaskInfoPage');
     await answer('资料包维护中', '确定');
     await app.user.click(await page.findByText('好像出现了问题呢？'));
-    expect(await page.findByText('完成生产', {}, slow)).toBeInTheDocument();
+    expect(await page.findByText('完成生产')).toBeInTheDocument();
     expect(app.requests('admin/producePackage/getProducePackageByInstanceId')).toHaveLength(2);
   });
 
@@ -157,7 +155,7 @@ describe('TaskInfoProducePage', () => {
     app.answerAlways('admin/produceOrder/getProduceOrderByProcessId', () => ok({ id: 8801, detailList: [], taskAssigneeList: [], ...order }));
     void app.open('TaskInfoPage', taskOf(taskEnum, options));
     const page = await app.page('TaskInfoPage');
-    expect(await page.findByText(button, {}, slow)).toBeInTheDocument();
+    expect(await page.findByText(button)).toBeInTheDocument();
     expect(appBarTitle()).toBe(title);
   });
 
@@ -297,7 +295,7 @@ describe('TaskInfoProducePage', () => {
     task.produceOrder = ProduceOrder.fromJson({ id: 8801, status, factoryPrice: 12, detailList: [], taskAssigneeList: [] });
     const closed = app.open('TaskInfoPage', task);
     const page = await app.page('TaskInfoPage');
-    await app.user.click(await page.findByText('完成分配工厂', {}, slow));
+    await app.user.click(await page.findByText('完成分配工厂'));
     await expect(closed).resolves.toBe('REMOVED');
     expect([app.requests(path).length, completions(), app.requests('admin/produceOrder/getProduceOrderByProcessId')]).toEqual([1, [], []]);
     if (status === 'PRODUCE_ORDER_STATUS_WAIT_ACCEPT') expect(app.requests(path)[0].rawQuery).toBe('produceOrderId=8801');
@@ -365,7 +363,7 @@ describe('TaskInfoProducePage', () => {
     app.answerAlways('admin/produceOrder/getProduceOrderByProcessId', () => ok({ id: 8801, status: 'PRODUCE_ORDER_STATUS_ACCEPTED', factoryPrice: 12, detailList: [], taskAssigneeList: [] }));
     void app.open('TaskInfoPage', taskOf('PRODUCE_TASK_ASSIGN_FACTORY', { status: 'TASK_SUCCESS' }));
     const page = await app.page('TaskInfoPage');
-    await app.user.click(await page.findByText('编辑', {}, slow));
+    await app.user.click(await page.findByText('编辑'));
     await app.user.click(page.getByText('完成'));
     await answer('是否保存编辑的内容', '是');
     await waitFor(() => expect(app.requests('admin/produceOrder/modifyFactoryToProduceOrder')).toHaveLength(1));

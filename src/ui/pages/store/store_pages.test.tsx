@@ -169,7 +169,7 @@ describe('the store goods tab', () => {
     void app.open('StoreGoodsPage');
     const page = await app.page('StoreGoodsPage');
     await app.user.type(page.getByPlaceholderText('请输入款号/商品名称'), 'YH-802');
-    await waitFor(() => expect(app.requests(goodsListPath).at(-1)?.body).toEqual([{ key: 'code|name|companyNickName|id|companyName', operation: 'multiple_like', value: 'YH-802' }]), { timeout: 3000 });
+    await waitFor(() => expect(app.requests(goodsListPath).at(-1)?.body).toEqual([{ key: 'code|name|companyNickName|id|companyName', operation: 'multiple_like', value: 'YH-802' }]));
     await app.user.click(page.getByRole('button', { name: '分类' }));
     expect(await screen.findByText('分类页')).toBeInTheDocument();
     expect(categoryArg).toEqual({ selecting: false });

@@ -350,8 +350,7 @@ describe('SampleHistoryPage', () => {
 
     expect(tabs()[0].textContent).toBe('全部');
     await pickKind('生产');
-    await waitFor(() => expect(countLine()).toBe('共生产2次'));
-    expect(rows().map((row) => row?.includes('流程  生产'))).toEqual([true, true]);
+    await waitFor(() => expect([countLine(), rows().map((row) => row?.includes('流程  生产'))]).toEqual(['共生产2次', [true, true]]));
     expect(tabs()[0].textContent).toBe('生产');
 
     await pickKind('全部');
@@ -367,15 +366,23 @@ describe('SampleHistoryPage', () => {
     const lists = () => app!.requests('admin/process/getBaseList').length;
     const before = lists();
 
-    fireEvent.click(await page.findByText('3月'));
-    await page.findByText('2020年03月01日');
+    // The picker's rest is counted on a fake clock: a slow machine must not stretch the time between two turns.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The wheels report a turn on the next tick.
+    fireEvent.click(page.getByText('3月'));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(page.getByText('2020年03月01日')).toBeInTheDocument();
     fireEvent.click(page.getByText('3日'));
-    await page.findByText('2020年03月03日');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(page.getByText('2020年03月03日')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(979));
     expect(lists()).toBe(before);
-    await waitFor(() => expect(lists()).toBe(before + 1), { timeout: 2000 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await vi.waitFor(() => expect(lists()).toBe(before + 1));
+    await act(() => vi.advanceTimersByTimeAsync(1100));
     expect(lists()).toBe(before + 1);
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
     const dayConditions = (body: unknown) => conditionsOf(body).filter(([key]) => key === 'createTime' || key === 'completeTime').slice(1);
     expect(dayConditions(app!.requests('admin/process/getBaseList').at(-1)!.body)).toEqual([['createTime', '2020-03-03 23:59:59'], ['completeTime', '2020-03-03 00:00:00']]);
 

@@ -81,7 +81,7 @@ describe('the goods management', () => {
     await app.user.click(page.getByRole('tab', { name: '已下架' }));
     await waitFor(() => expect(rows()).toEqual(['YH-803水洗牛仔夹克']));
     await app.user.type(shownTab().getByPlaceholderText('请输入款号/商品名称'), '无此款');
-    await shownTab().findByText('暂无消息哦', {}, { timeout: 3000 });
+    await shownTab().findByText('暂无消息哦');
 
     await app.user.click(page.getByRole('tab', { name: '出售中' }));
     await app.user.click(page.getByRole('tab', { name: '已下架' }));
@@ -202,7 +202,7 @@ describe('the favourite goods', () => {
     await app.user.click(page.getByRole('button', { name: '全选' }));
     expect(page.getByRole('button', { name: '取消收藏(2)' })).toBeInTheDocument();
     await app.user.type(page.getByPlaceholderText('请输入款号/商品名称'), '法式');
-    await waitFor(() => expect(app.requests('mall/admin/collection/queryCollectionUnifyProductList')).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(app.requests('mall/admin/collection/queryCollectionUnifyProductList')).toHaveLength(2));
     await waitFor(() => expect(names()).toHaveLength(2));
     expect(page.getByRole('button', { name: '取消收藏(0)' })).toBeInTheDocument();
   });

@@ -104,8 +104,11 @@ describe('the post list', () => {
     release();
 
     await waitFor(() => expect(app.scope.get(RoleBloc).state).toBeInstanceOf(RoleLoadFailureState));
+    // Wait for the toast that should show, then give one that should not its moment too.
+    const shown = () => [...document.querySelectorAll('.adm-toast-main')].map((e) => e.textContent);
+    await waitFor(() => expect(shown()).toEqual(toasts));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect([...document.querySelectorAll('.adm-toast-main')].map((e) => e.textContent)).toEqual(toasts);
+    expect(shown()).toEqual(toasts);
   });
 
   it('says when the posts cannot be loaded, and loads them again on a tap', async () => {

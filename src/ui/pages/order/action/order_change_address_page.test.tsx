@@ -35,7 +35,7 @@ async function openChange(extra: Record<string, Answer> = {}) {
     TeamType.anchor,
     { orderAddress: present, orderId: 9008n },
   );
-  await opened.page.findByText('浙江省杭州市余杭区二号', {}, { timeout: 5000 });
+  await opened.page.findByText('浙江省杭州市余杭区二号');
   return opened;
 }
 
@@ -99,7 +99,7 @@ describe('the order address change', () => {
 
   it('starts from an empty address for an order that has none, and shows when the team has no address', async () => {
     const opened = await openPage('OrderChangeAddressPage', { 'mall/admin/address/queryPostAddressList': refusal(null) }, TeamType.anchor, { orderId: 9008n });
-    expect(await opened.page.findByText('暂无消息哦', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await opened.page.findByText('暂无消息哦')).toBeInTheDocument();
     expect(opened.page.getByText('原地址')).toBeInTheDocument();
   });
 

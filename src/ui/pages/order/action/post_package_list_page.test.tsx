@@ -64,7 +64,7 @@ async function openParcels(status: string, teamType: TeamType, extra: Record<str
 describe('the parcel list', () => {
   it('numbers the parcels, shows self pick-up, folds seven lines and offers the administrator to take them back', async () => {
     const { page, user } = await openParcels('ORDER_DELIVERY_SUCCESS', TeamType.admin);
-    expect(await page.findByText('当前订单已拆成多个包裹', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await page.findByText('当前订单已拆成多个包裹')).toBeInTheDocument();
     expect(page.getByLabelText('包裹1')).toHaveTextContent('顺丰速运：SF1400000001');
     expect(page.getByLabelText('包裹2')).toHaveTextContent('自提');
     expect(page.getByLabelText('包裹2')).toHaveTextContent('共12件商品');

@@ -51,7 +51,7 @@ function historyAnswers(records: () => Json[], extra: Record<string, Answer> = {
 
 async function openHistory(records: () => Json[], extra: Record<string, Answer> = {}, teamType: TeamType = TeamType.admin) {
   const opened = await openPage('OrderPaymentListPage', historyAnswers(records, extra), teamType, { order: owing() });
-  await opened.page.findByText('剩余应付：¥100.00', {}, { timeout: 5000 });
+  await opened.page.findByText('剩余应付：¥100.00');
   return opened;
 }
 
@@ -147,7 +147,7 @@ describe('the receipt entry', () => {
     });
     await opened.user.click(opened.page.getByRole('button', { name: '添加记录' }));
     const entry = within(await waitFor(() => document.querySelector<HTMLElement>('[data-route="OrderCreatePaymentPage"]')!));
-    await entry.findByText('提交', {}, { timeout: 5000 });
+    await entry.findByText('提交');
     return { ...opened, entry };
   }
 
@@ -197,7 +197,7 @@ describe('the receipt entry', () => {
     });
     await user.click(page.getByRole('button', { name: '修改' }));
     const entry = within(await waitFor(() => document.querySelector<HTMLElement>('[data-route="OrderCreatePaymentPage"]')!));
-    const amount = await entry.findByPlaceholderText('请输入金额', {}, { timeout: 5000 });
+    const amount = await entry.findByPlaceholderText('请输入金额');
     expect(amount).toHaveValue('30.00');
     expect(entry.getByText('现金支付')).toBeInTheDocument();
     await pickVoucher(user);
@@ -232,7 +232,7 @@ describe('the merge receipts', () => {
       TeamType.admin,
       { mergeOrder: merge },
     );
-    await opened.page.findByText(/^已收： ¥/, {}, { timeout: 5000 });
+    await opened.page.findByText(/^已收： ¥/);
     return opened;
   }
 
@@ -247,7 +247,7 @@ describe('the merge receipts', () => {
     const { page, user, calls } = await openMergeHistory([4000]);
     await user.click(page.getByRole('button', { name: '添加记录' }));
     const entry = within(await waitFor(() => document.querySelector<HTMLElement>('[data-route="MergePaymentCreatePage"]')!));
-    expect(await entry.findByText('应付： ¥100.00', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await entry.findByText('应付： ¥100.00')).toBeInTheDocument();
     await waitFor(() => expect(calls.map((call) => call.path)).toContain('mall/admin/mergeOrder/getMergeOrderById'));
     await user.type(entry.getByPlaceholderText('请输入金额'), '60.01');
     await user.click(entry.getByRole('button', { name: '提交' }));
