@@ -65,7 +65,8 @@ describe('the account pages', () => {
 
     await reopened.getByRole('button', { name: '退出登录' }).click();
     await onTop(again, 'rootPage').getByText('欢迎使用沃朗').waitFor();
-    await expect(again.locator('[data-route="PersonInfoPage"]').count()).resolves.toBe(0);
+    // The person page slides out over the login page, which may be drawn before the slide ends.
+    await again.locator('[data-route="PersonInfoPage"]').waitFor({ state: 'detached' });
   });
 
   it('uploads an avatar picked on the person page and draws it from the stand-in', async () => {
