@@ -23,6 +23,15 @@ describe('parseJson', () => {
     expect(() => parseJson(text)).toThrow();
   });
 
+  it.each([
+    ['an integer past 1e21', { amount: 1e22 }, '{"amount":10000000000000000000000}'],
+    ['a tiny real', [1.5e-7, -2e-10], '[0.00000015,-0.0000000002]'],
+    ['numbers that need no exponent', [12.5, -7, 0], '[12.5,-7,0]'],
+    ['a number that is none', [Number.NaN, Infinity], '[null,null]'],
+  ])('writes %s in plain digits', (_what, value, text) => {
+    expect(stringifyJson(value)).toBe(text);
+  });
+
   it('writes back what it read, long ids included', () => {
     const text = '{"id":1876543210987654321,"list":[{"n":3}],"s":"x"}';
     expect(stringifyJson(parseJson(text))).toBe(text);

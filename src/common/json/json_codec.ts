@@ -1,4 +1,5 @@
-import { isInteger, parse, stringify } from 'lossless-json';
+import { isInteger, parse, stringify, type NumberStringifier } from 'lossless-json';
+import { plainNumberText } from '../utils/number_text';
 
 /**
  * A number too long for a double has at least 16 digits in a row. Text without such a run reads the same with
@@ -21,7 +22,12 @@ export function parseJson(text: string): unknown {
   });
 }
 
-/** Writes JSON; bigint values are written as plain JSON integers. */
+// A server reading 1e+22 as text or as a double gets another number than the one meant.
+const plainNumbers: NumberStringifier[] = [
+  { test: (value) => typeof value === 'number' && Number.isFinite(value), stringify: (value) => plainNumberText(value as number) },
+];
+
+/** Writes JSON; numbers and bigint values are written in plain digits, never in exponent form. */
 export function stringifyJson(value: unknown): string {
-  return stringify(value) ?? 'null';
+  return stringify(value, null, undefined, plainNumbers) ?? 'null';
 }

@@ -39,8 +39,9 @@ export const readValue = {
   text(v: unknown, key = 'value'): string {
     return typeof v === 'string' ? v : wrong(key, 'text', v);
   },
-  /** An integer that fits a double. */
+  /** A count or an amount: a whole number past 2^53 reads as the nearest double, so one such row never fails a whole answer. */
   int(v: unknown, key = 'value'): number {
+    if (typeof v === 'bigint') return Number(v);
     return typeof v === 'number' && Number.isInteger(v) ? v : wrong(key, 'integer', v);
   },
   int64(v: unknown, key = 'value'): Int64 {

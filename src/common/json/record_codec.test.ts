@@ -4,6 +4,9 @@ import { codeEnum } from './code_enum';
 import { JsonReadError } from './json_read';
 import { f, readFields, record, type AnyField } from './record_codec';
 
+/** The double nearest to 12345678901234567890. */
+const twentyDigits = Number(12345678901234567890n);
+
 const kinds = codeEnum({ anchor: 'K_ANCHOR', admin: 'K_ADMIN', mall: 'K_MALL', tandu: 'K_TANDU' }).table;
 
 class Inner extends record({ name: f.text('') }) {
@@ -25,11 +28,17 @@ describe('a field', () => {
     ['missing text with a default', f.text(''), undefined, '', '""'],
     ['null text with a default', f.text('APP_SCM'), 'null', 'APP_SCM', '"APP_SCM"'],
     ['an integer', f.int(0), '20', 20, '20'],
+    // A count or amount past 2^53 is no id: it reads as the nearest double instead of failing the answer.
+    ['a 20-digit count', f.int(0), '12345678901234567890', twentyDigits, '12345678901234567000'],
+    ['a 20-digit count, leniently', f.int(0).lenient(), '12345678901234567890', twentyDigits, '12345678901234567000'],
+    ['an integer in exponent form, written in digits', f.int(0), '1e22', 1e22, '10000000000000000000000'],
     ['a 19-digit id', f.int64(), '3658741236985214785', 3658741236985214785n, '3658741236985214785'],
     ['a small id', f.int64(0n), '7', 7n, '7'],
     ['a real sent as an integer', f.real(0), '12', 12, '12.0'],
     ['a real with decimals', f.real(0), '1.25', 1.25, '1.25'],
     ['a missing real', f.real(0), undefined, 0, '0.0'],
+    ['a real past 1e21, written in digits', f.real(0), '1e22', 1e22, '10000000000000000000000.0'],
+    ['a tiny real, written in digits', f.real(0), '1.5e-7', 1.5e-7, '0.00000015'],
     ['a bool', f.bool(false), 'true', true, 'true'],
     ['a known code', f.code(kinds), '"K_ADMIN"', 'admin', '"K_ADMIN"'],
     ['a missing code', f.code(kinds), undefined, null, 'null'],
@@ -73,6 +82,20 @@ describe('a field', () => {
     ['a wrong key inside a record', f.list(Inner), '[{"name":1}]', 'T.v[0]: Inner.name: expected text, got number'],
   ])('fails the record on %s', (_what, field, text, message) => {
     expect(() => roundTrip(field, text)).toThrow(new JsonReadError(message));
+  });
+});
+
+class Line extends record({ id: f.int64(), qty: f.int(0), amount: f.int(0), price: f.real(0) }) {
+  declare static readonly fromJson: (json: unknown) => Line;
+}
+
+describe('an answer with a count or amount past 2^53', () => {
+  it('reads every row, the others exactly', () => {
+    const text = '[{"id":1876543210987654321,"qty":2,"amount":1999,"price":19.99},{"id":2,"qty":12345678901234567890,"amount":99999999999999999999,"price":1e22}]';
+    const [small, large] = (parseJson(text) as unknown[]).map(Line.fromJson);
+    expect(small).toMatchObject({ id: 1876543210987654321n, qty: 2, amount: 1999, price: 19.99 });
+    expect(large).toMatchObject({ id: 2n, qty: twentyDigits, amount: 1e20, price: 1e22 });
+    expect(stringifyJson(large.toJson())).toBe('{"id":2,"qty":12345678901234567000,"amount":100000000000000000000,"price":10000000000000000000000.0}');
   });
 });
 

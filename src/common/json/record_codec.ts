@@ -48,6 +48,7 @@
  *   }
  */
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { plainNumberText } from '../utils/number_text';
 import type { Int64 } from './int64';
 import { isJsonMap, JsonReadError, readValue, type JsonMap } from './json_read';
 
@@ -219,10 +220,11 @@ function valueField<T>(
   return new Field<T | null>(read, (value) => write(value), accepts, () => null, () => null, zero);
 }
 
-/** A number written as a real, so 12 goes out as 12.0. */
+/** A number written as a real, so 12 goes out as 12.0; never in exponent form. */
 export function realJson(value: number): LosslessNumber | null {
   if (!Number.isFinite(value)) return null;
-  return new LosslessNumber(Number.isInteger(value) ? value.toFixed(1) : String(value));
+  const digits = plainNumberText(value);
+  return new LosslessNumber(Number.isInteger(value) ? `${digits}.0` : digits);
 }
 
 /** How a value that is no field of a table is written: records by their writer, lists element by element. */
@@ -251,8 +253,8 @@ function listField<T>(of: Element<T>): Field<NonNullable<T>[] | null> {
 }
 
 const isText = (v: unknown) => typeof v === 'string';
-const isInteger = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
-const isInt64 = (v: unknown) => typeof v === 'bigint' || isInteger(v);
+const isInteger = (v: unknown) => typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v));
+const isInt64 = isInteger;
 const isNumber = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'bigint' || isLosslessNumber(v);
 const isBool = (v: unknown) => typeof v === 'boolean';
 
@@ -294,7 +296,7 @@ function bool(def?: boolean): Field<boolean | null> | Field<boolean> {
 /** The field builders; without a default a field reads missing or null as null. */
 export const f = {
   text,
-  /** An integer that fits a double (counts, quantities, fen). */
+  /** An integer held as a number (counts, quantities, fen); one past 2^53 reads as the nearest double. */
   int,
   /** A 64-bit integer (ids), exact as bigint. */
   int64,

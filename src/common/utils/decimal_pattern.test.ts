@@ -25,6 +25,10 @@ describe('formatDecimal', () => {
     [1234.56, '#,###.##', '1,234.56'],
     [1234567.891, '#,###.##', '1,234,567.89'],
     [0.004, '#,###.##', '0'],
+    // A stored amount past 2^53 shows its digits, never NaN or exponent form.
+    [1e20, '0.00', '100000000000000000000.00'],
+    [1e22, '#,###.##', '10,000,000,000,000,000,000,000'],
+    [Number(12345678901234567890n), '0.00', '12345678901234567168.00'],
   ])('%s with "%s" is %s', (value, pattern, text) => {
     expect(formatDecimal(value, pattern)).toBe(text);
   });
@@ -49,6 +53,8 @@ describe('decimalText', () => {
     [4.85, '4.85'],
     [96.5, '96.5'],
     [5, '5.0'],
+    [1e22, '10000000000000000000000.0'],
+    [1.5e-7, '0.00000015'],
   ])('%s reads %s', (value, text) => {
     expect(decimalText(value)).toBe(text);
   });

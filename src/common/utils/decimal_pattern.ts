@@ -1,3 +1,5 @@
+import { plainNumberText } from './number_text';
+
 /**
  * Decimal patterns as the customer-service figures use them: "#" a whole
  * number, "#s" with a literal "s", "#.##" at most two decimals without trailing
@@ -45,9 +47,17 @@ function parse(pattern: string): ParsedPattern {
 
 /** Rounds half away from zero at `digits` decimals, through the decimal text so 1.005 gives 1.01. */
 function roundHalfUp(value: number, digits: number): number {
+  // A whole number needs no rounding; past 1e21 its text is in exponent form and would not read back.
+  if (Number.isInteger(value)) return value;
   const text = String(value);
   if (text.includes('e')) return Math.round(value * 10 ** digits) / 10 ** digits;
   return Number(`${Math.round(Number(`${text}e${digits}`))}e-${digits}`);
+}
+
+/** `toFixed` in plain digits also past 1e21, where the platform falls back to exponent form. */
+function fixedText(value: number, digits: number): string {
+  if (value < 1e21) return value.toFixed(digits);
+  return digits > 0 ? `${plainNumberText(value)}.${'0'.repeat(digits)}` : plainNumberText(value);
 }
 
 function group(digits: string, size: number): string {
@@ -63,7 +73,7 @@ export function formatDecimal(value: number, pattern: string): string {
   const p = parse(pattern);
   const scaled = p.percent ? value * 100 : value;
   const rounded = roundHalfUp(Math.abs(scaled), p.maxFraction);
-  let [integer, fraction = ''] = rounded.toFixed(p.maxFraction).split('.');
+  let [integer, fraction = ''] = fixedText(rounded, p.maxFraction).split('.');
   while (fraction.length > p.minFraction && fraction.endsWith('0')) fraction = fraction.slice(0, -1);
   integer = group(integer.padStart(p.minInteger, '0'), p.grouping);
   const sign = scaled < 0 && rounded !== 0 ? '-' : '';
@@ -77,5 +87,6 @@ export function formatFen(fen: number): string {
 
 /** The shortest text that reads back as the number, an integral one keeping one decimal: 90 gives "90.0", 4.85 "4.85". */
 export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  if (!Number.isFinite(value)) return String(value);
+  return Number.isInteger(value) ? `${plainNumberText(value)}.0` : plainNumberText(value);
 }

@@ -1,5 +1,7 @@
 import { ok, refused, type Outcome } from '../../common/outcome';
 import { sessionStore } from '../../common/session/session_store';
+import { MoneyUtils } from '../../common/utils/money_utils';
+import { NumberKinds, typedNumber } from '../../common/utils/number_text';
 import { TimeUtils } from '../../common/utils/time_utils';
 import type { PictureEntity } from '../../model/common/picture_entity';
 import type { MergeOrder } from '../../model/order/merge_order';
@@ -60,17 +62,25 @@ export async function saveMergeReceipt(mergeOrder: MergeOrder, record: MergePaym
   return response.code === '0' ? ok(record) : refused(failureText(response, '创建失败'));
 }
 
+const amountField = { name: '金额', kind: NumberKinds.amount, positive: true, empty: 0, message: '请输入正确的金额' };
+
+/** The typed amount in fen, or why it is none. */
+export function receiptAmount(text: string): Outcome<number> {
+  const yuan = typedNumber(text, amountField);
+  return yuan.ok ? ok(MoneyUtils.fenFromYuan(yuan.value)) : yuan;
+}
+
 /** The first thing a receipt lacks, as the toast says it; null when it can go. */
 export function receiptProblem({ payAmount, limit, overLimitText, methodChosen, pictureCount }: {
-  payAmount: number;
+  payAmount: Outcome<number>;
   /** Fen that may be recorded at most. */
   limit: number;
   overLimitText: string;
   methodChosen: boolean;
   pictureCount: number;
 }): string | null {
-  if (payAmount <= 0) return '请输入正确的金额';
-  if (payAmount > limit) return overLimitText;
+  if (!payAmount.ok) return payAmount.message;
+  if (payAmount.value > limit) return overLimitText;
   if (!methodChosen) return '请选择收款方式';
   if (pictureCount === 0) return '请选择支付凭证图片';
   return null;

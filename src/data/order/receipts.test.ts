@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appFeedback } from '../../common/feedback/feedback';
 import { RecordingFeedback } from '../../common/feedback/recording_feedback';
 import type { Outcome } from '../../common/outcome';
-import { MoneyUtils } from '../../common/utils/money_utils';
 import { PictureEntity } from '../../model/common/picture_entity';
 import { MergeOrder } from '../../model/order/merge_order';
 import { Order } from '../../model/order/order';
@@ -14,7 +13,7 @@ import type { RecordedCall } from '../../net/recording_adapter';
 import { catalogueSession, fakeCatalogueServer, ok, type Answer } from '../goods/catalogue_test_support';
 import { OrderPayments } from './order_payments';
 import { MergePayments } from './merge_payments';
-import { receiptProblem, replacedButNotSavedText, saveMergeReceipt, saveOrderReceipt } from './receipt_save';
+import { receiptAmount, receiptProblem, replacedButNotSavedText, saveMergeReceipt, saveOrderReceipt } from './receipt_save';
 
 type Json = Record<string, unknown>;
 
@@ -34,22 +33,26 @@ const admin = (answers: Record<string, Answer>) => fakeCatalogueServer(answers, 
 const paths = (calls: RecordedCall[]) => calls.map((call) => call.path);
 
 describe('what may be recorded', () => {
-  it.each<[string, number, number, boolean, number, string | null]>([
-    ['12.345 yuan in whole fen', MoneyUtils.fenFromYuanText('12.345'), 10000, true, 1, null],
-    ['100 of 10000 fen owed', MoneyUtils.fenFromYuanText('100'), 10000, true, 1, null],
-    ['100.01 of 10000 fen owed', MoneyUtils.fenFromYuanText('100.01'), 10000, true, 1, '记录金额大于剩余应付总额'],
-    ['50 in place of a 3000 fen record on 2000 owed', MoneyUtils.fenFromYuanText('50'), 2000 + 3000, true, 1, null],
-    ['0', MoneyUtils.fenFromYuanText('0'), 10000, true, 1, '请输入正确的金额'],
-    ['-5', MoneyUtils.fenFromYuanText('-5'), 10000, true, 1, '请输入正确的金额'],
-    ['text', MoneyUtils.fenFromYuanText('abc'), 10000, true, 1, '请输入正确的金额'],
-    ['no method', 100, 10000, false, 1, '请选择收款方式'],
-    ['no voucher', 100, 10000, true, 0, '请选择支付凭证图片'],
-  ])('checks %s', (_case, payAmount, limit, methodChosen, pictureCount, problem) => {
-    expect(receiptProblem({ payAmount, limit, overLimitText: '记录金额大于剩余应付总额', methodChosen, pictureCount })).toBe(problem);
+  it.each<[string, string, number, boolean, number, string | null]>([
+    ['100 of 10000 fen owed', '100', 10000, true, 1, null],
+    ['100.01 of 10000 fen owed', '100.01', 10000, true, 1, '记录金额大于剩余应付总额'],
+    ['50 in place of a 3000 fen record on 2000 owed', '50', 2000 + 3000, true, 1, null],
+    ['0', '0', 10000, true, 1, '请输入正确的金额'],
+    ['nothing', '', 10000, true, 1, '请输入正确的金额'],
+    ['-5', '-5', 10000, true, 1, '请输入正确的金额'],
+    ['text', 'abc', 10000, true, 1, '请输入正确的金额'],
+    // Digits past the fen are no amount, not one cut short.
+    ['12.345', '12.345', 10000, true, 1, '请输入正确的金额'],
+    ['a decimal comma', '1,5', 10000, true, 1, '请输入正确的金额'],
+    ['20 digits', '12345678901234567890', 10000, true, 1, '金额不能超过9999999.99'],
+    ['no method', '1', 10000, false, 1, '请选择收款方式'],
+    ['no voucher', '1', 10000, true, 0, '请选择支付凭证图片'],
+  ])('checks %s', (_case, typed, limit, methodChosen, pictureCount, problem) => {
+    expect(receiptProblem({ payAmount: receiptAmount(typed), limit, overLimitText: '记录金额大于剩余应付总额', methodChosen, pictureCount })).toBe(problem);
   });
 
-  it('reads 12.345 yuan as 1234 fen', () => {
-    expect(MoneyUtils.fenFromYuanText('12.345')).toBe(1234);
+  it('reads 0.29 yuan as 29 fen', () => {
+    expect(receiptAmount('0.29')).toEqual({ ok: true, value: 29 });
   });
 });
 

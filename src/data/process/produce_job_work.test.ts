@@ -5,7 +5,7 @@ import { ProduceJob } from '../../model/produce/produce_job';
 import { ProduceLine } from '../../model/produce/produce_line';
 import { RoleCode } from '../../model/user/role_code';
 import { catalogueSession, fakeCatalogueServer, ok, type Answer } from '../goods/catalogue_test_support';
-import { checkAuditPrice, checkJobQty, claimRefusal, findScannedBundle, jobSummary, openJob, saveJob, scannedCode } from './produce_job_work';
+import { claimRefusal, findScannedBundle, jobSummary, openJob, saveJob, scannedCode } from './produce_job_work';
 
 const uploadPath = 'admin/image/uploadImage';
 const auditPath = 'admin/produceJob/auditProduceJob';
@@ -88,23 +88,6 @@ describe('saving a piece-work job', () => {
     openJob(open, RoleCode.master);
     openJob(audited, RoleCode.master);
     expect([open.finalPrice, audited.finalPrice]).toEqual([0.8, 0.7]);
-  });
-
-  it.each([
-    ['0', '不正确'],
-    ['abc', '不正确'],
-    ['', '不正确'],
-    ['0.5', null],
-  ])('checks the audit price "%s"', (text, refusal) => {
-    expect(checkAuditPrice(text)).toBe(refusal);
-  });
-
-  it.each([
-    ['0', '数量不正确'],
-    ['', '数量不正确'],
-    ['95', null],
-  ])('checks the counted pieces "%s"', (text, refusal) => {
-    expect(checkJobQty(text)).toBe(refusal);
   });
 });
 

@@ -1,6 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import { ok, refused, type Outcome } from '../../common/outcome';
 import { SessionIds } from '../../common/session/session_ids';
+import { NumberKinds, type NumberRule } from '../../common/utils/number_text';
 import { PictureEntity } from '../../model/common/picture_entity';
 import type { ProduceJob } from '../../model/produce/produce_job';
 import type { ProduceJobSummary } from '../../model/produce/produce_job_summary';
@@ -27,16 +28,11 @@ export function auditedInFull(job: ProduceJob): boolean {
   return job.auditFlag && job.finalQty + job.lossQty === job.originQty;
 }
 
-/** A typed price above 0, else the row's refusal. */
-export function checkAuditPrice(text: string): string | null {
-  const price = Number.parseFloat(text);
-  return Number.isNaN(price) || price <= 0 ? '不正确' : null;
-}
+/** The foreman's audit price: yuan above 0. */
+export const auditPriceRule: NumberRule = { kind: NumberKinds.amount, positive: true, empty: 0, message: '不正确' };
 
-/** A typed whole count above 0, else the row's refusal. */
-export function checkJobQty(text: string): string | null {
-  return /^\d+$/.test(text.trim()) && Number.parseInt(text, 10) > 0 ? null : '数量不正确';
-}
+/** Pieces done or counted: a whole number above 0; left empty, the row says so in the same words. */
+export const jobQtyRule: NumberRule = { kind: NumberKinds.count, positive: true, empty: 0, message: '数量不正确' };
 
 export type JobSave =
   /** A done job's correction was taken: the page stays. */

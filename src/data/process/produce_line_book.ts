@@ -1,5 +1,6 @@
 import type { Int64 } from '../../common/json/int64';
-import { ok, refused, type Outcome } from '../../common/outcome';
+import { ok, refused, valueOr, type Outcome } from '../../common/outcome';
+import { NumberKinds, typedNumber } from '../../common/utils/number_text';
 import type { ProduceDetail } from '../../model/data_package/produce_detail';
 import { ProducePackage } from '../../model/data_package/produce_package';
 import { ProduceLine } from '../../model/produce/produce_line';
@@ -49,12 +50,17 @@ export function bundleRows(details: readonly ProduceDetail[], lines: readonly Pr
   });
 }
 
-/** A typed count, 0 when it is no whole number. */
-export function wholeNumber(text: string): number {
-  return /^\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : 0;
-}
-
 const qtyRefused = '请输入正确的数量';
+// An empty field is a count of 0, below what a bundle takes.
+const countOf = (name: string) => ({ name, kind: NumberKinds.count, positive: true, empty: 0, message: qtyRefused });
+const bundleCount = countOf('捆数');
+const piecesPerBundle = countOf('每捆数量');
+const bundlePieces = countOf('数量');
+
+/** The pieces typed for one bundle: a whole number above 0, or the refusal to show. */
+export function typedBundleQty(text: string): Outcome<number> {
+  return typedNumber(text, bundlePieces);
+}
 
 /**
  * The bundles of a production order as the entry page lists them, and their
@@ -94,15 +100,18 @@ export class ProduceLineBook extends LoadMoreBase<ProduceLine> {
   /** Why the typed bundles cannot be made, checked before anything is sent; none when they can. */
   checkGeneration(color: string, size: string, countText: string, qtyText: string): string | null {
     if (!this.producePackage.produceDetailList.some((d) => d.color === color && d.size === size)) return '不存在此规格，请重新选择';
-    return wholeNumber(countText) < 1 || wholeNumber(qtyText) < 1 ? qtyRefused : null;
+    const count = typedNumber(countText, bundleCount);
+    if (!count.ok) return count.message;
+    const qty = typedNumber(qtyText, piecesPerBundle);
+    return qty.ok ? null : qty.message;
   }
 
   /** `count` bundles of `qty` pieces each of one colour and size, made in one request; the answer replaces the list. */
   async generate(color: string, size: string, countText: string, qtyText: string): Promise<Outcome<void>> {
     const refusal = this.checkGeneration(color, size, countText, qtyText);
     if (refusal !== null) return refused(refusal);
-    const count = wholeNumber(countText);
-    const qty = wholeNumber(qtyText);
+    const count = valueOr(typedNumber(countText, bundleCount), 0);
+    const qty = valueOr(typedNumber(qtyText, piecesPerBundle), 0);
     const { order, producePackage } = this;
     const made = Array.from(
       { length: count },
@@ -130,9 +139,9 @@ export class ProduceLineBook extends LoadMoreBase<ProduceLine> {
 
   /** A new quantity for one bundle; a refusal leaves the bundle as it was. */
   changeQty(line: ProduceLine, text: string): Promise<Outcome<void>> {
-    const qty = wholeNumber(text);
-    if (qty < 1) return Promise.resolve(refused(qtyRefused));
-    return this.update(line, { color: line.color, size: line.size, qty }, true);
+    const qty = typedBundleQty(text);
+    if (!qty.ok) return Promise.resolve(qty);
+    return this.update(line, { color: line.color, size: line.size, qty: qty.value }, true);
   }
 
   /** A new colour, size and quantity for one bundle; a refusal leaves the bundle as it was. */

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { ok, refused, type Outcome } from '../../common/outcome';
+import { NumberKinds, typedNumber } from '../../common/utils/number_text';
 import { Craft } from '../../model/data_package/craft';
 import { CraftType } from '../../model/data_package/craft_type';
 import type { ProducePackage } from '../../model/data_package/produce_package';
@@ -12,11 +13,10 @@ import { ApiProcess } from '../../net/api_process';
 import { ApiWorkflow } from '../../net/api_workflow';
 import { failureText } from '../../net/response/failure_text';
 
-/** The loss rate typed as a percentage, as a fraction; none when it is outside 0 to 100. Empty or unreadable text counts as 0. */
+/** The loss rate typed as a percentage, as a fraction; none when it is no percentage of 0 to 100. Empty text counts as 0. */
 export function lossRateOf(text: string): number | null {
-  const percent = Number.parseFloat(text);
-  const value = Number.isNaN(percent) ? 0 : percent;
-  return value < 0 || value > 100 ? null : value / 100;
+  const percent = typedNumber(text, { name: '损耗率', kind: NumberKinds.percent, empty: 0 });
+  return percent.ok ? percent.value / 100 : null;
 }
 
 /** The stored loss rate as the field shows it: a whole percentage, empty for none. */

@@ -212,8 +212,11 @@ describe('the creation form', () => {
     ['0', 0],
     ['100', 1],
     ['', 0],
-    ['abc', 0],
     ['12.5', 0.125],
+    ['abc', null],
+    ['12,5', null],
+    ['1e1', null],
+    ['12.555', null],
     ['101', null],
     ['-1', null],
   ])('reads the loss rate "%s" as %s', (text, rate) => {

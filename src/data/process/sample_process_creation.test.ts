@@ -68,6 +68,17 @@ describe('creating a sample process', () => {
     expect(calls[1].json).toMatchObject({ sampleQty: sent });
   });
 
+  it.each([
+    ['2.5', '请输入正确的数量'],
+    ['1e3', '请输入正确的数量'],
+    ['-5', '请输入正确的数量'],
+    ['1234567890123456', '数量不能超过999999'],
+  ])('refuses the quantity "%s" with "%s" before anything is sent', async (quantity, message) => {
+    const { creation, calls } = start();
+    expect(await creation.submit({ crafts: [], quantity, remark: '' })).toEqual({ ok: false, message });
+    expect(calls).toEqual([]);
+  });
+
   it.each<[string, string, Record<string, unknown>, string, string[]]>([
     ['a refused creation sends nothing more, and a new try creates again', createPath, refusal('款号重复'), '款号重复', [createPath, createPath, packagePath, startPath]],
     ['a refused package stops before the start, and a new try sends the package and the start only', packagePath, refusal(), '失败', [createPath, packagePath, packagePath, startPath]],

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { ok, refused, type Outcome } from '../../common/outcome';
 import { SessionIds } from '../../common/session/session_ids';
+import { NumberKinds, typedNumber } from '../../common/utils/number_text';
 import { Craft } from '../../model/data_package/craft';
 import { SamplePackage } from '../../model/data_package/sample_package';
 import type { Dict } from '../../model/goods/dict';
@@ -27,10 +28,7 @@ export function sampleExpireTime(now: Date, withCrafts: boolean): string {
     .format('YYYY-MM-DD HH:mm:ss');
 }
 
-function sampleQuantity(text: string): number {
-  const quantity = Number.parseInt(text, 10);
-  return Number.isNaN(quantity) ? 1 : quantity;
-}
+const sampleQuantity = { name: '数量', kind: NumberKinds.count, empty: 1 };
 
 /**
  * Creates a drafted sample process, its empty sample package, and starts it.
@@ -49,11 +47,14 @@ export class SampleProcessCreation {
 
   /** The started process, or the first refusal's message (the server's, else "失败"). */
   async submit(choices: SampleProcessChoices): Promise<Outcome<ProcessBase>> {
+    // Checked before anything is sent, so a refused quantity never leaves a process without its package.
+    const quantity = typedNumber(choices.quantity, sampleQuantity);
+    if (!quantity.ok) return quantity;
     const created = this.created ? ok(this.created) : await this.create(choices);
     if (!created.ok) return created;
     const process = created.value;
     if (!this.packageCreated) {
-      const response = await ApiSample.createSamplePackage(this.packageOf(process, choices));
+      const response = await ApiSample.createSamplePackage(this.packageOf(process, choices, quantity.value));
       if (response.code !== '0') return refused(failureText(response, '失败'));
       this.packageCreated = true;
     }
@@ -75,13 +76,13 @@ export class SampleProcessCreation {
     return ok(created);
   }
 
-  private packageOf(process: ProcessBase, choices: SampleProcessChoices): SamplePackage {
+  private packageOf(process: ProcessBase, choices: SampleProcessChoices, sampleQty: number): SamplePackage {
     const companyId = SessionIds.companyId();
     return new SamplePackage({
       sampleId: process.businessId,
       processId: process.id,
       companyId: companyId === 0n ? null : companyId,
-      sampleQty: sampleQuantity(choices.quantity),
+      sampleQty,
       teamId: process.teamId,
       teamName: process.teamName,
       fabricUsageList: [],

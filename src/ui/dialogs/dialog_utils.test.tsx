@@ -2,7 +2,7 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createContext, useContext } from 'react';
 import userEvent from '@testing-library/user-event';
-import { digitsOnly } from '../views/input_formatter';
+import { verificationCodeDigits } from '../views/input_formatter';
 import { AppNavigator } from '../navigator/app_navigator';
 import { ChooseDialog } from '../views/custom_dialog';
 import { backHandlers } from '../navigator/back_handler';
@@ -135,7 +135,7 @@ describe('showEditDialog', () => {
   it('starts with the given text, runs the formatters and hands the text to the callback', async () => {
     const user = userEvent.setup();
     const confirmCallback = vi.fn();
-    const result = open(() => DialogUtils.showEditDialog('请输入数量', '编辑数量', { content: '3', inputFormatter: [digitsOnly], confirmCallback }));
+    const result = open(() => DialogUtils.showEditDialog('请输入数量', '编辑数量', { content: '3', inputFormatter: [verificationCodeDigits], confirmCallback }));
     const field = await screen.findByDisplayValue('3');
     await user.type(field, '1a2');
     expect(field).toHaveValue('312');

@@ -3,11 +3,6 @@ export interface InputFormatter {
   format(oldText: string, newText: string): string;
 }
 
-/** Lets only the digits 0–9 through. */
-export const digitsOnly: InputFormatter = {
-  format: (_oldText, newText) => newText.replace(/[^0-9]/g, ''),
-};
-
 /** Runs the formatters in order, each on the previous one's result. */
 export function applyInputFormatters(
   formatters: readonly InputFormatter[] | undefined,

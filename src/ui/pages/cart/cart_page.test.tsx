@@ -95,6 +95,24 @@ describe('the cart page', () => {
     expect(app.requests(cartPath)).toHaveLength(1);
   });
 
+  it.each([
+    ['2.5', '请输入正确的数量'],
+    ['1e3', '请输入正确的数量'],
+    ['-5', '请输入正确的数量'],
+    ['1234567890123456', '数量不能超过999999'],
+  ])('shows "%s" as typed, keeps the last quantity taken, and refuses the text with "%s" when the field is left', async (text, message) => {
+    const page = await cartPage();
+    const field = skuRow(page, '红色/M').getByRole('textbox', { name: '数量' });
+    const before = (field as HTMLInputElement).value;
+    await app.user.clear(field);
+    await app.user.type(field, text);
+    expect(field).toHaveValue(text);
+    act(() => field.blur());
+    await app.toast(message);
+    expect(skuRow(page, '红色/M').getByRole('textbox', { name: '数量' })).toHaveValue(before);
+    expect(app.requests(modifyPath)).toEqual([]);
+  });
+
   it('does not step below 0 pieces, and settles no chosen line at 0 pieces', async () => {
     const page = await cartPage();
     const row = skuRow(page, '红色/S');

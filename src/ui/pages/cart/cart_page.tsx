@@ -16,6 +16,7 @@ import { CommonUtils } from '../../utils/common_utils';
 import { LoadMoreListView, type ListSections } from '../../utils/load_more_list_view';
 import { CheckGlyph } from '../../views/check_glyph';
 import { CheckoutBar } from '../../views/checkout_bar';
+import { useQuantityText } from '../../views/form/use_quantity_text';
 import { LoadingSpinner } from '../../views/loading_spinner';
 import { NetImageView } from '../../views/net_image_view';
 import { SlideRow, type SlideAction } from '../../views/slide_row';
@@ -24,7 +25,6 @@ import './cart_page.css';
 
 const observer = 'CartPage';
 const yuan = (fen: number) => formatDecimal(fen / 100, '0.00');
-const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 /** Where a line sits in the tree: its product, and whether it is that product's first or its store's last row. */
 interface RowPlace {
@@ -98,8 +98,7 @@ interface SkuRowProps {
 }
 
 function SkuRow({ line, onCheck, onDelete, onStep, onType, onLeave }: SkuRowProps) {
-  // While the field has the focus it shows what is typed, even an empty text.
-  const [typed, setTyped] = useState<string | null>(null);
+  const quantity = useQuantityText(line.qty, onType);
   const step = (by: 1 | -1) => {
     NavigatorUtils.unfocus();
     onStep(by);
@@ -119,15 +118,11 @@ function SkuRow({ line, onCheck, onDelete, onStep, onType, onLeave }: SkuRowProp
                 className="qf-cart-qty"
                 aria-label="数量"
                 inputMode="tel"
-                value={typed ?? String(line.qty)}
-                onFocus={() => setTyped(String(line.qty))}
-                onChange={(event) => {
-                  const digits = digitsOnly(event.target.value);
-                  setTyped(digits);
-                  onType(digits === '' ? 0 : Number(digits));
-                }}
+                value={quantity.value}
+                onFocus={quantity.onFocus}
+                onChange={(event) => quantity.onChange(event.target.value)}
                 onBlur={() => {
-                  setTyped(null);
+                  quantity.onBlur();
                   onLeave();
                 }}
               />

@@ -174,11 +174,19 @@ describe('the supplier’s price change', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
   }
 
-  it.each(['0', '.'])('refuses "%s" with "请输入合理的价格" and sends nothing', async (typed) => {
+  it.each([
+    ['0', '请输入合理的价格'],
+    ['.', '请输入合理的价格'],
+    // Stripping what is not a digit would send 125 yuan, 13 yuan and 5 yuan.
+    ['12,5', '请输入合理的价格'],
+    ['1e3', '请输入合理的价格'],
+    ['-5', '请输入合理的价格'],
+    ['12345678901234567890', '单价不能超过9999999.99'],
+  ])('refuses "%s" with "%s" and sends nothing', async (typed, message) => {
     const world = fakeCatalogueServer({}, catalogueSession({ teamType: TeamType.supplier }));
     showCard(OrderStoreItemType.orderDetail, orderOf());
     await typePrice(typed);
-    expect(await screen.findByText('请输入合理的价格')).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
     expect(world.calls).toEqual([]);
   });
 

@@ -4,6 +4,7 @@ import { useSession } from '../../../common/session/use_session';
 import { formatDecimal } from '../../../common/utils/decimal_pattern';
 import { LogUtil } from '../../../common/utils/log_utils';
 import { MoneyUtils } from '../../../common/utils/money_utils';
+import { NumberKinds, typedNumber } from '../../../common/utils/number_text';
 import { NotificationCenter, NotificationName } from '../../../common/utils/notification_center';
 import { UserUtils } from '../../../common/utils/user_utils';
 import { CreateProduceProcess } from '../../../data/process/create_produce_process';
@@ -26,7 +27,6 @@ import { CommonUtils } from '../../utils/common_utils';
 import { chooseProcessConfig } from '../../views/process/choose_process_config';
 import { CustomExpansionTile } from '../../views/custom_expansion_tile';
 import { NetImageView } from '../../views/net_image_view';
-import { NumberFormatter } from '../../views/number_formatter';
 import './order_store_item.css';
 
 /** What the card shows, by the page that shows it. */
@@ -248,19 +248,22 @@ async function copyLink(entry: OrderStoreGoods): Promise<void> {
   ToastUtils.show(copied ? '已复制商品链接至粘贴板' : '复制失败');
 }
 
+const unitPriceField = { name: '单价', kind: NumberKinds.amount, positive: true, message: '请输入合理的价格' };
+
 /**
  * The supplier's new unit price for every line of the goods in the order. The
  * request carries copies of the lines; the order changes only through the
  * order the server answers with, which the detail page takes in.
  */
 async function changePrice(order: Order, entry: OrderStoreGoods): Promise<void> {
-  const typed = await DialogUtils.showEditDialog('请输入商品新单价', '修改商品单价', { inputType: 'decimal', inputFormatter: [new NumberFormatter(2)] });
+  const typed = await DialogUtils.showEditDialog('请输入商品新单价', '修改商品单价', { inputType: 'decimal' });
   if (typed === undefined) return;
-  const price = MoneyUtils.fenFromYuanText(typed);
-  if (price <= 0) {
-    ToastUtils.show('请输入合理的价格');
+  const yuan = typedNumber(typed, unitPriceField);
+  if (!yuan.ok) {
+    ToastUtils.show(yuan.message);
     return;
   }
+  const price = MoneyUtils.fenFromYuan(yuan.value);
   const lines = order.orderDetailDtoList.filter((line) => line.goodsId === entry.product.id).map((line) => new OrderDetail({ ...line, price }));
   const response = await DialogUtils.withLoading(() => ApiMarket.modifyOrderDetailPrice(order.id ?? 0n, lines));
   if (response.code === '0' && response.data) {

@@ -1,6 +1,7 @@
 import { SessionIds } from '../../../common/session/session_ids';
 import { formatDecimal } from '../../../common/utils/decimal_pattern';
 import { MoneyUtils } from '../../../common/utils/money_utils';
+import { NumberKinds, numberValue } from '../../../common/utils/number_text';
 import type { Goods } from '../../../model/goods/goods';
 import { GoodsCommissionDto } from '../../../model/goods/goods_commission_dto';
 import { GoodsPicture } from '../../../model/goods/goods_picture';
@@ -20,9 +21,9 @@ export function amountText(hundredths: number): string {
   return formatDecimal(hundredths / 100, '0.00');
 }
 
-/** A typed amount in hundredths: "19.99" gives 1999, "12.5" 1250; no number gives 0. */
+/** A typed amount in hundredths: "19.99" gives 1999, "12.5" 1250; empty gives 0 (the rows refuse any other text). */
 export function amountFromText(text: string): number {
-  return MoneyUtils.fenFromYuanText(text);
+  return MoneyUtils.fenFromYuan(numberValue(text, NumberKinds.amount));
 }
 
 /** The terms a goods gets on its first save: the own platform, all figures 0. */

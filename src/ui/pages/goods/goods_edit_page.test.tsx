@@ -4,6 +4,7 @@ import { CategoryVo } from '../../../model/goods/category_vo';
 import { GoodsBase } from '../../../model/goods/goods_base';
 import { SpecVo } from '../../../model/goods/spec_vo';
 import { chooserRoutes } from '../../navigator/chooser_test_support';
+import { ToastUtils } from '../../dialogs/toast_utils';
 import { PickImage } from '../../utils/pick_image';
 import type { AdminApp, PageQueries } from '../admin/admin_test_support';
 import { startGoodsApp, type Viewer } from './goods_test_support';
@@ -111,6 +112,30 @@ describe('GoodsEditPage, new goods', () => {
     expect(app.requests('mall/admin/goods/batchOperateGoods').map((r) => [r.rawQuery, r.body])).toEqual([['operate=1', [expect.anything()]]]);
     const saved = (await result) as GoodsBase;
     expect([saved.name, saved.status, saved.id !== null]).toEqual(['新款长裙', 1, true]);
+  });
+
+  it.each([
+    ['售卖价', '12,5', '请输入正确的售卖价'],
+    ['售卖价', '1e3', '请输入正确的售卖价'],
+    ['售卖价', '-5', '请输入正确的售卖价'],
+    ['划线价', '2.555', '请输入正确的划线价'],
+    ['售卖价', '1234567890123456', '售卖价不能超过9999999.99'],
+    ['供货价', '12345678901234567890', '供货价不能超过9999999.99'],
+    ['佣金率(%)', '150', '佣金率(%)不能超过100'],
+  ])('keeps %s typed as "%s" and refuses the save with "%s", marking the row', async (row, text, message) => {
+    const { page } = await start('supplier');
+    await choose(page, '分类', 'CategoryPage', dressPath);
+    type(page, '款号', 'YH-900');
+    type(page, '品名', '新款长裙');
+    type(page, '供货价', '19.99');
+    type(page, row, text);
+    const toasts = vi.spyOn(ToastUtils, 'show');
+    await app.user.click(page.getByText('保存'));
+    await app.toast(message);
+    expect(toasts.mock.calls.map(([shown]) => shown)).toEqual([message, '请完成内容填写']);
+    expect(input(page, row).value).toBe(text);
+    expect(page.getByText(row).closest('.qf-attribute-title')?.className).toContain('--error');
+    expect(app.requests('mall/admin/goods/createGoods')).toEqual([]);
   });
 
   it.each([

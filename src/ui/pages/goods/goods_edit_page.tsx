@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ok, refused, type Outcome } from '../../../common/outcome';
 import { SessionIds } from '../../../common/session/session_ids';
+import { NumberKinds } from '../../../common/utils/number_text';
 import { UserUtils } from '../../../common/utils/user_utils';
 import { PictureEntity } from '../../../model/common/picture_entity';
 import { categoryKeysOf } from '../../../model/goods/category_vo';
@@ -20,10 +21,10 @@ import { useRecordLoad } from '../../utils/use_record_load';
 import { AttributeSelectFormField } from '../../views/form/attribute_select_form_field';
 import { AttributeTextFormField } from '../../views/form/attribute_text_form_field';
 import { FormScope } from '../../views/form/form_scope';
+import { toastFormFailure } from '../../views/form/form_failure';
 import { FormState } from '../../views/form/form_state';
 import { HolderStatusView } from '../../views/holder_status_view';
 import { LineGlyph } from '../../views/line_glyph';
-import { NumberFormatter } from '../../views/number_formatter';
 import { PictureGrid, shownPicture, type GridCell } from '../../views/picture_grid';
 import { chooseProcessConfig } from '../../views/process/choose_process_config';
 import { useTextControllers } from '../../views/text_controller';
@@ -37,7 +38,8 @@ export interface GoodsEditPageProps {
   goods: GoodsBase | null;
 }
 
-const amountFormat = [new NumberFormatter(2)];
+const amount = { kind: NumberKinds.amount };
+const rate = { kind: NumberKinds.percent };
 
 /** A fresh goods of the session's company, made by its user. */
 function newGoods(): Goods {
@@ -185,7 +187,7 @@ export function GoodsEditPage({ goods: given }: GoodsEditPageProps) {
   const validateAndTakeOver = (): boolean => {
     NavigatorUtils.unfocus();
     if (!form.validate()) {
-      ToastUtils.show('请完成内容填写');
+      toastFormFailure(form, '请完成内容填写');
       return false;
     }
     form.save();
@@ -364,11 +366,11 @@ export function GoodsEditPage({ goods: given }: GoodsEditPageProps) {
             <AttributeTextFormField name="款号" isRequired controller={fields.code} keyboardType="text" inputFormatters={[styleCodeCharacters]} />
             <AttributeTextFormField name="品名" isRequired controller={fields.name} />
             <AttributeTextFormField name="描述" hint="请输入卖点描述" controller={fields.description} />
-            <AttributeTextFormField name="供货价" isRequired controller={fields.supplyPrice} keyboardType="decimal" inputFormatters={amountFormat} />
-            <AttributeTextFormField name="售卖价" controller={fields.price} keyboardType="decimal" inputFormatters={amountFormat} />
-            <AttributeTextFormField name="划线价" controller={fields.marketPrice} keyboardType="decimal" inputFormatters={amountFormat} />
-            <AttributeTextFormField name="佣金率(%)" controller={fields.commissionRate} keyboardType="decimal" inputFormatters={amountFormat} />
-            <AttributeTextFormField name="服务费率(%)" controller={fields.serviceFeeRate} keyboardType="decimal" inputFormatters={amountFormat} />
+            <AttributeTextFormField name="供货价" isRequired controller={fields.supplyPrice} keyboardType="decimal" number={amount} />
+            <AttributeTextFormField name="售卖价" controller={fields.price} keyboardType="decimal" number={amount} />
+            <AttributeTextFormField name="划线价" controller={fields.marketPrice} keyboardType="decimal" number={amount} />
+            <AttributeTextFormField name="佣金率(%)" controller={fields.commissionRate} keyboardType="decimal" number={rate} />
+            <AttributeTextFormField name="服务费率(%)" controller={fields.serviceFeeRate} keyboardType="decimal" number={rate} />
             <AttributeSelectFormField<string> name="商品规格" isRequired initialValue={goods.specList.map((spec) => spec.name).join('|')} onTap={chooseSpecs} validator={() => null} />
           </FormScope>
           <div className="qf-goods-edit-section">资质报告</div>

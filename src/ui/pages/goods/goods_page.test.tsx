@@ -8,7 +8,7 @@ import { FakeWeChat, weChatService } from '../../../platform/wechat';
 import type { AdminApp, PageQueries } from '../admin/admin_test_support';
 import { fastRackingPath } from './goods_page';
 import { startGoodsApp, type Viewer } from './goods_test_support';
-import { quantityFromText, SkuSelection, type SheetSku } from './sku_selection';
+import { SkuSelection, type SheetSku } from './sku_selection';
 
 describe('SkuSelection', () => {
   const skus = (rows: [string[], number][]): SheetSku<string>[] => rows.map(([keys, qty]) => ({ keys, qty }));
@@ -48,16 +48,6 @@ describe('SkuSelection', () => {
     [['红'], '红', []],
   ])('a tap with %j chosen on %s gives %j', (before, key, expected) => {
     expect(SkuSelection.choose(before, 0, key)).toEqual(expected);
-  });
-
-  it.each([
-    ['7', 7],
-    ['', 0],
-    ['abc', 0],
-    ['-2', 0],
-    ['1.5', 0],
-  ])('reads "%s" from the quantity dialog as %i', (text, qty) => {
-    expect(quantityFromText(text)).toBe(qty);
   });
 });
 
@@ -183,6 +173,28 @@ describe('GoodsPage', () => {
       await openSheet(page, '加入采购车');
       await app.user.click(sheet().getByRole('button', { name: '黑色' }));
       expect(row('S').getByRole('button', { name: '数量' }).textContent).toBe('0');
+    });
+
+    it.each([
+      ['', '0', null],
+      ['2.5', '4', '请输入正确的数量'],
+      ['12,5', '4', '请输入正确的数量'],
+      ['1e3', '4', '请输入正确的数量'],
+      ['-5', '4', '请输入正确的数量'],
+      ['1234567890123456', '4', '数量不能超过999999'],
+    ])('takes "%s" typed in the quantity dialog as %s, refusing with %s', async (typed, shown, refusal) => {
+      const { page } = await open('streamer');
+      await openSheet(page, '加入采购车');
+      await app.user.click(sheet().getByRole('button', { name: '黑色' }));
+      for (const text of ['4', typed]) {
+        await app.user.click(row('M').getByRole('button', { name: '数量' }));
+        const field = await screen.findByPlaceholderText('请输入数量');
+        if (text !== '') await app.user.type(field, text);
+        await app.user.click(screen.getByText('确定'));
+        await waitFor(() => expect(screen.queryByPlaceholderText('请输入数量')).toBeNull());
+      }
+      if (refusal) await app.toast(refusal);
+      expect(row('M').getByRole('button', { name: '数量' }).textContent).toBe(shown);
     });
 
     it('keeps the sheet and its quantities when the server refuses, with "加入采购车失败" for no message', async () => {

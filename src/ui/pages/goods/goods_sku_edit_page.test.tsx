@@ -1,4 +1,4 @@
-import { fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AttributeValue } from '../../../model/goods/attribute_value';
 import { GoodsQuality } from '../../../model/goods/goods_quality';
@@ -73,12 +73,33 @@ describe('GoodsSkuEditPage', () => {
     const black = within(page.getByRole('region', { name: '黑' }));
     await app.user.click(red.getAllByRole('button', { name: '增加' })[0]);
     await app.user.click(red.getAllByRole('button', { name: '减少' })[1]);
-    fireEvent.change(black.getByLabelText('S库存'), { target: { value: '12x' } });
+    const blackS = black.getByLabelText('S库存');
+    await app.user.clear(blackS);
+    await app.user.type(blackS, '12');
+    act(() => blackS.blur());
     expect(red.getByLabelText('S库存')).toHaveProperty('value', '3');
     expect(black.getByLabelText('M库存')).toBeDisabled();
     await app.user.click(page.getByText('保存'));
     expect(((await result) as GoodsSku[]).map((s) => s.stockQty)).toEqual([3, 0, 12]);
     expect(skus[2].stockQty).toBe(12);
+  });
+
+  it.each([
+    ['12x', '请输入正确的数量'],
+    ['2.5', '请输入正确的数量'],
+    ['-1', '请输入正确的数量'],
+    ['1234567890123456', '数量不能超过999999'],
+  ])('shows "%s" as typed and, once left, refuses it with "%s" and keeps the stock it had', async (text, message) => {
+    const { page, result } = await open([GoodsQuality.high]);
+    const blackS = within(page.getByRole('region', { name: '黑' })).getByLabelText('S库存');
+    await app.user.clear(blackS);
+    await app.user.type(blackS, text);
+    expect(blackS).toHaveProperty('value', text);
+    act(() => blackS.blur());
+    await app.toast(message);
+    expect(blackS).toHaveProperty('value', '5');
+    await app.user.click(page.getByText('保存'));
+    expect(((await result) as GoodsSku[]).map((s) => s.stockQty)).toEqual([2, 0, 5]);
   });
 
   it('gives a colour’s SKUs its picture, and removing it clears the stored address too', async () => {

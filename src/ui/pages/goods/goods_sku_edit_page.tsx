@@ -7,7 +7,7 @@ import type { GoodsSku } from '../../../model/goods/goods_sku';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { PickImage } from '../../utils/pick_image';
 import { useTabSwipe } from '../../utils/use_tab_swipe';
-import { digitsOnly } from '../../views/input_formatter';
+import { useQuantityText } from '../../views/form/use_quantity_text';
 import { MoreTabBar } from '../../views/more_tab_bar';
 import { NetImageView } from '../../views/net_image_view';
 import { PlusGlyph } from '../../views/plus_glyph';
@@ -32,11 +32,6 @@ export function skuOfSize(skus: readonly GoodsSku[], size: string): GoodsSku | n
   return skus.find((sku) => skuValueNames(sku).includes(size)) ?? null;
 }
 
-/** A quantity typed as a whole number; anything else is 0. */
-export function stockFromText(text: string): number {
-  return /^\d+$/.test(text) ? Number(text) : 0;
-}
-
 /** A colour's picture on one of its SKUs; removing it also forgets the stored address. */
 function setPicture(sku: GoodsSku, picture: PictureEntity | null): void {
   sku.localImage = picture;
@@ -49,12 +44,13 @@ function setStock(sku: GoodsSku, qty: number): void {
 }
 
 function StockLine({ size, sku }: { size: string; sku: GoodsSku | null }) {
-  const [text, setText] = useState(String(sku?.stockQty ?? 0));
+  const [stock, setShown] = useState(sku?.stockQty ?? 0);
   const set = (qty: number) => {
     if (!sku) return;
     setStock(sku, qty);
-    setText(String(qty));
+    setShown(qty);
   };
+  const typed = useQuantityText(stock, set);
   return (
     <div className="qf-sku-stock-line">
       <span className="qf-sku-stock-size">{size}</span>
@@ -66,12 +62,10 @@ function StockLine({ size, sku }: { size: string; sku: GoodsSku | null }) {
         inputMode="numeric"
         aria-label={`${size}库存`}
         disabled={!sku}
-        value={text}
-        onChange={(event) => {
-          const typed = digitsOnly.format(text, event.target.value);
-          setText(typed);
-          if (sku) setStock(sku, stockFromText(typed));
-        }}
+        value={typed.value}
+        onFocus={typed.onFocus}
+        onChange={(event) => typed.onChange(event.target.value)}
+        onBlur={typed.onBlur}
       />
       <button type="button" aria-label="增加" disabled={!sku} onClick={() => sku && set(sku.stockQty + 1)}>
         +

@@ -12,12 +12,13 @@ import type { TiktokProductDetailData } from '../../../model/goods/tiktok_produc
 import type { UnifyProduct } from '../../../model/goods/unify_product';
 import { ApiMarket } from '../../../net/api_market';
 import { DialogUtils } from '../../dialogs/dialog_utils';
+import { editQuantity } from '../../dialogs/quantity_dialog';
 import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { showModalBottomSheet } from '../../views/bottom_sheet';
 import { NetImageView } from '../../views/net_image_view';
 import { amountText } from './goods_edit_logic';
-import { goodsCartDetails, goodsSelection, priceRangeText, productCartDetails, productSelection, quantityFromText, SkuSelection, SkuViewType } from './sku_selection';
+import { goodsCartDetails, goodsSelection, priceRangeText, productCartDetails, productSelection, SkuSelection, SkuViewType } from './sku_selection';
 import './select_sku_view.css';
 
 interface SheetProps<K> {
@@ -52,9 +53,8 @@ function SkuSheet<K>({ mode, selection, picture, price, lines, resetQuantities, 
 
   const editCount = async (index: number) => {
     if (!canChange) return;
-    const text = await DialogUtils.showEditDialog('请输入数量', '编辑数量', { inputType: 'number' });
-    if (text === undefined) return;
-    change(index, { inputNum: quantityFromText(text) });
+    const quantity = await editQuantity();
+    if (quantity !== undefined) change(index, { inputNum: quantity });
   };
 
   const confirm = async () => {

@@ -100,11 +100,6 @@ export class SkuSelection<K> {
   }
 }
 
-/** A quantity typed in the dialog: a whole number of at least 0; anything else, the empty text included, is 0. */
-export function quantityFromText(text: string): number {
-  return /^\s*\d+\s*$/.test(text) ? Number(text.trim()) : 0;
-}
-
 /** The value names of a goods SKU, the part after "^" of each of its spec names. */
 export function skuValueNames(sku: GoodsSku): string[] {
   return [sku.specName1, sku.specName2, sku.specName3].filter((name): name is string => name !== null).map((name) => name.split('^')[1] ?? '');

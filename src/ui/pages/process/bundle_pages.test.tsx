@@ -126,16 +126,39 @@ describe('the bundle entry page', () => {
   }
 
   it.each([
-    ['no pieces a bundle', '3', ''],
-    ['no bundles', '0', '20'],
-  ])('refuses %s without a request', async (_case, count, qty) => {
+    ['no pieces a bundle', '3', '', '请输入正确的数量'],
+    ['no bundles', '0', '20', '请输入正确的数量'],
+    // Dropping the point would make 25 pieces, dropping the comma 10 bundles.
+    ['a fraction of pieces', '3', '2.5', '请输入正确的数量'],
+    ['a decimal comma', '1,0', '20', '请输入正确的数量'],
+    ['a sign', '-5', '20', '请输入正确的数量'],
+    ['an exponent', '3', '1e3', '请输入正确的数量'],
+    ['16 digits of pieces', '3', '1234567890123456', '每捆数量不能超过999999'],
+  ])('refuses %s without a request', async (_case, count, qty, message) => {
     const entry = await openEntry();
     await app.user.clear(entry.getByRole('textbox', { name: '捆数' }));
     if (count) await app.user.type(entry.getByRole('textbox', { name: '捆数' }), count);
     if (qty) await app.user.type(entry.getByRole('textbox', { name: '每捆数量' }), qty);
     await app.user.click(entry.getByRole('button', { name: '生成分捆' }));
-    expect(await app.toast('请输入正确的数量')).toBeInTheDocument();
+    expect(await app.toast(message)).toBeInTheDocument();
     expect(app.requests('admin/produceLine/modifyProduceLineList')).toEqual([]);
+  });
+
+  it('refuses a fraction of pieces for one bundle, then sends the whole number typed', async () => {
+    await start();
+    const lines = await import('../../../data/process/produce_line_book').then(({ ProduceLineLoads }) => ProduceLineLoads.linesOf(entered()));
+    void app.open('TaskProduceLineDetailPage', { package: packageOf(1), produceOrder: entered(), produceLineList: lines! });
+    const entry = await app.page('TaskProduceLineDetailPage');
+    for (const typed of ['2.5', '12']) {
+      await app.user.click((await entry.findAllByText('20', { selector: '.qf-bundle-entry-qty' }))[0]);
+      const field = within(await screen.findByRole('dialog', { name: '修改数量' })).getByRole('textbox');
+      await app.user.clear(field);
+      await app.user.type(field, typed);
+      await app.user.click(screen.getByRole('button', { name: '确定' }));
+      if (typed === '2.5') expect(await app.toast('请输入正确的数量')).toBeInTheDocument();
+    }
+    await waitFor(() => expect(app.requests('admin/produceLine/updateProduceLine')).toHaveLength(1));
+    expect(app.requests('admin/produceLine/updateProduceLine')[0].body).toMatchObject({ id: 9801, qty: 12 });
   });
 
   it('generates once for two taps in the same moment', async () => {

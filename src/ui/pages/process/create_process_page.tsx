@@ -20,7 +20,6 @@ import { AttributeInfo } from '../../views/form/attribute_info';
 import { AttributeInput } from '../../views/form/attribute_input';
 import { AttributeSelect } from '../../views/form/attribute_select';
 import { AttributeSwitch } from '../../views/form/attribute_switch';
-import { digitsOnly } from '../../views/input_formatter';
 import { NetworkImageView } from '../../views/network_image_view';
 import { useTextControllers } from '../../views/text_controller';
 import { BaseState } from '../base/base_state';
@@ -31,7 +30,6 @@ export interface CreateProcessPageProps {
   clothes: ClothesArchiveBase;
 }
 
-const digits = [digitsOnly];
 
 /**
  * The tasks whose person is chosen here, by engine variable, in the order their
@@ -154,7 +152,7 @@ export function CreateProcessPage({ processConfig, clothes }: CreateProcessPageP
         ))}
         <AttributeSelect title="主播" onTap={chooseStreamer} />
         <AttributeSelect title="工艺" onTap={chooseCrafts} />
-        <AttributeInput title="数量" controller={texts.quantity} keyboardType="phone" inputFormatters={digits} />
+        <AttributeInput title="数量" controller={texts.quantity} keyboardType="phone" />
         <AttributeInput title="备注" controller={texts.remark} />
         <AttributeSwitch title="加急" value={false} onChanged={(urgent) => setUrgent(process, urgent)} />
         <div className="qf-create-process-submit"><BlueButton text="完成" onPressed={() => void complete()} /></div>

@@ -65,17 +65,28 @@ describe('CreateProduceProcessPage', () => {
     expect(await page.findByText('全部')).toBeInTheDocument();
   });
 
-  it('refuses a loss rate above 100 with its own toast, then names the rows still to fill, sending nothing', async () => {
+  it.each(['101', '12,5', '1e1', '-1'])('refuses a loss rate of "%s" with its own toast, then names the rows still to fill, sending nothing', async (typed) => {
     await open(drafts('produceCmt'));
     const page = await app.page('CreateProduceProcessPage');
     const loss = await page.findByDisplayValue('29');
     await app.user.clear(loss);
-    await app.user.type(loss, '101');
+    await app.user.type(loss, typed);
     const toasts = vi.spyOn(ToastUtils, 'show');
     await app.user.click(page.getByRole('button', { name: '完成' }));
     // The second waits until the first has had its time.
     expect(await app.toast('请填写正确的损耗率')).toBeInTheDocument();
     expect(toasts.mock.calls.map(([message]) => message)).toEqual(['请填写正确的损耗率', '请填写表格中红字内容']);
+    expect(app.requests('admin/process/createProcess')).toEqual([]);
+  });
+
+  it('names the rows still to fill alone when no row refuses its text, sending nothing', async () => {
+    await open(drafts('produceCmt'));
+    const page = await app.page('CreateProduceProcessPage');
+    await page.findByDisplayValue('29');
+    const toasts = vi.spyOn(ToastUtils, 'show');
+    await app.user.click(page.getByRole('button', { name: '完成' }));
+    expect(await app.toast('请填写表格中红字内容')).toBeInTheDocument();
+    expect(toasts.mock.calls.map(([message]) => message)).toEqual(['请填写表格中红字内容']);
     expect(app.requests('admin/process/createProcess')).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { formatDecimal } from '../../../common/utils/decimal_pattern';
+import { NumberKinds, numberValue, type NumberRule } from '../../../common/utils/number_text';
 import { CreateProduceProcess, type ProduceDrafts } from '../../../data/process/create_produce_process';
 import { assignVariable, lossRateOf, lossRateText, ProduceProcessCreation, saveCrafts } from '../../../data/process/produce_process_creation';
 import { CraftType } from '../../../model/data_package/craft_type';
@@ -23,9 +24,9 @@ import { AttributeSelectFormField } from '../../views/form/attribute_select_form
 import { AttributeSwitch } from '../../views/form/attribute_switch';
 import { AttributeTextFormField } from '../../views/form/attribute_text_form_field';
 import { FormScope } from '../../views/form/form_scope';
+import { toastFormFailure } from '../../views/form/form_failure';
 import { FormState } from '../../views/form/form_state';
 import { NetImageView } from '../../views/net_image_view';
-import { NumberFormatter } from '../../views/number_formatter';
 import { PictureEntity } from '../../../model/common/picture_entity';
 import { BaseState } from '../base/base_state';
 import './create_produce_process_page.css';
@@ -33,7 +34,9 @@ import './create_produce_process_page.css';
 /** Up to this many SKU lines show as a grid; more fold away under "全部". */
 const shownSkus = 6;
 const qualities = [GoodsQuality.high, GoodsQuality.middle, GoodsQuality.low].map((q) => GoodsQualityExtension.qualityName(q));
-const lossFormatter = [new NumberFormatter(2)];
+const factoryPrice: NumberRule = { kind: NumberKinds.amount };
+const lossRefused = '请填写正确的损耗率';
+const lossRate: NumberRule = { kind: NumberKinds.percent, message: lossRefused, overMax: lossRefused };
 
 /** The crafts picked from the dictionary, shown by their names. */
 class CraftChoice {
@@ -59,12 +62,10 @@ const write = {
     producePackage.qualityLevelName = level === null ? null : GoodsQualityExtension.qualityName(level);
   },
   factoryPrice(producePackage: ProducePackage, text: string) {
-    const price = Number.parseFloat(text);
-    producePackage.factoryPrice = Number.isNaN(price) ? 0 : price;
+    producePackage.factoryPrice = numberValue(text, NumberKinds.amount);
   },
   lossRate(producePackage: ProducePackage, text: string) {
-    const percent = Number.parseFloat(text);
-    producePackage.lossRate = Number.isNaN(percent) ? 0 : percent / 100;
+    producePackage.lossRate = lossRateOf(text) ?? 0;
   },
   remark(producePackage: ProducePackage, text: string) {
     producePackage.remark = text;
@@ -124,7 +125,7 @@ function CreateProduceForm({ drafts }: { drafts: ProduceDrafts }) {
     // The records take what was entered even when a row then fails its check.
     form.save();
     if (!form.validate()) {
-      ToastUtils.show('请填写表格中红字内容');
+      toastFormFailure(form, '请填写表格中红字内容');
       return;
     }
     submitting.current = true;
@@ -140,12 +141,6 @@ function CreateProduceForm({ drafts }: { drafts: ProduceDrafts }) {
   const chooseCrafts = async () => {
     const chosen = await NavigatorUtils.pushNamed('DictPage', { category: DictCategory.craft, selectable: true });
     return Array.isArray(chosen) ? new CraftChoice(chosen) : null;
-  };
-
-  const lossCheck = (text: string) => {
-    if (lossRateOf(text) !== null) return null;
-    ToastUtils.show('请填写正确的损耗率');
-    return '请填写正确的损耗率';
   };
 
   const quality = producePackage.qualityLevel === null ? undefined : GoodsQualityExtension.qualityName(producePackage.qualityLevel);
@@ -175,6 +170,7 @@ function CreateProduceForm({ drafts }: { drafts: ProduceDrafts }) {
           name="加工价(件)"
           isRequired
           keyboardType="decimal"
+          number={factoryPrice}
           initialValue={producePackage.factoryPrice === 0 ? '' : formatDecimal(producePackage.factoryPrice, '0.00')}
           onSaved={(text) => write.factoryPrice(producePackage, text)}
         />
@@ -183,9 +179,8 @@ function CreateProduceForm({ drafts }: { drafts: ProduceDrafts }) {
             name="损耗率(%)"
             isRequired
             keyboardType="decimal"
-            inputFormatters={lossFormatter}
+            number={lossRate}
             initialValue={lossRateText(producePackage.lossRate)}
-            validator={lossCheck}
             onSaved={(text) => write.lossRate(producePackage, text)}
           />
         )}

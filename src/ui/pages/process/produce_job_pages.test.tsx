@@ -95,17 +95,25 @@ describe('the piece-work job page', () => {
     expect(app.requests('admin/produceJob/completeProduceJob')[0].body).toMatchObject({ id: 9902, completeQty: 20 });
   });
 
-  it('refuses an audit price of 0 and sends nothing', async () => {
+  it.each([
+    ['0', '20', '不正确'],
+    ['0,8', '20', '不正确'],
+    ['-1', '20', '不正确'],
+    ['12345678901234567890', '20', '审核价不能超过9999999.99'],
+    ['0.80', '2.5', '数量不正确'],
+    ['0.80', '1e3', '数量不正确'],
+  ])('refuses an audit price of "%s" with "%s" counted, saying "%s", and sends nothing', async (typedPrice, counted, message) => {
     app = await asForeman();
     void app.open('TaskProduceJobPage', { produceJob: completedHemming(), roleCode: RoleCode.master });
     const page = await app.page('TaskProduceJobPage');
     const price = await page.findByRole('textbox', { name: '审核价' });
     expect(price).toHaveValue('0.80');
     await app.user.clear(price);
-    await app.user.type(price, '0');
-    await app.user.type(page.getByRole('textbox', { name: '核对数' }), '20');
+    await app.user.type(price, typedPrice);
+    await app.user.type(page.getByRole('textbox', { name: '核对数' }), counted);
     await app.user.click(page.getByRole('button', { name: '全部完成' }));
-    expect([await page.findByText('不正确'), page.queryByText('数量不正确'), app.requests('admin/produceJob/auditProduceJob')]).toEqual([expect.anything(), null, []]);
+    expect(await page.findByText(message, { selector: '.qf-task-row-error' })).toBeInTheDocument();
+    expect(app.requests('admin/produceJob/auditProduceJob')).toEqual([]);
   });
 
   it.each<[string, object, number]>([

@@ -20,11 +20,10 @@ import { CustomCheckableListTile } from '../../views/custom_checkable_list_tile'
 import { AttributeInfo } from '../../views/form/attribute_info';
 import { AttributeSelectFormField } from '../../views/form/attribute_select_form_field';
 import { AttributeTextFormField } from '../../views/form/attribute_text_form_field';
-import { NumberFormatter } from '../../views/number_formatter';
 import { objectKey } from '../../views/object_key';
 import { SectionTitle } from '../../views/process/section_title';
 import { TaskAccessoriesView, TaskFabricView } from '../../views/process/task_material_views';
-import { parseAmount } from '../../views/process/task_numbers';
+import { parseAmount, twoPlaces } from '../../views/process/task_numbers';
 import { TaskUploadImageView } from '../../views/process/task_picture_views';
 import { TaskSelectNumView } from '../../views/process/task_select_num_view';
 import { letterMaterials } from '../../../data/process/produce_task';
@@ -32,7 +31,6 @@ import { BaseState } from '../base/base_state';
 import './task_info_produce_page.css';
 
 const selfBought = (usage: { source: ClothesSource | null }) => usage.source !== ClothesSource.customerSupply;
-const twoPlaces = [new NumberFormatter(2)];
 
 /** A sheet of checkable rows with "确认"; true only when confirmed. */
 function checkSheet(rows: readonly { title: string; checked: boolean; onChanged: (checked: boolean) => void }[]): Promise<boolean | undefined> {
@@ -128,7 +126,7 @@ function CraftCard({ craft, producePackage, editable, done }: { craft: Craft; pr
         isRequired
         readOnly={readOnly}
         keyboardType="decimal"
-        inputFormatters={twoPlaces}
+        number={twoPlaces}
         initialValue={done ? formatDecimal(craft.craftFee, '0.00') : ''}
         onSaved={(text) => saveCraftFee(craft, text)}
       />

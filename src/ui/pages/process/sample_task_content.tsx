@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import type { NumberRule } from '../../../common/utils/number_text';
 import type { TaskAssignment } from '../../../data/process/sample_task_repository';
 import type { OssFile } from '../../../model/common/oss_file';
 import type { Craft } from '../../../model/data_package/craft';
@@ -11,18 +12,16 @@ import { User } from '../../../model/user/user';
 import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { AttributeSelectFormField } from '../../views/form/attribute_select_form_field';
-import { digitsOnly } from '../../views/input_formatter';
-import { NumberFormatter } from '../../views/number_formatter';
 import { objectKey } from '../../views/object_key';
 import { AccessoriesView, FabricView } from '../../views/process/material_cards';
 import { SectionTitle } from '../../views/process/section_title';
 import { TaskFileView } from '../../views/process/task_file_view';
 import { TaskInputRow, UnitTitle } from '../../views/process/task_input_row';
-import { lossPercent, lossRateOf, parseAmount, shortestDecimal, twoDecimals } from '../../views/process/task_numbers';
+import { lossPercent, lossRateOf, parseAmount, shortestDecimal, twoDecimals, twoPlaces, wholePercent } from '../../views/process/task_numbers';
 import { TaskSelectRow } from '../../views/process/task_select_row';
 
-const twoPlaces = [new NumberFormatter(2)];
-const digits = [digitsOnly];
+
+const positiveAmount: NumberRule = { ...twoPlaces, positive: true };
 
 // The package is the page's record: the rows write into it when the page saves its form, through these.
 
@@ -112,7 +111,7 @@ function LossRow({ kind, editable, samplePackage }: SampleTaskContentProps) {
       titleColor="var(--qf-color-primary)"
       titleBuilder={() => <UnitTitle title="损耗" unit="(%)" />}
       initialValue={samplePackage.lossRate === 0 ? '' : String(lossPercent(samplePackage.lossRate))}
-      inputFormatters={digits}
+      number={wholePercent}
       keyboardType="phone"
       isRequired={entered}
       // A shown rate is rounded: only an entered one is written back.
@@ -143,7 +142,7 @@ function QuoteView({ editable, samplePackage }: SampleTaskContentProps) {
       title={title}
       hint={hint}
       initialValue={initialValue}
-      inputFormatters={twoPlaces}
+      number={twoPlaces}
       keyboardType="decimal"
       isRequired={editable}
       onSaved={editable ? save : undefined}
@@ -195,10 +194,10 @@ function CostRows({ editable, samplePackage }: SampleTaskContentProps) {
       readOnly={!editable}
       title={title}
       initialValue={twoDecimals(value)}
-      inputFormatters={twoPlaces}
+      number={positiveAmount}
       keyboardType="decimal"
       textAlign="end"
-      validator={(text) => (parseAmount(text) > 0 ? null : `请输入正确的${title}`)}
+      isRequired
       onSaved={editable ? (text) => savePackage(samplePackage, key, parseAmount(text)) : undefined}
     />
   );

@@ -19,6 +19,7 @@ import { usePageRoute } from '../../navigator/page_route_context';
 import { BlueButton } from '../../views/blue_button';
 import { FormScope } from '../../views/form/form_scope';
 import { EditGlyph } from '../../views/process/edit_glyph';
+import { toastFormFailure } from '../../views/form/form_failure';
 import { FormState } from '../../views/form/form_state';
 import { getIndicator } from '../../views/get_indicator';
 import { HolderStatusView } from '../../views/holder_status_view';
@@ -148,7 +149,7 @@ export function TaskInfoPage({ task }: { task: ActivitiTask }) {
   const formPasses = (): boolean => {
     form.save();
     if (form.validate()) return true;
-    ToastUtils.show(invalidForm);
+    toastFormFailure(form, invalidForm);
     return false;
   };
 

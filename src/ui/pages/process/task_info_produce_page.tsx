@@ -26,6 +26,7 @@ import { usePageRoute } from '../../navigator/page_route_context';
 import { BlueButton } from '../../views/blue_button';
 import { AttributeInfo } from '../../views/form/attribute_info';
 import { FormScope } from '../../views/form/form_scope';
+import { toastFormFailure } from '../../views/form/form_failure';
 import { FormState } from '../../views/form/form_state';
 import { getIndicator } from '../../views/get_indicator';
 import { HolderStatusView } from '../../views/holder_status_view';
@@ -148,7 +149,7 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
   const formPasses = (): boolean => {
     form.save();
     if (form.validate()) return true;
-    ToastUtils.show(invalidForm);
+    toastFormFailure(form, invalidForm);
     return false;
   };
 

@@ -1,6 +1,6 @@
 import { Input } from 'antd-mobile';
 import { useRef, useState, useSyncExternalStore } from 'react';
-import { colorsOf, ProduceLineBook, sizeFor, sizesOf, wholeNumber } from '../../../data/process/produce_line_book';
+import { colorsOf, ProduceLineBook, sizeFor, sizesOf, typedBundleQty } from '../../../data/process/produce_line_book';
 import type { ProduceDetail } from '../../../model/data_package/produce_detail';
 import type { ProducePackage } from '../../../model/data_package/produce_package';
 import type { ProduceLine } from '../../../model/produce/produce_line';
@@ -10,7 +10,6 @@ import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { keyboardInputProps } from '../../views/form/keyboard_input_props';
 import { useFormattedInput } from '../../views/form/use_formatted_input';
-import { digitsOnly } from '../../views/input_formatter';
 import { SlideRow } from '../../views/slide_row';
 import { TextController, useTextControllers } from '../../views/text_controller';
 import { LoadMoreListView } from '../../utils/load_more_list_view';
@@ -24,7 +23,6 @@ export interface TaskProduceLineDetailPageProps {
   produceLineList: ProduceLine[];
 }
 
-const digits = [digitsOnly];
 
 function Chips({ title, values, selected, onSelect }: { title: string; values: readonly string[]; selected: string; onSelect: (value: string) => void }) {
   return (
@@ -49,7 +47,7 @@ function Chips({ title, values, selected, onSelect }: { title: string; values: r
 }
 
 function NumberField({ title, controller }: { title: string; controller: TextController }) {
-  const { value, onText } = useFormattedInput(controller, digits);
+  const { value, onText } = useFormattedInput(controller, undefined);
   return (
     <label className="qf-bundle-entry-field">
       <span className="qf-bundle-entry-label">{title}</span>
@@ -74,12 +72,12 @@ function EditDialog({ details, line, pop }: { details: readonly ProduceDetail[];
   const spec = useSpecChoice(details, line.color ?? '', line.size ?? '');
   const texts = useTextControllers(() => ({ qty: String(line.qty) }));
   const confirm = () => {
-    const qty = wholeNumber(texts.qty.text);
-    if (qty < 1) {
-      ToastUtils.show('请输入正确的数量');
+    const qty = typedBundleQty(texts.qty.text);
+    if (!qty.ok) {
+      ToastUtils.show(qty.message);
       return;
     }
-    pop({ color: spec.color, size: spec.size, qty });
+    pop({ color: spec.color, size: spec.size, qty: qty.value });
   };
   return (
     <div className="qf-bundle-edit-dialog" role="dialog" aria-label="修改">
@@ -153,10 +151,11 @@ export function TaskProduceLineDetailPage({ package: producePackage, produceOrde
   };
 
   const changeQty = async (line: ProduceLine) => {
-    const text = await DialogUtils.showEditDialog('请输入当前捆的数量', '修改数量', { content: String(line.qty), inputType: 'number', inputFormatter: digits, barrierDismissible: false });
+    const text = await DialogUtils.showEditDialog('请输入当前捆的数量', '修改数量', { content: String(line.qty), inputType: 'number', barrierDismissible: false });
     if (!text) return;
-    if (wholeNumber(text) < 1) {
-      ToastUtils.show('请输入正确的数量');
+    const qty = typedBundleQty(text);
+    if (!qty.ok) {
+      ToastUtils.show(qty.message);
       return;
     }
     await run(() => book.changeQty(line, text));

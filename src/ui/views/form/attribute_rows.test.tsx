@@ -1,8 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { NumberFormatter } from '../number_formatter';
-import { digitsOnly } from '../input_formatter';
+import { verificationCodeDigits, type InputFormatter } from '../input_formatter';
 import { TextController } from '../text_controller';
 import { ValueNotifier } from '../value_notifier';
 import { AttributeChoose } from './attribute_choose';
@@ -31,15 +30,18 @@ describe('AttributeInput', () => {
     expect(controller.text).toBe('原文');
   });
 
-  it.each([
-    ['a digits-only filter', [digitsOnly], '1a2b3', '123'],
-    ['the price formatter', [new NumberFormatter(2)], '12.345', '12.34'],
+  const atMostFour: InputFormatter = { format: (oldText, newText) => (newText.length > 4 ? oldText : newText) };
+
+  it.each<[string, InputFormatter[], string, string]>([
+    ['a digits filter', [verificationCodeDigits], '1a2b3', '123'],
+    ['a filter that refuses an edit', [atMostFour], '12345', '1234'],
+    ['filters in order', [verificationCodeDigits, atMostFour], '1a2b3c4d5', '1234'],
   ])('runs %s while typing', async (_what, formatters, typed, kept) => {
     const controller = new TextController();
-    render(<AttributeInput title="数量" controller={controller} keyboardType="number" inputFormatters={formatters} />);
-    await userEvent.type(screen.getByPlaceholderText('请输入数量'), typed);
+    render(<AttributeInput title="验证码" controller={controller} keyboardType="number" inputFormatters={formatters} />);
+    await userEvent.type(screen.getByPlaceholderText('请输入验证码'), typed);
     expect(controller.text).toBe(kept);
-    expect(screen.getByPlaceholderText('请输入数量')).toHaveValue(kept);
+    expect(screen.getByPlaceholderText('请输入验证码')).toHaveValue(kept);
   });
 
   it.each([

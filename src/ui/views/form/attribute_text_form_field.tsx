@@ -4,6 +4,7 @@ import type { KeyboardType } from '../custom_dialog';
 import type { InputFormatter } from '../input_formatter';
 import type { TextController } from '../text_controller';
 import { cssLength } from '../../../common/style/css_length';
+import type { NumberRule } from '../../../common/utils/number_text';
 import { AttributeTitle } from './attribute_title';
 import { keyboardInputProps } from './keyboard_input_props';
 import { useFieldController, useTextFieldHandle } from './use_field_state';
@@ -20,6 +21,8 @@ interface AttributeTextFormFieldProps {
   isRequired?: boolean;
   keyboardType?: KeyboardType;
   margin?: CSSProperties['margin'];
+  /** The number the field takes while it takes input; other text fails the check with the field's message. */
+  number?: NumberRule;
   onChanged?: (text: string) => void;
   onSaved?: (text: string) => void;
   readOnly?: boolean;
@@ -36,7 +39,8 @@ interface AttributeTextFormFieldProps {
 export function AttributeTextFormField(props: AttributeTextFormFieldProps) {
   const { name, controller, enabled = true, hint, inputFormatters, isRequired = false, keyboardType, margin, readOnly = false } = props;
   const active = useFieldController(controller, props.initialValue);
-  const error = useTextFieldHandle(active, { title: name, isRequired, validator: props.validator, onSaved: props.onSaved, initialValue: props.initialValue });
+  const number = readOnly || !enabled ? undefined : props.number;
+  const error = useTextFieldHandle(active, { title: name, isRequired, validator: props.validator, number, onSaved: props.onSaved, initialValue: props.initialValue });
 
   const { value, onText } = useFormattedInput(active, inputFormatters, (text) => props.onChanged?.(text));
   const placeholder = hint ?? (readOnly ? '无' : `请输入${name}`);

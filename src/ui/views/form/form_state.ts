@@ -2,6 +2,8 @@
 export interface FormFieldHandle {
   /** Runs the field's check and shows its outcome; true when it passes. */
   validate(): boolean;
+  /** After `validate`, the message of a text the field cannot take, as against one left empty; null otherwise. */
+  refusal?(): string | null;
   /** Hands the field's value to the page. */
   save(): void;
   /** Back to the first value, without an error. */
@@ -24,6 +26,15 @@ export class FormState {
     let valid = true;
     for (const field of this.fields) valid = field.validate() && valid;
     return valid;
+  }
+
+  /** After `validate`, the first field's refusal, for the page to tell; empty required fields give none. */
+  get refusal(): string | null {
+    for (const field of this.fields) {
+      const message = field.refusal?.() ?? null;
+      if (message !== null) return message;
+    }
+    return null;
   }
 
   save(): void {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { typedNumber, type NumberRule } from '../../../common/utils/number_text';
 import { TextController } from '../text_controller';
 import { useFormField } from './form_scope';
 import type { FormFieldHandle } from './form_state';
@@ -26,13 +27,28 @@ export interface TextFieldRules {
   isRequired?: boolean;
   /** The page's own check; replaces the required one. */
   validator?: (text: string) => string | null | undefined;
+  /** The number the field takes; text that is none is refused, and the required check counts spaces as empty unless the rule gives empty text a value. */
+  number?: NumberRule;
   onSaved?: (text: string) => void;
   initialValue?: string;
+}
+
+/** The field's error for `text`, and whether it refuses what is there rather than missing it. */
+function checkText(r: TextFieldRules, text: string): { message: string | null; refused: boolean } {
+  if (r.validator) return { message: r.validator(text) ?? null, refused: false };
+  // A rule that gives empty text a value checks it like any other.
+  if (r.number && (text.trim() !== '' || r.number.empty !== undefined)) {
+    const read = typedNumber(text, { ...r.number, name: r.title });
+    return read.ok ? { message: null, refused: false } : { message: read.message, refused: true };
+  }
+  const empty = r.number ? text.trim() === '' : !text;
+  return { message: r.isRequired && empty ? `请输入${r.title}` : null, refused: false };
 }
 
 /** Enrols a text field in the form around it; gives the error it shows, null while it passes. */
 export function useTextFieldHandle(active: TextController, rules: TextFieldRules): string | null {
   const [error, setError] = useState<string | null>(null);
+  const refusal = useRef<string | null>(null);
   const latest = useRef({ rules, active });
   useEffect(() => {
     latest.current = { rules, active };
@@ -40,14 +56,16 @@ export function useTextFieldHandle(active: TextController, rules: TextFieldRules
   const [handle] = useState<FormFieldHandle>(() => ({
     validate: () => {
       const { rules: r, active: c } = latest.current;
-      const check = r.validator ?? (r.isRequired ? (text: string) => (text ? null : `请输入${r.title}`) : undefined);
-      const message = check?.(c.text) ?? null;
+      const { message, refused } = checkText(r, c.text);
+      refusal.current = refused ? message : null;
       setError(message);
       return message === null;
     },
+    refusal: () => refusal.current,
     save: () => latest.current.rules.onSaved?.(latest.current.active.text),
     reset: () => {
       latest.current.active.setText(latest.current.rules.initialValue ?? '');
+      refusal.current = null;
       setError(null);
     },
   }));

@@ -1,14 +1,13 @@
+import { NumberKinds, readNumber } from '../../../common/utils/number_text';
 import type { PictureEntity } from '../../../model/common/picture_entity';
 import type { AccessoriesUsage } from '../../../model/data_package/accessories_usage';
 import type { FabricUsage } from '../../../model/data_package/fabric_usage';
 import type { Supplier } from '../../../model/supplier/supplier';
 import { LineGlyph } from '../line_glyph';
-import { digitsOnly } from '../input_formatter';
-import { NumberFormatter } from '../number_formatter';
 import { useTextControllers, type TextController } from '../text_controller';
 import { SupplierSelectRow } from './supplier_select_row';
 import { TaskInputRow, UnitTitle } from './task_input_row';
-import { fourDecimals, parseAmount, shortestDecimal, twoDecimals } from './task_numbers';
+import { fourDecimals, fourPlaces, parseAmount, shortestDecimal, twoDecimals, twoPlaces, wholeNumber } from './task_numbers';
 import { TaskFabricImageView } from './task_picture_views';
 import './material_cards.css';
 
@@ -24,9 +23,6 @@ export interface MaterialCardProps<U> {
   onDelete?: () => void;
 }
 
-const twoPlaces = [new NumberFormatter(2)];
-const fourPlaces = [new NumberFormatter(4)];
-const digits = [digitsOnly];
 const usageTitleColor = 'var(--qf-color-primary)';
 
 // The usage is the page's record: the rows write into it when the page saves its form, so these write
@@ -48,8 +44,8 @@ export const keptWhile =
   (save: (text: string) => void): ((text: string) => void) | undefined =>
     editable ? save : undefined;
 const asWidth = (text: string) => {
-  const width = Number.parseInt(text, 10);
-  return Number.isNaN(width) ? null : width;
+  const width = readNumber(text, NumberKinds.count);
+  return width.ok ? width.value : null;
 };
 
 export function saveSupplier(usage: FabricUsage | AccessoriesUsage, supplier: Supplier | undefined): void {
@@ -125,7 +121,7 @@ function UsageRows({ usageEditable, required, usage, amount, onTyped, onSaved }:
         title="用量"
         titleColor={usageTitleColor}
         initialValue={shortestDecimal(usage)}
-        inputFormatters={twoPlaces}
+        number={twoPlaces}
         keyboardType="decimal"
         isRequired={required}
         onChanged={(text) => amount.setText(twoDecimals(onTyped(text)))}
@@ -168,12 +164,12 @@ export function FabricSpecRows({ usage, editable }: { usage: FabricUsage; editab
         title="幅宽"
         titleBuilder={() => <UnitTitle title="幅宽" unit="(cm)" />}
         initialValue={usage.width === null ? '' : String(usage.width)}
-        inputFormatters={digits}
+        number={wholeNumber}
         keyboardType="phone"
         onSaved={kept(write('width', asWidth))}
       />
       <div className="qf-task-row-pair">
-        <TaskInputRow readOnly={readOnly} title="报价" initialValue={twoDecimals(usage.quotePrice)} inputFormatters={twoPlaces} keyboardType="decimal" isRequired={editable} onSaved={kept(write('quotePrice', parseAmount))} />
+        <TaskInputRow readOnly={readOnly} title="报价" initialValue={twoDecimals(usage.quotePrice)} number={twoPlaces} keyboardType="decimal" isRequired={editable} onSaved={kept(write('quotePrice', parseAmount))} />
         <TaskInputRow readOnly={readOnly} title="规格" initialValue={usage.quoteUnit ?? ''} onSaved={kept(write('quoteUnit', asText))} />
       </div>
       <div className="qf-task-row-pair">
@@ -182,7 +178,7 @@ export function FabricSpecRows({ usage, editable }: { usage: FabricUsage; editab
           title="克重"
           titleBuilder={() => <UnitTitle title="克重" unit="(g)" />}
           initialValue={shortestDecimal(usage.fabricWeight)}
-          inputFormatters={digits}
+          number={wholeNumber}
           keyboardType="phone"
           onSaved={kept(write('fabricWeight', parseAmount))}
         />
@@ -191,7 +187,7 @@ export function FabricSpecRows({ usage, editable }: { usage: FabricUsage; editab
           title="出米"
           titleBuilder={() => <UnitTitle title="出米" unit="(cm)" />}
           initialValue={shortestDecimal(usage.metersPerKilo)}
-          inputFormatters={digits}
+          number={wholeNumber}
           keyboardType="phone"
           onSaved={kept(write('metersPerKilo', parseAmount))}
         />
@@ -212,12 +208,12 @@ export function FabricView({ usage, editable, showUsage, usageEditable, onDelete
       <CardHead title={usage.typeName ?? ''} onDelete={onDelete} />
       <FabricSpecRows usage={usage} editable={editable} />
       <div className="qf-task-row-pair">
-        <TaskInputRow readOnly={readOnly} title="空差" initialValue={shortestDecimal(usage.tolerance)} inputFormatters={twoPlaces} keyboardType="decimal" onSaved={kept(write('tolerance', parseAmount))} />
+        <TaskInputRow readOnly={readOnly} title="空差" initialValue={shortestDecimal(usage.tolerance)} number={twoPlaces} keyboardType="decimal" onSaved={kept(write('tolerance', parseAmount))} />
         <TaskInputRow
           readOnly={readOnly}
           title="单价"
           initialValue={twoDecimals(usage.standardPrice)}
-          inputFormatters={twoPlaces}
+          number={twoPlaces}
           keyboardType="decimal"
           isRequired={editable}
           onSaved={kept((text) => {
@@ -255,7 +251,7 @@ export function AccessoriesView({ usage, editable, showUsage, usageEditable, onD
         <TaskInputRow readOnly={readOnly} title="规格" initialValue={usage.unit ?? ''} onSaved={kept(write('unit', asText))} />
         <TaskInputRow readOnly={readOnly} title="描述" initialValue={usage.description ?? ''} onSaved={kept(write('description', asText))} />
       </div>
-      <TaskInputRow readOnly={readOnly} title="单价" initialValue={fourDecimals(usage.price)} inputFormatters={fourPlaces} keyboardType="decimal" isRequired={editable} onSaved={kept(write('price', parseAmount))} />
+      <TaskInputRow readOnly={readOnly} title="单价" initialValue={fourDecimals(usage.price)} number={fourPlaces} keyboardType="decimal" isRequired={editable} onSaved={kept(write('price', parseAmount))} />
       <SupplierRemarkPictures usage={usage} supplierTitle="辅料商" editable={editable} />
       {showUsage && (
         <UsageRows

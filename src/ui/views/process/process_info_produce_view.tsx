@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { formatDecimal } from '../../../common/utils/decimal_pattern';
+import { NumberKinds, readNumber } from '../../../common/utils/number_text';
 import { readDate } from '../../../common/utils/day_window';
 import { PictureEntity } from '../../../model/common/picture_entity';
 import type { Craft } from '../../../model/data_package/craft';
@@ -20,7 +21,6 @@ import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { AttributeInfo } from '../form/attribute_info';
 import { AttributeSelectFormField } from '../form/attribute_select_form_field';
 import { AttributeTextFormField } from '../form/attribute_text_form_field';
-import { NumberFormatter } from '../number_formatter';
 import { objectKey } from '../object_key';
 import { useTextControllers } from '../text_controller';
 import { ProduceGoodsHeader } from './produce_goods_header';
@@ -28,7 +28,7 @@ import { SectionTitle } from './section_title';
 import { costTotal } from './task_assign_factory_view';
 import { TaskFileView } from './task_file_view';
 import { TaskAccessoriesView, TaskFabricView } from './task_material_views';
-import { parseAmount } from './task_numbers';
+import { parseAmount, twoPlaces } from './task_numbers';
 import { TaskUploadImageView } from './task_picture_views';
 import './process_info_produce_view.css';
 
@@ -42,7 +42,6 @@ export interface ProcessInfoProduceViewProps {
 }
 
 const money = (value: number) => formatDecimal(value, '0.00');
-const twoPlaces = [new NumberFormatter(2)];
 const dayMs = 24 * 60 * 60 * 1000;
 const qualities = [GoodsQuality.high, GoodsQuality.middle, GoodsQuality.low].map((quality) => GoodsQualityExtension.qualityName(quality));
 const nothing = () => undefined;
@@ -98,8 +97,8 @@ function openCutTask(process: Process): Promise<undefined> {
 // The package is the embedding page's record: the rows save into it through these.
 
 function setCostPrice(cost: ProduceCost, text: string): void {
-  const value = Number(text.trim());
-  cost.price = text.trim() === '' || !Number.isFinite(value) ? null : value;
+  const value = readNumber(text, NumberKinds.amount);
+  cost.price = value.ok ? value.value : null;
 }
 
 function saveFactoryPrice(producePackage: ProducePackage, text: string): void {
@@ -202,7 +201,7 @@ export function ProcessInfoProduceView({ process, producePackage, editable, show
         controller={texts.factoryPrice}
         readOnly={!editable}
         keyboardType="decimal"
-        inputFormatters={twoPlaces}
+        number={twoPlaces}
         onSaved={(text) => saveFactoryPrice(producePackage, text)}
       />
       {cmt && <AttributeInfo title="损耗" value={formatDecimal(producePackage.lossRate, '#%')} />}
@@ -219,7 +218,7 @@ export function ProcessInfoProduceView({ process, producePackage, editable, show
           readOnly={!editable}
           isRequired
           keyboardType="decimal"
-          inputFormatters={twoPlaces}
+          number={twoPlaces}
           onChanged={(text) => {
             setCostPrice(cost, text);
             texts.factoryPrice.setText(money(costTotal(producePackage.produceCostList)));

@@ -20,7 +20,7 @@ import { FormState } from '../form/form_state';
 import { leadTimeDays, ProcessInfoProduceView } from './process_info_produce_view';
 import { TaskAssignFactoryView } from './task_assign_factory_view';
 import { TaskAccessoriesView, TaskFabricView } from './task_material_views';
-import { TaskSelectNumView, typedQuantity } from './task_select_num_view';
+import { TaskSelectNumView } from './task_select_num_view';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -32,6 +32,7 @@ function inForm(children: ReactNode) {
   const view = render(<FormScope form={form}>{children}</FormScope>);
   return {
     ...view,
+    form,
     validate: () => {
       let passes = false;
       act(() => {
@@ -90,8 +91,11 @@ describe('TaskSelectNumView', () => {
   it.each<[string, string, number]>([
     ['the cap itself', '5', 5],
     ['one past the cap, dropped', '6', 3],
-    ['a text that is no whole number, as 0', '2.5', 0],
     ['an empty field, as 0', '', 0],
+    ['with spaces around it', ' 4 ', 4],
+    ['a fraction, refused', '2.5', 3],
+    ['a sign, refused', '-1', 3],
+    ['an exponent, refused', '1e0', 3],
   ])('takes a typed quantity of %s', async (_case, text, shown) => {
     const list = rows(5);
     list[0].chooseNum = 3;
@@ -109,16 +113,6 @@ describe('TaskSelectNumView', () => {
     expect([screen.getAllByText('M'), screen.queryByRole('button', { name: '增加' }), total()]).toEqual([[expect.anything(), expect.anything()], null, '9']);
     await userEvent.click(screen.getByText('4'));
     expect(screen.queryByText('编辑数量')).not.toBeInTheDocument();
-  });
-
-  it.each<[string, number]>([
-    ['12', 12],
-    [' 7 ', 7],
-    ['-3', -3],
-    ['1e2', 0],
-    ['abc', 0],
-  ])('reads "%s" as %d', (text, value) => {
-    expect(typedQuantity(text)).toBe(value);
   });
 });
 
@@ -211,14 +205,26 @@ describe('TaskAccessoriesView', () => {
 
   it('works out the whole order: two decimals after the usage, the plain quantity and four decimals after the price', async () => {
     const usage = accessory({ price: 0.035 });
-    render(<TaskAccessoriesView accessoriesUsage={usage} editable showArrival={false} onDelete={() => undefined} />);
+    const { form, validate } = inForm(<TaskAccessoriesView accessoriesUsage={usage} editable showArrival={false} onDelete={() => undefined} />);
     expect(textbox('单价').value).toBe('0.0350');
     await retype('数量', '2');
     expect([usage.buyQty, usage.buyAmount, textbox('总数量').value, textbox('总价').value]).toEqual([1000, 35, '1000.00', '35.00']);
     await retype('单价', '0.0351');
     expect([textbox('总数量').value, textbox('总价').value]).toEqual(['1000.0', '35.1000']);
+    // A fifth decimal stays as typed, and the row refuses it rather than cut it off.
     await userEvent.type(textbox('单价'), '9');
-    expect(textbox('单价').value).toBe('0.0351');
+    expect(textbox('单价').value).toBe('0.03519');
+    expect([validate(), form.refusal]).toEqual([false, '请输入正确的单价']);
+  });
+
+  it('shows a total worked out in binary as the decimal it stands for, which its row then takes', async () => {
+    const usage = accessory({ price: 1, qty: 0.1 });
+    usage.packageOrderQty = 3;
+    const { form, validate } = inForm(<TaskAccessoriesView accessoriesUsage={usage} editable showArrival={false} onDelete={() => undefined} />);
+    await retype('单价', '2');
+    expect([usage.buyQty, textbox('总数量').value]).toEqual([0.30000000000000004, '0.3']);
+    validate();
+    expect(form.refusal).toBeNull();
   });
 
   it('starts a stored total with four decimals and shows two once the quantity is edited', async () => {
@@ -285,6 +291,10 @@ describe('TaskAssignFactoryView', () => {
     ['0', false],
     ['', false],
     ['0.5', true],
+    ['12,5', false],
+    ['1e3', false],
+    ['-5', false],
+    ['10000000', false],
   ])('checks the price "%s": passes %s', async (text, passes) => {
     actAs(TeamType.supplier);
     const { validate } = inForm(<TaskAssignFactoryView editable done={false} produceOrder={order({ factoryId: 326, factoryName: '宏达制衣厂' })} package={emptyPackage({ factoryId: 326, factoryName: '宏达制衣厂' })} />);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { UserUtils } from '../../../common/utils/user_utils';
 import { formatDecimal } from '../../../common/utils/decimal_pattern';
+import { NumberKinds, readNumber, type NumberRule } from '../../../common/utils/number_text';
 import { DictRepository } from '../../../data/goods/dict_repository';
 import { Company } from '../../../model/company/company';
 import { CompanyType } from '../../../model/company/company_type';
@@ -14,10 +15,9 @@ import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { AttributeInfo } from '../form/attribute_info';
 import { AttributeSelectFormField } from '../form/attribute_select_form_field';
 import { AttributeTextFormField } from '../form/attribute_text_form_field';
-import { NumberFormatter } from '../number_formatter';
 import { objectKey } from '../object_key';
 import { useTextControllers } from '../text_controller';
-import { parseAmount } from './task_numbers';
+import { parseAmount, twoPlaces } from './task_numbers';
 
 export interface TaskAssignFactoryViewProps {
   editable: boolean;
@@ -27,14 +27,14 @@ export interface TaskAssignFactoryViewProps {
   package: ProducePackage;
 }
 
-const twoPlaces = [new NumberFormatter(2)];
+const priceRefused = '价格格式错误';
+const factoryPrice: NumberRule = { kind: NumberKinds.amount, positive: true, message: priceRefused };
 const two = (value: number) => formatDecimal(value, '0.00');
 
-/** A typed price, or none when the text is no number. */
+/** A typed price, or none when the text is no price. */
 function priceOf(text: string): number | null {
-  const trimmed = text.trim();
-  const value = Number(trimmed);
-  return trimmed === '' || !Number.isFinite(value) ? null : value;
+  const value = readNumber(text, NumberKinds.amount);
+  return value.ok ? value.value : null;
 }
 
 /** The processing price of a self-operated factory: the sum of its cost items, an unpriced one as 0. */
@@ -126,8 +126,9 @@ export function TaskAssignFactoryView({ editable, done, produceOrder, package: p
         readOnly={!priceEditable}
         isRequired={editable}
         keyboardType="decimal"
-        inputFormatters={twoPlaces}
-        validator={(text) => (parseAmount(text) > 0 ? null : '价格格式错误')}
+        number={factoryPrice}
+        // A price shown read-only must still be above 0 for the task to go on.
+        validator={priceEditable ? undefined : (text) => (parseAmount(text) > 0 ? null : priceRefused)}
         onSaved={(text) => {
           const price = savePrice(producePackage, produceOrder, text);
           if (producePackage.produceCostList.length > 0) texts.price.setText(two(price));
@@ -159,7 +160,7 @@ export function TaskAssignFactoryView({ editable, done, produceOrder, package: p
             readOnly={!priceEditable}
             isRequired
             keyboardType="decimal"
-            inputFormatters={twoPlaces}
+            number={twoPlaces}
             onChanged={(text) => {
               setCostPrice(cost, text);
               texts.price.setText(two(costTotal(producePackage.produceCostList)));

@@ -1,5 +1,6 @@
 import { Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import type { NumberRule } from '../../../common/utils/number_text';
 import type { KeyboardType } from '../custom_dialog';
 import { keyboardInputProps } from '../form/keyboard_input_props';
 import { useFieldController, useTextFieldHandle } from '../form/use_field_state';
@@ -21,6 +22,8 @@ export interface TaskInputRowProps {
   /** Adds the check "请输入" and the title while empty, unless a validator is given. */
   isRequired?: boolean;
   keyboardType?: KeyboardType;
+  /** The number the row takes while it takes input; other text fails the check with the row's message. */
+  number?: NumberRule;
   /** After every edit, with the new text. */
   onChanged?: (text: string) => void;
   /** When the form is saved, with the text. */
@@ -45,7 +48,7 @@ export interface TaskInputRowProps {
 export function TaskInputRow(props: TaskInputRowProps) {
   const { readOnly, title, isRequired = false, keyboardType, titleBuilder, titleColor, titleWidth = 65, textAlign = 'start', showsError = false } = props;
   const active = useFieldController(props.controller, props.initialValue);
-  const error = useTextFieldHandle(active, { title, isRequired, validator: props.validator, onSaved: props.onSaved, initialValue: props.initialValue });
+  const error = useTextFieldHandle(active, { title, isRequired, validator: props.validator, number: readOnly ? undefined : props.number, onSaved: props.onSaved, initialValue: props.initialValue });
   const { value, onText } = useFormattedInput(active, props.inputFormatters, props.onChanged);
   const failed = error !== null;
   const row = (

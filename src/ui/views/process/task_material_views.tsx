@@ -1,22 +1,19 @@
 import { useState, type ReactNode } from 'react';
 import { TimeUtils } from '../../../common/utils/time_utils';
-import { formatDecimal, decimalText } from '../../../common/utils/decimal_pattern';
+import { formatDecimal } from '../../../common/utils/decimal_pattern';
+import type { NumberRule } from '../../../common/utils/number_text';
 import type { AccessoriesUsage } from '../../../model/data_package/accessories_usage';
 import type { FabricUsage } from '../../../model/data_package/fabric_usage';
 import { LineGlyph } from '../line_glyph';
-import type { InputFormatter } from '../input_formatter';
-import { NumberFormatter } from '../number_formatter';
 import { useTextControllers, type TextController } from '../text_controller';
 import { asText, CardHead, FabricSpecRows, keptWhile, savePictures, saveSupplier, TrashGlyph, writerOf } from './material_cards';
 import { SupplierSelectRow } from './supplier_select_row';
 import { TaskInputRow, UnitTitle } from './task_input_row';
-import { fourDecimals, parseAmount, shortestDecimal, twoDecimals } from './task_numbers';
+import { fourDecimals, fourPlaces, parseAmount, shortestDecimal, twoDecimals, twoPlaces } from './task_numbers';
 import { TaskFabricImageView } from './task_picture_views';
 import { TaskSelectRow } from './task_select_row';
 import './material_cards.css';
 
-const twoPlaces = [new NumberFormatter(2)];
-const fourPlaces = [new NumberFormatter(4)];
 const totalColor = 'var(--qf-color-primary)';
 // A figure worked out while typing always shows, 0 included.
 const two = (value: number) => formatDecimal(value, '0.00');
@@ -101,7 +98,7 @@ interface PurchaseRowsProps {
   texts: { qty: TextController; amount: TextController };
   quantityName: string;
   quantityTitle: ReactNode;
-  amountPlaces: readonly InputFormatter[];
+  amountPlaces: NumberRule;
   /** Writes a typed whole-order quantity; the total then shows with two decimals. */
   onQuantityTyped: (text: string) => void;
 }
@@ -119,7 +116,7 @@ function PurchaseRows({ usage, editable, texts, quantityName, quantityTitle, amo
           title={quantityName}
           titleBuilder={() => quantityTitle}
           controller={texts.qty}
-          inputFormatters={twoPlaces}
+          number={twoPlaces}
           keyboardType="decimal"
           isRequired={editable}
           onChanged={(text) => {
@@ -133,7 +130,7 @@ function PurchaseRows({ usage, editable, texts, quantityName, quantityTitle, amo
           title="总价"
           titleColor={totalColor}
           controller={texts.amount}
-          inputFormatters={amountPlaces}
+          number={amountPlaces}
           keyboardType="decimal"
           isRequired={editable}
           onSaved={kept(write('buyAmount', parseAmount))}
@@ -173,13 +170,13 @@ export function TaskFabricView({ fabricUsage: usage, editable, onSelectCraft, ha
       {showArrival && <ArrivalRow usage={usage} editable={editable} />}
       <FabricSpecRows usage={usage} editable={editable} />
       <div className="qf-task-row-pair">
-        <TaskInputRow readOnly={readOnly} title="空差" initialValue={shortestDecimal(usage.tolerance)} inputFormatters={twoPlaces} keyboardType="decimal" onSaved={kept(write('tolerance', parseAmount))} />
+        <TaskInputRow readOnly={readOnly} title="空差" initialValue={shortestDecimal(usage.tolerance)} number={twoPlaces} keyboardType="decimal" onSaved={kept(write('tolerance', parseAmount))} />
         <TaskInputRow
           readOnly={readOnly}
           title="单价"
           titleBuilder={() => <UnitTitle title="单价" unit="(/m)" />}
           initialValue={twoDecimals(usage.standardPrice)}
-          inputFormatters={twoPlaces}
+          number={twoPlaces}
           keyboardType="decimal"
           onChanged={(text) => retype('standardPrice', text)}
           onSaved={kept((text) => saveFabricPrice(usage, text))}
@@ -190,7 +187,7 @@ export function TaskFabricView({ fabricUsage: usage, editable, onSelectCraft, ha
         title="用量"
         titleBuilder={() => <UnitTitle title="用量" unit="(m)" />}
         initialValue={shortestDecimal(usage.standardQty)}
-        inputFormatters={twoPlaces}
+        number={twoPlaces}
         keyboardType="decimal"
         isRequired={editable}
         onChanged={(text) => retype('standardQty', text)}
@@ -254,12 +251,12 @@ export function TaskAccessoriesView({ accessoriesUsage: usage, editable, showArr
           readOnly={readOnly}
           title="单价"
           initialValue={fourDecimals(usage.price)}
-          inputFormatters={fourPlaces}
+          number={fourPlaces}
           keyboardType="decimal"
           isRequired={editable}
           onChanged={(text) => {
             typeAccessory(usage, 'price', text);
-            texts.qty.setText(decimalText(usage.buyQty));
+            texts.qty.setText(shortestDecimal(usage.buyQty));
             texts.amount.setText(four(usage.buyAmount));
           }}
           onSaved={kept(write('price', parseAmount))}
@@ -268,7 +265,7 @@ export function TaskAccessoriesView({ accessoriesUsage: usage, editable, showArr
           readOnly={readOnly}
           title="数量"
           initialValue={shortestDecimal(usage.qty)}
-          inputFormatters={twoPlaces}
+          number={twoPlaces}
           keyboardType="number"
           isRequired={editable}
           onChanged={(text) => {

@@ -1,29 +1,25 @@
 import { formatDecimal } from '../../../common/utils/decimal_pattern';
-import { checkAuditPrice, checkJobQty } from '../../../data/process/produce_job_work';
+import { NumberKinds, numberValue } from '../../../common/utils/number_text';
+import { auditPriceRule, jobQtyRule } from '../../../data/process/produce_job_work';
 import type { PictureEntity } from '../../../model/common/picture_entity';
 import type { ProduceJob } from '../../../model/produce/produce_job';
 import { RoleCode } from '../../../model/user/role_code';
-import { digitsOnly } from '../input_formatter';
-import { NumberFormatter } from '../number_formatter';
 import { TaskFabricImageView } from './task_picture_views';
 import { TaskInputRow } from './task_input_row';
 import './task_produce_job_view.css';
 
-const digits = [digitsOnly];
-const price = [new NumberFormatter(2)];
 const qtyText = (qty: number) => (qty === 0 ? '' : String(qty));
 
 // The form writes into the job it shows; these keep the writes in one place.
 const write = {
   finalPrice(job: ProduceJob, text: string) {
-    const value = Number.parseFloat(text);
-    job.finalPrice = Number.isNaN(value) ? 0 : value;
+    job.finalPrice = numberValue(text, NumberKinds.amount);
   },
   completeQty(job: ProduceJob, text: string) {
-    job.completeQty = Number.parseInt(text, 10) || 0;
+    job.completeQty = numberValue(text, NumberKinds.count);
   },
   finalQty(job: ProduceJob, text: string) {
-    job.finalQty = Number.parseInt(text, 10) || 0;
+    job.finalQty = numberValue(text, NumberKinds.count);
   },
   completePictures(job: ProduceJob, pictures: PictureEntity[]) {
     job.completePictures = pictures;
@@ -65,9 +61,9 @@ export function TaskProduceJobView({ job, editable, roleCode }: TaskProduceJobVi
           readOnly={!editable}
           title="审核价"
           keyboardType="decimal"
-          inputFormatters={price}
           initialValue={formatDecimal(job.finalPrice, '0.00')}
-          validator={checkAuditPrice}
+          isRequired
+          number={auditPriceRule}
           showsError
           onSaved={(text) => write.finalPrice(job, text)}
         />
@@ -82,9 +78,9 @@ export function TaskProduceJobView({ job, editable, roleCode }: TaskProduceJobVi
         readOnly={job.auditFlag || !editable || master}
         title="完成数"
         keyboardType="number"
-        inputFormatters={digits}
         initialValue={qtyText(job.completeQty)}
-        validator={checkJobQty}
+        isRequired
+        number={jobQtyRule}
         showsError
         onSaved={(text) => write.completeQty(job, text)}
       />
@@ -93,9 +89,9 @@ export function TaskProduceJobView({ job, editable, roleCode }: TaskProduceJobVi
           readOnly={!(master && editable)}
           title="核对数"
           keyboardType="number"
-          inputFormatters={digits}
           initialValue={qtyText(job.finalQty)}
-          validator={checkJobQty}
+          isRequired
+          number={jobQtyRule}
           showsError
           onSaved={(text) => write.finalQty(job, text)}
         />

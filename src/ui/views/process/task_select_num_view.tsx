@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { TaskSelectNumDetail } from '../../../model/data_package/task_select_num_detail';
-import { DialogUtils } from '../../dialogs/dialog_utils';
+import { editQuantity } from '../../dialogs/quantity_dialog';
 import { objectKey } from '../object_key';
 import './task_select_num_view.css';
 
@@ -9,12 +9,6 @@ export interface TaskSelectNumViewProps {
   title: string;
   /** The owner's rows: the view writes their entered quantities in place. */
   list: readonly TaskSelectNumDetail[];
-}
-
-/** A typed quantity: not a whole number counts as 0. */
-export function typedQuantity(text: string): number {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
 }
 
 /**
@@ -29,8 +23,8 @@ export function TaskSelectNumView({ editable, title, list }: TaskSelectNumViewPr
     redraw((n) => n + 1);
   };
   const type = async (row: TaskSelectNumDetail) => {
-    const text = await DialogUtils.showEditDialog('请输入数量', '编辑数量', { inputType: 'number' });
-    if (text !== undefined) set(row, typedQuantity(text));
+    const quantity = await editQuantity();
+    if (quantity !== undefined) set(row, quantity);
   };
   const total = list.reduce((sum, row) => sum + row.chooseNum, 0);
   return (

@@ -7,7 +7,7 @@ import { LogisticsType } from '../../../../model/post_package/post_package_codes
 import { TeamType } from '../../../../model/team';
 import type { Answer } from '../../../../data/goods/catalogue_test_support';
 import type { RecordedCall } from '../../../../net/recording_adapter';
-import { deliveryProblem, deliveryStore, parcelOf, typedQuantity, type DeliveryDraft } from './delivery_parcel';
+import { deliveryProblem, deliveryStore, parcelOf, quantityWithin, type DeliveryDraft } from './delivery_parcel';
 import { answerTips, lineJson, ok, openPage, orderOf, refusal } from './order_action_test_support';
 
 const carriers = [
@@ -58,14 +58,12 @@ describe('the parcel of a delivery', () => {
   });
 
   it.each([
-    ['99', 4, 4],
-    ['3', 4, 3],
-    ['abc', 4, 0],
-    ['-5', 4, 0],
-    ['', 4, 0],
-    ['2', -1, 0],
-  ])('reads a typed %s with at most %i as %i', (text, maxNum, chosen) => {
-    expect(typedQuantity(text, maxNum)).toBe(chosen);
+    [99, 4, 4],
+    [3, 4, 3],
+    [0, 4, 0],
+    [2, -1, 0],
+  ])('holds a typed %i with at most %i at %i', (typed, maxNum, chosen) => {
+    expect(quantityWithin(typed, maxNum)).toBe(chosen);
   });
 });
 
@@ -119,7 +117,7 @@ describe('the delivery page', () => {
     const { page, user } = await openDelivery();
     await user.click(page.getByRole('button', { name: '修改数量' }));
     await screen.findByText('订单修改');
-    for (const [typed, shown] of [['99', '4'], ['abc', '0']]) {
+    for (const [typed, shown] of [['99', '4'], ['3', '3'], ['abc', '3'], ['-5', '3'], ['0', '0']]) {
       await user.click(screen.getAllByRole('button', { name: '数量' })[0]);
       await user.type(await screen.findByPlaceholderText('请输入数量'), typed);
       await user.click(within(screen.getByRole('dialog', { name: '编辑数量' })).getByRole('button', { name: '确定' }));

@@ -81,8 +81,7 @@ export function chooseQuantity(line: OrderDetail, value: number): void {
   line.chooseNum = value;
 }
 
-/** A typed quantity: a whole number within 0 and the line's maximum; anything else counts as 0. */
-export function typedQuantity(text: string, maxNum: number): number {
-  const value = /^\s*-?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
-  return Math.max(0, Math.min(value, maxNum));
+/** A typed quantity held within 0 and the line's maximum. */
+export function quantityWithin(typed: number, maxNum: number): number {
+  return Math.max(0, Math.min(typed, maxNum));
 }

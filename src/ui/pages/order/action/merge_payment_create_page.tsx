@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
+import { valueOr } from '../../../../common/outcome';
 import { useSession } from '../../../../common/session/use_session';
 import { formatDecimal } from '../../../../common/utils/decimal_pattern';
-import { MoneyUtils } from '../../../../common/utils/money_utils';
-import { receiptProblem, saveMergeReceipt } from '../../../../data/order/receipt_save';
+import { receiptAmount, receiptProblem, saveMergeReceipt } from '../../../../data/order/receipt_save';
 import type { PictureEntity } from '../../../../model/common/picture_entity';
 import type { MergeOrder } from '../../../../model/order/merge_order';
 import { OrderStore } from '../../../../model/order/order_store';
@@ -46,11 +46,11 @@ export function MergePaymentCreatePage({ mergeOrder }: { mergeOrder: MergeOrder 
   const submitWith = useReceiptSubmit<'MergePaymentCreatePage'>(() => setPictures((shown) => [...shown]));
 
   const submit = () => {
-    const payAmount = MoneyUtils.fenFromYuanText(amount.text);
+    const payAmount = receiptAmount(amount.text);
     const problem = receiptProblem({ payAmount, limit: mergeOrder.totalAmount - received, overLimitText: '记录金额大于未付金额', methodChosen: method !== null, pictureCount: pictures.length });
     return submitWith(problem, () => {
       record.payMethod = method;
-      return saveMergeReceipt(mergeOrder, record, payAmount, pictures);
+      return saveMergeReceipt(mergeOrder, record, valueOr(payAmount, 0), pictures);
     });
   };
 

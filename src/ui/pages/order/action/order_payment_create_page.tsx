@@ -1,9 +1,9 @@
 import { useState } from 'react';
+import { valueOr } from '../../../../common/outcome';
 import { useSession } from '../../../../common/session/use_session';
 import { formatDecimal } from '../../../../common/utils/decimal_pattern';
-import { MoneyUtils } from '../../../../common/utils/money_utils';
 import { UserUtils } from '../../../../common/utils/user_utils';
-import { receiptProblem, saveOrderReceipt } from '../../../../data/order/receipt_save';
+import { receiptAmount, receiptProblem, saveOrderReceipt } from '../../../../data/order/receipt_save';
 import { DetailAfterSaleStatus } from '../../../../model/after_sale_order/after_sale_codes';
 import { PictureEntity } from '../../../../model/common/picture_entity';
 import type { Order } from '../../../../model/order/order';
@@ -47,13 +47,13 @@ export function OrderPaymentCreatePage({ order, payment }: { order: Order; payme
   const submitWith = useReceiptSubmit<'OrderCreatePaymentPage'>(() => setPictures((shown) => [...shown]));
 
   const submit = () => {
-    const payAmount = MoneyUtils.fenFromYuanText(amount.text);
+    const payAmount = receiptAmount(amount.text);
     // An edited record's own amount may be recorded again in its place.
     const limit = order.remainingAmount + (payment?.payAmount ?? 0);
     const problem = receiptProblem({ payAmount, limit, overLimitText: '记录金额大于剩余应付总额', methodChosen: method !== null, pictureCount: pictures.length });
     return submitWith(problem, () => {
       record.payMethod = method;
-      return saveOrderReceipt(order, record, payAmount, pictures);
+      return saveOrderReceipt(order, record, valueOr(payAmount, 0), pictures);
     });
   };
 

@@ -4,10 +4,11 @@ import { PictureEntity } from '../../../../model/common/picture_entity';
 import type { OrderDetail } from '../../../../model/order/order_detail';
 import type { OrderStore, OrderStoreGoods } from '../../../../model/order/order_store';
 import { DialogUtils } from '../../../dialogs/dialog_utils';
+import { editQuantity } from '../../../dialogs/quantity_dialog';
 import { usePageRoute } from '../../../navigator/page_route_context';
 import { NetImageView } from '../../../views/net_image_view';
 import { BaseState } from '../../base/base_state';
-import { chooseQuantity, typedQuantity } from './delivery_parcel';
+import { chooseQuantity, quantityWithin } from './delivery_parcel';
 import './order_action_pages.css';
 
 const yuan = (fen: number) => formatDecimal(fen / 100, '0.00');
@@ -86,8 +87,8 @@ function QuantityRow({ line, onChange }: { line: OrderDetail; onChange: () => vo
     onChange();
   };
   const edit = async () => {
-    const typed = await DialogUtils.showEditDialog('请输入数量', '编辑数量', { inputType: 'number' });
-    if (typed !== undefined) set(typedQuantity(typed, line.maxNum));
+    const typed = await editQuantity();
+    if (typed !== undefined) set(quantityWithin(typed, line.maxNum));
   };
   return (
     <div className="qf-quantity-row" aria-label={line.skuDesc}>
