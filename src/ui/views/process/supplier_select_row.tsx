@@ -33,7 +33,8 @@ export function SupplierSelectRow({ title, supplierId, supplierName, editable, o
   const changeable = editable || choosesWhileReadOnly;
   const initialValue = supplierName ? new Supplier({ id: supplierId, name: supplierName }) : undefined;
   const onRow = async (current: Supplier | undefined) => {
-    if (current) {
+    // A supplier known by its name alone has no page to show: the supplier page without an id is a new one.
+    if (current?.id != null) {
       await NavigatorUtils.pushNamed('EditSupplierPage', { supplierId: current.id, editable: false });
       return undefined;
     }

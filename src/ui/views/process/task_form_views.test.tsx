@@ -237,6 +237,13 @@ describe('the material cards', () => {
     ]);
     expect([usage.supplierId, usage.supplierName]).toEqual([904n, '一号专供纽扣']);
   });
+
+  it('opens no supplier page from a row whose supplier is known by its name alone', async () => {
+    const push = vi.spyOn(NavigatorUtils, 'pushNamed').mockResolvedValue(undefined);
+    inForm(<FabricView usage={fabric({ supplierId: null, supplierName: '杭州丝绸厂' })} editable={false} showUsage={false} usageEditable={false} />);
+    await userEvent.click(screen.getByRole('button', { name: '面料商' }));
+    expect([screen.getByText('杭州丝绸厂'), push.mock.calls]).toEqual([expect.anything(), []]);
+  });
 });
 
 describe('the picture views', () => {
