@@ -26,6 +26,8 @@ async function dayLabels(chart: Locator): Promise<{ text: string; x: number }[]>
 
 /** Taps the chart on day `x` of its walk, placed from the positions of its labels. */
 async function tapDay(page: Page, chart: Locator, x: number): Promise<void> {
+  // The chart may be drawn while its page still slides in: read the labels where they come to rest.
+  await chart.evaluate((element) => Promise.all((element.closest('.qf-page') ?? element).getAnimations().map((a) => a.finished)));
   const [first, second] = await dayLabels(chart);
   const step = (second.x - first.x) / 3;
   const box = (await chart.boundingBox())!;
