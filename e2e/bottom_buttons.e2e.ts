@@ -3,12 +3,14 @@ import type { Locator } from 'playwright-core';
 import { stringifyJson } from '../src/common/json/json_codec';
 import { floorFixture, floorPhones, floorTeamId } from '../standin/main/fixture_floor';
 import { useBrowserHarness } from './support/browser_harness';
-import { onTop, openRoute } from './support/route_hook';
+import { onTop, openRoute, pageAtRest } from './support/route_hook';
 import { startLoggedIn } from './support/seeded_session';
 
 /** How far the button's middle lies from the middle of the bar it sits in. */
 async function offCentre(button: Locator): Promise<number> {
   await button.waitFor();
+  // A page still sliding in would place the button off its rest.
+  await pageAtRest(button);
   const [box, bar] = await Promise.all([button.boundingBox(), button.locator('..').boundingBox()]);
   return Math.abs(box!.x + box!.width / 2 - (bar!.x + bar!.width / 2));
 }

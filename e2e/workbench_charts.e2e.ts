@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { dayText, daysBefore, womenShopGapDay, womenShopTwiceDay } from '../standin/kf/kf_fixture';
 import { useBrowserHarness } from './support/browser_harness';
-import { skipPrivacyConsent } from './support/route_hook';
+import { pageAtRest, skipPrivacyConsent } from './support/route_hook';
 import { seedSession } from './support/seeded_session';
 
 const streamerPhone = '13800000002';
@@ -27,7 +27,7 @@ async function dayLabels(chart: Locator): Promise<{ text: string; x: number }[]>
 /** Taps the chart on day `x` of its walk, placed from the positions of its labels. */
 async function tapDay(page: Page, chart: Locator, x: number): Promise<void> {
   // The chart may be drawn while its page still slides in: read the labels where they come to rest.
-  await chart.evaluate((element) => Promise.all((element.closest('.qf-page') ?? element).getAnimations().map((a) => a.finished)));
+  await pageAtRest(chart);
   const [first, second] = await dayLabels(chart);
   const step = (second.x - first.x) / 3;
   const box = (await chart.boundingBox())!;

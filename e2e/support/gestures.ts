@@ -1,7 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
+import { pageAtRest } from './route_hook';
 
 /** Slides a list row left with a finger, as a phone does, to show its actions. */
 export async function slide(page: Page, row: Locator): Promise<void> {
+  await row.waitFor();
+  await pageAtRest(row);
   const box = await row.boundingBox();
   if (!box) throw new Error('the row is not on screen');
   const cdp = await page.context().newCDPSession(page);

@@ -17,6 +17,11 @@ export function onTop(page: Page, route: string): Locator {
   return page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`);
 }
 
+/** Resolves once the page holding `element` has ended its slide, so positions read are where things come to rest. */
+export async function pageAtRest(element: Locator): Promise<void> {
+  await element.evaluate((node) => Promise.all((node.closest('.qf-page') ?? node).getAnimations().map((a) => a.finished)));
+}
+
 /** The root page is on top: from here on a route opened through the hook stays open. */
 export async function waitForRootPage(page: Page): Promise<void> {
   await page.locator('[data-route="rootPage"]:not([aria-hidden="true"])').waitFor();
