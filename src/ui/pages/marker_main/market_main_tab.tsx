@@ -14,6 +14,9 @@ import { ProductItem } from '../goods/product_item';
 import { hotCategoryColumns } from './hot_category_layout';
 import './market_main_tab.css';
 
+// The pictures load once their section is laid out ("lazy"), not while it is: the first frame of the home shows
+// the sections with their grey places, and no picture's arrival holds that frame back.
+
 function toProductGroup(group: ProductGroupDto): void {
   void NavigatorUtils.pushNamed('UnifyProductListPage', { productGroupId: group.id, topPicUrl: group.pic });
 }
@@ -42,7 +45,7 @@ function MarketBanner() {
         {groups.map((group, index) => (
           <Swiper.Item key={`${group.id}:${index}`}>
             <button type="button" className="qf-market-picture-button" aria-label={group.name} onClick={() => toProductGroup(group)}>
-              {group.pic && <img className="qf-market-picture" src={group.pic} alt="" draggable={false} />}
+              {group.pic && <img className="qf-market-picture" src={group.pic} alt="" loading="lazy" draggable={false} />}
             </button>
           </Swiper.Item>
         ))}
@@ -58,7 +61,7 @@ function MarketRecommend() {
     <div className="qf-market-recommend">
       {groups.map((group, index) => (
         <button key={`${group.id}:${index}`} type="button" className="qf-market-recommend-card" onClick={() => toProductGroup(group)}>
-          {group.pic && <img className="qf-market-picture" src={group.pic} alt="" draggable={false} />}
+          {group.pic && <img className="qf-market-picture" src={group.pic} alt="" loading="lazy" draggable={false} />}
           <span className="qf-market-recommend-name">{group.name}</span>
         </button>
       ))}
@@ -73,7 +76,7 @@ function CategoryItem({ category }: { category: CategoryDto }) {
       className="qf-market-category"
       onClick={() => void NavigatorUtils.pushNamed('UnifyProductListPage', { categoryId: category.id })}
     >
-      <span className="qf-market-category-icon">{category.icon && <img src={category.icon} alt="" draggable={false} />}</span>
+      <span className="qf-market-category-icon">{category.icon && <img src={category.icon} alt="" loading="lazy" draggable={false} />}</span>
       <span className="qf-market-category-name">{category.name ?? ''}</span>
     </button>
   );
@@ -101,7 +104,7 @@ function MarketTopicItem({ group }: { group: ProductGroupDto }) {
   return (
     <div className="qf-market-topic">
       <button type="button" className="qf-market-topic-picture" aria-label={group.name} onClick={() => toProductGroup(group)}>
-        {group.pic && <img className="qf-market-picture" src={group.pic} alt="" draggable={false} />}
+        {group.pic && <img className="qf-market-picture" src={group.pic} alt="" loading="lazy" draggable={false} />}
       </button>
       <div className="qf-market-topic-band">
         {group.topProductList.map((product, index) => (
