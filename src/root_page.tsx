@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { antdRenderReady } from './common/antd_render_ready';
 import { sessionStore } from './common/session/session_store';
-import { afterNextPaint } from './common/utils/after_paint';
+import { afterNextPaint, whenIdleAfterPaint } from './common/utils/after_paint';
 import { LogUtil } from './common/utils/log_utils';
 import { UsageEvents } from './common/utils/usage_events';
 import { TeamType } from './model/team';
@@ -38,18 +38,24 @@ export function RootPage() {
   const session = useSession();
   const loginUser = session?.loginUserVo ?? null;
 
-  useEffect(
-    // Once per page, after it is drawn; the update code loads only for this check. antd-mobile's render hook,
-    // which nothing before the root page needs, loads now too (a toast would wait for it anyway).
-    () =>
-      afterNextPaint(() => {
-        antdRenderReady().catch((error: unknown) => LogUtil.d(`antd-mobile render hook not installed: ${String(error)}`));
-        import('./ui/dialogs/app_updater')
-          .then(({ AppUpdater }) => AppUpdater.checkOnStart())
-          .catch((error: unknown) => LogUtil.d(`version check failed: ${String(error)}`));
-      }),
-    [],
-  );
+  useEffect(() => {
+    // antd-mobile's render hook, which nothing before the root page needs, loads once it is drawn (a toast would
+    // wait for it anyway).
+    const cancelHook = afterNextPaint(() => {
+      antdRenderReady().catch((error: unknown) => LogUtil.d(`antd-mobile render hook not installed: ${String(error)}`));
+    });
+    // Once per page; the update code (and its stylesheet) loads only for this check, when the browser is idle,
+    // so it does not hold up the code and the drawing of the home's first screen.
+    const cancelCheck = whenIdleAfterPaint(() => {
+      import('./ui/dialogs/app_updater')
+        .then(({ AppUpdater }) => AppUpdater.checkOnStart())
+        .catch((error: unknown) => LogUtil.d(`version check failed: ${String(error)}`));
+    });
+    return () => {
+      cancelHook();
+      cancelCheck();
+    };
+  }, []);
 
   useEffect(() => {
     if (loginUser) UsageEvents.send('event_open_app', UsageEvents.userParams(loginUser.user));
