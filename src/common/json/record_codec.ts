@@ -253,8 +253,8 @@ function listField<T>(of: Element<T>): Field<NonNullable<T>[] | null> {
 }
 
 const isText = (v: unknown) => typeof v === 'string';
-const isInteger = (v: unknown) => typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v));
-const isInt64 = isInteger;
+// Counts and ids alike: a whole number, held as a number or, past 2^53, as a bigint.
+const isWhole = (v: unknown) => typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v));
 const isNumber = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'bigint' || isLosslessNumber(v);
 const isBool = (v: unknown) => typeof v === 'boolean';
 
@@ -268,14 +268,14 @@ function text(def?: string): Field<string | null> | Field<string> {
 function int(): Field<number | null>;
 function int(def: number): Field<number>;
 function int(def?: number): Field<number | null> | Field<number> {
-  const field = valueField(readValue.int, isInteger, () => 0);
+  const field = valueField(readValue.int, isWhole, () => 0);
   return def === undefined ? field : field.or(def);
 }
 
 function int64(): Field<Int64 | null>;
 function int64(def: Int64): Field<Int64>;
 function int64(def?: Int64): Field<Int64 | null> | Field<Int64> {
-  const field = valueField(readValue.int64, isInt64, () => 0n);
+  const field = valueField(readValue.int64, isWhole, () => 0n);
   return def === undefined ? field : field.or(def);
 }
 
