@@ -7,6 +7,7 @@ import { hotCategoryColumns } from './hot_category_layout';
 import { NewMarketPage } from './new_market_page';
 
 const groupsPath = 'mall/platform/productGroup/queryProductGroupList';
+const hotCategoriesPath = 'mall/platform/category/queryCategoryHotList';
 
 let app: AdminApp;
 // The tabs load on demand; their code is made ready once, so a busy machine does not run the first test out of time.
@@ -77,12 +78,43 @@ describe('the market home', () => {
     expect(opened.at(-1)).toEqual(expect.objectContaining({ productGroupId: 1108n, topPicUrl: expect.stringContaining('group/1108.jpg') }));
   });
 
+  it('draws the showcase before the tabs come, and opens the tabs on a tab chosen meanwhile without asking again', async () => {
+    // The hot categories answer last: until then the home stands as its first screen.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    app = await startGoodsApp('admin', { marketHome: () => <NewMarketPage /> });
+    const normal = app.world.standin.server.interceptor;
+    app.world.standin.server.interceptor = async (req) => {
+      if (req.path === hotCategoriesPath) await held;
+      return normal?.(req);
+    };
+    const page = await openTestRoute(app, 'marketHome');
+    await page.findByRole('button', { name: '首页横幅' });
+    expect(page.getByText('主播推荐')).toBeInTheDocument();
+    expect(tabTitles()).toEqual([]);
+
+    await app.user.click(page.getByRole('tab', { name: '全部' }));
+    await waitFor(() =>
+      expect(tabTitles()).toEqual([
+        ['关注', false],
+        ['推荐', false],
+        ['全部', true],
+      ]),
+    );
+    release();
+    await app.user.click(page.getByText('推荐'));
+    await page.findByText('短裤');
+    // Banners, recommendations and the topics' first page.
+    expect(app.requests(groupsPath)).toHaveLength(3);
+    expect(app.requests(hotCategoriesPath)).toHaveLength(1);
+  });
+
   it('asks for the hot categories once however often the showcase redraws', async () => {
     const page = await marketHome();
     await page.findByText('短裤');
     await app.user.click(page.getByText('全部'));
     await app.user.click(page.getByText('推荐'));
-    expect(app.requests('mall/platform/category/queryCategoryHotList')).toHaveLength(1);
+    expect(app.requests(hotCategoriesPath)).toHaveLength(1);
     // Thirteen make seven columns; the last holds the thirteenth alone.
     const columns = [...document.querySelectorAll('.qf-market-category-column')].map((c) => c.textContent);
     expect(columns.at(-1)).toBe('短裤');

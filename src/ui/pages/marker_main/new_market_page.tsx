@@ -8,11 +8,11 @@ import { SearchField } from '../../views/search_field';
 import './new_market_page.css';
 
 // The page comes with the console's first screen; its tabs and what they show load on demand.
-const MarketTabs = lazyPage(() => import('./market_tabs').then((m) => m.MarketTabs));
+const MarketHomeView = lazyPage(() => import('./market_home_view').then((m) => m.MarketHomeView));
 
-/** Starts loading the tabs and asks for their first screen's answers, both at once. */
+/** Starts loading the tabs' first screen and asks for its answers, both at once. */
 function preloadMarketHome(): void {
-  MarketTabs.preload().catch((error: unknown) => LogUtil.d(`market tabs not preloaded: ${String(error)}`));
+  MarketHomeView.preload().catch((error: unknown) => LogUtil.d(`market home not preloaded: ${String(error)}`));
   import('../../../data/goods/market_home_repository')
     .then((m) => m.MarketHomeRepository.askEarly())
     .catch((error: unknown) => LogUtil.d(`market home not asked early: ${String(error)}`));
@@ -47,7 +47,7 @@ export function NewMarketPage() {
       {drawn ? (
         <LazyPageFallback.Provider value={loading}>
           {/* A new authentication state builds the tabs from scratch. */}
-          <MarketTabs key={String(signedIn)} signedIn={signedIn} />
+          <MarketHomeView key={String(signedIn)} signedIn={signedIn} />
         </LazyPageFallback.Provider>
       ) : (
         loading
