@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { afterNextPaint } from '../../../common/utils/after_paint';
 import { LogUtil } from '../../../common/utils/log_utils';
+import { PlainTabBar } from '../../views/plain_tab_bar';
 import './workbench_frame.css';
 
 // The frame (app bar and tab bar) comes with the entry and draws first; its buttons and the tabs' data load once
@@ -10,25 +11,6 @@ let loadedParts: Parts | null = null;
 const loadParts = () => import('./workbench_parts').then((parts) => (loadedParts = parts));
 
 const tabTitles = ['店铺概览', '上线情况', '接待客服', '工作台客服'] as const;
-
-function WorkbenchTabBar({ tab, onChange }: { tab: number; onChange: (tab: number) => void }) {
-  return (
-    <div className="qf-kf-tabs" role="tablist">
-      {tabTitles.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={i === tab}
-          className={i === tab ? 'qf-kf-tabs-item qf-kf-tabs-item--active' : 'qf-kf-tabs-item'}
-          onClick={() => onChange(i)}
-        >
-          <span className="qf-kf-tabs-title">{title}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
 
 /** The workbench's parts once loaded; null before, and after a failed load until `retry`. */
 function useParts(): { parts: Parts | null; failed: boolean; retry: () => void } {
@@ -69,7 +51,7 @@ export function WorkbenchPage() {
     <div className="qf-kf-workbench">
       <header className="qf-kf-app-bar">
         <div className="qf-kf-app-bar-row">{parts && <parts.WorkbenchActions />}</div>
-        <WorkbenchTabBar tab={tab} onChange={setTab} />
+        <PlainTabBar className="qf-kf-tabs" titles={tabTitles} index={tab} onChange={setTab} />
       </header>
       <main className="qf-kf-body">
         {parts && <parts.WorkbenchBody tab={tab} />}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { onSessionTeamChange } from '../../../common/session/session_team';
 import { afterNextPaint } from '../../../common/utils/after_paint';
 import { LazyPageFallback, lazyPage } from '../../navigator/lazy_page';
+import { PlainTabBar } from '../../views/plain_tab_bar';
 import { MarketBannerStill, MarketHotCategories, MarketRecommend, MarketSectionsProvider, sectionsAnswered, useMarketSectionLoads } from './market_sections';
 import { marketTabTitles, showcaseIndex } from './market_tab_titles';
 import './market_home_view.css';
@@ -21,20 +22,7 @@ interface FirstScreenProps {
 function MarketFirstScreen({ titles, index, showcase, onChoose }: FirstScreenProps) {
   return (
     <>
-      <div className="qf-market-still-tabs" role="tablist">
-        {titles.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={i === index ? 'qf-market-still-tab qf-market-still-tab--active' : 'qf-market-still-tab'}
-            onClick={() => onChoose(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <PlainTabBar className="qf-market-still-tabs" titles={titles} index={index} onChange={onChoose} />
       <div className="qf-market-home-tabs">
         <div className="qf-market-home-tab qf-market-still-body">
           {index === showcase && (
