@@ -33,7 +33,7 @@ function renderWorkbench() {
 
 const pushed = () => pageStack.pages.map((p) => [p.name, p.arg instanceof KfCustomerDto ? `customer ${p.arg.id}` : p.arg]);
 const mainCalls = (path: string) => main.calls.filter((c) => c.path === path).map((c) => [c.method, c.query]);
-const busy = () => document.querySelector('.qf-kf-centre .adm-spin-loading, .qf-kf-centre .qf-activity-indicator');
+const busy = () => document.querySelector('.qf-kf-centre .qf-circle-spinner, .qf-kf-centre .qf-activity-indicator');
 
 // The page loads its parts behind its frame; loaded once here, a busy machine's first transform of them does not
 // count against a test's wait.
