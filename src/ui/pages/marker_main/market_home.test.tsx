@@ -88,20 +88,24 @@ describe('the market home', () => {
       if (req.path === hotCategoriesPath) await held;
       return normal?.(req);
     };
-    const page = await openTestRoute(app, 'marketHome');
-    await page.findByRole('button', { name: '首页横幅' });
-    expect(page.getByText('主播推荐')).toBeInTheDocument();
-    expect(tabTitles()).toEqual([]);
+    try {
+      const page = await openTestRoute(app, 'marketHome');
+      await page.findByRole('button', { name: '首页横幅' });
+      await page.findByText('主播推荐');
+      expect(tabTitles()).toEqual([]);
 
-    await app.user.click(page.getByRole('tab', { name: '全部' }));
-    await waitFor(() =>
-      expect(tabTitles()).toEqual([
-        ['关注', false],
-        ['推荐', false],
-        ['全部', true],
-      ]),
-    );
-    release();
+      await app.user.click(page.getByRole('tab', { name: '全部' }));
+      await waitFor(() =>
+        expect(tabTitles()).toEqual([
+          ['关注', false],
+          ['推荐', false],
+          ['全部', true],
+        ]),
+      );
+    } finally {
+      release();
+    }
+    const page = await app.page('marketHome');
     await app.user.click(page.getByText('推荐'));
     await page.findByText('短裤');
     // Banners, recommendations and the topics' first page.
