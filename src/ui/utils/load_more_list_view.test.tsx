@@ -127,6 +127,8 @@ describe('LoadMoreListView', () => {
       render(<LoadMoreListView source={source} renderItem={renderItem} estimateSize={80} />);
       return { source, drawn };
     };
+    // Nine rows fill the view; the five beyond it that a scroll reaches first come once those are drawn.
+    const rowsBeyondViewDrawn = () => screen.findByText('订单13');
 
     beforeEach(() => {
       // A phone-high list of 80 px rows.
@@ -201,10 +203,20 @@ describe('LoadMoreListView', () => {
       expect(source.pending).toHaveLength(0);
     });
 
+    it('draws the rows in view first, and the rows beyond it once those are on screen', async () => {
+      const { source, drawn } = countedList();
+      await source.answer(pageOf(0));
+
+      expect([...drawn.keys()]).toEqual(Array.from({ length: 9 }, (_, i) => `订单${i}`));
+      await rowsBeyondViewDrawn();
+      expect(drawn.get('订单0')).toBe(1);
+      expect(screen.queryByText('订单14')).not.toBeInTheDocument();
+    });
+
     it('draws each row once while the list scrolls past it, not again with every move', async () => {
       const { source, drawn } = countedList();
       await source.answer(pageOf(0), true);
-      await screen.findByText('订单0');
+      await rowsBeyondViewDrawn();
       drawn.clear();
 
       for (let top = 80; top <= 80 * 30; top += 80) await scrollTo(top);
@@ -259,6 +271,7 @@ describe('LoadMoreListView', () => {
     it('leaves the rows in view as they are while the next page is asked for, fails and comes in', async () => {
       const { source, drawn } = countedList();
       await source.answer(pageOf(0));
+      await rowsBeyondViewDrawn();
       await scrollTo(3120);
       await screen.findByText('正在加载...不要着急');
       drawn.clear();

@@ -2,6 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { LoadMoreBase } from '../../data/load_more_base';
+import { afterNextPaint } from '../../common/utils/after_paint';
 import { keyboardService } from '../../platform/keyboard';
 import { LoadMoreListUtils, type ListIndicatorStatus } from './load_more_list_utils';
 import { loadMoreThreshold } from './load_more_threshold';
@@ -243,6 +244,11 @@ const VirtualRows = memo(function VirtualRows<T>({ source, rows, scroller, props
     },
     [headers],
   );
+  // The first rows are drawn with those in view alone, so they show as soon as they can; the rows beyond the
+  // view that a scroll reaches first follow once that frame is drawn.
+  const hasRows = rows.count > 0;
+  const [firstRowsDrawn, setFirstRowsDrawn] = useState(false);
+  useEffect(() => (hasRows && !firstRowsDrawn ? afterNextPaint(() => setFirstRowsDrawn(true)) : undefined), [hasRows, firstRowsDrawn]);
   // The virtualizer hands out fresh functions each render; this view is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -254,7 +260,7 @@ const VirtualRows = memo(function VirtualRows<T>({ source, rows, scroller, props
     // The rows start below the headers; the virtualizer counts their offsets from the top of the scroll view.
     scrollMargin: rowsTop,
     lanes,
-    overscan: 5,
+    overscan: firstRowsDrawn ? 5 : 0,
     // A new key function makes the virtualizer lay out every row again: it changes only with the rows.
     getItemKey: rows.key,
     rangeExtractor: withStickyHeader,
