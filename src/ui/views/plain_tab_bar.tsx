@@ -1,3 +1,5 @@
+import { useEffect, useRef } from 'react';
+
 interface PlainTabBarProps {
   titles: readonly string[];
   index: number;
@@ -6,10 +8,23 @@ interface PlainTabBarProps {
   className: string;
 }
 
-/** A row of tabs without the UI kit's code, for bars drawn in a first screen. */
+/**
+ * A row of tabs without the UI kit's code, for bars drawn in a first screen and for bars without a sliding line.
+ * A bar wider than the screen scrolls the chosen tab to its middle, as far as it goes.
+ */
 export function PlainTabBar({ titles, index, onChange, className }: PlainTabBarProps) {
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const list = bar.current;
+    const chosen = list?.children.item(index);
+    if (!list || !(chosen instanceof HTMLElement) || list.scrollWidth <= list.clientWidth) return;
+    const place = chosen.getBoundingClientRect();
+    const left = place.left - list.getBoundingClientRect().left + list.scrollLeft;
+    const middle = left - (list.clientWidth - place.width) / 2;
+    list.scrollLeft = Math.min(Math.max(0, middle), list.scrollWidth - list.clientWidth);
+  }, [index]);
   return (
-    <div className={className} role="tablist">
+    <div ref={bar} className={className} role="tablist">
       {titles.map((title, i) => (
         <button
           key={title}

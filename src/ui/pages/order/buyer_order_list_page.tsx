@@ -7,6 +7,7 @@ import { OrderStatus, OrderType } from '../../../model/order/order_codes';
 import { PayStatus } from '../../../model/pay/pay_codes';
 import { useTabSwipe } from '../../utils/use_tab_swipe';
 import { AppBarSearch } from '../../views/app_bar_search';
+import { PlainTabBar } from '../../views/plain_tab_bar';
 import { BaseState } from '../base/base_state';
 import { MergeMenuButton } from './merge_menu_button';
 import { OrderListView } from './order_list_view';
@@ -171,7 +172,8 @@ export function BuyerOrderListPage({ index }: BuyerOrderListPageProps) {
       title={<AppBarSearch hint="订单" onChanged={search} />}
       showRight
       rightWidget={<MergeMenuButton onCreate={startMerge} />}
-      bottom={<PageTabs className="qf-order-pages-tabs" titles={tabTitles} active={tab} onChange={chooseTab} />}
+      // The main tabs show no sliding line: a plain bar, without the kit's measuring and springs.
+      bottom={<PlainTabBar className="qf-order-pages-tab-bar" titles={tabTitles} index={tab} onChange={chooseTab} />}
     >
       <div className="qf-order-pages-body" {...(tab === returnTab ? {} : swipe)}>
         {tabTitles.map((_title, at) =>

@@ -12,7 +12,7 @@ type Json = Record<string, unknown>;
 
 const page = (list: Json[]) => ok({ pageNum: 1, pageSize: 20, size: list.length, total: list.length, pages: 1, list });
 const conditionsOf = (call: RecordedCall) => JSON.parse(call.data as string) as { key: string; operation: string; value: unknown }[];
-const activeTitles = () => [...document.querySelectorAll('.adm-tabs-tab-active')].map((tab) => tab.textContent);
+const activeTitles = () => [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].map((tab) => tab.textContent);
 
 const buyerList = 'mall/admin/buyer/queryTeamOrderListByKeyword';
 const unpaid = (id: number, extra: Json = {}) => orderJson({ id, ...extra });
