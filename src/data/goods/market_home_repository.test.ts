@@ -52,4 +52,14 @@ describe("the market home's first answers", () => {
     await Promise.all(taken.flatMap((early) => (early ? [early.answer] : [])));
     expect([taken.every((early) => early !== null), paths()]).toEqual([true, [groupsPath, groupsPath, hotPath, groupsPath, groupsPath, hotPath]]);
   });
+
+  it('keeps no answer that comes after the team changed, though a section had taken it', async () => {
+    fakeCatalogueServer(answers, catalogueSession({ teamType: TeamType.admin, teamId: 201n }));
+    MarketHomeRepository.askEarly();
+    const banners = MarketHomeRepository.banners.takeEarly()!;
+    sessionStore.replace(catalogueSession({ teamType: TeamType.admin, teamId: 209n }));
+
+    await banners.answer;
+    expect(banners.settled).toBeNull();
+  });
 });

@@ -14,7 +14,7 @@ export const groupConditions = (type: ProductGroupType): QueryCondition[] => [Qu
 /** An answer asked for before its section was drawn, for the session in force then. */
 export interface EarlyAnswer<T> {
   answer: Promise<T>;
-  /** Once it has come. */
+  /** Once it has come, if the session it was asked for was still in force then. */
   settled: { value: T } | null;
 }
 
@@ -33,7 +33,8 @@ function sectionLoad<T>(load: () => Promise<T>): MarketHomeLoad<T> & { askEarly:
       if (early?.forSession()) return;
       const asked: EarlyAnswer<T> & { forSession: () => boolean } = { answer: load(), settled: null, forSession: sessionTeamTicket() };
       void asked.answer.then((value) => {
-        asked.settled = { value };
+        // An answer that comes after the team changed is for no one on screen: a section redrawn then must not show it.
+        if (asked.forSession()) asked.settled = { value };
       });
       early = asked;
     },

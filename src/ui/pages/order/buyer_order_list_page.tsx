@@ -18,7 +18,7 @@ const returnTitles = ['未归还', '已归还'] as const;
 const waitPayTab = 1;
 const returnTab = 4;
 const afterSaleTab = 5;
-/** The tab bar slides to 待付款 before the list there starts picking. */
+/** 待付款 is shown a moment before its list starts picking, so the move is seen first. */
 const selectDelayMs = 320;
 
 /** The lists of the buyer's tabs. */
