@@ -29,6 +29,13 @@ const netBehindEndpoints = {
   message: 'ui/ may import the endpoint modules (net/api_<area>) and the envelopes (net/response/), nothing else of net/.',
 };
 
+// The root page decides when the main-server client loads (once it is drawn): it may reach net/lazy_api, nothing
+// else behind the endpoint modules.
+const rootNetBehindEndpoints = {
+  regex: '(^|/)net/(?!(?!.*_test_support$)(api_(?!kf$)[a-z_]+|response/[a-z_]+|varo_response/[a-z_]+|lazy_api)$)',
+  message: 'The root page may import net/lazy_api, the endpoint modules (net/api_<area>) and the envelopes (net/response/), nothing else of net/.',
+};
+
 const uiLayer = ['ui', 'ui_web', 'router'];
 const holders = ['blocs', 'view_model', 'data'];
 const testHook = { regex: folder(['test_hook']), message: 'Only the browser tests\' entry installs the test hook.' };
@@ -83,8 +90,12 @@ export const layerRules = [
     rules: { 'no-restricted-imports': ['error', { patterns: [restrict('route arguments', ['ui', 'ui_web']), clients, testHook, appRoot] }] },
   },
   {
+    files: ['src/root_page.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [rootNetBehindEndpoints, clients, testHook] }] },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/main_web_dev_e2e.tsx', 'src/test_hook/**', ...routeArgFiles, ...testFiles, ...layers.flatMap(({ files }) => globsOf(files))],
+    ignores: ['src/main_web_dev_e2e.tsx', 'src/root_page.tsx', 'src/test_hook/**', ...routeArgFiles, ...testFiles, ...layers.flatMap(({ files }) => globsOf(files))],
     rules: { 'no-restricted-imports': ['error', { patterns: [netBehindEndpoints, clients, testHook] }] },
   },
 ];

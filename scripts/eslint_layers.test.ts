@@ -68,6 +68,9 @@ describe('layers talk downwards', () => {
     ['src/ui_web/components/fixture.tsx', "import { DialogUtils } from '../../ui/dialogs/dialog_utils';", 0],
     ['src/router/mobile/goods_routes.tsx', "import { NavigatorUtils } from '../../ui/navigator/navigator_utils';", 0],
     ['src/main_web_dev_e2e.tsx', "import { installTestHook } from './test_hook/test_hook';", 0],
+    ['src/root_page.tsx', "import { loadApi } from './net/lazy_api';", 0],
+    ['src/root_page.tsx', "import { pagedRequest } from './net/paged_request';", 1],
+    ['src/app.tsx', "import { loadApi } from './net/lazy_api';", 1],
     // Tests may set up their fixtures from above.
     ['src/blocs/auth/fixture.test.ts', "import { DialogUtils } from '../../ui/dialogs/dialog_utils';", 0],
   ])('%s: %s', async (file, line, errors) => {

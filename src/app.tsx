@@ -8,7 +8,7 @@ import { BlocProvider, BlocScope, provide, type AnyBloc, type BlocClass } from '
 import { MainPageBloc } from './blocs/main_page/main_page_bloc';
 import { SmsBloc } from './blocs/sms/sms_bloc';
 import { Global } from './common/global';
-import { afterNextPaint, whenIdleAfterPaint } from './common/utils/after_paint';
+import { whenIdleAfterPaint } from './common/utils/after_paint';
 import { LogUtil } from './common/utils/log_utils';
 import { NotificationUtils } from './ui/navigator/notification_utils';
 import { UserDao } from './dao/user_dao';
@@ -115,9 +115,9 @@ export function App() {
 
   useEffect(() => {
     Global.openNotificationHandler = (message) => NotificationUtils.handleRemoteNotification(message);
-    // The stored user is refreshed in the background once the first screen is drawn; the root does not wait
-    // for it. This first request loads the main-server client, which takes the flavour's base URL as it loads.
-    const cancelRefresh = afterNextPaint(() => {
+    // The stored user is refreshed in the background once the first screen is drawn and the browser is idle:
+    // the root does not wait for it, and the home's own first answers come before it.
+    const cancelRefresh = whenIdleAfterPaint(() => {
       UserDao.getUserInfoRemote().catch((error: unknown) => LogUtil.d(`user refresh failed: ${String(error)}`));
     });
     const cancelRoutes = whenIdleAfterPaint(() => {

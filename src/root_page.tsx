@@ -5,6 +5,7 @@ import { afterNextPaint, whenIdleAfterPaint } from './common/utils/after_paint';
 import { LogUtil } from './common/utils/log_utils';
 import { UsageEvents } from './common/utils/usage_events';
 import { TeamType } from './model/team';
+import { loadApi } from './net/lazy_api';
 import type { LoginUser } from './model/user/login_user';
 import { useSession } from './common/session/use_session';
 import { lazyPage } from './ui/navigator/lazy_page';
@@ -39,9 +40,14 @@ export function RootPage() {
   const loginUser = session?.loginUserVo ?? null;
 
   useEffect(() => {
-    // antd-mobile's render hook, which nothing before the root page needs, loads once it is drawn (a toast would
-    // wait for it anyway).
-    const cancelHook = afterNextPaint(() => {
+    // A home's first requests need the main-server client at once: it loads as soon as the root page is drawn,
+    // beside the code of what the home shows next rather than after it.
+    const cancelClient = afterNextPaint(() => {
+      loadApi().catch((error: unknown) => LogUtil.d(`main-server client not loaded: ${String(error)}`));
+    });
+    // antd-mobile's render hook, which nothing before the root page needs, loads once the browser is idle after
+    // it is drawn (a toast would wait for it anyway), so it does not hold up the home's first answers.
+    const cancelHook = whenIdleAfterPaint(() => {
       antdRenderReady().catch((error: unknown) => LogUtil.d(`antd-mobile render hook not installed: ${String(error)}`));
     });
     // Once per page; the update code (and its stylesheet) loads only for this check, when the browser is idle,
@@ -52,6 +58,7 @@ export function RootPage() {
         .catch((error: unknown) => LogUtil.d(`version check failed: ${String(error)}`));
     });
     return () => {
+      cancelClient();
       cancelHook();
       cancelCheck();
     };
