@@ -20,15 +20,15 @@ describe('routes opened through the test hook', () => {
   it('opens the picture viewer with pictures given as the server writes them', async () => {
     const page = await appAtRoot();
     const picture = (id: string, file: string) => `{"id":${id},"sampleId":3,"pictureUrl":"${e2eEnv().appUrl}${file}","createTime":"2024-03-01 10:00:00"}`;
-    const json = `{"pictures":[${picture('3658741236985214785', 'favicon.svg')},${picture('3658741236985214786', 'favicon.svg?second')}],"currentPage":1}`;
+    const json = `{"pictures":[${picture('3658741236985214785', 'favicon.png')},${picture('3658741236985214786', 'favicon.png?second')}],"currentPage":1}`;
 
     await expect(openRoute(page, 'ImageListPage', json)).resolves.toBe(true);
 
     const viewer = onTop(page, 'ImageListPage');
     await viewer.getByText('2/2').waitFor();
     await expect(viewer.locator('img[data-picture-index]').evaluateAll((images) => images.map((i) => (i as HTMLImageElement).src))).resolves.toEqual([
-      `${e2eEnv().appUrl}favicon.svg`,
-      `${e2eEnv().appUrl}favicon.svg?second`,
+      `${e2eEnv().appUrl}favicon.png`,
+      `${e2eEnv().appUrl}favicon.png?second`,
     ]);
   });
 
