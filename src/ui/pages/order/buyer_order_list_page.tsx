@@ -1,10 +1,10 @@
-import { Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { AfterSaleOrderRepository } from '../../../data/order/after_sale_order_repository';
 import { BuyerOrderRepository } from '../../../data/order/buyer_order_repository';
 import { AfterSaleOrderStatus, AfterSaleType } from '../../../model/after_sale_order/after_sale_codes';
 import { OrderStatus, OrderType } from '../../../model/order/order_codes';
 import { PayStatus } from '../../../model/pay/pay_codes';
+import { lazyPage } from '../../navigator/lazy_page';
 import { useTabSwipe } from '../../utils/use_tab_swipe';
 import { AppBarSearch } from '../../views/app_bar_search';
 import { PlainTabBar } from '../../views/plain_tab_bar';
@@ -13,8 +13,10 @@ import { MergeMenuButton } from './merge_menu_button';
 import { OrderListView } from './order_list_view';
 import './order_list_pages.css';
 
+// 归还 keeps the kit's tabs for its sub-tabs' sliding line: their code loads when the tab is first shown.
+const BuyerReturnTab = lazyPage(() => import('./buyer_return_tab').then((m) => m.BuyerReturnTab));
+
 const tabTitles = ['全部', '待付款', '待发货', '待收货', '归还', '售后'] as const;
-const returnTitles = ['未归还', '已归还'] as const;
 const waitPayTab = 1;
 const returnTab = 4;
 const afterSaleTab = 5;
@@ -64,31 +66,6 @@ function listOf(lists: BuyerLists, tab: number, returnIndex: number): BuyerOrder
     default:
       return null;
   }
-}
-
-function PageTabs({ titles, active, onChange, className }: { titles: readonly string[]; active: number; onChange: (index: number) => void; className: string }) {
-  return (
-    <div className={className}>
-      <Tabs activeKey={String(active)} onChange={(key) => onChange(Number(key))} stretch={false}>
-        {titles.map((title, index) => (
-          <Tabs.Tab key={String(index)} title={title} />
-        ))}
-      </Tabs>
-    </div>
-  );
-}
-
-/** The 归还 tab: the samples still to return, and those returned. */
-function ReturnTab({ lists, returnIndex, onChange }: { lists: BuyerLists; returnIndex: number; onChange: (index: number) => void }) {
-  const swipe = useTabSwipe(returnIndex, returnTitles.length, onChange);
-  return (
-    <div className="qf-order-pages-second">
-      <PageTabs className="qf-order-pages-subtabs" titles={returnTitles} active={returnIndex} onChange={onChange} />
-      <div className="qf-order-pages-body" {...swipe}>
-        {returnIndex === 0 ? <OrderListView repository={lists.notReturned} /> : <OrderListView repository={lists.returned} />}
-      </div>
-    </div>
-  );
 }
 
 export interface BuyerOrderListPageProps {
@@ -160,7 +137,7 @@ export function BuyerOrderListPage({ index }: BuyerOrderListPageProps) {
   const swipe = useTabSwipe(tab, tabTitles.length, chooseTab);
 
   const pageOf = (at: number) => {
-    if (at === returnTab) return <ReturnTab lists={lists} returnIndex={returnIndex} onChange={chooseReturn} />;
+    if (at === returnTab) return <BuyerReturnTab notReturned={lists.notReturned} returned={lists.returned} returnIndex={returnIndex} onChange={chooseReturn} />;
     const list = listOf(lists, at, 0);
     if (!list) return null;
     if (at === waitPayTab) return <OrderListView repository={list} selecting={selecting} onSelectingChange={changeSelecting} />;
