@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Int64 } from '../../../common/json/int64';
 import { valueOr } from '../../../common/outcome';
 import { formatFen } from '../../../common/utils/decimal_pattern';
@@ -10,6 +10,7 @@ import type { KfShopScoreDto } from '../../../model/kf/kf_shop_score';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { useTeamLoad } from '../../utils/use_team_load';
 import { getIndicator } from '../../views/get_indicator';
+import { TapPopover } from '../../views/tap_popover';
 import { ChangeLine } from './change_line';
 import { HistoryIcon, InfoIcon } from './kf_icons';
 import { KfNoShops } from './kf_tab_states';
@@ -22,24 +23,18 @@ const subScores = [
   { title: '服务分', score: (r: KfShopScoreDto) => r.serviceScoreNum, color: 'var(--qf-color-kf-service)' },
 ] as const;
 
-// The tip's popover, with its positioning library, loads with the first tip asked for.
-const Popover = lazy(() => import('antd-mobile/es/components/popover'));
-
 /** The info button beside a saving, showing how it came about above itself. */
 function SavingTip({ title, tip }: { title: string; tip: ReactNode }) {
-  const [asked, setAsked] = useState(false);
-  const button = (onClick?: () => void) => (
-    <button type="button" className="qf-kf-icon-button qf-kf-saving-info" aria-label={`${title}说明`} onClick={onClick}>
-      <InfoIcon />
-    </button>
-  );
-  if (!asked) return button(() => setAsked(true));
   return (
-    <Suspense fallback={button()}>
-      <Popover content={tip} trigger="click" placement="top" defaultVisible>
-        {button()}
-      </Popover>
-    </Suspense>
+    <TapPopover
+      content={tip}
+      placement="top"
+      button={(onTap) => (
+        <button type="button" className="qf-kf-icon-button qf-kf-saving-info" aria-label={`${title}说明`} onClick={onTap}>
+          <InfoIcon />
+        </button>
+      )}
+    />
   );
 }
 

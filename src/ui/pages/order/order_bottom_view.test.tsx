@@ -100,6 +100,21 @@ describe('the confirmations of the bar', () => {
   });
 });
 
+describe('the buttons folded under 更多 on a narrow screen', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('opens them with the first tap, and each asks as it does on the bar', async () => {
+    vi.stubGlobal('innerWidth', 250);
+    const { user, sent } = await barOver(orderJson(), buyerSession(), {});
+    // 去支付 stays on the bar; 取消订单 and 修改地址 are folded.
+    expect(screen.queryByRole('button', { name: '取消订单' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: '更多' }));
+    await user.click(await screen.findByText('取消订单'));
+    await user.click((await dialogWith('确认取消此订单吗？')).getByRole('button', { name: '取消' }));
+    expect(sent()).toEqual([]);
+  });
+});
+
 describe('paying from the bar', () => {
   it('refreshes an order whose window is over instead of opening the cashier', async () => {
     const { user, sent } = await barOver(orderJson({ createTime: secondsAgo(1801) }), buyerSession(), {

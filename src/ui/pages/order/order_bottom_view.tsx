@@ -1,4 +1,3 @@
-import { Popover } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { useBloc } from '../../../blocs/bloc_provider';
 import { OrderSummaryBloc } from '../../../blocs/order_summary/order_summary_bloc';
@@ -20,6 +19,7 @@ import { DialogUtils } from '../../dialogs/dialog_utils';
 import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { useScreenWidth } from '../../utils/use_screen_width';
+import { TapPopoverMenu } from '../../views/tap_popover';
 import { fitButtons, orangeButtons, OrderButton, orderButtons, orderButtonTexts, orderSide } from './order_buttons';
 import './order_bottom_view.css';
 
@@ -255,16 +255,16 @@ export function OrderBottomView(props: OrderBottomViewProps) {
       {folded.length > 0 && (
         // The menu's taps reach the card through the portal too.
         <span className="qf-order-actions-menu" onClick={(event) => event.stopPropagation()}>
-        <Popover.Menu
-          trigger="click"
+        <TapPopoverMenu
           placement="top-start"
           actions={folded.map((button) => ({ key: button, text: <span className={orangeButtons.has(button) ? 'qf-order-action qf-order-action--orange' : 'qf-order-action'}>{orderButtonTexts[button]}</span> }))}
           onAction={(action) => void tap(action.key as OrderButton)}
-        >
-          <button type="button" className="qf-order-actions-more" aria-label="更多">
-            <OverflowIcon />
-          </button>
-        </Popover.Menu>
+          button={(onTap) => (
+            <button type="button" className="qf-order-actions-more" aria-label="更多" onClick={onTap}>
+              <OverflowIcon />
+            </button>
+          )}
+        />
         </span>
       )}
       <span className="qf-order-actions-gap" />

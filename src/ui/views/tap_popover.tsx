@@ -1,0 +1,32 @@
+import type { PopoverMenuProps, PopoverProps } from 'antd-mobile';
+import { createElement, useState, type ComponentType, type ReactElement } from 'react';
+import { LazyPageFallback, lazyPage } from '../navigator/lazy_page';
+
+// The kit's popover, with its positioning library, is no part of a page's first screen: it loads with the first
+// tap on a button that opens one.
+const loadPopover = () => import('antd-mobile/es/components/popover').then((m) => m.default);
+const Popover = lazyPage<PopoverProps>(loadPopover);
+const PopoverMenu = lazyPage<PopoverMenuProps>(() => loadPopover().then((popover) => popover.Menu));
+
+/** The button that opens the popover; it is given the first tap's handler, and nothing once the kit's code is in. */
+type PopoverButton = (onTap?: () => void) => ReactElement;
+
+type Opened<P> = Omit<P, 'children' | 'trigger' | 'defaultVisible' | 'visible'> & { button: PopoverButton };
+
+/** `button`, which a first tap turns into the popover `Kind` over it, open: later taps close and open it as the kit does. */
+function TapOpened<P extends { children: ReactElement }>({ kind, button, props }: { kind: ComponentType<P>; button: PopoverButton; props: Omit<P, 'children'> }) {
+  const [tapped, setTapped] = useState(false);
+  if (!tapped) return button(() => setTapped(true));
+  const shown = { ...props, trigger: 'click', defaultVisible: true, children: button() } as unknown as P;
+  return <LazyPageFallback.Provider value={button()}>{createElement(kind, shown)}</LazyPageFallback.Provider>;
+}
+
+/** A popover with `content`, opened by tapping `button`. */
+export function TapPopover({ button, ...props }: Opened<PopoverProps>) {
+  return <TapOpened kind={Popover} button={button} props={props} />;
+}
+
+/** A menu of `actions`, opened by tapping `button`. */
+export function TapPopoverMenu({ button, ...props }: Opened<PopoverMenuProps>) {
+  return <TapOpened kind={PopoverMenu} button={button} props={props} />;
+}
