@@ -13,7 +13,7 @@ type PopoverButton = (onTap?: () => void) => ReactElement;
 
 type Opened<P> = Omit<P, 'children' | 'trigger' | 'defaultVisible' | 'visible'> & { button: PopoverButton };
 
-/** `button`, which a first tap turns into the popover `Kind` over it, open: later taps close and open it as the kit does. */
+/** `button`, which a first tap turns into the popover `kind` over it, open: later taps close and open it as the kit does. */
 function TapOpened<P extends { children: ReactElement }>({ kind, button, props }: { kind: ComponentType<P>; button: PopoverButton; props: Omit<P, 'children'> }) {
   const [tapped, setTapped] = useState(false);
   if (!tapped) return button(() => setTapped(true));
