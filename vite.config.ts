@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import svgr from 'vite-plugin-svgr';
 import { contentSecurityPolicy } from './src/common/config/content_security_policy.ts';
 import { readDeploymentConfig } from './src/common/config/deployment_config.ts';
 import { assertSecureProductionAddresses } from './src/common/config/production_address_check.ts';
@@ -38,7 +39,7 @@ export default defineConfig(({ mode }) => {
   const config = readDeploymentConfig(env);
   assertSecureProductionAddresses(config, mode);
   return {
-    plugins: [react(), flavourEntry(mode, contentSecurityPolicy(config, serverModes[mode] ?? mode))],
+    plugins: [react(), svgr(), flavourEntry(mode, contentSecurityPolicy(config, serverModes[mode] ?? mode))],
     // Only the named VITE_ settings reach the bundle.
     envPrefix: 'VITE_',
     build: {

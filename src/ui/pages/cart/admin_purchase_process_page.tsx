@@ -1,7 +1,7 @@
-import marketIconSelected from '../../../assets/images/market_item0.svg';
-import marketIcon from '../../../assets/images/market_item0_un.svg';
-import cartIconSelected from '../../../assets/images/tab_cart.svg';
-import cartIcon from '../../../assets/images/tab_cart_un.svg';
+import marketIconSelected from '../../../assets/images/market_item0.svg?react';
+import marketIcon from '../../../assets/images/market_item0_un.svg?react';
+import cartIconSelected from '../../../assets/images/tab_cart.svg?react';
+import cartIcon from '../../../assets/images/tab_cart_un.svg?react';
 import { lazyPage } from '../../navigator/lazy_page';
 import { MainPage, type MainPageItem } from '../home/main_page';
 

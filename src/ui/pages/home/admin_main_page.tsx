@@ -1,7 +1,7 @@
-import marketIconSelected from '../../../assets/images/market_item0.svg';
-import marketIcon from '../../../assets/images/market_item0_un.svg';
-import mineIconSelected from '../../../assets/images/mine_checked.svg';
-import mineIcon from '../../../assets/images/mine.svg';
+import marketIconSelected from '../../../assets/images/market_item0.svg?react';
+import marketIcon from '../../../assets/images/market_item0_un.svg?react';
+import mineIconSelected from '../../../assets/images/mine_checked.svg?react';
+import mineIcon from '../../../assets/images/mine.svg?react';
 import { lazyPage } from '../../navigator/lazy_page';
 // The first tab is part of the console's first screen, so it comes with the console; the others load when chosen.
 import { NewMarketPage } from '../marker_main/new_market_page';

@@ -13,7 +13,10 @@ import { MainPage, type MainPageItem } from './main_page';
 import { sessionStore } from '../../../common/session/session_store';
 
 const pages = [() => <p>market</p>, () => <p>goods</p>, () => <p>mine</p>];
-const items: MainPageItem[] = ['首页', '商品', '我的'].map((label) => ({ label, icon: 'off.svg', selectedIcon: 'on.svg' }));
+const offIcon = ({ className }: { className?: string }) => <svg className={className} data-icon="off" />;
+const onIcon = ({ className }: { className?: string }) => <svg className={className} data-icon="on" />;
+const items: MainPageItem[] = ['首页', '商品', '我的'].map((label) => ({ label, icon: offIcon, selectedIcon: onIcon }));
+const iconOf = (label: string) => screen.getByText(label).closest('.adm-tab-bar-item')?.querySelector('[data-icon]')?.getAttribute('data-icon');
 
 function renderHome(): BlocScope {
   const scope = createAppScope();
@@ -45,9 +48,11 @@ describe('MainPage', () => {
 
     expect(screen.getByText('market')).toBeInTheDocument();
     expect(screen.queryByText('goods')).not.toBeInTheDocument();
+    expect([iconOf('首页'), iconOf('商品')]).toEqual(['on', 'off']);
     fireEvent.click(screen.getByText('商品'));
     expect(screen.getByText('goods')).toBeInTheDocument();
     expect(screen.queryByText('market')).not.toBeInTheDocument();
+    expect([iconOf('首页'), iconOf('商品')]).toEqual(['off', 'on']);
   });
 
   it('without a session opens the login page for the third tab and stays where it was', () => {

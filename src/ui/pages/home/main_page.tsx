@@ -6,9 +6,12 @@ import { LoadingSpinner } from '../../views/loading_spinner';
 import './main_page.css';
 import { useSession } from '../../../common/session/use_session';
 
+/** A bar icon drawn in the page itself: an SVG picture would be parsed as a document of its own on the main thread. */
+export type MainPageIcon = ComponentType<{ className?: string; 'aria-hidden'?: boolean }>;
+
 export interface MainPageItem {
-  icon: string;
-  selectedIcon: string;
+  icon: MainPageIcon;
+  selectedIcon: MainPageIcon;
   label: string;
 }
 
@@ -60,7 +63,10 @@ export function MainPage({ pages, items }: MainPageProps) {
           <TabBar.Item
             key={String(i)}
             title={item.label}
-            icon={(active: boolean) => <img className="qf-main-page-icon" src={active ? item.selectedIcon : item.icon} alt="" />}
+            icon={(active: boolean) => {
+              const Icon = active ? item.selectedIcon : item.icon;
+              return <Icon className="qf-main-page-icon" aria-hidden />;
+            }}
           />
         ))}
       </TabBar>
