@@ -1,5 +1,5 @@
-import { Tabs } from 'antd-mobile';
 import { useTabSwipe } from '../../utils/use_tab_swipe';
+import { SlidingTabs } from '../../views/sliding_tabs';
 import { OrderListView, type OrderListRepository } from './order_list_view';
 
 const returnTitles = ['未归还', '已归还'] as const;
@@ -20,11 +20,7 @@ export function BuyerReturnTab({ notReturned, returned, returnIndex, onChange }:
   return (
     <div className="qf-order-pages-second">
       <div className="qf-order-pages-subtabs">
-        <Tabs activeKey={String(returnIndex)} onChange={(key) => onChange(Number(key))} stretch={false}>
-          {returnTitles.map((title, index) => (
-            <Tabs.Tab key={String(index)} title={title} />
-          ))}
-        </Tabs>
+        <SlidingTabs titles={returnTitles} active={returnIndex} onChange={onChange} />
       </div>
       <div className="qf-order-pages-body" {...swipe}>
         {returnIndex === 0 ? <OrderListView repository={notReturned} /> : <OrderListView repository={returned} />}

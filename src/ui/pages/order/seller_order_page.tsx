@@ -1,4 +1,3 @@
-import { Tabs } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { useBloc } from '../../../blocs/bloc_provider';
 import { useBlocState } from '../../../blocs/bloc';
@@ -16,6 +15,7 @@ import { AppBarSearch } from '../../views/app_bar_search';
 import { DateBetweenFilterGroup } from '../../views/filter/date_between_filter_group';
 import { FilterGroup } from '../../views/filter/filter_group';
 import { FilterView } from '../../views/filter/filter_view';
+import { SlidingTabs } from '../../views/sliding_tabs';
 import { BaseState } from '../base/base_state';
 import { MergeMenuButton } from './merge_menu_button';
 import { SellerOrderListView } from './order_list_view';
@@ -98,11 +98,7 @@ function SellerOrderSecondPage({ typeIndex, lists, secondIndex, onChange, badge 
   return (
     <div className="qf-order-pages-second">
       <div className="qf-order-pages-subtabs">
-        <Tabs activeKey={String(secondIndex)} onChange={(key) => choose(Number(key))} stretch={false}>
-          {secondTitles.map((title, at) => (
-            <Tabs.Tab key={String(at)} title={<TabTitle title={title} count={badge(typeIndex, at)} />} />
-          ))}
-        </Tabs>
+        <SlidingTabs titles={secondTitles.map((title, at) => <TabTitle key={title} title={title} count={badge(typeIndex, at)} />)} active={secondIndex} onChange={choose} />
       </div>
       <div className="qf-order-pages-body" {...swipe}>
         {secondTitles.map((_title, at) =>
@@ -183,11 +179,7 @@ export function SellerOrderPage() {
       rightWidget={actions}
       bottom={
         <div className="qf-order-pages-types">
-          <Tabs activeKey={String(typeIndex)} onChange={(key) => chooseType(Number(key))} stretch={false}>
-            {typeTitles.map((title, at) => (
-              <Tabs.Tab key={String(at)} title={title} />
-            ))}
-          </Tabs>
+          <SlidingTabs titles={typeTitles} active={typeIndex} onChange={chooseType} />
         </div>
       }
     >

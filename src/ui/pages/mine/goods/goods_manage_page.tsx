@@ -1,10 +1,10 @@
-import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { SessionIds } from '../../../../common/session/session_ids';
 import { GoodsRepository } from '../../../../data/goods/goods_repository';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
 import { useTabSwipe } from '../../../utils/use_tab_swipe';
 import { AppBarAddButton } from '../../../views/app_bar_add_button';
+import { SlidingTabs } from '../../../views/sliding_tabs';
 import { BaseState } from '../../base/base_state';
 import { GoodsManageListView } from './goods_manage_list_view';
 import './goods_manage_page.css';
@@ -46,11 +46,7 @@ export function GoodsManagePage() {
       rightWidget={<AppBarAddButton label="新增商品" onClick={() => void NavigatorUtils.pushNamed('GoodsEditPage')} />}
       bottom={
         <div className="qf-goods-manage-tabs">
-          <Tabs activeKey={String(tab)} onChange={(key) => choose(Number(key))} stretch={false}>
-            {tabTitles.map((title, index) => (
-              <Tabs.Tab key={String(index)} title={title} />
-            ))}
-          </Tabs>
+          <SlidingTabs titles={tabTitles} active={tab} onChange={choose} />
         </div>
       }
     >
