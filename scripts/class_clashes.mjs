@@ -14,10 +14,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import postcss from 'postcss';
+import selectorParser from 'postcss-selector-parser';
 
 const appClass = /^qf-/;
 const groupingAtRules = new Set(['media', 'supports', 'layer', 'container']);
-const alternativesPseudo = new Set(['is', 'where', 'matches', '-webkit-any', '-moz-any']);
+const alternativesPseudo = new Set([':is', ':where', ':matches', ':-webkit-any', ':-moz-any']);
 const scopingCombinators = new Set([' ', '>']);
 
 /** Every stylesheet below `dir`. */
@@ -31,137 +33,22 @@ export function styleSheets(dir) {
   return found;
 }
 
-/** The text with its comments blanked out (lines kept), strings left alone. */
-function withoutComments(text) {
-  let out = '';
-  let i = 0;
-  while (i < text.length) {
-    const c = text[i];
-    if (c === '"' || c === "'") {
-      const end = stringEnd(text, i);
-      out += text.slice(i, end);
-      i = end;
-    } else if (c === '/' && text[i + 1] === '*') {
-      const close = text.indexOf('*/', i + 2);
-      const end = close < 0 ? text.length : close + 2;
-      out += text.slice(i, end).replace(/[^\n]/g, ' ');
-      i = end;
-    } else {
-      out += c;
-      i += 1;
-    }
-  }
-  return out;
-}
-
-/** The index just past the string that opens at `start`. */
-function stringEnd(text, start) {
-  const quote = text[start];
-  let i = start + 1;
-  while (i < text.length && text[i] !== quote && text[i] !== '\n') i += text[i] === '\\' ? 2 : 1;
-  return Math.min(i + 1, text.length);
-}
-
-/** The index of the first of `stops` at depth 0 from `start` (brackets and strings skipped), or the end. */
-function scanTo(text, start, stops) {
-  let depth = 0;
-  let i = start;
-  while (i < text.length) {
-    const c = text[i];
-    if (c === '\\') i += 2;
-    else if (c === '"' || c === "'") i = stringEnd(text, i);
-    else {
-      if (depth === 0 && stops.includes(c)) return i;
-      if (c === '(' || c === '[') depth += 1;
-      else if ((c === ')' || c === ']') && depth > 0) depth -= 1;
-      i += 1;
-    }
-  }
-  return text.length;
-}
-
-/** The index of the `}` that closes the block opened at `open`. */
-function blockEnd(text, open) {
-  let depth = 0;
-  let i = open;
-  while (i < text.length) {
-    const c = text[i];
-    if (c === '\\') i += 2;
-    else if (c === '"' || c === "'") i = stringEnd(text, i);
-    else {
-      if (c === '{') depth += 1;
-      else if (c === '}' && --depth === 0) return i;
-      i += 1;
-    }
-  }
-  return text.length;
-}
-
 /** The selectors of the style rules in a stylesheet, with their lines, those inside `@media` and the like included. */
 export function rulesOf(fileName, text) {
-  const css = withoutComments(text);
-  const lineAt = (index) => css.slice(0, index).split('\n').length;
   const rules = [];
-  const read = (start, end) => {
-    let i = start;
-    while (i < end) {
-      const stop = scanTo(css, i, ['{', ';', '}']);
-      const prelude = css.slice(i, Math.min(stop, end)).trim();
-      if (stop >= end || css[stop] !== '{') {
-        i = stop + 1;
-        continue;
+  const read = (container) => {
+    for (const node of container.nodes ?? []) {
+      if (node.type === 'atrule') {
+        if (groupingAtRules.has(node.name.toLowerCase())) read(node);
+      } else if (node.type === 'rule') {
+        const nested = node.nodes.find((child) => child.type === 'rule' || child.type === 'atrule');
+        if (nested) throw new Error(`${fileName}:${nested.source.start.line}: nested rules are not read by the class check`);
+        rules.push({ selector: node.selector, line: node.source.start.line });
       }
-      const close = blockEnd(css, stop);
-      const at = /^@([\w-]+)/.exec(prelude);
-      if (at) {
-        if (groupingAtRules.has(at[1].toLowerCase())) read(stop + 1, close);
-      } else {
-        const nested = scanTo(css, stop + 1, ['{']);
-        if (nested < close) throw new Error(`${fileName}:${lineAt(nested)}: nested rules are not read by the class check`);
-        rules.push({ selector: prelude, line: lineAt(i + css.slice(i).search(/\S/)) });
-      }
-      i = close + 1;
     }
   };
-  read(0, css.length);
+  read(postcss.parse(text, { from: fileName }));
   return rules;
-}
-
-/** Splits at the top-level commas of a selector list. */
-function splitList(text) {
-  const parts = [];
-  let i = 0;
-  while (i <= text.length) {
-    const comma = scanTo(text, i, [',']);
-    parts.push(text.slice(i, comma).trim());
-    i = comma + 1;
-  }
-  return parts.filter((part) => part !== '');
-}
-
-const identChar = /[\w\u0080-\uffff-]/;
-
-/** The identifier at `start` (escapes resolved) and the index past it. */
-function identAt(text, start) {
-  let name = '';
-  let i = start;
-  while (i < text.length) {
-    const c = text[i];
-    if (c === '\\') {
-      const hex = /^[0-9a-fA-F]{1,6}\s?/.exec(text.slice(i + 1));
-      if (hex) {
-        name += String.fromCodePoint(parseInt(hex[0], 16));
-        i += 1 + hex[0].length;
-      } else {
-        name += text[i + 1] ?? '';
-        i += 2;
-      }
-    } else if (identChar.test(c)) {
-      name += c;
-      i += 1;
-    } else break;
-  }
-  return { name, end: i };
 }
 
 /**
@@ -171,56 +58,28 @@ function identAt(text, start) {
  */
 export function shapesOf(selector) {
   const named = new Set();
-  const shapes = splitList(selector).flatMap((complex) => complexShapes(complex, named));
-  return { shapes, named };
+  const list = selectorParser().astSync(selector);
+  list.walkClasses((node) => {
+    named.add(node.value);
+  });
+  return { shapes: list.nodes.flatMap(complexShapes), named };
 }
 
-function complexShapes(text, named) {
+/** The shapes of one complex selector (a selector-parser `selector` node). */
+function complexShapes(complex) {
   // Each compound is { classes, choices }: `choices` holds one list of alternative shapes per `:is()`.
   const compounds = [{ classes: [], choices: [] }];
   const combinators = [];
-  let pending = null;
-  let i = 0;
-  const current = () => compounds[compounds.length - 1];
-  const startCompound = () => {
-    if (pending === null) return;
-    combinators.push(pending);
-    compounds.push({ classes: [], choices: [] });
-    pending = null;
-  };
-  while (i < text.length) {
-    const c = text[i];
-    if (/\s/.test(c)) {
-      pending ??= ' ';
-      i += 1;
-    } else if (c === '>' || c === '+' || c === '~') {
-      pending = c;
-      i += 1;
-    } else if (c === '[') {
-      startCompound();
-      i = scanTo(text, i + 1, [']']) + 1;
-    } else if (c === '.') {
-      startCompound();
-      const { name, end } = identAt(text, i + 1);
-      current().classes.push(name);
-      named.add(name);
-      i = end;
-    } else if (c === ':') {
-      startCompound();
-      const start = text[i + 1] === ':' ? i + 2 : i + 1;
-      const { name, end } = identAt(text, start);
-      i = end;
-      if (text[i] !== '(') continue;
-      const close = scanTo(text, i + 1, [')']);
-      const argument = text.slice(i + 1, close);
-      i = close + 1;
-      if (alternativesPseudo.has(name.toLowerCase())) current().choices.push(splitList(argument).flatMap((alternative) => complexShapes(alternative, named)));
-      else shapesOf(argument).named.forEach((inner) => named.add(inner));
-    } else {
-      // An element name, `*`, `#` or `&`: nothing the check reads.
-      startCompound();
-      i = Math.max(identAt(text, i).end, i + 1);
+  for (const node of complex.nodes) {
+    if (node.type === 'combinator') {
+      combinators.push(node.value.trim() === '' ? ' ' : node.value.trim());
+      compounds.push({ classes: [], choices: [] });
+    } else if (node.type === 'class') {
+      compounds[compounds.length - 1].classes.push(node.value);
+    } else if (node.type === 'pseudo' && alternativesPseudo.has(node.value.toLowerCase())) {
+      compounds[compounds.length - 1].choices.push(node.nodes.flatMap(complexShapes));
     }
+    // Element names, `*`, ids, attributes and other pseudo-classes: nothing the check reads.
   }
   return spelledOut(compounds, combinators);
 }
