@@ -94,6 +94,23 @@ describe('the production task page', () => {
     expect(order.map((r) => r.rawQuery)).toEqual(['processId=9202']);
   });
 
+  it('keeps the purchase\'s fabric card typeable once the materials page has been opened', async () => {
+    const page = await openAsSupplier();
+    // The materials page's stylesheet stays loaded once it has been drawn.
+    await expect(openRoute(page, 'ProduceMaterialPage')).resolves.toBe(true);
+    await onTop(page, 'ProduceMaterialPage').locator('.qf-material-item', { hasText: '真丝面料' }).waitFor();
+    await expect(openRoute(page, 'FinishedTaskListPage', produceTasks)).resolves.toBe(true);
+
+    const purchase = await openTask(page, '采购');
+    const fabric = purchase.locator('.qf-material-card', { hasText: 'A面料' });
+    await fabric.waitFor();
+    const name = fabric.getByRole('textbox', { name: '品名' });
+    const [nameBox, cardBox] = [await name.boundingBox(), await fabric.boundingBox()];
+    expect(nameBox!.width).toBeGreaterThan(cardBox!.width / 2);
+    await name.fill('牛仔布');
+    await expect(name.inputValue()).resolves.toBe('牛仔布');
+  });
+
   it('lets the supplier correct the finished purchase: the fabrics are saved, then the accessories', async () => {
     const page = await openAsSupplier();
     const purchase = await openTask(page, '采购');

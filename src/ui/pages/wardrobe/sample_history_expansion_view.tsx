@@ -106,7 +106,7 @@ export function SampleHistoryExpansionView({ onChanged }: SampleHistoryExpansion
           )}
           {panel === 'day' && (
             <DatePickerView
-              className="qf-history-day"
+              className="qf-history-filter-day"
               value={day ?? firstDay}
               min={earliestDay}
               max={today}
