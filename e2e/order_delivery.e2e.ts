@@ -92,7 +92,8 @@ describe('delivery in parcels and receipts recorded by hand', () => {
     const entry = onTop(page, 'OrderCreatePaymentPage');
     await entry.getByText('请选择选择收款方式').click();
     await page.locator('.adm-action-sheet-button-item-name', { hasText: '现金支付' }).click();
-    await entry.getByPlaceholder('请输入金额').fill('20');
+    // A third decimal is dropped, not refused.
+    await entry.getByPlaceholder('请输入金额').fill('20.009');
     await entry.getByRole('button', { name: '添加图片' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('从手机相册选择').click();

@@ -40,7 +40,7 @@ describe('the order pages', () => {
     await expect.poll(() => clipboard.evaluate((fake) => fake.written)).toEqual(['9001']);
     await detail.getByRole('button', { name: '修改' }).first().click();
     const dialog = page.getByRole('dialog', { name: '修改商品单价' });
-    await dialog.getByPlaceholder('请输入商品新单价').fill('99');
+    await dialog.getByPlaceholder('请输入商品新单价').fill('99.005');
     await dialog.getByRole('button', { name: '确定' }).click();
     await detail.getByText('总价：¥297.00', { exact: false }).waitFor();
     expect((await requestsTo('mall/admin/order/modifyOrderDetailPrice')).map((r) => r.rawQuery)).toEqual(['orderId=9001']);

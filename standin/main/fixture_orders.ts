@@ -26,9 +26,11 @@ export interface OrdersState {
  * time: "@now", "@now-2h", "@now+72h", "@now-30m". The database resolves it
  * when it is reset, so a test's clock decides it. "@today-90m" is the same
  * time kept within the clock's day, a second clear of either end, for what
- * must fall on the day the stand-in starts whatever its hour.
+ * must fall on the day the stand-in starts whatever its hour; "@today 00:10:00"
+ * is that time of the clock's day.
  */
 const clockTime = /^@(now|today)(?:([+-]\d+)([hm]))?$/;
+const clockDayTime = /^@today (\d{2}):(\d{2}):(\d{2})$/;
 
 const secondMs = 1000;
 
@@ -39,22 +41,41 @@ export function localTimeText(at: Date): string {
   return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
 }
 
-/** The value with every clock time in it resolved against `now` (ms). */
+function resolvedTime(text: string, now: number): string {
+  const dayTime = clockDayTime.exec(text);
+  if (dayTime) return localTimeText(new Date(new Date(now).setHours(Number(dayTime[1]), Number(dayTime[2]), Number(dayTime[3]), 0)));
+  const match = clockTime.exec(text);
+  if (!match) return text;
+  const offset = match[2] ? Number(match[2]) * (match[3] === 'h' ? 3_600_000 : 60_000) : 0;
+  if (match[1] === 'now') return localTimeText(new Date(now + offset));
+  const dayStart = new Date(now).setHours(0, 0, 0, 0);
+  const dayEnd = new Date(now).setHours(23, 59, 59, 0);
+  return localTimeText(new Date(Math.min(Math.max(now + offset, dayStart + secondMs), dayEnd - secondMs)));
+}
+
+/**
+ * The value with every clock time in it resolved against `now` (ms). A record
+ * held in two places stays one record.
+ */
 export function resolveClockTimes<T>(value: T, now: number): T {
-  if (typeof value === 'string') {
-    const match = clockTime.exec(value);
-    if (!match) return value;
-    const offset = match[2] ? Number(match[2]) * (match[3] === 'h' ? 3_600_000 : 60_000) : 0;
-    if (match[1] === 'now') return localTimeText(new Date(now + offset)) as T;
-    const dayStart = new Date(now).setHours(0, 0, 0, 0);
-    const dayEnd = new Date(now).setHours(23, 59, 59, 0);
-    return localTimeText(new Date(Math.min(Math.max(now + offset, dayStart + secondMs), dayEnd - secondMs))) as T;
-  }
-  if (Array.isArray(value)) return value.map((item: unknown) => resolveClockTimes(item, now)) as T;
-  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, resolveClockTimes(item, now)])) as T;
-  }
-  return value;
+  const resolved = new Map<object, unknown>();
+  const resolve = (item: unknown): unknown => {
+    if (typeof item === 'string') return resolvedTime(item, now);
+    if (typeof item !== 'object' || item === null) return item;
+    if (resolved.has(item)) return resolved.get(item);
+    if (Array.isArray(item)) {
+      const copy: unknown[] = [];
+      resolved.set(item, copy);
+      for (const element of item) copy.push(resolve(element));
+      return copy;
+    }
+    if (Object.getPrototypeOf(item) !== Object.prototype) return item;
+    const copy: Record<string, unknown> = {};
+    resolved.set(item, copy);
+    for (const [key, field] of Object.entries(item)) copy[key] = resolve(field);
+    return copy;
+  };
+  return resolve(value) as T;
 }
 
 const streamerTeam = { teamId: 202n, teamName: '小美直播间', teamNickName: '小美', teamPhotoUrl: null };

@@ -41,8 +41,8 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 /** A time as the workflow writes it. */
 export const timeOf = (date: Date) => `${dayOf(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-// The sample history of the first finished process happened today, so its unclaimed task is not overdue yet.
-const today = dayOf(new Date());
+// The sample history of the first finished process happens on the day the stand-in is reset, so its unclaimed task is not overdue yet.
+const today = '@today';
 
 const picture = (id: number, sampleId: number) => ({ ...audit, id: BigInt(id), sampleId: BigInt(sampleId), pictureCode: null, pictureUrl: seedPicture(`sample/${id}.jpg`) });
 

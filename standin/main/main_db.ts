@@ -60,7 +60,8 @@ export class MainDb {
   }
 
   reset(): void {
-    const state = cloneState(this.seed);
+    // One pass over the whole state, so a record that two parts share stays one record.
+    const state = resolveClockTimes(cloneState(this.seed), this.now());
     this.users = state.users;
     this.teams = state.teams;
     this.companies = state.companies;
@@ -69,11 +70,11 @@ export class MainDb {
     this.goodsCatalogue = state.goodsCatalogue;
     this.roles = state.roles;
     this.addressBook = state.addressBook;
-    this.orders = resolveClockTimes(state.orders, this.now());
+    this.orders = state.orders;
     this.cart = state.cart;
     this.process = state.process;
     this.sample = state.sample;
-    this.floor = resolveClockTimes(state.floor, this.now());
+    this.floor = state.floor;
     this.sessions = [];
     this.files.clear();
     this.smsCodes.clear();

@@ -122,3 +122,35 @@ describe('the stand-in’s process information', () => {
     await expect(ProcessInfoRepository.loadProduction(finished)).resolves.toEqual({ ok: false, message: '失败' });
   });
 });
+
+describe('the stand-in’s clock', () => {
+  const realClock = main.db.now;
+  afterEach(() => {
+    main.db.now = realClock;
+  });
+
+  it.each([
+    ['a month end', new Date(2026, 0, 31, 10, 0), '2026-01-31'],
+    ['a year end', new Date(2026, 11, 31, 23, 59, 30), '2026-12-31'],
+  ])('puts the first finished sample’s history on the day of a reset at %s', async (_case, clock, day) => {
+    main.db.now = () => clock.getTime();
+    main.db.reset();
+    actAs(101n);
+    const list = new ProcessRepository(ProcessStatus.success, TopicType.sample);
+    await list.refresh();
+    const history = new ProcessHistoryRepository(list.items[0]);
+    await history.load();
+    expect(history.history.value?.map((row) => [row.activityName, row.startTime, row.endTime])).toEqual([
+      ['开始', `${day} 00:00:01`, `${day} 00:00:01`],
+      ['开始打样', `${day} 00:00:02`, `${day} 00:00:03`],
+      ['纸样', `${day} 00:00:04`, `${day} 00:10:00`],
+      ['审核', `${day} 00:10:00`, `${day} 00:10:00`],
+    ]);
+  });
+
+  it('keeps a task and the finished engine task that carries it one record after a reset', () => {
+    main.db.reset();
+    const { tasks, finishedTasks } = main.db.process;
+    expect(finishedTasks[0].taskDto).toBe(tasks.find((task) => task.actTaskId === 'pi-9101-t2'));
+  });
+});

@@ -11,6 +11,8 @@ import { refused, ok, type Outcome } from '../outcome';
 export interface NumberKind {
   readonly places: number;
   readonly max: number;
+  /** Digits past the kind's decimals are dropped, not rounded, where otherwise they are refused. */
+  readonly dropsFurtherDecimals?: boolean;
 }
 
 // A count times an amount in fen stays below 2^53 (999,999 × 999,999,999), so every line total is exact, and
@@ -23,6 +25,8 @@ export const NumberKinds = {
   count: { places: 0, max: maxCount },
   /** Yuan to the fen; also metres and kilograms to two decimals. */
   amount: { places: 2, max: maxYuan },
+  /** Money received or charged, typed in yuan and kept in whole fen: 12.345 is 12.34, never 12.35. */
+  money: { places: 2, max: maxYuan, dropsFurtherDecimals: true },
   /** Unit prices to a ten-thousandth of a yuan. */
   fineAmount: { places: 4, max: maxYuan },
   percent: { places: 2, max: 100 },
@@ -39,8 +43,8 @@ const maxDigits = 15;
 
 /**
  * Reads a typed number of a kind; spaces around it are fine, anything but
- * digits and one point is not, nor more decimals than the kind has (zeros past
- * them change nothing: "200.0" is a whole 200).
+ * digits and one point is not, nor more decimals than the kind has unless it
+ * drops them (zeros past them change nothing: "200.0" is a whole 200).
  */
 export function readNumber(text: string, kind: NumberKind): NumberRead {
   const trimmed = text.trim();
@@ -49,8 +53,12 @@ export function readNumber(text: string, kind: NumberKind): NumberRead {
   if (!match) return { ok: false, fault: 'format' };
   const [, whole, typedFraction] = match;
   if (whole === '' && !typedFraction) return { ok: false, fault: 'format' };
-  const fraction = (typedFraction ?? '').replace(/0+$/, '');
-  if (fraction.length > kind.places) return { ok: false, fault: 'format' };
+  let fraction = (typedFraction ?? '').replace(/0+$/, '');
+  if (fraction.length > kind.places) {
+    if (!kind.dropsFurtherDecimals) return { ok: false, fault: 'format' };
+    // Cut on the typed digits: 12.345 × 100 in binary is not 1234.5, so no arithmetic would cut it reliably.
+    fraction = fraction.slice(0, kind.places);
+  }
   const digits = whole.replace(/^0+(?=\d)/, '');
   if (digits.length > maxDigits) return { ok: false, fault: 'range' };
   // In the kind's smallest unit (fen for yuan) both parts are exact integers, so the quotient is the typed decimal.

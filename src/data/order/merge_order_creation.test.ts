@@ -1,18 +1,21 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Order } from '../../model/order/order';
 import { catalogueSession, fakeCatalogueServer, ok } from '../goods/catalogue_test_support';
 import { adminMergeRefusal, buyerMergeRefusal, chosenForMerge, createMergeOrder } from './merge_order_creation';
 
 type Json = Record<string, unknown>;
 
-const now = () => {
-  const at = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
-};
+// Unpaid orders made five minutes ago, still within their payment window.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 0, 31, 10, 0) });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 const order = (id: number, extra: Json = {}, lines: Json[] = [{ id: id * 10, goodsId: 801, qty: 1 }]) =>
-  Order.fromJson({ id, teamId: 202, status: 'ORDER_WAIT_PAY', payStatus: 'PAY_NOT', orderAmount: 500, createTime: now(), orderDetailDtoList: lines, paymentList: [], ...extra });
+  Order.fromJson({ id, teamId: 202, status: 'ORDER_WAIT_PAY', payStatus: 'PAY_NOT', orderAmount: 500, createTime: '2026-01-31 09:55:00', orderDetailDtoList: lines, paymentList: [], ...extra });
 const deferred = (id: number, extra: Json = {}) => order(id, { status: 'ORDER_WAIT_DELIVERY', ...extra });
 const inRefund = (id: number) => order(id, {}, [{ id: 1, goodsId: 801, qty: 1, afterSaleStatus: 'DETAIL_AFTER_SALE_REFUND_FAIL' }]);
 

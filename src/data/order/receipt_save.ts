@@ -62,7 +62,7 @@ export async function saveMergeReceipt(mergeOrder: MergeOrder, record: MergePaym
   return response.code === '0' ? ok(record) : refused(failureText(response, '创建失败'));
 }
 
-const amountField = { name: '金额', kind: NumberKinds.amount, positive: true, empty: 0, message: '请输入正确的金额' };
+const amountField = { name: '金额', kind: NumberKinds.money, positive: true, empty: 0, message: '请输入正确的金额' };
 
 /** The typed amount in fen, or why it is none. */
 export function receiptAmount(text: string): Outcome<number> {

@@ -41,8 +41,9 @@ describe('what may be recorded', () => {
     ['nothing', '', 10000, true, 1, '请输入正确的金额'],
     ['-5', '-5', 10000, true, 1, '请输入正确的金额'],
     ['text', 'abc', 10000, true, 1, '请输入正确的金额'],
-    // Digits past the fen are no amount, not one cut short.
-    ['12.345', '12.345', 10000, true, 1, '请输入正确的金额'],
+    // Digits past the fen are dropped before the amount is held against what is owed.
+    ['100.009 of 10000 fen owed', '100.009', 10000, true, 1, null],
+    ['0.009', '0.009', 10000, true, 1, '请输入正确的金额'],
     ['a decimal comma', '1,5', 10000, true, 1, '请输入正确的金额'],
     ['20 digits', '12345678901234567890', 10000, true, 1, '金额不能超过9999999.99'],
     ['no method', '1', 10000, false, 1, '请选择收款方式'],
@@ -51,8 +52,15 @@ describe('what may be recorded', () => {
     expect(receiptProblem({ payAmount: receiptAmount(typed), limit, overLimitText: '记录金额大于剩余应付总额', methodChosen, pictureCount })).toBe(problem);
   });
 
-  it('reads 0.29 yuan as 29 fen', () => {
-    expect(receiptAmount('0.29')).toEqual({ ok: true, value: 29 });
+  it.each<[string, number]>([
+    ['0.29', 29],
+    ['19.99', 1999],
+    ['12.345', 1234],
+    ['12.349', 1234],
+    ['0.019', 1],
+    ['9999999.999', 999_999_999],
+  ])('keeps %s yuan as %i fen', (typed, fen) => {
+    expect(receiptAmount(typed)).toEqual({ ok: true, value: fen });
   });
 });
 

@@ -170,12 +170,14 @@ describe('the supplier’s price change', () => {
   async function typePrice(text: string) {
     await userEvent.click(screen.getAllByRole('button', { name: '修改' })[0]);
     const dialog = await screen.findByRole('dialog', { name: '修改商品单价' });
-    await userEvent.type(within(dialog).getByPlaceholderText('请输入商品新单价'), text);
+    if (text !== '') await userEvent.type(within(dialog).getByPlaceholderText('请输入商品新单价'), text);
     await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
   }
 
   it.each([
+    ['', '请输入合理的价格'],
     ['0', '请输入合理的价格'],
+    ['0.009', '请输入合理的价格'],
     ['.', '请输入合理的价格'],
     // Stripping what is not a digit would send 125 yuan, 13 yuan and 5 yuan.
     ['12,5', '请输入合理的价格'],
@@ -199,6 +201,16 @@ describe('the supplier’s price change', () => {
     const sent = world.calls[0];
     expect([sent.path, sent.query, (sent.json as Json[]).map((l) => [l.id, l.price])]).toEqual(['mall/admin/order/modifyOrderDetailPrice', 'orderId=41', [[1, 1999], [2, 1999]]]);
     expect(order.orderDetailDtoList.map((l) => l.price)).toEqual([19900, 19900, 19900]);
+  });
+
+  it.each([
+    ['12.345', 1234],
+    ['19.999', 1999],
+  ])('sends %s yuan as %i fen, the digits past the fen dropped', async (typed, fen) => {
+    const world = fakeCatalogueServer({ 'mall/admin/order/modifyOrderDetailPrice': ok({ id: 41, status: 'ORDER_WAIT_PAY' }) }, catalogueSession({ teamType: TeamType.supplier }));
+    showCard(OrderStoreItemType.orderDetail, orderOf({}, [line(1)]));
+    await typePrice(typed);
+    await waitFor(() => expect(world.calls.map((call) => (call.json as Json[]).map((l) => l.price))).toEqual([[fen]]));
   });
 
   it('tells the detail page of the answered order', async () => {

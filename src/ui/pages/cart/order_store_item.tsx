@@ -246,7 +246,8 @@ async function copyLink(entry: OrderStoreGoods): Promise<void> {
   ToastUtils.show(copied ? '已复制商品链接至粘贴板' : '复制失败');
 }
 
-const unitPriceField = { name: '单价', kind: NumberKinds.amount, positive: true, message: '请输入合理的价格' };
+// An empty entry is no price either, so it gets the same toast as 0.
+const unitPriceField = { name: '单价', kind: NumberKinds.money, positive: true, empty: 0, message: '请输入合理的价格' };
 
 /**
  * The supplier's new unit price for every line of the goods in the order. The

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bigUserId } from '../../../../standin/main/fixture';
 import { floorFixture, floorTeamId, floorUserIds } from '../../../../standin/main/fixture_floor';
 import { sessionStore } from '../../../common/session/session_store';
+import { dayText } from '../../../common/utils/day_window';
 import { catalogueSession } from '../../../data/goods/catalogue_test_support';
 import { ProduceOrderStatus } from '../../../model/produce/produce_order_status';
 import { TeamType } from '../../../model/team';
@@ -88,52 +89,60 @@ describe('the production order lists', () => {
 });
 
 describe('the earnings page', () => {
-  it.each<[MyPickerMode, Date, string]>([
-    [MyPickerMode.date, new Date(2024, 2, 5), '3月5日'],
-    [MyPickerMode.month, new Date(2024, 1, 10), '2月1日 - 2月29日'],
-    [MyPickerMode.month, new Date(2023, 11, 10), '12月1日 - 12月31日'],
-    [MyPickerMode.year, new Date(2024, 5, 1), '1月1日 - 12月31日'],
-  ])('shows a %s picked on %s as "%s"', (mode, date, text) => {
-    expect(periodText(periodOf(mode, date)!)).toBe(text);
+  it.each<[MyPickerMode, Date, string, string[]]>([
+    [MyPickerMode.date, new Date(2024, 2, 5), '3月5日', ['2024-03-05']],
+    [MyPickerMode.date, new Date(2026, 11, 31, 23, 59), '12月31日', ['2026-12-31']],
+    [MyPickerMode.month, new Date(2024, 1, 10), '2月1日 - 2月29日', ['2024-02-01', '2024-02-29']],
+    [MyPickerMode.month, new Date(2026, 0, 31, 10, 0), '1月1日 - 1月31日', ['2026-01-01', '2026-01-31']],
+    [MyPickerMode.month, new Date(2023, 11, 10), '12月1日 - 12月31日', ['2023-12-01', '2023-12-31']],
+    [MyPickerMode.month, new Date(2026, 11, 31, 23, 59), '12月1日 - 12月31日', ['2026-12-01', '2026-12-31']],
+    [MyPickerMode.year, new Date(2024, 5, 1), '1月1日 - 12月31日', ['2024-01-01', '2024-12-31']],
+    [MyPickerMode.year, new Date(2026, 11, 31, 23, 59), '1月1日 - 12月31日', ['2026-01-01', '2026-12-31']],
+  ])('shows a %s picked on %s as "%s"', (mode, date, text, days) => {
+    const period = periodOf(mode, date)!;
+    expect([periodText(period), period.map(dayText)]).toEqual([text, days]);
   });
 
   it('keeps the period for a mode without one', () => {
-    expect(periodOf(MyPickerMode.time, new Date())).toBeNull();
+    expect(periodOf(MyPickerMode.time, new Date(2026, 0, 31))).toBeNull();
   });
 
-  it('shows today\'s income of the worker\'s audited jobs and asks for the whole day', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date() });
+  const salaryAsked = () => app.requests('admin/report/queryEmpSalarySummaryVo');
+  const completedWithin = (first: string, last: string) => [
+    { key: 'auditFlag', operation: 'eq', value: true },
+    { key: 'completeTime', operation: 'gt', value: `${first} 00:00:00` },
+    { key: 'completeTime', operation: 'lt', value: `${last} 23:59:59` },
+  ];
+
+  it.each([
+    ['a month end', new Date(2026, 0, 31, 10, 0), '1月31日', '2026-01-31'],
+    ['a year end', new Date(2026, 11, 31, 23, 59), '12月31日', '2026-12-31'],
+  ])('at %s shows the day\'s income of the worker\'s audited jobs and asks for the whole day', async (_case, now, shown, day) => {
+    vi.useFakeTimers({ toFake: ['Date'], now });
     app = await startAdminApp(floorUserIds.worker, {}, { teamId: floorTeamId });
     void app.open('PerformancePage');
     const page = await app.page('PerformancePage');
     expect(await page.findByText('收入 ¥ 90.00')).toBeInTheDocument();
-    const today = new Date();
-    expect(page.getByText(`${today.getMonth() + 1}月${today.getDate()}日`)).toBeInTheDocument();
+    expect(page.getByText(shown)).toBeInTheDocument();
     await waitFor(() => expect(page.getAllByRole('row')).toHaveLength(3));
-    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    expect(app.requests('admin/report/queryEmpSalarySummaryVo')[0]).toMatchObject({
-      rawQuery: `userId=${floorUserIds.worker}`,
-      body: [
-        { key: 'auditFlag', operation: 'eq', value: true },
-        { key: 'completeTime', operation: 'gt', value: `${day} 00:00:00` },
-        { key: 'completeTime', operation: 'lt', value: `${day} 23:59:59` },
-      ],
-    });
+    expect(salaryAsked()[0]).toMatchObject({ rawQuery: `userId=${floorUserIds.worker}`, body: completedWithin(day, day) });
   });
 
-  it('asks again for the month picked in month mode', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date() });
+  it.each([
+    ['a month end', new Date(2026, 0, 31, 10, 0), '1月31日', '1月1日 - 1月31日', ['2026-01-01', '2026-01-31']],
+    ['a year end', new Date(2026, 11, 31, 23, 59), '12月31日', '12月1日 - 12月31日', ['2026-12-01', '2026-12-31']],
+  ])('at %s asks again for the month picked in month mode', async (_case, now, today, shown, [first, last]) => {
+    vi.useFakeTimers({ toFake: ['Date'], now });
     app = await startAdminApp(floorUserIds.worker, {}, { teamId: floorTeamId });
     void app.open('PerformancePage');
     const page = await app.page('PerformancePage');
     await page.findByText('收入 ¥ 90.00');
-    const today = new Date();
-    await app.user.click(page.getByText(`${today.getMonth() + 1}月${today.getDate()}日`));
+    await app.user.click(page.getByText(today));
     await app.user.click(await screen.findByText('按月'));
     await app.user.click(screen.getByRole('button', { name: '确认' }));
-    const last = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
-    expect(await page.findByText(`${today.getMonth() + 1}月1日 - ${today.getMonth() + 1}月${last}日`)).toBeInTheDocument();
-    await waitFor(() => expect(app.requests('admin/report/queryEmpSalarySummaryVo')).toHaveLength(2));
+    expect(await page.findByText(shown)).toBeInTheDocument();
+    await waitFor(() => expect(salaryAsked()).toHaveLength(2));
+    expect(salaryAsked()[1].body).toEqual(completedWithin(first, last));
     expect(page.getByText('收入 ¥ 90.00')).toBeInTheDocument();
   });
 });

@@ -37,14 +37,16 @@ async function historyOf(shown: ProcessBase) {
 }
 
 describe('ProcessHistoryPage', () => {
-  it('draws one badge for today’s activities, user and service tasks only, with who started and who holds them', async () => {
-    // "Today" stays one day for the whole test, also across midnight.
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date() });
+  it.each([
+    ['a month end', new Date(2026, 0, 31, 10, 0), '311月'],
+    ['a year end', new Date(2026, 11, 31, 23, 59), '3112月'],
+  ])('draws one badge for the day’s activities at %s, user and service tasks only, with who started and who holds them', async (_case, now, badge) => {
+    // The stand-in puts this history on the day of the clock.
+    vi.useFakeTimers({ toFake: ['Date'], now });
     await start(adminId);
     await historyOf(adminSample);
-    const today = new Date();
     expect(document.querySelectorAll('.qf-history-badge')).toHaveLength(1);
-    expect(document.querySelector('.qf-history-badge')?.textContent).toBe(`${today.getDate()}${today.getMonth() + 1}月`);
+    expect(document.querySelector('.qf-history-badge')?.textContent).toBe(badge);
     expect(document.querySelector('.qf-history-stem')).toBeNull();
     expect(rowTitles()).toEqual(['A2403_纸样_未认领', 'A2403_开始打样_平台管理员']);
     expect(app!.requests('admin/history/queryHistoryList')[0].rawQuery).toBe('processInstanceId=pi-9001');

@@ -181,6 +181,20 @@ describe('the receipt entry', () => {
     expect(calls.map((call) => call.path).indexOf('admin/image/uploadImage')).toBeLessThan(calls.indexOf(sent));
   });
 
+  it.each([
+    ['12.345', 1234],
+    // Cut to 100.00 yuan first, so it is not above the 100.00 still owed.
+    ['100.009', 10000],
+  ])('records %s yuan as %i fen', async (typed, fen) => {
+    const { entry, user, calls } = await openEntry();
+    await user.type(entry.getByPlaceholderText('请输入金额'), typed);
+    await chooseMethod(user, '现金支付');
+    await pickVoucher(user);
+    await user.click(entry.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(pageStack.top?.name).toBe('OrderPaymentListPage'));
+    expect(calls.find((call) => call.path === 'mall/admin/order/orderPay')!.json).toMatchObject({ orderId: 9009, payAmount: fen });
+  });
+
   it('keeps the chosen method when the sheet is dismissed', async () => {
     const { entry, user } = await openEntry();
     await chooseMethod(user, '银行卡支付');
