@@ -11,6 +11,7 @@ export interface NamedProcess extends ChildProcess {
 
 export function startProcess(name: string, command: string, args: string[], env?: Record<string, string>): NamedProcess;
 export function waitForOutput(child: NamedProcess, text: string, timeoutMs?: number): Promise<void>;
+export function completion(child: NamedProcess): Promise<void>;
 export function exitReason(child: NamedProcess, code: number | null, signal: NodeJS.Signals | null): string;
 export function stopProcess(child: ChildProcess | undefined | null): Promise<void>;
 export function freePort(): Promise<number>;

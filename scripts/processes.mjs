@@ -39,6 +39,14 @@ export function exitReason(child, code, signal) {
   return child.lastErrorLine ? `${how}: ${child.lastErrorLine}` : how;
 }
 
+/** Resolves once the child has ended with exit code 0; else rejects with why it stopped. */
+export function completion(child) {
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('close', (code, signal) => (code === 0 ? resolve() : reject(new Error(exitReason(child, code, signal)))));
+  });
+}
+
 /** Resolves once the child prints a line containing `text`; rejects when it exits first or after `timeoutMs`. */
 export function waitForOutput(child, text, timeoutMs = 60000) {
   return new Promise((resolve, reject) => {
@@ -135,7 +143,7 @@ const contentTypes = {
   '.ttf': 'font/ttf',
 };
 
-/** Serves a built bundle on 127.0.0.1; page paths get index.html, a missing file is a 404. Resolves with the server. */
+/** Serves a built bundle on 127.0.0.1; page paths get index.html, a missing file is a 404. Resolves with the server; rejects when it cannot listen. */
 export function serveBundle(dir, port) {
   const root = resolve(dir);
   const server = createHttpServer((req, res) => {
@@ -150,5 +158,8 @@ export function serveBundle(dir, port) {
     res.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  return new Promise((resolveServer) => server.listen(port, '127.0.0.1', () => resolveServer(server)));
+  return new Promise((resolveServer, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolveServer(server));
+  });
 }
