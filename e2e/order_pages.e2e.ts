@@ -72,6 +72,21 @@ describe('the order pages', () => {
     await expect.poll(() => card.count()).toBe(0);
   });
 
+  it.each([
+    ['the administrator, beside the merge menu and the filter', adminPhone, undefined],
+    ['a supplier, beside the filter', supplierPhone, { teamId: supplierTeam }],
+  ])('draws the search box of the seller\'s orders whole for %s', async (_who, phoneNumber, identity) => {
+    const page = await start(phoneNumber, identity);
+    await expect(openRoute(page, 'SellerOrderPage')).resolves.toBe(true);
+    const bar = onTop(page, 'SellerOrderPage').locator('.qf-app-bar');
+    await bar.getByPlaceholder('订单编号/客户名称').waitFor();
+    const [title, field, actions] = await Promise.all(['.adm-nav-bar-title', '.qf-app-bar-search', '.adm-nav-bar-right'].map((selector) => bar.locator(selector).boundingBox()));
+    // The title clips what passes its edge.
+    expect(field!.x + field!.width).toBeLessThanOrEqual(title!.x + title!.width);
+    expect(title!.x + title!.width).toBeLessThanOrEqual(actions!.x);
+    expect(field!.width).toBeGreaterThan(200);
+  });
+
   it('keeps the buyer\'s orders on screen when the code of the 归还 tab and of the merge menu cannot be fetched, and loads them on a retry', async () => {
     harness.expectConsoleError(/Failed to load resource|Failed to fetch dynamically imported module/);
     const page = await start(streamerPhone);
