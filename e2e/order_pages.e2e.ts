@@ -72,6 +72,50 @@ describe('the order pages', () => {
     await expect.poll(() => card.count()).toBe(0);
   });
 
+  it.each([
+    ['the administrator, beside the merge menu and the filter', adminPhone, undefined],
+    ['a supplier, beside the filter', supplierPhone, { teamId: supplierTeam }],
+  ])('draws the search box of the seller\'s orders whole for %s', async (_who, phoneNumber, identity) => {
+    const page = await start(phoneNumber, identity);
+    await expect(openRoute(page, 'SellerOrderPage')).resolves.toBe(true);
+    const bar = onTop(page, 'SellerOrderPage').locator('.qf-app-bar');
+    await bar.getByPlaceholder('订单编号/客户名称').waitFor();
+    const [title, field, actions] = await Promise.all(['.adm-nav-bar-title', '.qf-app-bar-search', '.adm-nav-bar-right'].map((selector) => bar.locator(selector).boundingBox()));
+    // The title clips what passes its edge.
+    expect(field!.x + field!.width).toBeLessThanOrEqual(title!.x + title!.width);
+    expect(title!.x + title!.width).toBeLessThanOrEqual(actions!.x);
+    expect(field!.width).toBeGreaterThan(200);
+  });
+
+  it('keeps the buyer\'s orders on screen when the code of the 归还 tab and of the merge menu cannot be fetched, and loads them on a retry', async () => {
+    harness.expectConsoleError(/Failed to load resource|Failed to fetch dynamically imported module/);
+    const page = await start(streamerPhone);
+    let failing = true;
+    await page.route(/\/assets\/(buyer_return_tab|popover)-[^/]*\.js$/, (route) => (failing ? route.abort() : route.continue()));
+    await expect(openRoute(page, 'BuyerOrderListPage', '{"index":0}')).resolves.toBe(true);
+    const list = onTop(page, 'BuyerOrderListPage');
+    await list.locator('.qf-order-card').first().waitFor();
+
+    await list.getByRole('button', { name: '合单' }).tap();
+    const menuFailure = list.locator('.qf-app-bar').getByRole('alert');
+    await menuFailure.getByText('加载失败').waitFor();
+    await list.getByRole('tab', { name: '归还' }).tap();
+    const tabFailure = list.locator('.qf-order-pages-page:not([aria-hidden="true"])').getByRole('alert');
+    await tabFailure.getByText('加载失败').waitFor();
+    await page.screenshot({ path: 'e2e/.output/buyer_order_piece_failures.png' });
+    await expect(list.getByText('页面加载失败').count()).resolves.toBe(0);
+    await expect(list.getByPlaceholder('订单').isVisible()).resolves.toBe(true);
+    await expect(list.getByRole('tab', { name: '待付款' }).isVisible()).resolves.toBe(true);
+
+    failing = false;
+    await tabFailure.getByRole('button', { name: '重新加载' }).tap();
+    await list.getByText('未归还', { exact: true }).waitFor();
+    await menuFailure.getByRole('button', { name: '重新加载' }).tap();
+    await page.getByText('创建合单', { exact: true }).waitFor();
+    await page.getByText('查看合单', { exact: true }).tap();
+    await onTop(page, 'MergeOrderListPage').waitFor();
+  });
+
   /** The streamer's unpaid 9001 (一号服饰) and 9008 (一号旗舰店) merged from 待付款; the merge order's page on top. */
   async function mergedByStreamer(): Promise<Page> {
     const page = await start(streamerPhone);

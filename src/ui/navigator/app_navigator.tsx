@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type AnimationEvent } from 'react';
 import { LoadingSpinner } from '../views/loading_spinner';
 import { backHandlers } from './back_handler';
-import { LazyPageFallback } from './lazy_page';
+import { LazyFallback } from './lazy_page';
 import { NavigatorUtils } from './navigator_utils';
 import { backButtonService } from '../../platform/back_button';
 import type { RouteTable } from './route_table';
@@ -137,9 +137,9 @@ function PageHost({ entry, isTop, canPop, visible, onEntered }: PageHostProps) {
     <div className={classes.join(' ')} aria-hidden={!isTop} inert={!isTop} data-route={entry.name ?? undefined} onAnimationEnd={onAnimationEnd}>
       <PageRouteContext.Provider value={info}>
         <PageErrorBoundary canPop={canPop}>
-          <LazyPageFallback.Provider value={pageFallback}>
+          <LazyFallback.Provider value={pageFallback}>
             <Suspense fallback={pageFallback}>{entry.element}</Suspense>
-          </LazyPageFallback.Provider>
+          </LazyFallback.Provider>
         </PageErrorBoundary>
       </PageRouteContext.Provider>
     </div>

@@ -1,13 +1,13 @@
 import { Component, Suspense, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LazyPageFallback, lazyPage } from './lazy_page';
+import { LazyFallback, lazyPage } from './lazy_page';
 
 function Greeting({ name }: { name: string }) {
   return <p>hello {name}</p>;
 }
 
-const withFallback = (node: ReactNode) => <LazyPageFallback.Provider value={<p>loading</p>}>{node}</LazyPageFallback.Provider>;
+const withFallback = (node: ReactNode) => <LazyFallback.Provider value={<p>loading</p>}>{node}</LazyFallback.Provider>;
 
 class Failure extends Component<{ children: ReactNode }, { error: string | null }> {
   override state = { error: null };

@@ -1,24 +1,35 @@
 import { createContext, createElement, Fragment, useContext, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
-/** A page whose code loads the first time it is shown, or earlier through `preload`. */
-export interface LazyPage<P extends object> {
+/** A view whose code loads the first time it is shown, or earlier through `preload`. */
+export interface LazyView<P extends object> {
   (props: P): ReactElement;
-  /** Starts loading the page's code; once it is in, the page draws at once, without a loading frame. */
+  /** Starts loading the view's code; once it is in, the view draws at once, without a loading frame. */
   preload(): Promise<ComponentType<P>>;
 }
 
-/** What a lazy page shows in its place while its code loads; nothing unless given. */
-export const LazyPageFallback = createContext<ReactNode>(null);
+/** What a lazy page or piece shows in its place while its code loads; nothing unless given. */
+export const LazyFallback = createContext<ReactNode>(null);
+
+/** Where a view stands with its code, as one place that shows it sees it. */
+export interface LazyCodeState<P extends object> {
+  /** The view, once its code is in. */
+  view: ComponentType<P> | null;
+  /** Why the load this place waited for failed; none while it runs, and for a place drawn after it failed. */
+  failure: { error: unknown } | null;
+  /** Loads the code again for this place. */
+  retry: () => void;
+}
 
 /**
- * The page is drawn in the update that tells its code is in, not as a Suspense boundary's retry: React holds a
+ * The code of a lazily loaded view: loaded once for every place that shows it, and again after a failed load.
+ * The view is drawn in the update that tells its code is in, not as a Suspense boundary's retry: React holds a
  * retry back until 300 ms after the last fallback shown anywhere, which made a page whose code took 100 ms wait
  * three times as long, and its data request with it.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyCode<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
-  /** The last load that failed, with why: it fails the views that waited for it, not those drawn after it. */
+  /** The last load that failed, with why: it fails the places that waited for it, not those drawn after it. */
   let failed: { load: Promise<ComponentType<P>>; error: unknown } | null = null;
   const listeners = new Set<() => void>();
   const tell = () => {
@@ -27,13 +38,13 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   const preload = (): Promise<ComponentType<P>> => {
     if (loading) return loading;
     const started: Promise<ComponentType<P>> = load().then(
-      (page) => {
-        loaded = page;
+      (view) => {
+        loaded = view;
         tell();
-        return page;
+        return view;
       },
       (error: unknown) => {
-        // A later open tries again.
+        // A later place, or a retry, tries again.
         loading = null;
         failed = { load: started, error };
         tell();
@@ -49,21 +60,32 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       listeners.delete(onChange);
     };
   };
-  const Page = (props: P) => {
-    const fallback = useContext(LazyPageFallback);
-    // Asked as the view is first drawn; the load it waits for, none when the code was in.
-    const [waitsFor] = useState(() => {
-      if (loaded) return null;
-      const waiting = preload();
-      // Shown by throwing below, not left unhandled.
-      waiting.catch(() => undefined);
-      return waiting;
-    });
-    const page = useSyncExternalStore(subscribe, () => loaded);
+  /** The load a place waits for; none when the code was in. */
+  const startWaiting = () => {
+    if (loaded) return null;
+    const waiting = preload();
+    // The place shows the failure; it is not left unhandled.
+    waiting.catch(() => undefined);
+    return waiting;
+  };
+  const useCode = (): LazyCodeState<P> => {
+    // Asked as the place is first drawn, and again by a retry.
+    const [waitsFor, setWaitsFor] = useState(startWaiting);
+    const view = useSyncExternalStore(subscribe, () => loaded);
     const failure = useSyncExternalStore(subscribe, () => (failed !== null && failed.load === waitsFor ? failed : null));
-    // The page's error boundary shows the failure.
-    if (!page && failure) throw failure.error;
-    return page ? createElement(page, props) : createElement(Fragment, null, fallback);
+    return { view, failure: view ? null : failure, retry: () => setWaitsFor(startWaiting()) };
+  };
+  return { preload, useCode };
+}
+
+/** A route's page whose code loads on demand; a failed load is the page's failure, shown by its error boundary. */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  const { preload, useCode } = lazyCode(load);
+  const Page = (props: P) => {
+    const fallback = useContext(LazyFallback);
+    const { view, failure } = useCode();
+    if (failure) throw failure.error;
+    return view ? createElement(view, props) : createElement(Fragment, null, fallback);
   };
   return Object.assign(Page, { preload });
 }

@@ -1,12 +1,13 @@
 import type { PopoverMenuProps, PopoverProps } from 'antd-mobile';
 import { createElement, useState, type ComponentType, type ReactElement } from 'react';
-import { LazyPageFallback, lazyPage } from '../navigator/lazy_page';
+import { LazyFallback } from '../navigator/lazy_page';
+import { lazyPiece } from '../navigator/lazy_piece';
 
 // The kit's popover, with its positioning library, is no part of a page's first screen: it loads with the first
 // tap on a button that opens one.
 const loadPopover = () => import('antd-mobile/es/components/popover').then((m) => m.default);
-const Popover = lazyPage<PopoverProps>(loadPopover);
-const PopoverMenu = lazyPage<PopoverMenuProps>(() => loadPopover().then((popover) => popover.Menu));
+const Popover = lazyPiece<PopoverProps>(loadPopover, { inline: true });
+const PopoverMenu = lazyPiece<PopoverMenuProps>(() => loadPopover().then((popover) => popover.Menu), { inline: true });
 
 /** The button that opens the popover; it is given the first tap's handler, and nothing once the kit's code is in. */
 type PopoverButton = (onTap?: () => void) => ReactElement;
@@ -18,7 +19,7 @@ function TapOpened<P extends { children: ReactElement }>({ kind, button, props }
   const [tapped, setTapped] = useState(false);
   if (!tapped) return button(() => setTapped(true));
   const shown = { ...props, trigger: 'click', defaultVisible: true, children: button() } as unknown as P;
-  return <LazyPageFallback.Provider value={button()}>{createElement(kind, shown)}</LazyPageFallback.Provider>;
+  return <LazyFallback.Provider value={button()}>{createElement(kind, shown)}</LazyFallback.Provider>;
 }
 
 /** A popover with `content`, opened by tapping `button`. */

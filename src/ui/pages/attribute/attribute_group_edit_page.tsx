@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { readNumber, type NumberKind } from '../../../common/utils/number_text';
 import { AttributeGroup } from '../../../model/goods/attribute_group';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { AttributeInput } from '../../views/form/attribute_input';
@@ -7,13 +8,8 @@ import { useTextControllers } from '../../views/text_controller';
 import { BaseState } from '../base/base_state';
 import './attribute_pages.css';
 
-/** A whole number as the sort field takes it; none for anything else, an empty text included. */
-export function wholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
-}
+// Any whole number the group's sort holds exactly; the number keyboard types no sign.
+const sortKind: NumberKind = { places: 0, max: Number.MAX_SAFE_INTEGER };
 
 /** Route "AttributeGroupEditPage": a group's name, use and sort; closes with an edited copy of the group. */
 export function AttributeGroupEditPage({ group }: { group: AttributeGroup }) {
@@ -22,10 +18,10 @@ export function AttributeGroupEditPage({ group }: { group: AttributeGroup }) {
   const [stopped, setStopped] = useState(group.stopFlag ?? false);
 
   const save = () => {
-    const number = wholeNumber(sort.text);
+    const read = readNumber(sort.text, sortKind);
     // A sort that is no whole number writes nothing: the page stays as it is.
-    if (number === null) return;
-    route.pop(new AttributeGroup({ ...group, name: name.text, stopFlag: stopped, sort: number }));
+    if (!read.ok) return;
+    route.pop(new AttributeGroup({ ...group, name: name.text, stopFlag: stopped, sort: read.value }));
   };
 
   return (

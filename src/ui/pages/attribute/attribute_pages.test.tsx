@@ -102,7 +102,7 @@ describe('managing attribute groups', () => {
     const sort = editor.getByPlaceholderText('请输入排序');
     expect(sort).toHaveValue('3');
 
-    for (const text of ['', '2.5']) {
+    for (const text of ['', '2.5', '1e3', '1,000']) {
       await app.user.clear(sort);
       if (text) await app.user.type(sort, text);
       await app.user.click(editor.getByRole('button', { name: '保存' }));

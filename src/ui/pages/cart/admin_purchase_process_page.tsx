@@ -2,11 +2,11 @@ import marketIconSelected from '../../../assets/images/market_item0.svg?react';
 import marketIcon from '../../../assets/images/market_item0_un.svg?react';
 import cartIconSelected from '../../../assets/images/tab_cart.svg?react';
 import cartIcon from '../../../assets/images/tab_cart_un.svg?react';
-import { lazyPage } from '../../navigator/lazy_page';
+import { lazyPiece } from '../../navigator/lazy_piece';
 import { MainPage, type MainPageItem } from '../home/main_page';
 
-const MarketPage = lazyPage(() => import('../goods/market_page').then((m) => m.MarketPage));
-const CartPage = lazyPage(() => import('./cart_page').then((m) => m.CartPage));
+const MarketPage = lazyPiece(() => import('../goods/market_page').then((m) => m.MarketPage));
+const CartPage = lazyPiece(() => import('./cart_page').then((m) => m.CartPage));
 
 const pages = [MarketPage, CartPage];
 

@@ -1,6 +1,6 @@
 import { Suspense, useState, type ComponentType } from 'react';
 import { TabBar } from 'antd-mobile';
-import { LazyPageFallback } from '../../navigator/lazy_page';
+import { LazyFallback } from '../../navigator/lazy_page';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { LoadingSpinner } from '../../views/loading_spinner';
 import './main_page.css';
@@ -52,11 +52,11 @@ export function MainPage({ pages, items }: MainPageProps) {
     <div className="qf-main-page">
       <div className="qf-main-page-body">
         {/* A tab whose code is still loading keeps the bar on screen. */}
-        <LazyPageFallback.Provider value={tabFallback}>
+        <LazyFallback.Provider value={tabFallback}>
           <Suspense fallback={tabFallback}>
             <Page key={current} />
           </Suspense>
-        </LazyPageFallback.Provider>
+        </LazyFallback.Provider>
       </div>
       <TabBar className="qf-main-page-bar" safeArea activeKey={String(current)} onChange={(key) => select(Number(key))}>
         {items.map((item, i) => (

@@ -10,7 +10,7 @@ import { useSession } from '../../../common/session/use_session';
 import { afterNextPaint } from '../../../common/utils/after_paint';
 import { PictureEntity } from '../../../model/common/picture_entity';
 import type { KfCustomerDto } from '../../../model/kf/kf_customer';
-import { lazyPage } from '../../navigator/lazy_page';
+import { lazyPiece } from '../../navigator/lazy_piece';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { getIndicator } from '../../views/get_indicator';
 import { NetImageView } from '../../views/net_image_view';
@@ -20,9 +20,9 @@ import { WorkbenchMessageIcon } from './workbench_message_icon';
 import './kf_workbench.css';
 
 // The workbench's parts behind its frame: the first tab comes with them, the other three load once it is drawn.
-const OnlineStatus = lazyPage(() => import('./online_status').then((m) => m.OnlineStatus));
-const ShopRecordOverview = lazyPage(() => import('./shop_record_overview').then((m) => m.ShopRecordOverview));
-const ShopWorkRecordOverview = lazyPage(() => import('./shop_work_record_overview').then((m) => m.ShopWorkRecordOverview));
+const OnlineStatus = lazyPiece(() => import('./online_status').then((m) => m.OnlineStatus));
+const ShopRecordOverview = lazyPiece(() => import('./shop_record_overview').then((m) => m.ShopRecordOverview));
+const ShopWorkRecordOverview = lazyPiece(() => import('./shop_work_record_overview').then((m) => m.ShopWorkRecordOverview));
 const laterTabs = [OnlineStatus, ShopRecordOverview, ShopWorkRecordOverview];
 
 /** Only the tab in sight is made; each visit makes it, and loads its data, anew. */

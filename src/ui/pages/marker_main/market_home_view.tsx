@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { onSessionTeamChange } from '../../../common/session/session_team';
 import { afterNextPaint } from '../../../common/utils/after_paint';
-import { LazyPageFallback, lazyPage } from '../../navigator/lazy_page';
+import { LazyFallback } from '../../navigator/lazy_page';
+import { lazyPiece } from '../../navigator/lazy_piece';
 import { PlainTabBar } from '../../views/plain_tab_bar';
 import { MarketBannerStill, MarketHotCategories, MarketRecommend, MarketSectionsProvider, sectionsAnswered, useMarketSectionLoads } from './market_sections';
 import { marketTabTitles, showcaseIndex } from './market_tab_titles';
@@ -9,7 +10,7 @@ import './market_home_view.css';
 
 // The tabs, the turning banners and the list of topics are most of the home's code: they load once the first
 // screen is drawn, and take its place.
-const MarketTabs = lazyPage(() => import('./market_tabs').then((m) => m.MarketTabs));
+const MarketTabs = lazyPiece(() => import('./market_tabs').then((m) => m.MarketTabs));
 
 interface FirstScreenProps {
   titles: readonly string[];
@@ -57,7 +58,7 @@ export function MarketHomeView({ signedIn }: { signedIn: boolean }) {
   const still = <MarketFirstScreen titles={marketTabTitles(signedIn)} index={chosen} showcase={showcase} onChoose={choose} />;
   return (
     <MarketSectionsProvider value={sections}>
-      <LazyPageFallback.Provider value={still}>{tabsWanted ? <MarketTabs signedIn={signedIn} initialIndex={chosen} /> : still}</LazyPageFallback.Provider>
+      <LazyFallback.Provider value={still}>{tabsWanted ? <MarketTabs signedIn={signedIn} initialIndex={chosen} /> : still}</LazyFallback.Provider>
     </MarketSectionsProvider>
   );
 }

@@ -1,5 +1,6 @@
 import { Suspense, type ComponentType } from 'react';
-import { LazyPageFallback, lazyPage } from '../../navigator/lazy_page';
+import { LazyFallback } from '../../navigator/lazy_page';
+import { lazyPiece } from '../../navigator/lazy_piece';
 import { useVisitedTabs } from '../../utils/use_visited_tabs';
 import { LoadingSpinner } from '../../views/loading_spinner';
 import { MoreTabBar } from '../../views/more_tab_bar';
@@ -7,8 +8,8 @@ import { MarketMainTab } from './market_main_tab';
 import { marketTabTitles, showcaseIndex } from './market_tab_titles';
 
 // The tabs behind the first one load when first shown.
-const SubscriptionListView = lazyPage(() => import('../market_mine/subscription/subscription_list_page').then((m) => m.SubscriptionListView));
-const MarketAllTab = lazyPage(() => import('./market_all_tab').then((m) => m.MarketAllTab));
+const SubscriptionListView = lazyPiece(() => import('../market_mine/subscription/subscription_list_page').then((m) => m.SubscriptionListView));
+const MarketAllTab = lazyPiece(() => import('./market_all_tab').then((m) => m.MarketAllTab));
 
 // In the order of their titles.
 const signedInViews: ComponentType[] = [SubscriptionListView, MarketMainTab, MarketAllTab];
@@ -29,7 +30,7 @@ export function MarketTabs({ signedIn, initialIndex = showcaseIndex(signedIn) }:
     <>
       <MoreTabBar titles={titles} activeIndex={index} onChange={select} />
       <div className="qf-market-home-tabs">
-        <LazyPageFallback.Provider value={tabFallback}>
+        <LazyFallback.Provider value={tabFallback}>
           {views.map((View, i) =>
             visited.has(i) ? (
               <div key={titles[i]} className={i === index ? 'qf-market-home-tab' : 'qf-market-home-tab qf-market-home-tab--hidden'}>
@@ -39,7 +40,7 @@ export function MarketTabs({ signedIn, initialIndex = showcaseIndex(signedIn) }:
               </div>
             ) : null,
           )}
-        </LazyPageFallback.Provider>
+        </LazyFallback.Provider>
       </div>
     </>
   );

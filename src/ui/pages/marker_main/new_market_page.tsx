@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 import { useSession } from '../../../common/session/use_session';
 import { afterNextPaint } from '../../../common/utils/after_paint';
 import { LogUtil } from '../../../common/utils/log_utils';
-import { LazyPageFallback, lazyPage } from '../../navigator/lazy_page';
+import { LazyFallback } from '../../navigator/lazy_page';
+import { lazyPiece } from '../../navigator/lazy_piece';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { SearchField } from '../../views/search_field';
 import './new_market_page.css';
 
 // The page comes with the console's first screen; its tabs and what they show load on demand.
-const MarketHomeView = lazyPage(() => import('./market_home_view').then((m) => m.MarketHomeView));
+const MarketHomeView = lazyPiece(() => import('./market_home_view').then((m) => m.MarketHomeView));
 
 /** Starts loading the tabs' first screen and asks for its answers, both at once. */
 function preloadMarketHome(): void {
@@ -45,10 +46,10 @@ export function NewMarketPage() {
         <SearchField hint="请输入款号/商品名称" onSubmitted={(search) => void NavigatorUtils.pushNamed('UnifyProductListPage', { search })} />
       </div>
       {drawn ? (
-        <LazyPageFallback.Provider value={loading}>
+        <LazyFallback.Provider value={loading}>
           {/* A new authentication state builds the tabs from scratch. */}
           <MarketHomeView key={String(signedIn)} signedIn={signedIn} />
-        </LazyPageFallback.Provider>
+        </LazyFallback.Provider>
       ) : (
         loading
       )}

@@ -4,7 +4,7 @@ import { BuyerOrderRepository } from '../../../data/order/buyer_order_repository
 import { AfterSaleOrderStatus, AfterSaleType } from '../../../model/after_sale_order/after_sale_codes';
 import { OrderStatus, OrderType } from '../../../model/order/order_codes';
 import { PayStatus } from '../../../model/pay/pay_codes';
-import { lazyPage } from '../../navigator/lazy_page';
+import { lazyPiece } from '../../navigator/lazy_piece';
 import { useTabSwipe } from '../../utils/use_tab_swipe';
 import { AppBarSearch } from '../../views/app_bar_search';
 import { PlainTabBar } from '../../views/plain_tab_bar';
@@ -14,7 +14,7 @@ import { OrderListView } from './order_list_view';
 import './order_list_pages.css';
 
 // 归还 keeps the kit's tabs for its sub-tabs' sliding line: their code loads when the tab is first shown.
-const BuyerReturnTab = lazyPage(() => import('./buyer_return_tab').then((m) => m.BuyerReturnTab));
+const BuyerReturnTab = lazyPiece(() => import('./buyer_return_tab').then((m) => m.BuyerReturnTab));
 
 const tabTitles = ['全部', '待付款', '待发货', '待收货', '归还', '售后'] as const;
 const waitPayTab = 1;
