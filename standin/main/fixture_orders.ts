@@ -3,7 +3,7 @@ import { audit } from './main_records';
 
 type Json = Record<string, unknown>;
 
-/** What the stand-in keeps of orders: the orders themselves and the counter rows the server would count. */
+/** What the stand-in keeps of orders: the orders, their parcels, payments and after-sale requests. */
 export interface OrdersState {
   orders: Json[];
   /** Parcels sent for the orders, each with its "orderId". */
@@ -13,9 +13,6 @@ export interface OrdersState {
   /** Receipts of merge orders. */
   mergePayments: Json[];
   carriers: Json[];
-  /** The same rows for the team, the company and all orders. */
-  orderSummaries: Json[];
-  afterSaleSummaries: Json[];
   /** The after-sale requests of every kind, each with its "orderId", and their negotiation steps in the order they happened. */
   afterSaleOrders: Json[];
   consultRecords: Json[];
@@ -411,17 +408,5 @@ export const ordersFixture: OrdersState = {
   mergePayments: seededMergePayments,
   afterSaleOrders: [seededSampleReturn(orderOf(9005n))],
   carriers: seededCarriers,
-  // Three plus two goods orders and one sample order wait for delivery.
-  orderSummaries: [
-    { type: 'ORDER_TYPE_GOODS', status: 'ORDER_WAIT_DELIVERY', payStatus: 'PAY_SUCCESS', qty: 3 },
-    { type: 'ORDER_TYPE_GOODS', status: 'ORDER_DELIVERY_PART', payStatus: 'PAY_SUCCESS', qty: 2 },
-    { type: 'ORDER_TYPE_GOODS', status: 'ORDER_DELIVERY_SUCCESS', payStatus: 'PAY_SUCCESS', qty: 7 },
-    { type: 'ORDER_TYPE_SAMPLE', status: 'ORDER_WAIT_DELIVERY', payStatus: 'PAY_NOT_REQUIRED', qty: 1 },
-  ],
-  afterSaleSummaries: [
-    { orderType: 'ORDER_TYPE_GOODS', status: 'AFTER_SALE_ORDER_REFUND_AUDIT', qty: 2 },
-    { orderType: 'ORDER_TYPE_GOODS', status: 'AFTER_SALE_FINISH', qty: 4 },
-    { orderType: 'ORDER_TYPE_SAMPLE', status: 'AFTER_SALE_SAMPLE_RETURN_WAIT_RECEIVE', qty: 1 },
-  ],
   consultRecords: [],
 };

@@ -9,6 +9,9 @@ import { BuyerOrderRepository } from '../../src/data/order/buyer_order_repositor
 import { SampleReturnHistoryRepository } from '../../src/data/order/sample_return_history_repository';
 import { SellerOrdersRepository } from '../../src/data/order/seller_orders_repository';
 import { OrderSummaryRepository } from '../../src/data/order_summary_repository';
+import { AfterSaleType } from '../../src/model/after_sale_order/after_sale_codes';
+import { AfterSaleOrder } from '../../src/model/after_sale_order/after_sale_order';
+import { AfterSaleOrderDetail } from '../../src/model/after_sale_order/after_sale_order_detail';
 import { OrderStatus, OrderType } from '../../src/model/order/order_codes';
 import { OrderDetail } from '../../src/model/order/order_detail';
 import { PayStatus } from '../../src/model/pay/pay_codes';
@@ -93,12 +96,54 @@ describe('the stand-in orders', () => {
     expect((await ApiMarket.modifyOrderDetailPrice(9002n, [])).code).toBe('10400');
   });
 
-  it('counts as the seeded rows say', async () => {
-    actAs(bigUserId, 203n, 303n);
-    const bloc = new OrderSummaryBloc(new OrderSummaryRepository());
-    await bloc.add(new OrderSummaryReloadAllEvent());
-    const state = bloc.state as OrderSummaryLoadedState;
-    expect([state.companyGoodsWaitDeliveryQty, state.companySampleWaitDeliveryQty, state.adminTotalQty, state.companyGoodsAfterQty, state.companySampleAfterQty]).toEqual([5, 1, 6, 2, 1]);
+  describe('counters', () => {
+    /** The badges' counts for the session acting now: goods and samples to deliver, goods and samples waiting after sale. */
+    async function counters(): Promise<number[]> {
+      const bloc = new OrderSummaryBloc(new OrderSummaryRepository());
+      await bloc.add(new OrderSummaryReloadAllEvent());
+      const state = bloc.state as OrderSummaryLoadedState;
+      return [state.companyGoodsWaitDeliveryQty, state.companySampleWaitDeliveryQty, state.companyGoodsAfterQty, state.companySampleAfterQty];
+    }
+
+    it.each<[string, () => void, number[]]>([
+      ['the streamer team 202', streamer, [3, 1, 0, 0]],
+      ['the administrator, over every order', () => actAs(101n, 201n), [3, 1, 0, 0]],
+      ['the supplier as company 303', () => actAs(bigUserId, 203n, 303n), [2, 1, 0, 0]],
+      ['the supplier as company 304', () => actAs(bigUserId, 203n, 304n), [1, 0, 0, 0]],
+      ['a team without a company', () => actAs(114n, 206n), [0, 0, 0, 0]],
+    ])('counts the orders and requests of %s', async (_who, act, expected) => {
+      act();
+      expect(await counters()).toEqual(expected);
+    });
+
+    it('gives one row per type, status and pay status of the side’s orders', async () => {
+      actAs(bigUserId, 203n, 304n);
+      const rows = (await ApiMarket.queryOrderSummaryVoByCompanyId(304n)).data!;
+      expect(rows.map((row) => [row.type, row.status, row.payStatus, row.qty])).toEqual([
+        [OrderType.goods, OrderStatus.deliveryPart, PayStatus.success, 1],
+        [OrderType.goods, OrderStatus.deliverySuccess, PayStatus.success, 1],
+        [OrderType.goods, OrderStatus.waitPay, PayStatus.not, 3],
+        [OrderType.goods, OrderStatus.waitPay, PayStatus.part, 1],
+        [OrderType.sample, OrderStatus.deliverySuccess, PayStatus.notRequired, 1],
+        [OrderType.sample, OrderStatus.received, PayStatus.notRequired, 1],
+      ]);
+      expect((await ApiMarket.queryAfterSaleOrderSummaryVoByCompanyId(304n)).data).toEqual([]);
+    });
+
+    it('move with the orders and the after-sale requests', async () => {
+      actAs(bigUserId, 203n, 304n);
+      expect((await ApiMarket.finishOrderDelivery(9003n)).data?.status).toBe(OrderStatus.deliverySuccess);
+      expect(await counters()).toEqual([0, 0, 0, 0]);
+
+      streamer();
+      await ApiMarket.confirmReceive(9014n);
+      const received = (await ApiMarket.queryOrderListByIdList([9014n])).data![0];
+      const request = AfterSaleOrder.fromOrder(received, received.orderDetailDtoList.map((line) => AfterSaleOrderDetail.fromOrderDetail(line)));
+      request.type = AfterSaleType.refund;
+      await ApiMarket.applyAfterSale(request);
+      actAs(bigUserId, 203n, 303n);
+      expect(await counters()).toEqual([2, 1, 1, 0]);
+    });
   });
 
   it('answers the sample returns to a GET without a body', async () => {
