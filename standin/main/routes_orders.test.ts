@@ -62,10 +62,23 @@ describe('the stand-in orders', () => {
     const seller = new SellerOrdersRepository();
     expect(await loaded(seller)).toEqual([9003, 9004, 9007, 9008, 9010, 9013, 9102]);
     seller.searchKey = '连衣裙';
-    expect(await loaded(seller)).toEqual([9007, 9008, 9013, 9102]);
+    expect(await loaded(seller)).toEqual([9004, 9010]);
     expect(await loaded(new SellerOrdersRepository({ secondIndex: 1 }))).toEqual([9003]);
     actAs(101n, 201n);
     expect(await loaded(new SellerOrdersRepository({ payStatusList: [PayStatus.not], mergeFlag: false, offlinePayFlag: false }))).toEqual([9001, 9007, 9008, 9009]);
+  });
+
+  it('names every seeded line’s goods as the catalogue does, with a picture the stand-in serves', async () => {
+    actAs(101n, 201n);
+    const orders = (await ApiMarket.queryOrderListByIdList(main.db.orders.orders.map((order) => order.id as bigint))).data!;
+    const lines = orders.flatMap((order) => order.orderDetailDtoList);
+    expect(new Set(lines.map((line) => line.goodsId))).toEqual(new Set([801n, 802n, 803n]));
+    for (const line of lines) {
+      const goods = (await ApiMarket.getGoodsById(line.goodsId)).data!;
+      expect([line.goodsCode, line.goodsName, line.skuImage]).toEqual([goods.code, goods.name, goods.mainPic]);
+    }
+    const picture = await fetch(lines[0].skuImage!);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   });
 
   it('acts on orders and answers the changed order', async () => {
@@ -90,7 +103,7 @@ describe('the stand-in orders', () => {
 
   it('reprices the lines of an unpaid order and refuses a paid one', async () => {
     actAs(bigUserId, 203n, 303n);
-    const line = new OrderDetail({ id: 90011n, goodsCode: 'YH-801', goodsId: 801n, goodsName: '真丝衬衫', price: 1999, qty: 2, skuImage: null, specName1: '白色', specName2: 'M', specName3: '' });
+    const line = new OrderDetail({ id: 90011n, goodsCode: 'YH-801', goodsId: 801n, goodsName: '法式碎花连衣裙', price: 1999, qty: 2, skuImage: null, specName1: '白色', specName2: 'M', specName3: '' });
     const changed = await ApiMarket.modifyOrderDetailPrice(9001n, [line]);
     expect(changed.data?.orderDetailDtoList.map((l) => l.price)).toEqual([1999, 19900]);
     expect((await ApiMarket.modifyOrderDetailPrice(9002n, [])).code).toBe('10400');
