@@ -127,7 +127,7 @@ describe('the production floor', () => {
     const page = await appAs(multiPhone, supplierTeam);
     await expect(openRoute(page, 'ProduceMaterialPage')).resolves.toBe(true);
     const materials = onTop(page, 'ProduceMaterialPage');
-    const card = materials.locator('.qf-material-card', { hasText: '真丝面料' });
+    const card = materials.locator('.qf-material-item', { hasText: '真丝面料' });
     await card.getByRole('button', { name: '到厂' }).click();
     await page.getByText('确定该物料已到厂吗？').waitFor();
     await page.getByText('确定', { exact: true }).click();
@@ -135,7 +135,7 @@ describe('the production floor', () => {
 
     await materials.getByText('面料看板').click();
     const arrived = onTop(page, 'FabricFinishedPage');
-    const arrivedCard = arrived.locator('.qf-material-card', { hasText: '真丝面料' });
+    const arrivedCard = arrived.locator('.qf-material-item', { hasText: '真丝面料' });
     const arrival = (await arrivedCard.locator('.qf-material-line', { hasText: '到厂' }).locator('.qf-material-value').textContent()) ?? '';
     expect(arrival).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 

@@ -46,7 +46,7 @@ export function MaterialItemView({ row, onOpen, onArrived }: MaterialItemViewPro
   ];
   if (arrived) lines.push(['到厂 ', row.receiveTime ?? '']);
   return (
-    <div className="qf-material-card" role="button" tabIndex={0} onClick={onOpen}>
+    <div className="qf-material-item" role="button" tabIndex={0} onClick={onOpen}>
       <MaterialPicture pictures={row.pictureList} arrived={arrived} />
       <div className="qf-material-lines">
         <div className="qf-material-name">{row.name ?? ''}</div>
