@@ -78,7 +78,7 @@ describe('the stand-in orders', () => {
       expect([line.goodsCode, line.goodsName, line.skuImage]).toEqual([goods.code, goods.name, goods.mainPic]);
     }
     const picture = await fetch(lines[0].skuImage!);
-    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 
   it('acts on orders and answers the changed order', async () => {
