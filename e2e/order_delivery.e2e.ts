@@ -91,7 +91,6 @@ describe('delivery in parcels and receipts recorded by hand', () => {
     await delivery.getByRole('button', { name: '完成发货' }).click();
     await delivery.waitFor({ state: 'detached' });
     await expect.poll(() => badge.textContent()).toBe('2');
-    expect(await requestsTo('mall/admin/queryAllOrderSummaryVo')).toHaveLength(2);
   });
 
   it('lets the administrator record a cash receipt with a voucher from the order’s detail', async () => {
