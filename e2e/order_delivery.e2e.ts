@@ -73,6 +73,26 @@ describe('delivery in parcels and receipts recorded by hand', () => {
     await page.screenshot({ path: 'e2e/.output/post_package_list.png' });
   });
 
+  it('counts the orders to deliver on the 待发货 tab, and one fewer once the administrator sends one', async () => {
+    const page = await startLoggedIn(harness, adminPhone);
+    // The console's 我的 tab loads the counters as it opens.
+    await onTop(page, 'rootPage').getByText('我的', { exact: true }).click();
+    await onTop(page, 'rootPage').getByText('订单管理').click();
+    const orders = onTop(page, 'SellerOrderPage');
+    const badge = tab(orders, '待发货').locator('.qf-order-pages-badge');
+    await expect.poll(() => badge.textContent()).toBe('3');
+
+    await tab(orders, '待发货').click();
+    // Order 9002 of 一号服饰.
+    const waiting = orders.locator('.qf-order-pages-page:not([aria-hidden="true"]) .qf-order-card', { hasText: '￥1495.00' });
+    await waiting.getByRole('button', { name: '发货' }).click();
+    const delivery = onTop(page, 'DeliverGoodsPage');
+    await delivery.getByText('自提', { exact: true }).click();
+    await delivery.getByRole('button', { name: '完成发货' }).click();
+    await delivery.waitFor({ state: 'detached' });
+    await expect.poll(() => badge.textContent()).toBe('2');
+  });
+
   it('lets the administrator record a cash receipt with a voucher from the order’s detail', async () => {
     const page = await startLoggedIn(harness, adminPhone);
     await onTop(page, 'rootPage').getByText('我的', { exact: true }).click();

@@ -56,7 +56,7 @@ describe('the order pages', () => {
     });
     await expect(openRoute(page, 'BuyerOrderListPage', '{"index":1}')).resolves.toBe(true);
     const list = onTop(page, 'BuyerOrderListPage');
-    const card = list.locator('.qf-order-card', { hasText: '一号服饰' }).filter({ hasText: '真丝衬衫' });
+    const card = list.locator('.qf-order-card', { hasText: '一号服饰' }).filter({ hasText: '法式碎花连衣裙' });
     await card.first().waitFor();
     await expect(card.count()).resolves.toBe(1);
     await page.screenshot({ path: 'e2e/.output/buyer_order_list.png' });

@@ -123,7 +123,7 @@ describe('the production floor', () => {
     expect(corrected.body).toMatchObject({ id: 9901, originQty: 20, finalQty: 18, lossQty: 2 });
   });
 
-  it('moves a fabric marked "到厂" to the arrived list', async () => {
+  it('moves a fabric marked "到厂" to the arrived list, and its purchase task shows it arrived', async () => {
     const page = await appAs(multiPhone, supplierTeam);
     await expect(openRoute(page, 'ProduceMaterialPage')).resolves.toBe(true);
     const materials = onTop(page, 'ProduceMaterialPage');
@@ -135,7 +135,16 @@ describe('the production floor', () => {
 
     await materials.getByText('面料看板').click();
     const arrived = onTop(page, 'FabricFinishedPage');
-    await arrived.locator('.qf-material-item', { hasText: '真丝面料' }).getByText(/^到厂/).waitFor();
+    const arrivedCard = arrived.locator('.qf-material-item', { hasText: '真丝面料' });
+    const arrival = (await arrivedCard.locator('.qf-material-line', { hasText: '到厂' }).locator('.qf-material-value').textContent()) ?? '';
+    expect(arrival).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+
+    await arrivedCard.click();
+    const purchase = onTop(page, 'TaskInfoPage');
+    await purchase.locator('.qf-material-card[data-material="fabric"]').first().waitFor();
+    await page.screenshot({ path: 'e2e/.output/purchase_task_arrival.png' });
+    // Its two fabrics, then its two accessories, one of them still on its way.
+    await expect(purchase.locator('.qf-material-arrival').allTextContents()).resolves.toEqual([`到厂${arrival}`, '到厂2024-03-11 15:20:00', '到厂尚未到厂', '到厂2024-03-11 16:00:00']);
   });
 
   it('shows the worker this month\'s income in month mode', async () => {

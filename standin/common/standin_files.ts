@@ -1,3 +1,4 @@
+import { deflateSync } from 'node:zlib';
 import type { StandinRequest } from './standin_server';
 
 /** A file the stand-in was sent. */
@@ -86,17 +87,73 @@ export async function formFile(req: StandinRequest, field: string): Promise<{ na
   }
 }
 
-/** A seeded picture: a tinted square with the picture's name, so every one is told apart. */
-export function seedPictureSvg(path: string): Buffer {
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typed));
+  return Buffer.concat([length, typed, crc]);
+}
+
+/** An HSL colour (hue in degrees, the rest in percent) as RGB bytes. */
+function rgbOf(hue: number, saturation: number, lightness: number): [number, number, number] {
+  const s = saturation / 100;
+  const l = lightness / 100;
+  const channel = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (l - s * Math.min(l, 1 - l) * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [channel(0), channel(8), channel(4)];
+}
+
+const pictureSide = 240;
+const drawnPictures = new Map<string, Buffer>();
+
+/**
+ * A seeded picture: a square of the path's own tint around a darker one, so
+ * every one is told apart. It is a PNG whatever the name says, as a picture
+ * host may answer, since a page copied into an image labels each picture by
+ * its name's extension and only bitmaps read right under any image label.
+ */
+export function seedPicturePng(path: string): Buffer {
+  const drawn = drawnPictures.get(path);
+  if (drawn) return drawn;
   let hash = 0;
   for (const char of path) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
   const hue = hash % 360;
-  const label = path.replace(/\.[a-z]+$/i, '').split('/').pop() ?? '';
-  const text = label.replace(/[<>&"']/g, '');
-  return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
-      `<rect width="240" height="240" fill="hsl(${hue} 55% 78%)"/>` +
-      `<text x="120" y="128" font-family="sans-serif" font-size="22" text-anchor="middle" fill="hsl(${hue} 40% 30%)">${text}</text>` +
-      `</svg>`,
-  );
+  const [outer, inner] = [rgbOf(hue, 55, 78), rgbOf(hue, 40, 45)];
+  const rows = Buffer.alloc((pictureSide * 3 + 1) * pictureSide);
+  for (let y = 0; y < pictureSide; y++) {
+    const row = y * (pictureSide * 3 + 1);
+    for (let x = 0; x < pictureSide; x++) {
+      const centre = Math.abs(x - pictureSide / 2) < pictureSide / 6 && Math.abs(y - pictureSide / 2) < pictureSide / 6;
+      rows.set(centre ? inner : outer, row + 1 + x * 3);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(pictureSide, 0);
+  header.writeUInt32BE(pictureSide, 4);
+  // 8 bits a channel, RGB, default compression, filter and no interlace.
+  header.set([8, 2, 0, 0, 0], 8);
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+  drawnPictures.set(path, png);
+  return png;
 }

@@ -4,7 +4,7 @@ import { catalogueFixture, type CatalogueState } from './fixture_catalogue';
 import { addressBookFixture, bookCompanies, bookTeams, bookUsers, type AddressBookState } from './fixture_companies';
 import { goodsFixture, type GoodsState } from './fixture_goods';
 import { ordersFixture, type OrdersState } from './fixture_orders';
-import { floorFixture, floorPackages, floorPhones, floorProcesses, floorTeams, floorUsers, floorWorkflow, type FloorState } from './fixture_floor';
+import { floorFixture, floorPackages, floorPhones, floorProcesses, floorSample, floorTeams, floorUsers, floorWorkflow, type FloorState } from './fixture_floor';
 import { processFixture, processRoles, processUsers, samplePurchaserRoleId, type ProcessState } from './fixture_process';
 import { sampleFixture, wardrobeProcesses, wardrobeSamples, type SampleState } from './fixture_sample';
 import type { DbCompany, DbMessage, DbRole, DbTeam, DbUser } from './main_records';
@@ -156,7 +156,7 @@ export const fixture: MainDbState = {
   cart: cartFixture,
   process: {
     ...processFixture,
-    samples: [...processFixture.samples, ...wardrobeSamples],
+    samples: [...processFixture.samples, ...wardrobeSamples, floorSample],
     processes: [...processFixture.processes, ...wardrobeProcesses, ...floorProcesses],
     producePackages: [...processFixture.producePackages, ...floorPackages],
     tasks: [...processFixture.tasks, ...floorWorkflow.tasks],

@@ -1,5 +1,5 @@
 import { producedOrderId } from './fixture_orders';
-import { engineTask, multiUser } from './fixture_process';
+import { engineTask, multiUser, sampleRecord } from './fixture_process';
 import { finishedAt, historyRows, productionTask, started, type ProductionRef } from './fixture_production';
 import { audit, type DbTeam, type DbUser } from './main_records';
 
@@ -11,7 +11,11 @@ export interface FloorState {
   /** Bundles without their jobs; the jobs name their bundle. */
   produceLines: Json[];
   produceJobs: Json[];
-  /** The fabric and accessories report rows; a row's id is its usage's id. */
+  /**
+   * The fabric and accessories report rows: what the report tells beside a
+   * package's usage, whose id is the row's. The usage itself stays in its
+   * package, so an arrival reads the same on the report and on the task.
+   */
   fabrics: Json[];
   accessories: Json[];
 }
@@ -43,13 +47,14 @@ export const floorTeams: DbTeam[] = [
   },
 ];
 
-const goods = { goodsId: 801n, goodsCode: 'G2401', goodsName: '真丝连衣裙' };
-const sample = { id: 8004n, code: 'G2401', name: '真丝连衣裙', color: '红色,黑色', size: 'M,L', pictureList: [] };
+/** The garment the floor makes: a sample of the factory, whose productions are the factory's, and goods of no catalogue named after it. */
+export const floorSample: Json = sampleRecord(8005, floorCompanies.factory, 'G2401', '真丝连衣裙', '红色,黑色', 'M,L');
+const goods = { goodsId: 5102n, goodsCode: 'G2401', goodsName: '真丝连衣裙' };
 
 const floorProductions: ProductionRef[] = [9611n, 9612n].map((id, index) => ({ id, companyId: floorCompanies.factory, topicCategory: 'PRODUCE_CATEGORY_CMT', packageId: 8611n + BigInt(index) }));
 
 function detail(packageId: bigint, id: number, color: string, size: string, orderQty: number, cutQty: number): Json {
-  return { ...audit, id: BigInt(id), producePackageId: packageId, sampleId: 8004n, ...goods, sampleSkuId: null, color, size, pictureUrl: null, orderQty, cutQty, externalGoodsCode: null };
+  return { ...audit, id: BigInt(id), producePackageId: packageId, sampleId: floorSample.id, ...goods, sampleSkuId: null, color, size, pictureUrl: null, orderQty, cutQty, externalGoodsCode: null };
 }
 
 /** The bought fabrics and accessories of the running production, one row each of the material lists: one of each on its way, one arrived. */
@@ -128,8 +133,8 @@ export const floorPackages: Json[] = floorProductions.map((production, index) =>
   ...audit,
   id: production.packageId,
   processId: production.id,
-  sampleId: 8004n,
-  goodsId: 801n,
+  sampleId: floorSample.id,
+  goodsId: goods.goodsId,
   topicCategory: production.topicCategory,
   companyId: floorCompanies.supplier,
   factoryId: floorCompanies.factory,
@@ -154,9 +159,9 @@ export const floorProcesses: Json[] = floorProductions.map(({ id }, index) => ({
   code: `DH2403${11 + index}`,
   topicType: 'TOPIC_PRODUCE',
   topicCategory: 'PRODUCE_CATEGORY_CMT',
-  businessId: 8004n,
+  businessId: floorSample.id,
   orderId: producedOrderId,
-  goodsId: 801n,
+  goodsId: goods.goodsId,
   status: index === 0 ? 'PROCESS_RUNNING' : 'PROCESS_SUCCESS',
   statusName: index === 0 ? '进行中' : '已完成',
   urgentFlag: false,
@@ -168,7 +173,7 @@ export const floorProcesses: Json[] = floorProductions.map(({ id }, index) => ({
   subProcessParamList: [],
   valueList: [],
   taskList: [],
-  target: sample,
+  target: floorSample,
 }));
 
 /** The supplier assigned the factory and bought the materials; the factory cuts (the running one still). */
@@ -196,7 +201,7 @@ export const floorWorkflow = {
       return [instance, [started(instance, '2024-03-08 09:00:00', '2024-03-08 09:00:01'), ...historyRows(floorTasks.filter((t) => t.processId === production.id))]];
     }),
   ),
-  finishedTasks: [engineTask(String(floorPurchase.actTaskId), 'TOPIC_PRODUCE', floorPurchase, sample, multiUser, floorPurchase.startTime)],
+  finishedTasks: [engineTask(String(floorPurchase.actTaskId), 'TOPIC_PRODUCE', floorPurchase, floorSample, multiUser, floorPurchase.startTime)],
 };
 
 function order(id: bigint, processId: bigint, status: string, statusName: string, produceLineFlag: boolean, extra: Json = {}): Json {
@@ -218,7 +223,7 @@ function order(id: bigint, processId: bigint, status: string, statusName: string
     produceLineFlag,
     stopFlag: false,
     taskAssigneeList: [],
-    target: sample,
+    target: floorSample,
     detailList: [],
     // The supplier's task of the order is its factory assignment.
     task: { ...taskOf(floorProductions[processId === 9611n ? 0 : 1], 'PRODUCE_TASK_ASSIGN_FACTORY') },
@@ -297,6 +302,9 @@ const audited = (qty: number, price: number, minutesBefore: number): Json => ({
   auditTime: `@today-${minutesBefore - 10}m`,
 });
 
+/** What the material report tells of a bought material beside its usage: the goods, the purchase that bought it and when it set off. */
+const reportRow = (row: FloorMaterial): Json => ({ id: row.id, ...goods, taskId: floorPurchase.id, startTime: row.startTime });
+
 export const floorFixture: FloorState = {
   produceOrders: [
     // Bundles not entered yet, and an order whose bundles are entered.
@@ -311,6 +319,6 @@ export const floorFixture: FloorState = {
     job(9903, 9803, '车缝', 2, 1, { ...audited(30, 2, 40), color: '黑色', qty: 30, originQty: 30 }),
     job(9904, 9803, '锁边', 1, 2, { color: '黑色', qty: 30, originQty: 30 }),
   ],
-  fabrics: floorMaterials.fabrics.map((row) => ({ id: row.id, name: row.name, supplierName: row.supplierName, type: row.type, typeName: row.typeName, ...goods, taskId: floorPurchase.id, startTime: row.startTime, receiveTime: row.receiveTime, companyId: floorCompanies.supplier, pictureList: [] })),
-  accessories: floorMaterials.accessories.map((row) => ({ id: row.id, name: row.name, supplierName: row.supplierName, ...goods, taskId: floorPurchase.id, startTime: row.startTime, receiveTime: row.receiveTime, companyId: floorCompanies.supplier, pictureList: [] })),
+  fabrics: floorMaterials.fabrics.map(reportRow),
+  accessories: floorMaterials.accessories.map(reportRow),
 };

@@ -1,9 +1,10 @@
 import { seededCarriers, seededMergeOrder, seededMergePayments, seededParcels, seededPayments, seededSampleReturn } from './fixture_delivery';
+import { goodsFixture } from './fixture_goods';
 import { audit } from './main_records';
 
 type Json = Record<string, unknown>;
 
-/** What the stand-in keeps of orders: the orders themselves and the counter rows the server would count. */
+/** What the stand-in keeps of orders: the orders, their parcels, payments and after-sale requests. */
 export interface OrdersState {
   orders: Json[];
   /** Parcels sent for the orders, each with its "orderId". */
@@ -13,9 +14,6 @@ export interface OrdersState {
   /** Receipts of merge orders. */
   mergePayments: Json[];
   carriers: Json[];
-  /** The same rows for the team, the company and all orders. */
-  orderSummaries: Json[];
-  afterSaleSummaries: Json[];
   /** The after-sale requests of every kind, each with its "orderId", and their negotiation steps in the order they happened. */
   afterSaleOrders: Json[];
   consultRecords: Json[];
@@ -101,11 +99,23 @@ export function statusName(status: string): string {
   return statusNames[status] ?? '';
 }
 
-interface LineSpec {
-  id: bigint;
+/** A goods as order lines carry it: its id, code, name and picture. */
+export interface OrderedGoods {
   goodsId: bigint;
-  goodsName: string;
   goodsCode: string;
+  goodsName: string;
+  skuImage: string | null;
+}
+
+/** The catalogue's goods as an order line names it, so the orders, the catalogue and the market agree. */
+export function orderedGoods(goodsId: bigint): OrderedGoods {
+  const goods = goodsFixture.goods.find((g) => g.goods.id === goodsId)?.goods;
+  if (!goods) throw new Error(`no goods ${goodsId} in the catalogue`);
+  return { goodsId, goodsCode: String(goods.code), goodsName: String(goods.name), skuImage: typeof goods.mainPic === 'string' ? goods.mainPic : null };
+}
+
+interface LineSpec extends OrderedGoods {
+  id: bigint;
   color: string;
   size: string;
   price: number;
@@ -146,8 +156,7 @@ function lineJson(order: OrderSpec, line: LineSpec): Json {
     orderId: order.id,
     skuId: line.id + 100000n,
     price: line.price,
-    // No picture host answers the stand-in's addresses: the lines show the grey box.
-    skuImage: null,
+    skuImage: line.skuImage,
     specName1: line.color,
     specName2: line.size,
     specName3: '',
@@ -224,9 +233,9 @@ function orderJson(order: OrderSpec): Json {
   };
 }
 
-const shirt = { goodsId: 801n, goodsName: '真丝衬衫', goodsCode: 'YH-801' };
-const dress = { goodsId: 802n, goodsName: '法式碎花连衣裙', goodsCode: 'YH-802' };
-const coat = { goodsId: 803n, goodsName: '羊毛大衣', goodsCode: 'YH-803' };
+const dress = orderedGoods(801n);
+const tee = orderedGoods(802n);
+const jacket = orderedGoods(803n);
 
 /** The goods orders of the streamer team 202 at the companies 303 and 304. */
 const goodsOrders: OrderSpec[] = [
@@ -238,8 +247,8 @@ const goodsOrders: OrderSpec[] = [
     // Created as the stand-in starts: its payment window is open.
     createTime: '@now',
     lines: [
-      { id: 90011n, ...shirt, color: '白色', size: 'M', price: 19900, qty: 2 },
-      { id: 90012n, ...shirt, color: '白色', size: 'L', price: 19900, qty: 1 },
+      { id: 90011n, ...dress, color: '白色', size: 'M', price: 19900, qty: 2 },
+      { id: 90012n, ...dress, color: '白色', size: 'L', price: 19900, qty: 1 },
     ],
   },
   {
@@ -248,8 +257,8 @@ const goodsOrders: OrderSpec[] = [
     status: 'ORDER_WAIT_DELIVERY',
     payStatus: 'PAY_SUCCESS',
     lines: [
-      { id: 90021n, ...dress, color: '碎花', size: 'S', price: 29900, qty: 3 },
-      { id: 90022n, ...dress, color: '碎花', size: 'M', price: 29900, qty: 2, afterSaleStatus: 'DETAIL_AFTER_SALE_REFUND_SUCCESS' },
+      { id: 90021n, ...tee, color: '碎花', size: 'S', price: 29900, qty: 3 },
+      { id: 90022n, ...tee, color: '碎花', size: 'M', price: 29900, qty: 2, afterSaleStatus: 'DETAIL_AFTER_SALE_REFUND_SUCCESS' },
     ],
   },
   {
@@ -258,8 +267,8 @@ const goodsOrders: OrderSpec[] = [
     status: 'ORDER_DELIVERY_PART',
     payStatus: 'PAY_SUCCESS',
     lines: [
-      { id: 90031n, ...coat, color: '驼色', size: 'M', price: 89900, qty: 2, realQty: 2 },
-      { id: 90032n, ...coat, color: '驼色', size: 'L', price: 89900, qty: 1, afterSaleStatus: 'DETAIL_AFTER_SALE_CANCELING' },
+      { id: 90031n, ...jacket, color: '驼色', size: 'M', price: 89900, qty: 2, realQty: 2 },
+      { id: 90032n, ...jacket, color: '驼色', size: 'L', price: 89900, qty: 1, afterSaleStatus: 'DETAIL_AFTER_SALE_CANCELING' },
     ],
   },
   {
@@ -269,8 +278,8 @@ const goodsOrders: OrderSpec[] = [
     payStatus: 'PAY_SUCCESS',
     processFlag: true,
     lines: [
-      { id: 90041n, ...shirt, color: '黑色', size: 'M', price: 19900, qty: 2, realQty: 2 },
-      { id: 90042n, ...shirt, color: '黑色', size: 'L', price: 19900, qty: 1, afterSaleStatus: 'DETAIL_AFTER_SALE_CANCEL_SUCCESS' },
+      { id: 90041n, ...dress, color: '黑色', size: 'M', price: 19900, qty: 2, realQty: 2 },
+      { id: 90042n, ...dress, color: '黑色', size: 'L', price: 19900, qty: 1, afterSaleStatus: 'DETAIL_AFTER_SALE_CANCEL_SUCCESS' },
     ],
   },
   {
@@ -279,14 +288,14 @@ const goodsOrders: OrderSpec[] = [
     status: 'ORDER_RECEIVED',
     payStatus: 'PAY_NOT_REQUIRED',
     orderType: 'ORDER_TYPE_SAMPLE',
-    lines: [{ id: 90051n, ...dress, color: '碎花', size: 'M', price: 29900, qty: 1, amount: 0, realQty: 1, deadline: '@now+72h' }],
+    lines: [{ id: 90051n, ...tee, color: '碎花', size: 'M', price: 29900, qty: 1, amount: 0, realQty: 1, deadline: '@now+72h' }],
   },
   {
     id: 9006n,
     company: '303',
     status: 'ORDER_CLOSE',
     payStatus: 'PAY_NOT',
-    lines: [{ id: 90061n, ...coat, color: '黑色', size: 'M', price: 89900, qty: 1 }],
+    lines: [{ id: 90061n, ...jacket, color: '黑色', size: 'M', price: 89900, qty: 1 }],
   },
   {
     // Placed by the administrator for a team still to be assigned.
@@ -296,7 +305,7 @@ const goodsOrders: OrderSpec[] = [
     status: 'ORDER_WAIT_PAY',
     payStatus: 'PAY_NOT',
     replaceFlag: true,
-    lines: [{ id: 90071n, ...dress, color: '碎花', size: 'L', price: 29900, qty: 5 }],
+    lines: [{ id: 90071n, ...tee, color: '碎花', size: 'L', price: 29900, qty: 5 }],
   },
   {
     // With 9001, a second unpaid order of team 202 to merge: paid together, goods of two stores.
@@ -306,8 +315,8 @@ const goodsOrders: OrderSpec[] = [
     payStatus: 'PAY_NOT',
     createTime: '@now',
     lines: [
-      { id: 90081n, ...dress, color: '碎花', size: 'S', price: 29900, qty: 1 },
-      { id: 90082n, ...dress, color: '碎花', size: 'M', price: 29900, qty: 2 },
+      { id: 90081n, ...tee, color: '碎花', size: 'S', price: 29900, qty: 1 },
+      { id: 90082n, ...tee, color: '碎花', size: 'M', price: 29900, qty: 2 },
     ],
   },
   {
@@ -317,7 +326,7 @@ const goodsOrders: OrderSpec[] = [
     status: 'ORDER_WAIT_PAY',
     payStatus: 'PAY_NOT',
     createTime: '@now',
-    lines: [{ id: 90091n, ...coat, color: '驼色', size: 'S', price: 89900, qty: 1, afterSaleStatus: 'DETAIL_AFTER_SALE_REFUNDING' }],
+    lines: [{ id: 90091n, ...jacket, color: '驼色', size: 'S', price: 89900, qty: 1, afterSaleStatus: 'DETAIL_AFTER_SALE_REFUNDING' }],
   },
   {
     // The order of the seeded merge order 9501.
@@ -328,8 +337,8 @@ const goodsOrders: OrderSpec[] = [
     createTime: '@now',
     mergeFlag: true,
     lines: [
-      { id: 90101n, ...shirt, color: '白色', size: 'S', price: 19900, qty: 2 },
-      { id: 90102n, ...shirt, color: '黑色', size: 'M', price: 19900, qty: 1 },
+      { id: 90101n, ...dress, color: '白色', size: 'S', price: 19900, qty: 2 },
+      { id: 90102n, ...dress, color: '黑色', size: 'M', price: 19900, qty: 1 },
     ],
   },
   {
@@ -340,8 +349,8 @@ const goodsOrders: OrderSpec[] = [
     payStatus: 'PAY_SUCCESS',
     address: { province: '浙江省', city: '杭州市', district: '余杭区', town: '', detail: '文一西路 1 号', postReceiver: '小美', postTel: '13800000002' },
     lines: [
-      { id: 90111n, ...coat, color: '黑色', size: 'M', price: 2000, qty: 5 },
-      { id: 90112n, ...coat, color: '黑色', size: 'L', price: 2000, qty: 3 },
+      { id: 90111n, ...jacket, color: '黑色', size: 'M', price: 2000, qty: 5 },
+      { id: 90112n, ...jacket, color: '黑色', size: 'L', price: 2000, qty: 3 },
     ],
   },
   {
@@ -351,7 +360,7 @@ const goodsOrders: OrderSpec[] = [
     status: 'ORDER_WAIT_PAY',
     payStatus: 'PAY_PART',
     paid: 5000,
-    lines: [{ id: 90121n, ...coat, color: '黑色', size: 'S', price: 5000, qty: 3 }],
+    lines: [{ id: 90121n, ...jacket, color: '黑色', size: 'S', price: 5000, qty: 3 }],
   },
   {
     // In the merge order 9502.
@@ -361,7 +370,7 @@ const goodsOrders: OrderSpec[] = [
     payStatus: 'PAY_PART',
     paid: 4000,
     mergeFlag: true,
-    lines: [{ id: 90131n, ...dress, color: '碎花', size: 'M', price: 5000, qty: 2 }],
+    lines: [{ id: 90131n, ...tee, color: '碎花', size: 'M', price: 5000, qty: 2 }],
   },
   {
     // Delivered by company 303, whose return address takes its returns.
@@ -369,7 +378,7 @@ const goodsOrders: OrderSpec[] = [
     company: '303',
     status: 'ORDER_DELIVERY_SUCCESS',
     payStatus: 'PAY_SUCCESS',
-    lines: [{ id: 90141n, ...shirt, color: '白色', size: 'M', price: 19900, qty: 2, realQty: 2 }],
+    lines: [{ id: 90141n, ...dress, color: '白色', size: 'M', price: 19900, qty: 2, realQty: 2 }],
   },
 ];
 
@@ -383,8 +392,8 @@ const sampleOrders: OrderSpec[] = [
     orderType: 'ORDER_TYPE_SAMPLE',
     lines: [
       // Returned before its deadline, and one still within it.
-      { id: 91011n, ...shirt, color: '白色', size: 'M', price: 19900, qty: 1, amount: 0, realQty: 1, deadline: '@now-24h', returnedAt: '@now-48h' },
-      { id: 91012n, ...coat, color: '驼色', size: 'M', price: 89900, qty: 1, amount: 0, realQty: 1, deadline: '@now+48h' },
+      { id: 91011n, ...dress, color: '白色', size: 'M', price: 19900, qty: 1, amount: 0, realQty: 1, deadline: '@now-24h', returnedAt: '@now-48h' },
+      { id: 91012n, ...jacket, color: '驼色', size: 'M', price: 89900, qty: 1, amount: 0, realQty: 1, deadline: '@now+48h' },
     ],
   },
   {
@@ -394,7 +403,7 @@ const sampleOrders: OrderSpec[] = [
     payStatus: 'PAY_NOT_REQUIRED',
     orderType: 'ORDER_TYPE_SAMPLE',
     // Shipped and not yet received, its deadline a day and two hours ago.
-    lines: [{ id: 91021n, ...dress, color: '碎花', size: 'S', price: 29900, qty: 1, amount: 0, realQty: 1, deadline: '@now-26h' }],
+    lines: [{ id: 91021n, ...tee, color: '碎花', size: 'S', price: 29900, qty: 1, amount: 0, realQty: 1, deadline: '@now-26h' }],
   },
   {
     id: 9103n,
@@ -404,8 +413,8 @@ const sampleOrders: OrderSpec[] = [
     orderType: 'ORDER_TYPE_SAMPLE',
     lines: [
       // Returned after its deadline, and one never delivered.
-      { id: 91031n, ...coat, color: '黑色', size: 'L', price: 89900, qty: 1, amount: 0, realQty: 1, deadline: '2024-05-01 18:00:00', returnedAt: '2024-05-03 10:00:00' },
-      { id: 91032n, ...shirt, color: '黑色', size: 'S', price: 19900, qty: 1, amount: 0, deadline: '@now-2h' },
+      { id: 91031n, ...jacket, color: '黑色', size: 'L', price: 89900, qty: 1, amount: 0, realQty: 1, deadline: '2024-05-01 18:00:00', returnedAt: '2024-05-03 10:00:00' },
+      { id: 91032n, ...dress, color: '黑色', size: 'S', price: 19900, qty: 1, amount: 0, deadline: '@now-2h' },
     ],
   },
   {
@@ -415,7 +424,7 @@ const sampleOrders: OrderSpec[] = [
     payStatus: 'PAY_NOT_REQUIRED',
     orderType: 'ORDER_TYPE_SAMPLE',
     stopFlag: true,
-    lines: [{ id: 91041n, ...dress, color: '碎花', size: 'L', price: 29900, qty: 1, amount: 0, realQty: 1, deadline: '@now+24h' }],
+    lines: [{ id: 91041n, ...tee, color: '碎花', size: 'L', price: 29900, qty: 1, amount: 0, realQty: 1, deadline: '@now+24h' }],
   },
 ];
 
@@ -432,17 +441,5 @@ export const ordersFixture: OrdersState = {
   mergePayments: seededMergePayments,
   afterSaleOrders: [seededSampleReturn(orderOf(9005n))],
   carriers: seededCarriers,
-  // Three plus two goods orders and one sample order wait for delivery.
-  orderSummaries: [
-    { type: 'ORDER_TYPE_GOODS', status: 'ORDER_WAIT_DELIVERY', payStatus: 'PAY_SUCCESS', qty: 3 },
-    { type: 'ORDER_TYPE_GOODS', status: 'ORDER_DELIVERY_PART', payStatus: 'PAY_SUCCESS', qty: 2 },
-    { type: 'ORDER_TYPE_GOODS', status: 'ORDER_DELIVERY_SUCCESS', payStatus: 'PAY_SUCCESS', qty: 7 },
-    { type: 'ORDER_TYPE_SAMPLE', status: 'ORDER_WAIT_DELIVERY', payStatus: 'PAY_NOT_REQUIRED', qty: 1 },
-  ],
-  afterSaleSummaries: [
-    { orderType: 'ORDER_TYPE_GOODS', status: 'AFTER_SALE_ORDER_REFUND_AUDIT', qty: 2 },
-    { orderType: 'ORDER_TYPE_GOODS', status: 'AFTER_SALE_FINISH', qty: 4 },
-    { orderType: 'ORDER_TYPE_SAMPLE', status: 'AFTER_SALE_SAMPLE_RETURN_WAIT_RECEIVE', qty: 1 },
-  ],
   consultRecords: [],
 };

@@ -1,7 +1,7 @@
 import { seedPicture } from '../common/standin_files';
 import type { DbRole, DbUser } from './main_records';
 import { audit } from './main_records';
-import { producedOrderId } from './fixture_orders';
+import { orderedGoods, producedOrderId } from './fixture_orders';
 import { produceIds, produceOrder, producePackage, produceTasks } from './fixture_produce';
 import { activity, cutRecord, finishedAt, historyRows, productionLine, productionTask, receivedBatch, started, type ProducedGoods, type ProductionRef } from './fixture_production';
 
@@ -181,12 +181,13 @@ const processes: Json[] = [
   process({ id: 9103, companyId: processCompanies.supplier, code: 'LC240313', topicType: 'TOPIC_SAMPLE', topicCategory: 'SAMPLE_CATEGORY_OWN', status: 'PROCESS_RUNNING', sampleId: 8105, createTime: '2024-03-10 09:00:00', expireTime: '2099-12-31 18:00:00', currentTask: '纸样' }),
 ];
 
-// The platform's two productions of the produced order: D2402 as the factory buys it (FOB, cutting now), and as made to order (CMT, received in full).
-const shirt: ProducedGoods = { sampleId: 8004n, goodsId: 801n, goodsName: '真丝衬衫', goodsCode: 'D2402', pictureUrl: seedPicture('sample/8801.jpg') };
+// The platform's two productions of the produced order's goods after the sample D2402: as the factory buys it (FOB, cutting now), and as made to order (CMT, received in full).
+const { skuImage: goodsPicture, ...orderedDress } = orderedGoods(801n);
+const madeGoods: ProducedGoods = { sampleId: 8004n, ...orderedDress, pictureUrl: goodsPicture };
 const fobProduction: ProductionRef = { id: 9005n, companyId: processCompanies.platform, topicCategory: 'PRODUCE_CATEGORY_FOB', packageId: 8601n };
 const cmtProduction: ProductionRef = { id: 9006n, companyId: processCompanies.platform, topicCategory: 'PRODUCE_CATEGORY_CMT', packageId: 8603n };
-const fobLines = [productionLine(fobProduction, shirt, 86011, '白', 'S', 40), productionLine(fobProduction, shirt, 86012, '白', 'M', 60)];
-const cmtLines = [productionLine(cmtProduction, shirt, 86031, '白', 'S', 50, 50), productionLine(cmtProduction, shirt, 86032, '白', 'M', 50, 50)];
+const fobLines = [productionLine(fobProduction, madeGoods, 86011, '白', 'S', 40), productionLine(fobProduction, madeGoods, 86012, '白', 'M', 60)];
+const cmtLines = [productionLine(cmtProduction, madeGoods, 86031, '白', 'S', 50, 50), productionLine(cmtProduction, madeGoods, 86032, '白', 'M', 50, 50)];
 
 const platformProductionTasks = [
   productionTask(fobProduction, 9621, 1, '产前样', 'PRODUCE_TASK_CHECK_PRENATAL_SAMPLE', { ...finishedAt('2024-03-05 14:00:01', '2024-03-07 17:30:00'), createTime: '2024-03-05 14:00:00' }),
@@ -449,8 +450,8 @@ function platformPackage(production: ProductionRef, extra: Json): Json {
     code: `BP${String(production.id)}`,
     name: '真丝衬衫大货',
     processId: production.id,
-    sampleId: shirt.sampleId,
-    goodsId: shirt.goodsId,
+    sampleId: madeGoods.sampleId,
+    goodsId: madeGoods.goodsId,
     topicCategory: production.topicCategory,
     companyId: production.companyId,
     teamId: 202n,

@@ -61,9 +61,11 @@ describe('files at the stand-in’s own address', () => {
 
     expect(icons.length).toBeGreaterThan(0);
     expect(icons.every((icon) => icon.startsWith(`${base}files/seed/category/`))).toBe(true);
-    const served = await fetch(icons[0]);
-    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
-    expect(await served.text()).toMatch(/^<svg /);
+    const [first, other] = await Promise.all(icons.slice(0, 2).map((icon) => fetch(icon)));
+    expect([first.status, first.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const [drawn, otherDrawn] = await Promise.all([first, other].map(async (served) => Buffer.from(await served.arrayBuffer())));
+    expect(drawn.subarray(0, 8)).toEqual(png.subarray(0, 8));
+    expect(drawn.equals(otherDrawn)).toBe(false);
   });
 
   it('reads a seeded picture the caller sends back at its address as the seed data names it', async () => {

@@ -1,4 +1,4 @@
-import { filesPath, seedPictureSvg } from '../common/standin_files';
+import { filesPath, seedPicturePng } from '../common/standin_files';
 import { fileReply, reply, type StandinServer } from '../common/standin_server';
 import type { MainDb } from './main_db';
 import { webPages } from './web_pages';
@@ -12,7 +12,7 @@ export function isServedAsIs(path: string): boolean {
 export function registerFileRoutes(server: StandinServer, db: MainDb): void {
   server.routePrefix('GET', filesPath, (req) => {
     const name = req.path.slice(filesPath.length);
-    if (name.startsWith('seed/')) return fileReply(seedPictureSvg(name.slice('seed/'.length)), 'image/svg+xml');
+    if (name.startsWith('seed/')) return fileReply(seedPicturePng(name.slice('seed/'.length)), 'image/png');
     const file = db.files.get(name);
     return file ? fileReply(file.bytes, file.contentType) : reply(404, { code: '404', message: 'no such file' });
   });

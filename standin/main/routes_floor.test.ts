@@ -1,8 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Query } from '../../src/common/style/query';
+import { ItemType, purchaseTask, recordArrival } from '../../src/data/material/material_arrival';
 import { ProduceLine } from '../../src/model/produce/produce_line';
 import { ProduceJob } from '../../src/model/produce/produce_job';
 import { ApiProcess } from '../../src/net/api_process';
+import { ApiSample } from '../../src/net/api_sample';
+import { ApiWorkflow } from '../../src/net/api_workflow';
 import { bigUserId } from './fixture';
 import { floorCompanies, floorTeamId, floorUserIds } from './fixture_floor';
 import { producedOrderId } from './fixture_orders';
@@ -23,7 +27,7 @@ beforeEach(() => {
   actAs(floorUserIds.worker, floorTeamId);
 });
 
-const bundle = () => new ProduceLine({ color: '红色', size: 'L', qty: 20, companyId: floorCompanies.supplier, factoryId: floorCompanies.factory, goodsId: 801n, orderId: producedOrderId, processId: 9611n, produceOrderId: 9701n, producePackageId: 8611n });
+const bundle = () => new ProduceLine({ color: '红色', size: 'L', qty: 20, companyId: floorCompanies.supplier, factoryId: floorCompanies.factory, goodsId: 5102n, orderId: producedOrderId, processId: 9611n, produceOrderId: 9701n, producePackageId: 8611n });
 
 describe('the stand-in’s production floor', () => {
   it('gives new bundles ids, QR codes, the next bundle numbers and the goods of their package', async () => {
@@ -59,5 +63,36 @@ describe('the stand-in’s production floor', () => {
     expect(other.data?.amount).toBe(0);
     const dayBefore = new Date(2024, 4, 19);
     expect((await ApiProcess.queryEmpSalarySummaryVo(dayBefore, dayBefore, floorUserIds.worker, null)).data?.amount).toBe(0);
+  });
+
+  it('names the floor’s garment by one sample on its order list, its process and its task’s package', async () => {
+    actAs(bigUserId, 203n, floorCompanies.supplier);
+    const orders = (await ApiProcess.queryProduceOrderListBy(1, [], { companyId: floorCompanies.supplier })).data!.list;
+    const running = orders.find((order) => order.id === 9701n)!;
+    const process = (await ApiWorkflow.getProcess(running.processId!)).data!;
+    const sample = (await ApiSample.getClothesArchive(process.businessId!)).data!;
+    const producePackage = (await ApiProcess.getProducePackageByInstanceId(process.processInstanceId!)).data!;
+    const target = running.target as { code: string; name: string };
+    expect([
+      [target.code, target.name],
+      [sample.code, sample.name],
+      [producePackage.sample?.code, producePackage.sample?.name],
+      [producePackage.produceDetailList[0].goodsCode, producePackage.produceDetailList[0].goodsName],
+    ]).toEqual(Array(4).fill(['G2401', '真丝连衣裙']));
+  });
+
+  it.each([
+    [ItemType.fabric, '真丝面料', (companyId: bigint, arrived: boolean) => ApiProcess.queryProduceFabricVoList(1, companyId, [arrived ? Query.isNotNull('receiveTime') : Query.isNull()])],
+    [ItemType.accessories, '贝壳纽扣', (companyId: bigint, arrived: boolean) => ApiProcess.queryProduceAccessoriesVoList(1, companyId, [arrived ? Query.isNotNull('receiveTime') : Query.isNull()])],
+  ])('reads a %s’s arrival the same on the material report and on the purchase task that bought it', async (type, name, report) => {
+    actAs(bigUserId, 203n, floorCompanies.supplier);
+    const material = (await report(floorCompanies.supplier, false)).data!.list.find((row) => row.name === name)!;
+    expect((await recordArrival(type, material.id!, new Date(2024, 4, 20, 9, 30, 0))).ok).toBe(true);
+
+    const arrived = (await report(floorCompanies.supplier, true)).data!.list.find((row) => row.id === material.id);
+    const task = await purchaseTask(material.taskId!);
+    const producePackage = (await ApiProcess.getProducePackageByInstanceId(task.ok ? (task.value.processInstanceId ?? '') : '')).data!;
+    const usages = type === ItemType.fabric ? producePackage.fabricUsageList : producePackage.accessoriesUsageList;
+    expect([arrived?.receiveTime, usages.find((usage) => usage.id === material.id)?.receiveTime]).toEqual(['2024-05-20 09:30:00', '2024-05-20 09:30:00']);
   });
 });

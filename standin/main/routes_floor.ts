@@ -246,39 +246,40 @@ export function registerFloorRoutes(server: StandinServer, db: MainDb): void {
     }),
   );
 
-  for (const [path, rows] of [
-    ['admin/report/queryProduceFabricVoList', () => state().fabrics],
-    ['admin/report/queryProduceAccessoriesVoList', () => state().accessories],
-  ] as const) {
+  // A report row is its usage, as the package keeps it, with what the report tells beside it.
+  const materials = [
+    { kind: 'Fabric', report: 'admin/report/queryProduceFabricVoList', idKey: 'fabricUsageId', listKey: 'fabricUsageList', rows: () => state().fabrics },
+    { kind: 'Accessories', report: 'admin/report/queryProduceAccessoriesVoList', idKey: 'accessoriesUsageId', listKey: 'accessoriesUsageList', rows: () => state().accessories },
+  ] as const;
+  for (const { kind, report, idKey, listKey, rows } of materials) {
+    const usageById = (id: bigint | null) => db.process.producePackages.flatMap((p) => (Array.isArray(p[listKey]) ? (p[listKey] as Json[]) : [])).find((u) => sameId(u.id, id));
+    const reported = () => rows().flatMap((row) => {
+      const usage = usageById(jsonInt(row.id));
+      return usage ? [{ ...usage, ...row }] : [];
+    });
     server.route(
       'POST',
-      path,
-      authed(db, (req) => paged(req, rows().filter((r) => sameId(r.companyId, queryInt(req, 'companyId'))))),
+      report,
+      authed(db, (req) => paged(req, reported().filter((r) => sameId(r.companyId, queryInt(req, 'companyId'))))),
     );
-  }
-
-  // A usage is its report row's material; updating it records what arrived.
-  for (const [kind, idKey, rows] of [
-    ['Fabric', 'fabricUsageId', () => state().fabrics],
-    ['Accessories', 'accessoriesUsageId', () => state().accessories],
-  ] as const) {
     server.route(
       'GET',
       `admin/producePackage/get${kind}UsageById`,
       authed(db, (req) => {
-        const row = rows().find((r) => sameId(r.id, queryInt(req, idKey)));
-        return row ? ok({ ...row, craftList: [] }) : fail('10404', '物料不存在');
+        const usage = usageById(queryInt(req, idKey));
+        return usage ? ok(usage) : fail('10404', '物料不存在');
       }),
     );
+    // Updating a usage records what arrived.
     server.route(
       'POST',
       `admin/producePackage/update${kind}UsageDto`,
       authed(db, (req) => {
         const sent = bodyMap(req);
-        const row = rows().find((r) => sameId(r.id, jsonInt(sent.id)));
-        if (!row) return fail('10404', '物料不存在');
-        row.receiveTime = sent.receiveTime ?? null;
-        return ok({ ...row, craftList: [] });
+        const usage = usageById(jsonInt(sent.id));
+        if (!usage) return fail('10404', '物料不存在');
+        usage.receiveTime = sent.receiveTime ?? null;
+        return ok(usage);
       }),
     );
   }

@@ -31,7 +31,7 @@ const listed = async (keyword: string | null = null) => {
 describe('the stand-in merge orders', () => {
   it('lists the team’s merge orders by goods, and every one by number for the administrator', async () => {
     actAs(102n, 202n);
-    expect([await listed(), await listed('衬衫'), await listed('大衣')]).toEqual([[[9501, [9010]], [9502, [9013]]], [[9501, [9010]]], []]);
+    expect([await listed(), await listed('连衣裙'), await listed('夹克')]).toEqual([[[9501, [9010]], [9502, [9013]]], [[9501, [9010]]], []]);
     actAs(101n, 201n);
     expect([await listed('9501'), await listed('无此单')]).toEqual([[[9501, [9010]]], []]);
   });

@@ -96,11 +96,35 @@ function sampleOrders(db: MainDb, req: StandinRequest, wantOverdue: boolean): Js
 }
 
 
+/** Whose records a request asks for: a buyer team's, a selling company's, or everyone's. */
+type Side = (req: StandinRequest) => (record: Json) => boolean;
+const ofTeam: Side = (req) => (record) => jsonInt(record.teamId) === queryInt(req, 'teamId');
+const ofCompany: Side = (req) => (record) => jsonInt(record.companyId) === queryInt(req, 'companyId');
+const ofAll: Side = () => () => true;
+
+/** The keys of a count row, each with the record key it counts by. */
+type CountKeys = readonly (readonly [row: string, record: string])[];
+const orderCountKeys: CountKeys = [['type', 'orderType'], ['status', 'status'], ['payStatus', 'payStatus']];
+const afterSaleCountKeys: CountKeys = [['orderType', 'orderType'], ['status', 'status']];
+
+/** One row per combination of the keys' values, in the order first met, "qty" the records that have it. */
+export function countRows(records: readonly Json[], keys: CountKeys): Json[] {
+  const rows = new Map<string, Json>();
+  for (const record of records) {
+    const values = keys.map(([, from]) => record[from] ?? null);
+    const key = JSON.stringify(values);
+    const row = rows.get(key) ?? { ...Object.fromEntries(keys.map(([to], at) => [to, values[at]])), qty: 0 };
+    row.qty = (row.qty as number) + 1;
+    rows.set(key, row);
+  }
+  return [...rows.values()];
+}
+
 /** The order lists of the three sides, the actions on one order, the counters and the sample returns. */
 export function registerOrderRoutes(server: StandinServer, db: MainDb): void {
-  server.route('POST', 'mall/admin/buyer/queryTeamOrderListByKeyword', authed(db, (req) => listed(db, req, (order) => jsonInt(order.teamId) === queryInt(req, 'teamId'))));
-  server.route('POST', 'mall/admin/buyer/querySellerOrderListByKeyword', authed(db, (req) => listed(db, req, (order) => jsonInt(order.companyId) === queryInt(req, 'companyId'))));
-  server.route('POST', 'mall/admin/buyer/queryAllOrderListByKeyword', authed(db, (req) => listed(db, req, () => true)));
+  server.route('POST', 'mall/admin/buyer/queryTeamOrderListByKeyword', authed(db, (req) => listed(db, req, ofTeam(req))));
+  server.route('POST', 'mall/admin/buyer/querySellerOrderListByKeyword', authed(db, (req) => listed(db, req, ofCompany(req))));
+  server.route('POST', 'mall/admin/buyer/queryAllOrderListByKeyword', authed(db, (req) => listed(db, req, ofAll(req))));
   server.route(
     'POST',
     'mall/admin/buyer/queryOrderListByIdList',
@@ -161,12 +185,16 @@ export function registerOrderRoutes(server: StandinServer, db: MainDb): void {
     }),
   );
 
-  for (const path of ['mall/admin/buyer/queryOrderSummaryVoByTeamId', 'mall/admin/seller/queryOrderSummaryVoByCompanyId', 'mall/admin/queryAllOrderSummaryVo']) {
-    server.route('GET', path, authed(db, () => ok(db.orders.orderSummaries)));
-  }
-  for (const path of ['mall/admin/buyer/queryAfterSaleOrderSummaryVoByTeamId', 'mall/admin/seller/queryAfterSaleOrderSummaryVoByCompanyId', 'mall/admin/queryAllAfterSaleOrderSummaryVo']) {
-    server.route('GET', path, authed(db, () => ok(db.orders.afterSaleSummaries)));
-  }
+  // The counters count what the side's lists hold, as they stand now.
+  const counted = (records: () => readonly Json[], keys: CountKeys) => (side: Side) => authed(db, (req) => ok(countRows(records().filter(side(req)), keys)));
+  const orderCounts = counted(() => db.orders.orders, orderCountKeys);
+  const afterSaleCounts = counted(() => db.orders.afterSaleOrders, afterSaleCountKeys);
+  server.route('GET', 'mall/admin/buyer/queryOrderSummaryVoByTeamId', orderCounts(ofTeam));
+  server.route('GET', 'mall/admin/seller/queryOrderSummaryVoByCompanyId', orderCounts(ofCompany));
+  server.route('GET', 'mall/admin/queryAllOrderSummaryVo', orderCounts(ofAll));
+  server.route('GET', 'mall/admin/buyer/queryAfterSaleOrderSummaryVoByTeamId', afterSaleCounts(ofTeam));
+  server.route('GET', 'mall/admin/seller/queryAfterSaleOrderSummaryVoByCompanyId', afterSaleCounts(ofCompany));
+  server.route('GET', 'mall/admin/queryAllAfterSaleOrderSummaryVo', afterSaleCounts(ofAll));
 
   server.route('GET', 'mall/admin/buyer/querySampleReturnOnTimeByTeamId', authed(db, (req) => sampleOrders(db, req, false)));
   server.route('GET', 'mall/admin/buyer/querySampleReturnExpireTimeByTeamId', authed(db, (req) => sampleOrders(db, req, true)));
