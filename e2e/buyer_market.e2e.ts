@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowserHarness } from './support/browser_harness';
-import { onTop, openRoute } from './support/route_hook';
-import { startLoggedIn } from './support/seeded_session';
+import { onTop, openRoute, skipPrivacyConsent, waitForRootPage } from './support/route_hook';
+import { seedSession, startLoggedIn } from './support/seeded_session';
 import { requestsTo } from './support/standins';
 
 const adminPhone = '13800000001';
@@ -23,6 +23,37 @@ describe('the buyer market', () => {
     const list = onTop(page, 'UnifyProductListPage');
     await list.locator('.qf-product-card').first().waitFor();
     expect((await requestsTo('mall/platform/productGroup/queryTopicProductList')).map((r) => r.rawQuery)).toEqual([expect.stringContaining('productGroupId=1101')]);
+  });
+
+  it.each<[string, boolean]>([
+    ['as its code comes', false],
+    ['when the code that asks for them ahead comes after the code of the sections that show them', true],
+  ])("asks once for each of the market home's answers on a start with a kept session, %s", async (_what, askingCodeLast) => {
+    const phone = await harness.newPhone();
+    await skipPrivacyConsent(phone);
+    await seedSession(phone, adminPhone);
+    let held = 0;
+    if (askingCodeLast) {
+      const sectionsIn = Promise.all(
+        [/market_home_view-[\w-]+\.js$/, /market_home_view-[\w-]+\.css$/].map((file) => phone.waitForEvent('requestfinished', (request) => file.test(request.url()))),
+      );
+      await phone.route(/market_home_repository-[\w-]+\.js$/, async (route) => {
+        held += 1;
+        await sectionsIn;
+        await route.continue();
+      });
+    }
+    const page = await harness.startApp(phone);
+    await waitForRootPage(page);
+
+    // The topics come once the sections above them have their answers.
+    await page.locator('.qf-market-home').getByRole('button', { name: '夏日连衣裙专场' }).waitFor();
+
+    const groupTypes = (await requestsTo('mall/platform/productGroup/queryProductGroupList')).map((r) => (r.body as { key: string; value: unknown }[]).find((c) => c.key === 'type')?.value);
+    // Banners, recommendations and the first page of topics.
+    expect(groupTypes.sort()).toEqual([0, 1, 2]);
+    expect(await requestsTo('mall/platform/category/queryCategoryHotList')).toHaveLength(1);
+    expect(held).toBe(askingCodeLast ? 1 : 0);
   });
 
   it('lists the goods under a category chosen from "商品" → "分类"', async () => {

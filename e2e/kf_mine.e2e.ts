@@ -7,6 +7,7 @@ import { seedSession } from './support/seeded_session';
 
 const streamerPhone = '13800000002';
 const paymentsPath = 'kf/admin/kfPayment/queryKfPaymentList';
+const totalsPath = 'kf/admin/kfPayment/queryKfMonthPaymentVoListByCustomerId';
 
 interface RecordedRequest {
   path: string;
@@ -79,6 +80,9 @@ describe("the streamer's mine page and balance detail", () => {
     // The month's totals come with their own request after the heading is drawn.
     await expect.poll(() => detail.getByRole('heading', { name: thisMonth }).textContent()).toBe(`${thisMonth}支出 ￥123.45收入 ￥1,000`);
     await expect(detail.getByText('-123.45').isVisible()).resolves.toBe(true);
+    // Each month's header asks for its own month's totals, once.
+    const monthsAsked = async () => (await requestsTo(totalsPath)).map((r) => r.body as string[]).sort();
+    await expect.poll(monthsAsked).toEqual([[lastMonth], [thisMonth]]);
 
     // The month before last is on page 2, which the list asks for at its end.
     const list = detail.locator('.qf-list-view');
@@ -92,6 +96,7 @@ describe("the streamer's mine page and balance detail", () => {
     // Last month's rows fill the top of the view, under its header held there.
     await expect(textsOf(detail.locator('.qf-list-row--sticky [role="heading"]'))).resolves.toEqual([expect.stringMatching(new RegExp(`^${lastMonth}支出`))]);
     await expect(detail.getByText('+1.5').isVisible()).resolves.toBe(true);
+    await expect.poll(monthsAsked).toEqual([[monthBeforeLast], [lastMonth], [thisMonth]]);
     const pages = (await requestsTo(paymentsPath)).map((r) => new URLSearchParams(r.rawQuery).get('currentPage'));
     expect(pages).toEqual(['1', '2']);
 

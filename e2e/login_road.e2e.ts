@@ -24,6 +24,13 @@ async function mainControl(method: 'GET' | 'POST', path: string, body?: unknown)
 
 const requestsSoFar = async () => (await mainControl('GET', 'requests')) as RecordedRequest[];
 
+/** The queries of the requests the stand-in at `baseUrl` received at `path`, in order. */
+async function queriesTo(baseUrl: string, path: string): Promise<string[]> {
+  const response = await fetch(new URL('__control/requests', baseUrl));
+  const { data } = (await response.json()) as { data: (RecordedRequest & { rawQuery: string })[] };
+  return data.filter((r) => r.path === path).map((r) => r.rawQuery);
+}
+
 /** The next `count` requests to `path` answer `code`. */
 const force = (code: string, path: string, count = 1) => mainControl('POST', 'force', { code, path, count });
 
@@ -105,10 +112,14 @@ describe('the login road', () => {
     await expect(loginButton(again).count()).resolves.toBe(0);
   });
 
-  it('brings a streamer to the workbench', async () => {
+  it("brings a streamer to the workbench, asking once for the team's customer and favourites", async () => {
     const { page } = await loggedInPhone(harness, streamerPhone);
 
     await home(page).getByRole('tab', { name: '店铺概览' }).waitFor();
+    await home(page).getByRole('region', { name: '小美女装旗舰店' }).waitFor();
+    expect(await queriesTo(e2eEnv().kfUrl, 'kf/admin/kfCustomer/getKfCustomerByTeamId')).toEqual(['teamId=202']);
+    // The favourites' reload goes out once their holder's code is in.
+    await expect.poll(() => queriesTo(e2eEnv().mainUrl, 'mall/admin/collection/queryCollectionGoodsIdList')).toEqual(['teamId=202']);
   });
 
   it('refreshes an expired token once when the restart refreshes the user, and the user notices nothing', async () => {

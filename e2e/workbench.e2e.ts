@@ -4,6 +4,8 @@ import { useBrowserHarness } from './support/browser_harness';
 import { e2eEnv } from './support/e2e_env';
 
 const streamerPhone = '13800000002';
+// In the streamer's team, whose customer the workbench shows, and in a supplier team without one.
+const twoTeamsPhone = '13800000003';
 const smsCode = '123456';
 
 interface RecordedRequest {
@@ -22,10 +24,10 @@ const home = (page: Page) => page.locator('[data-route="rootPage"]:not([aria-hid
 const card = (page: Page, name: string) => home(page).getByRole('region', { name });
 const textsOf = (locator: Locator) => locator.evaluateAll((nodes) => nodes.map((n) => n.textContent));
 
-async function logInAsStreamer(harness: ReturnType<typeof useBrowserHarness>): Promise<Page> {
+async function logInAsStreamer(harness: ReturnType<typeof useBrowserHarness>, phone = streamerPhone): Promise<Page> {
   const page = await harness.startApp(await harness.newPhone());
   await page.getByRole('dialog', { name: '隐私政策声明' }).getByRole('button', { name: '同意' }).click();
-  await page.getByPlaceholder('请输入手机号').fill(streamerPhone);
+  await page.getByPlaceholder('请输入手机号').fill(phone);
   await page.getByText('发送验证码').click();
   await page.getByText(/秒后重发/).waitFor();
   await page.getByPlaceholder('请输入验证码').fill(smsCode);
@@ -118,4 +120,31 @@ describe('the workbench of a streamer', () => {
     await messages.getByText('订单 SO20240025 已发货，请留意物流信息').waitFor();
     await expect.poll(async () => (await requestsTo(e2eEnv().mainUrl, 'admin/message/readMessageByUserId')).map((r) => r.rawQuery)).toEqual(['userId=102']);
   });
+
+  it("asks nothing with the customer of the team left after a switch to another team, and for the new team's customer once", async () => {
+    const page = await logInAsStreamer(harness, twoTeamsPhone);
+    // The shop overview has asked for all it shows once the savings are in.
+    await card(page, '小美女装旗舰店').getByText('￥ 1,234.56').waitFor();
+    await home(page).getByRole('button', { name: '我的' }).click();
+    const mine = page.locator('[data-route="kfMinePage"]');
+    await mine.getByText('身份').click();
+    await page.locator('.adm-action-sheet-button-item-name', { hasText: '一号供应链' }).click();
+    const sent: { path: string; query: string }[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      sent.push({ path: url.pathname.slice(1), query: url.search.slice(1) });
+    });
+
+    await page.locator('.adm-action-sheet-button-item-name', { hasText: '一号服饰' }).click();
+
+    await home(page).getByText('您未开通试用沃朗客服服务。').waitFor();
+    await mine.waitFor({ state: 'detached' });
+    const askedFor = (path: string) => sent.filter((r) => r.path.endsWith(path)).map((r) => r.query);
+    // Home again, so the switch has asked all it asks; the favourites' reload goes out once their holder's code is in.
+    await expect.poll(() => askedFor('mall/admin/collection/queryCollectionGoodsIdList')).toEqual(['teamId=203']);
+    expect(askedFor('kf/admin/kfCustomer/getKfCustomerByTeamId')).toEqual(['teamId=203']);
+    expect(askedFor('kf/admin/kfShopScore/queryKfShopScoreList')).toEqual([]);
+    expect(askedFor('kf/admin/report/getArbitrateSummaryReport')).toEqual([]);
+  });
 });
+

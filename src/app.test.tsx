@@ -6,11 +6,13 @@ import { CollectionBloc } from './blocs/collection/collection_bloc';
 import { RoleBloc } from './blocs/role/role_bloc';
 import { CollectionLoadEvent } from './blocs/collection/collection_event';
 import { KfCustomerBloc, KfCustomerLogoutEvent } from './blocs/kf_customer/kf_customer_bloc';
-import { UserLogoutEvent } from './blocs/auth/auth_event';
+import { UserLogoutEvent, UserSwitchIdentityEvent } from './blocs/auth/auth_event';
 import { Global } from './common/global';
 import { NotificationUtils } from './ui/navigator/notification_utils';
 import { UserDao } from './dao/user_dao';
+import { TeamDto } from './model/team';
 import { LoginUser } from './model/user/login_user';
+import { fakeMainServer } from './net/api_test_support';
 import { logoutSignal } from './net/logout_signal';
 import { LoginData } from './net/response/login_data';
 import { BaseResponse } from './net/response/base_response';
@@ -113,6 +115,26 @@ describe('the app-wide state holders', () => {
 
     expect(add).toHaveBeenCalledTimes(1);
     expect(add.mock.calls[0][0]).toBeInstanceOf(CollectionLoadEvent);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['whose reload is the first load of the holder it makes', false, ['teamId=203']],
+    ['which reloads the holder made before', true, ['teamId=202', 'teamId=203']],
+  ])("ask for the new team's favourites once at a switch, %s", async (_what, madeBefore, asked) => {
+    const sessionIn = (teamId: bigint) => new LoginData(new LoginUser({ userId: 9n, team: new TeamDto({ id: teamId }) }), `token-${teamId}`, 'refresh');
+    const server = fakeMainServer((call) => ({ body: { code: '0', message: 'ok', data: call.path === 'login/changeIdentity' ? sessionIn(203n).toJson() : null } }));
+    const favourites = () => server.calls.filter((c) => c.path === 'mall/admin/collection/queryCollectionGoodsIdList').map((c) => c.query);
+    sessionStore.replace(sessionIn(202n));
+    const scope = createAppScope();
+    if (madeBefore) {
+      scope.get(CollectionBloc);
+      await waitFor(() => expect(favourites()).toEqual(['teamId=202']));
+    }
+
+    await scope.get(AuthBloc).add(new UserSwitchIdentityEvent(203n));
+
+    await waitFor(() => expect(scope.hasMade(CollectionBloc)).toBe(true));
+    await waitFor(() => expect(favourites()).toEqual(asked));
   });
 
   it('make each holder once per app, by its own class when the root does not wire it', () => {

@@ -50,6 +50,23 @@ function linkTo<E, T extends AnyBloc & HolderLink<E>>(scope: BlocScope, load: ()
 }
 
 /**
+ * As `linkTo`, for an event that asks a holder to load again when the holder loads as it is made: a holder the
+ * event has to make has loaded already, so the event is not passed on to ask a second time.
+ */
+function reloadLinkTo<E, T extends AnyBloc & HolderLink<E>>(scope: BlocScope, load: () => Promise<BlocClass<T>>): HolderLink<E> {
+  return {
+    add: (event) =>
+      load()
+        .then((type) => {
+          const made = scope.hasMade(type);
+          const bloc = scope.get(type);
+          if (made) return bloc.add(event);
+        })
+        .catch((error: unknown) => LogUtil.d(`holder event not delivered: ${String(error)}`)),
+  };
+}
+
+/**
  * The app-wide state holders, each made the first time a page asks for it. The
  * ones that need wiring are declared here; the role, attribute, market style,
  * collection, subscription, category, price group, quota, order summary and
@@ -65,7 +82,7 @@ export function createAppScope(): BlocScope {
         AuthBloc,
         () =>
           new AuthBloc({
-            collectionBloc: () => linkTo(scope, () => import('./blocs/collection/collection_bloc').then((m) => m.CollectionBloc)),
+            collectionBloc: () => reloadLinkTo(scope, () => import('./blocs/collection/collection_bloc').then((m) => m.CollectionBloc)),
             kfCustomerBloc: () => linkTo(scope, () => import('./blocs/kf_customer/kf_customer_bloc').then((m) => m.KfCustomerBloc)),
             quotaBloc: () => linkTo(scope, () => import('./blocs/quota/quota_bloc').then((m) => m.QuotaBloc)),
             subscriptionBloc: () => linkTo(scope, () => import('./blocs/subscription/subscription_bloc').then((m) => m.SubscriptionBloc)),

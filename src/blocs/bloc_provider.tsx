@@ -61,6 +61,11 @@ export class BlocScope {
     return bloc;
   }
 
+  /** Whether a holder of this type has been made yet, here or in the parent scope. */
+  hasMade(type: BlocClass<AnyBloc>): boolean {
+    return this.made.has(type) || (this.parent?.hasMade(type) ?? false);
+  }
+
   has(type: BlocClass<AnyBloc>): boolean {
     return this.factories.has(type) || (this.parent?.has(type) ?? false);
   }

@@ -96,6 +96,22 @@ describe('KfCustomerBloc', () => {
     expect(states[1]).not.toBe(states[2]);
   });
 
+  // The workbench drawn for the next team reads the state before any load of that team has answered.
+  it.each<[string, string, () => void]>([
+    ['the user switches to another team', 'KfCustomerInitial', () => actAs(203n)],
+    ['another user takes over the same team', 'KfCustomerInitial', () => actAs(202n, 10n)],
+    ['the user logs out', 'KfCustomerInitial', () => sessionStore.replace(null)],
+    ['the token is refreshed', 'KfCustomerLoaded', () => sessionStore.renew(new LoginData(sessionStore.current!.loginUserVo, 'token-2', 'refresh-2'))],
+  ])('holds at once, when %s: %s', async (_what, state, change) => {
+    const bloc = new KfCustomerBloc();
+    await bloc.add(new LoadKfCustomerEvent(202n));
+
+    change();
+
+    expect(bloc.state.constructor.name).toBe(state);
+    bloc.close();
+  });
+
   describe('drops an answer that comes too late', () => {
     beforeEach(() => {
       answerAtOnce = null;
@@ -124,7 +140,7 @@ describe('KfCustomerBloc', () => {
       await answerFor('202', kfAnswer.ok(customerOf(202n)));
       await Promise.all([first, second]);
 
-      expect(states.map((s) => s.constructor.name)).toEqual(['KfCustomerNotExist']);
+      expect(states.map((s) => s.constructor.name)).toEqual(['KfCustomerInitial', 'KfCustomerNotExist']);
     });
 
     it('after a switch the holder was not told of yet', async () => {

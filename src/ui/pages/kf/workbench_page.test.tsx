@@ -2,12 +2,19 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createAppScope } from '../../../app';
+import { AuthBloc } from '../../../blocs/auth/auth_bloc';
+import { UserRefreshEvent, UserSwitchIdentityEvent, type AuthEvent } from '../../../blocs/auth/auth_event';
 import { BlocProvider } from '../../../blocs/bloc_provider';
 import { KfCustomerDto } from '../../../model/kf/kf_customer';
+import { TeamDto } from '../../../model/team';
+import { LoginUser } from '../../../model/user/login_user';
+import { User } from '../../../model/user/user';
 import { sessionStore } from '../../../common/session/session_store';
 import { kfAnswer } from '../../../net/api_kf_test_support';
 import { fakeMainServer } from '../../../net/api_test_support';
-import type { FakeAnswer } from '../../../net/recording_adapter';
+import type { FakeAnswer, RecordedCall } from '../../../net/recording_adapter';
+import { LoginData } from '../../../net/response/login_data';
+import { RootPage } from '../../../root_page';
 import { Routes } from '../../../router/mobile/routes';
 import { pageStack } from '../../navigator/page_stack';
 import { actAsStreamer, heldAnswer, kfServerByPath, kfShop } from './kf_test_support';
@@ -17,7 +24,11 @@ const customerPath = 'kf/admin/kfCustomer/getKfCustomerByTeamId';
 const customerJson = { id: 12, kfCompanyId: 3, name: '小美直播间', shopList: [kfShop(41, 9001, '小美女装')] };
 
 let unreadAnswer: FakeAnswer = { body: { code: '0', message: 'ok', data: 3 } };
-const main = fakeMainServer((call) => (call.path === 'admin/message/getUnreadMessageCount' ? unreadAnswer : { body: { code: '0', message: 'ok', data: null } }));
+let mainAnswers: Record<string, unknown> = {};
+const main = fakeMainServer((call) => {
+  if (call.path === 'admin/message/getUnreadMessageCount') return unreadAnswer;
+  return { body: { code: '0', message: 'ok', data: mainAnswers[call.path] ?? null } };
+});
 const kf = kfServerByPath();
 
 function renderWorkbench() {
@@ -45,6 +56,7 @@ beforeEach(() => {
   actAsStreamer(202n);
   kf.reset();
   main.calls.length = 0;
+  mainAnswers = {};
   unreadAnswer = { body: { code: '0', message: 'ok', data: 3 } };
   kf.on(customerPath, (call) => kfAnswer.ok(call.query === 'teamId=202' ? customerJson : null));
   kf.on('kf/admin/kfShopScore/queryKfShopScoreList', () => kfAnswer.page([]));
@@ -171,5 +183,75 @@ describe('the workbench', () => {
       expect(within(icon).getByTestId('unread-dot')).toBeInTheDocument();
       expect(mainCalls('admin/message/getUnreadMessageCount')).toHaveLength(1);
     });
+  });
+});
+
+describe('the workbench after a change of who is logged in', () => {
+  const scoresPath = 'kf/admin/kfShopScore/queryKfShopScoreList';
+  const savingsPath = 'kf/admin/report/getArbitrateSummaryReport';
+  const customers: Record<string, unknown> = {
+    'teamId=202': customerJson,
+    'teamId=204': { id: 13, kfCompanyId: 4, name: '二号直播间', shopList: [kfShop(51, 9101, '二号女装')] },
+  };
+  const streamer = new User({ id: 102n, name: '主播小美' });
+  const sessionIn = (teamId: bigint) => new LoginData(new LoginUser({ userId: 102n, user: streamer, team: new TeamDto({ id: teamId }) }), `token-${teamId}`, 'refresh');
+  /** A request to the customer-service server by its path and the team or customer company it was asked for. */
+  const askedFor = (call: RecordedCall) => {
+    const query = new URLSearchParams(call.query);
+    return [call.path, query.has('teamId') ? `team ${query.get('teamId')}` : `company ${query.get('kfCompanyId')}`];
+  };
+
+  // As in the app, the root page makes the workbench, anew for each user and team.
+  function renderHome() {
+    pageStack.setRoutes(() => Routes.routes);
+    const scope = createAppScope();
+    render(
+      <BlocProvider scope={scope}>
+        <RootPage />
+      </BlocProvider>,
+    );
+    return scope;
+  }
+
+  const switchTo = (teamId: bigint) => {
+    mainAnswers['login/changeIdentity'] = sessionIn(teamId).toJson();
+    return new UserSwitchIdentityEvent(teamId);
+  };
+
+  beforeEach(() => {
+    kf.on(customerPath, (call) => kfAnswer.ok(customers[call.query] ?? null));
+    mainAnswers = { 'admin/user/getUser': streamer.toJson() };
+  });
+
+  it.each<[string, () => AuthEvent, () => Promise<unknown>, string[][]]>([
+    [
+      'a switch to a team without a customer asks for its customer alone, and nothing with the customer of the team left',
+      () => switchTo(203n),
+      () => screen.findByText('您未开通试用沃朗客服服务。'),
+      [[customerPath, 'team 203']],
+    ],
+    [
+      "a switch to a team with a customer of its own asks for its figures with that customer's company only",
+      () => switchTo(204n),
+      () => screen.findByRole('region', { name: '二号女装' }),
+      [
+        [customerPath, 'team 204'],
+        [scoresPath, 'company 4'],
+        [savingsPath, 'company 4'],
+        [savingsPath, 'company 4'],
+      ],
+    ],
+    ['a refreshed user asks for the same customer again, once', () => new UserRefreshEvent(), () => screen.findByRole('region', { name: '小美女装' }), [[customerPath, 'team 202']]],
+  ])('%s', async (_what, event, drawn, asked) => {
+    sessionStore.replace(sessionIn(202n));
+    const scope = renderHome();
+    await screen.findByRole('region', { name: '小美女装' });
+    await waitFor(() => expect(kf.callsTo(savingsPath)).toHaveLength(2));
+    kf.calls.length = 0;
+
+    await act(() => scope.get(AuthBloc).add(event()));
+
+    await drawn();
+    await waitFor(() => expect(kf.calls.map(askedFor)).toEqual(asked));
   });
 });

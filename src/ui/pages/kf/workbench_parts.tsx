@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import noDataImage from '../../../assets/images/no_data_2.svg';
 import { AuthBloc } from '../../../blocs/auth/auth_bloc';
 import { useBlocState } from '../../../blocs/bloc';
@@ -10,6 +10,7 @@ import { useSession } from '../../../common/session/use_session';
 import { afterNextPaint } from '../../../common/utils/after_paint';
 import { PictureEntity } from '../../../model/common/picture_entity';
 import type { KfCustomerDto } from '../../../model/kf/kf_customer';
+import type { LoginData } from '../../../net/response/login_data';
 import { lazyPiece } from '../../navigator/lazy_piece';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { getIndicator } from '../../views/get_indicator';
@@ -97,8 +98,14 @@ export function WorkbenchBody({ tab }: { tab: number }) {
   const session = useSession();
 
   // Every change of who is logged in asks again: a login, a switch of team, a refreshed user; a token refresh does not.
+  // Asked once for each snapshot of the session: the root makes the workbench anew for a login or a switch, which
+  // asks as it appears; the session holder's word of that same snapshot, which follows, asks nothing more.
+  const askedFor = useRef<LoginData | null | undefined>(undefined);
   useEffect(() => {
-    const user = sessionStore.current?.loginUserVo;
+    const session = sessionStore.current;
+    if (askedFor.current === session) return;
+    askedFor.current = session;
+    const user = session?.loginUserVo;
     void kfBloc.add(user ? new LoadKfCustomerEvent(user.team?.id ?? 0n) : new KfCustomerLogoutEvent());
   }, [auth, kfBloc]);
 
