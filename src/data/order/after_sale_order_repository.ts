@@ -128,7 +128,8 @@ export class AfterSaleOrderRepository extends OrderRepository<AfterSaleOrder> {
   }
 
   private async act(send: () => Promise<BaseResponse<AfterSaleOrder>>): Promise<AfterSaleOrder | null> {
-    const hideLoading = appFeedback.get().showLoading();
+    const feedback = appFeedback.get();
+    const hideLoading = feedback.showLoading();
     let response: BaseResponse<AfterSaleOrder>;
     try {
       response = await send();
@@ -137,7 +138,7 @@ export class AfterSaleOrderRepository extends OrderRepository<AfterSaleOrder> {
     }
     const answer = response.code === '0' ? response.data : null;
     if (!answer) {
-      void appFeedback.get().showTipsDialog(failureText(response, '失败'));
+      void feedback.showTipsDialog(failureText(response, '失败'));
       return null;
     }
     this.replaceOrRemove(answer);

@@ -64,7 +64,8 @@ describe('the order confirmation', () => {
   });
 
   it.each([
-    ['takes the page’s own place when another page opened over it meanwhile', false, ['ConfirmOrderResultPage', 'Pushed', 'PayOrderPage']],
+    // The result and the cashier over it wait beneath the page that covers them.
+    ['takes the page’s own place when another page opened over it meanwhile', false, ['ConfirmOrderResultPage', 'PayOrderPage', 'Pushed']],
     ['opens nothing once the page was left', true, ['Pushed']],
   ])('the result of a submission %s', async (_case, leave, above) => {
     const page = await confirmPage(streamerId, () => cartLines());

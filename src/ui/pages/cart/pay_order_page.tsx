@@ -11,6 +11,7 @@ import { appLifecycleService } from '../../../platform/app_lifecycle';
 import { DialogUtils } from '../../dialogs/dialog_utils';
 import { ToastUtils } from '../../dialogs/toast_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { CheckGlyph } from '../../views/check_glyph';
 import { showPayResultDialog } from '../../views/pay_result_dialog';
 import { BaseState } from '../base/base_state';
@@ -71,7 +72,8 @@ export function PayOrderPage({ order, mergeOrder, buying }: PayOrderPageProps) {
   const [seconds, setSeconds] = useState(() => (counting ? (order?.payCount ?? mergeOrder?.payCount ?? seedSeconds) : seedSeconds));
   const [method, setMethod] = useState<PayMethod | null>(null);
   const attempt = useRef<Attempt>({ busy: false, closed: false });
-  const [cashier] = useState(() => new Cashier(order, mergeOrder));
+  const feedback = usePageFeedback();
+  const [cashier] = useState(() => new Cashier(order, mergeOrder, feedback));
 
   const secondsLeft = () => (order ? order.payCount : (mergeOrder?.payCount ?? 0));
 
