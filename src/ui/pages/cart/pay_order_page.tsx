@@ -8,8 +8,6 @@ import type { Order } from '../../../model/order/order';
 import { OrderStatus } from '../../../model/order/order_codes';
 import { PayMethod, PayStatus } from '../../../model/pay/pay_codes';
 import { appLifecycleService } from '../../../platform/app_lifecycle';
-import { DialogUtils } from '../../dialogs/dialog_utils';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { usePageFeedback } from '../../utils/page_feedback';
 import { CheckGlyph } from '../../views/check_glyph';
@@ -83,7 +81,7 @@ export function PayOrderPage({ order, mergeOrder, buying }: PayOrderPageProps) {
 
   const expire = async () => {
     void cashier.closeTrade();
-    await DialogUtils.showTipsDialog(expiredText);
+    await feedback.showTipsDialog(expiredText);
     close();
   };
 
@@ -130,7 +128,7 @@ export function PayOrderPage({ order, mergeOrder, buying }: PayOrderPageProps) {
     const state = attempt.current;
     if (blocked || state.busy) return;
     if (method === null) {
-      ToastUtils.show('请选择支付方式');
+      feedback.toast('请选择支付方式');
       return;
     }
     state.busy = true;

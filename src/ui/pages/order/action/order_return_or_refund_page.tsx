@@ -10,10 +10,9 @@ import { OrderStore, OrderStoreGoods } from '../../../../model/order/order_store
 import { ApiFile } from '../../../../net/api_file';
 import { ApiMarket } from '../../../../net/api_market';
 import { failureText } from '../../../../net/response/failure_text';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
-import { ToastUtils } from '../../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
 import { usePageRoute } from '../../../navigator/page_route_context';
+import { usePageFeedback } from '../../../utils/page_feedback';
 import { PickImage } from '../../../utils/pick_image';
 import { PictureCompressor } from '../../../utils/picture_compressor';
 import { LineGlyph } from '../../../views/line_glyph';
@@ -114,6 +113,7 @@ export function OrderReturnOrRefundPage({ order, afterSaleType }: OrderReturnOrR
   const company = usePublicCompany(sample ? sampleReturnCompanyId : null);
   const address = company?.companyAddress ?? null;
   const sending = useRef(false);
+  const feedback = usePageFeedback();
 
   const changeQuantities = async () => {
     if (!store) return;
@@ -126,8 +126,8 @@ export function OrderReturnOrRefundPage({ order, afterSaleType }: OrderReturnOrR
   };
 
   const send = async () => {
-    const uploaded = await DialogUtils.withLoading(() => ApiFile.uploadPictures(pictures));
-    if (!uploaded.ok) return ToastUtils.show(uploaded.message);
+    const uploaded = await feedback.withLoading(() => ApiFile.uploadPictures(pictures));
+    if (!uploaded.ok) return feedback.toast(uploaded.message);
     const lines = chosenLines(store).map((line) => {
       const returned = AfterSaleOrderDetail.fromOrderDetail(line);
       returned.afterSaleOrderQty = line.chooseNum;
@@ -138,14 +138,14 @@ export function OrderReturnOrRefundPage({ order, afterSaleType }: OrderReturnOrR
     request.pictureUrlList = uploaded.value;
     if (sample) Object.assign(request, shipmentFields(shipping));
     else request.reason = reason;
-    const response = await DialogUtils.withLoading(() => (sample ? ApiMarket.returnSample(request) : ApiMarket.applyAfterSale(request)));
+    const response = await feedback.withLoading(() => (sample ? ApiMarket.returnSample(request) : ApiMarket.applyAfterSale(request)));
     if (response.code === '0') return route.pop(true);
-    await DialogUtils.showTipsDialog(failureText(response, '失败'));
+    await feedback.showTipsDialog(failureText(response, '失败'));
   };
 
   const submit = async () => {
     const error = problem();
-    if (error) return ToastUtils.show(error);
+    if (error) return feedback.toast(error);
     if (sending.current) return;
     sending.current = true;
     try {
