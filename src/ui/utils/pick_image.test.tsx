@@ -1,18 +1,17 @@
 import userEvent from '@testing-library/user-event';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastUtils } from '../dialogs/toast_utils';
 import { FakeCamera, cameraService } from '../../platform/camera';
 import { FakePermissions, permissionsService } from '../../platform/permissions';
 import { decodeImageSize } from './canvas_image';
 import { ImageCropper } from './image_cropper';
+import { feedbackForPage } from './page_feedback';
 import { PickImage } from './pick_image';
 import { showPictureActionSheet } from './picture_action_sheet';
 
 vi.mock('./picture_action_sheet', () => ({ showPictureActionSheet: vi.fn() }));
 vi.mock('./image_cropper', () => ({ ImageCropper: { crop: vi.fn() } }));
 vi.mock('./canvas_image', () => ({ decodeImageSize: vi.fn() }));
-vi.mock('../dialogs/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 
 const photo = new File(['p'], 'photo.jpg', { type: 'image/jpeg' });
 const other = new File(['o'], 'other.png', { type: 'image/png' });
@@ -35,14 +34,14 @@ beforeEach(() => {
   permissionsService.set(permissions);
   vi.mocked(ImageCropper.crop).mockReset().mockResolvedValue(cropped);
   vi.mocked(decodeImageSize).mockReset().mockResolvedValue({ width: 4032, height: 3024 });
-  vi.mocked(ToastUtils.show).mockClear();
 });
 
 describe('PickImage.showPickSingleImageActionSheet', () => {
-  it('offers the camera and the gallery', async () => {
+  it('offers the camera and the gallery on the caller’s page', async () => {
     answers('取消');
-    await PickImage.showPickSingleImageActionSheet();
-    expect(showPictureActionSheet).toHaveBeenCalledWith(['拍照', '从手机相册选择']);
+    const feedback = feedbackForPage(null);
+    await PickImage.showPickSingleImageActionSheet(feedback);
+    expect(showPictureActionSheet).toHaveBeenCalledWith(['拍照', '从手机相册选择'], feedback);
   });
 
   it.each([
@@ -74,11 +73,12 @@ describe('PickImage.showPickSingleImageActionSheet', () => {
     expect(await PickImage.showPickSingleImageActionSheet()).toBeNull();
   });
 
-  it('without storage permission says so and picks nothing', async () => {
+  it('without storage permission says so on the caller’s page and picks nothing', async () => {
     permissions.grantOnRequest.clear();
     answers('从手机相册选择');
-    expect(await PickImage.showPickSingleImageActionSheet()).toBeNull();
-    expect(ToastUtils.show).toHaveBeenCalledWith('APP没有获得访问图库的权限。');
+    const feedback = { ...feedbackForPage(null), toast: vi.fn() };
+    expect(await PickImage.showPickSingleImageActionSheet(feedback)).toBeNull();
+    expect(feedback.toast).toHaveBeenCalledWith('APP没有获得访问图库的权限。');
     expect(camera.calls).toEqual([]);
   });
 
