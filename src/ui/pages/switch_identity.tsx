@@ -1,6 +1,6 @@
 import type { Int64 } from '../../common/json/int64';
 import { TeamType } from '../../model/team';
-import { feedbackForPage, type PageFeedback } from '../utils/page_feedback';
+import type { PageFeedback } from '../utils/page_feedback';
 import type { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { UserSwitchIdentityEvent } from '../../blocs/auth/auth_event';
 import { teamTypeLabel } from '../../blocs/auth/team_type_label';
@@ -16,7 +16,7 @@ function chooseFrom(feedback: PageFeedback, labels: readonly string[]): Promise<
  * with several companies, one of its companies; the holder does the switch.
  * The sheets belong to the page of `feedback`; without one, to the page on top.
  */
-export async function switchIdentity(authBloc: Pick<AuthBloc, 'add'>, feedback: PageFeedback = feedbackForPage(undefined)): Promise<void> {
+export async function switchIdentity(authBloc: Pick<AuthBloc, 'add'>, feedback: PageFeedback): Promise<void> {
   const loginUser = sessionStore.current?.loginUserVo;
   const teams = loginUser?.unionUserVo.unionTeamVoList ?? [];
   const picked = await chooseFrom(feedback, teams.map((entry) => `${teamTypeLabel(entry.unionTeam.type)}-${entry.unionTeam.name}`));

@@ -58,7 +58,7 @@ export class CommonUtils {
   }
 
   /** Saves the picture at `url` to the gallery; failures are only logged. */
-  static saveImage(url: string, feedback?: PageFeedback): Promise<void> {
+  static saveImage(url: string, feedback: PageFeedback): Promise<void> {
     return saveImage(url, feedback);
   }
 

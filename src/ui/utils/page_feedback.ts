@@ -23,6 +23,8 @@ export interface PageFeedback extends Feedback {
   showScreenDialog(items: readonly string[], onSelect: (index: number) => void): Promise<string | undefined>;
   withLoading<T>(task: () => Promise<T>): Promise<T>;
   toast(message: string, options?: ToastOptions): void;
+  /** Opens another overlay (a bottom sheet, the filter sheet) as this page's own; `open` must open it at once. */
+  openOwn<T>(open: () => T): T;
 }
 
 /** The feedback of the page with this key; null: of no page (always shown); undefined: of the page on top when it shows. */
@@ -38,6 +40,7 @@ export function feedbackForPage(owner: FeedbackOwner | undefined): PageFeedback 
     actionSheetIndex: (items, options) => own(() => DialogUtils.actionSheetIndex(items, options)),
     showScreenDialog: (items, onSelect) => own(() => DialogUtils.showScreenDialog(items, onSelect)),
     toast: (message, options) => own(() => ToastUtils.show(message, options)),
+    openOwn: (open) => own(open),
     goHome: () => NavigatorUtils.goHome(),
   };
 }

@@ -4,7 +4,7 @@ import { permissionsService } from '../../platform/permissions';
 import { DraggableFilePicker } from '../../ui_web/components/draggable_file_picker';
 import { decodeImageSize } from './canvas_image';
 import { ImageCropper } from './image_cropper';
-import { feedbackForPage, type PageFeedback } from './page_feedback';
+import type { PageFeedback } from './page_feedback';
 import { showPictureActionSheet } from './picture_action_sheet';
 
 /** A picture picked with its size in pixels; 0 when the picker did not tell. */
@@ -43,7 +43,7 @@ async function withSize(file: File): Promise<PickedPicture> {
  */
 export class PickImage {
   /** One picture, cropped to a square; null when nothing was picked. */
-  static async showPickSingleImageActionSheet(feedback: PageFeedback = feedbackForPage(undefined)): Promise<File | null> {
+  static async showPickSingleImageActionSheet(feedback: PageFeedback): Promise<File | null> {
     const choice = await showPictureActionSheet([takePhotoAction, galleryAction], feedback);
     if (choice === takePhotoAction) return PickImage.takePicture();
     if (choice === galleryAction) return PickImage.pickImage(feedback);
@@ -51,7 +51,7 @@ export class PickImage {
   }
 
   /** Up to nine pictures; null when nothing was picked. Forms recompress them with `PictureCompressor`. */
-  static async showPickMultiImageActionSheet(feedback: PageFeedback = feedbackForPage(undefined)): Promise<PickedPicture[] | null> {
+  static async showPickMultiImageActionSheet(feedback: PageFeedback): Promise<PickedPicture[] | null> {
     for (;;) {
       const choice = await showPictureActionSheet([takePhotoAction, galleryAction], feedback);
       if (choice === takePhotoAction) {
@@ -67,7 +67,7 @@ export class PickImage {
   }
 
   /** The files chosen or dropped in the drop area; empty when it closed without files. */
-  static async showWebPickFile(feedback: PageFeedback = feedbackForPage(undefined)): Promise<File[]> {
+  static async showWebPickFile(feedback: PageFeedback): Promise<File[]> {
     const files = await feedback.showADialog<File[]>((pop) => <DraggableFilePicker onClose={pop} />);
     return files ?? [];
   }

@@ -1,4 +1,4 @@
-import { feedbackForPage, type PageFeedback } from './page_feedback';
+import type { PageFeedback } from './page_feedback';
 
 const actionRed = 'var(--qf-color-alert)';
 const cancelBlue = 'var(--qf-color-ios-blue)';
@@ -8,6 +8,6 @@ const cancelBlue = 'var(--qf-color-ios-blue)';
  * Completes with the chosen text, "取消", or nothing for a tap above it.
  * It belongs to the page of `feedback`; without one, to the page on top.
  */
-export function showPictureActionSheet(items: readonly string[], feedback: PageFeedback = feedbackForPage(undefined)): Promise<string | undefined> {
+export function showPictureActionSheet(items: readonly string[], feedback: PageFeedback): Promise<string | undefined> {
   return feedback.actionSheet(items, { actionColor: actionRed, cancelColor: cancelBlue });
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PictureCompressor } from './picture_compressor';
 import { encodeJpeg } from './canvas_image';
 import { feedbackForPage } from './page_feedback';
+import { uiFeedback } from './ui_feedback';
 
 vi.mock('./canvas_image', () => ({ encodeJpeg: vi.fn() }));
 
@@ -65,7 +66,7 @@ describe('PictureCompressor.compress', () => {
 describe('PictureCompressor.compressAll', () => {
   it('keeps small pictures, recompresses 3 MiB at 33 and 12 MiB at 8, each into its own file', async () => {
     const small = picked(0.5 * MiB);
-    const result = await PictureCompressor.compressAll([small, picked(3 * MiB), picked(12 * MiB)]);
+    const result = await PictureCompressor.compressAll([small, picked(3 * MiB), picked(12 * MiB)], uiFeedback);
     expect(vi.mocked(encodeJpeg).mock.calls.map(([, o]) => o.quality)).toEqual([33, 8]);
     expect(result).toHaveLength(3);
     expect(result?.[0]).toBe(small);

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { LogUtil } from '../../common/utils/log_utils';
 import { encodeJpeg } from './canvas_image';
-import { feedbackForPage, type PageFeedback } from './page_feedback';
+import type { PageFeedback } from './page_feedback';
 
 /** Pictures up to this size are kept as they are. */
 const keepUpToBytes = 1048576;
@@ -42,7 +42,7 @@ export class PictureCompressor {
    * (on the page of `feedback`; without one, on the page on top) and gives
    * null, so the form adds none of the pick.
    */
-  static async compressAll(files: readonly File[], feedback: PageFeedback = feedbackForPage(undefined)): Promise<File[] | null> {
+  static async compressAll(files: readonly File[], feedback: PageFeedback): Promise<File[] | null> {
     const kept: File[] = [];
     for (const file of files) {
       const result = await PictureCompressor.compress(file);

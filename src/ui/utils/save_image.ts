@@ -1,7 +1,7 @@
 import { LogUtil } from '../../common/utils/log_utils';
 import { galleryService } from '../../platform/gallery';
 import { permissionsService } from '../../platform/permissions';
-import { feedbackForPage, type PageFeedback } from './page_feedback';
+import type { PageFeedback } from './page_feedback';
 
 function fileNameOf(url: string): string {
   const last = url.split('?')[0]?.split('/').pop() ?? '';
@@ -14,7 +14,7 @@ const refusedPermission = '无法存储图片，请先授权！';
  * Saves the picture at `url` into the gallery; "保存成功" only once the gallery has it, failures only logged.
  * What it says belongs to the page of `feedback`; without one, to the page on top when it shows.
  */
-export async function saveImage(url: string, feedback: PageFeedback = feedbackForPage(undefined)): Promise<void> {
+export async function saveImage(url: string, feedback: PageFeedback): Promise<void> {
   try {
     const permissions = permissionsService.get();
     const allowed = (await permissions.isGranted('storage')) || (await permissions.request('storage'));

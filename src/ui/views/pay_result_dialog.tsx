@@ -4,7 +4,7 @@ import type { PayResultStatus } from '../../data/pay/cashier';
 import { payMethodNames, type PayMethod } from '../../model/pay/pay_codes';
 import { NavigatorUtils } from '../navigator/navigator_utils';
 import { useOverlayPage } from '../navigator/overlay_host';
-import { feedbackForPage, type PageFeedback } from '../utils/page_feedback';
+import type { PageFeedback } from '../utils/page_feedback';
 import './pay_result_dialog.css';
 
 export interface PayResultDialogProps {
@@ -77,6 +77,6 @@ function PayResultDialog({ amount, payMethod, status, statusText, buying, pop }:
  * Shows a payment's outcome over the page of `feedback` (without one, the page on top), which "查看订单" replaces;
  * completes when it closes (false for "查看订单" outside a purchase).
  */
-export function showPayResultDialog(props: PayResultDialogProps, feedback: PageFeedback = feedbackForPage(undefined)): Promise<boolean | undefined> {
+export function showPayResultDialog(props: PayResultDialogProps, feedback: PageFeedback): Promise<boolean | undefined> {
   return feedback.showADialog<boolean>((pop) => <PayResultDialog {...props} pop={pop} />);
 }

@@ -172,7 +172,7 @@ function OrderGoodsItem({ entry, type, order, tappable }: { entry: OrderStoreGoo
       <SkuLines lines={entry.detailList} type={type} />
       <div className="qf-order-goods-summary">
         {canProduce(type, order) && (
-          <button type="button" className="qf-order-goods-produce" onClick={(event) => { event.stopPropagation(); void produce(order, entry, route); }}>
+          <button type="button" className="qf-order-goods-produce" onClick={(event) => { event.stopPropagation(); void produce(order, entry, route, feedback); }}>
             去生产
           </button>
         )}
@@ -274,13 +274,13 @@ async function changePrice(order: Order, entry: OrderStoreGoods, feedback: PageF
 }
 
 /** Production of one goods of the order, on a production template the user picks. */
-async function produce(order: Order, entry: OrderStoreGoods, page: PageRouteInfo): Promise<void> {
+async function produce(order: Order, entry: OrderStoreGoods, page: PageRouteInfo, feedback: PageFeedback): Promise<void> {
   // The production side loads with its first use: the order pages that show this row do not carry it.
   const [{ chooseProcessConfig }, { CreateProduceProcess }] = await Promise.all([
     import('../../views/process/choose_process_config'),
     import('../../../data/process/create_produce_process'),
   ]);
-  const config = await chooseProcessConfig(TopicType.produce, '生产选择');
+  const config = await chooseProcessConfig(TopicType.produce, '生产选择', feedback);
   if (!config) return;
   if (await CreateProduceProcess.startWithOrder(order, entry.detailList, config)) void NavigatorUtils.pushNamedOver(page, 'CreateProduceProcessPage');
 }

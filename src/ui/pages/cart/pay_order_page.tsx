@@ -9,7 +9,7 @@ import { OrderStatus } from '../../../model/order/order_codes';
 import { PayMethod, PayStatus } from '../../../model/pay/pay_codes';
 import { appLifecycleService } from '../../../platform/app_lifecycle';
 import { usePageRoute } from '../../navigator/page_route_context';
-import { usePageFeedback } from '../../utils/page_feedback';
+import { feedbackForPage, usePageFeedback } from '../../utils/page_feedback';
 import { CheckGlyph } from '../../views/check_glyph';
 import { showPayResultDialog } from '../../views/pay_result_dialog';
 import { BaseState } from '../base/base_state';
@@ -88,9 +88,10 @@ export function PayOrderPage({ order, mergeOrder, buying }: PayOrderPageProps) {
   const showResult = (outcome: PayOutcome | null) => {
     if (!outcome) return;
     const { payMethod, status, statusText } = outcome;
-    // A confirmed payment closes the cashier first, so the result shows over its opener.
-    if (status === 1) close(true);
-    void showPayResultDialog({ amount, payMethod, status, statusText, buying });
+    // A confirmed payment closes the cashier first, so the result shows over its opener; any other stays the cashier's.
+    const paid = status === 1;
+    if (paid) close(true);
+    void showPayResultDialog({ amount, payMethod, status, statusText, buying }, paid ? feedbackForPage(undefined) : feedback);
   };
 
   const onResume = useEffectEvent(() => void cashier.checkWeChat().then(showResult));

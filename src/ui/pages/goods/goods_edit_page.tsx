@@ -269,7 +269,7 @@ export function GoodsEditPage({ goods: given }: GoodsEditPageProps) {
 
   const makeSample = () =>
     once(async () => {
-      const config = await chooseProcessConfig(TopicType.sample, '打样选择');
+      const config = await chooseProcessConfig(TopicType.sample, '打样选择', feedback);
       if (!config) return;
       await NavigatorUtils.pushNamedOver(route, 'CreateProcessPage', { processConfig: config, clothes: goods.toClothesArchiveBase() });
     });

@@ -36,9 +36,9 @@ const withText = (request: AfterSaleOrder, key: 'reason' | 'refuseReason', text:
  * When the refund fails the step before it still stands: the request is loaded
  * again, so the buttons follow the server and do not offer that step twice.
  */
-async function refundOwed(repository: AfterSaleOrderRepository, answer: AfterSaleOrder | null, owes: boolean): Promise<AfterSaleOrder | null> {
+async function refundOwed(repository: AfterSaleOrderRepository, answer: AfterSaleOrder | null, owes: boolean, feedback: PageFeedback): Promise<AfterSaleOrder | null> {
   if (!answer || !owes) return answer;
-  return (await repository.refund(answer)) ?? (await repository.reload(answer)) ?? answer;
+  return (await repository.refund(answer, feedback)) ?? (await repository.reload(answer, feedback)) ?? answer;
 }
 
 /**
@@ -64,10 +64,10 @@ async function runButton(
 ): Promise<AfterSaleOrder | null | undefined> {
   switch (button) {
     case AfterSaleButton.cancel:
-      return (await confirmed(feedback, '确定取消此次申请？')) ? repository.cancelAfterSaleOrder(request) : undefined;
+      return (await confirmed(feedback, '确定取消此次申请？')) ? repository.cancelAfterSaleOrder(request, feedback) : undefined;
     case AfterSaleButton.reapply: {
       const reason = await feedback.showEditDialog('请再次输入原因', '重新申请');
-      return reason === undefined ? undefined : repository.applyAfterSale(withText(request, 'reason', reason));
+      return reason === undefined ? undefined : repository.applyAfterSale(withText(request, 'reason', reason), feedback);
     }
     case AfterSaleButton.delivery: {
       const shipped = await NavigatorUtils.pushNamed('AfterSaleDeliveryPage', { afterSaleOrder: request });
@@ -79,12 +79,12 @@ async function runButton(
     case AfterSaleButton.refuse: {
       const title = button === AfterSaleButton.refuseCancel ? '确定要拒绝取消订单吗？' : `拒绝${request.refundTypeName ?? ''}`;
       const reason = await feedback.showEditDialog('输入拒绝原因', title);
-      return reason === undefined ? undefined : repository.afterSaleRefuse(withText(request, 'refuseReason', reason), reason);
+      return reason === undefined ? undefined : repository.afterSaleRefuse(withText(request, 'refuseReason', reason), reason, feedback);
     }
     case AfterSaleButton.passCancel: {
       if (!(await confirmed(feedback, '确定同意取消订单吗？'))) return undefined;
-      const passed = await repository.afterSalePass(request);
-      return refundOwed(repository, passed, (passed?.needRefundAmount ?? 0) > 0);
+      const passed = await repository.afterSalePass(request, feedback);
+      return refundOwed(repository, passed, (passed?.needRefundAmount ?? 0) > 0, feedback);
     }
     case AfterSaleButton.pass: {
       if (!sessionStore.current?.loginUserVo.company?.returnAddress) {
@@ -92,24 +92,24 @@ async function runButton(
         return undefined;
       }
       if (!(await confirmed(feedback, `同意${request.refundTypeName ?? ''}申请？`))) return undefined;
-      const passed = await repository.afterSalePass(request);
+      const passed = await repository.afterSalePass(request, feedback);
       // A return waits for the goods; only a refund alone is paid at once.
-      return refundOwed(repository, passed, request.refundType === RefundType.refundOnly && request.needRefundAmount > 0);
+      return refundOwed(repository, passed, request.refundType === RefundType.refundOnly && request.needRefundAmount > 0, feedback);
     }
     case AfterSaleButton.receiveGoods: {
       if (!(await confirmed(feedback, '确定都收到退还的货物吗？'))) return undefined;
-      const received = await repository.confirmReceiveGoods(request);
-      return refundOwed(repository, received, (received?.needRefundAmount ?? 0) > 0);
+      const received = await repository.confirmReceiveGoods(request, feedback);
+      return refundOwed(repository, received, (received?.needRefundAmount ?? 0) > 0, feedback);
     }
     case AfterSaleButton.refund: {
       if (request.needRefundAmount === 0) {
         feedback.toast('需退金额是0怎么退');
         return undefined;
       }
-      return (await confirmed(feedback, `确定退回${formatDecimal(request.needRefundAmount / 100, '0.00')}吗？`)) ? repository.refund(request) : undefined;
+      return (await confirmed(feedback, `确定退回${formatDecimal(request.needRefundAmount / 100, '0.00')}吗？`)) ? repository.refund(request, feedback) : undefined;
     }
     case AfterSaleButton.receiveSample:
-      return (await confirmed(feedback, '确定样衣都收到了吗？')) ? repository.confirmReceiveSample(request) : undefined;
+      return (await confirmed(feedback, '确定样衣都收到了吗？')) ? repository.confirmReceiveSample(request, feedback) : undefined;
   }
 }
 

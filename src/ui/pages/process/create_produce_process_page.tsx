@@ -125,7 +125,7 @@ function CreateProduceForm({ drafts }: { drafts: ProduceDrafts }) {
     // The records take what was entered even when a row then fails its check.
     form.save();
     if (!form.validate()) {
-      toastFormFailure(form, '请填写表格中红字内容');
+      toastFormFailure(form, '请填写表格中红字内容', feedback);
       return;
     }
     submitting.current = true;

@@ -149,7 +149,7 @@ export function TaskInfoPage({ task }: { task: ActivitiTask }) {
   const formPasses = (): boolean => {
     form.save();
     if (form.validate()) return true;
-    toastFormFailure(form, invalidForm);
+    toastFormFailure(form, invalidForm, feedback);
     return false;
   };
 

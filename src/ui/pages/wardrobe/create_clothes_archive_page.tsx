@@ -62,8 +62,9 @@ export function sampleFormError({ code, name, colours, sizes }: FormValues): str
 }
 
 function ClothesPictureGrid({ pictures, onChange }: { pictures: readonly ClothesPicture[]; onChange: (pictures: readonly ClothesPicture[]) => void }) {
+  const feedback = usePageFeedback();
   const add = async () => {
-    const file = await PickImage.showPickSingleImageActionSheet();
+    const file = await PickImage.showPickSingleImageActionSheet(feedback);
     if (file) onChange([...pictures, new ClothesPicture({ file })]);
   };
   const cells = pictures.map((picture, index) => ({

@@ -1,7 +1,7 @@
 import { ProcessConfigRepository } from '../../../data/process/process_config_repository';
 import type { ProcessConfig } from '../../../model/process/process_config';
 import type { TopicType } from '../../../model/process/topic_type';
-import { feedbackForPage, type PageFeedback } from '../../utils/page_feedback';
+import type { PageFeedback } from '../../utils/page_feedback';
 import { ChooseDialog } from '../custom_dialog';
 
 /**
@@ -10,7 +10,7 @@ import { ChooseDialog } from '../custom_dialog';
  * nothing, or it cannot be loaded (the cache has said why). The dialog belongs
  * to the page of `feedback`; without it, to the page on top when it opens.
  */
-export async function chooseProcessConfig(topicType: TopicType, title: string, feedback: PageFeedback = feedbackForPage(undefined)): Promise<ProcessConfig | null> {
+export async function chooseProcessConfig(topicType: TopicType, title: string, feedback: PageFeedback): Promise<ProcessConfig | null> {
   const templates = ProcessConfigRepository.getInstance();
   const configs = await templates.getBaseList(topicType);
   if (configs.length === 0) return null;

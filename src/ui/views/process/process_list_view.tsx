@@ -114,7 +114,8 @@ export function ProcessListView({ processStatus, showSearch, topicType, orderId 
     const current =
       second.values.length === templates.length ? groups : [status, new FilterGroup<unknown>(second.title, templates.map((t) => new FilterValue<unknown>(t)), second.onSelect), ...rest];
     setGroups(current);
-    const chosen = await FilterView.show(current);
+    // The templates may come after another page has covered this one: the sheet then waits beneath it.
+    const chosen = await feedback.openOwn(() => FilterView.show(current));
     if (!chosen) return;
     setGroups(chosen);
     repository.filter(chosen);

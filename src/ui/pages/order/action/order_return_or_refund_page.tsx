@@ -12,7 +12,7 @@ import { ApiMarket } from '../../../../net/api_market';
 import { failureText } from '../../../../net/response/failure_text';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
 import { usePageRoute } from '../../../navigator/page_route_context';
-import { usePageFeedback } from '../../../utils/page_feedback';
+import { usePageFeedback, type PageFeedback } from '../../../utils/page_feedback';
 import { PickImage } from '../../../utils/pick_image';
 import { PictureCompressor } from '../../../utils/picture_compressor';
 import { LineGlyph } from '../../../views/line_glyph';
@@ -56,16 +56,17 @@ const chosenLines = (store: OrderStore | null) =>
   (store?.goodsList ?? []).filter((goods) => goods.included).flatMap((goods) => goods.detailList.filter((line) => line.chooseNum >= 1));
 
 /** The picked pictures, recompressed where large; a failed recompression adds none of them. */
-async function pickPictures(): Promise<PictureEntity[]> {
-  const picked = await PickImage.showPickMultiImageActionSheet();
+async function pickPictures(feedback: PageFeedback): Promise<PictureEntity[]> {
+  const picked = await PickImage.showPickMultiImageActionSheet(feedback);
   if (!picked || picked.length === 0) return [];
-  const files = await PictureCompressor.compressAll(picked.map((p) => p.file));
+  const files = await PictureCompressor.compressAll(picked.map((p) => p.file), feedback);
   return (files ?? []).map((file) => new PictureEntity(null, file));
 }
 
 function PictureCard({ pictures, onChange }: { pictures: readonly PictureEntity[]; onChange: (pictures: PictureEntity[]) => void }) {
+  const feedback = usePageFeedback();
   const add = async () => {
-    const added = await pickPictures();
+    const added = await pickPictures(feedback);
     if (added.length > 0) onChange([...pictures, ...added]);
   };
   return (

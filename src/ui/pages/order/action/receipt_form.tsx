@@ -73,10 +73,10 @@ export function useReceiptHistory(history: { reload(): Promise<Outcome> }): () =
 }
 
 /** The picked pictures, recompressed where large; a failed recompression adds none of them. */
-async function pickVouchers(): Promise<PictureEntity[]> {
-  const picked = await PickImage.showPickMultiImageActionSheet();
+async function pickVouchers(feedback: PageFeedback): Promise<PictureEntity[]> {
+  const picked = await PickImage.showPickMultiImageActionSheet(feedback);
   if (!picked || picked.length === 0) return [];
-  const files = await PictureCompressor.compressAll(picked.map((p) => p.file));
+  const files = await PictureCompressor.compressAll(picked.map((p) => p.file), feedback);
   return (files ?? []).map((file) => new PictureEntity(null, file));
 }
 
@@ -99,7 +99,7 @@ export function ReceiptForm({ method, methodName, onMethod, amount, pictures, on
     return chosen ? payMethodNames[chosen] : methodName;
   };
   const add = async () => {
-    const added = await pickVouchers();
+    const added = await pickVouchers(feedback);
     if (added.length > 0) onPictures([...pictures, ...added]);
   };
   return (
