@@ -36,6 +36,16 @@ const rootNetBehindEndpoints = {
   message: 'The root page may import net/lazy_api, the endpoint modules (net/api_<area>) and the envelopes (net/response/), nothing else of net/.',
 };
 
+// A page's dialogs and toasts belong to that page, so they wait while it is covered and go when it closes: pages
+// and their views show them through the page's own feedback, never through the app-wide dialogs directly.
+const feedbackOfPage = {
+  regex: '(^|/)dialogs/(dialog_utils|toast_utils)$',
+  importNames: ['DialogUtils', 'ToastUtils'],
+  message: "What a page's work shows belongs to its page: take usePageFeedback() (ui/utils/page_feedback) and show it through that.",
+};
+// The feedback itself, and the dialogs it is made of.
+const feedbackImplementation = ['src/ui/dialogs/**', 'src/ui/utils/page_feedback.ts', 'src/ui/utils/ui_feedback.ts'];
+
 const uiLayer = ['ui', 'ui_web', 'router'];
 const holders = ['blocs', 'view_model', 'data'];
 const testHook = { regex: folder(['test_hook']), message: 'Only the browser tests\' entry installs the test hook.' };
@@ -62,10 +72,11 @@ export const layers = [
   { files: 'src/blocs/**', patterns: [restrict('blocs/', uiLayer), clients, appRoot] },
   { files: 'src/view_model/**', patterns: [restrict('view_model/', uiLayer), clients, appRoot] },
   // Views are the pages' parts: a view that opens a page does so by its route.
-  { files: 'src/ui/views/**', patterns: [{ regex: folder(['pages']), message: 'ui/views/ may not import ui/pages/: open a page by its route.' }, netBehindEndpoints, clients, testHook] },
+  { files: 'src/ui/views/**', patterns: [{ regex: folder(['pages']), message: 'ui/views/ may not import ui/pages/: open a page by its route.' }, feedbackOfPage, netBehindEndpoints, clients, testHook] },
   // The navigator sits below the dialogs: what it tells the user goes through the feedback interface.
   { files: 'src/ui/navigator/**', patterns: [{ regex: folder(['dialogs']), message: 'ui/navigator/ may not import ui/dialogs/: tell the user through appFeedback.' }, netBehindEndpoints, clients, testHook] },
-  { files: 'src/ui/**', ignores: ['src/ui/views/**', 'src/ui/navigator/**'], patterns: [netBehindEndpoints, clients, testHook] },
+  { files: 'src/ui/**', ignores: ['src/ui/views/**', 'src/ui/navigator/**', ...feedbackImplementation], patterns: [feedbackOfPage, netBehindEndpoints, clients, testHook] },
+  ...feedbackImplementation.map((files) => ({ files, patterns: [netBehindEndpoints, clients, testHook] })),
   { files: 'src/ui_web/**', patterns: [netBehindEndpoints, clients, testHook] },
 ];
 

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { appFeedback, type Feedback } from '../common/feedback/feedback';
 
 type Listener<S> = (state: S) => void;
 
@@ -23,17 +24,22 @@ export abstract class Bloc<E, S> {
     return this.closedFlag;
   }
 
-  /** Sends an event; the returned promise settles when its handler has finished. */
+  /**
+   * Sends an event; the returned promise settles when its handler has finished.
+   * What the handler shows belongs to the page on top when the event was sent.
+   */
   add(event: E): Promise<void> {
     if (this.closedFlag) return Promise.resolve();
+    const feedback = appFeedback.get();
     return Promise.resolve()
-      .then(() => this.onEvent(event))
+      .then(() => this.onEvent(event, feedback))
       .catch((error: unknown) => {
         this.onError(error);
       });
   }
 
-  protected abstract onEvent(event: E): Promise<void> | void;
+  /** `feedback` is that of the page that sent the event. */
+  protected abstract onEvent(event: E, feedback: Feedback): Promise<void> | void;
 
   protected onError(error: unknown): void {
     // A failing handler must not take the holder down; callers see no state change.

@@ -30,6 +30,8 @@ export abstract class BaseRepository<T> extends LoadMoreBase<T> {
 
   async loadData(): Promise<boolean> {
     const generation = this.generation;
+    // The failure belongs to the page the list is shown on, else to the page that asked.
+    const feedback = this.shownOnPage === undefined ? appFeedback.get() : appFeedback.forPage(this.shownOnPage);
     const firstPage = this.pageIndex === 1;
     if (firstPage && this.failure === 'toast') this.items = [];
     const response = await this.requestPage();
@@ -37,7 +39,7 @@ export abstract class BaseRepository<T> extends LoadMoreBase<T> {
     if (generation !== this.generation) return false;
     if (response.code !== '0') {
       // A list has no text of its own for a failed transfer: the network text shows.
-      if (this.failure === 'toast') appFeedback.get().toast(failureText(response, '失败'));
+      if (this.failure === 'toast') feedback.toast(failureText(response, '失败'));
       return false;
     }
     const page = response.data;

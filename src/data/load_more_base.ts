@@ -17,10 +17,17 @@ export abstract class LoadMoreBase<T> {
   /** Grows with every change the view must show. */
   revision = 0;
   protected generation = 0;
+  /** The page the list is shown on, whose feedback tells of its failures; undefined until a view shows it. */
+  protected shownOnPage: number | null | undefined;
   private readonly listeners = new Set<() => void>();
 
   /** Loads the next piece of the list; true on success. */
   abstract loadData(): Promise<boolean>;
+
+  /** Called by the view that shows the list, with the key of its page (null: no page of the stack). */
+  showOn(pageKey: number | null): void {
+    this.shownOnPage = pageKey;
+  }
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);

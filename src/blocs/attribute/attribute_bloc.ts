@@ -1,4 +1,4 @@
-import { appFeedback } from '../../common/feedback/feedback';
+import type { Feedback } from '../../common/feedback/feedback';
 import type { Outcome } from '../../common/outcome';
 import { AttributeRepository } from '../../data/goods/attribute_repository';
 import type { AttributeGroup } from '../../model/goods/attribute_group';
@@ -23,14 +23,14 @@ export class AttributeBloc extends Bloc<AttributeEvent, AttributeState> {
     super(new AttributeInitial());
   }
 
-  protected async onEvent(event: AttributeEvent): Promise<void> {
+  protected async onEvent(event: AttributeEvent, feedback: Feedback): Promise<void> {
     const repository = this.repository;
     if (event instanceof AttributeInitialEvent) return this.load(() => repository.initial(event.type, event.stopFilter));
     if (event instanceof AttributeReloadEvent) return this.load(() => repository.reload());
-    if (event instanceof AttributeCreateGroupEvent) return this.edit(repository.addAttributeGroup(event.group));
-    if (event instanceof AttributeUpdateGroupEvent) return this.edit(repository.updateAttributeGroup(event.position, event.group));
-    if (event instanceof AttributeCreateValueEvent) return this.edit(repository.addAttributeValue(event.position, event.value));
-    if (event instanceof AttributeUpdateValueEvent) return this.edit(repository.updateAttributeValue(event.attributeValue));
+    if (event instanceof AttributeCreateGroupEvent) return this.edit(repository.addAttributeGroup(event.group), feedback);
+    if (event instanceof AttributeUpdateGroupEvent) return this.edit(repository.updateAttributeGroup(event.position, event.group), feedback);
+    if (event instanceof AttributeCreateValueEvent) return this.edit(repository.addAttributeValue(event.position, event.value), feedback);
+    if (event instanceof AttributeUpdateValueEvent) return this.edit(repository.updateAttributeValue(event.attributeValue), feedback);
   }
 
   private async load(run: () => Promise<Outcome<readonly AttributeGroup[]>>): Promise<void> {
@@ -39,9 +39,9 @@ export class AttributeBloc extends Bloc<AttributeEvent, AttributeState> {
     this.emit(outcome.ok ? new AttributeLoadSuccessState(outcome.value) : new AttributeLoadFailureState(outcome.message));
   }
 
-  private async edit(running: Promise<Outcome<readonly AttributeGroup[]>>): Promise<void> {
+  private async edit(running: Promise<Outcome<readonly AttributeGroup[]>>, feedback: Feedback): Promise<void> {
     const outcome = await running;
     if (outcome.ok) this.emit(new AttributeLoadSuccessState(outcome.value));
-    else appFeedback.get().toast(outcome.message);
+    else feedback.toast(outcome.message);
   }
 }

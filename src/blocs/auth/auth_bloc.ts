@@ -4,7 +4,7 @@ import { KfCustomerLogoutEvent } from '../kf_customer/kf_customer_event';
 import { QuotaReloadEvent } from '../quota/quota_event';
 import { SubscriptionReloadEvent } from '../subscription/subscription_event';
 import { appConfig } from '../../common/config/app_config';
-import { appFeedback } from '../../common/feedback/feedback';
+import { appFeedback, type Feedback } from '../../common/feedback/feedback';
 import { Global } from '../../common/global';
 import type { Int64 } from '../../common/json/int64';
 import { sessionStore } from '../../common/session/session_store';
@@ -109,7 +109,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         feedback.toast(messageOf(response));
         return;
       }
-      await this.userLogin(response.data, begun, hideLoading);
+      await this.userLogin(response.data, begun, hideLoading, feedback);
     } catch (error) {
       logFailure('login')(error);
     } finally {
@@ -120,10 +120,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async signInFinish(event: UserLoggedInEvent): Promise<void> {
     const begun = this.logouts;
     // The identity choice may take a while; the page stays covered meanwhile.
-    const hideLoading = appFeedback.get().showLoading();
+    const feedback = appFeedback.get();
+    const hideLoading = feedback.showLoading();
     try {
       await Global.initJPush();
-      await this.userLogin(event.loginData, begun, hideLoading);
+      await this.userLogin(event.loginData, begun, hideLoading, feedback);
     } finally {
       hideLoading();
     }
@@ -143,7 +144,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       }
       await ApiLogin.syncVroTeam(response.data.loginUserVo.userId);
       const refreshed = await lazyApi.refreshToken(response.data.refreshToken);
-      await this.userLogin(refreshed.data ?? response.data, begun, hideLoading);
+      await this.userLogin(refreshed.data ?? response.data, begun, hideLoading, feedback);
     } catch (error) {
       // Nothing was made the session yet, so a registration that broke off leaves none behind.
       logFailure('register')(error);
@@ -157,11 +158,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
    * until then its session is neither shown nor stored, and a logout that came
    * meanwhile wins over it. Closes the loading dialog before it shows anything.
    */
-  private async userLogin(loginData: LoginData, begun: number, hideLoading: () => void): Promise<void> {
+  private async userLogin(loginData: LoginData, begun: number, hideLoading: () => void, feedback: Feedback): Promise<void> {
     const session = await this.chooseIdentity(loginData);
     if (session instanceof IdentityFailure) {
       hideLoading();
-      appFeedback.get().toast(session.message);
+      feedback.toast(session.message);
       return;
     }
     if (begun !== this.logouts) return;

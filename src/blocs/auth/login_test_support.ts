@@ -105,7 +105,7 @@ export async function startLoginWorld(shows?: Pick<Feedback, 'showLoading' | 'to
   Object.assign(Global, { privacyConsented: true, pushSwitch: true });
   sessionStore.replace(null);
   const stopKeeping = UserDao.keepStored();
-  const previousFeedback = appFeedback.get();
+  const previousFeedback = appFeedback.source();
   const feedback = new RecordingFeedback(shows);
   appFeedback.set(feedback);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,4 +1,4 @@
-import { appFeedback } from '../../common/feedback/feedback';
+import type { Feedback } from '../../common/feedback/feedback';
 import { LogUtil } from '../../common/utils/log_utils';
 import { DictRepository } from '../../data/goods/dict_repository';
 import { Bloc } from '../bloc';
@@ -11,7 +11,7 @@ export class DictBloc extends Bloc<DictEvent, DictState> {
     super(new DictInitialState());
   }
 
-  protected async onEvent(event: DictEvent): Promise<void> {
+  protected async onEvent(event: DictEvent, feedback: Feedback): Promise<void> {
     const repository = this.repository;
     if (event instanceof DictLoadEvent) {
       try {
@@ -24,14 +24,14 @@ export class DictBloc extends Bloc<DictEvent, DictState> {
     }
     if (event instanceof DictAddEvent) {
       const outcome = await repository.add(event.dict);
-      if (!outcome.ok) appFeedback.get().toast(outcome.message);
+      if (!outcome.ok) feedback.toast(outcome.message);
       this.emit(new DictLoadSuccessState(repository.list));
       return;
     }
     if (event instanceof DictDeleteEvent) {
       const outcome = await repository.deleteDict(event.position, event.dict);
       // A refused delete keeps the entry; the user learns why.
-      if (!outcome.ok) appFeedback.get().toast(outcome.message);
+      if (!outcome.ok) feedback.toast(outcome.message);
       this.emit(new DictLoadSuccessState(repository.list));
     }
   }

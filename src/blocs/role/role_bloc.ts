@@ -1,4 +1,4 @@
-import { appFeedback } from '../../common/feedback/feedback';
+import type { Feedback } from '../../common/feedback/feedback';
 import type { Outcome } from '../../common/outcome';
 import { LogUtil } from '../../common/utils/log_utils';
 import { RoleRepository } from '../../data/user/role_repository';
@@ -7,8 +7,8 @@ import { RoleAddEvent, RoleDisableEvent, RoleEnableEvent, RoleLoadEvent, type Ro
 import { RoleInitialState, RoleLoadFailureState, RoleLoadSuccessState, type RoleState } from './role_state';
 
 /** A refusal's reason shows as a toast. */
-function tell<T>(outcome: Outcome<T>): Outcome<T> {
-  if (!outcome.ok) appFeedback.get().toast(outcome.message);
+function tell<T>(outcome: Outcome<T>, feedback: Feedback): Outcome<T> {
+  if (!outcome.ok) feedback.toast(outcome.message);
   return outcome;
 }
 
@@ -18,26 +18,26 @@ export class RoleBloc extends Bloc<RoleEvent, RoleState> {
     super(new RoleInitialState());
   }
 
-  protected async onEvent(event: RoleEvent): Promise<void> {
-    if (event instanceof RoleLoadEvent) await this.load(event.page);
+  protected async onEvent(event: RoleEvent, feedback: Feedback): Promise<void> {
+    if (event instanceof RoleLoadEvent) await this.load(event.page, feedback);
     else if (event instanceof RoleAddEvent) {
-      tell(await this.repository.add(event.role));
+      tell(await this.repository.add(event.role), feedback);
       // Reloaded whatever the answer: the list then shows what the server has.
-      await this.load(null);
+      await this.load(null, feedback);
     } else if (event instanceof RoleDisableEvent) {
-      tell(await this.repository.disableRole(event.roleId));
+      tell(await this.repository.disableRole(event.roleId), feedback);
       this.emit(new RoleLoadSuccessState(this.repository.roles));
     } else if (event instanceof RoleEnableEvent) {
-      tell(await this.repository.enableRole(event.roleId));
+      tell(await this.repository.enableRole(event.roleId), feedback);
       this.emit(new RoleLoadSuccessState(this.repository.roles));
     }
   }
 
   /** A failed load is told while its page is open; the holder is app-wide, so a late one over another page says nothing. */
-  private async load(page: AbortSignal | null): Promise<void> {
+  private async load(page: AbortSignal | null, feedback: Feedback): Promise<void> {
     try {
       const loaded = await this.repository.load();
-      if (!page?.aborted) tell(loaded);
+      if (!page?.aborted) tell(loaded, feedback);
       this.emit(loaded.ok ? new RoleLoadSuccessState(loaded.value) : new RoleLoadFailureState());
     } catch (error) {
       LogUtil.d(error);

@@ -1,5 +1,5 @@
 import { Bloc } from '../bloc';
-import { appFeedback } from '../../common/feedback/feedback';
+import type { Feedback } from '../../common/feedback/feedback';
 import { ApiLogin } from '../../net/api_login';
 import { failureText } from '../../net/response/failure_text';
 import { SendSmsEvent, SmsCountdownEvent, type SmsEvent } from './sms_event';
@@ -19,12 +19,12 @@ export class SmsBloc extends Bloc<SmsEvent, SmsState> {
     super(new InitialSmsState());
   }
 
-  protected async onEvent(event: SmsEvent): Promise<void> {
-    if (event instanceof SendSmsEvent) await this.send(event.phone, event.type);
+  protected async onEvent(event: SmsEvent, feedback: Feedback): Promise<void> {
+    if (event instanceof SendSmsEvent) await this.send(event.phone, event.type, feedback);
     else if (event instanceof SmsCountdownEvent) this.countdown(event.seconds);
   }
 
-  private async send(phone: string, type: number): Promise<void> {
+  private async send(phone: string, type: number, feedback: Feedback): Promise<void> {
     // One code at a time: a second tap while one is sent or counted down asks for nothing.
     if (!(this.state instanceof InitialSmsState)) return;
     // Asking for a login code starts over as a known number; a registration code keeps what was found.
@@ -44,7 +44,7 @@ export class SmsBloc extends Bloc<SmsEvent, SmsState> {
       }
       failed = retry;
     }
-    appFeedback.get().toast(failureText(failed, '短信发送失败，请稍后再试。'));
+    feedback.toast(failureText(failed, '短信发送失败，请稍后再试。'));
     this.emit(new InitialSmsState(newUser));
   }
 

@@ -20,6 +20,18 @@ export interface TipsOptions {
   cancelTitle?: string;
 }
 
+/**
+ * Where feedback comes from: each `Feedback` it gives belongs to one page, so
+ * what it shows waits while another page covers that page and is dropped once
+ * that page has closed.
+ */
+export interface FeedbackSource {
+  /** Feedback of the page on top at this moment: taken when a piece of work starts, used when it ends. */
+  forTop(): Feedback;
+  /** Feedback of the page with this key; null: of no page, always shown. */
+  forPage(key: number | null): Feedback;
+}
+
 // Until ui/ installs itself nothing is shown; start-up installs it before the first page.
 const silent: Feedback = {
   showLoading: () => () => undefined,
@@ -28,15 +40,27 @@ const silent: Feedback = {
   goHome: () => undefined,
 };
 
-let current: Feedback = silent;
+const sourceOf = (feedback: Feedback): FeedbackSource => ({ forTop: () => feedback, forPage: () => feedback });
 
-/** The installed feedback; holders call `appFeedback.get()` at the moment they show something. */
+const isSource = (impl: Feedback | FeedbackSource): impl is FeedbackSource => 'forTop' in impl;
+
+let current: FeedbackSource = sourceOf(silent);
+
+/**
+ * The installed feedback. A holder takes `appFeedback.get()` when its work
+ * starts (the page on top then is the page that asked) and shows the outcome
+ * through it, or uses `forPage` for the page it knows it serves.
+ */
 export const appFeedback = {
-  get: (): Feedback => current,
-  set: (impl: Feedback): void => {
-    current = impl;
+  get: (): Feedback => current.forTop(),
+  forPage: (key: number | null): Feedback => current.forPage(key),
+  /** What is installed, for a test to put back. */
+  source: (): FeedbackSource => current,
+  /** A plain `Feedback` (a test's recording double) serves every page. */
+  set: (impl: Feedback | FeedbackSource): void => {
+    current = isSource(impl) ? impl : sourceOf(impl);
   },
   reset: (): void => {
-    current = silent;
+    current = sourceOf(silent);
   },
 };

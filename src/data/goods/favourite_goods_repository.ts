@@ -26,12 +26,13 @@ export class FavouriteGoodsRepository extends BaseRepository<UnifyProduct> {
   async cancelCollect(index: number): Promise<UnifyProduct | null> {
     const product = this.items[index] as UnifyProduct | undefined;
     if (!product) return null;
+    const feedback = appFeedback.get();
     this.items = this.items.filter((item) => item !== product);
     this.notifyListeners();
     const response = await ApiMarket.disCollectGoods(product.id, SessionIds.teamId());
     if (response.code === '0') return product;
     if (!this.items.includes(product)) this.items = [...this.items.slice(0, index), product, ...this.items.slice(index)];
-    appFeedback.get().toast(failureText(response, '失败'));
+    feedback.toast(failureText(response, '失败'));
     this.notifyListeners();
     return null;
   }
@@ -39,10 +40,11 @@ export class FavouriteGoodsRepository extends BaseRepository<UnifyProduct> {
   /** Removes several at once, then loads the list again from the first page, whatever the server answered. */
   async batchRemoveFavourite(ids: readonly Int64[]): Promise<void> {
     const removed = new Set(ids);
+    const feedback = appFeedback.get();
     this.items = this.items.filter((item) => !removed.has(item.id));
     this.notifyListeners();
     const response = await ApiMarket.batchCancelCollectGoods(SessionIds.teamId(), ids);
-    if (response.code !== '0') appFeedback.get().toast(failureText(response, '失败'));
+    if (response.code !== '0') feedback.toast(failureText(response, '失败'));
     await this.refresh();
   }
 }

@@ -95,6 +95,7 @@ export class GoodsRepository extends BaseRepository<GoodsBase> {
   /** Takes goods on shelf off it, and any other on it, under the loading dialog; a refusal shows the server's message. */
   async launchOrNot(goods: GoodsBase): Promise<Outcome> {
     const operate = goods.status === 1 ? 2 : 1;
+    const feedback = appFeedback.get();
     const outcome = await this.rowAction(
       () => ApiMarket.batchOperateGoods(operate, [goods.id ?? 0n]),
       () => {
@@ -103,7 +104,7 @@ export class GoodsRepository extends BaseRepository<GoodsBase> {
       },
       '失败',
     );
-    if (!outcome.ok) appFeedback.get().toast(outcome.message);
+    if (!outcome.ok) feedback.toast(outcome.message);
     return outcome;
   }
 }

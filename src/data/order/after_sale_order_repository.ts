@@ -1,4 +1,4 @@
-import { appFeedback } from '../../common/feedback/feedback';
+import { appFeedback, type Feedback } from '../../common/feedback/feedback';
 import type { Int64 } from '../../common/json/int64';
 import { SessionIds } from '../../common/session/session_ids';
 import { Query, type QueryCondition } from '../../common/style/query';
@@ -73,34 +73,34 @@ export class AfterSaleOrderRepository extends OrderRepository<AfterSaleOrder> {
   }
 
   /** Sends the request (again, after a refusal). */
-  applyAfterSale(request: AfterSaleOrder): Promise<AfterSaleOrder | null> {
-    return this.act(() => ApiMarket.applyAfterSale(request));
+  applyAfterSale(request: AfterSaleOrder, feedback?: Feedback): Promise<AfterSaleOrder | null> {
+    return this.act(() => ApiMarket.applyAfterSale(request), feedback);
   }
 
-  cancelAfterSaleOrder(request: AfterSaleOrder): Promise<AfterSaleOrder | null> {
-    return this.act(() => ApiMarket.cancelAfterSaleOrder(request.id ?? 0n));
+  cancelAfterSaleOrder(request: AfterSaleOrder, feedback?: Feedback): Promise<AfterSaleOrder | null> {
+    return this.act(() => ApiMarket.cancelAfterSaleOrder(request.id ?? 0n), feedback);
   }
 
-  afterSalePass(request: AfterSaleOrder): Promise<AfterSaleOrder | null> {
-    return this.act(() => ApiMarket.afterSalePass(request));
+  afterSalePass(request: AfterSaleOrder, feedback?: Feedback): Promise<AfterSaleOrder | null> {
+    return this.act(() => ApiMarket.afterSalePass(request), feedback);
   }
 
   /** The reason travels inside the request; the caller passes the copy it may lose. */
-  afterSaleRefuse(request: AfterSaleOrder, reason: string): Promise<AfterSaleOrder | null> {
+  afterSaleRefuse(request: AfterSaleOrder, reason: string, feedback?: Feedback): Promise<AfterSaleOrder | null> {
     request.refuseReason = reason;
-    return this.act(() => ApiMarket.afterSaleRefuse(request));
+    return this.act(() => ApiMarket.afterSaleRefuse(request), feedback);
   }
 
-  confirmReceiveGoods(request: AfterSaleOrder): Promise<AfterSaleOrder | null> {
-    return this.act(() => ApiMarket.confirmReceiveGoods(request.id ?? 0n));
+  confirmReceiveGoods(request: AfterSaleOrder, feedback?: Feedback): Promise<AfterSaleOrder | null> {
+    return this.act(() => ApiMarket.confirmReceiveGoods(request.id ?? 0n), feedback);
   }
 
-  confirmReceiveSample(request: AfterSaleOrder): Promise<AfterSaleOrder | null> {
-    return this.act(() => ApiMarket.confirmReceiveSample(request.id ?? 0n));
+  confirmReceiveSample(request: AfterSaleOrder, feedback?: Feedback): Promise<AfterSaleOrder | null> {
+    return this.act(() => ApiMarket.confirmReceiveSample(request.id ?? 0n), feedback);
   }
 
-  refund(request: AfterSaleOrder): Promise<AfterSaleOrder | null> {
-    return this.act(() => ApiMarket.afterSaleAutoRefund(request.id ?? 0n));
+  refund(request: AfterSaleOrder, feedback?: Feedback): Promise<AfterSaleOrder | null> {
+    return this.act(() => ApiMarket.afterSaleAutoRefund(request.id ?? 0n), feedback);
   }
 
   /**
@@ -108,8 +108,8 @@ export class AfterSaleOrderRepository extends OrderRepository<AfterSaleOrder> {
    * dialog: after a step that went only half-way (an approval whose refund
    * failed). Null when it cannot be loaded; the failed step has told the user.
    */
-  async reload(request: AfterSaleOrder): Promise<AfterSaleOrder | null> {
-    const hideLoading = appFeedback.get().showLoading();
+  async reload(request: AfterSaleOrder, feedback: Feedback = appFeedback.get()): Promise<AfterSaleOrder | null> {
+    const hideLoading = feedback.showLoading();
     let response: BaseListResponse<AfterSaleOrder>;
     try {
       response = await ApiMarket.queryAfterSaleOrderListByOrderId(request.orderId);
@@ -127,8 +127,9 @@ export class AfterSaleOrderRepository extends OrderRepository<AfterSaleOrder> {
     this.replaceWhere((row) => row.id === request.id, request);
   }
 
-  private async act(send: () => Promise<BaseResponse<AfterSaleOrder>>): Promise<AfterSaleOrder | null> {
-    const hideLoading = appFeedback.get().showLoading();
+  /** `feedback`: that of the page that asked, for a step that follows a wait; else the page on top as it starts. */
+  private async act(send: () => Promise<BaseResponse<AfterSaleOrder>>, feedback: Feedback = appFeedback.get()): Promise<AfterSaleOrder | null> {
+    const hideLoading = feedback.showLoading();
     let response: BaseResponse<AfterSaleOrder>;
     try {
       response = await send();
@@ -137,7 +138,7 @@ export class AfterSaleOrderRepository extends OrderRepository<AfterSaleOrder> {
     }
     const answer = response.code === '0' ? response.data : null;
     if (!answer) {
-      void appFeedback.get().showTipsDialog(failureText(response, '失败'));
+      void feedback.showTipsDialog(failureText(response, '失败'));
       return null;
     }
     this.replaceOrRemove(answer);

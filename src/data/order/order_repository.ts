@@ -26,8 +26,9 @@ export abstract class OrderRepository<T = unknown> extends BaseRepository<T> {
    * server's message, else `failure`, in the tips dialog. True when agreed.
    */
   protected async operate<R>(send: () => Promise<BaseResponse<R>>, apply: (data: R | null) => void, failure: string): Promise<boolean> {
+    const feedback = appFeedback.get();
     const outcome = await this.rowAction(send, apply, failure);
-    if (!outcome.ok) void appFeedback.get().showTipsDialog(outcome.message);
+    if (!outcome.ok) void feedback.showTipsDialog(outcome.message);
     return outcome.ok;
   }
 

@@ -35,6 +35,7 @@ export class SampleReturnHistoryRepository extends OrderRepository<Order> {
    * message, else "失败", in the tips dialog and gives null.
    */
   async confirmReceive(order: Order): Promise<Order | null> {
+    const feedback = appFeedback.get();
     let agreed = false;
     const received = await this.answered(
       () => ApiMarket.confirmReceive(order.id ?? 0n),
@@ -46,7 +47,7 @@ export class SampleReturnHistoryRepository extends OrderRepository<Order> {
       (answer) => this.replaceWhere((row) => row === order, answer),
       '失败',
     );
-    if (agreed && !received) void appFeedback.get().showTipsDialog('失败');
+    if (agreed && !received) void feedback.showTipsDialog('失败');
     return received;
   }
 }

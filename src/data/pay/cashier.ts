@@ -1,4 +1,4 @@
-import { appFeedback } from '../../common/feedback/feedback';
+import { appFeedback, type Feedback } from '../../common/feedback/feedback';
 import { LogUtil } from '../../common/utils/log_utils';
 import type { MergeOrder } from '../../model/order/merge_order';
 import type { Order } from '../../model/order/order';
@@ -55,9 +55,11 @@ export class Cashier {
   private alipayPending = false;
   private stopWeChatLog: (() => void) | null = null;
 
+  /** `feedback`: that of the cashier's page, where what the payment shows belongs. */
   constructor(
     private readonly order: Order | null,
     private readonly mergeOrder: MergeOrder | null,
+    private readonly feedback: Feedback = appFeedback.get(),
   ) {}
 
   /**
@@ -67,7 +69,7 @@ export class Cashier {
   async payWithWeChat(): Promise<PayOutcome | null> {
     const last = await this.settleLastTrade();
     if (last !== 'free') return last;
-    const feedback = appFeedback.get();
+    const feedback = this.feedback;
     const hideLoading = feedback.showLoading();
     try {
       const response = this.order ? await ApiMarket.createPayOrder(this.order.id ?? 0n) : await ApiMarket.createMergePayOrder(this.mergeOrder?.id ?? 0n);
@@ -102,7 +104,7 @@ export class Cashier {
   async checkWeChat(): Promise<PayOutcome | null> {
     if (!this.awayInWeChat || this.alipayPending) return null;
     this.awayInWeChat = false;
-    const feedback = appFeedback.get();
+    const feedback = this.feedback;
     await feedback.showTipsDialog('支付后请点击完成支付');
     const hideLoading = feedback.showLoading();
     const response = await ApiMarket.getWxpayTradeStatus(this.tradeNo).finally(hideLoading);
@@ -118,7 +120,7 @@ export class Cashier {
   async payWithAlipay(): Promise<PayOutcome | null> {
     const last = await this.settleLastTrade();
     if (last !== 'free') return last;
-    const feedback = appFeedback.get();
+    const feedback = this.feedback;
     const alipay = alipayService.get();
     const hideLoading = feedback.showLoading();
     if (!(await alipay.isInstalled().catch(() => false))) {
@@ -202,7 +204,7 @@ export class Cashier {
   private async settleLastTrade(): Promise<PayOutcome | 'free' | null> {
     const channel = this.tradeChannel;
     if (!this.reportedPaid || !this.tradeNo || channel === null) return 'free';
-    const feedback = appFeedback.get();
+    const feedback = this.feedback;
     const hideLoading = feedback.showLoading();
     const state = await this.tradeState(channel, this.tradeNo).finally(hideLoading);
     if (state === null) {
@@ -234,7 +236,7 @@ export class Cashier {
 
   /** The state of the Alipay trade: after Alipay said paid, only the server's "TRADE_SUCCESS" counts and anything else is still in progress. */
   private async queryAlipay(afterPaid: boolean): Promise<PayResultStatus> {
-    const hideLoading = appFeedback.get().showLoading();
+    const hideLoading = this.feedback.showLoading();
     const response = await ApiMarket.queryAlipayTradePayStatus(this.tradeNo).finally(hideLoading);
     if (response.code !== '0' || !response.data) return 0;
     if (response.data.tradeStatus === AlipayTradeStatus.success) return 1;

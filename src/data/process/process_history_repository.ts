@@ -19,10 +19,11 @@ export class ProcessHistoryRepository {
   /** Loads the history into the stream; a failure toasts the server's message, or "失败", over an empty one. */
   async load(): Promise<void> {
     const stillOurs = sessionTeamTicket();
+    const feedback = appFeedback.get();
     const response = await ApiWorkflow.queryProcessHistory(this.process.processInstanceId ?? '');
     // An answer for a session that has ended belongs to nobody on screen.
     if (!stillOurs()) return;
-    if (response.code !== '0') appFeedback.get().toast(failureText(response, '失败'));
+    if (response.code !== '0') feedback.toast(failureText(response, '失败'));
     this.history.add(response.code === '0' ? (response.data ?? []) : []);
   }
 

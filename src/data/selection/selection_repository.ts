@@ -21,6 +21,7 @@ export class SelectionRepository extends BaseRepository<Selection> {
 
   /** Deletes a sheet under the loading dialog; its rows go once the server agreed, else the tips dialog says why. */
   async removeSingle(selectionId: Int64): Promise<void> {
+    const feedback = appFeedback.get();
     const outcome = await this.rowAction(
       () => ApiMarket.removeSelection(selectionId),
       () => {
@@ -29,6 +30,6 @@ export class SelectionRepository extends BaseRepository<Selection> {
       },
       '失败',
     );
-    if (!outcome.ok) await appFeedback.get().showTipsDialog(outcome.message);
+    if (!outcome.ok) await feedback.showTipsDialog(outcome.message);
   }
 }

@@ -24,9 +24,10 @@ function listOf(text: string | null | undefined): Set<string> | null {
 export class RoleUserRepository {
   /** Posts in the server's order, without those nobody active holds; empty when the request fails (it says why). */
   static async load(query: RoleUserQuery): Promise<RoleUser[]> {
+    const feedback = appFeedback.get();
     const response = await ApiUser.queryRoleUserList(query.companyId ?? sessionStore.current?.loginUserVo.company?.id ?? null);
     if (response.code !== '0') {
-      appFeedback.get().toast(failureText(response, '失败'));
+      feedback.toast(failureText(response, '失败'));
       return [];
     }
     const ids = listOf(query.roleIds);

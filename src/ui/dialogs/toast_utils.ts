@@ -1,6 +1,8 @@
 import { antdRenderReady } from '../../common/antd_render_ready';
 import { LogUtil } from '../../common/utils/log_utils';
 import { networkFailureText } from '../../net/response/failure_text';
+import { currentFeedbackOwner, ownerPlace, type FeedbackOwner } from '../navigator/feedback_owner';
+import { pageStack } from '../navigator/page_stack';
 
 // Loaded with the first toast: nothing on the first screen shows one.
 const loadToast = () => Promise.all([import('antd-mobile/es/components/toast'), antdRenderReady()]).then(([m]) => m.default);
@@ -15,6 +17,8 @@ const toastDurationMs = 3000;
 interface Toast {
   readonly content: string;
   readonly position: 'center' | 'bottom';
+  /** The page whose work raised it: it shows while that page is on top, and never once it has closed. */
+  readonly owner: FeedbackOwner;
 }
 
 const same = (a: Toast | null | undefined, b: Toast) => a?.content === b.content && a.position === b.position;
@@ -23,6 +27,9 @@ const same = (a: Toast | null | undefined, b: Toast) => a?.content === b.content
 // for its full time, so none is lost; a toast of a later moment is news and takes the screen at once.
 let showing: Toast | null = null;
 let waiting: Toast[] = [];
+// Toasts of covered pages, in the order they came: each shows once its page is on top again.
+let held: Toast[] = [];
+let watchingPages = false;
 let turnEnds: ReturnType<typeof setTimeout> | null = null;
 // Moves on at every turn and clear, so a toast whose code was still loading shows only in its own turn.
 let turn = 0;
@@ -38,11 +45,44 @@ function sameMoment(): boolean {
   return false;
 }
 
+/** Takes the next waiting toast that may show now; those of covered pages wait, those of closed pages go. */
+function takeNext(): Toast | null {
+  for (let next = waiting.shift(); next; next = waiting.shift()) {
+    const place = ownerPlace(next.owner);
+    if (place === 'closed') continue;
+    if (place === 'covered') {
+      hold(next);
+      continue;
+    }
+    return next;
+  }
+  return null;
+}
+
+function hold(toast: Toast): void {
+  held.push(toast);
+  if (watchingPages) return;
+  watchingPages = true;
+  pageStack.subscribe(releaseHeld);
+}
+
+/** A page back on top shows what its work raised while it was covered. */
+function releaseHeld(): void {
+  if (held.length === 0) return;
+  held = held.filter((toast) => ownerPlace(toast.owner) !== 'closed');
+  const ready = held.filter((toast) => ownerPlace(toast.owner) !== 'covered');
+  if (ready.length === 0) return;
+  held = held.filter((toast) => !ready.includes(toast));
+  // News for the page back on top: it takes the screen at once, as a toast of a later moment does.
+  waiting = ready;
+  showNext();
+}
+
 function showNext(): void {
   turn++;
   if (turnEnds !== null) clearTimeout(turnEnds);
   turnEnds = null;
-  const next = waiting.shift() ?? null;
+  const next = takeNext();
   showing = next;
   // With none waiting, the last one closes by its own duration.
   if (!next) return;
@@ -60,10 +100,21 @@ function showNext(): void {
 }
 
 export class ToastUtils {
-  /** A short toast, white text on black; after the toasts of the same moment, else at once. */
+  /**
+   * A short toast, white text on black; after the toasts of the same moment, else at once. It belongs to the page
+   * whose work raised it (the top page unless shown through a page's feedback): while that page is covered it
+   * waits, and once that page has closed it is dropped.
+   */
   static show(message: string, options: ToastOptions = {}): void {
     // "error" is the client's own text for a failed transfer, never a message for the user.
-    const toast: Toast = { content: message === 'error' ? networkFailureText : message, position: options.position ?? 'center' };
+    const content = message === 'error' ? networkFailureText : message;
+    const toast: Toast = { content, position: options.position ?? 'center', owner: currentFeedbackOwner() };
+    const place = ownerPlace(toast.owner);
+    if (place === 'closed') return;
+    if (place === 'covered') {
+      hold(toast);
+      return;
+    }
     if (!sameMoment()) {
       waiting = [toast];
       showNext();
@@ -82,6 +133,7 @@ export class ToastUtils {
     turnEnds = null;
     showing = null;
     waiting = [];
+    held = [];
     void loadToast().then((Toast) => Toast.clear());
   }
 }

@@ -12,6 +12,7 @@ export const uncheckedNavigator = {
   pushNamed: (routeName: string, arg?: unknown) => (NavigatorUtils.pushNamed as Push)(routeName, arg),
   pushReplacementNamed: (page: { key: number }, routeName: string, arg?: unknown, result?: unknown) =>
     (NavigatorUtils.pushReplacementNamed as ReplacementPush)(page, routeName, arg, result),
+  pushNamedOver: (page: { key: number }, routeName: string, arg?: unknown) => (NavigatorUtils.pushNamedOver as ReplacementPush)(page, routeName, arg),
   pushNamedAndRemoveUntil: (routeName: string, untilRouteName: string | null, arg?: unknown) =>
     (NavigatorUtils.pushNamedAndRemoveUntil as RemoveUntilPush)(routeName, untilRouteName, arg),
 };

@@ -179,6 +179,41 @@ describe('NavigatorUtils push and pop', () => {
     expect(builds).toEqual([]);
   });
 
+  it('opens a page over the caller: on top while it is on top, beneath the page that covers it otherwise', async () => {
+    startAt('rootPage');
+    act(() => void uncheckedNavigator.pushNamed('Detail', { id: 1 }));
+    const caller = pageStack.top!;
+    act(() => void uncheckedNavigator.pushNamedOver(caller, 'Detail', { id: 2 }));
+    expect(pageStack.pages.map((p) => p.arg)).toEqual([undefined, { id: 1 }, { id: 2 }]);
+    act(() => NavigatorUtils.pop());
+
+    // A notification opens a page over the caller while its work runs.
+    act(() => void uncheckedNavigator.pushNamed('Other'));
+    act(() => void uncheckedNavigator.pushNamedOver(caller, 'Detail', { id: 3 }));
+
+    expect(pageStack.pages.map((p) => p.name)).toEqual(['rootPage', 'Detail', 'Detail', 'Other']);
+    expect(topHeading()).toBe('Other');
+    act(() => NavigatorUtils.pop());
+    expect(topHeading()).toBe('Detail 3');
+    act(() => NavigatorUtils.pop());
+    expect(topHeading()).toBe('Detail 1');
+  });
+
+  it('opens nothing over a page that has closed', async () => {
+    startAt('rootPage', 'Detail');
+    await screen.findByText('Detail 1 count 0');
+    const caller = pageStack.top!;
+    act(() => NavigatorUtils.pop());
+
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = uncheckedNavigator.pushNamedOver(caller, 'Other');
+    });
+
+    await expect(opened).resolves.toBeUndefined();
+    expect(pageStack.pages.map((p) => p.name)).toEqual(['rootPage']);
+  });
+
   it('removes every page above "rootPage" when pushing with remove-until', async () => {
     startAt('rootPage');
     const removed: Promise<unknown>[] = [];

@@ -51,6 +51,17 @@ export class NavigatorUtils {
     return pageStack.pushReplacementNamed<RouteResult<N>>(page.key, routeName, arg, result);
   }
 
+  /**
+   * Opens the route over `page` (the caller's own route handle): on top while
+   * `page` is, else right above it, beneath the pages that cover it, so what a
+   * page's work opens after a wait stays with that page. Nothing opens once
+   * `page` has closed.
+   */
+  static pushNamedOver<N extends RouteName>(page: Pick<PageRouteInfo, 'key'>, routeName: N, ...arg: RouteArgSlot<N>): Promise<RouteResult<N> | undefined> {
+    if (pageStack.placeOf(page.key) === 'top') NavigatorUtils.unfocus();
+    return pageStack.pushNamedOver<RouteResult<N>>(page.key, routeName, arg[0]);
+  }
+
   /** Opens the route and closes every page above the newest `untilRouteName` (all of them when there is none). */
   static pushNamedAndRemoveUntil<N extends RouteName>(routeName: N, untilRouteName: RouteName | null, ...arg: RouteArgSlot<N>): Promise<RouteResult<N> | undefined> {
     NavigatorUtils.unfocus();

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { backHandlers } from './back_handler';
+import { currentFeedbackOwner, ownerPlace } from './feedback_owner';
 import { Motion } from './motion';
 import { pageStack, type PageEntry } from './page_stack';
 
@@ -148,9 +149,10 @@ function ownRootSurface(): OverlaySurface {
 
 /**
  * Shows an overlay above the pages, registered with the back-handler stack
- * so a back press closes it first. Inside the app it belongs to the top page:
- * pages pushed later cover it and take back first, and it is dismissed when
- * its page closes.
+ * so a back press closes it first. Inside the app it belongs to a page: the
+ * page whose feedback opens it (`withFeedbackOwner`), else the top page. Pages
+ * above that page cover it and take back first, it is dismissed when that page
+ * closes, and it does not open once that page has closed.
  */
 export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactElement, options: OverlayOptions = {}): OverlayHandle<T> {
   let settle: (value: T | undefined) => void = () => undefined;
@@ -158,7 +160,14 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactEl
     settle = resolve;
   });
   const onHost = hostCount > 0;
-  const owner = onHost ? pageStack.top : null;
+  const asked = onHost ? currentFeedbackOwner() : null;
+  const place = ownerPlace(asked);
+  // The work of a page that has closed shows nothing.
+  if (place === 'closed') {
+    settle(undefined);
+    return { result, close: () => undefined };
+  }
+  const owner = asked === null || place === 'none' ? null : { key: asked };
   const surface = onHost ? hostSurface(owner?.key ?? null) : ownRootSurface();
   let closed = false;
   let disposed = false;

@@ -30,6 +30,9 @@ function CodeNotLoaded({ error }: { error: unknown }): never {
   throw new TypeError(`Failed to fetch dynamically imported module: ${String(error)}`);
 }
 
+/** Where a page stands: on top, under another page, closed, or unknown to the stack (a page drawn alone). */
+export type PagePlace = 'top' | 'covered' | 'closed' | 'none';
+
 /** The in-memory page stack behind NavigatorUtils; pages below the top stay mounted. */
 export class PageStack {
   private list: readonly PageEntry[] = [];
@@ -152,6 +155,21 @@ export class PageStack {
   }
 
   /**
+   * Opens the route right above the page with key `pageKey`: on top when that
+   * page is, else beneath the pages that cover it. Nothing opens when that page
+   * has closed by then.
+   */
+  pushNamedOver<T>(pageKey: number, name: string, arg?: unknown): Promise<T | undefined> {
+    return this.routed(name, () => {
+      const page = this.pages.find((e) => e.key === pageKey);
+      if (!page) return Promise.resolve(undefined);
+      const entry = this.build(name, arg);
+      if (!entry) return Promise.resolve(undefined);
+      return this.add(entry, () => this.list, page.key);
+    });
+  }
+
+  /**
    * Opens the route and removes every page above the newest one named
    * `untilName`; with no such page (or null) the new page is left alone.
    */
@@ -256,6 +274,14 @@ export class PageStack {
   /** Whether the page with this key was closed: popped, replaced, removed or dropped with the stack. */
   isClosed(key: number): boolean {
     return this.closed.has(key);
+  }
+
+  placeOf(key: number): PagePlace {
+    if (this.closed.has(key)) return 'closed';
+    const pages = this.pages;
+    const at = pages.findIndex((e) => e.key === key);
+    if (at < 0) return 'none';
+    return at === pages.length - 1 ? 'top' : 'covered';
   }
 
   /** Pages above the newest one named `name`; all pages when there is none. */

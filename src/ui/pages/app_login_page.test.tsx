@@ -283,7 +283,7 @@ describe('other ways in', () => {
     { name: 'a payment answer is not a login', response: { type: 'pay', errCode: 0 }, answer: { body: { code: '0' } }, requests: 0 },
   ])('$name', async ({ response, answer, opens, toast, requests }) => {
     const calls = fakeServer(() => answer);
-    const push = vi.spyOn(NavigatorUtils, 'pushNamed').mockResolvedValue(undefined);
+    const push = vi.spyOn(NavigatorUtils, 'pushNamedOver').mockResolvedValue(undefined);
     renderPage();
 
     weChat.respond(response);
@@ -291,7 +291,7 @@ describe('other ways in', () => {
     weChat.respond(response);
 
     if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
-    if (opens) await waitFor(() => expect(push).toHaveBeenCalledWith('RegisterPage', opens));
+    if (opens) await waitFor(() => expect(push).toHaveBeenCalledWith(expect.anything(), 'RegisterPage', opens));
     await waitFor(() => expect(calls).toHaveLength(requests));
     if (requests) expect(calls[0]).toMatchObject({ path: 'login/wxSignIn', json: { code: 'wx-code-1', registerId: 'reg-1' } });
     if (!opens) expect(push).not.toHaveBeenCalled();
@@ -313,7 +313,7 @@ describe('other ways in', () => {
   it('opens the binding page with the Apple request when the Apple ID has no account', async () => {
     Global.weChatInstalled = true;
     const calls = fakeServer(() => ({ body: { code: '24013', message: '未绑定', data: 'apple-user' } }));
-    const push = vi.spyOn(NavigatorUtils, 'pushNamed').mockResolvedValue(undefined);
+    const push = vi.spyOn(NavigatorUtils, 'pushNamedOver').mockResolvedValue(undefined);
     apple.result = { userIdentifier: null, email: null, givenName: '三', familyName: '张', authorizationCode: 'ac', identityToken: 'it' };
     const user = renderPage();
 
@@ -322,7 +322,7 @@ describe('other ways in', () => {
 
     await waitFor(() => expect(push).toHaveBeenCalled());
     const expected = new AppleLoginRequest({ userId: '', giveName: '三', familyName: '张', authorizationCode: 'ac', identityToken: 'it', registerId: 'reg-1' });
-    expect(push).toHaveBeenCalledWith('RegisterPage', { appleLoginRequest: expected, type: RegisterType.apple });
+    expect(push).toHaveBeenCalledWith(expect.anything(), 'RegisterPage', { appleLoginRequest: expected, type: RegisterType.apple });
     expect(calls.map((c) => [c.path, c.json])).toEqual([['login/appleSignIn', expected.toJson()]]);
     expect(apple.requestedScopes).toEqual([['email', 'fullName']]);
   });

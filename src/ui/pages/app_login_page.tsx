@@ -10,10 +10,10 @@ import { VerificationCodeField } from './verification_code_field';
 import { SendSmsEvent } from '../../blocs/sms/sms_event';
 import { appConfig } from '../../common/config/app_config';
 import { Global } from '../../common/global';
-import { DialogUtils } from '../dialogs/dialog_utils';
 import { LogUtil } from '../../common/utils/log_utils';
 import { NavigatorUtils } from '../navigator/navigator_utils';
-import { ToastUtils } from '../dialogs/toast_utils';
+import { usePageRoute } from '../navigator/page_route_context';
+import { usePageFeedback } from '../utils/page_feedback';
 import { AppleLoginRequest } from '../../model/user/apple_login_request';
 import { RegisterType } from '../../model/user/register_type';
 import type { Outcome } from '../../common/outcome';
@@ -69,6 +69,9 @@ function openWebPage(page: string) {
 export function AppLoginPage() {
   const authBloc = useBloc(AuthBloc);
   const smsBloc = useBloc(SmsBloc);
+  // The key only: the route's other fields change as pages cover it, which would renew the WeChat subscription.
+  const pageKey = usePageRoute().key;
+  const feedback = usePageFeedback();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
@@ -93,20 +96,20 @@ export function AppLoginPage() {
   // A third-party sign-in either logs in, or asks to bind the account to a phone first.
   const finishSignIn = useCallback(
     (signIn: Outcome<SignIn>, binding: (unionId: string | null) => RouteArgs['RegisterPage']) => {
-      if (!signIn.ok) return ToastUtils.show(signIn.message);
+      if (!signIn.ok) return feedback.toast(signIn.message);
       const answer = signIn.value;
       if (answer.kind === 'session') void authBloc.add(new UserLoggedInEvent(answer.session));
-      else void NavigatorUtils.pushNamed('RegisterPage', binding(answer.unionId));
+      else void NavigatorUtils.pushNamedOver({ key: pageKey }, 'RegisterPage', binding(answer.unionId));
     },
-    [authBloc],
+    [authBloc, feedback, pageKey],
   );
 
   const wxLogin = useCallback(
     async (authCode: string) => {
-      const signIn = await DialogUtils.withLoading(() => ApiLogin.wxLogin(authCode, Global.registrationId));
+      const signIn = await feedback.withLoading(() => ApiLogin.wxLogin(authCode, Global.registrationId));
       finishSignIn(signIn, (unionId) => ({ wxUnionId: unionId, type: RegisterType.wechat }));
     },
-    [finishSignIn],
+    [feedback, finishSignIn],
   );
 
   useEffect(() => {
@@ -136,9 +139,9 @@ export function AppLoginPage() {
 
   const login = () => {
     if (loggingIn.current) return;
-    if (phone.length !== 11) return ToastUtils.show('请输入完整的手机号');
-    if (code.length === 0) return ToastUtils.show('请输入验证码');
-    if (!agreed) return ToastUtils.show(consentNeeded);
+    if (phone.length !== 11) return feedback.toast('请输入完整的手机号');
+    if (code.length === 0) return feedback.toast('请输入验证码');
+    if (!agreed) return feedback.toast(consentNeeded);
     const event = smsBloc.state.isNewUser ? new UserRegisterEvent(phone, code, null, null, RegisterType.phone) : new UserLoginEvent(phone, code);
     loggingIn.current = true;
     void authBloc.add(event).finally(() => {
@@ -147,16 +150,16 @@ export function AppLoginPage() {
   };
 
   const sendWeChatAuth = async () => {
-    if (!agreed) return ToastUtils.show(consentNeeded);
+    if (!agreed) return feedback.toast(consentNeeded);
     const opened = await weChatService
       .get()
       .sendAuth({ scope: 'snsapi_userinfo', state: 'wechat_login' })
       .catch(() => false);
-    if (!opened) ToastUtils.show('打开微信失败。');
+    if (!opened) feedback.toast('打开微信失败。');
   };
 
   const signInApple = async () => {
-    if (!agreed) return ToastUtils.show(consentNeeded);
+    if (!agreed) return feedback.toast(consentNeeded);
     let credential: AppleIdCredential;
     try {
       credential = await appleSignInService.get().getCredential(['email', 'fullName']);
@@ -164,7 +167,7 @@ export function AppLoginPage() {
       return; // cancelled or failed: the page stays as it is
     }
     const request = appleRequestOf(credential);
-    const signIn = await DialogUtils.withLoading(() => ApiLogin.appleLogin(request));
+    const signIn = await feedback.withLoading(() => ApiLogin.appleLogin(request));
     finishSignIn(signIn, () => ({ appleLoginRequest: request, type: RegisterType.apple }));
   };
 

@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 import { appConfig } from '../../common/config/app_config';
 import { Global } from '../../common/global';
 import { StorageKeys } from '../../common/local/storage_keys';
-import { DialogUtils } from '../dialogs/dialog_utils';
 import { LogUtil } from '../../common/utils/log_utils';
 import { NavigatorUtils } from '../navigator/navigator_utils';
 import { preferencesService } from '../../platform/preferences';
 import { urlLauncher } from '../../platform/url_launcher';
 import { useDialogPop } from '../navigator/overlay_host';
 import { usePageRoute } from '../navigator/page_route_context';
+import { usePageFeedback } from '../utils/page_feedback';
 import './loading_page.css';
 
 const statement =
@@ -54,12 +54,13 @@ export interface LoadingPageProps {
 /** Route "/": a blank page that asks for the privacy consent until it is given, then makes way for "rootPage". */
 export function LoadingPage({ beforeRootPage }: LoadingPageProps) {
   const pageKey = usePageRoute().key;
+  const feedback = usePageFeedback();
   useEffect(() => {
     let cancelled = false;
     void (async () => {
       // Start-up has read the stored consent already (an unreadable one counts as not given).
       if (!Global.privacyConsented) {
-        const agreed = await DialogUtils.showADialog<boolean>(<ConsentDialog />, { barrierDismissible: false, backDismissible: false });
+        const agreed = await feedback.showADialog<boolean>(<ConsentDialog />, { barrierDismissible: false, backDismissible: false });
         if (agreed) {
           preferencesService
             .get()
@@ -74,6 +75,6 @@ export function LoadingPage({ beforeRootPage }: LoadingPageProps) {
     return () => {
       cancelled = true;
     };
-  }, [beforeRootPage, pageKey]);
+  }, [beforeRootPage, feedback, pageKey]);
   return <div className="qf-loading-page" />;
 }

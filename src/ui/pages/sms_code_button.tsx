@@ -1,9 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import { useBloc } from '../../blocs/bloc_provider';
 import { useBlocState } from '../../blocs/bloc';
-import { DialogUtils } from '../dialogs/dialog_utils';
 import { SmsBloc } from '../../blocs/sms/sms_bloc';
 import { InitialSmsState, SmsCountdownState, SmsSendingState } from '../../blocs/sms/sms_state';
+import { usePageFeedback } from '../utils/page_feedback';
 import './sms_code_button.css';
 
 export interface SmsCodeButtonProps {
@@ -16,6 +16,7 @@ export interface SmsCodeButtonProps {
 /** The send-code control at the end of a code field, drawn from the shared SMS state. */
 export function SmsCodeButton({ phone, onSend }: SmsCodeButtonProps) {
   const state = useBlocState(useBloc(SmsBloc));
+  const feedback = usePageFeedback();
   if (state instanceof SmsSendingState) {
     return (
       <span className="qf-sms-button" role="status" aria-label="正在发送">
@@ -29,7 +30,7 @@ export function SmsCodeButton({ phone, onSend }: SmsCodeButtonProps) {
       onSend();
       return;
     }
-    void DialogUtils.showTipsDialog(phone.length !== 11 ? '请输入完整手机号' : '请稍后再获取');
+    void feedback.showTipsDialog(phone.length !== 11 ? '请输入完整手机号' : '请稍后再获取');
   };
   return (
     <button type="button" className="qf-sms-button" onClick={onTap}>

@@ -9,6 +9,7 @@ import { LoginData } from '../../net/response/login_data';
 import { UserSwitchIdentityEvent, type AuthEvent } from '../../blocs/auth/auth_event';
 import { switchIdentity } from './switch_identity';
 import { sessionStore } from '../../common/session/session_store';
+import { uiFeedback } from '../utils/ui_feedback';
 
 function company(id: bigint, name: string | null): Company {
   const c = new Company();
@@ -33,7 +34,7 @@ type Outside = { besideSheetWith: string };
 /** Runs the switch, tapping each given action in turn. */
 async function run(taps: (string | Outside)[]) {
   const user = userEvent.setup();
-  const done = switchIdentity({ add });
+  const done = switchIdentity({ add }, uiFeedback);
   for (const tap of taps) {
     if (typeof tap === 'string') {
       await user.click(await screen.findByText(tap));
@@ -55,7 +56,7 @@ beforeEach(() => {
 describe('switching identity', () => {
   it('offers every team of the person as its kind and name, without a cancel action', async () => {
     const user = userEvent.setup();
-    const done = switchIdentity({ add });
+    const done = switchIdentity({ add }, uiFeedback);
 
     await screen.findByText('主播-小美直播间');
     const labels = [...document.querySelectorAll('.adm-action-sheet-button-item-name')].map((e) => e.textContent);
@@ -87,7 +88,7 @@ describe('switching identity', () => {
 
   it('names the companies of the second sheet, an unnamed one with the empty text', async () => {
     const user = userEvent.setup();
-    const done = switchIdentity({ add });
+    const done = switchIdentity({ add }, uiFeedback);
 
     await user.click(await screen.findByText('供应商-一号供应链'));
     await screen.findByText('一号服饰');
@@ -102,7 +103,7 @@ describe('switching identity', () => {
   it('offers nothing without a session', async () => {
     sessionStore.replace(null);
     const user = userEvent.setup();
-    const done = switchIdentity({ add });
+    const done = switchIdentity({ add }, uiFeedback);
 
     await vi.waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull());
     expect(document.querySelectorAll('.adm-action-sheet-button-item')).toHaveLength(0);

@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import type { LoadMoreBase } from '../../data/load_more_base';
 import { afterNextPaint } from '../../common/utils/after_paint';
 import { keyboardService } from '../../platform/keyboard';
+import { usePageRoute } from '../navigator/page_route_context';
 import { LoadMoreListUtils, type ListIndicatorStatus } from './load_more_list_utils';
 import { loadMoreThreshold } from './load_more_threshold';
 import './load_more_list.css';
@@ -402,6 +403,12 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
   const headerRef = useRef<HTMLDivElement>(null);
   const pinnedRef = useRef<HTMLDivElement>(null);
   const rowsTop = useElementHeight(headerRef) + useElementHeight(pinnedRef);
+
+  // What the list's loads tell belongs to the page it is shown on; a page drawn alone has no place in the stack.
+  const pageKey = usePageRoute().key;
+  useLayoutEffect(() => {
+    source.showOn(pageKey >= 0 ? pageKey : null);
+  }, [source, pageKey]);
 
   // A new list asks for its first page when it is first shown.
   useEffect(() => {

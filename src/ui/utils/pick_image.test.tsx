@@ -1,18 +1,18 @@
 import userEvent from '@testing-library/user-event';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastUtils } from '../dialogs/toast_utils';
 import { FakeCamera, cameraService } from '../../platform/camera';
 import { FakePermissions, permissionsService } from '../../platform/permissions';
 import { decodeImageSize } from './canvas_image';
 import { ImageCropper } from './image_cropper';
+import { feedbackForPage } from './page_feedback';
 import { PickImage } from './pick_image';
 import { showPictureActionSheet } from './picture_action_sheet';
+import { uiFeedback } from './ui_feedback';
 
 vi.mock('./picture_action_sheet', () => ({ showPictureActionSheet: vi.fn() }));
 vi.mock('./image_cropper', () => ({ ImageCropper: { crop: vi.fn() } }));
 vi.mock('./canvas_image', () => ({ decodeImageSize: vi.fn() }));
-vi.mock('../dialogs/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 
 const photo = new File(['p'], 'photo.jpg', { type: 'image/jpeg' });
 const other = new File(['o'], 'other.png', { type: 'image/png' });
@@ -35,14 +35,14 @@ beforeEach(() => {
   permissionsService.set(permissions);
   vi.mocked(ImageCropper.crop).mockReset().mockResolvedValue(cropped);
   vi.mocked(decodeImageSize).mockReset().mockResolvedValue({ width: 4032, height: 3024 });
-  vi.mocked(ToastUtils.show).mockClear();
 });
 
 describe('PickImage.showPickSingleImageActionSheet', () => {
-  it('offers the camera and the gallery', async () => {
+  it('offers the camera and the gallery on the caller’s page', async () => {
     answers('取消');
-    await PickImage.showPickSingleImageActionSheet();
-    expect(showPictureActionSheet).toHaveBeenCalledWith(['拍照', '从手机相册选择']);
+    const feedback = feedbackForPage(null);
+    await PickImage.showPickSingleImageActionSheet(feedback);
+    expect(showPictureActionSheet).toHaveBeenCalledWith(['拍照', '从手机相册选择'], feedback);
   });
 
   it.each([
@@ -55,7 +55,7 @@ describe('PickImage.showPickSingleImageActionSheet', () => {
   ])('%s', async (_name, choices, results, expected, crops) => {
     answers(...choices);
     camera.results.push(...(results as (File[] | null)[]));
-    expect(await PickImage.showPickSingleImageActionSheet()).toBe(expected);
+    expect(await PickImage.showPickSingleImageActionSheet(uiFeedback)).toBe(expected);
     expect(ImageCropper.crop).toHaveBeenCalledTimes(crops);
     if (crops) expect(ImageCropper.crop).toHaveBeenCalledWith(photo);
   });
@@ -63,7 +63,7 @@ describe('PickImage.showPickSingleImageActionSheet', () => {
   it('takes the photo at quality 70', async () => {
     answers('拍照');
     camera.results.push([photo]);
-    await PickImage.showPickSingleImageActionSheet();
+    await PickImage.showPickSingleImageActionSheet(uiFeedback);
     expect(camera.calls).toEqual([{ name: 'takePhoto', options: { quality: 70 } }]);
   });
 
@@ -71,21 +71,22 @@ describe('PickImage.showPickSingleImageActionSheet', () => {
     answers('从手机相册选择');
     camera.results.push([photo]);
     vi.mocked(ImageCropper.crop).mockResolvedValue(null);
-    expect(await PickImage.showPickSingleImageActionSheet()).toBeNull();
+    expect(await PickImage.showPickSingleImageActionSheet(uiFeedback)).toBeNull();
   });
 
-  it('without storage permission says so and picks nothing', async () => {
+  it('without storage permission says so on the caller’s page and picks nothing', async () => {
     permissions.grantOnRequest.clear();
     answers('从手机相册选择');
-    expect(await PickImage.showPickSingleImageActionSheet()).toBeNull();
-    expect(ToastUtils.show).toHaveBeenCalledWith('APP没有获得访问图库的权限。');
+    const feedback = { ...feedbackForPage(null), toast: vi.fn() };
+    expect(await PickImage.showPickSingleImageActionSheet(feedback)).toBeNull();
+    expect(feedback.toast).toHaveBeenCalledWith('APP没有获得访问图库的权限。');
     expect(camera.calls).toEqual([]);
   });
 
   it('a failing camera counts as backed out', async () => {
     answers('拍照');
     vi.spyOn(camera, 'takePhoto').mockRejectedValue(new Error('no camera'));
-    expect(await PickImage.showPickSingleImageActionSheet()).toBeNull();
+    expect(await PickImage.showPickSingleImageActionSheet(uiFeedback)).toBeNull();
   });
 });
 
@@ -93,7 +94,7 @@ describe('PickImage.showPickMultiImageActionSheet', () => {
   it('a photo comes back as one record with the size decoded from its file', async () => {
     answers('拍照');
     camera.results.push([photo]);
-    expect(await PickImage.showPickMultiImageActionSheet()).toEqual([{ file: photo, width: 4032, height: 3024 }]);
+    expect(await PickImage.showPickMultiImageActionSheet(uiFeedback)).toEqual([{ file: photo, width: 4032, height: 3024 }]);
     expect(decodeImageSize).toHaveBeenCalledWith(photo);
     expect(ImageCropper.crop).not.toHaveBeenCalled();
   });
@@ -101,7 +102,7 @@ describe('PickImage.showPickMultiImageActionSheet', () => {
   it('picks up to nine gallery pictures, uncropped', async () => {
     answers('从手机相册选择');
     camera.results.push([photo, other]);
-    const picked = await PickImage.showPickMultiImageActionSheet();
+    const picked = await PickImage.showPickMultiImageActionSheet(uiFeedback);
     expect(camera.calls).toEqual([{ name: 'pickImages', options: { limit: 9 } }]);
     expect(picked?.map((p) => p.file)).toEqual([photo, other]);
   });
@@ -113,13 +114,13 @@ describe('PickImage.showPickMultiImageActionSheet', () => {
   ])('%s gives null', async (_name, choices, results) => {
     answers(...choices);
     camera.results.push(...(results as (File[] | null)[]));
-    expect(await PickImage.showPickMultiImageActionSheet()).toBeNull();
+    expect(await PickImage.showPickMultiImageActionSheet(uiFeedback)).toBeNull();
   });
 
   it('without photo-library access the picker does not open and the sheet stays until cancelled', async () => {
     permissions.grantOnRequest.clear();
     answers('从手机相册选择', '取消');
-    expect(await PickImage.showPickMultiImageActionSheet()).toBeNull();
+    expect(await PickImage.showPickMultiImageActionSheet(uiFeedback)).toBeNull();
     expect(permissions.requested).toEqual(['photos']);
     expect(camera.calls).toEqual([]);
     expect(showPictureActionSheet).toHaveBeenCalledTimes(2);
@@ -128,20 +129,20 @@ describe('PickImage.showPickMultiImageActionSheet', () => {
 
 describe('PickImage.showWebPickFile', () => {
   it('closed with its close icon gives an empty list, not null', async () => {
-    const pick = PickImage.showWebPickFile();
+    const pick = PickImage.showWebPickFile(uiFeedback);
     fireEvent.click(await screen.findByRole('button', { name: '关闭' }));
     expect(await pick).toEqual([]);
   });
 
   it('a tap on the backdrop gives an empty list', async () => {
-    const pick = PickImage.showWebPickFile();
+    const pick = PickImage.showWebPickFile(uiFeedback);
     await screen.findByTestId('file-drop-zone');
     await userEvent.click(screen.getByTestId('dialog-barrier'));
     expect(await pick).toEqual([]);
   });
 
   it('gives the files dropped together', async () => {
-    const pick = PickImage.showWebPickFile();
+    const pick = PickImage.showWebPickFile(uiFeedback);
     const zone = await screen.findByTestId('file-drop-zone');
     fireEvent.drop(zone, { dataTransfer: { files: [photo] } });
     fireEvent.drop(zone, { dataTransfer: { files: [other] } });

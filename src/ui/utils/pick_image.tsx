@@ -1,11 +1,10 @@
-import { DialogUtils } from '../dialogs/dialog_utils';
 import { LogUtil } from '../../common/utils/log_utils';
-import { ToastUtils } from '../dialogs/toast_utils';
 import { cameraService } from '../../platform/camera';
 import { permissionsService } from '../../platform/permissions';
 import { DraggableFilePicker } from '../../ui_web/components/draggable_file_picker';
 import { decodeImageSize } from './canvas_image';
 import { ImageCropper } from './image_cropper';
+import type { PageFeedback } from './page_feedback';
 import { showPictureActionSheet } from './picture_action_sheet';
 
 /** A picture picked with its size in pixels; 0 when the picker did not tell. */
@@ -38,20 +37,23 @@ async function withSize(file: File): Promise<PickedPicture> {
   }
 }
 
-/** Picking pictures from the camera or the gallery, and files from the web build's drop area. */
+/**
+ * Picking pictures from the camera or the gallery, and files from the web build's drop area.
+ * What they show belongs to the page of `feedback`; without one, to the page on top.
+ */
 export class PickImage {
   /** One picture, cropped to a square; null when nothing was picked. */
-  static async showPickSingleImageActionSheet(): Promise<File | null> {
-    const choice = await showPictureActionSheet([takePhotoAction, galleryAction]);
+  static async showPickSingleImageActionSheet(feedback: PageFeedback): Promise<File | null> {
+    const choice = await showPictureActionSheet([takePhotoAction, galleryAction], feedback);
     if (choice === takePhotoAction) return PickImage.takePicture();
-    if (choice === galleryAction) return PickImage.pickImage();
+    if (choice === galleryAction) return PickImage.pickImage(feedback);
     return null;
   }
 
   /** Up to nine pictures; null when nothing was picked. Forms recompress them with `PictureCompressor`. */
-  static async showPickMultiImageActionSheet(): Promise<PickedPicture[] | null> {
+  static async showPickMultiImageActionSheet(feedback: PageFeedback): Promise<PickedPicture[] | null> {
     for (;;) {
-      const choice = await showPictureActionSheet([takePhotoAction, galleryAction]);
+      const choice = await showPictureActionSheet([takePhotoAction, galleryAction], feedback);
       if (choice === takePhotoAction) {
         const photo = await orNull(() => cameraService.get().takePhoto({}));
         return photo ? [await withSize(photo)] : null;
@@ -65,8 +67,8 @@ export class PickImage {
   }
 
   /** The files chosen or dropped in the drop area; empty when it closed without files. */
-  static async showWebPickFile(): Promise<File[]> {
-    const files = await DialogUtils.showADialog<File[]>((pop) => <DraggableFilePicker onClose={pop} />);
+  static async showWebPickFile(feedback: PageFeedback): Promise<File[]> {
+    const files = await feedback.showADialog<File[]>((pop) => <DraggableFilePicker onClose={pop} />);
     return files ?? [];
   }
 
@@ -75,9 +77,9 @@ export class PickImage {
     return photo ? PickImage.cropImage(photo) : null;
   }
 
-  private static async pickImage(): Promise<File | null> {
+  private static async pickImage(feedback: PageFeedback): Promise<File | null> {
     if (!(await permissionsService.get().request('storage'))) {
-      ToastUtils.show('APP没有获得访问图库的权限。');
+      feedback.toast('APP没有获得访问图库的权限。');
       return null;
     }
     const picked = await orNull(() => cameraService.get().pickImage());

@@ -1,4 +1,4 @@
-import { DialogUtils } from '../dialogs/dialog_utils';
+import type { PageFeedback } from './page_feedback';
 
 const actionRed = 'var(--qf-color-alert)';
 const cancelBlue = 'var(--qf-color-ios-blue)';
@@ -6,7 +6,8 @@ const cancelBlue = 'var(--qf-color-ios-blue)';
 /**
  * The sheet of the picture actions: the actions in red and "取消" in blue.
  * Completes with the chosen text, "取消", or nothing for a tap above it.
+ * It belongs to the page of `feedback`; without one, to the page on top.
  */
-export function showPictureActionSheet(items: readonly string[]): Promise<string | undefined> {
-  return DialogUtils.actionSheet(items, { actionColor: actionRed, cancelColor: cancelBlue });
+export function showPictureActionSheet(items: readonly string[], feedback: PageFeedback): Promise<string | undefined> {
+  return feedback.actionSheet(items, { actionColor: actionRed, cancelColor: cancelBlue });
 }

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PictureCompressor } from './picture_compressor';
 import { encodeJpeg } from './canvas_image';
-import { ToastUtils } from '../dialogs/toast_utils';
+import { feedbackForPage } from './page_feedback';
+import { uiFeedback } from './ui_feedback';
 
 vi.mock('./canvas_image', () => ({ encodeJpeg: vi.fn() }));
-vi.mock('../dialogs/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
 
 const MiB = 1048576;
 
@@ -17,7 +17,6 @@ function picked(size: number, name = 'p.png'): File {
 beforeEach(() => {
   vi.mocked(encodeJpeg).mockReset();
   vi.mocked(encodeJpeg).mockResolvedValue(new Blob(['jpeg'], { type: 'image/jpeg' }));
-  vi.mocked(ToastUtils.show).mockClear();
 });
 
 describe('PictureCompressor.quality', () => {
@@ -67,18 +66,19 @@ describe('PictureCompressor.compress', () => {
 describe('PictureCompressor.compressAll', () => {
   it('keeps small pictures, recompresses 3 MiB at 33 and 12 MiB at 8, each into its own file', async () => {
     const small = picked(0.5 * MiB);
-    const result = await PictureCompressor.compressAll([small, picked(3 * MiB), picked(12 * MiB)]);
+    const result = await PictureCompressor.compressAll([small, picked(3 * MiB), picked(12 * MiB)], uiFeedback);
     expect(vi.mocked(encodeJpeg).mock.calls.map(([, o]) => o.quality)).toEqual([33, 8]);
     expect(result).toHaveLength(3);
     expect(result?.[0]).toBe(small);
     expect(new Set(result?.slice(1).map((f) => f.name)).size).toBe(2);
   });
 
-  it('reports a failure and keeps nothing of the pick', async () => {
+  it('reports a failure on the caller’s page and keeps nothing of the pick', async () => {
     vi.mocked(encodeJpeg).mockImplementation((file) => Promise.resolve((file as File).name === 'bad.png' ? null : new Blob(['j'])));
-    const result = await PictureCompressor.compressAll([picked(2 * MiB), picked(2 * MiB, 'bad.png'), picked(2 * MiB)]);
+    const feedback = { ...feedbackForPage(null), toast: vi.fn() };
+    const result = await PictureCompressor.compressAll([picked(2 * MiB), picked(2 * MiB, 'bad.png'), picked(2 * MiB)], feedback);
     expect(result).toBeNull();
-    expect(ToastUtils.show).toHaveBeenCalledWith('图片压缩失败');
+    expect(feedback.toast).toHaveBeenCalledWith('图片压缩失败');
     // The picture after the failed one is not treated.
     expect(encodeJpeg).toHaveBeenCalledTimes(1 + 5);
   });

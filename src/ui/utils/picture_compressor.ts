@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { LogUtil } from '../../common/utils/log_utils';
-import { ToastUtils } from '../dialogs/toast_utils';
 import { encodeJpeg } from './canvas_image';
+import type { PageFeedback } from './page_feedback';
 
 /** Pictures up to this size are kept as they are. */
 const keepUpToBytes = 1048576;
@@ -39,14 +39,15 @@ export class PictureCompressor {
 
   /**
    * Treats picked pictures in order. On the first failure it shows "图片压缩失败"
-   * and gives null, so the form adds none of the pick.
+   * (on the page of `feedback`; without one, on the page on top) and gives
+   * null, so the form adds none of the pick.
    */
-  static async compressAll(files: readonly File[]): Promise<File[] | null> {
+  static async compressAll(files: readonly File[], feedback: PageFeedback): Promise<File[] | null> {
     const kept: File[] = [];
     for (const file of files) {
       const result = await PictureCompressor.compress(file);
       if (!result) {
-        ToastUtils.show('图片压缩失败');
+        feedback.toast('图片压缩失败');
         return null;
       }
       kept.push(result);

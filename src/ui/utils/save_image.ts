@@ -1,8 +1,7 @@
 import { LogUtil } from '../../common/utils/log_utils';
 import { galleryService } from '../../platform/gallery';
 import { permissionsService } from '../../platform/permissions';
-import { DialogUtils } from '../dialogs/dialog_utils';
-import { ToastUtils } from '../dialogs/toast_utils';
+import type { PageFeedback } from './page_feedback';
 
 function fileNameOf(url: string): string {
   const last = url.split('?')[0]?.split('/').pop() ?? '';
@@ -11,13 +10,16 @@ function fileNameOf(url: string): string {
 
 const refusedPermission = '无法存储图片，请先授权！';
 
-/** Saves the picture at `url` into the gallery; "保存成功" only once the gallery has it, failures only logged. */
-export async function saveImage(url: string): Promise<void> {
+/**
+ * Saves the picture at `url` into the gallery; "保存成功" only once the gallery has it, failures only logged.
+ * What it says belongs to the page of `feedback`; without one, to the page on top when it shows.
+ */
+export async function saveImage(url: string, feedback: PageFeedback): Promise<void> {
   try {
     const permissions = permissionsService.get();
     const allowed = (await permissions.isGranted('storage')) || (await permissions.request('storage'));
     if (!allowed) {
-      await DialogUtils.showTipsDialog(refusedPermission);
+      await feedback.showTipsDialog(refusedPermission);
       return;
     }
     const response = await fetch(url);
@@ -25,14 +27,14 @@ export async function saveImage(url: string): Promise<void> {
     const result = await galleryService.get().saveImage(await response.blob(), fileNameOf(url));
     if (result === 'denied') {
       LogUtil.d('图片保存失败: photo library access denied');
-      await DialogUtils.showTipsDialog(refusedPermission);
+      await feedback.showTipsDialog(refusedPermission);
       return;
     }
     if (result === 'refused') {
       LogUtil.d('图片保存失败');
       return;
     }
-    ToastUtils.show('保存成功', { position: 'bottom' });
+    feedback.toast('保存成功', { position: 'bottom' });
   } catch (error) {
     // Callers do not wait for the save; nothing may escape.
     LogUtil.d(error);

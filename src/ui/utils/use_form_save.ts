@@ -1,9 +1,8 @@
 import { useRef } from 'react';
 import type { BaseResponse } from '../../net/response/base_response';
 import type { RouteName, RouteResult } from '../../router/mobile/route_args';
-import { DialogUtils } from '../dialogs/dialog_utils';
-import { ToastUtils } from '../dialogs/toast_utils';
 import { usePageRoute } from '../navigator/page_route_context';
+import { usePageFeedback } from './page_feedback';
 
 /**
  * An edit page's save, one at a time: a failed check is toasted and nothing is
@@ -16,15 +15,16 @@ export function useFormSave<N extends RouteName>(
   failure: (response: BaseResponse<RouteResult<N>>) => string,
 ): (error: string | null, send: () => Promise<BaseResponse<RouteResult<N>>>) => Promise<void> {
   const route = usePageRoute<N>();
+  const feedback = usePageFeedback();
   const saving = useRef(false);
   return async (error, send) => {
     if (saving.current) return;
-    if (error) return ToastUtils.show(error);
+    if (error) return feedback.toast(error);
     saving.current = true;
     try {
-      const response = await DialogUtils.withLoading(send);
+      const response = await feedback.withLoading(send);
       if (response.code === '0' && response.data) return route.pop(response.data);
-      await DialogUtils.showTipsDialog(failure(response));
+      await feedback.showTipsDialog(failure(response));
     } finally {
       saving.current = false;
     }

@@ -1,26 +1,27 @@
 import { useRef, useState } from 'react';
 import { CommonUtils } from '../utils/common_utils';
-import { DialogUtils } from '../dialogs/dialog_utils';
+import { usePageFeedback, type PageFeedback } from '../utils/page_feedback';
 import enlargeImage from '../../assets/images/enlarge.svg';
 import noDataImage from '../../assets/images/no_data.svg';
 import './network_image_view.css';
 
 const longPressMs = 500;
 
-function showSaveSheet(url: string): void {
-  void DialogUtils.actionSheet(['保存图片'], { actionColor: 'var(--qf-color-alert)' }).then((choice) => {
-    if (choice === '保存图片') void CommonUtils.saveImage(url);
+function showSaveSheet(url: string, feedback: PageFeedback): void {
+  void feedback.actionSheet(['保存图片'], { actionColor: 'var(--qf-color-alert)' }).then((choice) => {
+    if (choice === '保存图片') void CommonUtils.saveImage(url, feedback);
   });
 }
 
 /** The enlarged picture: a tap closes it, a long press offers to save it. */
 function EnlargedPicture({ url, onClose }: { url: string; onClose: () => void }) {
+  const feedback = usePageFeedback();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressedLong = useRef(false);
   const cancel = () => clearTimeout(timer.current);
   const longPress = () => {
     pressedLong.current = true;
-    showSaveSheet(url);
+    showSaveSheet(url, feedback);
   };
   return (
     <div
@@ -56,8 +57,8 @@ function EnlargedPicture({ url, onClose }: { url: string; onClose: () => void })
   );
 }
 
-function openEnlarged(url: string): void {
-  void DialogUtils.showADialog<void>((close) => <EnlargedPicture url={url} onClose={() => close()} />, {
+function openEnlarged(url: string, feedback: PageFeedback): void {
+  void feedback.showADialog<void>((close) => <EnlargedPicture url={url} onClose={() => close()} />, {
     barrierColor: 'var(--qf-color-black)',
   });
 }
@@ -73,6 +74,7 @@ interface NetworkImageViewProps {
 /** A square picture from an address that opens enlarged in a dialog. */
 export function NetworkImageView({ url, size, showEnlarge }: NetworkImageViewProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const feedback = usePageFeedback();
   const failed = failedUrl === url;
   return (
     <div className="qf-network-image" style={{ '--qf-network-image-size': size === undefined ? undefined : `${size}px` }}>
@@ -81,14 +83,14 @@ export function NetworkImageView({ url, size, showEnlarge }: NetworkImageViewPro
         alt=""
         draggable={false}
         onError={() => setFailedUrl(url)}
-        onClick={showEnlarge ? undefined : () => openEnlarged(url)}
+        onClick={showEnlarge ? undefined : () => openEnlarged(url, feedback)}
         className="qf-network-image-picture"
       />
       {showEnlarge && (
         <button
           type="button"
           aria-label="放大"
-          onClick={() => openEnlarged(url)}
+          onClick={() => openEnlarged(url, feedback)}
           className="qf-network-image-enlarge"
         >
           <img src={enlargeImage} alt="" width={20} />

@@ -2,9 +2,9 @@ import payResultPicture from '../../assets/images/pay_result.svg';
 import { formatDecimal } from '../../common/utils/decimal_pattern';
 import type { PayResultStatus } from '../../data/pay/cashier';
 import { payMethodNames, type PayMethod } from '../../model/pay/pay_codes';
-import { DialogUtils } from '../dialogs/dialog_utils';
 import { NavigatorUtils } from '../navigator/navigator_utils';
 import { useOverlayPage } from '../navigator/overlay_host';
+import type { PageFeedback } from '../utils/page_feedback';
 import './pay_result_dialog.css';
 
 export interface PayResultDialogProps {
@@ -73,7 +73,10 @@ function PayResultDialog({ amount, payMethod, status, statusText, buying, pop }:
   );
 }
 
-/** Shows a payment's outcome over the page on top, which "查看订单" replaces; completes when it closes (false for "查看订单" outside a purchase). */
-export function showPayResultDialog(props: PayResultDialogProps): Promise<boolean | undefined> {
-  return DialogUtils.showADialog<boolean>((pop) => <PayResultDialog {...props} pop={pop} />);
+/**
+ * Shows a payment's outcome over the page of `feedback` (without one, the page on top), which "查看订单" replaces;
+ * completes when it closes (false for "查看订单" outside a purchase).
+ */
+export function showPayResultDialog(props: PayResultDialogProps, feedback: PageFeedback): Promise<boolean | undefined> {
+  return feedback.showADialog<boolean>((pop) => <PayResultDialog {...props} pop={pop} />);
 }

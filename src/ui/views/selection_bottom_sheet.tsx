@@ -4,8 +4,7 @@ import { SessionIds } from '../../common/session/session_ids';
 import { SpecDto } from '../../model/goods/spec_dto';
 import type { SpecVo } from '../../model/goods/spec_vo';
 import { ApiMarket } from '../../net/api_market';
-import { DialogUtils } from '../dialogs/dialog_utils';
-import { ToastUtils } from '../dialogs/toast_utils';
+import { usePageFeedback, type PageFeedback } from '../utils/page_feedback';
 import { showModalBottomSheet } from './bottom_sheet';
 import { CheckableText } from './checkable_text';
 import './selection_bottom_sheet.css';
@@ -22,31 +21,32 @@ interface SheetProps {
 const chosenCount = (list: readonly SpecVo[]) => list.filter((spec) => spec.selected).length;
 
 /** Toggles a chip of the list; a choice past the limit is refused with the limit's toast. */
-export function canToggle(list: readonly SpecVo[], maxCount: number, title: string, wasChosen: boolean): boolean {
+export function canToggle(list: readonly SpecVo[], maxCount: number, title: string, wasChosen: boolean, feedback: PageFeedback): boolean {
   if (wasChosen || chosenCount(list) < maxCount) return true;
-  ToastUtils.show(`最多可选${maxCount}个${title}`);
+  feedback.toast(`最多可选${maxCount}个${title}`);
   return false;
 }
 
 function SpecSelectionBottomSheet({ title, list, maxCount, categoryId, close }: SheetProps) {
   const [, redraw] = useState(0);
   const [adding, setAdding] = useState(false);
+  const feedback = usePageFeedback();
 
   const addCustom = async () => {
     if (adding) return;
-    const text = await DialogUtils.showEditDialog(`请输入${title}`, `自定义${title}`);
+    const text = await feedback.showEditDialog(`请输入${title}`, `自定义${title}`);
     if (text === undefined || text === '') return;
     if (list.some((spec) => spec.name === text)) {
-      ToastUtils.show(`已存在该${title}`);
+      feedback.toast(`已存在该${title}`);
       return;
     }
     setAdding(true);
     try {
       const dto = new SpecDto({ categoryId, companyId: SessionIds.companyId(), name: text, isLeaf: 0, pid: 0n });
-      const response = await DialogUtils.withLoading(() => ApiMarket.createSpec(dto));
+      const response = await feedback.withLoading(() => ApiMarket.createSpec(dto));
       if (response.code !== '0' || !response.data) return;
       const spec = response.data.toVo();
-      spec.selected = canToggle(list, maxCount, title, false);
+      spec.selected = canToggle(list, maxCount, title, false, feedback);
       list.push(spec);
       redraw((n) => n + 1);
     } finally {
@@ -63,7 +63,7 @@ function SpecSelectionBottomSheet({ title, list, maxCount, categoryId, close }: 
             key={`${index}-${spec.name}`}
             text={spec.name}
             value={spec.selected}
-            canChange={(wasChosen) => Promise.resolve(canToggle(list, maxCount, title, wasChosen))}
+            canChange={(wasChosen) => Promise.resolve(canToggle(list, maxCount, title, wasChosen, feedback))}
             onChanged={(chosen) => {
               spec.selected = chosen;
               redraw((n) => n + 1);

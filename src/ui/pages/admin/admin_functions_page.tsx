@@ -18,6 +18,7 @@ import { useSession } from '../../../common/session/use_session';
 import { CompanyType } from '../../../model/company/company_type';
 import { PictureEntity } from '../../../model/common/picture_entity';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { AttributeSelect } from '../../views/form/attribute_select';
 import { NetImageView } from '../../views/net_image_view';
 import { BaseState } from '../base/base_state';
@@ -67,6 +68,7 @@ function UserHeader() {
   const user = loginUser?.user ?? null;
   const team = loginUser?.team ?? null;
   const avatarUrl = user?.avatarUrl ?? '';
+  const feedback = usePageFeedback();
 
   const openPerson = async () => {
     await NavigatorUtils.pushNamed('PersonInfoPage');
@@ -75,7 +77,7 @@ function UserHeader() {
 
   const switchTeam = (event: MouseEvent) => {
     event.stopPropagation();
-    void switchIdentity(authBloc);
+    void switchIdentity(authBloc, feedback);
   };
 
   return (

@@ -9,10 +9,10 @@ import { ApiFile, uploadFailedText } from '../../../net/api_file';
 import { ApiMarket } from '../../../net/api_market';
 import { BaseResponse } from '../../../net/response/base_response';
 import { failureText } from '../../../net/response/failure_text';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { PickImage } from '../../utils/pick_image';
 import { useFormSave } from '../../utils/use_form_save';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { AttributeInput } from '../../views/form/attribute_input';
 import { AttributeSelect } from '../../views/form/attribute_select';
 import { AttributeTitle } from '../../views/form/attribute_title';
@@ -73,13 +73,14 @@ export function CompanyEditPage({ company, companyType }: CompanyEditPageProps) 
   // The styles chosen here; until then the company's own.
   const [styles, setStyles] = useState<readonly StyleModel[] | null>(null);
   const saveForm = useFormSave<'CompanyEditPage'>((response) => failureText(response, '失败'));
+  const feedback = usePageFeedback();
 
   const title = company ? '编辑信息' : companyType === CompanyType.team ? '新增主播团队' : '新增供应商';
   const shownStyles = styles ?? company?.styleList ?? null;
   const hasStyles = companyType === CompanyType.store || companyType === CompanyType.tiktokShop;
 
   const pickPicture = async () => {
-    const file = await PickImage.showPickSingleImageActionSheet();
+    const file = await PickImage.showPickSingleImageActionSheet(feedback);
     if (file) setPicture(file);
   };
 
@@ -96,7 +97,7 @@ export function CompanyEditPage({ company, companyType }: CompanyEditPageProps) 
     if (!picture) return null;
     const response = await ApiFile.uploadImage(picture);
     if (response.code === '0' && response.data?.url) return response.data.url;
-    ToastUtils.show(failureText(response, uploadFailedText));
+    feedback.toast(failureText(response, uploadFailedText));
     return null;
   };
 

@@ -4,10 +4,10 @@ import { CompanyRepository } from '../../../data/company/company_repository';
 import { PictureEntity } from '../../../model/common/picture_entity';
 import { Company } from '../../../model/company/company';
 import { CompanyType } from '../../../model/company/company_type';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { LoadMoreListView } from '../../utils/load_more_list_view';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { AppBarAddButton } from '../../views/app_bar_add_button';
 import { AppBarSearch } from '../../views/app_bar_search';
 import { RightArrow } from '../../views/form/right_arrow';
@@ -56,6 +56,7 @@ function CompanyItem({ company, onTap }: { company: Company; onTap: () => void }
  */
 export function CompanyListPage({ typeList, selectable }: CompanyListPageProps) {
   const route = usePageRoute<'CompanyListPage'>();
+  const feedback = usePageFeedback();
   // Who sees stopped companies is fixed when the list opens.
   const [repository] = useState(() => CompanyRepository.forSession(typeList));
   const [isAdmin] = useState(() => UserUtils.isAdmin);
@@ -89,7 +90,7 @@ export function CompanyListPage({ typeList, selectable }: CompanyListPageProps) 
   const switchCompany = async (company: Company) => {
     const id = company.id ?? 0n;
     const outcome = company.stopFlag ? await repository.enableCompany(id) : await repository.disableCompany(id);
-    if (!outcome.ok) await DialogUtils.showTipsDialog(outcome.message);
+    if (!outcome.ok) await feedback.showTipsDialog(outcome.message);
   };
 
   const actionsOf = (company: Company): SlideAction[] | null => {

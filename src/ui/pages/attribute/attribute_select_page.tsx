@@ -16,9 +16,9 @@ import { SessionIds } from '../../../common/session/session_ids';
 import { AttributeGroup } from '../../../model/goods/attribute_group';
 import { AttributeType, attributeTypeName } from '../../../model/goods/attribute_type';
 import { AttributeValue } from '../../../model/goods/attribute_value';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
+import { usePageFeedback, type PageFeedback } from '../../utils/page_feedback';
 import { CheckableText } from '../../views/checkable_text';
 import { CustomExpansionTile } from '../../views/custom_expansion_tile';
 import { HolderStatusView } from '../../views/holder_status_view';
@@ -46,8 +46,8 @@ export function choose(chosen: readonly AttributeValue[], value: AttributeValue,
 }
 
 /** The text of a dialog's "确定" as typed; nothing for "取消" or an empty text. */
-async function askName(hint: string, title: string): Promise<string | null> {
-  const text = await DialogUtils.showEditDialog(hint, title);
+async function askName(feedback: PageFeedback, hint: string, title: string): Promise<string | null> {
+  const text = await feedback.showEditDialog(hint, title);
   return text ? text : null;
 }
 
@@ -107,6 +107,7 @@ function GroupCard({ group, name, selectable, editable, isChosen, onChosen, onOp
  */
 export function AttributeSelectPage({ type, origins, selectable, editable }: AttributeSelectPageProps) {
   const route = usePageRoute<'AttributeSelectPage'>();
+  const feedback = usePageFeedback();
   const bloc = useBloc(AttributeBloc);
   const state = useBlocState(bloc);
   const name = attributeTypeName(type);
@@ -125,12 +126,12 @@ export function AttributeSelectPage({ type, origins, selectable, editable }: Att
   };
 
   const addGroup = async () => {
-    const text = await askName(`请输入新增${name}组名称`, `请输入新增${name}组`);
+    const text = await askName(feedback, `请输入新增${name}组名称`, `请输入新增${name}组`);
     if (text) await bloc.add(new AttributeCreateGroupEvent(new AttributeGroup({ companyId: SessionIds.companyId(), name: text, valueList: [] })));
   };
 
   const addValue = async (position: number, group: AttributeGroup) => {
-    const text = await askName(`请输入${name}`, `请输入新增${name}`);
+    const text = await askName(feedback, `请输入${name}`, `请输入新增${name}`);
     if (!text) return;
     await bloc.add(new AttributeCreateValueEvent(position, new AttributeValue({ attributeGroupId: group.id ?? 0n, name: text, companyId: group.companyId ?? 0n })));
   };

@@ -10,10 +10,11 @@ import type { CartDetail } from '../../../model/cart_detail/cart_detail';
 import { PictureEntity } from '../../../model/common/picture_entity';
 import { OrderType } from '../../../model/order/order_codes';
 import { calculate, chosenLines, setChecked, StoreItemViewModel, type GoodsItemViewModel } from '../../../view_model/cart/cart_view_model';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageRoute } from '../../navigator/page_route_context';
 import { CommonUtils } from '../../utils/common_utils';
 import { LoadMoreListView, type ListSections } from '../../utils/load_more_list_view';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { CheckGlyph } from '../../views/check_glyph';
 import { CheckoutBar } from '../../views/checkout_bar';
 import { useQuantityText } from '../../views/form/use_quantity_text';
@@ -184,6 +185,8 @@ export function CartPage() {
   // A tick changes the lines' choice, not the list: this redraws for it.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const settling = useRef(false);
+  const route = usePageRoute();
+  const feedback = usePageFeedback();
   useRevision(repository);
 
   useEffect(() => {
@@ -226,7 +229,7 @@ export function CartPage() {
   const submit = async () => {
     const chosen = chosenLines(lines);
     if (chosen.length === 0) {
-      await DialogUtils.showTipsDialog('还未选择商品。');
+      await feedback.showTipsDialog('还未选择商品。');
       return;
     }
     if (manage) {
@@ -239,7 +242,7 @@ export function CartPage() {
     try {
       for (const line of chosen) line.amount = line.unitPrice * line.qty;
       const settled = await handleByQuota(chosen, quotaBloc);
-      await NavigatorUtils.pushNamed('ConfirmOrderPage', { cartDetailList: settled });
+      await NavigatorUtils.pushNamedOver(route, 'ConfirmOrderPage', { cartDetailList: settled });
     } finally {
       settling.current = false;
     }

@@ -7,9 +7,11 @@ import { Order } from '../../../model/order/order';
 import { TeamDto, TeamType } from '../../../model/team';
 import { ApiMarket } from '../../../net/api_market';
 import { uncheckedNavigator } from '../../navigator/navigator_test_support';
+import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { pageStack } from '../../navigator/page_stack';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { adminId, startAdminApp, streamerId, type AdminApp } from '../admin/admin_test_support';
+import { notingTips } from '../order/order_test_support';
 
 let app: AdminApp;
 afterEach(async () => {
@@ -64,7 +66,8 @@ describe('the order confirmation', () => {
   });
 
   it.each([
-    ['takes the page’s own place when another page opened over it meanwhile', false, ['ConfirmOrderResultPage', 'Pushed', 'PayOrderPage']],
+    // The result and the cashier over it wait beneath the page that covers them.
+    ['takes the page’s own place when another page opened over it meanwhile', false, ['ConfirmOrderResultPage', 'PayOrderPage', 'Pushed']],
     ['opens nothing once the page was left', true, ['Pushed']],
   ])('the result of a submission %s', async (_case, leave, above) => {
     const page = await confirmPage(streamerId, () => cartLines());
@@ -80,6 +83,35 @@ describe('the order confirmation', () => {
     act(() => release());
 
     await waitFor(() => expect(pageStack.pages.map((p) => p.name).slice(1)).toEqual(above));
+  });
+
+  /** A submission the server refuses once a page opened over the confirmation (and, with `leave`, the confirmation closed). */
+  async function refusedWhileAway(leave: boolean) {
+    const page = await confirmPage(streamerId, () => cartLines());
+    const tips = notingTips();
+    await page.findByText('浙江省杭州市余杭区文一西路998号');
+    app.answerOnce('mall/admin/buyer/createOrderByCart', { code: '500', message: '库存不足' });
+    const release = app.world.hold('mall/admin/buyer/createOrderByCart');
+    await app.user.click(page.getByRole('button', { name: '提交订单' }));
+    await waitFor(() => expect(app.requests('mall/admin/buyer/createOrderByCart')).toHaveLength(1));
+    act(() => void uncheckedNavigator.pushNamed('Pushed'));
+    await app.page('Pushed');
+    if (leave) act(() => void pageStack.remove(pageStack.pages.find((p) => p.name === 'ConfirmOrderPage')!.key));
+    act(() => release());
+    await waitFor(() => expect(tips).toEqual(['库存不足']));
+  }
+
+  it('tells a refused submission beneath the page opened meanwhile, and shows it once the confirmation is back on top', async () => {
+    await refusedWhileAway(false);
+    expect(await screen.findByText('库存不足')).not.toBeVisible();
+    act(() => NavigatorUtils.pop());
+    await waitFor(() => expect(screen.getByText('库存不足')).toBeVisible());
+    expect(app.isOnTop('ConfirmOrderPage')).toBe(true);
+  });
+
+  it('shows nothing of a refused submission once the confirmation was left', async () => {
+    await refusedWhileAway(true);
+    expect([screen.queryByText('库存不足'), document.querySelector('.qf-dialog-root'), app.isOnTop('Pushed')]).toEqual([null, null, true]);
   });
 
   it('keeps an address the buyer picked, also when the default arrives after it', async () => {

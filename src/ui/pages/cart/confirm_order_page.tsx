@@ -63,15 +63,16 @@ function defaultAddressOf(teamId: bigint | null): Promise<PostAddress | null> {
 
 /**
  * Where a submission leads: the result (or the orders' list after a refused quota payment) in this page's place,
- * the cashier over it; nowhere once the page has closed.
+ * the cashier over it; nowhere once the page has closed. Both stay beneath a page opened over this one meanwhile.
  */
 function leadOn(page: PageRouteInfo, open: boolean, submission: Submission): void {
   if (submission.next === 'stay' || !open) return;
+  const pay: PayTarget | null = submission.pay;
+  // The cashier first, over this page: the page that takes this one's place then goes right beneath it.
+  if (pay) void NavigatorUtils.pushNamedOver(page, 'PayOrderPage', { ...pay, buying: true });
   if (submission.next === 'result') void NavigatorUtils.pushReplacementNamed(page, 'ConfirmOrderResultPage', [...submission.orders]);
   else if (AdminPurchaseProcess.isOn) void NavigatorUtils.pushReplacementNamed(page, 'SellerOrderPage');
   else void NavigatorUtils.pushReplacementNamed(page, 'BuyerOrderListPage', { index: 1 });
-  const pay: PayTarget | null = submission.pay;
-  if (pay) void NavigatorUtils.pushNamed('PayOrderPage', { ...pay, buying: true });
 }
 
 /**

@@ -3,9 +3,9 @@ import { AdminPurchaseProcess } from '../../../common/process/admin_purchase_pro
 import { useSession } from '../../../common/session/use_session';
 import { UserUtils } from '../../../common/utils/user_utils';
 import type { Order } from '../../../model/order/order';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { BaseState } from '../base/base_state';
 import '../../views/pay_result_dialog.css';
 import './pay_result.css';
@@ -20,6 +20,7 @@ export function ConfirmOrderResultPage({ orderList }: ConfirmOrderResultPageProp
   // The buttons follow the session's team.
   useSession();
   const route = usePageRoute();
+  const feedback = usePageFeedback();
   const isAdmin = UserUtils.isAdmin;
 
   const viewOrders = () => {
@@ -39,7 +40,7 @@ export function ConfirmOrderResultPage({ orderList }: ConfirmOrderResultPageProp
 
   const payCode = () => {
     const priced = orderList.filter((order) => order.orderAmount >= 1);
-    if (priced.length === 0) void DialogUtils.showTipsDialog('没有需要支付的商品');
+    if (priced.length === 0) void feedback.showTipsDialog('没有需要支付的商品');
     else void NavigatorUtils.pushReplacementNamed(route, 'OrderQrPage', { orderList: priced });
   };
 

@@ -244,7 +244,8 @@ describe('the production button', () => {
     const config = new ProcessConfig({ id: 62n });
     const byId = vi.spyOn(templates, 'getConfigById').mockResolvedValue(config);
     const start = vi.spyOn(CreateProduceProcess, 'startWithOrder').mockResolvedValue(drafted);
-    const push = vi.spyOn(NavigatorUtils, 'pushNamed').mockResolvedValue(undefined);
+    // The creation opens over the card's page, which may be covered by the time the draft is made.
+    const push = vi.spyOn(NavigatorUtils, 'pushNamedOver').mockResolvedValue(undefined);
     const order = waiting();
     showCard(OrderStoreItemType.orderDetail, order);
     await userEvent.click(screen.getByRole('button', { name: '去生产' }));
@@ -252,7 +253,7 @@ describe('the production button', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: '加急生产' }));
     await waitFor(() => expect(start).toHaveBeenCalledWith(order, order.orderDetailDtoList, config));
     expect(byId).toHaveBeenCalledWith(62n);
-    await waitFor(() => expect(push.mock.calls.map((call) => call[0])).toEqual(pushed));
+    await waitFor(() => expect(push.mock.calls.map((call) => call[1])).toEqual(pushed));
   });
 
   it('is not offered once the order is delivered', () => {

@@ -19,10 +19,10 @@ import { TopicType } from '../../../model/process/topic_type';
 import { ApiMarket } from '../../../net/api_market';
 import { failureText } from '../../../net/response/failure_text';
 import { clipboardService } from '../../../platform/clipboard';
-import { DialogUtils } from '../../dialogs/dialog_utils';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageRoute, type PageRouteInfo } from '../../navigator/page_route_context';
 import { CommonUtils } from '../../utils/common_utils';
+import { usePageFeedback, type PageFeedback } from '../../utils/page_feedback';
 import { CustomExpansionTile } from '../../views/custom_expansion_tile';
 import { NetImageView } from '../../views/net_image_view';
 import './order_store_item.css';
@@ -138,6 +138,8 @@ function OrderGoodsItem({ entry, type, order, tappable }: { entry: OrderStoreGoo
   const { product } = entry;
   const choosing = type === OrderStoreItemType.choose;
   const count = choosing ? entry.detailList.reduce((sum, line) => sum + line.chooseNum, 0) : entry.qty;
+  const route = usePageRoute();
+  const feedback = usePageFeedback();
   const openProduct = () => {
     if (tappable) void NavigatorUtils.pushNamed('UnifyProductPage', product);
   };
@@ -157,12 +159,12 @@ function OrderGoodsItem({ entry, type, order, tappable }: { entry: OrderStoreGoo
           <div className="qf-order-goods-price">
             {entry.price !== 0 && `¥${yuan(entry.price)}`}
             {canChangePrice(type, order) && (
-              <button type="button" className="qf-order-goods-change" onClick={(event) => { event.stopPropagation(); void changePrice(order, entry); }}>
+              <button type="button" className="qf-order-goods-change" onClick={(event) => { event.stopPropagation(); void changePrice(order, entry, feedback); }}>
                 {'  修改'}
               </button>
             )}
           </div>
-          <button type="button" className="qf-order-goods-copy" onClick={(event) => { event.stopPropagation(); void copyLink(entry); }}>
+          <button type="button" className="qf-order-goods-copy" onClick={(event) => { event.stopPropagation(); void copyLink(entry, feedback); }}>
             复制链接
           </button>
         </div>
@@ -170,7 +172,7 @@ function OrderGoodsItem({ entry, type, order, tappable }: { entry: OrderStoreGoo
       <SkuLines lines={entry.detailList} type={type} />
       <div className="qf-order-goods-summary">
         {canProduce(type, order) && (
-          <button type="button" className="qf-order-goods-produce" onClick={(event) => { event.stopPropagation(); void produce(order, entry); }}>
+          <button type="button" className="qf-order-goods-produce" onClick={(event) => { event.stopPropagation(); void produce(order, entry, route, feedback); }}>
             去生产
           </button>
         )}
@@ -239,11 +241,11 @@ export function productLink(productId: bigint): string {
   return `${appConfig.tiktokProductHost}/views/product/detail?id=${productId}&origin_type=604`;
 }
 
-async function copyLink(entry: OrderStoreGoods): Promise<void> {
+async function copyLink(entry: OrderStoreGoods, feedback: PageFeedback): Promise<void> {
   const address = productLink(entry.product.id);
   LogUtil.d(address);
   const copied = await clipboardService.get().writeText(address);
-  ToastUtils.show(copied ? '已复制商品链接至粘贴板' : '复制失败');
+  feedback.toast(copied ? '已复制商品链接至粘贴板' : '复制失败');
 }
 
 // An empty entry is no price either, so it gets the same toast as 0.
@@ -254,32 +256,32 @@ const unitPriceField = { name: '单价', kind: NumberKinds.money, positive: true
  * request carries copies of the lines; the order changes only through the
  * order the server answers with, which the detail page takes in.
  */
-async function changePrice(order: Order, entry: OrderStoreGoods): Promise<void> {
-  const typed = await DialogUtils.showEditDialog('请输入商品新单价', '修改商品单价', { inputType: 'decimal' });
+async function changePrice(order: Order, entry: OrderStoreGoods, feedback: PageFeedback): Promise<void> {
+  const typed = await feedback.showEditDialog('请输入商品新单价', '修改商品单价', { inputType: 'decimal' });
   if (typed === undefined) return;
   const yuan = typedNumber(typed, unitPriceField);
   if (!yuan.ok) {
-    ToastUtils.show(yuan.message);
+    feedback.toast(yuan.message);
     return;
   }
   const price = MoneyUtils.fenFromYuan(yuan.value);
   const lines = order.orderDetailDtoList.filter((line) => line.goodsId === entry.product.id).map((line) => new OrderDetail({ ...line, price }));
-  const response = await DialogUtils.withLoading(() => ApiMarket.modifyOrderDetailPrice(order.id ?? 0n, lines));
+  const response = await feedback.withLoading(() => ApiMarket.modifyOrderDetailPrice(order.id ?? 0n, lines));
   if (response.code === '0' && response.data) {
     NotificationCenter.instance.post(NotificationName.refreshOrderInfo, { object: response.data });
     return;
   }
-  void DialogUtils.showTipsDialog(failureText(response, '修改失败'));
+  void feedback.showTipsDialog(failureText(response, '修改失败'));
 }
 
 /** Production of one goods of the order, on a production template the user picks. */
-async function produce(order: Order, entry: OrderStoreGoods): Promise<void> {
+async function produce(order: Order, entry: OrderStoreGoods, page: PageRouteInfo, feedback: PageFeedback): Promise<void> {
   // The production side loads with its first use: the order pages that show this row do not carry it.
   const [{ chooseProcessConfig }, { CreateProduceProcess }] = await Promise.all([
     import('../../views/process/choose_process_config'),
     import('../../../data/process/create_produce_process'),
   ]);
-  const config = await chooseProcessConfig(TopicType.produce, '生产选择');
+  const config = await chooseProcessConfig(TopicType.produce, '生产选择', feedback);
   if (!config) return;
-  if (await CreateProduceProcess.startWithOrder(order, entry.detailList, config)) void NavigatorUtils.pushNamed('CreateProduceProcessPage');
+  if (await CreateProduceProcess.startWithOrder(order, entry.detailList, config)) void NavigatorUtils.pushNamedOver(page, 'CreateProduceProcessPage');
 }

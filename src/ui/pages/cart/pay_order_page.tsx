@@ -8,9 +8,8 @@ import type { Order } from '../../../model/order/order';
 import { OrderStatus } from '../../../model/order/order_codes';
 import { PayMethod, PayStatus } from '../../../model/pay/pay_codes';
 import { appLifecycleService } from '../../../platform/app_lifecycle';
-import { DialogUtils } from '../../dialogs/dialog_utils';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
+import { feedbackForPage, usePageFeedback } from '../../utils/page_feedback';
 import { CheckGlyph } from '../../views/check_glyph';
 import { showPayResultDialog } from '../../views/pay_result_dialog';
 import { BaseState } from '../base/base_state';
@@ -71,7 +70,8 @@ export function PayOrderPage({ order, mergeOrder, buying }: PayOrderPageProps) {
   const [seconds, setSeconds] = useState(() => (counting ? (order?.payCount ?? mergeOrder?.payCount ?? seedSeconds) : seedSeconds));
   const [method, setMethod] = useState<PayMethod | null>(null);
   const attempt = useRef<Attempt>({ busy: false, closed: false });
-  const [cashier] = useState(() => new Cashier(order, mergeOrder));
+  const feedback = usePageFeedback();
+  const [cashier] = useState(() => new Cashier(order, mergeOrder, feedback));
 
   const secondsLeft = () => (order ? order.payCount : (mergeOrder?.payCount ?? 0));
 
@@ -81,16 +81,17 @@ export function PayOrderPage({ order, mergeOrder, buying }: PayOrderPageProps) {
 
   const expire = async () => {
     void cashier.closeTrade();
-    await DialogUtils.showTipsDialog(expiredText);
+    await feedback.showTipsDialog(expiredText);
     close();
   };
 
   const showResult = (outcome: PayOutcome | null) => {
     if (!outcome) return;
     const { payMethod, status, statusText } = outcome;
-    // A confirmed payment closes the cashier first, so the result shows over its opener.
-    if (status === 1) close(true);
-    void showPayResultDialog({ amount, payMethod, status, statusText, buying });
+    // A confirmed payment closes the cashier first, so the result shows over its opener; any other stays the cashier's.
+    const paid = status === 1;
+    if (paid) close(true);
+    void showPayResultDialog({ amount, payMethod, status, statusText, buying }, paid ? feedbackForPage(undefined) : feedback);
   };
 
   const onResume = useEffectEvent(() => void cashier.checkWeChat().then(showResult));
@@ -128,7 +129,7 @@ export function PayOrderPage({ order, mergeOrder, buying }: PayOrderPageProps) {
     const state = attempt.current;
     if (blocked || state.busy) return;
     if (method === null) {
-      ToastUtils.show('请选择支付方式');
+      feedback.toast('请选择支付方式');
       return;
     }
     state.busy = true;

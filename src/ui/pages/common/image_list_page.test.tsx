@@ -160,8 +160,8 @@ describe('ImageListPage', () => {
       vi.advanceTimersByTime(500);
     });
     f.up();
-    expect(showPictureActionSheet).toHaveBeenCalledWith(['保存图片']);
+    expect(vi.mocked(showPictureActionSheet).mock.calls[0][0]).toEqual(['保存图片']);
     expect(pop).not.toHaveBeenCalled();
-    expect(vi.mocked(saveImage).mock.calls[0] ?? null).toEqual(saved);
+    expect(vi.mocked(saveImage).mock.calls[0]?.slice(0, 1) ?? null).toEqual(saved);
   });
 });

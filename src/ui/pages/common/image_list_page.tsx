@@ -4,6 +4,7 @@ import { saveImage } from '../../utils/save_image';
 import { useValueStream } from '../../../common/utils/value_stream';
 import type { ClothesPicture } from '../../../model/sample/clothes_picture';
 import { usePageRoute } from '../../navigator/page_route_context';
+import { usePageFeedback, type PageFeedback } from '../../utils/page_feedback';
 import { showPictureActionSheet } from '../../utils/picture_action_sheet';
 import { useObjectUrl } from '../../utils/use_object_url';
 import { ImageListGesture, type Point } from './image_list_gesture';
@@ -56,16 +57,17 @@ function PictureView({ picture, index, transform }: { picture: ClothesPicture; i
   );
 }
 
-async function offerSave(picture: ClothesPicture): Promise<void> {
-  const chosen = await showPictureActionSheet(['保存图片']);
+async function offerSave(picture: ClothesPicture, feedback: PageFeedback): Promise<void> {
+  const chosen = await showPictureActionSheet(['保存图片'], feedback);
   if (chosen !== '保存图片') return;
   // A picture that is only a local file is already on the phone.
-  if (picture.pictureUrl) void saveImage(picture.pictureUrl);
+  if (picture.pictureUrl) void saveImage(picture.pictureUrl, feedback);
 }
 
 /** The full-screen picture viewer: swipe, pinch, tap to close, long press to save. */
 export function ImageListPage({ pictures, currentPage }: ImageListPageProps) {
   const route = usePageRoute();
+  const feedback = usePageFeedback();
   const [gesture] = useState(() => new ImageListGesture(pictures.length, currentPage ?? 0));
   const index = useValueStream(gesture.currentPage);
   const canScroll = useValueStream(gesture.canScrollStream);
@@ -130,7 +132,7 @@ export function ImageListPage({ pictures, currentPage }: ImageListPageProps) {
         longPressTimer.current = setTimeout(() => {
           tapPossible.current = false;
           const picture = pictures[pictureIndex];
-          if (picture) void offerSave(picture);
+          if (picture) void offerSave(picture, feedback);
         }, longPressMs);
       }
       return;

@@ -3,7 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CategoryVo } from '../../../model/goods/category_vo';
 import { GoodsBase } from '../../../model/goods/goods_base';
 import { SpecVo } from '../../../model/goods/spec_vo';
+import { ApiMarket } from '../../../net/api_market';
 import { chooserRoutes } from '../../navigator/chooser_test_support';
+import { uncheckedNavigator } from '../../navigator/navigator_test_support';
+import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { pageStack } from '../../navigator/page_stack';
 import { ToastUtils } from '../../dialogs/toast_utils';
 import { PickImage } from '../../utils/pick_image';
 import type { AdminApp, PageQueries } from '../admin/admin_test_support';
@@ -19,7 +23,7 @@ afterEach(async () => {
   await app.close();
 });
 
-const { routes: choosers, ready, openedWith, reset } = chooserRoutes(['CategoryPage', 'SpecSelectPage', 'CreateProcessPage']);
+const { routes: choosers, ready, openedWith, reset } = chooserRoutes(['CategoryPage', 'SpecSelectPage', 'CreateProcessPage', 'MessagePage']);
 
 const category = (id: number, name: string, children: CategoryVo[] = []) => new CategoryVo({ id: BigInt(id), name, children });
 const dressPath = [category(1, '女装'), category(12, '裙装'), category(121, '连衣裙')];
@@ -246,5 +250,65 @@ describe('GoodsEditPage, loaded goods', () => {
     await waitFor(() => expect(app.requests('mall/admin/goods/batchOperateGoods')).toHaveLength(1));
     await act(async () => {});
     expect(page.getByText('下架')).toBeTruthy();
+  });
+});
+
+describe('GoodsEditPage, a save answered while a pushed page covers it', () => {
+  const updatePath = 'mall/admin/goods/updateGoods';
+  const answers = [
+    ['the server’s refusal', { code: '10400', message: '款号已存在' }, '款号已存在'],
+    ['the question to put the saved goods on shelf', null, '是否上架该商品?'],
+  ] as const;
+
+  /** Saves goods 803 with the answer held, opens the messages over the editor, then lets the answer arrive. */
+  async function saveUnderMessages(answer: Record<string, unknown> | null, meanwhile: (editorKey: number) => void = () => undefined) {
+    const { page, result } = await start('supplier', goods803());
+    const editorKey = pageStack.top!.key;
+    if (answer) app.answerOnce(updatePath, answer);
+    const release = app.world.hold(updatePath);
+    const sent = vi.spyOn(ApiMarket, 'updateGoods');
+    await app.user.click(page.getByText('保存'));
+    await waitFor(() => expect(app.requests(updatePath)).toHaveLength(1));
+
+    // A push notification opens the messages while the goods are saved.
+    act(() => void uncheckedNavigator.pushNamed('MessagePage'));
+    await app.page('MessagePage');
+    act(() => meanwhile(editorKey));
+    await act(async () => {
+      release();
+      await sent.mock.results[0].value;
+    });
+    return { result };
+  }
+
+  it.each(answers)('keeps %s under the messages and shows it once the editor is on top again', async (_, answer, shown) => {
+    await saveUnderMessages(answer);
+    // Drawn for the editor, hidden while the messages cover it.
+    await waitFor(() => expect(screen.getByText(shown)).not.toBeVisible());
+    expect(app.isOnTop('MessagePage')).toBe(true);
+
+    act(() => NavigatorUtils.pop());
+    await waitFor(() => expect(screen.getByText(shown)).toBeVisible());
+    expect(app.isOnTop('GoodsEditPage')).toBe(true);
+  });
+
+  it('goes on from the question once it is answered on the editor', async () => {
+    const { result } = await saveUnderMessages(null);
+    await waitFor(() => expect(screen.getByText('是否上架该商品?')).not.toBeVisible());
+    act(() => NavigatorUtils.pop());
+    await app.user.click(await screen.findByText('确定'));
+    expect(((await result) as GoodsBase).status).toBe(1);
+    expect(app.requests('mall/admin/goods/batchOperateGoods').map((r) => r.rawQuery)).toEqual(['operate=1']);
+  });
+
+  it.each(answers)('shows nothing of %s once the editor has closed meanwhile', async (_, answer, shown) => {
+    await saveUnderMessages(answer, (editorKey) => void pageStack.remove(editorKey));
+    // What is left of the save runs within the task after the answer.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByText(shown)).toBeNull();
+
+    act(() => NavigatorUtils.pop());
+    expect(screen.queryByText(shown)).toBeNull();
+    expect(document.querySelector('.qf-dialog-root')).toBeNull();
   });
 });

@@ -13,10 +13,9 @@ import { TopicType } from '../../../model/process/topic_type';
 import { ApiFile } from '../../../net/api_file';
 import { ApiMarket } from '../../../net/api_market';
 import { failureText } from '../../../net/response/failure_text';
-import { DialogUtils } from '../../dialogs/dialog_utils';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { useRecordLoad } from '../../utils/use_record_load';
 import { AttributeSelectFormField } from '../../views/form/attribute_select_form_field';
 import { AttributeTextFormField } from '../../views/form/attribute_text_form_field';
@@ -139,6 +138,7 @@ function edit<K extends keyof Goods>(goods: Goods, key: K, value: Goods[K]): voi
  */
 export function GoodsEditPage({ goods: given }: GoodsEditPageProps) {
   const route = usePageRoute<'GoodsEditPage'>();
+  const feedback = usePageFeedback();
   const isNew = given === null;
   const [goods, setGoods] = useState<Goods | null>(() => (isNew ? newGoods() : null));
   const [onShelf, setOnShelf] = useState(given?.status === 1);
@@ -187,7 +187,7 @@ export function GoodsEditPage({ goods: given }: GoodsEditPageProps) {
   const validateAndTakeOver = (): boolean => {
     NavigatorUtils.unfocus();
     if (!form.validate()) {
-      toastFormFailure(form, '请完成内容填写');
+      toastFormFailure(form, '请完成内容填写', feedback);
       return false;
     }
     form.save();
@@ -198,10 +198,10 @@ export function GoodsEditPage({ goods: given }: GoodsEditPageProps) {
   /** Uploads and sends the goods under the loading dialog; the server's saved goods, or none once told why. */
   const saveGoods = async (): Promise<GoodsBase | null> => {
     if (goods.picList.length === 0) {
-      ToastUtils.show('请设置商品图片');
+      feedback.toast('请设置商品图片');
       return null;
     }
-    const failure = await DialogUtils.withLoading(async (): Promise<string | GoodsBase> => {
+    const failure = await feedback.withLoading(async (): Promise<string | GoodsBase> => {
       if (goods.delivery) {
         goods.delivery.sampleDeliveryDay = 0;
         goods.delivery.sampleReturnDay = 5;
@@ -218,7 +218,7 @@ export function GoodsEditPage({ goods: given }: GoodsEditPageProps) {
       return response.data;
     });
     if (typeof failure === 'string') {
-      await DialogUtils.showTipsDialog(failure);
+      await feedback.showTipsDialog(failure);
       return null;
     }
     return failure;
@@ -229,8 +229,8 @@ export function GoodsEditPage({ goods: given }: GoodsEditPageProps) {
       if (!validateAndTakeOver()) return;
       const saved = await saveGoods();
       if (!saved) return;
-      if (saved.status !== 1 && (await DialogUtils.showTipsDialog('是否上架该商品?')) === true) {
-        const response = await DialogUtils.withLoading(() => ApiMarket.batchOperateGoods(1, [goods.id ?? 0n]));
+      if (saved.status !== 1 && (await feedback.showTipsDialog('是否上架该商品?')) === true) {
+        const response = await feedback.withLoading(() => ApiMarket.batchOperateGoods(1, [goods.id ?? 0n]));
         if (response.code === '0') {
           goods.status = 1;
           saved.status = 1;
@@ -242,23 +242,23 @@ export function GoodsEditPage({ goods: given }: GoodsEditPageProps) {
   const upOrOffShelf = () =>
     once(async () => {
       if (goods.status === 1) {
-        const response = await DialogUtils.withLoading(() => ApiMarket.batchOperateGoods(2, [goods.id ?? 0n]));
+        const response = await feedback.withLoading(() => ApiMarket.batchOperateGoods(2, [goods.id ?? 0n]));
         if (response.code === '0') {
           goods.status = 2;
           setOnShelf(false);
         }
         return;
       }
-      if ((await DialogUtils.showTipsDialog('确定保存并上架商品？')) !== true) return;
+      if ((await feedback.showTipsDialog('确定保存并上架商品？')) !== true) return;
       if (!validateAndTakeOver()) return;
       const saved = await saveGoods();
       if (!saved) {
-        await DialogUtils.showTipsDialog('保存失败');
+        await feedback.showTipsDialog('保存失败');
         return;
       }
-      const response = await DialogUtils.withLoading(() => ApiMarket.batchOperateGoods(1, [goods.id ?? 0n]));
+      const response = await feedback.withLoading(() => ApiMarket.batchOperateGoods(1, [goods.id ?? 0n]));
       if (response.code !== '0') {
-        await DialogUtils.showTipsDialog(response.message || '上架失败');
+        await feedback.showTipsDialog(response.message || '上架失败');
         return;
       }
       goods.status = 1;
@@ -269,13 +269,13 @@ export function GoodsEditPage({ goods: given }: GoodsEditPageProps) {
 
   const makeSample = () =>
     once(async () => {
-      const config = await chooseProcessConfig(TopicType.sample, '打样选择');
+      const config = await chooseProcessConfig(TopicType.sample, '打样选择', feedback);
       if (!config) return;
-      await NavigatorUtils.pushNamed('CreateProcessPage', { processConfig: config, clothes: goods.toClothesArchiveBase() });
+      await NavigatorUtils.pushNamedOver(route, 'CreateProcessPage', { processConfig: config, clothes: goods.toClothesArchiveBase() });
     });
 
   const addPictures = async (list: readonly GoodsPicture[], store: (next: GoodsPicture[]) => void) => {
-    const picked = await pickPictures();
+    const picked = await pickPictures(feedback);
     if (!picked) return;
     store([...list, ...picked.map(({ file, picked: size }) => goodsPictureOf(file, size, goods.id))]);
   };
@@ -318,7 +318,7 @@ export function GoodsEditPage({ goods: given }: GoodsEditPageProps) {
       ]
     : [];
   const addQualification = async () => {
-    const picked = await pickPictures();
+    const picked = await pickPictures(feedback);
     if (!picked) return;
     const base = qualification ?? new GoodsQualificationDto({ goodsId: goods.id, urlList: [] });
     storeQualification(copyQualification(base, base.urlList, [...base.fileList, ...picked.map(({ file }) => new PictureEntity(null, file))]));
@@ -329,7 +329,7 @@ export function GoodsEditPage({ goods: given }: GoodsEditPageProps) {
     if (!path || path.length === 0) return null;
     const keys = categoryKeysOf(path);
     if (!keys) {
-      ToastUtils.show('请选择三级分类');
+      feedback.toast('请选择三级分类');
       return null;
     }
     Object.assign(goods, keys);
@@ -338,7 +338,7 @@ export function GoodsEditPage({ goods: given }: GoodsEditPageProps) {
 
   const chooseSpecs = async (): Promise<string | null> => {
     if (goods.thirdCid === null || goods.thirdCid === 0n) {
-      ToastUtils.show('请先选择分类');
+      feedback.toast('请先选择分类');
       return null;
     }
     const specs = await NavigatorUtils.pushNamed('SpecSelectPage', { skuList: goods.skuList, specList: goods.specList, categoryId: goods.thirdCid });

@@ -5,6 +5,7 @@ import type { AttributeValue } from '../../../model/goods/attribute_value';
 import { GoodsQualityExtension, type GoodsQuality } from '../../../model/goods/goods_quality';
 import type { GoodsSku } from '../../../model/goods/goods_sku';
 import { usePageRoute } from '../../navigator/page_route_context';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { PickImage } from '../../utils/pick_image';
 import { useTabSwipe } from '../../utils/use_tab_swipe';
 import { useQuantityText } from '../../views/form/use_quantity_text';
@@ -81,8 +82,9 @@ function ColorSpecEditPage({ colour, sizes, skus, picture, onPicture }: {
   picture: PictureEntity | null;
   onPicture: (picture: PictureEntity | null) => void;
 }) {
+  const feedback = usePageFeedback();
   const add = async () => {
-    const file = await PickImage.showPickSingleImageActionSheet();
+    const file = await PickImage.showPickSingleImageActionSheet(feedback);
     if (file) onPicture(new PictureEntity(null, file));
   };
   return (

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { AdminOptionOrderProcess } from '../../../common/process/admin_option_order_process';
 import { PictureEntity } from '../../../model/common/picture_entity';
 import type { GoodsBase } from '../../../model/goods/goods_base';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { CheckGlyph } from '../../views/check_glyph';
 import { NetImageView } from '../../views/net_image_view';
 import './market_goods_item.css';
@@ -51,6 +51,7 @@ interface MarketGoodsItemProps {
 /** A goods cell of the store grid: a long press on the picture offers the shelf action. */
 export function MarketGoodsItem({ goods, isBuyer, onTap, onShelf }: MarketGoodsItemProps) {
   const [covered, setCovered] = useState(false);
+  const feedback = usePageFeedback();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The release that ends a long press is no tap on the cell.
   const pressedLong = useRef(false);
@@ -63,7 +64,7 @@ export function MarketGoodsItem({ goods, isBuyer, onTap, onShelf }: MarketGoodsI
     if (!isBuyer) setCovered(true);
   };
   const confirmShelf = async () => {
-    const confirmed = await DialogUtils.showTipsDialog(action.question);
+    const confirmed = await feedback.showTipsDialog(action.question);
     setCovered(false);
     if (confirmed === true) onShelf(goods);
   };

@@ -11,10 +11,10 @@ import type { Goods } from '../../../model/goods/goods';
 import type { TiktokProductDetailData } from '../../../model/goods/tiktok_product_detail_data';
 import type { UnifyProduct } from '../../../model/goods/unify_product';
 import { ApiMarket } from '../../../net/api_market';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { editQuantity } from '../../dialogs/quantity_dialog';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { useOverlayPage } from '../../navigator/overlay_host';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { showModalBottomSheet } from '../../views/bottom_sheet';
 import { NetImageView } from '../../views/net_image_view';
 import { amountText } from './goods_edit_logic';
@@ -39,6 +39,8 @@ interface SheetProps<K> {
  */
 function SkuSheet<K>({ mode, selection, picture, price, lines, resetQuantities, close }: SheetProps<K>) {
   const quotaBloc = useBloc(QuotaBloc);
+  const feedback = usePageFeedback();
+  const page = useOverlayPage();
   const [chosen, setChosen] = useState<K[]>([]);
   const [, redraw] = useState(0);
   const busy = useRef(false);
@@ -60,7 +62,7 @@ function SkuSheet<K>({ mode, selection, picture, price, lines, resetQuantities, 
   const confirm = async () => {
     if (busy.current) return;
     if (selection.totalQty === 0) {
-      ToastUtils.show('请添加数量');
+      feedback.toast('请添加数量');
       return;
     }
     busy.current = true;
@@ -69,21 +71,23 @@ function SkuSheet<K>({ mode, selection, picture, price, lines, resetQuantities, 
       if (mode === SkuViewType.buyNow) {
         const settled = await handleByQuota(cartLines, quotaBloc);
         close();
-        void NavigatorUtils.pushNamed('ConfirmOrderPage', { cartDetailList: settled });
+        // The quota is asked first: the order page opens over the page the sheet was on.
+        if (page) void NavigatorUtils.pushNamedOver(page, 'ConfirmOrderPage', { cartDetailList: settled });
+        else void NavigatorUtils.pushNamed('ConfirmOrderPage', { cartDetailList: settled });
         return;
       }
       if (AdminPurchaseProcess.isOn) {
         AdminPurchaseProcess.addCarts(cartLines);
       } else {
-        const response = await DialogUtils.withLoading(() => ApiMarket.batchAddGoodsToCart(cartLines, SessionIds.teamId()));
+        const response = await feedback.withLoading(() => ApiMarket.batchAddGoodsToCart(cartLines, SessionIds.teamId()));
         if (response.code !== '0') {
-          await DialogUtils.showTipsDialog(response.message || '加入采购车失败');
+          await feedback.showTipsDialog(response.message || '加入采购车失败');
           return;
         }
         resetQuantities();
       }
       NotificationCenter.instance.post(NotificationName.refreshCart);
-      ToastUtils.show('加入采购车成功');
+      feedback.toast('加入采购车成功');
       close();
     } finally {
       busy.current = false;

@@ -4,9 +4,8 @@ import { SessionIds } from '../../../common/session/session_ids';
 import { SpecDto } from '../../../model/goods/spec_dto';
 import { SpecVo } from '../../../model/goods/spec_vo';
 import { ApiMarket } from '../../../net/api_market';
-import { DialogUtils } from '../../dialogs/dialog_utils';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { CheckableText } from '../../views/checkable_text';
 import { getIndicator } from '../../views/get_indicator';
 import { LineGlyph } from '../../views/line_glyph';
@@ -51,6 +50,7 @@ export function chosenSpecs(list: readonly SpecVo[]): SpecVo[] | null {
  */
 export function SpecSelectPage({ specList, categoryId }: SpecSelectPageProps) {
   const route = usePageRoute<'SpecSelectPage'>();
+  const feedback = usePageFeedback();
   const [list, setList] = useState<SpecVo[] | null>(null);
   const [, redraw] = useState(0);
   const [sending, setSending] = useState(false);
@@ -75,18 +75,18 @@ export function SpecSelectPage({ specList, categoryId }: SpecSelectPageProps) {
 
   const addValue = async (name: SpecVo) => {
     if (sending) return;
-    const text = await DialogUtils.showEditDialog('请输入规格值', '自定义规格值');
+    const text = await feedback.showEditDialog('请输入规格值', '自定义规格值');
     if (text === undefined || text === '') return;
     if (name.valueList.some((value) => value.name === text)) {
-      ToastUtils.show('已存在该规格值');
+      feedback.toast('已存在该规格值');
       return;
     }
     setSending(true);
     try {
       const dto = new SpecDto({ categoryId: name.categoryId, companyId: name.companyId, name: text, isLeaf: 1, pid: name.id ?? 0n });
-      const response = await DialogUtils.withLoading(() => ApiMarket.createSpec(dto));
+      const response = await feedback.withLoading(() => ApiMarket.createSpec(dto));
       if (response.code !== '0') {
-        await DialogUtils.showTipsDialog(response.message ?? '');
+        await feedback.showTipsDialog(response.message ?? '');
         return;
       }
       if (!response.data) return;
@@ -100,7 +100,7 @@ export function SpecSelectPage({ specList, categoryId }: SpecSelectPageProps) {
   };
 
   const removeName = async (name: SpecVo) => {
-    if ((await DialogUtils.showTipsDialog('确定要删除该规格吗？')) !== true) return;
+    if ((await feedback.showTipsDialog('确定要删除该规格吗？')) !== true) return;
     name.selected = false;
     redraw((n) => n + 1);
   };
@@ -113,7 +113,7 @@ export function SpecSelectPage({ specList, categoryId }: SpecSelectPageProps) {
   const done = () => {
     const chosen = chosenSpecs(list);
     if (!chosen) {
-      ToastUtils.show('请选择规格值');
+      feedback.toast('请选择规格值');
       return;
     }
     route.pop(chosen);

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bigUserId } from '../../../../standin/main/fixture';
 import { floorFixture, floorTeamId, floorUserIds } from '../../../../standin/main/fixture_floor';
@@ -7,6 +7,8 @@ import { dayText } from '../../../common/utils/day_window';
 import { catalogueSession } from '../../../data/goods/catalogue_test_support';
 import { ProduceOrderStatus } from '../../../model/produce/produce_order_status';
 import { TeamType } from '../../../model/team';
+import { uncheckedNavigator } from '../../navigator/navigator_test_support';
+import { pageStack } from '../../navigator/page_stack';
 import { MyPickerMode } from '../../views/my_picker_mode';
 import { startAdminApp, type AdminApp } from '../admin/admin_test_support';
 import { periodOf, periodText } from '../mine/performance_page';
@@ -76,6 +78,23 @@ describe('the production order lists', () => {
     await app.user.click(detail);
     await app.page('ProcessInfoPage');
     expect(app.requests('admin/process/getProcess').map((r) => r.rawQuery)).toEqual(['processId=9612', 'processId=9612']);
+  });
+
+  it('open the process over the list, beneath a page pushed while it loads', async () => {
+    app = await startAdminApp(bigUserId, { MessagePage: () => <div>消息</div> }, { teamId: 203n });
+    void app.open('FinishedProduceOrderLineListPage');
+    const page = await app.page('FinishedProduceOrderLineListPage');
+    const [detail] = await page.findAllByRole('button', { name: '详情' });
+    const release = app.world.hold('admin/process/getProcess');
+    await app.user.click(detail);
+    await waitFor(() => expect(app.requests('admin/process/getProcess')).toHaveLength(1));
+
+    // A push notification opens the messages while the process loads.
+    act(() => void uncheckedNavigator.pushNamed('MessagePage'));
+    await app.page('MessagePage');
+    act(() => release());
+
+    await waitFor(() => expect(pageStack.pages.map((p) => p.name).slice(-3)).toEqual(['FinishedProduceOrderLineListPage', 'ProcessInfoPage', 'MessagePage']));
   });
 
   it('open the bundle list of a bundled order', async () => {

@@ -5,8 +5,9 @@ import type { ProduceJob } from '../../../model/produce/produce_job';
 import type { ProduceJobSummary } from '../../../model/produce/produce_job_summary';
 import { RoleCode } from '../../../model/user/role_code';
 import { BundleRemoved } from '../../../router/mobile/production_route_args';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageRoute, type PageRouteInfo } from '../../navigator/page_route_context';
+import { usePageFeedback, type PageFeedback } from '../../utils/page_feedback';
 import { ProcessItem } from '../../views/process/process_item';
 import { ProcessSearchBar, SampleCardList, StatusHeader } from '../../views/process/process_list_frame';
 import { BaseState } from '../base/base_state';
@@ -17,13 +18,13 @@ function repositoryFor(roleCode: RoleCode): ProduceJobRepository {
   return roleCode === RoleCode.master ? new ProduceJobRepository(roleCode, { auditFlag: true }) : new ProduceJobRepository(roleCode, { completeFlag: true });
 }
 
-/** Finds a scanned bundle and offers its jobs to claim. */
-async function scanBundle(): Promise<void> {
+/** Finds a scanned bundle and offers its jobs to claim, over the page that scanned. */
+async function scanBundle(feedback: PageFeedback, page: PageRouteInfo): Promise<void> {
   const text = await NavigatorUtils.pushNamed('ScanPage');
   if (text === undefined) return;
-  const found = await DialogUtils.withLoading(() => findScannedBundle(text));
-  if (found.ok) void NavigatorUtils.pushNamed('TaskProduceJobClaimPage', { produceLine: found.value });
-  else void DialogUtils.showTipsDialog(found.message);
+  const found = await feedback.withLoading(() => findScannedBundle(text));
+  if (found.ok) void NavigatorUtils.pushNamedOver(page, 'TaskProduceJobClaimPage', { produceLine: found.value });
+  else void feedback.showTipsDialog(found.message);
 }
 
 function ScanGlyph() {
@@ -39,11 +40,13 @@ export function ProduceJobListView({ roleCode }: { roleCode: RoleCode }) {
   const [repository] = useState(() => repositoryFor(roleCode));
   // The counts are kept for the home screens; this list does not show them.
   const summary = useRef<ProduceJobSummary | null>(null);
+  const feedback = usePageFeedback();
+  const page = usePageRoute();
 
   const refresh = () => {
     void jobSummary(roleCode).then((counts) => {
       if (counts.ok) summary.current = counts.value;
-      else void DialogUtils.showTipsDialog(counts.message);
+      else void feedback.showTipsDialog(counts.message);
     });
     void repository.refresh();
     return Promise.resolve();
@@ -73,7 +76,7 @@ export function ProduceJobListView({ roleCode }: { roleCode: RoleCode }) {
         onRefresh={refresh}
       />
       {roleCode === RoleCode.producer && (
-        <button type="button" className="qf-job-scan" aria-label="扫码" onClick={() => void scanBundle()}>
+        <button type="button" className="qf-job-scan" aria-label="扫码" onClick={() => void scanBundle(feedback, page)}>
           <ScanGlyph />
         </button>
       )}

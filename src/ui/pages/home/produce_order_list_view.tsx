@@ -11,8 +11,9 @@ import type { ProduceOrder } from '../../../model/produce/produce_order';
 import { ProduceOrderStatus, ProduceOrderStatusExtension } from '../../../model/produce/produce_order_status';
 import { ClothesArchive } from '../../../model/sample/clothes_archive';
 import { BundleRemoved, TaskRemoved } from '../../../router/mobile/production_route_args';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageRoute, type PageRouteInfo } from '../../navigator/page_route_context';
+import { usePageFeedback, type PageFeedback } from '../../utils/page_feedback';
 import { ProcessItem } from '../../views/process/process_item';
 import type { StatusTone } from '../../views/process/card_status';
 import { ListHeading, ProcessSearchBar, SampleCardList, StatusHeader } from '../../views/process/process_list_frame';
@@ -25,11 +26,11 @@ function toneOf(status: ProduceOrderStatus): StatusTone {
   return status === ProduceOrderStatus.success ? 'done' : 'waiting';
 }
 
-/** Opens the order's process information, loaded under the loading dialog. */
-async function openProcess(order: ProduceOrder): Promise<void> {
-  const process = await DialogUtils.withLoading(() => orderProcess(order));
-  if (process.ok) void NavigatorUtils.pushNamed('ProcessInfoPage', process.value);
-  else void DialogUtils.showTipsDialog(process.message);
+/** Opens the order's process information, loaded under the loading dialog, over the page that asked. */
+async function openProcess(order: ProduceOrder, feedback: PageFeedback, page: PageRouteInfo): Promise<void> {
+  const process = await feedback.withLoading(() => orderProcess(order));
+  if (process.ok) void NavigatorUtils.pushNamedOver(page, 'ProcessInfoPage', process.value);
+  else void feedback.showTipsDialog(process.message);
 }
 
 /** A supplier sees only the orders it assigns; other teams' waiting orders are the ones factories take. */
@@ -40,9 +41,11 @@ export function assignModeOf(statuses: readonly ProduceOrderStatus[]): boolean |
 
 function OrderCard({ order, onRemove }: { order: ProduceOrder; onRemove: () => void }) {
   const sample = ClothesArchive.fromTarget(order.target);
+  const feedback = usePageFeedback();
+  const page = usePageRoute();
   const openTask = async () => {
     if (!order.task) {
-      void DialogUtils.showTipsDialog('taskDto为空');
+      void feedback.showTipsDialog('taskDto为空');
       return;
     }
     const task = ActivitiTask.fromProcessTask(order.task);
@@ -63,7 +66,7 @@ function OrderCard({ order, onRemove }: { order: ProduceOrder; onRemove: () => v
       urgent={false}
       overdue={false}
       onTap={() => void openTask()}
-      onDetail={() => void openProcess(order)}
+      onDetail={() => void openProcess(order, feedback, page)}
     />
   );
 }
@@ -96,6 +99,8 @@ const enteredStatuses = [ProduceOrderStatus.accepted, ProduceOrderStatus.produci
 export function ProduceOrderLineListView() {
   const [repository] = useState(() => new ProduceOrderRepository(enteredStatuses, null, true));
   useBlocState(useBloc(MainPageBloc));
+  const feedback = usePageFeedback();
+  const page = usePageRoute();
   const open = async (order: ProduceOrder) => {
     if ((await NavigatorUtils.pushNamed('TaskProduceLinePage', { produceOrder: order })) === BundleRemoved) repository.removeWhere((row) => row === order);
   };
@@ -110,7 +115,7 @@ export function ProduceOrderLineListView() {
       source={repository}
       renderItem={(order) => (
         <div role="button" tabIndex={0} onClick={() => void open(order)}>
-          <ProcessItem {...ProcessItem.produceOrder(() => void openProcess(order), order)} />
+          <ProcessItem {...ProcessItem.produceOrder(() => void openProcess(order, feedback, page), order)} />
         </div>
       )}
       itemKey={(order, index) => order.id ?? `#${index}`}

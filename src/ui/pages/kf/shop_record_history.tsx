@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { walkDays } from '../../../common/utils/day_walk';
 import { readDate } from '../../../common/utils/day_window';
 import type { KfShopRecordDto } from '../../../model/kf/record/kf_shop_record';
-import { DialogUtils } from '../../dialogs/dialog_utils';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { dayAxisLabels } from '../../views/line_chart/day_axis';
 import { singleLineLook, type LineChartModel } from '../../views/line_chart/line_chart_model';
 import { BaseState } from '../base/base_state';
@@ -52,6 +52,7 @@ function RecordTable({ records }: { records: readonly KfShopRecordDto[] }) {
 /** One shop's reception days: a chart of the chosen metric over every day, and the counted days as a table. */
 export function ShopRecordHistory({ records }: { records: readonly KfShopRecordDto[] }) {
   const [metric, setMetric] = useState(0);
+  const feedback = usePageFeedback();
   const walked = useMemo(() => daysOf(records), [records]);
   const model = useMemo<LineChartModel | null>(() => {
     if (!walked) return null;
@@ -64,7 +65,7 @@ export function ShopRecordHistory({ records }: { records: readonly KfShopRecordD
   }, [walked, metric]);
 
   const chooseMetric = async () => {
-    const index = await DialogUtils.actionSheetIndex(metrics.map((m) => m.name));
+    const index = await feedback.actionSheetIndex(metrics.map((m) => m.name));
     if (index !== undefined && index >= 0) setMetric(index);
   };
 

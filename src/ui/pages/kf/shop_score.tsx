@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { KfCustomerDto } from '../../../model/kf/kf_customer';
-import { DialogUtils } from '../../dialogs/dialog_utils';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { BaseState } from '../base/base_state';
 import { ShopScoreChart } from './shop_score_chart';
 import './kf_charts.css';
@@ -11,10 +11,11 @@ export function ShopScore({ customer }: { customer: KfCustomerDto }) {
   const [shops] = useState(() => customer.shopList.filter((shop) => shop.canceled === 0));
   // Every choice counts, the shown shop again included: it asks again.
   const [chosen, setChosen] = useState({ index: 0, times: 0 });
+  const feedback = usePageFeedback();
   const shop = shops[chosen.index];
 
   const switchShop = async () => {
-    const index = await DialogUtils.actionSheetIndex(shops.map((s) => s.name ?? ''));
+    const index = await feedback.actionSheetIndex(shops.map((s) => s.name ?? ''));
     if (index !== undefined && index >= 0) setChosen((c) => ({ index, times: c.times + 1 }));
   };
 

@@ -7,8 +7,8 @@ import { sessionStore } from '../../../common/session/session_store';
 import { LogUtil } from '../../../common/utils/log_utils';
 import { ApiLogin } from '../../../net/api_login';
 import { pushService } from '../../../platform/push';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import type { PageFeedback } from '../../utils/page_feedback';
 import { failureText } from '../../../net/response/failure_text';
 
 type Auth = Pick<AuthBloc, 'add'>;
@@ -29,15 +29,15 @@ export const AccountActions = {
   },
 
   /** "删除账户": after the user confirms; logs out only once the server has deleted the account. */
-  async deleteAccount(authBloc: Auth): Promise<void> {
-    if ((await DialogUtils.showTipsDialog('确定要删除此账户吗？')) !== true) return;
+  async deleteAccount(authBloc: Auth, feedback: PageFeedback): Promise<void> {
+    if ((await feedback.showTipsDialog('确定要删除此账户吗？')) !== true) return;
     const userId = sessionStore.current?.loginUserVo.userId ?? 0n;
-    const response = await DialogUtils.withLoading(() => ApiLogin.deleteUser(userId));
+    const response = await feedback.withLoading(() => ApiLogin.deleteUser(userId));
     if (response.code === '0') {
       await authBloc.add(new UserLogoutEvent());
       return;
     }
-    await DialogUtils.showTipsDialog(failureText(response, '删除失败'));
+    await feedback.showTipsDialog(failureText(response, '删除失败'));
   },
 
   /** "退出登录": no confirmation. */

@@ -4,6 +4,7 @@ import { useBloc } from '../../../blocs/bloc_provider';
 import { Global } from '../../../common/global';
 import { useSession } from '../../../common/session/use_session';
 import { AttributeSelect } from '../../views/form/attribute_select';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { AttributeSwitch } from '../../views/form/attribute_switch';
 import { switchIdentity } from '../switch_identity';
 import { AccountActions } from './account_actions';
@@ -22,6 +23,7 @@ export function AccountSettingRows({ showIdentity, logoutGap }: AccountSettingRo
   const authBloc = useBloc(AuthBloc);
   const team = useSession()?.loginUserVo.team ?? null;
   const versionName = useVersionName();
+  const feedback = usePageFeedback();
 
   return (
     <>
@@ -30,7 +32,7 @@ export function AccountSettingRows({ showIdentity, logoutGap }: AccountSettingRo
           title="身份"
           value={team ? teamTypeLabel(team.type) : null}
           onTap={async () => {
-            await switchIdentity(authBloc);
+            await switchIdentity(authBloc, feedback);
             return null;
           }}
         />
@@ -49,7 +51,7 @@ export function AccountSettingRows({ showIdentity, logoutGap }: AccountSettingRo
         value=""
         titleColor="var(--qf-color-alert)"
         onTap={async () => {
-          await AccountActions.deleteAccount(authBloc);
+          await AccountActions.deleteAccount(authBloc, feedback);
           return null;
         }}
       />

@@ -7,8 +7,8 @@ import { DictLoadFailureState, DictLoadSuccessState } from '../../../blocs/dict/
 import { SessionIds } from '../../../common/session/session_ids';
 import { Dict } from '../../../model/goods/dict';
 import { dictCategoryTitles, type DictCategory } from '../../../model/goods/dict_category';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { CheckGlyph } from '../../views/check_glyph';
 import { HolderStatusView } from '../../views/holder_status_view';
 import { LineGlyph } from '../../views/line_glyph';
@@ -49,6 +49,7 @@ function DictItem({ dict, ticked, onTap }: { dict: Dict; ticked: boolean; onTap:
  */
 export function DictPage({ category, selectable }: DictPageProps) {
   const route = usePageRoute<'DictPage'>();
+  const feedback = usePageFeedback();
   const [bloc] = useState(() => new DictBloc());
   const state = useBlocState(bloc);
   // Ticks belong to the loaded entries: a reload brings fresh ones, none ticked.
@@ -63,7 +64,7 @@ export function DictPage({ category, selectable }: DictPageProps) {
   useEffect(() => () => bloc.close(), [bloc]);
 
   const add = async () => {
-    const text = await DialogUtils.showEditDialog(`输入${title}名称`, `添加${title}`);
+    const text = await feedback.showEditDialog(`输入${title}名称`, `添加${title}`);
     if (text === undefined) return;
     await bloc.add(new DictAddEvent(new Dict({ categoryCode: category, companyId: SessionIds.companyId(), key: text, value: text, stopFlag: false })));
   };

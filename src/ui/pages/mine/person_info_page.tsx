@@ -7,7 +7,7 @@ import { useSession } from '../../../common/session/use_session';
 import { TeamType } from '../../../model/team';
 import { LoginUser } from '../../../model/user/login_user';
 import { User } from '../../../model/user/user';
-import { ToastUtils } from '../../dialogs/toast_utils';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { PickImage } from '../../utils/pick_image';
 import { useObjectUrl } from '../../utils/use_object_url';
 import { AttributeInfo } from '../../views/form/attribute_info';
@@ -44,6 +44,7 @@ export function PersonInfoPage() {
   const [phone] = useState(() => new TextController(loginUser?.user.phone ?? ''));
   const [avatar, setAvatar] = useState<File | null>(null);
   const saving = useRef(false);
+  const feedback = usePageFeedback();
 
   useEffect(
     () => () => {
@@ -56,8 +57,8 @@ export function PersonInfoPage() {
   const save = async () => {
     const current = sessionStore.current?.loginUserVo;
     if (!current || saving.current) return;
-    if (name.text.trim() === '') return ToastUtils.show('请输入姓名');
-    if (phone.text.trim() === '') return ToastUtils.show('请输入电话');
+    if (name.text.trim() === '') return feedback.toast('请输入姓名');
+    if (phone.text.trim() === '') return feedback.toast('请输入电话');
     // The session changes only with the server's answer; this is the copy that is sent.
     const user = new User({ ...current.user, name: name.text, phone: phone.text });
     saving.current = true;
@@ -69,7 +70,7 @@ export function PersonInfoPage() {
   };
 
   const pickAvatar = async () => {
-    const file = await PickImage.showPickSingleImageActionSheet();
+    const file = await PickImage.showPickSingleImageActionSheet(feedback);
     if (file) setAvatar(file);
   };
 

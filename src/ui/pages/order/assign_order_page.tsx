@@ -5,9 +5,9 @@ import type { Order } from '../../../model/order/order';
 import { TeamType, type TeamDto } from '../../../model/team';
 import { ApiMarket } from '../../../net/api_market';
 import { failureText } from '../../../net/response/failure_text';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { useTeamLoad } from '../../utils/use_team_load';
 import { RightArrow } from '../../views/form/right_arrow';
 import { LocationIcon, PersonIcon } from '../../views/place_glyphs';
@@ -35,6 +35,7 @@ export function AssignOrderPage({ order }: { order: Order }) {
   const [picked, setPicked] = useState<{ teamKey: string; address: PostAddress } | null>(null);
   const address = picked?.teamKey === teamKey ? picked.address : (defaultAddress?.value ?? null);
   const saving = useRef(false);
+  const feedback = usePageFeedback();
 
   const chooseTeam = async () => {
     const chosen = await NavigatorUtils.pushNamed('TeamListPage', { typeList: [TeamType.anchor], selectable: true });
@@ -43,7 +44,7 @@ export function AssignOrderPage({ order }: { order: Order }) {
 
   const chooseAddress = async () => {
     if (!team) {
-      void DialogUtils.showTipsDialog('请先选择团队');
+      void feedback.showTipsDialog('请先选择团队');
       return;
     }
     const chosen = await NavigatorUtils.pushNamed('AddressListPage', { selectable: true, teamId: team.id });
@@ -53,15 +54,15 @@ export function AssignOrderPage({ order }: { order: Order }) {
   const assign = async () => {
     if (saving.current) return;
     if (!team || !address) {
-      void DialogUtils.showTipsDialog('请选选择团队与地址');
+      void feedback.showTipsDialog('请选选择团队与地址');
       return;
     }
     saving.current = true;
     try {
       const param = new ModifyOrderTeamParam({ orderIdList: [order.id ?? 0n], teamId: team.id ?? 0n, orderAddress: address.toOrderAddress() });
-      const response = await DialogUtils.withLoading(() => ApiMarket.batchModifyOrderTeam(param));
+      const response = await feedback.withLoading(() => ApiMarket.batchModifyOrderTeam(param));
       if (response.code === '0') route.pop(true);
-      else void DialogUtils.showTipsDialog(failureText(response, '失败'));
+      else void feedback.showTipsDialog(failureText(response, '失败'));
     } finally {
       saving.current = false;
     }

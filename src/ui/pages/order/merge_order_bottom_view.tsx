@@ -5,6 +5,7 @@ import { MergeOrderRepository } from '../../../data/order/merge_order_repository
 import type { MergeOrder } from '../../../model/order/merge_order';
 import { PayStatus } from '../../../model/pay/pay_codes';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageRoute } from '../../navigator/page_route_context';
 import { OrderBottomViewType } from './order_bottom_view';
 import './order_bottom_view.css';
 
@@ -44,6 +45,7 @@ export interface MergeOrderBottomViewProps {
 export function MergeOrderBottomView({ type, mergeOrder, repository, onChanged }: MergeOrderBottomViewProps) {
   useSession();
   const running = useRef(false);
+  const page = usePageRoute();
   const buttons = mergeOrderButtons(mergeOrder, type);
   if (buttons.length === 0) return null;
   const id = mergeOrder.id ?? 0n;
@@ -57,12 +59,12 @@ export function MergeOrderBottomView({ type, mergeOrder, repository, onChanged }
       case MergeButton.pay: {
         const paying = await current();
         if (!paying) return null;
-        if ((await NavigatorUtils.pushNamed('PayOrderPage', { mergeOrder: paying })) !== true) return null;
+        if ((await NavigatorUtils.pushNamedOver(page, 'PayOrderPage', { mergeOrder: paying })) !== true) return null;
         return freshMergeOrder(id, repository);
       }
       case MergeButton.share: {
         const sharing = await current();
-        if (sharing) void NavigatorUtils.pushNamed('OrderQrPage', { mergeOrder: sharing, orderList: sharing.orderList });
+        if (sharing) void NavigatorUtils.pushNamedOver(page, 'OrderQrPage', { mergeOrder: sharing, orderList: sharing.orderList });
         return null;
       }
       case MergeButton.cancel:

@@ -10,8 +10,8 @@ import { OrderStore } from '../../../model/order/order_store';
 import { PayStatus } from '../../../model/pay/pay_codes';
 import { ApiMarket } from '../../../net/api_market';
 import { failureText } from '../../../net/response/failure_text';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { CheckoutBar } from '../../views/checkout_bar';
 import { HolderStatusView } from '../../views/holder_status_view';
 import { BaseState } from '../base/base_state';
@@ -37,6 +37,7 @@ export function MergeOrderDetailPage({ mergeOrderId, repository }: MergeOrderDet
   useSession();
   const [mergeOrder, setMergeOrder] = useState<MergeOrder | null>(null);
   const paying = useRef(false);
+  const feedback = usePageFeedback();
 
   useEffect(() => {
     let live = true;
@@ -44,12 +45,12 @@ export function MergeOrderDetailPage({ mergeOrderId, repository }: MergeOrderDet
     void ApiMarket.getMergeOrderById(mergeOrderId).then((response) => {
       if (!live || !stillCurrent()) return;
       if (response.code === '0' && response.data) setMergeOrder(response.data);
-      else void DialogUtils.showTipsDialog(failureText(response, '获取详情失败'));
+      else void feedback.showTipsDialog(failureText(response, '获取详情失败'));
     });
     return () => {
       live = false;
     };
-  }, [mergeOrderId]);
+  }, [mergeOrderId, feedback]);
 
   const stores = useMemo(() => (mergeOrder ? OrderStore.listFromOrderList(mergeOrder.orderList) : []), [mergeOrder]);
 

@@ -1,13 +1,14 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionStore } from '../../../common/session/session_store';
 import { ok } from '../../../data/goods/catalogue_test_support';
 import { MergeOrder } from '../../../model/order/merge_order';
 import type { LoginData } from '../../../net/response/login_data';
+import { pageStack } from '../../navigator/page_stack';
 import { mergeOrderButtons } from './merge_order_bottom_view';
 import { MergeOrderListPage } from './merge_order_list_page';
 import { OrderBottomViewType } from './order_bottom_view';
-import { adminSession, buyerSession, onTop, openOrderPages, orderJson, push, supplierSession } from './order_test_support';
+import { adminSession, buyerSession, heldAnswer, messagesRoute, onTop, openMessages, openOrderPages, orderJson, push, supplierSession } from './order_test_support';
 
 type Json = Record<string, unknown>;
 
@@ -100,5 +101,24 @@ describe('the merge order list', () => {
     await user.click(await screen.findByRole('button', { name: '分享合单' }));
     await waitFor(() => expect(onTop()).toBe('OrderQrPage'));
     expect((await screen.findByTestId('pay-code')).getAttribute('data-code')).toBe('weixin://pay/1');
+  });
+
+  it.each([
+    ['opens the cashier over the list, beneath the messages opened while the merge order was asked for', false, ['rootPage', 'MergeOrderListPage', 'PayOrderPage', 'MessagePage']],
+    ['opens no cashier once the list was left', true, ['rootPage', 'MessagePage']],
+  ])('%s', async (_case, leave, pages) => {
+    const held = heldAnswer(ok(mergeJson()));
+    const { user } = await openOrderPages(
+      () => <div>首页</div>,
+      { 'mall/admin/mergeOrder/queryMergeOrderListByTeamId': page([mergeJson()]), 'mall/admin/mergeOrder/getMergeOrderById': held.answer },
+      buyerSession(),
+      { routes: { PayOrderPage: () => <h1>支付订单</h1>, ...messagesRoute } },
+    );
+    void push('MergeOrderListPage');
+    await user.click(await screen.findByRole('button', { name: '去支付' }));
+    await openMessages();
+    if (leave) act(() => void pageStack.remove(pageStack.pages.find((p) => p.name === 'MergeOrderListPage')!.key));
+    await held.release();
+    await waitFor(() => expect(pageStack.pages.map((p) => p.name)).toEqual(pages));
   });
 });

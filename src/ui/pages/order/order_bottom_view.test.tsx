@@ -1,16 +1,33 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../data/goods/catalogue_test_support';
 import { BuyerOrderRepository } from '../../../data/order/buyer_order_repository';
 import type { OrderRepository } from '../../../data/order/order_repository';
 import { SellerOrdersRepository } from '../../../data/order/seller_orders_repository';
+import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
+import { pageStack } from '../../navigator/page_stack';
 import { useSourceRevision } from '../../utils/load_more_list_view';
 import { Order } from '../../../model/order/order';
 import { TeamType } from '../../../model/team';
 import type { LoginData } from '../../../net/response/login_data';
 import { OrderBottomView, OrderBottomViewType } from './order_bottom_view';
-import { adminSession, buyerSession, dialogWith, onTop, openOrderPages, orderJson, orderLine, secondsAgo, supplierSession } from './order_test_support';
+import {
+  adminSession,
+  buyerSession,
+  dialogWith,
+  heldAnswer,
+  messagesRoute,
+  notingTips,
+  onTop,
+  openMessages,
+  openOrderPages,
+  orderJson,
+  orderLine,
+  push,
+  secondsAgo,
+  supplierSession,
+} from './order_test_support';
 
 type Json = Record<string, unknown>;
 
@@ -100,6 +117,50 @@ describe('the confirmations of the bar', () => {
   });
 });
 
+describe('a refusal that arrives once the bar’s page is no longer on top', () => {
+  const refusal = { code: '500', message: '订单状态已变更' };
+  const actions: [string, string, () => LoginData, Json, string, string][] = [
+    ['确认收货', 'the buyer', buyerSession, { status: 'ORDER_DELIVERY_SUCCESS' }, '确定商品都收到了吗？', 'mall/admin/order/confirmReceive'],
+    ['取消订单', 'the supplier', supplierSession, { status: 'ORDER_WAIT_DELIVERY' }, '确定要取消订单吗？', 'mall/admin/seller/cancelOrderBySeller'],
+  ];
+
+  /** The bar on an order list page over the home page, the action confirmed and sent, its answer held. */
+  async function sentFromOrderList(session: () => LoginData, json: Json, button: string, question: string, path: string) {
+    const repository = session().loginUserVo.team?.type === TeamType.anchor ? new BuyerOrderRepository() : new SellerOrdersRepository();
+    repository.insertFirst(Order.fromJson(orderJson(json)));
+    const held = heldAnswer(refusal);
+    const summaries = Object.fromEntries(summaryPaths.map((summary) => [summary, ok([])]));
+    const { user, paths } = await openOrderPages(() => <div>首页</div>, { ...summaries, [path]: held.answer }, session(), {
+      routes: { OrderList: () => <Bar repository={repository} />, ...messagesRoute },
+    });
+    const tips = notingTips();
+    void push('OrderList');
+    await user.click(await screen.findByRole('button', { name: button }));
+    await user.click((await dialogWith(question)).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(paths()).toContain(path));
+    return { held, tips };
+  }
+
+  it.each(actions)('%s of %s is told beneath the messages opened meanwhile, and shows once the list is back on top', async (button, _side, session, json, question, path) => {
+    const { held } = await sentFromOrderList(session, json, button, question, path);
+    await openMessages();
+    await held.release();
+    // Drawn with the list's page, which the messages cover.
+    expect(await screen.findByText('订单状态已变更')).not.toBeVisible();
+
+    act(() => NavigatorUtils.pop());
+    await waitFor(() => expect(screen.getByText('订单状态已变更')).toBeVisible());
+  });
+
+  it.each(actions)('%s of %s shows nothing once the list was left', async (button, _side, session, json, question, path) => {
+    const { held, tips } = await sentFromOrderList(session, json, button, question, path);
+    act(() => NavigatorUtils.pop());
+    await held.release();
+    await waitFor(() => expect(tips).toEqual(['订单状态已变更']));
+    expect([screen.queryByText('订单状态已变更'), document.querySelector('.qf-dialog-root'), onTop()]).toEqual([null, null, 'rootPage']);
+  });
+});
+
 describe('the buttons folded under 更多 on a narrow screen', () => {
   afterEach(() => vi.unstubAllGlobals());
 
@@ -144,6 +205,17 @@ describe('asking for an after-sale of a delivered order', () => {
     await user.click((await dialogWith('确认已收到货物并申请售后吗?')).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(onTop()).toBe('OrderReturnOrRefundPage'));
     expect([changed.map((o) => o.status), countersReloaded()]).toEqual([['received'], true]);
+  });
+
+  it('opens the request over the list, beneath the messages opened while the receipt was confirmed', async () => {
+    const held = heldAnswer(answered({ status: 'ORDER_RECEIVED' }));
+    const { user, paths } = await barOver(delivered, buyerSession(), { 'mall/admin/order/confirmReceive': held.answer }, messagesRoute);
+    await user.click(screen.getByRole('button', { name: '申请售后' }));
+    await user.click((await dialogWith('确认已收到货物并申请售后吗?')).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(paths()).toContain('mall/admin/order/confirmReceive'));
+    await openMessages();
+    await held.release();
+    await waitFor(() => expect(pageStack.pages.map((p) => p.name)).toEqual(['rootPage', 'OrderReturnOrRefundPage', 'MessagePage']));
   });
 
   it.each<[string, string, unknown]>([

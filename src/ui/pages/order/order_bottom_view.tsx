@@ -15,9 +15,9 @@ import { OrderStatus } from '../../../model/order/order_codes';
 import { TopicType } from '../../../model/process/topic_type';
 import { ApiMarket } from '../../../net/api_market';
 import { failureText } from '../../../net/response/failure_text';
-import { DialogUtils } from '../../dialogs/dialog_utils';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageRoute, type PageRouteInfo } from '../../navigator/page_route_context';
+import { usePageFeedback, type PageFeedback } from '../../utils/page_feedback';
 import { useScreenWidth } from '../../utils/use_screen_width';
 import { TapPopoverMenu } from '../../views/tap_popover';
 import { fitButtons, orangeButtons, OrderButton, orderButtons, orderButtonTexts, orderSide } from './order_buttons';
@@ -47,13 +47,16 @@ interface ActionContext {
   reloadCounters: () => void;
   /** Hands a changed order on before the action has ended. */
   changed: (order: Order) => void;
+  /** The page the bar is drawn on: what the action asks and tells belongs to it. */
+  feedback: PageFeedback;
+  page: PageRouteInfo;
 }
 
 // A list of the other side still acts on the server; it only holds no row to change.
 const buyerList = (repository: OrderRepository<unknown>) => (repository instanceof BuyerOrderRepository ? repository : new BuyerOrderRepository());
 const sellerList = (repository: OrderRepository<unknown>) => (repository instanceof SellerOrdersRepository ? repository : new SellerOrdersRepository());
 
-const confirmed = async (message: string) => (await DialogUtils.showTipsDialog(message)) === true;
+const confirmed = async (feedback: PageFeedback, message: string) => (await feedback.showTipsDialog(message)) === true;
 
 /** The order with another address, as a new record in its row's place. */
 function withAddress(order: Order, address: OrderAddress): Order {
@@ -61,8 +64,8 @@ function withAddress(order: Order, address: OrderAddress): Order {
 }
 
 /** Puts the order's lines back into the cart of the session's team, after the user agrees. */
-async function addToCart(order: Order): Promise<void> {
-  if (!(await confirmed('确定加入采购车吗？'))) return;
+async function addToCart(order: Order, feedback: PageFeedback): Promise<void> {
+  if (!(await confirmed(feedback, '确定加入采购车吗？'))) return;
   const lines = order.orderDetailDtoList.map(
     (line) =>
       new CartDetail({
@@ -75,16 +78,16 @@ async function addToCart(order: Order): Promise<void> {
         orderType: order.orderType,
       }),
   );
-  const response = await DialogUtils.withLoading(() => ApiMarket.batchAddGoodsToCart(lines, SessionIds.teamId()));
-  if (response.code === '0') ToastUtils.show('加入采购车成功');
-  else void DialogUtils.showTipsDialog(failureText(response, '失败'));
+  const response = await feedback.withLoading(() => ApiMarket.batchAddGoodsToCart(lines, SessionIds.teamId()));
+  if (response.code === '0') feedback.toast('加入采购车成功');
+  else void feedback.showTipsDialog(failureText(response, '失败'));
 }
 
-async function pay({ order, repository, reloadCounters, changed }: ActionContext): Promise<Answer> {
+async function pay({ order, repository, reloadCounters, changed, feedback }: ActionContext): Promise<Answer> {
   const buyer = buyerList(repository);
   const id = order.id ?? 0n;
   if (order.status === OrderStatus.waitPay && order.payCount === 0) {
-    await DialogUtils.showTipsDialog('支付逾期，请重新下单');
+    await feedback.showTipsDialog('支付逾期，请重新下单');
     const fresh = await buyer.refreshSingle(id);
     if (fresh) changed(fresh);
     return null;
@@ -95,27 +98,27 @@ async function pay({ order, repository, reloadCounters, changed }: ActionContext
 }
 
 /** Asks for a return of goods; a delivered order is received first, and only a received one goes on. */
-async function refundOfGoods({ order, repository, reloadCounters, changed }: ActionContext): Promise<Answer> {
+async function refundOfGoods({ order, repository, reloadCounters, changed, feedback, page }: ActionContext): Promise<Answer> {
   const buyer = buyerList(repository);
   let returning = order;
   if (order.status === OrderStatus.deliverySuccess) {
-    if (!(await confirmed('确认已收到货物并申请售后吗?'))) return null;
+    if (!(await confirmed(feedback, '确认已收到货物并申请售后吗?'))) return null;
     reloadCounters();
     const received = await buyer.confirmOrder(order);
     if (!received) return null;
     changed(received);
     returning = received;
   }
-  if ((await NavigatorUtils.pushNamed('OrderReturnOrRefundPage', { order: returning, afterSaleType: AfterSaleType.refund })) !== true) return null;
+  if ((await NavigatorUtils.pushNamedOver(page, 'OrderReturnOrRefundPage', { order: returning, afterSaleType: AfterSaleType.refund })) !== true) return null;
   return buyer.refreshSingle(order.id ?? 0n);
 }
 
 async function runButton(button: OrderButton, context: ActionContext): Promise<Answer> {
-  const { order, repository, reloadCounters } = context;
+  const { order, repository, reloadCounters, feedback } = context;
   const id = order.id ?? 0n;
   switch (button) {
     case OrderButton.cancelTotal: {
-      const reason = await DialogUtils.showEditDialog('请输入原因', '确认取消此订单吗？');
+      const reason = await feedback.showEditDialog('请输入原因', '确认取消此订单吗？');
       return reason === undefined ? null : buyerList(repository).cancelOrder(order, reason);
     }
     case OrderButton.changeAddress: {
@@ -134,7 +137,7 @@ async function runButton(button: OrderButton, context: ActionContext): Promise<A
       return buyerList(repository).refreshSingle(id);
     }
     case OrderButton.confirmReceive: {
-      if (!(await confirmed('确定商品都收到了吗？'))) return null;
+      if (!(await confirmed(feedback, '确定商品都收到了吗？'))) return null;
       reloadCounters();
       return buyerList(repository).confirmOrder(order);
     }
@@ -145,10 +148,10 @@ async function runButton(button: OrderButton, context: ActionContext): Promise<A
       return buyerList(repository).refreshSingle(id);
     }
     case OrderButton.addToCart:
-      void addToCart(order);
+      void addToCart(order, feedback);
       return null;
     case OrderButton.storeCancel:
-      return (await confirmed('确定要取消订单吗？')) ? sellerList(repository).storeCancelOrder(order) : null;
+      return (await confirmed(feedback, '确定要取消订单吗？')) ? sellerList(repository).storeCancelOrder(order) : null;
     case OrderButton.delivery: {
       const delivered = await NavigatorUtils.pushNamed('DeliverGoodsPage', { order });
       if (!(delivered instanceof Order)) return null;
@@ -162,7 +165,7 @@ async function runButton(button: OrderButton, context: ActionContext): Promise<A
       void NavigatorUtils.pushNamed('OrderPaymentListPage', { order });
       return null;
     case OrderButton.deferPay:
-      return (await confirmed('确定要延后支付吗？')) ? sellerList(repository).orderDeferPay(id) : null;
+      return (await confirmed(feedback, '确定要延后支付吗？')) ? sellerList(repository).orderDeferPay(id) : null;
     case OrderButton.logistics:
       void NavigatorUtils.pushNamed('PostPackageListPage', { order });
       return null;
@@ -178,7 +181,7 @@ async function runButton(button: OrderButton, context: ActionContext): Promise<A
       return sellerList(repository).refreshSingle(id);
     }
     case OrderButton.delete: {
-      if (!(await confirmed('确定要删除此订单吗？'))) return null;
+      if (!(await confirmed(feedback, '确定要删除此订单吗？'))) return null;
       return (await sellerList(repository).removeOrder(id)) ? 'removed' : null;
     }
   }
@@ -227,6 +230,8 @@ export function OrderBottomView(props: OrderBottomViewProps) {
     latest.current = props;
   });
   const running = useRef(false);
+  const feedback = usePageFeedback();
+  const page = usePageRoute();
 
   const buttons = orderButtons(props.order, orderSide());
   if (buttons.length === 0) return null;
@@ -242,6 +247,8 @@ export function OrderBottomView(props: OrderBottomViewProps) {
         repository,
         reloadCounters: () => void summaryBloc.add(new OrderSummaryReloadOrderEvent()),
         changed: (changed) => latest.current.onChanged?.(changed),
+        feedback,
+        page,
       });
       if (answer === 'removed') latest.current.onRemoved?.();
       else if (answer) latest.current.onChanged?.(answer);

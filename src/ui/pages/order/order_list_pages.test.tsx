@@ -1,12 +1,13 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ok } from '../../../data/goods/catalogue_test_support';
 import type { RecordedCall } from '../../../net/recording_adapter';
 import type { LoginData } from '../../../net/response/login_data';
+import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { AllOrderPage } from './all_order_page';
 import { BuyerOrderListPage } from './buyer_order_list_page';
 import { SellerOrderPage } from './seller_order_page';
-import { adminSession, buyerSession, dialogWith, onTop, openOrderPages, orderJson, supplierSession } from './order_test_support';
+import { adminSession, buyerSession, dialogWith, heldAnswer, messagesRoute, onTop, openMessages, openOrderPages, orderJson, push, supplierSession } from './order_test_support';
 
 type Json = Record<string, unknown>;
 
@@ -121,6 +122,40 @@ describe('the administrator’s merge choice', () => {
     await waitFor(() => expect(onTop()).toBe('MergeOrderDetailPage'));
     // The merge order's page took the choice's place; no close message from here.
     expect([calls.find((c) => c.path === 'mall/admin/mergeOrder/createMergeOrderByOrderIdList')?.data, calls.some((c) => c.path.endsWith('sendCloseMergeOrderMsg'))]).toEqual(['[41]', false]);
+  });
+
+  describe('a refused merge order', () => {
+    const createPath = 'mall/admin/mergeOrder/createMergeOrderByOrderIdList';
+    const refused = '订单已在其他合单中';
+
+    /** The choice opened over the home page, one order ticked and sent for merging, the answer held. */
+    async function sentFromChoice() {
+      const held = heldAnswer({ code: '500', message: refused });
+      const { user, paths } = await openOrderPages(() => <div>首页</div>, { [allList]: page([unpaid(41)]), [createPath]: held.answer }, adminSession(), { routes: messagesRoute });
+      void push('SellerAllOrderPage', { selecting: true });
+      await user.click(await screen.findByRole('checkbox'));
+      await user.click(screen.getByRole('button', { name: '确认创建' }));
+      await waitFor(() => expect(paths()).toContain(createPath));
+      return held;
+    }
+
+    it('is told beneath the messages opened meanwhile, and shows once the choice is back on top', async () => {
+      const held = await sentFromChoice();
+      await openMessages();
+      await held.release();
+      expect(await screen.findByText(refused)).not.toBeVisible();
+
+      act(() => NavigatorUtils.pop());
+      await waitFor(() => expect(screen.getByText(refused)).toBeVisible());
+      expect(onTop()).toBe('SellerAllOrderPage');
+    });
+
+    it('shows nothing once the choice was left', async () => {
+      const held = await sentFromChoice();
+      act(() => NavigatorUtils.pop());
+      await held.release();
+      expect([screen.queryByText(refused), document.querySelector('.qf-dialog-root'), onTop()]).toEqual([null, null, 'rootPage']);
+    });
   });
 
   it('searches everything again when the field is emptied', async () => {

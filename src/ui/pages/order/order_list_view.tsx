@@ -13,6 +13,7 @@ import type { OrderDetail } from '../../../model/order/order_detail';
 import { OrderStore } from '../../../model/order/order_store';
 import type { PayStatus } from '../../../model/pay/pay_codes';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageRoute } from '../../navigator/page_route_context';
 import { LoadMoreListView, useSourceRevision } from '../../utils/load_more_list_view';
 import { CheckGlyph } from '../../views/check_glyph';
 import { OrderStoreItem, OrderStoreItemType } from '../cart/order_store_item';
@@ -165,9 +166,10 @@ export interface OrderListViewProps {
 export function OrderListView({ repository, selecting = false, onSelectingChange }: OrderListViewProps) {
   useSession();
   const onRefresh = usePullRefresh(repository);
+  const page = usePageRoute();
   const create = useMergeCreation(buyerMergeRefusal, true, (merged) => {
     onSelectingChange?.(false);
-    void NavigatorUtils.pushNamed('MergeOrderDetailPage', { mergeOrderId: merged.id ?? 0n });
+    void NavigatorUtils.pushNamedOver(page, 'MergeOrderDetailPage', { mergeOrderId: merged.id ?? 0n });
   });
 
   return (

@@ -15,10 +15,9 @@ import { ApiMarket } from '../../../net/api_market';
 import type { BaseResponse } from '../../../net/response/base_response';
 import { failureText } from '../../../net/response/failure_text';
 import { weChatService } from '../../../platform/wechat';
-import { DialogUtils } from '../../dialogs/dialog_utils';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { encodeJpeg } from '../../utils/canvas_image';
 import { CommonUtils } from '../../utils/common_utils';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { useScreenWidth } from '../../utils/use_screen_width';
 import { BackButton } from '../../views/back_button';
 import { getIndicator } from '../../views/get_indicator';
@@ -147,6 +146,7 @@ export function OrderQrPage({ orderList, mergeOrder: given }: OrderQrPageProps) 
   const current = useRef<MergeOrder | null>(given);
   const creation = useRef<Promise<MergeOrder | null> | null>(null);
   const content = useRef<HTMLDivElement>(null);
+  const feedback = usePageFeedback();
   // The code box waits while a code is asked for; after a refusal it offers to ask again.
   const [asking, setAsking] = useState(() => given?.qrcodeUrl == null);
   const [stores] = useState(() => OrderStore.listFromOrderList(orderList));
@@ -163,10 +163,10 @@ export function OrderQrPage({ orderList, mergeOrder: given }: OrderQrPageProps) 
     if (current.current) return Promise.resolve(current.current);
     creation.current ??= (async () => {
       const create = () => createMergeOrder(orderList, { closeMessage: true });
-      const made = showDialog ? await DialogUtils.withLoading(create) : await create();
+      const made = showDialog ? await feedback.withLoading(create) : await create();
       creation.current = null;
       if (!made.ok) {
-        void DialogUtils.showTipsDialog(made.message);
+        void feedback.showTipsDialog(made.message);
         return null;
       }
       keep(made.value);
@@ -181,7 +181,7 @@ export function OrderQrPage({ orderList, mergeOrder: given }: OrderQrPageProps) 
       keep(response.data);
       return true;
     }
-    void DialogUtils.showTipsDialog(failureText(response, codeFailure));
+    void feedback.showTipsDialog(failureText(response, codeFailure));
     return false;
   };
 
@@ -211,12 +211,12 @@ export function OrderQrPage({ orderList, mergeOrder: given }: OrderQrPageProps) 
 
   const generate = async () => {
     const methods = [PayMethod.wechat, PayMethod.alipay];
-    const index = await DialogUtils.actionSheetIndex(methods.map((method) => payMethodNames[method]));
+    const index = await feedback.actionSheetIndex(methods.map((method) => payMethodNames[method]));
     if (index === undefined || index < 0) return;
     await whileAsking(async () => {
       const merged = await ensureMergeOrder(true);
       if (!merged) return;
-      takeCode(await DialogUtils.withLoading(() => askCode(methods[index], merged.id ?? 0n)));
+      takeCode(await feedback.withLoading(() => askCode(methods[index], merged.id ?? 0n)));
     });
   };
 
@@ -224,9 +224,9 @@ export function OrderQrPage({ orderList, mergeOrder: given }: OrderQrPageProps) 
     const merged = current.current;
     if (!merged?.payMethod) return;
     const other = merged.payMethod !== PayMethod.alipay ? '支付宝' : '微信';
-    if ((await DialogUtils.showTipsDialog(`切换后原来的二维码会失效，确定切换成${other}二维码吗？`)) !== true) return;
+    if ((await feedback.showTipsDialog(`切换后原来的二维码会失效，确定切换成${other}二维码吗？`)) !== true) return;
     const next = merged.payMethod !== PayMethod.wechat ? PayMethod.wechat : PayMethod.alipay;
-    takeCode(await DialogUtils.withLoading(() => askCode(next, merged.id ?? 0n)));
+    takeCode(await feedback.withLoading(() => askCode(next, merged.id ?? 0n)));
   };
 
   const share = async () => {
@@ -234,13 +234,13 @@ export function OrderQrPage({ orderList, mergeOrder: given }: OrderQrPageProps) 
     if (!merged) return;
     if (!merged.qrcodeUrl) {
       const asked = merged;
-      if (!takeCode(await DialogUtils.withLoading(() => askCode(PayMethod.wechat, asked.id ?? 0n)))) return;
+      if (!takeCode(await feedback.withLoading(() => askCode(PayMethod.wechat, asked.id ?? 0n)))) return;
       merged = current.current;
     }
     const node = content.current;
     const picture = merged && node ? await pictureOf(node) : null;
     if (!picture) {
-      ToastUtils.show('截图失败');
+      feedback.toast('截图失败');
       return;
     }
     const bytes = await shareBytes(picture);

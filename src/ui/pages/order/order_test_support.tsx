@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { expect, vi } from 'vitest';
+import { expect, onTestFinished, vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { BlocProvider, provide } from '../../../blocs/bloc_provider';
 import { OrderSummaryBloc } from '../../../blocs/order_summary/order_summary_bloc';
 import { OrderSummaryReloadAllEvent } from '../../../blocs/order_summary/order_summary_event';
+import { appFeedback, type Feedback, type FeedbackSource } from '../../../common/feedback/feedback';
 import { catalogueSession, fakeCatalogueServer, type Answer } from '../../../data/goods/catalogue_test_support';
 import { OrderSummaryRepository } from '../../../data/order_summary_repository';
 import { Order } from '../../../model/order/order';
@@ -13,6 +14,7 @@ import type { LoginData } from '../../../net/response/login_data';
 import { Routes } from '../../../router/mobile/routes';
 import { AppNavigator } from '../../navigator/app_navigator';
 import { pageStack } from '../../navigator/page_stack';
+import { uiFeedbackSource } from '../../utils/ui_feedback';
 
 type Json = Record<string, unknown>;
 
@@ -83,3 +85,52 @@ export async function dialogWith(message: string) {
 }
 
 export const onTop = () => pageStack.top?.name;
+
+/** Stands in for the messages a push notification opens over whatever page is on top. */
+export const messagesRoute = { MessagePage: () => <h1>消息</h1> };
+
+/** Opens the messages over the page on top, as a tapped push notification does. */
+export async function openMessages(): Promise<void> {
+  void push('MessagePage');
+  await waitFor(() => expect(onTop()).toBe('MessagePage'));
+}
+
+/** An answer the fake server gives only once `release` lets it go. */
+export function heldAnswer(envelope: unknown) {
+  let open = () => undefined as void;
+  const gate = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return {
+    answer: () => gate.then(() => envelope),
+    /** Lets the answer go, and what it sets off in the app (promise steps only) run to its end. */
+    release: () =>
+      act(() => {
+        open();
+        return new Promise<void>((resolve) => setTimeout(resolve, 0));
+      }),
+  };
+}
+
+/**
+ * The app's own page-bound feedback for the holders and repositories, as start-up installs it, noting the
+ * message of every tips dialog their work asks for: a test waits for the ask, then looks at what was drawn.
+ */
+export function notingTips(): string[] {
+  const asked: string[] = [];
+  const noting = (feedback: Feedback): Feedback => ({
+    ...feedback,
+    showTipsDialog: (message, options) => {
+      asked.push(message);
+      return feedback.showTipsDialog(message, options);
+    },
+  });
+  const previous = appFeedback.source();
+  const installed: FeedbackSource = { forTop: () => noting(uiFeedbackSource.forTop()), forPage: (key) => noting(uiFeedbackSource.forPage(key)) };
+  appFeedback.set(installed);
+  // Unless the test's app put its own back already.
+  onTestFinished(() => {
+    if (appFeedback.source() === installed) appFeedback.set(previous);
+  });
+  return asked;
+}

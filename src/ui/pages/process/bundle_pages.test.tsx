@@ -12,6 +12,7 @@ import { ProduceOrder } from '../../../model/produce/produce_order';
 import { FakeLabelPrinter, labelPrinter } from '../../../platform/label_printer';
 import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { pageStack } from '../../navigator/page_stack';
 import { startAdminApp, type AdminApp } from '../admin/admin_test_support';
 
 vi.mock('antd-mobile', async (importOriginal) => ({
@@ -38,8 +39,11 @@ afterEach(async () => {
   await app?.close();
 });
 
+// What a push notification opens over the page at work.
+const covering = { MessagePage: () => <div>消息</div> };
+
 async function start() {
-  app = await startAdminApp(bigUserId, {}, { teamId: 203n });
+  app = await startAdminApp(bigUserId, covering, { teamId: 203n });
 }
 
 const confirm = async () => app.user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
@@ -159,6 +163,39 @@ describe('the bundle entry page', () => {
     }
     await waitFor(() => expect(app.requests('admin/produceLine/updateProduceLine')).toHaveLength(1));
     expect(app.requests('admin/produceLine/updateProduceLine')[0].body).toMatchObject({ id: 9801, qty: 12 });
+  });
+
+  it.each([
+    ['waits under the page over it and shows once the entry page is back on top', false],
+    ['shows nothing once the entry page was left', true],
+  ])('a refused generation answered while another page covers the entry page %s', async (_case, leave) => {
+    const generatePath = 'admin/produceLine/modifyProduceLineList';
+    const entry = await openEntry();
+    await app.user.type(entry.getByRole('textbox', { name: '每捆数量' }), '20');
+    app.answerOnce(generatePath, { code: '500', message: '该规格已分捆' });
+    const release = app.world.hold(generatePath);
+    const told = vi.spyOn(DialogUtils, 'showTipsDialog');
+    await app.user.click(entry.getByRole('button', { name: '生成分捆' }));
+    await waitFor(() => expect(app.requests(generatePath)).toHaveLength(1));
+
+    act(() => void NavigatorUtils.pushNamed('MessagePage'));
+    await app.page('MessagePage');
+    if (leave) act(() => void pageStack.remove(pageStack.pages.find((p) => p.name === 'TaskProduceLineDetailPage')!.key));
+    act(() => release());
+    await waitFor(() => expect(told.mock.calls.map(([message]) => message)).toEqual(['该规格已分捆']));
+
+    expect(app.isOnTop('MessagePage')).toBe(true);
+    if (leave) {
+      expect(screen.queryByText('该规格已分捆')).toBeNull();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      return;
+    }
+    // Drawn under the page over it, not over it.
+    expect(await screen.findByText('该规格已分捆')).not.toBeVisible();
+    act(() => NavigatorUtils.pop());
+    expect(await screen.findByText('该规格已分捆')).toBeVisible();
+    // A refusal keeps what was typed.
+    expect(entry.getByRole('textbox', { name: '每捆数量' })).toHaveValue('20');
   });
 
   it('generates once for two taps in the same moment', async () => {

@@ -4,17 +4,18 @@ import type { ProcessConfigBase } from '../../../model/process/process_config_ba
 import type { TaskConfig } from '../../../model/process/task_config';
 import { ApiWorkflow } from '../../../net/api_workflow';
 import { failureText } from '../../../net/response/failure_text';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { getIndicator } from '../../views/get_indicator';
 import { HolderStatusView } from '../../views/holder_status_view';
 import { objectKey } from '../../views/object_key';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { BaseState } from '../base/base_state';
 import './choose_task_config_page.css';
 
 /** Route "ChooseTaskConfigPage": the task templates of a workflow template, asked for once per opening; it closes with the one tapped. */
 export function ChooseTaskConfigPage({ processConfig }: { processConfig: ProcessConfigBase }) {
   const route = usePageRoute<'ChooseTaskConfigPage'>();
+  const feedback = usePageFeedback();
   const [tasks, setTasks] = useState<TaskConfig[] | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -26,7 +27,7 @@ export function ChooseTaskConfigPage({ processConfig }: { processConfig: Process
       if (!open || !stillOurs()) return;
       // A refused load is no empty template: it says why and is tried again on a tap.
       if (response.code !== '0') {
-        ToastUtils.show(failureText(response, '获取任务配置失败'));
+        feedback.toast(failureText(response, '获取任务配置失败'));
         setFailed(true);
         return;
       }
@@ -36,7 +37,7 @@ export function ChooseTaskConfigPage({ processConfig }: { processConfig: Process
     return () => {
       open = false;
     };
-  }, [configId, attempt]);
+  }, [configId, attempt, feedback]);
   const retry = () => {
     setFailed(false);
     setAttempt((n) => n + 1);

@@ -12,7 +12,6 @@ import type { ProcessTask } from '../../../model/process/process_task';
 import { TaskType } from '../../../model/process/task_type';
 import type { ClothesArchiveBase } from '../../../model/sample/clothes_archive_base';
 import { User } from '../../../model/user/user';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { BlueButton } from '../../views/blue_button';
@@ -22,6 +21,7 @@ import { AttributeSelect } from '../../views/form/attribute_select';
 import { AttributeSwitch } from '../../views/form/attribute_switch';
 import { NetworkImageView } from '../../views/network_image_view';
 import { useTextControllers } from '../../views/text_controller';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { BaseState } from '../base/base_state';
 import './create_process_page.css';
 
@@ -95,6 +95,7 @@ function SampleHeader({ sample }: { sample: ClothesArchiveBase }) {
  */
 export function CreateProcessPage({ processConfig, clothes }: CreateProcessPageProps) {
   const route = usePageRoute<'CreateProcessPage'>();
+  const feedback = usePageFeedback();
   const session = useSession();
   // Drafted once, when the page opens; the form changes it until it is sent.
   const [process] = useState(() => draftOf(processConfig, clothes, session?.loginUserVo.user ?? null));
@@ -129,14 +130,14 @@ export function CreateProcessPage({ processConfig, clothes }: CreateProcessPageP
     if (submitting.current) return;
     const unassigned = groups.find(([, tasks]) => !tasks[0].assignee);
     if (unassigned) {
-      await DialogUtils.showTipsDialog(`请选择${unassigned[1][0].name ?? ''}`);
+      await feedback.showTipsDialog(`请选择${unassigned[1][0].name ?? ''}`);
       return;
     }
     submitting.current = true;
     try {
-      const outcome = await DialogUtils.withLoading(() => creation.submit({ crafts, quantity: texts.quantity.text, remark: texts.remark.text }));
+      const outcome = await feedback.withLoading(() => creation.submit({ crafts, quantity: texts.quantity.text, remark: texts.remark.text }));
       if (outcome.ok) route.pop(outcome.value);
-      else await DialogUtils.showTipsDialog(outcome.message);
+      else await feedback.showTipsDialog(outcome.message);
     } finally {
       submitting.current = false;
     }

@@ -12,8 +12,6 @@ import { GoodsQuality, GoodsQualityExtension } from '../../../model/goods/goods_
 import { Factory } from '../../../model/mine/factory';
 import { TopicCategory } from '../../../model/process/topic_category';
 import { User } from '../../../model/user/user';
-import { DialogUtils } from '../../dialogs/dialog_utils';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { BlueButton } from '../../views/blue_button';
@@ -27,6 +25,7 @@ import { FormScope } from '../../views/form/form_scope';
 import { toastFormFailure } from '../../views/form/form_failure';
 import { FormState } from '../../views/form/form_state';
 import { NetImageView } from '../../views/net_image_view';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { PictureEntity } from '../../../model/common/picture_entity';
 import { BaseState } from '../base/base_state';
 import './create_produce_process_page.css';
@@ -113,6 +112,7 @@ function GoodsHeader({ goods, producePackage }: { goods: Goods | null; producePa
 
 function CreateProduceForm({ drafts }: { drafts: ProduceDrafts }) {
   const route = usePageRoute<'CreateProduceProcessPage'>();
+  const feedback = usePageFeedback();
   const { process, producePackage, goods } = drafts;
   const category = process.topicCategory;
   const [form] = useState(() => new FormState());
@@ -125,14 +125,14 @@ function CreateProduceForm({ drafts }: { drafts: ProduceDrafts }) {
     // The records take what was entered even when a row then fails its check.
     form.save();
     if (!form.validate()) {
-      toastFormFailure(form, '请填写表格中红字内容');
+      toastFormFailure(form, '请填写表格中红字内容', feedback);
       return;
     }
     submitting.current = true;
     try {
-      const outcome = await DialogUtils.withLoading(() => creation.submit());
+      const outcome = await feedback.withLoading(() => creation.submit());
       if (outcome.ok) route.pop(outcome.value);
-      else await DialogUtils.showTipsDialog(outcome.message);
+      else await feedback.showTipsDialog(outcome.message);
     } finally {
       submitting.current = false;
     }
@@ -158,7 +158,7 @@ function CreateProduceForm({ drafts }: { drafts: ProduceDrafts }) {
           isRequired={false}
           name="品质"
           initialValue={quality}
-          onTap={() => DialogUtils.actionSheet(qualities)}
+          onTap={() => feedback.actionSheet(qualities)}
           onSaved={(text) => write.quality(producePackage, text)}
         />
         {producePackage.fabricMainNames !== null && <AttributeSelect title="主料" value={producePackage.fabricMainNames} />}
@@ -234,11 +234,12 @@ function CreateProduceForm({ drafts }: { drafts: ProduceDrafts }) {
 /** Without drafts there is nothing to create: the page says so and closes. */
 function MissingDrafts() {
   const route = usePageRoute<'CreateProduceProcessPage'>();
+  const feedback = usePageFeedback();
   const pop = useRef(route.pop);
   useEffect(() => {
-    ToastUtils.show('页面参数错误');
+    feedback.toast('页面参数错误');
     pop.current();
-  }, []);
+  }, [feedback]);
   return null;
 }
 

@@ -6,9 +6,10 @@ import { ActivitiTask } from '../../../model/process/activiti_task';
 import type { ProcessBase } from '../../../model/process/process_base';
 import type { ProcessHistory } from '../../../model/process/process_history';
 import { ClothesArchive } from '../../../model/sample/clothes_archive';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageRoute } from '../../navigator/page_route_context';
 import { getIndicator } from '../../views/get_indicator';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { BaseState } from '../base/base_state';
 import { endClock, historyDays, historyTapOf, historyTitle, type HistoryDay } from './process_history_rows';
 import './process_history_page.css';
@@ -46,6 +47,8 @@ function DayBlock({ day, last, title, onTap }: { day: HistoryDay; last: boolean;
 
 /** Route "ProcessHistoryPage": what the workflow engine has done on a process, day by day; a supplier hands running tasks on. */
 export function ProcessHistoryPage({ process }: { process: ProcessBase }) {
+  const route = usePageRoute();
+  const feedback = usePageFeedback();
   const [repository] = useState(() => new ProcessHistoryRepository(process));
   const history = useValueStream(repository.history);
 
@@ -58,10 +61,10 @@ export function ProcessHistoryPage({ process }: { process: ProcessBase }) {
   const now = new Date();
 
   const transfer = async (task: Parameters<ProcessHistoryRepository['transfer']>[0], row: ProcessHistory) => {
-    const user = await NavigatorUtils.pushNamed('SelectUserPage', task.candidateGroupId ?? undefined);
+    const user = await NavigatorUtils.pushNamedOver(route, 'SelectUserPage', task.candidateGroupId ?? undefined);
     if (!user) return;
     const outcome = await repository.transfer(task, row, user);
-    if (!outcome.ok) await DialogUtils.showTipsDialog(outcome.message);
+    if (!outcome.ok) await feedback.showTipsDialog(outcome.message);
   };
 
   const tap = async (row: ProcessHistory) => {
@@ -69,15 +72,15 @@ export function ProcessHistoryPage({ process }: { process: ProcessBase }) {
     if (action === 'none') return;
     const task = await repository.taskOf(row);
     if (!task) {
-      await DialogUtils.showTipsDialog('查询不到任务实例');
+      await feedback.showTipsDialog('查询不到任务实例');
       return;
     }
     if (action === 'transfer') {
-      if ((await DialogUtils.showTipsDialog('是否要把该任务转派给其他人?')) === true) await transfer(task, row);
+      if ((await feedback.showTipsDialog('是否要把该任务转派给其他人?')) === true) await transfer(task, row);
       return;
     }
     if (!row.taskId) return;
-    void NavigatorUtils.pushNamed('TaskInfoPage', new ActivitiTask({ ...ActivitiTask.fromProcessTask(task), topicType: process.topicType }));
+    void NavigatorUtils.pushNamedOver(route, 'TaskInfoPage', new ActivitiTask({ ...ActivitiTask.fromProcessTask(task), topicType: process.topicType }));
   };
 
   let body;

@@ -5,8 +5,8 @@ import { ProcessInfoRepository } from '../../../data/process/process_info_reposi
 import type { ProcessBase } from '../../../model/process/process_base';
 import { TopicCategory } from '../../../model/process/topic_category';
 import { TopicType } from '../../../model/process/topic_type';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { getIndicator } from '../../views/get_indicator';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { BaseState } from '../base/base_state';
 import { ProcessBaseInfoView } from '../../views/process/process_base_info_view';
 import { ProcessInfoProduceView } from '../../views/process/process_info_produce_view';
@@ -19,13 +19,14 @@ export function processInfoTitle(process: ProcessBase): string {
 
 /** The body once both loads have answered; null while they run. */
 function useProcessInfo(process: ProcessBase): ReactNode | null {
+  const feedback = usePageFeedback();
   const [body, setBody] = useState<ReactNode | null>(null);
   useEffect(() => {
     let open = true;
     const stillOurs = sessionTeamTicket();
     const show = <T,>(outcome: Outcome<T>, view: (value: T) => ReactNode) => {
       if (!open || !stillOurs()) return;
-      if (!outcome.ok) ToastUtils.show(outcome.message);
+      if (!outcome.ok) feedback.toast(outcome.message);
       setBody(outcome.ok ? view(outcome.value) : <></>);
     };
     if (process.topicType === TopicType.produce) {
@@ -42,7 +43,7 @@ function useProcessInfo(process: ProcessBase): ReactNode | null {
     return () => {
       open = false;
     };
-  }, [process]);
+  }, [process, feedback]);
   return body;
 }
 

@@ -11,8 +11,6 @@ import type { ProduceDetail } from '../../../model/data_package/produce_detail';
 import type { ProducePackage } from '../../../model/data_package/produce_package';
 import { PictureEntity } from '../../../model/common/picture_entity';
 import { Factory } from '../../../model/mine/factory';
-import { DialogUtils } from '../../dialogs/dialog_utils';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { BlueButton } from '../../views/blue_button';
 import { showModalBottomSheet } from '../../views/bottom_sheet';
@@ -26,6 +24,7 @@ import { TaskAccessoriesView, TaskFabricView } from '../../views/process/task_ma
 import { parseAmount, twoPlaces } from '../../views/process/task_numbers';
 import { TaskUploadImageView } from '../../views/process/task_picture_views';
 import { TaskSelectNumView } from '../../views/process/task_select_num_view';
+import { usePageFeedback, type PageFeedback } from '../../utils/page_feedback';
 import { letterMaterials } from '../../../data/process/produce_task';
 import { BaseState } from '../base/base_state';
 import './task_info_produce_page.css';
@@ -177,13 +176,14 @@ export function MaterialsSection({ producePackage, editable, done, onChanged }: 
   const fabrics = producePackage.fabricUsageList.filter(selfBought);
   const accessories = producePackage.accessoriesUsageList.filter(selfBought);
   const hasCraft = producePackage.craftList.length > 0;
+  const feedback = usePageFeedback();
   const removeFabric = async (usage: FabricUsage) => {
-    if ((await DialogUtils.showTipsDialog(`确定要删除该${usage.typeName ?? ''}吗？`)) !== true) return;
+    if ((await feedback.showTipsDialog(`确定要删除该${usage.typeName ?? ''}吗？`)) !== true) return;
     removeMaterial(producePackage, usage);
     onChanged();
   };
   const removeAccessory = async (usage: AccessoriesUsage) => {
-    if ((await DialogUtils.showTipsDialog('确定要删除该辅料吗？')) !== true) return;
+    if ((await feedback.showTipsDialog('确定要删除该辅料吗？')) !== true) return;
     removeMaterial(producePackage, usage);
     onChanged();
   };
@@ -222,7 +222,7 @@ function newFabric(producePackage: ProducePackage, type: FabricType, typeName: s
  * materials remain, one of them taken over as bought; otherwise a new fabric,
  * lining or accessory. Yields what was added, to bring it into view, or nothing.
  */
-export async function addUsage(producePackage: ProducePackage): Promise<'fabric' | 'accessory' | null> {
+export async function addUsage(producePackage: ProducePackage, feedback: PageFeedback): Promise<'fabric' | 'accessory' | null> {
   NavigatorUtils.unfocus();
   const fabrics = producePackage.fabricUsageList;
   const accessories = producePackage.accessoriesUsageList;
@@ -235,7 +235,7 @@ export async function addUsage(producePackage: ProducePackage): Promise<'fabric'
   const suppliedAccessories = accessories.filter((usage) => !selfBought(usage));
   if (suppliedFabrics.length + suppliedAccessories.length > 0) {
     const titles = [...suppliedFabrics.map((usage) => `${usage.typeName ?? ''}：${usage.name ?? ''}`), ...suppliedAccessories.map((usage) => `辅料：${usage.name ?? ''}`)];
-    const index = await DialogUtils.actionSheetIndex(titles);
+    const index = await feedback.actionSheetIndex(titles);
     if (index === undefined || index < 0) return null;
     const taken = [...suppliedFabrics, ...suppliedAccessories][index];
     taken.packageOrderQty = producePackage.orderQty;
@@ -243,7 +243,7 @@ export async function addUsage(producePackage: ProducePackage): Promise<'fabric'
     letterMaterials(producePackage);
     return taken instanceof AccessoriesUsage ? 'accessory' : 'fabric';
   }
-  const choice = await DialogUtils.actionSheet(addActions);
+  const choice = await feedback.actionSheet(addActions);
   if (choice === addActions[0]) {
     producePackage.fabricUsageList = [...fabrics, newFabric(producePackage, FabricType.minor, 'B面料')];
     letterMaterials(producePackage);
@@ -272,13 +272,14 @@ export interface NewCut {
 /** The quantities and photos of a new cutting record; returns them on "完成". */
 export function ProduceSelectNumPage({ title, details }: { title: string; details: readonly ProduceDetail[] }) {
   const [pictures, setPictures] = useState<PictureEntity[]>([]);
+  const feedback = usePageFeedback();
   const finish = () => {
     if (!details.some((detail) => detail.chooseNum >= 1)) {
-      ToastUtils.show('请选择数量');
+      feedback.toast('请选择数量');
       return;
     }
     if (pictures.length === 0) {
-      ToastUtils.show('请选择图片');
+      feedback.toast('请选择图片');
       return;
     }
     NavigatorUtils.pop({ details, pictures } satisfies NewCut);

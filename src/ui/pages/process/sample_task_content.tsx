@@ -9,7 +9,6 @@ import type { ActivitiTask } from '../../../model/process/activiti_task';
 import type { ProcessTask } from '../../../model/process/process_task';
 import { TaskEnum } from '../../../model/process/task_enum';
 import { User } from '../../../model/user/user';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { AttributeSelectFormField } from '../../views/form/attribute_select_form_field';
 import { objectKey } from '../../views/object_key';
@@ -19,6 +18,7 @@ import { TaskFileView } from '../../views/process/task_file_view';
 import { TaskInputRow, UnitTitle } from '../../views/process/task_input_row';
 import { lossPercent, lossRateOf, parseAmount, shortestDecimal, twoDecimals, twoPlaces, wholePercent } from '../../views/process/task_numbers';
 import { TaskSelectRow } from '../../views/process/task_select_row';
+import { usePageFeedback } from '../../utils/page_feedback';
 
 
 const positiveAmount: NumberRule = { ...twoPlaces, positive: true };
@@ -76,8 +76,9 @@ function Materials({ kind, editable, samplePackage, onMaterialsChanged }: Sample
   const purchase = kind === TaskEnum.samplePurchase;
   const flags = { editable: purchase && editable, showUsage: !purchase, usageEditable: kind === TaskEnum.sampleWriteUsage && editable };
   const deletable = purchase && editable;
+  const feedback = usePageFeedback();
   const remove = async (question: string, list: object[], usage: object) => {
-    if ((await DialogUtils.showTipsDialog(question)) !== true) return;
+    if ((await feedback.showTipsDialog(question)) !== true) return;
     removeAt(list, usage);
     onMaterialsChanged();
   };

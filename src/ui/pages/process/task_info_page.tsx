@@ -13,8 +13,6 @@ import { TaskFlowStatus } from '../../../model/process/task_flow_status';
 import { TaskType } from '../../../model/process/task_type';
 import { ClothesArchive } from '../../../model/sample/clothes_archive';
 import { TaskRemoved } from '../../../router/mobile/production_route_args';
-import { DialogUtils } from '../../dialogs/dialog_utils';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { BlueButton } from '../../views/blue_button';
 import { FormScope } from '../../views/form/form_scope';
@@ -25,6 +23,7 @@ import { getIndicator } from '../../views/get_indicator';
 import { HolderStatusView } from '../../views/holder_status_view';
 import { FloatingAddButton } from '../../views/process/floating_add_button';
 import { ProcessInfoView } from '../../views/process/process_info_view';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { BaseState } from '../base/base_state';
 import { SampleTaskContent } from './sample_task_content';
 import './task_info_page.css';
@@ -72,6 +71,7 @@ const emptySample = () => new ClothesArchive({ pictureList: [], skuList: [], sty
  */
 export function TaskInfoPage({ task }: { task: ActivitiTask }) {
   const route = usePageRoute<'TaskInfoPage'>();
+  const feedback = usePageFeedback();
   const dto = task.taskDto;
   const kind = dto?.taskEnum ?? null;
   const done = (dto?.status ?? TaskFlowStatus.waitRun) === TaskFlowStatus.success;
@@ -91,7 +91,7 @@ export function TaskInfoPage({ task }: { task: ActivitiTask }) {
 
   const load = useEffectEvent(() => {
     if (!dto) {
-      ToastUtils.show('没有taskDto');
+      feedback.toast('没有taskDto');
       return () => undefined;
     }
     let open = true;
@@ -102,7 +102,7 @@ export function TaskInfoPage({ task }: { task: ActivitiTask }) {
         setLoaded(outcome.value);
         return;
       }
-      ToastUtils.show(outcome.message);
+      feedback.toast(outcome.message);
       setLoadFailed(true);
     });
     return () => {
@@ -141,7 +141,7 @@ export function TaskInfoPage({ task }: { task: ActivitiTask }) {
   const assignmentComplete = async (): Promise<boolean> => {
     if (!dto || dto.type !== TaskType.assignOther || done) return true;
     if (Object.keys(assignment.current.variablesMap).length === dto.otherTaskList.length) return true;
-    await DialogUtils.showTipsDialog('未完成指派。');
+    await feedback.showTipsDialog('未完成指派。');
     return false;
   };
 
@@ -149,7 +149,7 @@ export function TaskInfoPage({ task }: { task: ActivitiTask }) {
   const formPasses = (): boolean => {
     form.save();
     if (form.validate()) return true;
-    toastFormFailure(form, invalidForm);
+    toastFormFailure(form, invalidForm, feedback);
     return false;
   };
 
@@ -157,9 +157,9 @@ export function TaskInfoPage({ task }: { task: ActivitiTask }) {
   const send = async (work: () => Promise<Outcome>, onDone: () => void) => {
     busy.current = true;
     try {
-      const outcome = await DialogUtils.withLoading(work);
+      const outcome = await feedback.withLoading(work);
       if (outcome.ok) onDone();
-      else await DialogUtils.showTipsDialog(outcome.message);
+      else await feedback.showTipsDialog(outcome.message);
     } finally {
       busy.current = false;
       redraw((n) => n + 1);
@@ -169,7 +169,7 @@ export function TaskInfoPage({ task }: { task: ActivitiTask }) {
   const complete = async () => {
     if (busy.current || !loaded) return;
     if (!formPasses() || !(await assignmentComplete())) return;
-    if ((await DialogUtils.showTipsDialog('确认完成了该任务吗？')) !== true) return;
+    if ((await feedback.showTipsDialog('确认完成了该任务吗？')) !== true) return;
     await send(
       () => SampleTaskRepository.complete(task, loaded, assignment.current),
       () => route.pop(TaskRemoved),
@@ -178,7 +178,7 @@ export function TaskInfoPage({ task }: { task: ActivitiTask }) {
 
   const giveUp = async () => {
     if (busy.current) return;
-    if ((await DialogUtils.showTipsDialog('确认放弃该任务吗？')) !== true) return;
+    if ((await feedback.showTipsDialog('确认放弃该任务吗？')) !== true) return;
     await send(
       () => SampleTaskRepository.giveUp(task),
       () => route.pop(TaskRemoved),
@@ -192,7 +192,7 @@ export function TaskInfoPage({ task }: { task: ActivitiTask }) {
       setEditable(true);
       return;
     }
-    const answer = await DialogUtils.showTipsDialog('确定保存所有更改的信息吗？');
+    const answer = await feedback.showTipsDialog('确定保存所有更改的信息吗？');
     if (answer === undefined) return;
     if (answer === false) {
       if (snapshot.current) {
@@ -219,7 +219,7 @@ export function TaskInfoPage({ task }: { task: ActivitiTask }) {
     }
     // The sheet covers the keyboard's field.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    const choice = await DialogUtils.actionSheet(addActions);
+    const choice = await feedback.actionSheet(addActions);
     if (choice === addActions[0]) addFabric(samplePackage, FabricType.minor, 'B面料');
     else if (choice === addActions[1]) addFabric(samplePackage, FabricType.inner, '里布');
     else if (choice === addActions[2]) addAccessory(samplePackage);

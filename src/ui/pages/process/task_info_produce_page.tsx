@@ -19,8 +19,6 @@ import { CraftType } from '../../../model/data_package/craft_type';
 import type { ActivitiTask } from '../../../model/process/activiti_task';
 import { TaskEnum } from '../../../model/process/task_enum';
 import { TaskRemoved } from '../../../router/mobile/production_route_args';
-import { DialogUtils } from '../../dialogs/dialog_utils';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { BlueButton } from '../../views/blue_button';
@@ -38,6 +36,7 @@ import { TaskFinalAuditView } from '../../views/process/task_final_audit_view';
 import { TaskInputRow } from '../../views/process/task_input_row';
 import { TaskUploadImageView } from '../../views/process/task_picture_views';
 import { TaskSelectNumView } from '../../views/process/task_select_num_view';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { BaseState } from '../base/base_state';
 import { addUsage, CraftCards, MaterialsSection, ProduceSelectNumPage, type NewCut } from './produce_task_sections';
 import './task_info_produce_page.css';
@@ -83,6 +82,7 @@ function TwoButtons({ left, right, onPressed }: { left: string; right: string; o
  */
 export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
   const route = usePageRoute<'TaskInfoPage'>();
+  const feedback = usePageFeedback();
   const session = useSession();
   const [state] = useState(() => new ProduceTask(task));
   const [editable, setEditable] = useState(!state.done);
@@ -103,7 +103,7 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
 
   const load = useEffectEvent(() => {
     if (!dto) {
-      ToastUtils.show('没有taskDto');
+      feedback.toast('没有taskDto');
       return () => undefined;
     }
     let open = true;
@@ -111,11 +111,11 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
     void loadProduceTask(state).then((outcome) => {
       if (!open || !stillOurs()) return;
       if (!outcome.ok) {
-        void DialogUtils.showTipsDialog(outcome.message);
+        void feedback.showTipsDialog(outcome.message);
         setLoadFailed(true);
         return;
       }
-      if (outcome.value.orderFailed) void DialogUtils.showTipsDialog('获取生产订单失败');
+      if (outcome.value.orderFailed) void feedback.showTipsDialog('获取生产订单失败');
       setLoaded(true);
       setGeneration((n) => n + 1);
     });
@@ -149,22 +149,22 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
   const formPasses = (): boolean => {
     form.save();
     if (form.validate()) return true;
-    toastFormFailure(form, invalidForm);
+    toastFormFailure(form, invalidForm, feedback);
     return false;
   };
 
   /** After a completed cutting: bundle entry now, unless the order already has its bundles. */
   const offerBundles = async () => {
-    if ((await DialogUtils.showTipsDialog('是否现在录入分捆信息', { title: '提示' })) !== true) {
+    if ((await feedback.showTipsDialog('是否现在录入分捆信息', { title: '提示' })) !== true) {
       route.pop(TaskRemoved);
       return;
     }
-    const order = await DialogUtils.withLoading(() => produceOrderForBundles(producePackage));
+    const order = await feedback.withLoading(() => produceOrderForBundles(producePackage));
     if (order && !order.produceLineFlag) {
       void NavigatorUtils.pushReplacementNamed(route, 'TaskProduceLinePage', { produceOrder: order, package: producePackage }, TaskRemoved);
       return;
     }
-    if (order) await DialogUtils.showTipsDialog('已经分过捆了');
+    if (order) await feedback.showTipsDialog('已经分过捆了');
     route.pop(TaskRemoved);
   };
 
@@ -173,17 +173,17 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
       if (!formPasses()) return;
       const refusal = completionRefusal(state);
       if (refusal) {
-        await DialogUtils.showTipsDialog(refusal);
+        await feedback.showTipsDialog(refusal);
         return;
       }
       let fullCheck = finishFlag;
       if (kind === TaskEnum.produceCheckGoods && !finishFlag && reachesCutTotal(state)) {
-        if ((await DialogUtils.showTipsDialog('此次为完全验收', { confirmTitle: '确定', cancelTitle: '取消' })) !== true) return;
+        if ((await feedback.showTipsDialog('此次为完全验收', { confirmTitle: '确定', cancelTitle: '取消' })) !== true) return;
         fullCheck = true;
       }
-      const outcome = await DialogUtils.withLoading(() => completeProduceTask(state, fullCheck));
+      const outcome = await feedback.withLoading(() => completeProduceTask(state, fullCheck));
       if (!outcome.ok) {
-        await DialogUtils.showTipsDialog(outcome.message);
+        await feedback.showTipsDialog(outcome.message);
         return;
       }
       if (outcome.value === 'completed' && kind === TaskEnum.produceCutCloth) {
@@ -196,9 +196,9 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
   const save = () =>
     guarded(async () => {
       if (!formPasses()) return;
-      const outcome = await DialogUtils.withLoading(() => saveProduceTask(state));
+      const outcome = await feedback.withLoading(() => saveProduceTask(state));
       if (!outcome.ok) {
-        await DialogUtils.showTipsDialog(outcome.message);
+        await feedback.showTipsDialog(outcome.message);
         return;
       }
       refreshAfterSave(state);
@@ -211,13 +211,13 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
       prepareNewCut(producePackage);
       const cut = await NavigatorUtils.push<NewCut>(<ProduceSelectNumPage title="裁床" details={producePackage.produceDetailList} />);
       if (!cut) return;
-      const outcome = await DialogUtils.withLoading(() => addCutClothOrder(producePackage, cut.pictures));
+      const outcome = await feedback.withLoading(() => addCutClothOrder(producePackage, cut.pictures));
       if (!outcome.ok) {
-        await DialogUtils.showTipsDialog(outcome.message);
+        await feedback.showTipsDialog(outcome.message);
         return;
       }
       const reloaded = await loadProduceTask(state);
-      if (!reloaded.ok) await DialogUtils.showTipsDialog(reloaded.message);
+      if (!reloaded.ok) await feedback.showTipsDialog(reloaded.message);
       setGeneration((n) => n + 1);
     });
 
@@ -226,20 +226,20 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
     if (busy.current) return;
     if (rightText === '全部验收') {
       // Declining leaves the batch as it was, still open to "分批验收".
-      if ((await DialogUtils.showTipsDialog('确定全部完成', { confirmTitle: '确定', cancelTitle: '取消' })) === true) void complete(true);
+      if ((await feedback.showTipsDialog('确定全部完成', { confirmTitle: '确定', cancelTitle: '取消' })) === true) void complete(true);
       return;
     }
     if (rightText === '编辑') {
       setEditable(true);
       return;
     }
-    const answer = await DialogUtils.showTipsDialog('是否保存编辑的内容', { cancelTitle: '否', confirmTitle: '是' });
+    const answer = await feedback.showTipsDialog('是否保存编辑的内容', { cancelTitle: '否', confirmTitle: '是' });
     if (answer === false) setEditable(false);
     if (answer === true) await save();
   };
 
   const add = async () => {
-    const added = await addUsage(producePackage);
+    const added = await addUsage(producePackage, feedback);
     if (!added) return;
     scrollTo.current = added;
     redraw((n) => n + 1);
@@ -354,8 +354,8 @@ export function TaskInfoProducePage({ task }: { task: ActivitiTask }) {
             right={`完成${name}`}
             onPressed={(index) => {
               const pictures = state.taskPictures.length;
-              if (index === 0 && pictures > 0) void DialogUtils.showTipsDialog('请删除图片凭证');
-              else if (index === 1 && pictures === 0) void DialogUtils.showTipsDialog('凭证不能为空');
+              if (index === 0 && pictures > 0) void feedback.showTipsDialog('请删除图片凭证');
+              else if (index === 1 && pictures === 0) void feedback.showTipsDialog('凭证不能为空');
               else void complete();
             }}
           />

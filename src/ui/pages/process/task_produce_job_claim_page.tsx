@@ -2,12 +2,11 @@ import { useRef, useState } from 'react';
 import { formatDecimal } from '../../../common/utils/decimal_pattern';
 import { claimJob, claimRefusal } from '../../../data/process/produce_job_work';
 import type { ProduceLine } from '../../../model/produce/produce_line';
-import { DialogUtils } from '../../dialogs/dialog_utils';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { BlueButton } from '../../views/blue_button';
 import { ProcessGoodsInfo } from '../../views/process/process_goods_info';
 import { SectionTitle } from '../../views/process/section_title';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { BaseState } from '../base/base_state';
 import './task_produce_job_claim_page.css';
 
@@ -17,6 +16,7 @@ import './task_produce_job_claim_page.css';
  */
 export function TaskProduceJobClaimPage({ produceLine }: { produceLine: ProduceLine }) {
   const route = usePageRoute<'TaskProduceJobClaimPage'>();
+  const feedback = usePageFeedback();
   const [chosen, setChosen] = useState<number | null>(null);
   const busy = useRef(false);
   const jobs = produceLine.produceJobList;
@@ -26,15 +26,15 @@ export function TaskProduceJobClaimPage({ produceLine }: { produceLine: ProduceL
     const job = chosen === null ? undefined : jobs[chosen];
     const refusal = claimRefusal(produceLine, job);
     if (refusal) {
-      if ('toast' in refusal) ToastUtils.show(refusal.toast);
-      else void DialogUtils.showTipsDialog(refusal.tips);
+      if ('toast' in refusal) feedback.toast(refusal.toast);
+      else void feedback.showTipsDialog(refusal.tips);
       return;
     }
     busy.current = true;
     try {
-      const outcome = await DialogUtils.withLoading(() => claimJob(job!));
+      const outcome = await feedback.withLoading(() => claimJob(job!));
       if (outcome.ok) route.pop(true);
-      else await DialogUtils.showTipsDialog(outcome.message);
+      else await feedback.showTipsDialog(outcome.message);
     } finally {
       busy.current = false;
     }

@@ -3,7 +3,6 @@ import { auditedInFull, giveUpJob, jobFinished, openJob, saveJob } from '../../.
 import type { ProduceJob } from '../../../model/produce/produce_job';
 import { RoleCode } from '../../../model/user/role_code';
 import { BundleRemoved } from '../../../router/mobile/production_route_args';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
 import { BlueButton } from '../../views/blue_button';
@@ -13,6 +12,7 @@ import { InteractiveTextButton } from '../../views/interactive_text_button';
 import { EditGlyph } from '../../views/process/edit_glyph';
 import { ProcessGoodsInfo } from '../../views/process/process_goods_info';
 import { TaskProduceJobView } from '../../views/process/task_produce_job_view';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { useOneAtATime } from '../../utils/use_one_at_a_time';
 import { BaseState } from '../base/base_state';
 import './task_produce_job_page.css';
@@ -29,6 +29,7 @@ export interface TaskProduceJobPageProps {
  */
 export function TaskProduceJobPage({ produceJob: job, roleCode }: TaskProduceJobPageProps) {
   const route = usePageRoute<'TaskProduceJobPage'>();
+  const feedback = usePageFeedback();
   // Fixed when the page opens, as are the pictures and the foreman's starting price.
   const [{ finish, inFull }] = useState(() => {
     // Read before the form writes the corrected count into the job.
@@ -45,25 +46,25 @@ export function TaskProduceJobPage({ produceJob: job, roleCode }: TaskProduceJob
     once(async () => {
       if (!form.validate()) return;
       form.save();
-      const outcome = await DialogUtils.withLoading(() => saveJob(job, roleCode, full));
+      const outcome = await feedback.withLoading(() => saveJob(job, roleCode, full));
       if (!outcome.ok) {
-        await DialogUtils.showTipsDialog(outcome.message);
+        await feedback.showTipsDialog(outcome.message);
         return;
       }
       if (outcome.value.kind === 'saved') {
         setEditable(false);
         return;
       }
-      if (outcome.value.allDone) await DialogUtils.showTipsDialog('该捆加工已经全部完成', { title: '提示' });
+      if (outcome.value.allDone) await feedback.showTipsDialog('该捆加工已经全部完成', { title: '提示' });
       route.pop(BundleRemoved);
     });
 
   const giveUp = () =>
     once(async () => {
-      if ((await DialogUtils.showTipsDialog('确定放弃该任务吗？')) !== true) return;
-      const outcome = await DialogUtils.withLoading(() => giveUpJob(job));
+      if ((await feedback.showTipsDialog('确定放弃该任务吗？')) !== true) return;
+      const outcome = await feedback.withLoading(() => giveUpJob(job));
       if (outcome.ok) route.pop(BundleRemoved);
-      else await DialogUtils.showTipsDialog(outcome.message);
+      else await feedback.showTipsDialog(outcome.message);
     });
 
   let right = {};

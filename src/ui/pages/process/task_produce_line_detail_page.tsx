@@ -5,14 +5,13 @@ import type { ProduceDetail } from '../../../model/data_package/produce_detail';
 import type { ProducePackage } from '../../../model/data_package/produce_package';
 import type { ProduceLine } from '../../../model/produce/produce_line';
 import type { ProduceOrder } from '../../../model/produce/produce_order';
-import { DialogUtils } from '../../dialogs/dialog_utils';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { keyboardInputProps } from '../../views/form/keyboard_input_props';
 import { useFormattedInput } from '../../views/form/use_formatted_input';
 import { SlideRow } from '../../views/slide_row';
 import { TextController, useTextControllers } from '../../views/text_controller';
 import { LoadMoreListView } from '../../utils/load_more_list_view';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { BaseState } from '../base/base_state';
 import { printBundles } from './bundle_printing';
 import './task_produce_line_detail_page.css';
@@ -71,10 +70,11 @@ function useSpecChoice(details: readonly ProduceDetail[], color: string, size: s
 function EditDialog({ details, line, pop }: { details: readonly ProduceDetail[]; line: ProduceLine; pop: (change?: { color: string; size: string; qty: number }) => void }) {
   const spec = useSpecChoice(details, line.color ?? '', line.size ?? '');
   const texts = useTextControllers(() => ({ qty: String(line.qty) }));
+  const feedback = usePageFeedback();
   const confirm = () => {
     const qty = typedBundleQty(texts.qty.text);
     if (!qty.ok) {
-      ToastUtils.show(qty.message);
+      feedback.toast(qty.message);
       return;
     }
     pop({ color: spec.color, size: spec.size, qty: qty.value });
@@ -113,6 +113,7 @@ export function TaskProduceLineDetailPage({ package: producePackage, produceOrde
   const details = producePackage.produceDetailList;
   const first = details[0];
   const [book] = useState(() => new ProduceLineBook(producePackage, produceOrder, produceLineList));
+  const feedback = usePageFeedback();
   const lines = useBookItems(book);
   const spec = useSpecChoice(details, first?.color ?? '', first?.size ?? '');
   const texts = useTextControllers(() => ({ count: '1', qty: '' }));
@@ -129,8 +130,8 @@ export function TaskProduceLineDetailPage({ package: producePackage, produceOrde
     if (running.current) return false;
     running.current = true;
     try {
-      const outcome = await DialogUtils.withLoading(work);
-      if (!outcome.ok) await DialogUtils.showTipsDialog(outcome.message);
+      const outcome = await feedback.withLoading(work);
+      if (!outcome.ok) await feedback.showTipsDialog(outcome.message);
       return outcome.ok;
     } finally {
       running.current = false;
@@ -141,7 +142,7 @@ export function TaskProduceLineDetailPage({ package: producePackage, produceOrde
     NavigatorUtils.unfocus();
     const refusal = book.checkGeneration(spec.color, spec.size, texts.count.text, texts.qty.text);
     if (refusal) {
-      ToastUtils.show(refusal);
+      feedback.toast(refusal);
       return;
     }
     if (await run(() => book.generate(spec.color, spec.size, texts.count.text, texts.qty.text))) {
@@ -151,11 +152,11 @@ export function TaskProduceLineDetailPage({ package: producePackage, produceOrde
   };
 
   const changeQty = async (line: ProduceLine) => {
-    const text = await DialogUtils.showEditDialog('请输入当前捆的数量', '修改数量', { content: String(line.qty), inputType: 'number', barrierDismissible: false });
+    const text = await feedback.showEditDialog('请输入当前捆的数量', '修改数量', { content: String(line.qty), inputType: 'number', barrierDismissible: false });
     if (!text) return;
     const qty = typedBundleQty(text);
     if (!qty.ok) {
-      ToastUtils.show(qty.message);
+      feedback.toast(qty.message);
       return;
     }
     await run(() => book.changeQty(line, text));
@@ -164,7 +165,7 @@ export function TaskProduceLineDetailPage({ package: producePackage, produceOrde
   const edit = async (line: ProduceLine) => {
     NavigatorUtils.unfocus();
     if (!editing) return;
-    const change = await DialogUtils.showADialog<{ color: string; size: string; qty: number }>((pop) => <EditDialog details={details} line={line} pop={pop} />);
+    const change = await feedback.showADialog<{ color: string; size: string; qty: number }>((pop) => <EditDialog details={details} line={line} pop={pop} />);
     if (change) await run(() => book.edit(line, change));
   };
 
@@ -188,10 +189,10 @@ export function TaskProduceLineDetailPage({ package: producePackage, produceOrde
   const deleteSelected = async () => {
     const chosen = lines.filter((line) => selected.has(line));
     if (chosen.length === 0) {
-      ToastUtils.show('请选择要删除的项');
+      feedback.toast('请选择要删除的项');
       return;
     }
-    if ((await DialogUtils.showTipsDialog(`确定要删除这${chosen.length}捆吗？`)) !== true) return;
+    if ((await feedback.showTipsDialog(`确定要删除这${chosen.length}捆吗？`)) !== true) return;
     if (!(await run(() => book.deleteAll(chosen)))) return;
     setEditing(false);
     setAllSelected(everySelected(selected, book.items));
@@ -200,7 +201,7 @@ export function TaskProduceLineDetailPage({ package: producePackage, produceOrde
   const row = (line: ProduceLine) => (
     <SlideRow
       actions={[
-        { key: 'print', text: '打印', icon: null, color: 'var(--qf-color-supplier)', onAction: () => void printBundles('确定要打印这个二维码吗？', [line], producePackage.cutQty, lines.length) },
+        { key: 'print', text: '打印', icon: null, color: 'var(--qf-color-supplier)', onAction: () => void printBundles(feedback, '确定要打印这个二维码吗？', [line], producePackage.cutQty, lines.length) },
         { key: 'delete', text: '删除', icon: null, color: 'var(--qf-color-alert)', onAction: () => void deleteOne(line) },
       ]}
     >

@@ -5,7 +5,6 @@ import type { ProducePackage } from '../../../model/data_package/produce_package
 import type { ProduceLine } from '../../../model/produce/produce_line';
 import type { ProduceOrder } from '../../../model/produce/produce_order';
 import { BundleRemoved } from '../../../router/mobile/production_route_args';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageOpen, usePageRoute } from '../../navigator/page_route_context';
 import { BlueButton } from '../../views/blue_button';
@@ -14,6 +13,7 @@ import { EditGlyph } from '../../views/process/edit_glyph';
 import { ProcessGoodsInfo } from '../../views/process/process_goods_info';
 import { SectionTitle } from '../../views/process/section_title';
 import { SlideRow } from '../../views/slide_row';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { useOneAtATime } from '../../utils/use_one_at_a_time';
 import { BaseState } from '../base/base_state';
 import { printBundles } from './bundle_printing';
@@ -64,6 +64,7 @@ function BundleTableRow({ row, onPrint, onDelete, onEdit }: { row: BundleRow; on
  */
 export function TaskProduceLinePage({ produceOrder, package: given }: TaskProduceLinePageProps) {
   const route = usePageRoute<'TaskProduceLinePage'>();
+  const feedback = usePageFeedback();
   const [producePackage, setProducePackage] = useState<ProducePackage | null>(given);
   const [lines, setLines] = useState<ProduceLine[]>([]);
   const [entryFinished, setEntryFinished] = useState(produceOrder.produceLineFlag);
@@ -82,7 +83,7 @@ export function TaskProduceLinePage({ produceOrder, package: given }: TaskProduc
     void ProduceLineLoads.packageOf(produceOrder).then((outcome) => {
       if (!open() || !stillOurs.current()) return;
       if (!outcome.ok) {
-        void DialogUtils.showTipsDialog(outcome.message);
+        void feedback.showTipsDialog(outcome.message);
         return;
       }
       setProducePackage(outcome.value);
@@ -102,24 +103,24 @@ export function TaskProduceLinePage({ produceOrder, package: given }: TaskProduc
 
   const deleteRow = (row: BundleRow) =>
     runOnce(async () => {
-      if ((await DialogUtils.showTipsDialog('是否要删除此规格的分捆')) !== true) return;
-      const outcome = await DialogUtils.withLoading(async () => {
+      if ((await feedback.showTipsDialog('是否要删除此规格的分捆')) !== true) return;
+      const outcome = await feedback.withLoading(async () => {
         const deleted = await ProduceLineLoads.deleteLines(row.bundles);
         if (deleted.ok) await reloadLines();
         return deleted;
       });
-      if (!outcome.ok) await DialogUtils.showTipsDialog(outcome.message);
+      if (!outcome.ok) await feedback.showTipsDialog(outcome.message);
     });
 
   const finishEntry = () =>
     runOnce(async () => {
-      const outcome = await DialogUtils.withLoading(() => ProduceLineLoads.finishEntry(produceOrder));
+      const outcome = await feedback.withLoading(() => ProduceLineLoads.finishEntry(produceOrder));
       if (outcome.ok) {
         route.pop(BundleRemoved);
         return;
       }
       setEntryFinished(produceOrder.produceLineFlag);
-      await DialogUtils.showTipsDialog(outcome.message);
+      await feedback.showTipsDialog(outcome.message);
     });
 
   const ready = producePackage !== null && producePackage.id !== null;
@@ -163,7 +164,7 @@ export function TaskProduceLinePage({ produceOrder, package: given }: TaskProduc
                     key={`${row.color}/${row.size}`}
                     row={row}
                     onEdit={() => void openEntry()}
-                    onPrint={() => void printBundles('确定要打印这些二维码吗？', row.bundles, cutQty, lines.length)}
+                    onPrint={() => void printBundles(feedback, '确定要打印这些二维码吗？', row.bundles, cutQty, lines.length)}
                     onDelete={() => void deleteRow(row)}
                   />
                 ))}
@@ -177,7 +178,7 @@ export function TaskProduceLinePage({ produceOrder, package: given }: TaskProduc
           {lines.length > 0 && (
             <div className="qf-bundle-bottom">
               {entryFinished ? (
-                <BlueButton text="全部打印" onPressed={() => void printBundles('确定要打印所有二维码吗？', lines, cutQty, lines.length)} />
+                <BlueButton text="全部打印" onPressed={() => void printBundles(feedback, '确定要打印所有二维码吗？', lines, cutQty, lines.length)} />
               ) : (
                 <BlueButton text="完成录入分捆" onPressed={() => void finishEntry()} />
               )}

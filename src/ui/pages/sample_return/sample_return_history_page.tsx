@@ -6,11 +6,11 @@ import { PictureEntity } from '../../../model/common/picture_entity';
 import type { Order } from '../../../model/order/order';
 import { OrderStatus } from '../../../model/order/order_codes';
 import type { OrderDetail } from '../../../model/order/order_detail';
-import { DialogUtils } from '../../dialogs/dialog_utils';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageRoute, type PageRouteInfo } from '../../navigator/page_route_context';
 import { CommonUtils } from '../../utils/common_utils';
 import { LoadMoreListView } from '../../utils/load_more_list_view';
+import { usePageFeedback, type PageFeedback } from '../../utils/page_feedback';
 import { NetImageView } from '../../views/net_image_view';
 import { BaseState } from '../base/base_state';
 import { sampleReturnState } from './sample_return_state';
@@ -25,22 +25,22 @@ function isOldData(line: OrderDetail): boolean {
 
 /**
  * "去归还": a shipped sample is first received (after the user confirms), then
- * the return request opens; a request the server took reloads the list, so
- * the line shows its new state.
+ * the return request opens over the list's `page`; a request the server took
+ * reloads the list, so the line shows its new state.
  */
-async function startReturn(repository: SampleReturnHistoryRepository, order: Order, line: OrderDetail): Promise<void> {
+async function startReturn(repository: SampleReturnHistoryRepository, order: Order, line: OrderDetail, feedback: PageFeedback, page: PageRouteInfo): Promise<void> {
   if (isOldData(line)) {
-    ToastUtils.show('旧数据，请勿操作');
+    feedback.toast('旧数据，请勿操作');
     return;
   }
   let returning = order;
   if (line.status === OrderStatus.deliverySuccess) {
-    if ((await DialogUtils.showTipsDialog('该商品尚未收货，确认收货？')) !== true) return;
+    if ((await feedback.showTipsDialog('该商品尚未收货，确认收货？')) !== true) return;
     const received = await repository.confirmReceive(order);
     if (!received) return;
     returning = received;
   }
-  const sent = await NavigatorUtils.pushNamed('OrderReturnOrRefundPage', { order: returning, afterSaleType: AfterSaleType.sampleReturn });
+  const sent = await NavigatorUtils.pushNamedOver(page, 'OrderReturnOrRefundPage', { order: returning, afterSaleType: AfterSaleType.sampleReturn });
   if (sent === true) void repository.refresh(true);
 }
 
@@ -82,6 +82,8 @@ function SampleLine({ line, onReturn }: { line: OrderDetail; onReturn: () => voi
 }
 
 function HistoryItem({ order, repository }: { order: Order; repository: SampleReturnHistoryRepository }) {
+  const feedback = usePageFeedback();
+  const page = usePageRoute();
   return (
     <article className="qf-sample-return-item">
       <header className="qf-sample-return-company">
@@ -89,7 +91,7 @@ function HistoryItem({ order, repository }: { order: Order; repository: SampleRe
         <span>{order.companyNickName ?? ''}</span>
       </header>
       {order.orderDetailDtoList.map((line, index) => (
-        <SampleLine key={line.id ?? `#${index}`} line={line} onReturn={() => void startReturn(repository, order, line)} />
+        <SampleLine key={line.id ?? `#${index}`} line={line} onReturn={() => void startReturn(repository, order, line, feedback, page)} />
       ))}
     </article>
   );

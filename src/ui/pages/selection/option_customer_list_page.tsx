@@ -4,8 +4,8 @@ import type { Company } from '../../../model/company/company';
 import type { Selection } from '../../../model/selection/selection';
 import type { SelectionFavor } from '../../../model/selection/selection_favor';
 import { ApiMarket } from '../../../net/api_market';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { useRecordLoad } from '../../utils/use_record_load';
 import { AppBarSearch } from '../../views/app_bar_search';
 import { HolderStatusView } from '../../views/holder_status_view';
@@ -27,10 +27,11 @@ function TeamRow({ team, onTap }: { team: Company; onTap: () => void }) {
 export function OptionCustomerListPage({ selection }: { selection: Selection }) {
   const [favours, setFavours] = useState<readonly SelectionFavor[] | null>(null);
   const [filter, setFilter] = useState<string | null>(null);
+  const feedback = usePageFeedback();
   const load = useRecordLoad<SelectionFavor[]>(null, selection.id ?? 0n, ApiMarket.querySelectionFavorListBySelectionId, setFavours, '请求失败');
   useEffect(() => {
-    if (load.failure) ToastUtils.show(load.failure);
-  }, [load.failure]);
+    if (load.failure) feedback.toast(load.failure);
+  }, [load.failure, feedback]);
 
   const open = (team: Company) => void NavigatorUtils.pushNamed('OptionHistoryPage', { selection, favorList: favoursOfTeam(favours ?? [], team.id) });
 

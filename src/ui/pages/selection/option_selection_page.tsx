@@ -5,9 +5,9 @@ import type { UnifyProduct } from '../../../model/goods/unify_product';
 import { Selection } from '../../../model/selection/selection';
 import { ApiMarket } from '../../../net/api_market';
 import { failureText } from '../../../net/response/failure_text';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { AppBarSearch } from '../../views/app_bar_search';
 import { NetImageView } from '../../views/net_image_view';
 import { PictureEntity } from '../../../model/common/picture_entity';
@@ -40,6 +40,7 @@ export function OptionSelectionPage() {
   // Everything shown lives in the selection run, outside the page.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const submitting = useRef(false);
+  const feedback = usePageFeedback();
 
   const search = (text: string) => {
     AdminOptionOrderProcess.searchText = text;
@@ -56,10 +57,10 @@ export function OptionSelectionPage() {
     submitting.current = true;
     try {
       const sheet = new Selection({ goodsBaseList: [], goodsIdList: AdminOptionOrderProcess.chosen.map((product) => product.id), userId: user?.id ?? null, userName: user?.name ?? null });
-      const response = await DialogUtils.withLoading(() => ApiMarket.createSelection(sheet));
+      const response = await feedback.withLoading(() => ApiMarket.createSelection(sheet));
       const created = response.code === '0' ? response.data : null;
       // The chosen goods stay, so the administrator can send them again.
-      if (!created) return void (await DialogUtils.showTipsDialog(failureText(response, '失败')));
+      if (!created) return void (await feedback.showTipsDialog(failureText(response, '失败')));
       AdminOptionOrderProcess.clearChosen();
       void NavigatorUtils.pushReplacementNamed(route, 'OptionOrderDetailPage', { selection: created }, true);
       AdminOptionOrderProcess.share(created);

@@ -12,8 +12,8 @@ import { Company } from '../../../model/company/company';
 import { TeamType } from '../../../model/team';
 import { ApiMarket } from '../../../net/api_market';
 import { failureText } from '../../../net/response/failure_text';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { CommonUtils } from '../../utils/common_utils';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { useOneAtATime } from '../../utils/use_one_at_a_time';
 import { BackButton } from '../../views/back_button';
 import { getIndicator } from '../../views/get_indicator';
@@ -79,6 +79,7 @@ export function StoreCenterPage({ companyId }: StoreCenterPageProps) {
   const [company, setCompany] = useState<Company | null>(null);
   const [favourites, setFavourites] = useState(0);
   const [repository] = useState(() => new UnifyProductRepository({ shopId: companyId }));
+  const feedback = usePageFeedback();
 
   useEffect(() => {
     let open = true;
@@ -90,13 +91,13 @@ export function StoreCenterPage({ companyId }: StoreCenterPageProps) {
       const total = await ApiMarket.getGoodsCollectTotalQtyByCompanyId(companyId);
       if (!open) return;
       if (total.code === '0' && total.data !== null) setFavourites(total.data);
-      if (!found) void DialogUtils.showTipsDialog(failureText(response, '失败'));
+      if (!found) void feedback.showTipsDialog(failureText(response, '失败'));
     };
     void load();
     return () => {
       open = false;
     };
-  }, [companyId]);
+  }, [companyId, feedback]);
 
   const followChanged = (following: boolean) => {
     setCompany((shown) => (shown ? new Company({ ...shown, subscriptionQty: moved(shown.subscriptionQty ?? 0, following ? 1 : -1) }) : shown));

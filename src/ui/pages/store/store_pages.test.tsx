@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GoodsBase } from '../../../model/goods/goods_base';
+import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
+import { pageStack } from '../../navigator/page_stack';
 import type { AdminApp, PageQueries } from '../admin/admin_test_support';
 import { pageEnvelope, startGoodsApp, type Viewer } from '../goods/goods_test_support';
+import { messagesRoute, notingTips, openMessages } from '../order/order_test_support';
 
 const companyPath = 'mall/platform/company/getCompany';
 const totalPath = 'mall/admin/collection/getGoodsCollectTotalQtyByCompanyId';
@@ -21,7 +24,7 @@ afterEach(async () => {
 });
 
 async function storePage(viewer: Viewer, companyId = 303n, prepare: () => void = () => {}) {
-  app = await startGoodsApp(viewer, { GoodsPage: () => <div>GoodsPage</div> });
+  app = await startGoodsApp(viewer, { GoodsPage: () => <div>GoodsPage</div>, ...messagesRoute });
   prepare();
   void app.open('StoreCenterPage', { companyId });
   const page = await app.page('StoreCenterPage');
@@ -86,6 +89,33 @@ describe('the store page', () => {
     await app.user.click(screen.getByText('确定'));
     expect(await page.findByRole('button', { name: '订阅' })).toBeInTheDocument();
     expect(counters()[0]).toBe('0粉丝');
+  });
+
+  /** A follow the server refuses once the messages opened over the store page (and, with `leave`, the store page closed). */
+  async function followRefusedWhileAway(leave: boolean) {
+    const page = await storePage('streamer');
+    const tips = notingTips();
+    app.answerOnce(followPath, { code: '10409', message: '店铺暂停订阅' });
+    const release = app.world.hold(followPath);
+    await app.user.click(await page.findByRole('button', { name: '订阅' }));
+    await waitFor(() => expect(app.requests(followPath)).toHaveLength(1));
+    await openMessages();
+    if (leave) act(() => void pageStack.remove(pageStack.pages.find((p) => p.name === 'StoreCenterPage')!.key));
+    act(() => release());
+    await waitFor(() => expect(tips).toEqual(['店铺暂停订阅']));
+  }
+
+  it('tells a refused follow beneath the messages opened meanwhile, and shows it once the store is back on top', async () => {
+    await followRefusedWhileAway(false);
+    expect(await screen.findByText('店铺暂停订阅')).not.toBeVisible();
+    act(() => NavigatorUtils.pop());
+    await waitFor(() => expect(screen.getByText('店铺暂停订阅')).toBeVisible());
+    expect(app.isOnTop('StoreCenterPage')).toBe(true);
+  });
+
+  it('shows nothing of a refused follow once the store page was left', async () => {
+    await followRefusedWhileAway(true);
+    expect([screen.queryByText('店铺暂停订阅'), document.querySelector('.qf-dialog-root'), app.isOnTop('MessagePage')]).toEqual([null, null, true]);
   });
 
   it('never counts the fans below none when the team unfollows a store the server counts none for', async () => {

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import type { PictureEntity } from '../../../model/common/picture_entity';
 import type { Company } from '../../../model/company/company';
 import type { Qualification } from '../../../model/company/qualification';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { AttributeSelect } from '../../views/form/attribute_select';
 import { AttributeSelectFormField } from '../../views/form/attribute_select_form_field';
 import { FormScope } from '../../views/form/form_scope';
@@ -38,6 +38,7 @@ function writeLicence(qualification: Qualification, licence: Licence, picture: P
  */
 export function BusinessLicensePage({ company }: { company: Company }) {
   const route = usePageRoute<'BusinessLicensePage'>();
+  const feedback = usePageFeedback();
   const [qualification] = useState(() => qualificationOf(company));
   const [form] = useState(() => new FormState());
   const [picture, setPicture] = useState(qualification.licensePictureList[0] ?? null);
@@ -50,7 +51,7 @@ export function BusinessLicensePage({ company }: { company: Company }) {
   const typed = useRef<Licence>({ ...texts });
 
   const done = () => {
-    if (!picture) return ToastUtils.show('请选择照片');
+    if (!picture) return feedback.toast('请选择照片');
     if (!form.validate()) return;
     form.save();
     writeLicence(qualification, typed.current, picture);
@@ -64,7 +65,7 @@ export function BusinessLicensePage({ company }: { company: Company }) {
           isRequired={false}
           name="营业执照类型"
           initialValue={texts.companyType}
-          onTap={chooseLicenceType}
+          onTap={() => chooseLicenceType(feedback)}
           validator={(value) => filled(value ?? '')}
           onSaved={(value) => {
             typed.current.companyType = value;

@@ -5,6 +5,7 @@ import type { TeamDto } from '../../../model/team';
 import { ApiLogin } from '../../../net/api_login';
 import { failureText } from '../../../net/response/failure_text';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { PickImage } from '../../utils/pick_image';
 import { useFormSave } from '../../utils/use_form_save';
 import { useRecordLoad } from '../../utils/use_record_load';
@@ -121,10 +122,11 @@ function CompanyFormBody({ title, draft, onSave }: { title: string; draft: TeamD
   const [drawn, setDrawn] = useState({ identity: 0, licence: 0 });
   const [avatar, setAvatar] = useState<PictureEntity | null>(draft.avatar);
   const edits = useRef(draft);
+  const feedback = usePageFeedback();
   const { company, qualification } = draft;
 
   const pickAvatar = async () => {
-    const file = await PickImage.showPickSingleImageActionSheet();
+    const file = await PickImage.showPickSingleImageActionSheet(feedback);
     if (!file) return;
     const picture = edits.current.pickAvatar(file);
     setAvatar(picture);
@@ -176,7 +178,7 @@ function CompanyFormBody({ title, draft, onSave }: { title: string; draft: TeamD
             isRequired={false}
             name="营业执照类型"
             initialValue={qualification.companyType ?? undefined}
-            onTap={chooseLicenceType}
+            onTap={() => chooseLicenceType(feedback)}
             onSaved={(value) => edits.current.setLicence({ companyType: value ?? qualification.companyType })}
           />
           <AttributeTextFormField name="统一社会信用代码" initialValue={qualification.socialCreditCode ?? ''} onSaved={(text) => edits.current.setLicence({ socialCreditCode: text })} />

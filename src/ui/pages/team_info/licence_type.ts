@@ -1,6 +1,6 @@
-import { DialogUtils } from '../../dialogs/dialog_utils';
+import type { PageFeedback } from '../../utils/page_feedback';
 
 /** "个体" or "企业" from an action sheet; none when it was cancelled or dismissed. */
-export async function chooseLicenceType(): Promise<string | null> {
-  return (await DialogUtils.actionSheet(['个体', '企业'])) ?? null;
+export async function chooseLicenceType(feedback: PageFeedback): Promise<string | null> {
+  return (await feedback.actionSheet(['个体', '企业'])) ?? null;
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { PictureEntity } from '../../../model/common/picture_entity';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { PickImage } from '../../utils/pick_image';
 import { BlueButton } from '../../views/blue_button';
 import { AttributeTextFormField } from '../../views/form/attribute_text_form_field';
@@ -15,8 +16,9 @@ interface PictureTileProps {
 
 /** A picture of a card or licence: the upload box with its caption until one is picked; a tap picks another. */
 export function PictureTile({ picture, caption, onPicked }: PictureTileProps) {
+  const feedback = usePageFeedback();
   const pick = async () => {
-    const file = await PickImage.showPickSingleImageActionSheet();
+    const file = await PickImage.showPickSingleImageActionSheet(feedback);
     if (file) onPicked(new PictureEntity(null, file));
   };
   return (

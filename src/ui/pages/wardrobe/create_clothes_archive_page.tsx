@@ -15,8 +15,9 @@ import { ApiFile } from '../../../net/api_file';
 import { ApiSample } from '../../../net/api_sample';
 import { BaseResponse } from '../../../net/response/base_response';
 import { failureText } from '../../../net/response/failure_text';
-import { ToastUtils } from '../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageOpen, usePageRoute } from '../../navigator/page_route_context';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { PickImage } from '../../utils/pick_image';
 import { useFormSave } from '../../utils/use_form_save';
 import { useRecordLoad } from '../../utils/use_record_load';
@@ -61,8 +62,9 @@ export function sampleFormError({ code, name, colours, sizes }: FormValues): str
 }
 
 function ClothesPictureGrid({ pictures, onChange }: { pictures: readonly ClothesPicture[]; onChange: (pictures: readonly ClothesPicture[]) => void }) {
+  const feedback = usePageFeedback();
   const add = async () => {
-    const file = await PickImage.showPickSingleImageActionSheet();
+    const file = await PickImage.showPickSingleImageActionSheet(feedback);
     if (file) onChange([...pictures, new ClothesPicture({ file })]);
   };
   const cells = pictures.map((picture, index) => ({
@@ -80,6 +82,9 @@ function ClothesPictureGrid({ pictures, onChange }: { pictures: readonly Clothes
  */
 export function CreateClothesArchivePage({ clothes }: CreateClothesArchivePageProps) {
   const isEdit = clothes !== null;
+  const route = usePageRoute();
+  const open = usePageOpen();
+  const feedback = usePageFeedback();
   const fields = useTextControllers(() => ({ code: '', name: '', remark: '' }));
   const [record, setRecord] = useState(() => new ClothesArchive({ companyId: SessionIds.companyId(), stopFlag: false }));
   const [pictures, setPictures] = useState<readonly ClothesPicture[]>([]);
@@ -102,8 +107,8 @@ export function CreateClothesArchivePage({ clothes }: CreateClothesArchivePagePr
     setAnchor(loaded.anchor);
   });
   useEffect(() => {
-    if (load.failure) ToastUtils.show(load.failure);
-  }, [load.failure]);
+    if (load.failure) feedback.toast(load.failure);
+  }, [load.failure, feedback]);
 
   const saveForm = useFormSave<'CreateClothesArchivePage'>(
     (response) => uploadFailure.current ?? failureText(response, isEdit ? '更新样衣出错。' : '新建样衣出错。'),
@@ -174,7 +179,7 @@ export function CreateClothesArchivePage({ clothes }: CreateClothesArchivePagePr
     if (!path || path.length === 0) return shown.current.category;
     const keys = categoryKeysOf(path);
     if (!keys) {
-      ToastUtils.show('请选择三级分类');
+      feedback.toast('请选择三级分类');
       return shown.current.category;
     }
     setCategory(keys);
@@ -204,9 +209,10 @@ export function CreateClothesArchivePage({ clothes }: CreateClothesArchivePagePr
     if (starting.current || !clothes) return;
     starting.current = true;
     try {
-      const config = await chooseProcessConfig(TopicType.sample, '打样选择');
-      if (!config) return;
-      await NavigatorUtils.pushNamed('CreateProcessPage', { processConfig: config, clothes });
+      const config = await chooseProcessConfig(TopicType.sample, '打样选择', feedback);
+      // A page closed while the template loaded leads nowhere, home included.
+      if (!config || !open()) return;
+      await NavigatorUtils.pushNamedOver(route, 'CreateProcessPage', { processConfig: config, clothes });
       NavigatorUtils.goHome();
     } finally {
       starting.current = false;

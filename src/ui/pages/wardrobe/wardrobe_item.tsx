@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import noDataImage from '../../../assets/images/no_data.svg';
 import type { ClothesArchiveBase } from '../../../model/sample/clothes_archive_base';
-import { ToastUtils } from '../../dialogs/toast_utils';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { NetworkImageView } from '../../views/network_image_view';
 import './wardrobe_item.css';
 
@@ -14,10 +14,11 @@ interface WardrobeItemProps {
 /** A sample of the wardrobe grid: its square picture, name, creation time and state badge. */
 export function WardrobeItem({ sample, onChoose }: WardrobeItemProps) {
   const url = sample.pictureUrl ?? '';
+  const feedback = usePageFeedback();
   const tap = (event: MouseEvent) => {
     // The picture's enlarge button is no choice of the sample.
     if (event.target instanceof Element && event.target.closest('button')) return;
-    if (sample.stopFlag === true) return ToastUtils.show('样衣已经停用');
+    if (sample.stopFlag === true) return feedback.toast('样衣已经停用');
     onChoose(sample);
   };
   return (

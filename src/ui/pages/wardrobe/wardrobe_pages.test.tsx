@@ -7,7 +7,10 @@ import { CategoryVo } from '../../../model/goods/category_vo';
 import { StyleModel } from '../../../model/market/style_model';
 import { ClothesArchiveBase } from '../../../model/sample/clothes_archive_base';
 import { User } from '../../../model/user/user';
+import { ApiWorkflow } from '../../../net/api_workflow';
 import { chooserRoutes } from '../../navigator/chooser_test_support';
+import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { pageStack } from '../../navigator/page_stack';
 import { PickImage } from '../../utils/pick_image';
 import { adminId, startAdminApp, type AdminApp, type PageQueries } from '../admin/admin_test_support';
 
@@ -23,11 +26,13 @@ afterEach(async () => {
 });
 
 const { routes: choosers, ready, openedWith, reset } = chooserRoutes(['AttributeSelectPage', 'CategoryPage', 'StyleModelListPage', 'CustomerManagePage', 'CreateProcessPage']);
+// What a push notification opens over the page at work.
+const routes = { ...choosers, MessagePage: () => <div>消息</div> };
 
 /** The supplier team's user, or the administrator. */
 async function start(who: 'supplier' | 'admin' = 'supplier'): Promise<AdminApp> {
   reset();
-  app = who === 'supplier' ? await startAdminApp(supplierId, choosers, { teamId: supplierTeam }) : await startAdminApp(adminId, choosers);
+  app = who === 'supplier' ? await startAdminApp(supplierId, routes, { teamId: supplierTeam }) : await startAdminApp(adminId, routes);
   return app;
 }
 
@@ -311,6 +316,42 @@ describe('CreateClothesArchivePage', () => {
     const [arg] = openedWith.CreateProcessPage as { processConfig: { id: bigint }; clothes: ClothesArchiveBase }[];
     expect([arg.processConfig.id, arg.clothes]).toEqual([7103n, clothes]);
     expect(app!.requests('admin/processConfig/getProcessConfig').map((r) => r.rawQuery)).toEqual(['processConfigId=7103']);
+  });
+
+  it.each([
+    ['opens the process page beneath the messages that cover the sample, and goes home once it closes', false],
+    ['leads nowhere, home included, once the sample was left', true],
+  ])('a template that loads while another page covers the sample %s', async (_case, leave) => {
+    const configPath = 'admin/processConfig/getProcessConfig';
+    await start('admin');
+    vi.spyOn(UserUtils, 'canCreateProcess').mockReturnValue(true);
+    const { page } = await editor(ClothesArchiveBase.fromJson({ id: 8001, code: 'A2403', name: '碎花连衣裙', status: 'SAMPLE_PROOF_SUCCESS' }));
+    app!.answerOnce(configPath, { code: '0', data: { id: 7103, name: '外发打样', topicType: 'TOPIC_SAMPLE', stopFlag: false, templateConfigId: 7003, companyId: 301 } });
+    const release = app!.world.hold(configPath);
+    const asked = vi.spyOn(ApiWorkflow, 'getProcessConfig');
+    await app!.user.click(page.getByText('开启打样流程'));
+    await app!.user.click(await screen.findByRole('button', { name: '外发打样' }));
+    await waitFor(() => expect(app!.requests(configPath)).toHaveLength(1));
+
+    act(() => void NavigatorUtils.pushNamed('MessagePage'));
+    await app!.page('MessagePage');
+    if (leave) act(() => void pageStack.remove(pageStack.pages.find((p) => p.name === 'CreateClothesArchivePage')!.key));
+    act(() => release());
+    await act(async () => {
+      await asked.mock.results[0].value;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+    const names = () => pageStack.pages.map((p) => p.name);
+    if (leave) {
+      expect(names()).toEqual(['rootPage', 'MessagePage']);
+      return;
+    }
+    expect(names()).toEqual(['rootPage', 'CreateClothesArchivePage', 'CreateProcessPage', 'MessagePage']);
+    act(() => NavigatorUtils.pop());
+    await app!.user.click(await (await app!.page('CreateProcessPage')).findByText('选好了'));
+    await screen.findByText('首页');
+    expect(names()).toEqual(['rootPage']);
   });
 });
 

@@ -1,9 +1,12 @@
-import { ToastUtils } from '../../dialogs/toast_utils';
+import type { PageFeedback } from '../../utils/page_feedback';
 import type { FormState } from './form_state';
 
-/** After a failed `validate`: the text a row refused first, when one did, then the page's own words. */
-export function toastFormFailure(form: FormState, text: string): void {
+/**
+ * After a failed `validate`: the text a row refused first, when one did, then the page's own words,
+ * on the page of `feedback` (without one, on the page on top).
+ */
+export function toastFormFailure(form: FormState, text: string, feedback: PageFeedback): void {
   const refusal = form.refusal;
-  if (refusal !== null && refusal !== text) ToastUtils.show(refusal);
-  ToastUtils.show(text);
+  if (refusal !== null && refusal !== text) feedback.toast(refusal);
+  feedback.toast(text);
 }

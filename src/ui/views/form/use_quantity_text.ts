@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { quantityField, typedNumber } from '../../../common/utils/number_text';
-import { ToastUtils } from '../../dialogs/toast_utils';
+import { usePageFeedback } from '../../utils/page_feedback';
 
 /**
  * A quantity field that applies what is typed at once: the text shows as
@@ -10,6 +10,7 @@ import { ToastUtils } from '../../dialogs/toast_utils';
  */
 export function useQuantityText(qty: number, apply: (qty: number) => void) {
   const [typed, setTyped] = useState<{ text: string; from: number } | null>(null);
+  const feedback = usePageFeedback();
   return {
     value: typed?.text ?? String(qty),
     onFocus: () => setTyped({ text: String(qty), from: qty }),
@@ -21,7 +22,7 @@ export function useQuantityText(qty: number, apply: (qty: number) => void) {
     onBlur: () => {
       const read = typed && typedNumber(typed.text, quantityField);
       if (typed && read && !read.ok) {
-        ToastUtils.show(read.message);
+        feedback.toast(read.message);
         apply(typed.from);
       }
       setTyped(null);

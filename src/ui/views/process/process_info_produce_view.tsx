@@ -16,8 +16,8 @@ import { TaskType } from '../../../model/process/task_type';
 import { TopicCategory } from '../../../model/process/topic_category';
 import { TopicType } from '../../../model/process/topic_type';
 import type { ProduceOrder } from '../../../model/produce/produce_order';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { AttributeInfo } from '../form/attribute_info';
 import { AttributeSelectFormField } from '../form/attribute_select_form_field';
 import { AttributeTextFormField } from '../form/attribute_text_form_field';
@@ -157,8 +157,9 @@ export function ProcessInfoProduceView({ process, producePackage, editable, show
   const fabrics = producePackage.fabricUsageList;
   const accessories = producePackage.accessoriesUsageList;
   const quality = producePackage.qualityLevel === null ? undefined : GoodsQualityExtension.qualityName(producePackage.qualityLevel);
+  const feedback = usePageFeedback();
   const chooseQuality = async () => {
-    const index = await DialogUtils.actionSheetIndex(qualities);
+    const index = await feedback.actionSheetIndex(qualities);
     return index === undefined || index < 0 ? undefined : qualities[index];
   };
   return (

@@ -12,8 +12,8 @@ import type { ProcessConfigBase } from '../../../model/process/process_config_ba
 import { ProcessStatus } from '../../../model/process/process_status';
 import type { TopicType } from '../../../model/process/topic_type';
 import { ClothesArchive } from '../../../model/sample/clothes_archive';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { FilterGroup } from '../filter/filter_group';
 import { FilterValue } from '../filter/filter_value';
 import { FilterView } from '../filter/filter_view';
@@ -56,6 +56,7 @@ export function ProcessListItemView({ process, onRemove }: ProcessListItemViewPr
   const done = process.status === ProcessStatus.success;
   const canStop = UserUtils.canCreateProcess();
   const showDetail = canStop || UserUtils.isAdmin;
+  const feedback = usePageFeedback();
   const sample = sampleOf(process);
   const card = (
     <SampleCard
@@ -75,7 +76,7 @@ export function ProcessListItemView({ process, onRemove }: ProcessListItemViewPr
   );
   if (!canStop) return card;
   const stop = async () => {
-    if ((await DialogUtils.showTipsDialog('确认要停用该流程吗？')) === true) onRemove();
+    if ((await feedback.showTipsDialog('确认要停用该流程吗？')) === true) onRemove();
   };
   return <SlideRow actions={[{ key: 'stop', text: '停用', icon: null, color: 'var(--qf-color-alert)', onAction: () => void stop() }]}>{card}</SlideRow>;
 }
@@ -95,6 +96,7 @@ export function ProcessListView({ processStatus, showSearch, topicType, orderId 
   const [repository] = useState(() => new ProcessRepository(processStatus, topicType, orderId));
   const [groups, setGroups] = useState(() => initialGroups(processStatus));
   const mainPage = useBloc(MainPageBloc);
+  const feedback = usePageFeedback();
 
   // A process list update elsewhere starts this list again.
   useEffect(
@@ -112,7 +114,8 @@ export function ProcessListView({ processStatus, showSearch, topicType, orderId 
     const current =
       second.values.length === templates.length ? groups : [status, new FilterGroup<unknown>(second.title, templates.map((t) => new FilterValue<unknown>(t)), second.onSelect), ...rest];
     setGroups(current);
-    const chosen = await FilterView.show(current);
+    // The templates may come after another page has covered this one: the sheet then waits beneath it.
+    const chosen = await feedback.openOwn(() => FilterView.show(current));
     if (!chosen) return;
     setGroups(chosen);
     repository.filter(chosen);
@@ -120,7 +123,7 @@ export function ProcessListView({ processStatus, showSearch, topicType, orderId 
 
   const remove = async (process: ProcessBase) => {
     const outcome = await repository.closeProcess(process);
-    if (!outcome.ok) await DialogUtils.showTipsDialog(outcome.message);
+    if (!outcome.ok) await feedback.showTipsDialog(outcome.message);
   };
 
   return (

@@ -10,8 +10,8 @@ import type { ProducePackage } from '../../../model/data_package/produce_package
 import { DictCategory } from '../../../model/goods/dict_category';
 import type { ProduceOrder } from '../../../model/produce/produce_order';
 import { ProduceOrderStatus } from '../../../model/produce/produce_order_status';
-import { DialogUtils } from '../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
+import { usePageFeedback, type PageFeedback } from '../../utils/page_feedback';
 import { AttributeInfo } from '../form/attribute_info';
 import { AttributeSelectFormField } from '../form/attribute_select_form_field';
 import { AttributeTextFormField } from '../form/attribute_text_form_field';
@@ -79,9 +79,9 @@ function factoryOf(producePackage: ProducePackage): Company | undefined {
 }
 
 /** The cost items of the company's production-cost dictionary, unpriced; none when it cannot be had. */
-async function dictionaryCosts(producePackage: ProducePackage): Promise<ProduceCost[] | null> {
+async function dictionaryCosts(producePackage: ProducePackage, feedback: PageFeedback): Promise<ProduceCost[] | null> {
   const repository = new DictRepository();
-  const entries = await DialogUtils.withLoading(() => repository.load(DictCategory.produceCost));
+  const entries = await feedback.withLoading(() => repository.load(DictCategory.produceCost));
   if (entries.length === 0) return null;
   return entries.map((entry) => new ProduceCost({ producePackageId: producePackage.id, costType: entry.key, costName: entry.value, taskEnum: entry.remark, price: null }));
 }
@@ -100,13 +100,14 @@ export function TaskAssignFactoryView({ editable, done, produceOrder, package: p
   const priceEditable = editable && scm;
   const locked = produceOrder.status === ProduceOrderStatus.producing || produceOrder.status === ProduceOrderStatus.success;
   const showCosts = factory?.selfSupportFlag === true;
+  const feedback = usePageFeedback();
 
   const chooseFactory = async (): Promise<Company | undefined> => {
     const chosen = await NavigatorUtils.pushNamed('CompanyListPage', { typeList: [CompanyType.factory], selectable: true });
     if (!(chosen instanceof Company)) return undefined;
     setFactory(chosen);
     if (chosen.selfSupportFlag) {
-      void dictionaryCosts(producePackage).then((costs) => {
+      void dictionaryCosts(producePackage, feedback).then((costs) => {
         if (!costs) return;
         setCosts(producePackage, costs);
         redraw((n) => n + 1);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { SamplePackage } from '../../../model/data_package/sample_package';
 import { OssFile } from '../../../model/common/oss_file';
 import { urlLauncher } from '../../../platform/url_launcher';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { PickImage } from '../../utils/pick_image';
 import { LineGlyph } from '../line_glyph';
 import { objectKey } from '../object_key';
@@ -31,6 +32,7 @@ function FileGlyph() {
 
 /** The pattern files of a sample package ("纸样文件"): a tap opens one; while editable files are added and taken out. */
 export function TaskFileView({ samplePackage, files, editable, onChanged }: TaskFileViewProps) {
+  const feedback = usePageFeedback();
   // The list changes in place; a new count draws it again.
   const [, redraw] = useState(0);
   const changed = () => {
@@ -43,7 +45,7 @@ export function TaskFileView({ samplePackage, files, editable, onChanged }: Task
     changed();
   };
   const add = async () => {
-    for (const file of await PickImage.showWebPickFile()) {
+    for (const file of await PickImage.showWebPickFile(feedback)) {
       const record = new OssFile({ name: file.name });
       record.file = file;
       files.push(record);

@@ -4,7 +4,7 @@ import type { ProducePackage } from '../../../model/data_package/produce_package
 import type { Process } from '../../../model/process/process';
 import { ApiWorkflow } from '../../../net/api_workflow';
 import { failureText } from '../../../net/response/failure_text';
-import { ToastUtils } from '../../dialogs/toast_utils';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { HolderStatusView } from '../holder_status_view';
 import { ProcessInfoProduceView } from './process_info_produce_view';
 
@@ -26,6 +26,7 @@ export function TaskFinalAuditView({ producePackage, editable, onReady }: TaskFi
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const processId = producePackage.processId ?? 0n;
+  const feedback = usePageFeedback();
   const ready = useEffectEvent((shown: boolean) => onReady?.(shown));
   useEffect(() => {
     let open = true;
@@ -38,13 +39,13 @@ export function TaskFinalAuditView({ producePackage, editable, onReady }: TaskFi
         ready(true);
         return;
       }
-      ToastUtils.show(failureText(response, '获取流程失败'));
+      feedback.toast(failureText(response, '获取流程失败'));
       setFailed(true);
     });
     return () => {
       open = false;
     };
-  }, [processId, attempt]);
+  }, [processId, attempt, feedback]);
   if (process) return <ProcessInfoProduceView process={process} producePackage={producePackage} editable={editable} showGoodsInfo={false} produceOrder={null} />;
   // Until the process arrives the audit takes no space.
   if (!failed) return null;

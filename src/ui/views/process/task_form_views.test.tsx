@@ -387,7 +387,7 @@ describe('TaskFinalAuditView', () => {
     const onReady = vi.fn();
     render(auditOf({ processId: 9005 }, onReady));
     const retry = await screen.findByText('好像出现了问题呢？');
-    expect([toast.mock.calls, onReady.mock.calls.some(([shown]) => shown)]).toEqual([[['流程不存在']], false]);
+    expect([toast.mock.calls.map(([message]) => message), onReady.mock.calls.some(([shown]) => shown)]).toEqual([['流程不存在'], false]);
     await userEvent.click(retry);
     expect(await screen.findByText('价格&数量信息')).toBeInTheDocument();
     expect([calls.map((c) => c.query), onReady.mock.calls.at(-1)]).toEqual([['processId=9005', 'processId=9005'], [true]]);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { PictureEntity } from '../../../model/common/picture_entity';
+import { usePageFeedback, type PageFeedback } from '../../utils/page_feedback';
 import { PickImage } from '../../utils/pick_image';
 import { PictureCompressor } from '../../utils/picture_compressor';
 import { LineGlyph } from '../line_glyph';
@@ -17,10 +18,10 @@ export interface TaskPictureViewProps {
 }
 
 /** Picks pictures (the ones over 1 MiB recompressed) and appends them; a cancelled pick or a failed compression adds none. */
-async function addPictures(pictures: PictureEntity[]): Promise<boolean> {
-  const picked = await PickImage.showPickMultiImageActionSheet();
+async function addPictures(pictures: PictureEntity[], feedback: PageFeedback): Promise<boolean> {
+  const picked = await PickImage.showPickMultiImageActionSheet(feedback);
   if (!picked) return false;
-  const files = await PictureCompressor.compressAll(picked.map((p) => p.file));
+  const files = await PictureCompressor.compressAll(picked.map((p) => p.file), feedback);
   if (!files) return false;
   pictures.push(...files.map((file) => new PictureEntity(null, file)));
   return true;
@@ -37,6 +38,7 @@ export function CloseGlyph() {
 
 /** The tiles of a picture view, in list order, and the add tile while editable. */
 function PictureTiles({ editable, pictures, onChanged, layout }: TaskPictureViewProps & { layout: 'strip' | 'grid' }) {
+  const feedback = usePageFeedback();
   // The list changes in place; a new count draws it again.
   const [, redraw] = useState(0);
   const changed = () => {
@@ -48,7 +50,7 @@ function PictureTiles({ editable, pictures, onChanged, layout }: TaskPictureView
     changed();
   };
   const add = async () => {
-    if (await addPictures(pictures)) changed();
+    if (await addPictures(pictures, feedback)) changed();
   };
   return (
     <div className={`qf-task-pictures qf-task-pictures--${layout}`}>

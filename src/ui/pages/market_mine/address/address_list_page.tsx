@@ -3,10 +3,10 @@ import editIcon from '../../../../assets/images/task_edit.svg';
 import type { Int64 } from '../../../../common/json/int64';
 import { AddressListRepository } from '../../../../data/address/address_list_repository';
 import type { PostAddress } from '../../../../model/address/post_address';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
 import { usePageRoute } from '../../../navigator/page_route_context';
 import { LoadMoreListView } from '../../../utils/load_more_list_view';
+import { usePageFeedback } from '../../../utils/page_feedback';
 import { AppBarAddButton } from '../../../views/app_bar_add_button';
 import { SlideRow } from '../../../views/slide_row';
 import { BaseState } from '../../base/base_state';
@@ -48,6 +48,7 @@ export function AddressListItem({ address, onEdit }: { address: PostAddress; onE
 export function AddressListPage({ selectable, teamId }: AddressListPageProps) {
   const route = usePageRoute<'AddressListPage'>();
   const [repository] = useState(() => new AddressListRepository(teamId));
+  const feedback = usePageFeedback();
 
   const edit = async (address: PostAddress | null) => {
     const saved = await NavigatorUtils.pushNamed('AddressEditPage', { address, teamId });
@@ -55,8 +56,8 @@ export function AddressListPage({ selectable, teamId }: AddressListPageProps) {
   };
 
   const remove = async (address: PostAddress) => {
-    const outcome = await DialogUtils.withLoading(() => repository.remove(address));
-    if (!outcome.ok) await DialogUtils.showTipsDialog(outcome.message);
+    const outcome = await feedback.withLoading(() => repository.remove(address));
+    if (!outcome.ok) await feedback.showTipsDialog(outcome.message);
   };
 
   return (

@@ -7,9 +7,9 @@ import { FavouriteGoodsRepository } from '../../../../data/goods/favourite_goods
 import { PictureEntity } from '../../../../model/common/picture_entity';
 import { ProductPlatform } from '../../../../model/goods/product_platform';
 import type { UnifyProduct } from '../../../../model/goods/unify_product';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
 import { LoadMoreListView, useSourceRevision } from '../../../utils/load_more_list_view';
+import { usePageFeedback } from '../../../utils/page_feedback';
 import { AppBarSearch } from '../../../views/app_bar_search';
 import { CheckGlyph } from '../../../views/check_glyph';
 import { NetImageView } from '../../../views/net_image_view';
@@ -75,6 +75,7 @@ function FavouriteGoodsItem({ product, editing, ticked, onTick, onRemove }: Favo
 export function FavouriteGoodsListPage() {
   const collection = useBloc(CollectionBloc);
   const [repository] = useState(() => new FavouriteGoodsRepository());
+  const feedback = usePageFeedback();
   useSourceRevision(repository);
   const [editing, setEditing] = useState(false);
   // Ticks belong to the loaded products: a reload brings new ones, none of them ticked.
@@ -98,7 +99,7 @@ export function FavouriteGoodsListPage() {
 
   const removeTicked = async () => {
     const ids = tickedItems.map((product) => product.id);
-    await DialogUtils.withLoading(() => repository.batchRemoveFavourite(ids));
+    await feedback.withLoading(() => repository.batchRemoveFavourite(ids));
     void collection.add(new CollectionReloadEvent());
   };
 

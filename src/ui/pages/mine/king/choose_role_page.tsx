@@ -3,9 +3,8 @@ import type { Int64 } from '../../../../common/json/int64';
 import { sessionStore } from '../../../../common/session/session_store';
 import type { Role } from '../../../../model/user/role';
 import { ApiUser } from '../../../../net/api_user';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
-import { ToastUtils } from '../../../dialogs/toast_utils';
 import { usePageRoute } from '../../../navigator/page_route_context';
+import { usePageFeedback } from '../../../utils/page_feedback';
 import { CheckGlyph } from '../../../views/check_glyph';
 import { getIndicator } from '../../../views/get_indicator';
 import { BaseState } from '../../base/base_state';
@@ -33,6 +32,7 @@ function ChooseRoleItem({ role, chosen, onToggle }: { role: Role; chosen: boolea
 /** Route "ChooseRolePage" ("岗位"): ticks posts of a company; "保存" returns the ticked ones in list order. */
 export function ChooseRolePage({ originRoles, companyId }: ChooseRolePageProps) {
   const route = usePageRoute<'ChooseRolePage'>();
+  const feedback = usePageFeedback();
   const [roles, setRoles] = useState<readonly Role[] | null>(null);
   // Ticks are the page's own state, kept over every redraw; the records stay as the server sent them.
   const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set((originRoles ?? []).map(idOf)));
@@ -43,13 +43,13 @@ export function ChooseRolePage({ originRoles, companyId }: ChooseRolePageProps) 
     const company = companyId ?? sessionStore.current?.loginUserVo.company?.id ?? 0n;
     void ApiUser.getRoleList(company).then((response) => {
       if (!open) return;
-      if (response.code !== '0') ToastUtils.show(failureText(response, '获取岗位失败'));
+      if (response.code !== '0') feedback.toast(failureText(response, '获取岗位失败'));
       setRoles(response.code === '0' ? (response.data ?? []) : []);
     });
     return () => {
       open = false;
     };
-  }, [companyId]);
+  }, [companyId, feedback]);
 
   const toggle = (role: Role) => {
     setChosen((old) => {
@@ -62,7 +62,7 @@ export function ChooseRolePage({ originRoles, companyId }: ChooseRolePageProps) 
   const save = () => {
     const picked = (roles ?? []).filter((role) => chosen.has(idOf(role)));
     if (picked.length === 0) {
-      void DialogUtils.showTipsDialog('请选择职位');
+      void feedback.showTipsDialog('请选择职位');
       return;
     }
     route.pop(picked);

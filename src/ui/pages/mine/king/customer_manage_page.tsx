@@ -4,10 +4,10 @@ import { UserUtils } from '../../../../common/utils/user_utils';
 import { UserRepository } from '../../../../data/user/user_repository';
 import { IdentityType } from '../../../../model/identity_type';
 import { User } from '../../../../model/user/user';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
 import { usePageRoute } from '../../../navigator/page_route_context';
 import { LoadMoreListView } from '../../../utils/load_more_list_view';
+import { usePageFeedback } from '../../../utils/page_feedback';
 import { AppBarAddButton } from '../../../views/app_bar_add_button';
 import { SlideRow, type SlideAction } from '../../../views/slide_row';
 import { BaseState } from '../../base/base_state';
@@ -41,6 +41,7 @@ function CustomerManageItem({ user, onTap }: { user: User; onTap: () => void }) 
 /** Route "CustomerManagePage" ("主播管理"): a team's streamers; administrators add, stop and restart them. Also a picker. */
 export function CustomerManagePage({ selectable, teamId }: CustomerManagePageProps) {
   const route = usePageRoute<'CustomerManagePage'>();
+  const feedback = usePageFeedback();
   const [repository] = useState(() => new UserRepository({ teamId, identityType: IdentityType.customer }));
   const [isAdmin] = useState(() => UserUtils.isAdmin);
 
@@ -57,7 +58,7 @@ export function CustomerManagePage({ selectable, teamId }: CustomerManagePagePro
 
   const switchUser = async (user: User) => {
     const outcome = user.stopFlag ? await repository.enableUser(user.id) : await repository.disableUser(user.id);
-    if (!outcome.ok) await DialogUtils.showTipsDialog(outcome.message);
+    if (!outcome.ok) await feedback.showTipsDialog(outcome.message);
   };
 
   const actionsOf = (user: User): SlideAction[] | null => {

@@ -6,12 +6,12 @@ import { BankAccount } from '../../../../model/company/bank_account';
 import { Factory } from '../../../../model/mine/factory';
 import { ApiFactory } from '../../../../net/api_factory';
 import { failureText } from '../../../../net/response/failure_text';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
 import { AttributeInput } from '../../../views/form/attribute_input';
 import { AttributeSelect } from '../../../views/form/attribute_select';
 import { getIndicator } from '../../../views/get_indicator';
 import { setTexts, useTextControllers } from '../../../views/text_controller';
 import { useFormSave } from '../../../utils/use_form_save';
+import { usePageFeedback } from '../../../utils/page_feedback';
 import { useRecordLoad } from '../../../utils/use_record_load';
 import { BaseState } from '../../base/base_state';
 import './edit_factory_page.css';
@@ -69,9 +69,10 @@ export function EditFactoryPage({ factory, factoryId, editable }: EditFactoryPag
     setKind({ type: loaded.type, typeName: loaded.typeName });
   });
   const saveForm = useFormSave<'EditFactoryPage'>((response) => failureText(response, '失败'));
+  const feedback = usePageFeedback();
 
   const chooseKind = async (): Promise<string | null> => {
-    const choice = await DialogUtils.showScreenDialog(factoryKinds, () => undefined);
+    const choice = await feedback.showScreenDialog(factoryKinds, () => undefined);
     if (!choice) return null;
     setKind({ type: Constants.factoryTypeOf(choice), typeName: choice });
     return choice;

@@ -3,10 +3,10 @@ import factoryIcon from '../../../../assets/images/mine_customer.svg';
 import type { Outcome } from '../../../../common/outcome';
 import { FactoryRepository } from '../../../../data/company/factory_repository';
 import { Factory } from '../../../../model/mine/factory';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
 import { usePageRoute } from '../../../navigator/page_route_context';
 import { LoadMoreListView } from '../../../utils/load_more_list_view';
+import { usePageFeedback } from '../../../utils/page_feedback';
 import { AppBarAddButton } from '../../../views/app_bar_add_button';
 import { AppBarSearch } from '../../../views/app_bar_search';
 import { SlideRow, type SlideAction } from '../../../views/slide_row';
@@ -56,6 +56,7 @@ function FactoryManageItem({ factory, onTap }: { factory: Factory; onTap: () => 
 /** Route "FactoryManagePage": the company's factories with a search; added, edited, deleted, and given accounts by the administrator. Also a picker. */
 export function FactoryManagePage({ select, type, admin }: FactoryManagePageProps) {
   const route = usePageRoute<'FactoryManagePage'>();
+  const feedback = usePageFeedback();
   const [repository] = useState(() => new FactoryRepository({ admin, type }));
 
   const add = async () => {
@@ -72,7 +73,7 @@ export function FactoryManagePage({ select, type, admin }: FactoryManagePageProp
 
   const act = async (run: () => Promise<Outcome>) => {
     const outcome = await run();
-    if (!outcome.ok) await DialogUtils.showTipsDialog(outcome.message);
+    if (!outcome.ok) await feedback.showTipsDialog(outcome.message);
   };
 
   const actionsOf = (factory: Factory): SlideAction[] => {

@@ -8,8 +8,8 @@ import { RoleLoadFailureState, RoleLoadSuccessState } from '../../../../blocs/ro
 import { UserUtils } from '../../../../common/utils/user_utils';
 import { RoleRepository } from '../../../../data/user/role_repository';
 import type { Role } from '../../../../model/user/role';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
 import { usePageSignal } from '../../../utils/use_page_signal';
+import { usePageFeedback } from '../../../utils/page_feedback';
 import { HolderStatusView } from '../../../views/holder_status_view';
 import { BaseState } from '../../base/base_state';
 import { StaffIcons } from './staff_icons';
@@ -33,6 +33,7 @@ export function RoleManagePage() {
   const state = useBlocState(bloc);
   const canManage = UserUtils.isRoleAdmin || UserUtils.isAdmin;
   const page = usePageSignal();
+  const feedback = usePageFeedback();
   const load = () => void bloc.add(new RoleLoadEvent(page()));
 
   useEffect(() => {
@@ -40,7 +41,7 @@ export function RoleManagePage() {
   }, [bloc, page]);
 
   const add = async () => {
-    const text = (await DialogUtils.showEditDialog('', '请输入角色名'))?.trim();
+    const text = (await feedback.showEditDialog('', '请输入角色名'))?.trim();
     if (!text) return;
     await bloc.add(new RoleAddEvent(RoleRepository.newPost(text)));
   };

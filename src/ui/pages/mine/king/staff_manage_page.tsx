@@ -4,9 +4,9 @@ import { UserUtils } from '../../../../common/utils/user_utils';
 import { UserRepository } from '../../../../data/user/user_repository';
 import type { CompanyType } from '../../../../model/company/company_type';
 import { User } from '../../../../model/user/user';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
 import { LoadMoreListView } from '../../../utils/load_more_list_view';
+import { usePageFeedback } from '../../../utils/page_feedback';
 import { SlideRow, type SlideAction } from '../../../views/slide_row';
 import { BaseState } from '../../base/base_state';
 import { StaffIcons } from './staff_icons';
@@ -65,6 +65,7 @@ function switchAction(user: User, onAction: () => void): SlideAction {
 /** Route "StaffManagePage" ("员工管理"): the accounts of a company or a factory; the admin team adds, edits, stops and starts them. */
 export function StaffManagePage({ companyId, companyType, factoryId }: StaffManagePageProps) {
   const [repository] = useState(() => new UserRepository({ companyId, factoryCompanyId: factoryId }));
+  const feedback = usePageFeedback();
   const canManage = UserUtils.isRoleAdmin || UserUtils.isAdmin;
 
   const add = async () => {
@@ -79,7 +80,7 @@ export function StaffManagePage({ companyId, companyType, factoryId }: StaffMana
 
   const switchUser = async (user: User) => {
     const outcome = user.stopFlag ? await repository.enableUser(user.id) : await repository.disableUser(user.id);
-    if (!outcome.ok) await DialogUtils.showTipsDialog(outcome.message);
+    if (!outcome.ok) await feedback.showTipsDialog(outcome.message);
   };
 
   const renderItem = (user: User) => {

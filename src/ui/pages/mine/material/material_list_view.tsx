@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { sessionTeamTicket } from '../../../../common/session/session_team';
 import { useValueStream, ValueStream } from '../../../../common/utils/value_stream';
 import { arrivedCount, ItemType, materialRepository, purchaseTask, recordArrival, type MaterialRow } from '../../../../data/material/material_arrival';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
-import { ToastUtils } from '../../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
+import { usePageRoute } from '../../../navigator/page_route_context';
+import { usePageFeedback } from '../../../utils/page_feedback';
 import { ListHeading, SampleCardList } from '../../../views/process/process_list_frame';
 import { SearchField } from '../../../views/search_field';
 import { MaterialItemView } from './material_item_view';
@@ -51,6 +51,8 @@ export function MaterialListView({ type, received, dashboard }: MaterialListView
   const [repository] = useState(() => materialRepository(type, received, listCount));
   const [arrived, setArrived] = useState(0);
   const waiting = useValueStream(listCount);
+  const route = usePageRoute();
+  const feedback = usePageFeedback();
 
   useEffect(() => {
     let open = true;
@@ -65,10 +67,10 @@ export function MaterialListView({ type, received, dashboard }: MaterialListView
   }, [type, listCount]);
 
   const arrive = async (row: MaterialRow) => {
-    if ((await DialogUtils.showTipsDialog('确定该物料已到厂吗？')) !== true) return;
-    const outcome = await DialogUtils.withLoading(() => recordArrival(type, row.id ?? 0n));
+    if ((await feedback.showTipsDialog('确定该物料已到厂吗？')) !== true) return;
+    const outcome = await feedback.withLoading(() => recordArrival(type, row.id ?? 0n));
     if (!outcome.ok) {
-      await DialogUtils.showTipsDialog(outcome.message);
+      await feedback.showTipsDialog(outcome.message);
       return;
     }
     setArrived((count) => count + 1);
@@ -78,8 +80,8 @@ export function MaterialListView({ type, received, dashboard }: MaterialListView
 
   const open = async (row: MaterialRow) => {
     const task = await purchaseTask(row.taskId ?? 0n);
-    if (task.ok) void NavigatorUtils.pushNamed('TaskInfoPage', task.value);
-    else ToastUtils.show(task.message);
+    if (task.ok) void NavigatorUtils.pushNamedOver(route, 'TaskInfoPage', task.value);
+    else feedback.toast(task.message);
   };
 
   const kind = texts[type].kind;

@@ -1,6 +1,12 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bigUserId } from '../../../../../standin/main/fixture';
+import { ApiWorkflow } from '../../../../net/api_workflow';
+import { DialogUtils } from '../../../dialogs/dialog_utils';
+import { ToastUtils } from '../../../dialogs/toast_utils';
+import { NavigatorUtils } from '../../../navigator/navigator_utils';
+import { pageStack } from '../../../navigator/page_stack';
+import type { RouteTable } from '../../../navigator/route_table';
 import { startAdminApp, type AdminApp } from '../../admin/admin_test_support';
 
 vi.mock('antd-mobile', async (importOriginal) => ({
@@ -13,8 +19,8 @@ afterEach(async () => {
   await app?.close();
 });
 
-async function openMaterials() {
-  app = await startAdminApp(bigUserId, {}, { teamId: 203n });
+async function openMaterials(routes: RouteTable = {}) {
+  app = await startAdminApp(bigUserId, routes, { teamId: 203n });
   void app.open('ProduceMaterialPage');
   const page = await app.page('ProduceMaterialPage');
   await page.findByText('真丝面料');
@@ -81,5 +87,80 @@ describe('material arrival', () => {
       ['isNotNull', 'isNull'],
       ['isNotNull', 'isNull'],
     ]);
+  });
+});
+
+describe('a card’s answer that comes while another page covers the materials', () => {
+  type Page = Awaited<ReturnType<typeof openMaterials>>;
+  // What a push notification opens over the materials, and the task page a card leads to.
+  const routes: RouteTable = { MessagePage: () => <div>消息</div>, TaskInfoPage: () => <div>采购任务</div> };
+  const taskPath = 'admin/task/getTaskById';
+  const arrive = async (page: Page) => {
+    await app.user.click(page.getAllByRole('button', { name: '到厂' })[0]);
+    await app.user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
+  };
+  const openCard = (page: Page) => app.user.click(page.getByText('真丝面料'));
+
+  /** Taps, and lets `path` answer only once the messages cover the materials (and, with `leave`, the materials have closed). */
+  async function answerUnderMessages(path: string, tap: (page: Page) => Promise<void>, leave: boolean, answer?: Record<string, unknown>) {
+    const page = await openMaterials(routes);
+    // With the toast's code in, a toast that shows is drawn within the task after it.
+    ToastUtils.show('已复制');
+    await screen.findByText('已复制');
+    if (answer) app.answerOnce(path, answer);
+    const release = app.world.hold(path);
+    await tap(page);
+    await waitFor(() => expect(app.requests(path)).toHaveLength(1));
+    act(() => void NavigatorUtils.pushNamed('MessagePage'));
+    await app.page('MessagePage');
+    if (leave) act(() => void pageStack.remove(pageStack.pages.find((p) => p.name === 'ProduceMaterialPage')!.key));
+    act(() => release());
+  }
+
+  /** Waits until the page has asked to show `message`, and lets what shows be drawn. */
+  async function told(message: string) {
+    const tips = vi.spyOn(DialogUtils, 'showTipsDialog');
+    const toasts = vi.spyOn(ToastUtils, 'show');
+    await waitFor(() => expect([...tips.mock.calls, ...toasts.mock.calls].map(([text]) => text)).toContain(message));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+
+  const refusals: [string, string, (page: Page) => Promise<void>, Record<string, unknown>, string][] = [
+    ['到厂', 'admin/producePackage/updateFabricUsageDto', arrive, { code: '500', message: '采购单已关闭' }, '采购单已关闭'],
+    ['a card’s task', taskPath, openCard, { code: '500' }, '没有查询到对应的采购任务'],
+  ];
+
+  it.each(refusals)('the refusal of %s waits under the messages and shows once the materials are back on top', async (_case, path, tap, answer, message) => {
+    const shown = told(message);
+    await answerUnderMessages(path, tap, false, answer);
+    await shown;
+    // A covered page's dialog is drawn hidden, its toast held.
+    for (const node of screen.queryAllByText(message)) expect(node).not.toBeVisible();
+    expect(app.isOnTop('MessagePage')).toBe(true);
+
+    act(() => NavigatorUtils.pop());
+    expect(await screen.findByText(message)).toBeVisible();
+    expect(app.isOnTop('ProduceMaterialPage')).toBe(true);
+  });
+
+  it.each(refusals)('the refusal of %s shows nothing once the materials were left', async (_case, path, tap, answer, message) => {
+    const shown = told(message);
+    await answerUnderMessages(path, tap, true, answer);
+    await shown;
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['beneath the messages that cover the materials', false, ['ProduceMaterialPage', 'TaskInfoPage', 'MessagePage']],
+    ['nowhere once the materials were left', true, ['MessagePage']],
+  ])('a card opens its task %s', async (_case, leave, above) => {
+    const asked = vi.spyOn(ApiWorkflow, 'getTaskById');
+    await answerUnderMessages(taskPath, openCard, leave);
+    await act(async () => {
+      await asked.mock.results[0].value;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(pageStack.pages.map((p) => p.name).slice(1)).toEqual(above);
   });
 });

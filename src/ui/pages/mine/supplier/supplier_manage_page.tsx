@@ -2,10 +2,10 @@ import { useState } from 'react';
 import supplierIcon from '../../../../assets/images/mine_garbadge.svg';
 import { SupplierRepository } from '../../../../data/company/supplier_repository';
 import { Supplier } from '../../../../model/supplier/supplier';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
 import { usePageRoute } from '../../../navigator/page_route_context';
 import { LoadMoreListView } from '../../../utils/load_more_list_view';
+import { usePageFeedback } from '../../../utils/page_feedback';
 import { AppBarAddButton } from '../../../views/app_bar_add_button';
 import { AppBarSearch } from '../../../views/app_bar_search';
 import { SlideRow } from '../../../views/slide_row';
@@ -50,6 +50,7 @@ function SupplierItem({ supplier, onTap }: { supplier: Supplier; onTap: () => vo
 /** Route "SupplierManagePage": the company's fabric and accessories suppliers with a search; added, edited and deleted here. Also a picker. */
 export function SupplierManagePage({ selectable }: SupplierManagePageProps) {
   const route = usePageRoute<'SupplierManagePage'>();
+  const feedback = usePageFeedback();
   const [repository] = useState(() => new SupplierRepository());
 
   const add = async () => {
@@ -66,7 +67,7 @@ export function SupplierManagePage({ selectable }: SupplierManagePageProps) {
 
   const remove = async (supplier: Supplier) => {
     const outcome = await repository.disableSupplier(supplier);
-    if (!outcome.ok) await DialogUtils.showTipsDialog(outcome.message);
+    if (!outcome.ok) await feedback.showTipsDialog(outcome.message);
   };
 
   return (

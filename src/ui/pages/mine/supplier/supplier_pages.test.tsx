@@ -1,6 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Supplier } from '../../../../model/supplier/supplier';
+import { uncheckedNavigator } from '../../../navigator/navigator_test_support';
+import { NavigatorUtils } from '../../../navigator/navigator_utils';
 import { adminId, startAdminApp, type AdminApp } from '../../admin/admin_test_support';
 
 let app: AdminApp;
@@ -9,7 +11,7 @@ afterEach(async () => {
 });
 
 async function supplierList(selectable = false) {
-  app = await startAdminApp(adminId);
+  app = await startAdminApp(adminId, { MessagePage: () => <div>消息</div> });
   const closed = app.open('SupplierManagePage', selectable);
   const list = await app.page('SupplierManagePage');
   await list.findByText('华纺面料');
@@ -73,6 +75,26 @@ describe('the supplier book', () => {
     await waitFor(() => expect(app.requests('admin/supplier/updateSupplier')).toHaveLength(2));
     expect(app.requests('admin/supplier/updateSupplier')[1].body).toMatchObject({ id: 901, stopFlag: true });
     expect(list.getByText('华纺面料')).toBeInTheDocument();
+  });
+
+  it('keeps the refusal of a save answered while another page covers the form until the form is on top again', async () => {
+    const { list } = await supplierList();
+    await app.user.click(list.getByText('恒达辅料'));
+    const form = await fillSupplier(['恒达辅料（新）']);
+    app.answerOnce('admin/supplier/updateSupplier', { code: '500' });
+    const release = app.world.hold('admin/supplier/updateSupplier');
+    await app.user.click(form.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(app.requests('admin/supplier/updateSupplier')).toHaveLength(1));
+
+    // A push notification opens the messages while the supplier is saved.
+    act(() => void uncheckedNavigator.pushNamed('MessagePage'));
+    await app.page('MessagePage');
+    act(() => release());
+    await waitFor(() => expect(screen.getByText('失败')).not.toBeVisible());
+
+    act(() => NavigatorUtils.pop());
+    await waitFor(() => expect(screen.getByText('失败')).toBeVisible());
+    expect(app.isOnTop('EditSupplierPage')).toBe(true);
   });
 
   it('picks a supplier in picker mode, whose rows do not slide', async () => {

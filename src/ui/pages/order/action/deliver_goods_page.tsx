@@ -6,8 +6,8 @@ import type { Order } from '../../../../model/order/order';
 import type { LogisticsCompany } from '../../../../model/post_package/logistics_company';
 import { ApiMarket } from '../../../../net/api_market';
 import { failureText } from '../../../../net/response/failure_text';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
+import { usePageFeedback } from '../../../utils/page_feedback';
 import { useFormSave } from '../../../utils/use_form_save';
 import { AttributeChoose } from '../../../views/form/attribute_choose';
 import { AttributeInput } from '../../../views/form/attribute_input';
@@ -38,12 +38,13 @@ export function DeliverGoodsPage({ order }: { order: Order }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const save = useFormSave<'DeliverGoodsPage'>((response) => failureText(response, '失败'));
   const admin = UserUtils.isAdmin;
+  const feedback = usePageFeedback();
 
   const chooseCarrier = async () => {
     const list = await carriers.load();
     // A refused list leaves nothing to choose; the next tap asks again.
     if (list.length === 0) return carrier?.name;
-    const index = await DialogUtils.actionSheetIndex(list.map((c) => c.name), { withCancel: false });
+    const index = await feedback.actionSheetIndex(list.map((c) => c.name), { withCancel: false });
     const picked = index !== undefined && index >= 0 ? list[index] : undefined;
     if (picked) setCarrier(picked);
     return (picked ?? carrier)?.name;
@@ -63,7 +64,7 @@ export function DeliverGoodsPage({ order }: { order: Order }) {
   };
 
   const finish = async () => {
-    if ((await DialogUtils.showTipsDialog('是否已结束发货')) !== true) return;
+    if ((await feedback.showTipsDialog('是否已结束发货')) !== true) return;
     await save(null, () => ApiMarket.finishOrderDelivery(order.id ?? 0n));
   };
 

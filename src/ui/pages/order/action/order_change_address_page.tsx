@@ -6,10 +6,9 @@ import { PostAddress } from '../../../../model/address/post_address';
 import type { OrderAddress } from '../../../../model/order/order_address';
 import { ApiMarket } from '../../../../net/api_market';
 import { failureText } from '../../../../net/response/failure_text';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
-import { ToastUtils } from '../../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
 import { usePageRoute } from '../../../navigator/page_route_context';
+import { usePageFeedback } from '../../../utils/page_feedback';
 import { CheckGlyph } from '../../../views/check_glyph';
 import { BaseState } from '../../base/base_state';
 import './order_action_pages.css';
@@ -42,6 +41,7 @@ export function OrderChangeAddressPage({ orderAddress, orderId }: { orderAddress
   const route = usePageRoute<'OrderChangeAddressPage'>();
   const [choice, setChoice] = useState<Choice>({ addresses: [], chosen: -1 });
   const saving = useRef(false);
+  const feedback = usePageFeedback();
 
   const reload = async () => {
     const addresses = await teamAddresses();
@@ -68,21 +68,21 @@ export function OrderChangeAddressPage({ orderAddress, orderId }: { orderAddress
     if (saving.current) return;
     const picked = choice.addresses[choice.chosen];
     if (!picked) {
-      ToastUtils.show('请选择地址');
+      feedback.toast('请选择地址');
       return;
     }
-    if ((await DialogUtils.showTipsDialog('确定修改地址吗？')) !== true) return;
+    if ((await feedback.showTipsDialog('确定修改地址吗？')) !== true) return;
     saving.current = true;
     try {
       const address = picked.toOrderAddress();
       address.orderId = orderId;
       address.id = orderAddress?.id ?? null;
-      const response = await DialogUtils.withLoading(() => ApiMarket.updateOrderAddress(address));
+      const response = await feedback.withLoading(() => ApiMarket.updateOrderAddress(address));
       if (response.code === '0') {
         route.pop(address);
         return;
       }
-      await DialogUtils.showTipsDialog(failureText(response, '失败'));
+      await feedback.showTipsDialog(failureText(response, '失败'));
     } finally {
       saving.current = false;
     }

@@ -5,9 +5,8 @@ import { OrderPayments } from '../../../../data/order/order_payments';
 import type { Order } from '../../../../model/order/order';
 import { PayType } from '../../../../model/pay/pay_codes';
 import type { Payment } from '../../../../model/pay/payment';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
-import { ToastUtils } from '../../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
+import { usePageFeedback } from '../../../utils/page_feedback';
 import { SlideRow } from '../../../views/slide_row';
 import { useReceiptHistory, VoucherPictures } from './receipt_form';
 import { PencilGlyph, TrashGlyph } from './receipt_glyphs';
@@ -27,6 +26,7 @@ export function OrderPaymentListPage({ order }: { order: Order }) {
   const [history] = useState(() => new OrderPayments(order));
   const reload = useReceiptHistory(history);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const feedback = usePageFeedback();
 
   const add = async () => {
     if (await NavigatorUtils.pushNamed('OrderCreatePaymentPage', { order: history.order })) await reload();
@@ -34,7 +34,7 @@ export function OrderPaymentListPage({ order }: { order: Order }) {
 
   const edit = async (payment: Payment) => {
     if (payment.refundedAmount >= 1) {
-      ToastUtils.show('该记录发生过退款，暂无法修改');
+      feedback.toast('该记录发生过退款，暂无法修改');
       return;
     }
     await NavigatorUtils.pushNamed('OrderCreatePaymentPage', { order: history.order, payment });
@@ -44,12 +44,12 @@ export function OrderPaymentListPage({ order }: { order: Order }) {
 
   const remove = async (payment: Payment) => {
     if (payment.refundedAmount >= 1) {
-      ToastUtils.show('该记录发生过退款，暂无法删除');
+      feedback.toast('该记录发生过退款，暂无法删除');
       return;
     }
     const outcome = await history.close(payment);
     redraw();
-    if (!outcome.ok) void DialogUtils.showTipsDialog(outcome.message);
+    if (!outcome.ok) void feedback.showTipsDialog(outcome.message);
   };
 
   const shown = history.order;

@@ -7,9 +7,9 @@ import type { Order } from '../../../../model/order/order';
 import type { OrderDetail } from '../../../../model/order/order_detail';
 import { ApiMarket } from '../../../../net/api_market';
 import { failureText } from '../../../../net/response/failure_text';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
 import { usePageRoute } from '../../../navigator/page_route_context';
 import { CommonUtils } from '../../../utils/common_utils';
+import { usePageFeedback } from '../../../utils/page_feedback';
 import { CheckGlyph } from '../../../views/check_glyph';
 import { NetImageView } from '../../../views/net_image_view';
 import { BaseState } from '../../base/base_state';
@@ -52,6 +52,7 @@ export function OrderRefundOnlyPage({ order }: { order: Order }) {
   const [lines] = useState(() => order.copy().orderDetailDtoList.filter((line) => !cancelling.has(line.afterSaleStatus)));
   const [ticks, setTicks] = useState<readonly boolean[]>(() => lines.map(() => false));
   const sending = useRef(false);
+  const feedback = usePageFeedback();
   const word = order.orderAmount !== 0 ? '退款' : '取消';
   const chosen = lines.filter((_line, at) => ticks[at]);
   const allTicked = chosen.length === lines.length;
@@ -60,9 +61,9 @@ export function OrderRefundOnlyPage({ order }: { order: Order }) {
     if (chosen.length === 0 || sending.current) return;
     sending.current = true;
     try {
-      const response = await DialogUtils.withLoading(() => ApiMarket.applyAfterSale(cancellationRequest(order, chosen)));
+      const response = await feedback.withLoading(() => ApiMarket.applyAfterSale(cancellationRequest(order, chosen)));
       if (response.code === '0') route.pop(true);
-      else await DialogUtils.showTipsDialog(failureText(response, '失败'));
+      else await feedback.showTipsDialog(failureText(response, '失败'));
     } finally {
       sending.current = false;
     }

@@ -10,10 +10,9 @@ import { OrderStore, OrderStoreGoods } from '../../../../model/order/order_store
 import { ApiFile } from '../../../../net/api_file';
 import { ApiMarket } from '../../../../net/api_market';
 import { failureText } from '../../../../net/response/failure_text';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
-import { ToastUtils } from '../../../dialogs/toast_utils';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
 import { usePageRoute } from '../../../navigator/page_route_context';
+import { usePageFeedback, type PageFeedback } from '../../../utils/page_feedback';
 import { PickImage } from '../../../utils/pick_image';
 import { PictureCompressor } from '../../../utils/picture_compressor';
 import { LineGlyph } from '../../../views/line_glyph';
@@ -57,16 +56,17 @@ const chosenLines = (store: OrderStore | null) =>
   (store?.goodsList ?? []).filter((goods) => goods.included).flatMap((goods) => goods.detailList.filter((line) => line.chooseNum >= 1));
 
 /** The picked pictures, recompressed where large; a failed recompression adds none of them. */
-async function pickPictures(): Promise<PictureEntity[]> {
-  const picked = await PickImage.showPickMultiImageActionSheet();
+async function pickPictures(feedback: PageFeedback): Promise<PictureEntity[]> {
+  const picked = await PickImage.showPickMultiImageActionSheet(feedback);
   if (!picked || picked.length === 0) return [];
-  const files = await PictureCompressor.compressAll(picked.map((p) => p.file));
+  const files = await PictureCompressor.compressAll(picked.map((p) => p.file), feedback);
   return (files ?? []).map((file) => new PictureEntity(null, file));
 }
 
 function PictureCard({ pictures, onChange }: { pictures: readonly PictureEntity[]; onChange: (pictures: PictureEntity[]) => void }) {
+  const feedback = usePageFeedback();
   const add = async () => {
-    const added = await pickPictures();
+    const added = await pickPictures(feedback);
     if (added.length > 0) onChange([...pictures, ...added]);
   };
   return (
@@ -114,6 +114,7 @@ export function OrderReturnOrRefundPage({ order, afterSaleType }: OrderReturnOrR
   const company = usePublicCompany(sample ? sampleReturnCompanyId : null);
   const address = company?.companyAddress ?? null;
   const sending = useRef(false);
+  const feedback = usePageFeedback();
 
   const changeQuantities = async () => {
     if (!store) return;
@@ -126,8 +127,8 @@ export function OrderReturnOrRefundPage({ order, afterSaleType }: OrderReturnOrR
   };
 
   const send = async () => {
-    const uploaded = await DialogUtils.withLoading(() => ApiFile.uploadPictures(pictures));
-    if (!uploaded.ok) return ToastUtils.show(uploaded.message);
+    const uploaded = await feedback.withLoading(() => ApiFile.uploadPictures(pictures));
+    if (!uploaded.ok) return feedback.toast(uploaded.message);
     const lines = chosenLines(store).map((line) => {
       const returned = AfterSaleOrderDetail.fromOrderDetail(line);
       returned.afterSaleOrderQty = line.chooseNum;
@@ -138,14 +139,14 @@ export function OrderReturnOrRefundPage({ order, afterSaleType }: OrderReturnOrR
     request.pictureUrlList = uploaded.value;
     if (sample) Object.assign(request, shipmentFields(shipping));
     else request.reason = reason;
-    const response = await DialogUtils.withLoading(() => (sample ? ApiMarket.returnSample(request) : ApiMarket.applyAfterSale(request)));
+    const response = await feedback.withLoading(() => (sample ? ApiMarket.returnSample(request) : ApiMarket.applyAfterSale(request)));
     if (response.code === '0') return route.pop(true);
-    await DialogUtils.showTipsDialog(failureText(response, '失败'));
+    await feedback.showTipsDialog(failureText(response, '失败'));
   };
 
   const submit = async () => {
     const error = problem();
-    if (error) return ToastUtils.show(error);
+    if (error) return feedback.toast(error);
     if (sending.current) return;
     sending.current = true;
     try {

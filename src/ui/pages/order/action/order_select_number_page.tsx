@@ -3,9 +3,9 @@ import { formatDecimal } from '../../../../common/utils/decimal_pattern';
 import { PictureEntity } from '../../../../model/common/picture_entity';
 import type { OrderDetail } from '../../../../model/order/order_detail';
 import type { OrderStore, OrderStoreGoods } from '../../../../model/order/order_store';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
 import { editQuantity } from '../../../dialogs/quantity_dialog';
 import { usePageRoute } from '../../../navigator/page_route_context';
+import { usePageFeedback } from '../../../utils/page_feedback';
 import { NetImageView } from '../../../views/net_image_view';
 import { BaseState } from '../../base/base_state';
 import { chooseQuantity, quantityWithin } from './delivery_parcel';
@@ -22,6 +22,7 @@ const allLines = (store: OrderStore) => store.goodsList.flatMap((goods) => goods
 export function OrderSelectNumberPage({ store, isDelivery }: { store: OrderStore; isDelivery: boolean }) {
   const route = usePageRoute<'OrderSelectNumberPage'>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const feedback = usePageFeedback();
 
   const setAll = (value: (line: OrderDetail) => number) => {
     for (const line of allLines(store)) chooseQuantity(line, value(line));
@@ -31,14 +32,14 @@ export function OrderSelectNumberPage({ store, isDelivery }: { store: OrderStore
   const confirm = async () => {
     const lines = allLines(store);
     if (!lines.some((line) => line.chooseNum >= 1)) {
-      void DialogUtils.showTipsDialog('没有选择数量');
+      void feedback.showTipsDialog('没有选择数量');
       return;
     }
     if (!isDelivery || lines.every((line) => line.chooseNum >= line.maxNum)) {
       route.pop(true);
       return;
     }
-    const whole = await DialogUtils.showTipsDialog('该数量是否为完全发货数？', { confirmTitle: '完全', cancelTitle: '分批' });
+    const whole = await feedback.showTipsDialog('该数量是否为完全发货数？', { confirmTitle: '完全', cancelTitle: '分批' });
     if (whole !== undefined) route.pop(whole);
   };
 

@@ -7,7 +7,7 @@ import type { Order } from '../../../../model/order/order';
 import { OrderType } from '../../../../model/order/order_codes';
 import type { PostPackage } from '../../../../model/post_package/post_package';
 import { LogisticsType } from '../../../../model/post_package/post_package_codes';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
+import { usePageFeedback } from '../../../utils/page_feedback';
 import { CustomExpansionTile } from '../../../views/custom_expansion_tile';
 import { NetImageView } from '../../../views/net_image_view';
 import { BaseState } from '../../base/base_state';
@@ -24,24 +24,25 @@ export function PostPackageListPage({ order }: { order: Order }) {
   useSession();
   const [parcels] = useState(() => new OrderParcels(order));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const feedback = usePageFeedback();
 
   useEffect(() => {
     let open = true;
     void parcels.load().then((outcome) => {
       if (!open) return;
       redraw();
-      if (!outcome.ok) void DialogUtils.showTipsDialog(outcome.message);
+      if (!outcome.ok) void feedback.showTipsDialog(outcome.message);
     });
     return () => {
       open = false;
     };
-  }, [parcels]);
+  }, [parcels, feedback]);
 
   const cancel = async (parcel: PostPackage) => {
-    if ((await DialogUtils.showTipsDialog('确定取消发货?')) !== true) return;
+    if ((await feedback.showTipsDialog('确定取消发货?')) !== true) return;
     const outcome = await parcels.cancel(parcel);
     redraw();
-    if (!outcome.ok) void DialogUtils.showTipsDialog(outcome.message);
+    if (!outcome.ok) void feedback.showTipsDialog(outcome.message);
   };
 
   const status = order.statusName ?? '未知';

@@ -4,9 +4,8 @@ import { offlinePayMethods } from '../../../../data/order/order_payments';
 import { PictureEntity } from '../../../../model/common/picture_entity';
 import { payMethodNames, type PayMethod } from '../../../../model/pay/pay_codes';
 import type { RouteResult } from '../../../../router/mobile/route_args';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
-import { ToastUtils } from '../../../dialogs/toast_utils';
 import { usePageOpen, usePageRoute } from '../../../navigator/page_route_context';
+import { usePageFeedback, type PageFeedback } from '../../../utils/page_feedback';
 import { PickImage } from '../../../utils/pick_image';
 import { PictureCompressor } from '../../../utils/picture_compressor';
 import { AttributeInput } from '../../../views/form/attribute_input';
@@ -18,8 +17,8 @@ import type { TextController } from '../../../views/text_controller';
 import './receipt_pages.css';
 
 /** The method chosen on the sheet; dismissing it keeps the one there was. */
-export async function choosePayMethod(current: PayMethod | null): Promise<PayMethod | null> {
-  const index = await DialogUtils.actionSheetIndex(offlinePayMethods.map((method) => payMethodNames[method]));
+export async function choosePayMethod(current: PayMethod | null, feedback: PageFeedback): Promise<PayMethod | null> {
+  const index = await feedback.actionSheetIndex(offlinePayMethods.map((method) => payMethodNames[method]));
   return index !== undefined && index >= 0 ? offlinePayMethods[index] : current;
 }
 
@@ -30,22 +29,23 @@ export async function choosePayMethod(current: PayMethod | null): Promise<PayMet
  */
 export function useReceiptSubmit<N extends 'OrderCreatePaymentPage' | 'MergePaymentCreatePage'>(kept: () => void) {
   const route = usePageRoute<N>();
+  const feedback = usePageFeedback();
   const saving = useRef(false);
   return async (problem: string | null, save: () => Promise<Outcome<RouteResult<N>>>): Promise<void> => {
     if (saving.current) return;
     if (problem) {
-      ToastUtils.show(problem);
+      feedback.toast(problem);
       return;
     }
     saving.current = true;
     try {
-      const outcome = await DialogUtils.withLoading(save);
+      const outcome = await feedback.withLoading(save);
       if (outcome.ok) {
         route.pop(outcome.value);
         return;
       }
       kept();
-      await DialogUtils.showTipsDialog(outcome.message);
+      await feedback.showTipsDialog(outcome.message);
     } finally {
       saving.current = false;
     }
@@ -59,10 +59,11 @@ export function useReceiptSubmit<N extends 'OrderCreatePaymentPage' | 'MergePaym
 export function useReceiptHistory(history: { reload(): Promise<Outcome> }): () => Promise<void> {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const open = usePageOpen();
+  const feedback = usePageFeedback();
   const show = (outcome: Outcome) => {
     if (!open()) return;
     redraw();
-    if (!outcome.ok) ToastUtils.show(outcome.message);
+    if (!outcome.ok) feedback.toast(outcome.message);
   };
   const shown = useEffectEvent(show);
   useEffect(() => {
@@ -72,10 +73,10 @@ export function useReceiptHistory(history: { reload(): Promise<Outcome> }): () =
 }
 
 /** The picked pictures, recompressed where large; a failed recompression adds none of them. */
-async function pickVouchers(): Promise<PictureEntity[]> {
-  const picked = await PickImage.showPickMultiImageActionSheet();
+async function pickVouchers(feedback: PageFeedback): Promise<PictureEntity[]> {
+  const picked = await PickImage.showPickMultiImageActionSheet(feedback);
   if (!picked || picked.length === 0) return [];
-  const files = await PictureCompressor.compressAll(picked.map((p) => p.file));
+  const files = await PictureCompressor.compressAll(picked.map((p) => p.file), feedback);
   return (files ?? []).map((file) => new PictureEntity(null, file));
 }
 
@@ -91,13 +92,14 @@ export interface ReceiptFormProps {
 
 /** The receipt's method, amount in yuan and voucher pictures. */
 export function ReceiptForm({ method, methodName, onMethod, amount, pictures, onPictures }: ReceiptFormProps) {
+  const feedback = usePageFeedback();
   const chooseMethod = async () => {
-    const chosen = await choosePayMethod(method);
+    const chosen = await choosePayMethod(method, feedback);
     onMethod(chosen);
     return chosen ? payMethodNames[chosen] : methodName;
   };
   const add = async () => {
-    const added = await pickVouchers();
+    const added = await pickVouchers(feedback);
     if (added.length > 0) onPictures([...pictures, ...added]);
   };
   return (

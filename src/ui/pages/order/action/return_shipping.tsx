@@ -7,8 +7,7 @@ import type { LogisticsCompany } from '../../../../model/post_package/logistics_
 import { LogisticsType } from '../../../../model/post_package/post_package_codes';
 import { ApiMarket } from '../../../../net/api_market';
 import { clipboardService } from '../../../../platform/clipboard';
-import { DialogUtils } from '../../../dialogs/dialog_utils';
-import { ToastUtils } from '../../../dialogs/toast_utils';
+import { usePageFeedback } from '../../../utils/page_feedback';
 import '../after_sale_pages.css';
 
 const methods = [LogisticsType.ordinary, LogisticsType.freight, LogisticsType.pickSelf] as const;
@@ -65,8 +64,9 @@ export interface ReturnAddressCardProps {
 
 /** Where the goods go back to, with its copy link. */
 export function ReturnAddressCard({ word, address, copyText, missing = null }: ReturnAddressCardProps) {
+  const feedback = usePageFeedback();
   const copy = async () => {
-    if (!(await clipboardService.get().writeText(copyText))) ToastUtils.show('复制失败');
+    if (!(await clipboardService.get().writeText(copyText))) feedback.toast('复制失败');
   };
   return (
     <section className="qf-after-sale-card">
@@ -100,13 +100,14 @@ export interface ShippingRowsProps {
 
 /** The method row and, for a carrier, the carrier row and the tracking number; switching keeps what was entered. */
 export function ShippingRows({ word, shipping, onChange, carriers }: ShippingRowsProps) {
+  const feedback = usePageFeedback();
   const chooseMethod = async () => {
-    const index = await DialogUtils.actionSheetIndex(methods.map((method) => shippingLabels[method]), { withCancel: false });
+    const index = await feedback.actionSheetIndex(methods.map((method) => shippingLabels[method]), { withCancel: false });
     if (index !== undefined && index >= 0) onChange({ ...shipping, method: methods[index] });
   };
   const chooseCarrier = async () => {
     const list = await carriers.load();
-    const index = await DialogUtils.actionSheetIndex(list.map((carrier) => carrier.name ?? ''), { withCancel: false });
+    const index = await feedback.actionSheetIndex(list.map((carrier) => carrier.name ?? ''), { withCancel: false });
     const picked = index === undefined || index < 0 ? null : list[index];
     if (picked) onChange({ ...shipping, carrier: picked });
   };
