@@ -85,7 +85,7 @@ describe('the account pages', () => {
 
     await person.getByRole('button', { name: '更换头像' }).click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('从手机相册选择').click();
+    await page.getByRole('option', { name: '从手机相册选择' }).click();
     await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') });
     const done = page.getByRole('button', { name: '完成' });
     await expect.poll(() => done.isEnabled()).toBe(true);

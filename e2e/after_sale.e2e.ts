@@ -54,9 +54,9 @@ describe('the after-sale pages', () => {
     const shipment = onTop(streamer, 'AfterSaleDeliveryPage');
     await shipment.getByText('广州市白云区退货仓1号').waitFor();
     await shipment.getByText('请选择退货方式').click();
-    await streamer.getByText('普通物流', { exact: true }).click();
+    await streamer.getByRole('option', { name: '普通物流', exact: true }).click();
     await shipment.getByText('请选择物流公司').click();
-    await streamer.getByText('顺丰速运', { exact: true }).click();
+    await streamer.getByRole('option', { name: '顺丰速运', exact: true }).click();
     await shipment.getByPlaceholder('请填写单号').fill('SF1001');
     await streamer.screenshot({ path: 'e2e/.output/after_sale_shipment.png' });
     await shipment.getByRole('button', { name: '发货' }).click();

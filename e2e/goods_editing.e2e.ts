@@ -24,7 +24,7 @@ describe('editing, publishing and buying goods', () => {
 
     await editor.getByText('商品主图').click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('从手机相册选择').click();
+    await page.getByRole('option', { name: '从手机相册选择' }).click();
     await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: photo });
     await expect.poll(() => editor.locator('.qf-picture-grid-remove').count()).toBe(1);
 

@@ -21,7 +21,7 @@ describe('delivery in parcels and receipts recorded by hand', () => {
     await delivery.getByText('普通', { exact: true }).click();
     await delivery.getByPlaceholder('请填写').fill(trackingNo);
     await delivery.getByText('请选择', { exact: true }).click();
-    await page.locator('.adm-action-sheet-button-item-name', { hasText: '顺丰速运' }).click();
+    await page.getByRole('option', { name: '顺丰速运' }).click();
     await delivery.getByText('顺丰速运').waitFor();
   }
 
@@ -111,12 +111,12 @@ describe('delivery in parcels and receipts recorded by hand', () => {
     await history.getByRole('button', { name: '添加记录' }).click();
     const entry = onTop(page, 'OrderCreatePaymentPage');
     await entry.getByText('请选择选择收款方式').click();
-    await page.locator('.adm-action-sheet-button-item-name', { hasText: '现金支付' }).click();
+    await page.getByRole('option', { name: '现金支付' }).click();
     // A third decimal is dropped, not refused.
     await entry.getByPlaceholder('请输入金额').fill('20.009');
     await entry.getByRole('button', { name: '添加图片' }).click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('从手机相册选择').click();
+    await page.getByRole('option', { name: '从手机相册选择' }).click();
     await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64') });
     await entry.getByRole('button', { name: '删除图片' }).waitFor();
     await page.screenshot({ path: 'e2e/.output/order_payment_create.png' });

@@ -49,7 +49,7 @@ describe('the production task page', () => {
     await expect(fabric.getByRole('textbox', { name: '总价', exact: true }).inputValue()).resolves.toBe('900.00');
 
     await page.getByRole('button', { name: '增加' }).click();
-    await page.getByText('增加辅料').click();
+    await page.getByRole('option', { name: '增加辅料' }).click();
     const added = purchase.locator('.qf-material-card', { hasText: 'B辅料' });
     await added.getByRole('textbox', { name: '品名' }).fill('拉链');
     await added.getByRole('textbox', { name: '单价' }).fill('1.2');
@@ -75,7 +75,7 @@ describe('the production task page', () => {
     await cutting.getByRole('button', { name: '减少' }).nth(1).click();
     const chooser = page.waitForEvent('filechooser');
     await cutting.getByRole('button', { name: '添加图片' }).click();
-    await page.getByText('从手机相册选择').click();
+    await page.getByRole('option', { name: '从手机相册选择' }).click();
     await (await chooser).setFiles({ name: 'cut.png', mimeType: 'image/png', buffer: picture });
     await expect.poll(() => cutting.locator('.qf-task-picture img').count()).toBe(1);
     await cutting.getByText('完成裁剪').click();

@@ -89,7 +89,7 @@ describe('the production floor', () => {
     await job.getByRole('textbox', { name: '完成数' }).fill('20');
     const chooser = worker.waitForEvent('filechooser');
     await job.getByRole('button', { name: '添加图片' }).click();
-    await worker.getByText('从手机相册选择').click();
+    await worker.getByRole('option', { name: '从手机相册选择' }).click();
     await (await chooser).setFiles({ name: 'done.png', mimeType: 'image/png', buffer: picture });
     await expect.poll(() => job.locator('.qf-task-picture img').count()).toBe(1);
     await job.getByRole('button', { name: '完成任务' }).click();

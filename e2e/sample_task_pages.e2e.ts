@@ -72,7 +72,7 @@ describe('the sample task pages', () => {
 
     const chooser = page.waitForEvent('filechooser');
     await fabric.getByRole('button', { name: '添加图片' }).click();
-    await page.getByText('从手机相册选择').click();
+    await page.getByRole('option', { name: '从手机相册选择' }).click();
     await (await chooser).setFiles({ name: 'fabric.png', mimeType: 'image/png', buffer: picture });
     await expect.poll(() => fabric.locator('.qf-task-picture img').count()).toBe(1);
 

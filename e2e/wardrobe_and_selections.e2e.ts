@@ -32,7 +32,7 @@ describe('the wardrobe and the selection sheets', () => {
 
     await editor.getByText('添加图片').click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('从手机相册选择').click();
+    await page.getByRole('option', { name: '从手机相册选择' }).click();
     await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: photo });
     await page.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => editor.locator('.qf-picture-grid-remove').count()).toBe(1);

@@ -11,6 +11,7 @@ import { Global } from './common/global';
 import { whenIdleAfterPaint } from './common/utils/after_paint';
 import { LogUtil } from './common/utils/log_utils';
 import { NotificationUtils } from './ui/navigator/notification_utils';
+import { installDoubleTapGuard } from './ui/utils/double_tap_guard';
 import { UserDao } from './dao/user_dao';
 import { keyboardService } from './platform/keyboard';
 import { screenOrientationService } from './platform/screen_orientation';
@@ -129,6 +130,9 @@ export function App() {
     document.title = '沃朗';
     void screenOrientationService.get().lockPortrait();
   }, []);
+
+  // A double tap leaves a page as one tap would, whatever the first tap put under the finger.
+  useEffect(() => installDoubleTapGuard(), []);
 
   useEffect(() => {
     Global.openNotificationHandler = (message) => NotificationUtils.handleRemoteNotification(message);

@@ -16,6 +16,7 @@ if (typeof document !== 'undefined') {
   const { backHandlers } = await import('./ui/navigator/back_handler');
   const { ToastUtils } = await import('./ui/dialogs/toast_utils');
   const { installUiFeedback } = await import('./ui/utils/ui_feedback');
+  const { QuestionReadTime } = await import('./ui/dialogs/question_guard');
 
   // jsdom lacks pointer capture, which antd-mobile's swipe-to-close popups use.
   Element.prototype.setPointerCapture ??= () => undefined;
@@ -26,6 +27,8 @@ if (typeof document !== 'undefined') {
   installUiFeedback();
   // Closed pages and dialogs leave the DOM at once instead of animating out.
   await Motion.set(false);
+  // A dialog takes taps as soon as it is drawn; the tests of the read time set it themselves.
+  QuestionReadTime.set(0);
 
   afterEach(async () => {
     cleanup();

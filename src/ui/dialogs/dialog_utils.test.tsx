@@ -1,6 +1,6 @@
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createContext, useContext } from 'react';
+import { createContext, lazy, useContext, type ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
 import { verificationCodeDigits } from '../views/input_formatter';
 import { AppNavigator } from '../navigator/app_navigator';
@@ -59,40 +59,18 @@ describe('showTipsDialog', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
-  it('is not answered by a tap beside it that began before it was drawn, as the second tap of a double tap', async () => {
-    const result = track(open(() => DialogUtils.showTipsDialog('取消订单？')));
-    // The tap lands while the dialog's content is still on its way.
+  it('is not answered by a tap beside it that began before its content was drawn', async () => {
+    let loaded!: () => void;
+    const Slow = lazy(() => new Promise<{ default: () => ReactElement }>((resolve) => (loaded = () => resolve({ default: () => <p>取消订单？</p> }))));
+    const result = track(open(() => DialogUtils.showADialog(<Slow />)));
+    // The tap lands while the content's code is still on its way.
     fireEvent.pointerDown(barrier());
+    await act(async () => loaded());
     await screen.findByText('取消订单？');
     fireEvent.click(barrier());
     await act(async () => undefined);
     expect(result.settled).toBe(false);
 
-    await userEvent.click(barrier());
-    await waitFor(() => expect(result).toEqual({ settled: true, value: undefined }));
-  });
-
-  it('is answered by a tap beside it only once it has faded in', async () => {
-    let fadedIn!: () => void;
-    const fading = { finished: new Promise<void>((resolve) => (fadedIn = resolve)) } as unknown as Animation;
-    // jsdom runs no animations: the layer's fade is one the test ends.
-    Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
-      configurable: true,
-      value(this: HTMLElement) {
-        return this.classList.contains('qf-dialog-layer') ? [fading] : [];
-      },
-    });
-    onTestFinished(() => {
-      delete (HTMLElement.prototype as Partial<HTMLElement>).getAnimations;
-    });
-    const result = track(open(() => DialogUtils.showTipsDialog('确认收货？')));
-    await screen.findByText('确认收货？');
-
-    await userEvent.click(barrier());
-    await act(async () => undefined);
-    expect(result.settled).toBe(false);
-
-    await act(async () => fadedIn());
     await userEvent.click(barrier());
     await waitFor(() => expect(result).toEqual({ settled: true, value: undefined }));
   });

@@ -1,7 +1,8 @@
-import { isValidElement, lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, lazy, Suspense, useCallback, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { openOverlay, type OverlayControls } from '../navigator/overlay_host';
 import type { KeyboardType } from '../views/custom_dialog';
 import type { InputFormatter } from '../views/input_formatter';
+import { useQuestionGuard } from './question_guard';
 import './dialog_utils.css';
 
 // The first screen needs only the frame (the privacy consent): the dialogs below, with the antd-mobile parts
@@ -51,23 +52,12 @@ function DialogFrame<T>({ controls, barrierColor, barrierDismissible, children }
   barrierDismissible: boolean;
   children: ReactNode;
 }) {
-  const layer = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(false);
-  // A tap beside the content answers only when it began once the content was fully drawn: the second tap
-  // of the double tap that opened the dialog lands before that and must not answer a question never seen.
-  const drawn = useRef(false);
-  const tapBegunDrawn = useRef(false);
   const onDrawn = useCallback(() => setShown(true), []);
-  useEffect(() => {
-    if (!shown) return;
-    const fading = layer.current?.getAnimations?.() ?? [];
-    const done = () => {
-      drawn.current = true;
-    };
-    void Promise.all(fading.map((animation) => animation.finished)).then(done, done);
-  }, [shown]);
+  const question = useQuestionGuard<HTMLDivElement>(shown, controls.leaving);
   return (
     <div
+      {...question}
       className={controls.leaving ? 'qf-dialog-root qf-dialog-leaving' : 'qf-dialog-root'}
       onAnimationEnd={(event) => {
         if (controls.leaving && event.target === event.currentTarget.firstChild) controls.onExited();
@@ -77,14 +67,11 @@ function DialogFrame<T>({ controls, barrierColor, barrierDismissible, children }
         className="qf-dialog-barrier"
         data-testid="dialog-barrier"
         style={{ '--qf-dialog-barrier-color': barrierColor }}
-        onPointerDown={() => {
-          tapBegunDrawn.current = drawn.current;
-        }}
         onClick={() => {
-          if (barrierDismissible && tapBegunDrawn.current) controls.close(undefined);
+          if (barrierDismissible) controls.close(undefined);
         }}
       />
-      <div ref={layer} className={shown ? 'qf-dialog-layer qf-dialog-layer-shown' : 'qf-dialog-layer'} aria-modal="true">
+      <div className={shown ? 'qf-dialog-layer qf-dialog-layer-shown' : 'qf-dialog-layer'} aria-modal="true">
         <Suspense fallback={null}>
           {children}
           <ContentDrawn onDrawn={onDrawn} />
@@ -116,6 +103,21 @@ function ColouredAction({ color, children }: { color: string; children: ReactNod
     <span className="qf-action-text" style={{ '--qf-action-color': color }}>
       {children}
     </span>
+  );
+}
+
+/** An action sheet's place: its mask and its rows follow the rules of a question. */
+function SheetFrame({ leaving, children }: { leaving: boolean; children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  const onDrawn = useCallback(() => setShown(true), []);
+  const question = useQuestionGuard<HTMLDivElement>(shown, leaving);
+  return (
+    <div {...question} className="qf-action-sheet-frame">
+      <Suspense fallback={null}>
+        {children}
+        <ContentDrawn onDrawn={onDrawn} />
+      </Suspense>
+    </div>
   );
 }
 
@@ -188,18 +190,20 @@ export class DialogUtils {
     const { actionColor, cancelColor, withCancel = true } = options;
     const cancelText = cancelColor ? <ColouredAction color={cancelColor}>取消</ColouredAction> : '取消';
     return openOverlay<number>(({ leaving, close, onExited }) => (
-      <Suspense fallback={null}>
+      <SheetFrame leaving={leaving}>
         <ActionSheet
           visible={!leaving}
           actions={items.map((text, index) => ({ key: index, text: actionColor ? <ColouredAction color={actionColor}>{text}</ColouredAction> : text }))}
           cancelText={withCancel ? cancelText : undefined}
           closeOnMaskClick={false}
+          // Drawn inside the frame, which holds the focus and takes the taps that come too early.
+          getContainer={null}
           onAction={(_action, index) => close(index)}
           onMaskClick={() => close(undefined)}
           onClose={() => close(-1)}
           afterClose={onExited}
         />
-      </Suspense>
+      </SheetFrame>
     )).result;
   }
 

@@ -1,7 +1,8 @@
 import type { PopoverMenuProps, PopoverProps } from 'antd-mobile';
-import { createElement, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, useCallback, useState, type ComponentType, type ReactElement } from 'react';
 import { LazyFallback } from '../navigator/lazy_page';
 import { lazyPiece } from '../navigator/lazy_piece';
+import { useOutsideTapCloses } from './popover_outside_tap';
 
 // The kit's popover, with its positioning library, is no part of a page's first screen: it loads with the first
 // tap on a button that opens one.
@@ -12,13 +13,19 @@ const PopoverMenu = lazyPiece<PopoverMenuProps>(() => loadPopover().then((popove
 /** The button that opens the popover; it is given the first tap's handler, and nothing once the kit's code is in. */
 type PopoverButton = (onTap?: () => void) => ReactElement;
 
-type Opened<P> = Omit<P, 'children' | 'trigger' | 'defaultVisible' | 'visible'> & { button: PopoverButton };
+type Opened<P> = Omit<P, 'children' | 'trigger' | 'defaultVisible' | 'visible' | 'onVisibleChange'> & { button: PopoverButton };
 
 /** `button`, which a first tap turns into the popover `kind` over it, open: later taps close and open it as the kit does. */
 function TapOpened<P extends { children: ReactElement }>({ kind, button, props }: { kind: ComponentType<P>; button: PopoverButton; props: Omit<P, 'children'> }) {
   const [tapped, setTapped] = useState(false);
-  if (!tapped) return button(() => setTapped(true));
-  const shown = { ...props, trigger: 'click', defaultVisible: true, children: button() } as unknown as P;
+  const [open, setOpen] = useState(false);
+  useOutsideTapCloses(open, useCallback(() => setOpen(false), []));
+  if (!tapped)
+    return button(() => {
+      setTapped(true);
+      setOpen(true);
+    });
+  const shown = { ...props, trigger: 'click', visible: open, onVisibleChange: setOpen, children: button() } as unknown as P;
   return <LazyFallback.Provider value={button()}>{createElement(kind, shown)}</LazyFallback.Provider>;
 }
 
