@@ -128,14 +128,14 @@ describe('the workbench of a streamer', () => {
     await home(page).getByRole('button', { name: '我的' }).click();
     const mine = page.locator('[data-route="kfMinePage"]');
     await mine.getByText('身份').click();
-    await page.locator('.adm-action-sheet-button-item-name', { hasText: '一号供应链' }).click();
+    await page.getByRole('option', { name: '一号供应链' }).click();
     const sent: { path: string; query: string }[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
       sent.push({ path: url.pathname.slice(1), query: url.search.slice(1) });
     });
 
-    await page.locator('.adm-action-sheet-button-item-name', { hasText: '一号服饰' }).click();
+    await page.getByRole('option', { name: '一号服饰' }).click();
 
     await home(page).getByText('您未开通试用沃朗客服服务。').waitFor();
     await mine.waitFor({ state: 'detached' });

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { backHandlers } from './back_handler';
+import { noteOverlayOpened } from '../utils/double_tap_guard';
 import { currentFeedbackOwner, ownerPlace } from './feedback_owner';
 import { Motion } from './motion';
 import { pageStack, type PageEntry } from './page_stack';
@@ -214,6 +215,8 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactEl
   };
 
   openOverlays.set(dispose, onHost);
+  // A second tap of the double tap that opened it is not meant for what it covers.
+  noteOverlayOpened();
   draw(false);
   return { result, close };
 }
