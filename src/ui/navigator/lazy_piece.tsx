@@ -1,5 +1,6 @@
 import { createElement, useContext, type ComponentType } from 'react';
 import { LogUtil } from '../../common/utils/log_utils';
+import { RetryButton } from '../views/retry_button';
 import { LazyFallback, lazyCode, type LazyView } from './lazy_page';
 import './lazy_piece.css';
 
@@ -33,9 +34,7 @@ function PieceFailure({ inline, onRetry }: { inline: boolean; onRetry: () => voi
   return (
     <span className={inline ? 'qf-piece-error qf-piece-error--inline' : 'qf-piece-error'} role="alert">
       <span className="qf-piece-error-text">加载失败</span>
-      <button type="button" className="qf-piece-error-retry" onClick={onRetry}>
-        重新加载
-      </button>
+      <RetryButton onRetry={onRetry} small={inline} />
     </span>
   );
 }

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { LogUtil } from '../../common/utils/log_utils';
 import { appLifecycleService } from '../../platform/app_lifecycle';
 import { BackButton } from '../views/back_button';
+import { RetryButton } from '../views/retry_button';
 import './page_error_boundary.css';
 
 interface PageErrorBoundaryProps {
@@ -55,9 +56,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
         </header>
         <div className="qf-page-error-body" role="alert">
           <p className="qf-page-error-text">页面加载失败</p>
-          <button type="button" className="qf-page-error-retry" onClick={this.retry}>
-            重新加载
-          </button>
+          <RetryButton onRetry={this.retry} />
         </div>
       </div>
     );
