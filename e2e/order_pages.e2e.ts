@@ -80,6 +80,9 @@ describe('the order pages', () => {
     await expect(openRoute(page, 'SellerOrderPage')).resolves.toBe(true);
     const bar = onTop(page, 'SellerOrderPage').locator('.qf-app-bar');
     await bar.getByPlaceholder('订单编号/客户名称').waitFor();
+    await bar.getByRole('button', { name: '筛选' }).waitFor();
+    // The bar's texts take their width once the page's fonts are in.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const [title, field, actions] = await Promise.all(['.adm-nav-bar-title', '.qf-app-bar-search', '.adm-nav-bar-right'].map((selector) => bar.locator(selector).boundingBox()));
     // The title clips what passes its edge.
     expect(field!.x + field!.width).toBeLessThanOrEqual(title!.x + title!.width);

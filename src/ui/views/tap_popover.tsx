@@ -7,8 +7,20 @@ import { useOutsideTapCloses } from './popover_outside_tap';
 // The kit's popover, with its positioning library, is no part of a page's first screen: it loads with the first
 // tap on a button that opens one.
 const loadPopover = () => import('antd-mobile/es/components/popover').then((m) => m.default);
-const Popover = lazyPiece<PopoverProps>(loadPopover, { inline: true });
-const PopoverMenu = lazyPiece<PopoverMenuProps>(() => loadPopover().then((popover) => popover.Menu), { inline: true });
+
+type Controlled = { visible?: boolean; onVisibleChange?: (visible: boolean) => void };
+
+/** The kit's `kind`, which while open lets a tap outside it only close it; a popover whose code failed takes no taps. */
+function outsideClosing<P extends Controlled>(kind: ComponentType<P>): ComponentType<P> {
+  return function OutsideClosing(props: P) {
+    const { visible = false, onVisibleChange } = props;
+    useOutsideTapCloses(visible, useCallback(() => onVisibleChange?.(false), [onVisibleChange]));
+    return createElement(kind, props);
+  };
+}
+
+const Popover = lazyPiece<PopoverProps>(() => loadPopover().then(outsideClosing), { inline: true });
+const PopoverMenu = lazyPiece<PopoverMenuProps>(() => loadPopover().then((popover) => outsideClosing(popover.Menu)), { inline: true });
 
 /** The button that opens the popover; it is given the first tap's handler, and nothing once the kit's code is in. */
 type PopoverButton = (onTap?: () => void) => ReactElement;
@@ -19,7 +31,6 @@ type Opened<P> = Omit<P, 'children' | 'trigger' | 'defaultVisible' | 'visible' |
 function TapOpened<P extends { children: ReactElement }>({ kind, button, props }: { kind: ComponentType<P>; button: PopoverButton; props: Omit<P, 'children'> }) {
   const [tapped, setTapped] = useState(false);
   const [open, setOpen] = useState(false);
-  useOutsideTapCloses(open, useCallback(() => setOpen(false), []));
   if (!tapped)
     return button(() => {
       setTapped(true);
