@@ -65,39 +65,39 @@ describe('the order confirmation', () => {
     expect(pageStack.entries.map((e) => e.name).slice(-2)).toEqual(['ConfirmOrderResultPage', 'PayOrderPage']);
   });
 
+  /**
+   * Submits, and while the server makes the orders a push notification opens a page over the confirmation (and,
+   * with `leave`, the confirmation closes); then the answer comes: the server's refusal when given.
+   */
+  async function submitWhileAway(leave: boolean, refusal?: { code: string; message: string }, started?: () => void) {
+    const page = await confirmPage(streamerId, () => cartLines());
+    started?.();
+    await page.findByText('浙江省杭州市余杭区文一西路998号');
+    if (refusal) app.answerOnce('mall/admin/buyer/createOrderByCart', refusal);
+    const release = app.world.hold('mall/admin/buyer/createOrderByCart');
+    await app.user.click(page.getByRole('button', { name: '提交订单' }));
+    await waitFor(() => expect(app.requests('mall/admin/buyer/createOrderByCart')).toHaveLength(1));
+    act(() => void uncheckedNavigator.pushNamed('Pushed'));
+    await app.page('Pushed');
+    if (leave) act(() => void pageStack.remove(pageStack.pages.find((p) => p.name === 'ConfirmOrderPage')!.key));
+    act(() => release());
+  }
+
   it.each([
     // The result and the cashier over it wait beneath the page that covers them.
     ['takes the page’s own place when another page opened over it meanwhile', false, ['ConfirmOrderResultPage', 'PayOrderPage', 'Pushed']],
     ['opens nothing once the page was left', true, ['Pushed']],
   ])('the result of a submission %s', async (_case, leave, above) => {
-    const page = await confirmPage(streamerId, () => cartLines());
-    await page.findByText('浙江省杭州市余杭区文一西路998号');
-    const release = app.world.hold('mall/admin/buyer/createOrderByCart');
-    await app.user.click(page.getByRole('button', { name: '提交订单' }));
-    await waitFor(() => expect(app.requests('mall/admin/buyer/createOrderByCart')).toHaveLength(1));
-
-    // A push notification opens a page while the orders are made.
-    act(() => void uncheckedNavigator.pushNamed('Pushed'));
-    await app.page('Pushed');
-    if (leave) act(() => void pageStack.remove(pageStack.pages.find((p) => p.name === 'ConfirmOrderPage')!.key));
-    act(() => release());
-
+    await submitWhileAway(leave);
     await waitFor(() => expect(pageStack.pages.map((p) => p.name).slice(1)).toEqual(above));
   });
 
   /** A submission the server refuses once a page opened over the confirmation (and, with `leave`, the confirmation closed). */
   async function refusedWhileAway(leave: boolean) {
-    const page = await confirmPage(streamerId, () => cartLines());
-    const tips = notingTips();
-    await page.findByText('浙江省杭州市余杭区文一西路998号');
-    app.answerOnce('mall/admin/buyer/createOrderByCart', { code: '500', message: '库存不足' });
-    const release = app.world.hold('mall/admin/buyer/createOrderByCart');
-    await app.user.click(page.getByRole('button', { name: '提交订单' }));
-    await waitFor(() => expect(app.requests('mall/admin/buyer/createOrderByCart')).toHaveLength(1));
-    act(() => void uncheckedNavigator.pushNamed('Pushed'));
-    await app.page('Pushed');
-    if (leave) act(() => void pageStack.remove(pageStack.pages.find((p) => p.name === 'ConfirmOrderPage')!.key));
-    act(() => release());
+    let tips: string[] = [];
+    await submitWhileAway(leave, { code: '500', message: '库存不足' }, () => {
+      tips = notingTips();
+    });
     await waitFor(() => expect(tips).toEqual(['库存不足']));
   }
 
