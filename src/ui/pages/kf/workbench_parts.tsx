@@ -97,15 +97,15 @@ export function WorkbenchBody({ tab }: { tab: number }) {
   const state = useBlocState(kfBloc);
   const session = useSession();
 
-  // Every change of who is logged in asks again: a login, a switch of team, a refreshed user; a token refresh does not.
-  // Asked once for each snapshot of the session: the root makes the workbench anew for a login or a switch, which
-  // asks as it appears; the session holder's word of that same snapshot, which follows, asks nothing more.
+  // Every change of who is logged in asks again (a login, a switch of team, a refreshed user), once per snapshot of
+  // the session: the workbench made anew for a login or a switch asks as it appears, and the session holder's word
+  // of that same snapshot, which follows, asks nothing more. A token refresh, which the holder does not announce, asks nothing.
   const askedFor = useRef<LoginData | null | undefined>(undefined);
   useEffect(() => {
-    const session = sessionStore.current;
-    if (askedFor.current === session) return;
-    askedFor.current = session;
-    const user = session?.loginUserVo;
+    const current = sessionStore.current;
+    if (askedFor.current === current) return;
+    askedFor.current = current;
+    const user = current?.loginUserVo;
     void kfBloc.add(user ? new LoadKfCustomerEvent(user.team?.id ?? 0n) : new KfCustomerLogoutEvent());
   }, [auth, kfBloc]);
 
