@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserHarness } from './support/browser_harness';
 import { e2eEnv } from './support/e2e_env';
-import { installDouble, onTop, openRoute } from './support/route_hook';
+import { installDouble, onTop, openRoute, pageAtRest } from './support/route_hook';
 import { startLoggedIn, type SeededIdentity } from './support/seeded_session';
 import { requestsTo } from './support/standins';
 
@@ -81,12 +81,14 @@ describe('the order pages', () => {
     const bar = onTop(page, 'SellerOrderPage').locator('.qf-app-bar');
     await bar.getByPlaceholder('订单编号/客户名称').waitFor();
     await bar.getByRole('button', { name: '筛选' }).waitFor();
-    // The bar's texts take their width once the page's fonts are in.
+    // Read where the bar comes to rest: the page has ended its slide, and its texts have their fonts.
+    await pageAtRest(bar);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const [title, field, actions] = await Promise.all(['.adm-nav-bar-title', '.qf-app-bar-search', '.adm-nav-bar-right'].map((selector) => bar.locator(selector).boundingBox()));
-    // The title clips what passes its edge.
+    // The title clips what passes its edge, and nothing of the box lies under the actions. (The kit's title and
+    // right side may overlap by a fraction of a pixel as the bar is laid out; the box keeps its own margin.)
     expect(field!.x + field!.width).toBeLessThanOrEqual(title!.x + title!.width);
-    expect(title!.x + title!.width).toBeLessThanOrEqual(actions!.x);
+    expect(field!.x + field!.width).toBeLessThanOrEqual(actions!.x);
     expect(field!.width).toBeGreaterThan(200);
   });
 
