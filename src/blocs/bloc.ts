@@ -26,7 +26,7 @@ export abstract class Bloc<E, S> {
 
   /**
    * Sends an event; the returned promise settles when its handler has finished.
-   * What the handler shows belongs to the page on top when the event was sent.
+   * What the handler shows belongs to the page whose work started when the event was sent (`appFeedback.get()`).
    */
   add(event: E): Promise<void> {
     if (this.closedFlag) return Promise.resolve();

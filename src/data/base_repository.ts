@@ -31,7 +31,7 @@ export abstract class BaseRepository<T> extends LoadMoreBase<T> {
   async loadData(): Promise<boolean> {
     const generation = this.generation;
     // The failure belongs to the page the list is shown on, else to the page that asked.
-    const feedback = this.shownOnPage === undefined ? appFeedback.get() : appFeedback.forPage(this.shownOnPage);
+    const feedback = this.shownFor === undefined ? appFeedback.get() : appFeedback.of(this.shownFor);
     const firstPage = this.pageIndex === 1;
     if (firstPage && this.failure === 'toast') this.items = [];
     const response = await this.requestPage();

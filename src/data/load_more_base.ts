@@ -1,3 +1,4 @@
+import type { FeedbackOwner } from '../common/feedback/feedback';
 import { LogUtil } from '../common/utils/log_utils';
 
 /** What a load-more list view shows besides its rows. */
@@ -17,16 +18,16 @@ export abstract class LoadMoreBase<T> {
   /** Grows with every change the view must show. */
   revision = 0;
   protected generation = 0;
-  /** The page the list is shown on, whose feedback tells of its failures; undefined until a view shows it. */
-  protected shownOnPage: number | null | undefined;
+  /** Whose feedback tells of the list's failures: the page it is shown on; undefined until a view shows it. */
+  protected shownFor: FeedbackOwner | undefined;
   private readonly listeners = new Set<() => void>();
 
   /** Loads the next piece of the list; true on success. */
   abstract loadData(): Promise<boolean>;
 
-  /** Called by the view that shows the list, with the key of its page (null: no page of the stack). */
-  showOn(pageKey: number | null): void {
-    this.shownOnPage = pageKey;
+  /** Called by the view that shows the list, with the owner of its page. */
+  showOn(owner: FeedbackOwner): void {
+    this.shownFor = owner;
   }
 
   subscribe(listener: () => void): () => void {

@@ -80,7 +80,10 @@ describe('CollectionBloc', () => {
   it.each([
     ['an added product', () => new CollectionAddEvent(product(805n)), addPath, { code: '10404', message: '商品已下架' }, '商品已下架'],
     ['a removed favourite', () => new CollectionRemoveEvent(product(801n)), removePath, { code: '-1', message: 'error' }, '网络异常，请稍后重试'],
-  ])('takes back %s that the server refused, showing its message', async (_name, event, path, answer, toast) => {
+  ])('takes back %s that the server refused, showing its message wherever the user is by then', async (_name, event, path, answer, toast) => {
+    // The star's page may have closed before the answer: the refusal is not the asking page's to hold or drop.
+    const asking = new RecordingFeedback();
+    appFeedback.set({ forWorkStartingNow: () => asking, of: (owner) => (owner.kind === 'onTop' ? feedback : asking) });
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     const { bloc, states, ids } = await start({
@@ -95,7 +98,7 @@ describe('CollectionBloc', () => {
     expect(ids(states[1])).not.toEqual(held);
     release();
     await handled;
-    expect([ids(), feedback.toasts, states.length]).toEqual([held, [toast], 3]);
+    expect([ids(), feedback.toasts, asking.toasts, states.length]).toEqual([held, [toast], [], 3]);
   });
 
   it.each([

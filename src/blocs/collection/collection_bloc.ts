@@ -1,4 +1,4 @@
-import type { Feedback } from '../../common/feedback/feedback';
+import { appFeedback, FeedbackOwners } from '../../common/feedback/feedback';
 import type { Outcome } from '../../common/outcome';
 import { CollectionRepository } from '../../data/goods/collection_repository';
 import { Bloc } from '../bloc';
@@ -19,19 +19,20 @@ export class CollectionBloc extends Bloc<CollectionEvent, CollectionState> {
     super(new CollectionInitial());
   }
 
-  protected async onEvent(event: CollectionEvent, feedback: Feedback): Promise<void> {
+  protected async onEvent(event: CollectionEvent): Promise<void> {
     const repository = this.repository;
-    if (event instanceof CollectionAddEvent) return this.change(repository.add(event.product), feedback);
-    if (event instanceof CollectionRemoveEvent) return this.change(repository.remove(event.product), feedback);
+    if (event instanceof CollectionAddEvent) return this.change(repository.add(event.product));
+    if (event instanceof CollectionRemoveEvent) return this.change(repository.remove(event.product));
     this.emit(new CollectionLoadedState(await repository.reload()));
   }
 
-  private async change(sent: Promise<Outcome> | null, feedback: Feedback): Promise<void> {
+  private async change(sent: Promise<Outcome> | null): Promise<void> {
     this.emit(new CollectionLoadedState(this.repository.ids));
     // Nothing was sent when the product already was (or was not) a favourite.
     const outcome = sent === null ? null : await sent;
     if (outcome === null || outcome.ok) return;
-    feedback.toast(outcome.message);
+    // The star changed at once and its page may have closed since: the refusal shows wherever the user is now.
+    appFeedback.of(FeedbackOwners.onTop).toast(outcome.message);
     this.emit(new CollectionLoadedState(this.repository.ids));
   }
 }

@@ -127,7 +127,7 @@ export class AfterSaleOrderRepository extends OrderRepository<AfterSaleOrder> {
     this.replaceWhere((row) => row.id === request.id, request);
   }
 
-  /** `feedback`: that of the page that asked, for a step that follows a wait; else the page on top as it starts. */
+  /** `feedback`: that of the page that asked, for a step that follows a wait; else of the page whose work starts now. */
   private async act(send: () => Promise<BaseResponse<AfterSaleOrder>>, feedback: Feedback = appFeedback.get()): Promise<AfterSaleOrder | null> {
     const hideLoading = feedback.showLoading();
     let response: BaseResponse<AfterSaleOrder>;

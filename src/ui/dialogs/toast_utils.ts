@@ -1,7 +1,7 @@
 import { antdRenderReady } from '../../common/antd_render_ready';
 import { LogUtil } from '../../common/utils/log_utils';
 import { networkFailureText } from '../../net/response/failure_text';
-import { currentFeedbackOwner, ownerPlace, type FeedbackOwner } from '../navigator/feedback_owner';
+import { currentFeedbackOwner, onSessionEnd, ownerPlace, type ShownOwner } from '../navigator/feedback_owner';
 import { pageStack } from '../navigator/page_stack';
 
 // Loaded with the first toast: nothing on the first screen shows one.
@@ -18,7 +18,7 @@ interface Toast {
   readonly content: string;
   readonly position: 'center' | 'bottom';
   /** The page whose work raised it: it shows while that page is on top, and never once it has closed. */
-  readonly owner: FeedbackOwner;
+  readonly owner: ShownOwner;
 }
 
 const same = (a: Toast | null | undefined, b: Toast) => a?.content === b.content && a.position === b.position;
@@ -64,6 +64,10 @@ function hold(toast: Toast): void {
   if (watchingPages) return;
   watchingPages = true;
   pageStack.subscribe(releaseHeld);
+  // What a covered page raised for a session that has ended is not shown to the next one.
+  onSessionEnd(() => {
+    held = [];
+  });
 }
 
 /** A page back on top shows what its work raised while it was covered. */
@@ -102,8 +106,8 @@ function showNext(): void {
 export class ToastUtils {
   /**
    * A short toast, white text on black; after the toasts of the same moment, else at once. It belongs to the page
-   * whose work raised it (the top page unless shown through a page's feedback): while that page is covered it
-   * waits, and once that page has closed it is dropped.
+   * whose work raised it (the top page unless shown through an owner's feedback): while that page is covered it
+   * waits, and once that page has closed, or the session has ended while it waited, it is dropped.
    */
   static show(message: string, options: ToastOptions = {}): void {
     // "error" is the client's own text for a failed transfer, never a message for the user.

@@ -1,4 +1,6 @@
-import { createContext, createElement, Fragment, useContext, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { createContext, createElement, Fragment, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { beginFirstLoads, endFirstLoads } from './feedback_owner';
+import { PageRouteContext } from './page_route_context';
 
 /** A view whose code loads the first time it is shown, or earlier through `preload`. */
 export interface LazyView<P extends object> {
@@ -78,14 +80,35 @@ export function lazyCode<P extends object>(load: () => Promise<ComponentType<P>>
   return { preload, useCode };
 }
 
+/**
+ * Around a page's first draw: its effects run between these two marks (siblings' effects run in their order, each
+ * after its own subtree's), so what the page's first loads raise belongs to the page even when it was opened
+ * beneath another one.
+ */
+function FirstLoadsMark({ pageKey, end }: { pageKey: number; end: boolean }) {
+  const mark = end ? endFirstLoads : beginFirstLoads;
+  useLayoutEffect(() => mark(pageKey), [mark, pageKey]);
+  useEffect(() => mark(pageKey), [mark, pageKey]);
+  return null;
+}
+
 /** A route's page whose code loads on demand; a failed load is the page's failure, shown by its error boundary. */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
   const { preload, useCode } = lazyCode(load);
   const Page = (props: P) => {
     const fallback = useContext(LazyFallback);
+    const pageKey = useContext(PageRouteContext)?.key ?? -1;
     const { view, failure } = useCode();
     if (failure) throw failure.error;
-    return view ? createElement(view, props) : createElement(Fragment, null, fallback);
+    if (!view) return createElement(Fragment, null, fallback);
+    if (pageKey < 0) return createElement(view, props);
+    return createElement(
+      Fragment,
+      null,
+      createElement(FirstLoadsMark, { pageKey, end: false }),
+      createElement(view, props),
+      createElement(FirstLoadsMark, { pageKey, end: true }),
+    );
   };
   return Object.assign(Page, { preload });
 }

@@ -5,7 +5,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { backHandlers } from './back_handler';
 import { noteOverlayOpened } from '../utils/double_tap_guard';
-import { currentFeedbackOwner, ownerPlace } from './feedback_owner';
+import { currentFeedbackOwner, FeedbackOwners, onSessionEnd, ownerPlace } from './feedback_owner';
 import { Motion } from './motion';
 import { pageStack, type PageEntry } from './page_stack';
 
@@ -66,11 +66,15 @@ let hostCount = 0;
 let nextId = 1;
 const hostListeners = new Set<() => void>();
 
-/** Whether a page lies above the page `owner`, one sliding out included. */
-function covered(entries: readonly PageEntry[], owner: number | null): boolean {
+/**
+ * Whether the overlay of the page `owner` is kept out of sight: a page lies above its page (one sliding out
+ * included), or its page is leaving the stack or has left it. An overlay of a page that is going is never drawn,
+ * not even for the last frames of its own way out.
+ */
+function hiddenFor(entries: readonly PageEntry[], owner: number | null): boolean {
   if (owner === null) return false;
   const at = entries.findIndex((e) => e.key === owner);
-  return at >= 0 && at < entries.length - 1;
+  return at < 0 || entries[at].leaving !== null || at < entries.length - 1;
 }
 
 function setHosted(next: readonly HostedOverlay[]): void {
@@ -108,12 +112,29 @@ export function OverlayHost() {
   return (
     <>
       {overlays.map((o) => (
-        <Activity key={o.id} mode={covered(pages, o.owner) ? 'hidden' : 'visible'}>
+        <Activity key={o.id} mode={hiddenFor(pages, o.owner) ? 'hidden' : 'visible'}>
           {createPortal(o.node, document.body)}
         </Activity>
       ))}
     </>
   );
+}
+
+/**
+ * Ends an overlay of the page `key` (also on its way out) once that page leaves the stack, and one hidden while
+ * another page covers it once the session's user or team changes. Returns the function that stops watching.
+ */
+function watchOwner(key: number, end: () => void): () => void {
+  const offPages = pageStack.subscribe(() => {
+    if (!pageStack.pages.some((p) => p.key === key)) end();
+  });
+  const offSession = onSessionEnd(() => {
+    if (pageStack.placeOf(key) === 'covered') end();
+  });
+  return () => {
+    offPages();
+    offSession();
+  };
 }
 
 /** Where one overlay is drawn: the app's host, or a root of its own. */
@@ -151,7 +172,7 @@ function ownRootSurface(): OverlaySurface {
 /**
  * Shows an overlay above the pages, registered with the back-handler stack
  * so a back press closes it first. Inside the app it belongs to a page: the
- * page whose feedback opens it (`withFeedbackOwner`), else the top page. Pages
+ * owner whose feedback opens it (`withFeedbackOwner`), else the top page. Pages
  * above that page cover it and take back first, it is dismissed when that page
  * closes, and it does not open once that page has closed.
  */
@@ -161,14 +182,14 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactEl
     settle = resolve;
   });
   const onHost = hostCount > 0;
-  const asked = onHost ? currentFeedbackOwner() : null;
+  const asked = onHost ? currentFeedbackOwner() : FeedbackOwners.app;
   const place = ownerPlace(asked);
   // The work of a page that has closed shows nothing.
   if (place === 'closed') {
     settle(undefined);
     return { result, close: () => undefined };
   }
-  const owner = asked === null || place === 'none' ? null : { key: asked };
+  const owner = asked.kind === 'page' && place !== 'none' ? asked : null;
   const surface = onHost ? hostSurface(owner?.key ?? null) : ownRootSurface();
   let closed = false;
   let disposed = false;
@@ -186,7 +207,6 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactEl
     if (closed) return;
     closed = true;
     unregister();
-    unwatch();
     settle(value);
     if (!Motion.enabled) {
       dispose();
@@ -198,11 +218,7 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactEl
   const unregister = backHandlers.register(() => {
     if (options.backDismissible !== false) close(undefined);
   }, owner?.key ?? null);
-  const unwatch = owner
-    ? pageStack.subscribe(() => {
-        if (!pageStack.pages.some((p) => p.key === owner.key)) close(undefined);
-      })
-    : () => undefined;
+  const unwatch = owner ? watchOwner(owner.key, dispose) : () => undefined;
   const pop: DialogPop = (value) => close(value as T);
   const draw = (leaving: boolean) => {
     surface.draw(

@@ -14,7 +14,7 @@ function chooseFrom(feedback: PageFeedback, labels: readonly string[]): Promise<
 /**
  * Lets the user pick another of the person's teams and, for a supplier team
  * with several companies, one of its companies; the holder does the switch.
- * The sheets belong to the page of `feedback`; without one, to the page on top.
+ * The sheets belong to the page of `feedback`.
  */
 export async function switchIdentity(authBloc: Pick<AuthBloc, 'add'>, feedback: PageFeedback): Promise<void> {
   const loginUser = sessionStore.current?.loginUserVo;

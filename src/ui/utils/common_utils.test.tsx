@@ -10,7 +10,6 @@ import { shownStyle } from '../../common/style/style_test_support';
 import { LogUtil } from '../../common/utils/log_utils';
 import { CommonUtils } from './common_utils';
 import { sessionStore } from '../../common/session/session_store';
-import { uiFeedback } from './ui_feedback';
 
 function actAs(team: TeamType | null) {
   sessionStore.replace(new LoginData(new LoginUser({ team: team ? new TeamDto({ type: team }) : null }), 't', 'r'));
@@ -83,7 +82,7 @@ describe('CommonUtils.saveImage', () => {
   });
 
   it('asks for the storage permission and, refused, shows the tips dialog and saves nothing', async () => {
-    const saving = CommonUtils.saveImage(picture, uiFeedback);
+    const saving = CommonUtils.saveImage(picture);
     expect(await screen.findByText('无法存储图片，请先授权！')).toBeInTheDocument();
     expect(permissions.requested).toEqual(['storage']);
     await userEvent.click(screen.getByText('确定'));
@@ -94,7 +93,7 @@ describe('CommonUtils.saveImage', () => {
 
   it('saves the downloaded picture and says "保存成功"', async () => {
     permissions.granted.add('storage');
-    await CommonUtils.saveImage(picture, uiFeedback);
+    await CommonUtils.saveImage(picture);
     expect(fetch).toHaveBeenCalledWith(picture);
     expect(gallery.saved.map((s) => s.fileName)).toEqual(['logo.png']);
     expect(await screen.findByText('保存成功')).toBeInTheDocument();
@@ -103,7 +102,7 @@ describe('CommonUtils.saveImage', () => {
   it('asks for the photo library permission again when the gallery is denied it', async () => {
     permissions.granted.add('storage');
     gallery.result = 'denied';
-    const saving = CommonUtils.saveImage(picture, uiFeedback);
+    const saving = CommonUtils.saveImage(picture);
     expect(await screen.findByText('无法存储图片，请先授权！')).toBeInTheDocument();
     await userEvent.click(screen.getByText('确定'));
     await saving;
@@ -120,7 +119,7 @@ describe('CommonUtils.saveImage', () => {
     LogUtil.init(true);
     permissions.granted.add('storage');
     breakIt();
-    await expect(CommonUtils.saveImage(picture, uiFeedback)).resolves.toBeUndefined();
+    await expect(CommonUtils.saveImage(picture)).resolves.toBeUndefined();
     LogUtil.init();
     await waitFor(() => expect(gallery.saved).toHaveLength(0));
     expect(screen.queryByText('保存成功')).not.toBeInTheDocument();

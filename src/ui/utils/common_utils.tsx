@@ -3,7 +3,6 @@ import { PictureEntity } from '../../model/common/picture_entity';
 import { TeamType } from '../../model/team';
 import { NetImageView } from '../views/net_image_view';
 import { saveImage } from './save_image';
-import type { PageFeedback } from './page_feedback';
 import { useSession } from '../../common/session/use_session';
 import { appTheme, type AppTheme } from './app_theme';
 import './common_utils.css';
@@ -58,8 +57,8 @@ export class CommonUtils {
   }
 
   /** Saves the picture at `url` to the gallery; failures are only logged. */
-  static saveImage(url: string, feedback: PageFeedback): Promise<void> {
-    return saveImage(url, feedback);
+  static saveImage(url: string): Promise<void> {
+    return saveImage(url);
   }
 
   static getThemeData(): AppTheme {

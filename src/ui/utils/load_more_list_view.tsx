@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { FeedbackOwners } from '../../common/feedback/feedback';
 import type { LoadMoreBase } from '../../data/load_more_base';
 import { afterNextPaint } from '../../common/utils/after_paint';
 import { keyboardService } from '../../platform/keyboard';
@@ -407,7 +408,7 @@ export function LoadMoreListView<T>(props: LoadMoreListViewProps<T>) {
   // What the list's loads tell belongs to the page it is shown on; a page drawn alone has no place in the stack.
   const pageKey = usePageRoute().key;
   useLayoutEffect(() => {
-    source.showOn(pageKey >= 0 ? pageKey : null);
+    source.showOn(pageKey >= 0 ? FeedbackOwners.page(pageKey) : FeedbackOwners.app);
   }, [source, pageKey]);
 
   // A new list asks for its first page when it is first shown.

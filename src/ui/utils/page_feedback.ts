@@ -2,7 +2,7 @@ import { useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 import type { Feedback } from '../../common/feedback/feedback';
 import { DialogUtils, type ActionSheetOptions, type DialogOptions, type EditDialogOptions, type TipsDialogOptions } from '../dialogs/dialog_utils';
 import { ToastUtils, type ToastOptions } from '../dialogs/toast_utils';
-import { withFeedbackOwner, type FeedbackOwner } from '../navigator/feedback_owner';
+import { FeedbackOwners, withFeedbackOwner, type FeedbackOwner } from '../navigator/feedback_owner';
 import { NavigatorUtils } from '../navigator/navigator_utils';
 import { useOverlayPage } from '../navigator/overlay_host';
 import { PageRouteContext } from '../navigator/page_route_context';
@@ -27,9 +27,9 @@ export interface PageFeedback extends Feedback {
   openOwn<T>(open: () => T): T;
 }
 
-/** The feedback of the page with this key; null: of no page (always shown); undefined: of the page on top when it shows. */
-export function feedbackForPage(owner: FeedbackOwner | undefined): PageFeedback {
-  const own = <T,>(show: () => T): T => (owner === undefined ? show() : withFeedbackOwner(owner, show));
+/** The dialogs, toasts and loading dialog of `owner`'s work. */
+export function feedbackFor(owner: FeedbackOwner): PageFeedback {
+  const own = <T,>(show: () => T): T => withFeedbackOwner(owner, show);
   return {
     showLoading: () => own(() => DialogUtils.showLoadingDialog()),
     withLoading: (task) => own(() => DialogUtils.withLoading(task)),
@@ -45,14 +45,17 @@ export function feedbackForPage(owner: FeedbackOwner | undefined): PageFeedback 
   };
 }
 
+/** For work that may go on after its page has closed: what it tells shows on whichever page is on top then. */
+export const feedbackShownOnTop: PageFeedback = feedbackFor(FeedbackOwners.onTop);
+
 /**
- * The feedback of the page this view is drawn on (of the page a dialog belongs
- * to, for a dialog's content); outside any page, of the page on top when it shows.
+ * The feedback of the page this view is drawn on (of the page a dialog belongs to, for a dialog's content);
+ * outside any page, of the page on top when it shows.
  */
 export function usePageFeedback(): PageFeedback {
   const pageKey = useContext(PageRouteContext)?.key;
   const overlayPage = useOverlayPage()?.key;
   // A page drawn alone (key -1) belongs to no stack: its feedback goes with the top page.
-  const owner = pageKey !== undefined && pageKey >= 0 ? pageKey : overlayPage;
-  return useMemo(() => feedbackForPage(owner), [owner]);
+  const key = pageKey !== undefined && pageKey >= 0 ? pageKey : overlayPage;
+  return useMemo(() => (key === undefined ? feedbackShownOnTop : feedbackFor(FeedbackOwners.page(key))), [key]);
 }

@@ -5,7 +5,8 @@ import { FakeCamera, cameraService } from '../../platform/camera';
 import { FakePermissions, permissionsService } from '../../platform/permissions';
 import { decodeImageSize } from './canvas_image';
 import { ImageCropper } from './image_cropper';
-import { feedbackForPage } from './page_feedback';
+import { FeedbackOwners } from '../../common/feedback/feedback';
+import { feedbackFor } from './page_feedback';
 import { PickImage } from './pick_image';
 import { showPictureActionSheet } from './picture_action_sheet';
 import { uiFeedback } from './ui_feedback';
@@ -40,7 +41,7 @@ beforeEach(() => {
 describe('PickImage.showPickSingleImageActionSheet', () => {
   it('offers the camera and the gallery on the caller’s page', async () => {
     answers('取消');
-    const feedback = feedbackForPage(null);
+    const feedback = feedbackFor(FeedbackOwners.app);
     await PickImage.showPickSingleImageActionSheet(feedback);
     expect(showPictureActionSheet).toHaveBeenCalledWith(['拍照', '从手机相册选择'], feedback);
   });
@@ -77,7 +78,7 @@ describe('PickImage.showPickSingleImageActionSheet', () => {
   it('without storage permission says so on the caller’s page and picks nothing', async () => {
     permissions.grantOnRequest.clear();
     answers('从手机相册选择');
-    const feedback = { ...feedbackForPage(null), toast: vi.fn() };
+    const feedback = { ...feedbackFor(FeedbackOwners.app), toast: vi.fn() };
     expect(await PickImage.showPickSingleImageActionSheet(feedback)).toBeNull();
     expect(feedback.toast).toHaveBeenCalledWith('APP没有获得访问图库的权限。');
     expect(camera.calls).toEqual([]);

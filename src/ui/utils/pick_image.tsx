@@ -39,7 +39,7 @@ async function withSize(file: File): Promise<PickedPicture> {
 
 /**
  * Picking pictures from the camera or the gallery, and files from the web build's drop area.
- * What they show belongs to the page of `feedback`; without one, to the page on top.
+ * What they show belongs to the page of `feedback`.
  */
 export class PickImage {
   /** One picture, cropped to a square; null when nothing was picked. */

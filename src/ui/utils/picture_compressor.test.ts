@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PictureCompressor } from './picture_compressor';
 import { encodeJpeg } from './canvas_image';
-import { feedbackForPage } from './page_feedback';
+import { FeedbackOwners } from '../../common/feedback/feedback';
+import { feedbackFor } from './page_feedback';
 import { uiFeedback } from './ui_feedback';
 
 vi.mock('./canvas_image', () => ({ encodeJpeg: vi.fn() }));
@@ -75,7 +76,7 @@ describe('PictureCompressor.compressAll', () => {
 
   it('reports a failure on the caller’s page and keeps nothing of the pick', async () => {
     vi.mocked(encodeJpeg).mockImplementation((file) => Promise.resolve((file as File).name === 'bad.png' ? null : new Blob(['j'])));
-    const feedback = { ...feedbackForPage(null), toast: vi.fn() };
+    const feedback = { ...feedbackFor(FeedbackOwners.app), toast: vi.fn() };
     const result = await PictureCompressor.compressAll([picked(2 * MiB), picked(2 * MiB, 'bad.png'), picked(2 * MiB)], feedback);
     expect(result).toBeNull();
     expect(feedback.toast).toHaveBeenCalledWith('图片压缩失败');

@@ -39,8 +39,7 @@ export class PictureCompressor {
 
   /**
    * Treats picked pictures in order. On the first failure it shows "图片压缩失败"
-   * (on the page of `feedback`; without one, on the page on top) and gives
-   * null, so the form adds none of the pick.
+   * on the page of `feedback` and gives null, so the form adds none of the pick.
    */
   static async compressAll(files: readonly File[], feedback: PageFeedback): Promise<File[] | null> {
     const kept: File[] = [];

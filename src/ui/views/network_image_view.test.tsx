@@ -43,7 +43,7 @@ describe('NetworkImageView', () => {
     });
     vi.useRealTimers();
     await userEvent.click(await screen.findByText('保存图片'));
-    expect(save).toHaveBeenCalledWith(url, expect.anything());
+    expect(save).toHaveBeenCalledWith(url);
     await waitFor(() => expect(screen.queryByText('保存图片')).not.toBeInTheDocument());
     // The release after the long press does not count as a tap that closes the picture.
     fireEvent.pointerUp(dialogPicture()!);

@@ -9,7 +9,7 @@ const longPressMs = 500;
 
 function showSaveSheet(url: string, feedback: PageFeedback): void {
   void feedback.actionSheet(['保存图片'], { actionColor: 'var(--qf-color-alert)' }).then((choice) => {
-    if (choice === '保存图片') void CommonUtils.saveImage(url, feedback);
+    if (choice === '保存图片') void CommonUtils.saveImage(url);
   });
 }
 

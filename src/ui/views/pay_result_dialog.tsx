@@ -74,7 +74,7 @@ function PayResultDialog({ amount, payMethod, status, statusText, buying, pop }:
 }
 
 /**
- * Shows a payment's outcome over the page of `feedback` (without one, the page on top), which "查看订单" replaces;
+ * Shows a payment's outcome over the page of `feedback`, which "查看订单" replaces;
  * completes when it closes (false for "查看订单" outside a purchase).
  */
 export function showPayResultDialog(props: PayResultDialogProps, feedback: PageFeedback): Promise<boolean | undefined> {

@@ -18,7 +18,7 @@ import { PayStatus } from '../../../model/pay/pay_codes';
 import { TopicType } from '../../../model/process/topic_type';
 import { ApiMarket } from '../../../net/api_market';
 import { failureText } from '../../../net/response/failure_text';
-import { clipboardService } from '../../../platform/clipboard';
+import { copyText } from '../../utils/copy_text';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageRoute, type PageRouteInfo } from '../../navigator/page_route_context';
 import { CommonUtils } from '../../utils/common_utils';
@@ -164,7 +164,7 @@ function OrderGoodsItem({ entry, type, order, tappable }: { entry: OrderStoreGoo
               </button>
             )}
           </div>
-          <button type="button" className="qf-order-goods-copy" onClick={(event) => { event.stopPropagation(); void copyLink(entry, feedback); }}>
+          <button type="button" className="qf-order-goods-copy" onClick={(event) => { event.stopPropagation(); void copyLink(entry); }}>
             复制链接
           </button>
         </div>
@@ -241,11 +241,10 @@ export function productLink(productId: bigint): string {
   return `${appConfig.tiktokProductHost}/views/product/detail?id=${productId}&origin_type=604`;
 }
 
-async function copyLink(entry: OrderStoreGoods, feedback: PageFeedback): Promise<void> {
+function copyLink(entry: OrderStoreGoods): Promise<void> {
   const address = productLink(entry.product.id);
   LogUtil.d(address);
-  const copied = await clipboardService.get().writeText(address);
-  feedback.toast(copied ? '已复制商品链接至粘贴板' : '复制失败');
+  return copyText(address, '已复制商品链接至粘贴板');
 }
 
 // An empty entry is no price either, so it gets the same toast as 0.

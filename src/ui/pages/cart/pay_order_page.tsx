@@ -9,7 +9,7 @@ import { OrderStatus } from '../../../model/order/order_codes';
 import { PayMethod, PayStatus } from '../../../model/pay/pay_codes';
 import { appLifecycleService } from '../../../platform/app_lifecycle';
 import { usePageRoute } from '../../navigator/page_route_context';
-import { feedbackForPage, usePageFeedback } from '../../utils/page_feedback';
+import { feedbackShownOnTop, usePageFeedback } from '../../utils/page_feedback';
 import { CheckGlyph } from '../../views/check_glyph';
 import { showPayResultDialog } from '../../views/pay_result_dialog';
 import { BaseState } from '../base/base_state';
@@ -91,7 +91,7 @@ export function PayOrderPage({ order, mergeOrder, buying }: PayOrderPageProps) {
     // A confirmed payment closes the cashier first, so the result shows over its opener; any other stays the cashier's.
     const paid = status === 1;
     if (paid) close(true);
-    void showPayResultDialog({ amount, payMethod, status, statusText, buying }, paid ? feedbackForPage(undefined) : feedback);
+    void showPayResultDialog({ amount, payMethod, status, statusText, buying }, paid ? feedbackShownOnTop : feedback);
   };
 
   const onResume = useEffectEvent(() => void cashier.checkWeChat().then(showResult));

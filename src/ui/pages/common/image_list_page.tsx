@@ -61,7 +61,7 @@ async function offerSave(picture: ClothesPicture, feedback: PageFeedback): Promi
   const chosen = await showPictureActionSheet(['保存图片'], feedback);
   if (chosen !== '保存图片') return;
   // A picture that is only a local file is already on the phone.
-  if (picture.pictureUrl) void saveImage(picture.pictureUrl, feedback);
+  if (picture.pictureUrl) void saveImage(picture.pictureUrl);
 }
 
 /** The full-screen picture viewer: swipe, pinch, tap to close, long press to save. */

@@ -14,11 +14,10 @@ import { OrderStatus } from '../../../model/order/order_codes';
 import type { OrderDetail } from '../../../model/order/order_detail';
 import { OrderStore } from '../../../model/order/order_store';
 import { ApiMarket } from '../../../net/api_market';
-import { clipboardService } from '../../../platform/clipboard';
 import { OrderRemoved } from '../../../router/mobile/orders_route_args';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageRoute } from '../../navigator/page_route_context';
-import { usePageFeedback, type PageFeedback } from '../../utils/page_feedback';
+import { copyText } from '../../utils/copy_text';
 import { RightArrow } from '../../views/form/right_arrow';
 import { HolderStatusView } from '../../views/holder_status_view';
 import { LocationIcon } from '../../views/place_glyphs';
@@ -128,13 +127,8 @@ function InfoRow({ label, value, action }: { label: string; value: string; actio
   );
 }
 
-async function copyOrderId(id: string, feedback: PageFeedback): Promise<void> {
-  if (!(await clipboardService.get().writeText(id))) feedback.toast('复制失败');
-}
-
 function InfoCard({ order }: { order: Order }) {
   const id = String(order.id ?? 0n);
-  const feedback = usePageFeedback();
   const team = order.teamId === null ? `待指派：${order.buyerWords ?? ''}` : `${order.teamName ?? ''}(${order.teamNickName ?? ''})`;
   return (
     <section className="qf-order-detail-card qf-order-detail-info">
@@ -143,7 +137,7 @@ function InfoCard({ order }: { order: Order }) {
         label="订单编号"
         value={id}
         action={
-          <button type="button" className="qf-order-detail-copy" onClick={() => void copyOrderId(id, feedback)}>
+          <button type="button" className="qf-order-detail-copy" onClick={() => void copyText(id)}>
             复制
           </button>
         }

@@ -17,7 +17,7 @@ import { failureText } from '../../../net/response/failure_text';
 import { weChatService } from '../../../platform/wechat';
 import { encodeJpeg } from '../../utils/canvas_image';
 import { CommonUtils } from '../../utils/common_utils';
-import { usePageFeedback } from '../../utils/page_feedback';
+import { feedbackShownOnTop, usePageFeedback } from '../../utils/page_feedback';
 import { useScreenWidth } from '../../utils/use_screen_width';
 import { BackButton } from '../../views/back_button';
 import { getIndicator } from '../../views/get_indicator';
@@ -240,7 +240,8 @@ export function OrderQrPage({ orderList, mergeOrder: given }: OrderQrPageProps) 
     const node = content.current;
     const picture = merged && node ? await pictureOf(node) : null;
     if (!picture) {
-      feedback.toast('截图失败');
+      // The picture is taken without the loading dialog, so the page may have closed by now.
+      feedbackShownOnTop.toast('截图失败');
       return;
     }
     const bytes = await shareBytes(picture);

@@ -126,7 +126,7 @@ export function notingTips(): string[] {
     },
   });
   const previous = appFeedback.source();
-  const installed: FeedbackSource = { forTop: () => noting(uiFeedbackSource.forTop()), forPage: (key) => noting(uiFeedbackSource.forPage(key)) };
+  const installed: FeedbackSource = { forWorkStartingNow: () => noting(uiFeedbackSource.forWorkStartingNow()), of: (owner) => noting(uiFeedbackSource.of(owner)) };
   appFeedback.set(installed);
   // Unless the test's app put its own back already.
   onTestFinished(() => {

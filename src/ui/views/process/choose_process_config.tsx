@@ -8,7 +8,7 @@ import { ChooseDialog } from '../custom_dialog';
  * A published template of the topic type, picked from the list in a dialog
  * titled `title`, in full; none when the company has none, the user picks
  * nothing, or it cannot be loaded (the cache has said why). The dialog belongs
- * to the page of `feedback`; without it, to the page on top when it opens.
+ * to the page of `feedback`.
  */
 export async function chooseProcessConfig(topicType: TopicType, title: string, feedback: PageFeedback): Promise<ProcessConfig | null> {
   const templates = ProcessConfigRepository.getInstance();

@@ -10,9 +10,8 @@ import type { Order } from '../../../../model/order/order';
 import { OrderStore } from '../../../../model/order/order_store';
 import type { PayMethod } from '../../../../model/pay/pay_codes';
 import { Payment } from '../../../../model/pay/payment';
-import { clipboardService } from '../../../../platform/clipboard';
+import { copyText } from '../../../utils/copy_text';
 import { NavigatorUtils } from '../../../navigator/navigator_utils';
-import { usePageFeedback } from '../../../utils/page_feedback';
 import { useTextControllers } from '../../../views/text_controller';
 import { BaseState } from '../../base/base_state';
 import { OrderStoreItem, OrderStoreItemType } from '../../cart/order_store_item';
@@ -82,10 +81,7 @@ export function OrderPaymentCreatePage({ order, payment }: { order: Order; payme
 
 function OrderFacts({ order }: { order: Order }) {
   const id = String(order.id ?? '');
-  const feedback = usePageFeedback();
-  const copy = async () => {
-    if (!(await clipboardService.get().writeText(id))) feedback.toast('复制失败');
-  };
+  const copy = () => copyText(id);
   return (
     <section className="qf-order-action-card qf-receipt-facts">
       <div className="qf-receipt-heading">订单信息</div>

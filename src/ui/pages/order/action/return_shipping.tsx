@@ -6,7 +6,7 @@ import type { CompanyAddress } from '../../../../model/company/company_address';
 import type { LogisticsCompany } from '../../../../model/post_package/logistics_company';
 import { LogisticsType } from '../../../../model/post_package/post_package_codes';
 import { ApiMarket } from '../../../../net/api_market';
-import { clipboardService } from '../../../../platform/clipboard';
+import { copyText as copyToClipboard } from '../../../utils/copy_text';
 import { usePageFeedback } from '../../../utils/page_feedback';
 import '../after_sale_pages.css';
 
@@ -64,10 +64,7 @@ export interface ReturnAddressCardProps {
 
 /** Where the goods go back to, with its copy link. */
 export function ReturnAddressCard({ word, address, copyText, missing = null }: ReturnAddressCardProps) {
-  const feedback = usePageFeedback();
-  const copy = async () => {
-    if (!(await clipboardService.get().writeText(copyText))) feedback.toast('复制失败');
-  };
+  const copy = () => copyToClipboard(copyText);
   return (
     <section className="qf-after-sale-card">
       <div className="qf-after-sale-row">
