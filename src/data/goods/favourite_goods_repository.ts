@@ -1,4 +1,4 @@
-import { appFeedback } from '../../common/feedback/feedback';
+import { appFeedback, FeedbackOwners } from '../../common/feedback/feedback';
 import type { Int64 } from '../../common/json/int64';
 import { SessionIds } from '../../common/session/session_ids';
 import type { UnifyProduct } from '../../model/goods/unify_product';
@@ -10,7 +10,8 @@ import { failureText } from '../../net/response/failure_text';
 
 /**
  * The current team's favourite products. Removals show at once and come back
- * with the server's message when the server refuses them.
+ * with the server's message when the server refuses them; the page may have
+ * closed by then, so the message shows on the page on top.
  */
 export class FavouriteGoodsRepository extends BaseRepository<UnifyProduct> {
   constructor() {
@@ -26,13 +27,12 @@ export class FavouriteGoodsRepository extends BaseRepository<UnifyProduct> {
   async cancelCollect(index: number): Promise<UnifyProduct | null> {
     const product = this.items[index] as UnifyProduct | undefined;
     if (!product) return null;
-    const feedback = appFeedback.get();
     this.items = this.items.filter((item) => item !== product);
     this.notifyListeners();
     const response = await ApiMarket.disCollectGoods(product.id, SessionIds.teamId());
     if (response.code === '0') return product;
     if (!this.items.includes(product)) this.items = [...this.items.slice(0, index), product, ...this.items.slice(index)];
-    feedback.toast(failureText(response, '失败'));
+    appFeedback.of(FeedbackOwners.onTop).toast(failureText(response, '失败'));
     this.notifyListeners();
     return null;
   }
@@ -40,11 +40,10 @@ export class FavouriteGoodsRepository extends BaseRepository<UnifyProduct> {
   /** Removes several at once, then loads the list again from the first page, whatever the server answered. */
   async batchRemoveFavourite(ids: readonly Int64[]): Promise<void> {
     const removed = new Set(ids);
-    const feedback = appFeedback.get();
     this.items = this.items.filter((item) => !removed.has(item.id));
     this.notifyListeners();
     const response = await ApiMarket.batchCancelCollectGoods(SessionIds.teamId(), ids);
-    if (response.code !== '0') feedback.toast(failureText(response, '失败'));
+    if (response.code !== '0') appFeedback.of(FeedbackOwners.onTop).toast(failureText(response, '失败'));
     await this.refresh();
   }
 }

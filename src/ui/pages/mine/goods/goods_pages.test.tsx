@@ -1,8 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { appFeedback } from '../../../../common/feedback/feedback';
 import { GoodsBase } from '../../../../model/goods/goods_base';
 import type { UnifyProduct } from '../../../../model/goods/unify_product';
+import { NavigatorUtils } from '../../../navigator/navigator_utils';
 import { usePageRoute } from '../../../navigator/page_route_context';
+import { uiFeedbackSource } from '../../../utils/ui_feedback';
 import type { AdminApp, PageQueries } from '../../admin/admin_test_support';
 import { startGoodsApp, type Viewer } from '../../goods/goods_test_support';
 
@@ -168,6 +171,28 @@ describe('the favourite goods', () => {
     await app.user.click(rowOf(page, '法式方领碎花连衣裙').getByRole('button', { name: '删除' }));
     expect(await app.toast('服务繁忙')).toBeInTheDocument();
     expect(names()).toEqual(['法式方领碎花连衣裙', '法式碎花连衣裙']);
+  });
+
+  it('tells of a refused removal on the page beneath once the list has closed', async () => {
+    const page = await favouritesPage();
+    await waitFor(() => expect(names()).toHaveLength(2));
+    // The app's own feedback, which tells pages apart (the test world's double shows everything on top).
+    appFeedback.set(uiFeedbackSource);
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const server = app.world.standin.server;
+    const normal = server.interceptor;
+    server.interceptor = async (req) => {
+      if (req.path !== 'mall/admin/collection/cancelCollectGoods') return normal?.(req);
+      await gate;
+      return { code: '500', message: '服务繁忙' };
+    };
+    await app.user.click(rowOf(page, '法式方领碎花连衣裙').getByRole('button', { name: '删除' }));
+    act(() => NavigatorUtils.pop());
+    await waitFor(() => expect(app.isOnTop('FavouriteGoodsListPage')).toBe(false));
+
+    release();
+    expect(await app.toast('服务繁忙')).toBeVisible();
   });
 
   it('ticks favourites in the edit mode and removes the ticked ones together, then shows the list as reloaded', async () => {
