@@ -83,8 +83,8 @@ describe('delivery in parcels and receipts recorded by hand', () => {
     await expect.poll(() => badge.textContent()).toBe('3');
 
     await tab(orders, '待发货').click();
-    // Order 9002 of 一号服饰.
-    const waiting = orders.locator('.qf-order-pages-page:not([aria-hidden="true"]) .qf-order-card', { hasText: '￥1495.00' });
+    // Order 9002 of 一号服饰: five T-shirts at ￥59.90.
+    const waiting = orders.locator('.qf-order-pages-page:not([aria-hidden="true"]) .qf-order-card', { hasText: '￥299.50' });
     await waiting.getByRole('button', { name: '发货' }).click();
     const delivery = onTop(page, 'DeliverGoodsPage');
     await delivery.getByText('自提', { exact: true }).click();
