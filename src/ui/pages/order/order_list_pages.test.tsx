@@ -65,7 +65,7 @@ describe('the seller’s order page', () => {
     'mall/admin/buyer/querySellerOrderListByKeyword': page([]),
     'mall/admin/buyer/queryAllOrderListByKeyword': page([]),
   };
-  const tabTexts = () => [...document.querySelectorAll('.qf-order-pages-page:not(.qf-order-pages-page--hidden) .qf-order-pages-tab-title')].map((t) => t.textContent);
+  const tabTexts = () => [...document.querySelectorAll('.qf-order-pages-page:not(.qf-order-pages-page--hidden) .qf-count-badge-anchor')].map((t) => t.textContent);
 
   it.each<[string, () => LoginData, (string | null)[], boolean]>([
     ['the supplier', supplierSession, ['全部', '待发货5', '待收货', '售后2'], false],
