@@ -79,18 +79,47 @@ describe('delivery in parcels and receipts recorded by hand', () => {
     await onTop(page, 'rootPage').getByText('我的', { exact: true }).click();
     await onTop(page, 'rootPage').getByText('订单管理').click();
     const orders = onTop(page, 'SellerOrderPage');
-    const badge = tab(orders, '待发货').locator('.qf-order-pages-badge');
+    const badge = tab(orders, '待发货').locator('.qf-count-badge');
     await expect.poll(() => badge.textContent()).toBe('3');
 
     await tab(orders, '待发货').click();
-    // Order 9002 of 一号服饰.
-    const waiting = orders.locator('.qf-order-pages-page:not([aria-hidden="true"]) .qf-order-card', { hasText: '￥1495.00' });
+    // Order 9002 of 一号服饰: five T-shirts at ￥59.90.
+    const waiting = orders.locator('.qf-order-pages-page:not([aria-hidden="true"]) .qf-order-card', { hasText: '￥299.50' });
     await waiting.getByRole('button', { name: '发货' }).click();
     const delivery = onTop(page, 'DeliverGoodsPage');
     await delivery.getByText('自提', { exact: true }).click();
     await delivery.getByRole('button', { name: '完成发货' }).click();
     await delivery.waitFor({ state: 'detached' });
     await expect.poll(() => badge.textContent()).toBe('2');
+  });
+
+  it('counts the orders to deliver on the console’s 订单管理, and one fewer once an order is sent in full', async () => {
+    const page = await startLoggedIn(harness, adminPhone);
+    const home = onTop(page, 'rootPage');
+    await home.getByText('我的', { exact: true }).click();
+    const cell = home.locator('.qf-admin-cell', { hasText: '订单管理' });
+    // Three goods orders and one sample order wait for delivery.
+    await expect.poll(() => cell.locator('.qf-count-badge').textContent()).toBe('4');
+    await page.screenshot({ path: 'e2e/.output/admin_functions_badge.png' });
+
+    await cell.click();
+    const orders = onTop(page, 'SellerOrderPage');
+    const goodsBadge = tab(orders, '待发货').locator('.qf-count-badge');
+    await expect.poll(() => goodsBadge.textContent()).toBe('3');
+    await tab(orders, '待发货').click();
+    // Order 9011, waiting to go out in parcels: eight jackets at ￥199.00, all sent at once.
+    const waiting = orders.locator('.qf-order-pages-page:not([aria-hidden="true"]) .qf-order-card', { hasText: '￥1592.00' });
+    await waiting.getByRole('button', { name: '发货' }).click();
+    const delivery = onTop(page, 'DeliverGoodsPage');
+    await delivery.getByText('自提', { exact: true }).click();
+    await delivery.getByRole('button', { name: '完成发货' }).click();
+    await delivery.waitFor({ state: 'detached' });
+    await expect.poll(() => goodsBadge.textContent()).toBe('2');
+    expect((await requestsTo('mall/admin/order/orderDelivery')).map((r) => r.rawQuery)).toEqual(['orderId=9011&finishFlag=true']);
+
+    await page.goBack();
+    await orders.waitFor({ state: 'detached' });
+    await expect.poll(() => cell.locator('.qf-count-badge').textContent()).toBe('3');
   });
 
   it('lets the administrator record a cash receipt with a voucher from the order’s detail', async () => {

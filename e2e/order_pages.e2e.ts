@@ -33,7 +33,7 @@ describe('the order pages', () => {
     await orders.locator('.qf-order-card', { hasText: '9001' }).click();
 
     const detail = onTop(page, 'OrderDetailPage');
-    await detail.getByText('总价：¥597.00', { exact: false }).waitFor();
+    await detail.getByText('总价：¥387.00', { exact: false }).waitFor();
     await page.screenshot({ path: 'e2e/.output/order_detail.png' });
     const clipboard = await installDouble(page, 'clipboard');
     await detail.getByRole('button', { name: '复制', exact: true }).click();
@@ -138,7 +138,7 @@ describe('the order pages', () => {
     await expect.poll(() => tick(9008).getAttribute('aria-checked')).toBe('true');
     await page.screenshot({ path: 'e2e/.output/merge_selecting.png' });
     await list.getByRole('button', { name: '确认创建' }).click();
-    await onTop(page, 'MergeOrderDetailPage').getByText('应付： ¥1494.00').waitFor();
+    await onTop(page, 'MergeOrderDetailPage').getByText('应付： ¥566.70').waitFor();
     return page;
   }
 
@@ -161,7 +161,7 @@ describe('the order pages', () => {
     });
     await onTop(page, 'MergeOrderDetailPage').getByRole('button', { name: '去支付' }).click();
     const cashier = onTop(page, 'PayOrderPage');
-    await cashier.getByText('￥1494.00').waitFor();
+    await cashier.getByText('￥566.70').waitFor();
     await cashier.getByText('支付宝支付').click();
     await cashier.getByRole('button', { name: '确认支付' }).click();
     await expect.poll(() => alipay.evaluate((fake) => fake.heldCount)).toBe(1);

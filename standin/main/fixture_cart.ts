@@ -1,5 +1,6 @@
 import { seedPicture } from '../common/standin_files';
-import { seededMergeOrders } from './fixture_orders';
+import { streamerAddresses } from './fixture_addresses';
+import { seededMergeOrders, seededOrder } from './fixture_orders';
 import { audit } from './main_records';
 
 type Json = Record<string, unknown>;
@@ -66,23 +67,7 @@ function cartLine(id: bigint, product: Json, productSku: Json, orderType: 'ORDER
   };
 }
 
-function address(id: bigint, detail: string, receiver: string, tel: string, defaultFlag: boolean): Json {
-  return {
-    ...audit,
-    id,
-    userId: 102n,
-    province: '浙江省',
-    city: '杭州市',
-    district: '余杭区',
-    town: null,
-    detail,
-    postReceiver: receiver,
-    postTel: tel,
-    defaultFlag,
-    stopFlag: false,
-    teamId: 202n,
-  };
-}
+const mergedOrder = seededOrder(9010n);
 
 export const cartFixture: CartState = {
   // The streamer team's cart: two sizes of the dress and a sample of the T-shirt, all of company 303.
@@ -97,11 +82,7 @@ export const cartFixture: CartState = {
     '202': { id: 1301n, userId: 102n, totalNum: 3, concurrentNum: 2, frozenNum: 0, usedNum: 1, usingNum: 1, availableNum: 1 },
   },
   credits: { '202': { returnOnTimeQty: 1, returnExpireTimeQty: 1 } },
-  // The second address is the default, so a page that takes the first one shows the wrong one.
-  addresses: [
-    address(1401n, '仓前街道一号路1号', '小美', '13800000002', false),
-    address(1402n, '文一西路998号', '小美助理', '13800000022', true),
-  ],
+  addresses: [...streamerAddresses],
   // Team 202's unpaid merge order over order 9010, with both payment codes.
   mergeOrders: [
     {
@@ -114,8 +95,8 @@ export const cartFixture: CartState = {
       teamName: '小美直播间',
       teamNickName: '小美',
       teamPhotoUrl: null,
-      totalQty: 3,
-      totalAmount: 59700,
+      totalQty: mergedOrder.orderQty,
+      totalAmount: mergedOrder.orderAmount,
       actualAmount: 0,
       refundedAmount: 0,
       payStatus: 'PAY_NOT',

@@ -280,7 +280,7 @@ export const goodsFixture: GoodsState = {
     goods({ id: 801, name: '法式碎花连衣裙', code: 'YH-801', companyId: 303, price: 12900, status: 1, category: dress, colors: ['红色', '黑色'], sizes: ['S', 'M'], styleId: 603, sellNum: 86 }),
     // Made after the sample G2407, so an order of it can go into production.
     goods({ id: 802, name: '纯棉圆领T恤', code: 'YH-802', companyId: 303, price: 5990, status: 1, category: tee, colors: ['白色', '黑色'], sizes: ['M', 'L'], styleId: 602, sellNum: 240, sampleId: 8105 }),
-    goods({ id: 803, name: '水洗牛仔夹克', code: 'YH-803', companyId: 303, price: 19900, status: 2, category: jacket, styleId: 604 }),
+    goods({ id: 803, name: '水洗牛仔夹克', code: 'YH-803', companyId: 303, price: 19900, status: 2, category: jacket, colors: ['黑色', '白色'], sizes: ['S', 'M', 'L'], styleId: 604 }),
     goods({ id: 804, name: '旧款条纹衬衫', code: 'YH-804', companyId: 303, price: 8900, status: 2, category: shirt, stopFlag: true }),
     goods({ id: 805, name: '直筒休闲裤', code: 'DP-805', companyId: 304, price: 9900, status: 1, category: trousers, styleId: 601, sellNum: 15 }),
     ...basics.map(goods),

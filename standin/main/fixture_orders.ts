@@ -1,4 +1,5 @@
 import { seededCarriers, seededMergeOrder, seededMergePayments, seededParcels, seededPayments, seededSampleReturn } from './fixture_delivery';
+import { orderAddressOf, streamerAddresses } from './fixture_addresses';
 import { goodsFixture } from './fixture_goods';
 import { audit } from './main_records';
 
@@ -76,6 +77,7 @@ export function resolveClockTimes<T>(value: T, now: number): T {
   return resolve(value) as T;
 }
 
+const streamer = { buyerId: 102n, buyerName: '主播小美', buyerPhotoUrl: null };
 const streamerTeam = { teamId: 202n, teamName: '小美直播间', teamNickName: '小美', teamPhotoUrl: null };
 const noTeam = { teamId: null, teamName: null, teamNickName: null, teamPhotoUrl: null };
 const stores: Record<string, Json> = {
@@ -107,20 +109,41 @@ export interface OrderedGoods {
   skuImage: string | null;
 }
 
-/** The catalogue's goods as an order line names it, so the orders, the catalogue and the market agree. */
-export function orderedGoods(goodsId: bigint): OrderedGoods {
+function catalogueGoods(goodsId: bigint): Json {
   const goods = goodsFixture.goods.find((g) => g.goods.id === goodsId)?.goods;
   if (!goods) throw new Error(`no goods ${goodsId} in the catalogue`);
+  return goods;
+}
+
+/** The catalogue's goods as an order line names it, so the orders, the catalogue and the market agree. */
+export function orderedGoods(goodsId: bigint): OrderedGoods {
+  const goods = catalogueGoods(goodsId);
   return { goodsId, goodsCode: String(goods.code), goodsName: String(goods.name), skuImage: typeof goods.mainPic === 'string' ? goods.mainPic : null };
 }
 
-interface LineSpec extends OrderedGoods {
-  id: bigint;
+/** One SKU of a catalogue goods as an order line carries it, at the goods' price. */
+interface OrderedSku extends OrderedGoods {
+  skuId: bigint;
   color: string;
   size: string;
+  /** Fen a piece. */
   price: number;
+}
+
+/** The catalogue's SKU of the goods in this colour and size; a seed naming one the goods lacks fails at once. */
+export function orderedSku(goodsId: bigint, color: string, size: string): OrderedSku {
+  const goods = catalogueGoods(goodsId);
+  const sku = (goods.skuList as Json[]).find((s) => s.specName1 === `颜色^${color}` && s.specName2 === `尺码^${size}`);
+  if (!sku) throw new Error(`goods ${goodsId} has no SKU ${color}/${size}`);
+  return { ...orderedGoods(goodsId), skuId: sku.id as bigint, color, size, price: goods.price as number };
+}
+
+interface LineSpec {
+  id: bigint;
+  sku: OrderedSku;
   qty: number;
-  amount?: number;
+  /** A free sample line's amount is 0. */
+  free?: boolean;
   realQty?: number;
   refundQty?: number;
   afterSaleStatus?: string | null;
@@ -132,50 +155,63 @@ interface OrderSpec {
   id: bigint;
   company: '303' | '304';
   team?: Json;
+  /** Who placed it; the team's streamer unless told. */
+  buyer?: Json;
   status: string;
   payStatus: string;
   orderType?: 'ORDER_TYPE_GOODS' | 'ORDER_TYPE_SAMPLE';
   createTime?: string;
   replaceFlag?: boolean;
   mergeFlag?: boolean;
+  /** Paid through receipts an administrator records. */
+  offlinePayFlag?: boolean;
   /** Production has been started for it. */
   processFlag?: boolean;
   stopFlag?: boolean;
   /** Fen already received; the rest remains to pay. */
   paid?: number;
+  /** The remark of the confirmation. */
+  buyerWords?: string;
+  /** One of the team's addresses; an order without a team has none until it is assigned. */
   address?: Json;
   lines: LineSpec[];
 }
 
+const cancelled = (line: LineSpec) => line.afterSaleStatus === 'DETAIL_AFTER_SALE_CANCEL_SUCCESS';
+
 function lineJson(order: OrderSpec, line: LineSpec): Json {
   const orderType = order.orderType ?? 'ORDER_TYPE_GOODS';
-  const amount = line.amount ?? line.price * line.qty;
+  const { sku } = line;
+  const amount = line.free ? 0 : sku.price * line.qty;
+  // A cancelled line keeps what was ordered and counts it as cancelled.
+  const cancelQty = cancelled(line) ? line.qty : 0;
+  const cancelAmount = cancelled(line) ? amount : 0;
   return {
     ...audit,
     id: line.id,
     orderId: order.id,
-    skuId: line.id + 100000n,
-    price: line.price,
-    skuImage: line.skuImage,
-    specName1: line.color,
-    specName2: line.size,
+    skuId: sku.skuId,
+    price: sku.price,
+    skuImage: sku.skuImage,
+    specName1: sku.color,
+    specName2: sku.size,
     specName3: '',
     deliveryDay: orderType === 'ORDER_TYPE_SAMPLE' ? 1 : 3,
-    goodsId: line.goodsId,
-    goodsCode: line.goodsCode,
-    goodsName: line.goodsName,
+    goodsId: sku.goodsId,
+    goodsCode: sku.goodsCode,
+    goodsName: sku.goodsName,
     status: order.status,
     statusName: statusName(order.status),
     orderType,
     orderTypeName: orderType === 'ORDER_TYPE_SAMPLE' ? '样衣' : '商品',
     amount,
     qty: line.qty,
-    cancelQty: 0,
+    cancelQty,
     realQty: line.realQty ?? 0,
     refundQty: line.refundQty ?? 0,
     sampleReturnQty: line.returnedAt ? line.qty : 0,
-    realAmount: amount,
-    cancelAmount: 0,
+    realAmount: amount - cancelAmount,
+    cancelAmount,
     refundAmount: 0,
     afterSaleType: null,
     afterSaleStatus: line.afterSaleStatus ?? null,
@@ -186,16 +222,17 @@ function lineJson(order: OrderSpec, line: LineSpec): Json {
   };
 }
 
+const sumOf = (lines: readonly Json[], key: string) => lines.reduce((sum, line) => sum + (line[key] as number), 0);
+
 function orderJson(order: OrderSpec): Json {
   const lines = order.lines.map((line) => lineJson(order, line));
-  const amount = lines.reduce((sum, line) => sum + (line.amount as number), 0);
+  const amount = sumOf(lines, 'amount');
+  const realAmount = sumOf(lines, 'realAmount');
   const delivering = order.status === 'ORDER_WAIT_DELIVERY' || order.status === 'ORDER_DELIVERY_PART';
   return {
     ...audit,
     id: order.id,
-    buyerId: 102n,
-    buyerName: '主播小美',
-    buyerPhotoUrl: null,
+    ...(order.buyer ?? streamer),
     ...(order.team ?? streamerTeam),
     ...stores[order.company],
     status: order.status,
@@ -204,26 +241,26 @@ function orderJson(order: OrderSpec): Json {
     deliveryStatusName: delivering ? statusName(order.status) : null,
     payStatus: order.payStatus,
     orderType: order.orderType ?? 'ORDER_TYPE_GOODS',
-    orderQty: order.lines.reduce((sum, line) => sum + line.qty, 0),
+    orderQty: sumOf(lines, 'qty'),
     orderAmount: amount,
     sellerSendQty: 0,
-    realQty: order.lines.reduce((sum, line) => sum + (line.realQty ?? 0), 0),
-    cancelQty: 0,
+    realQty: sumOf(lines, 'realQty'),
+    cancelQty: sumOf(lines, 'cancelQty'),
     refundQty: 0,
-    realAmount: amount,
-    remainingAmount: order.payStatus === 'PAY_SUCCESS' || order.payStatus === 'PAY_NOT_REQUIRED' ? 0 : amount - (order.paid ?? 0),
+    realAmount,
+    remainingAmount: order.payStatus === 'PAY_SUCCESS' || order.payStatus === 'PAY_NOT_REQUIRED' ? 0 : realAmount - (order.paid ?? 0),
     actualAmount: order.payStatus === 'PAY_SUCCESS' ? amount : (order.paid ?? 0),
     refundAmount: 0,
     refundSumAmount: 0,
-    cancelAmount: 0,
-    buyerWords: null,
+    cancelAmount: sumOf(lines, 'cancelAmount'),
+    buyerWords: order.buyerWords ?? null,
     depositPayFlag: false,
     depositAmount: null,
     createTime: order.createTime ?? '2024-05-10 10:00:00',
     payTime: null,
     replaceFlag: order.replaceFlag ?? false,
     mergeFlag: order.mergeFlag ?? false,
-    offlinePayFlag: false,
+    offlinePayFlag: order.offlinePayFlag ?? false,
     processFlag: order.processFlag ?? false,
     platform: 0,
     stopFlag: order.stopFlag ?? false,
@@ -233,9 +270,14 @@ function orderJson(order: OrderSpec): Json {
   };
 }
 
-const dress = orderedGoods(801n);
-const tee = orderedGoods(802n);
-const jacket = orderedGoods(803n);
+const dress = (color: string, size: string) => orderedSku(801n, color, size);
+const tee = (color: string, size: string) => orderedSku(802n, color, size);
+const jacket = (color: string, size: string) => orderedSku(803n, color, size);
+/** A basic T-shirt of ￥50.00, for the orders paid by hand and in part. */
+const basic = orderedSku(911n, '白色', 'M');
+
+const [firstAddress, defaultAddress] = streamerAddresses.map(orderAddressOf);
+const platformAdmin = { buyerId: 101n, buyerName: '平台管理员', buyerPhotoUrl: null };
 
 /** The goods orders of the streamer team 202 at the companies 303 and 304. */
 const goodsOrders: OrderSpec[] = [
@@ -247,8 +289,8 @@ const goodsOrders: OrderSpec[] = [
     // Created as the stand-in starts: its payment window is open.
     createTime: '@now',
     lines: [
-      { id: 90011n, ...dress, color: '白色', size: 'M', price: 19900, qty: 2 },
-      { id: 90012n, ...dress, color: '白色', size: 'L', price: 19900, qty: 1 },
+      { id: 90011n, sku: dress('红色', 'S'), qty: 2 },
+      { id: 90012n, sku: dress('红色', 'M'), qty: 1 },
     ],
   },
   {
@@ -257,8 +299,8 @@ const goodsOrders: OrderSpec[] = [
     status: 'ORDER_WAIT_DELIVERY',
     payStatus: 'PAY_SUCCESS',
     lines: [
-      { id: 90021n, ...tee, color: '碎花', size: 'S', price: 29900, qty: 3 },
-      { id: 90022n, ...tee, color: '碎花', size: 'M', price: 29900, qty: 2, afterSaleStatus: 'DETAIL_AFTER_SALE_REFUND_SUCCESS' },
+      { id: 90021n, sku: tee('白色', 'M'), qty: 3 },
+      { id: 90022n, sku: tee('白色', 'L'), qty: 2, afterSaleStatus: 'DETAIL_AFTER_SALE_REFUND_SUCCESS' },
     ],
   },
   {
@@ -267,8 +309,8 @@ const goodsOrders: OrderSpec[] = [
     status: 'ORDER_DELIVERY_PART',
     payStatus: 'PAY_SUCCESS',
     lines: [
-      { id: 90031n, ...jacket, color: '驼色', size: 'M', price: 89900, qty: 2, realQty: 2 },
-      { id: 90032n, ...jacket, color: '驼色', size: 'L', price: 89900, qty: 1, afterSaleStatus: 'DETAIL_AFTER_SALE_CANCELING' },
+      { id: 90031n, sku: jacket('白色', 'M'), qty: 2, realQty: 2 },
+      { id: 90032n, sku: jacket('白色', 'L'), qty: 1, afterSaleStatus: 'DETAIL_AFTER_SALE_CANCELING' },
     ],
   },
   {
@@ -278,8 +320,8 @@ const goodsOrders: OrderSpec[] = [
     payStatus: 'PAY_SUCCESS',
     processFlag: true,
     lines: [
-      { id: 90041n, ...dress, color: '黑色', size: 'M', price: 19900, qty: 2, realQty: 2 },
-      { id: 90042n, ...dress, color: '黑色', size: 'L', price: 19900, qty: 1, afterSaleStatus: 'DETAIL_AFTER_SALE_CANCEL_SUCCESS' },
+      { id: 90041n, sku: dress('黑色', 'M'), qty: 2, realQty: 2 },
+      { id: 90042n, sku: dress('黑色', 'S'), qty: 1, afterSaleStatus: 'DETAIL_AFTER_SALE_CANCEL_SUCCESS' },
     ],
   },
   {
@@ -288,24 +330,26 @@ const goodsOrders: OrderSpec[] = [
     status: 'ORDER_RECEIVED',
     payStatus: 'PAY_NOT_REQUIRED',
     orderType: 'ORDER_TYPE_SAMPLE',
-    lines: [{ id: 90051n, ...tee, color: '碎花', size: 'M', price: 29900, qty: 1, amount: 0, realQty: 1, deadline: '@now+72h' }],
+    lines: [{ id: 90051n, sku: tee('白色', 'M'), qty: 1, free: true, realQty: 1, deadline: '@now+72h' }],
   },
   {
     id: 9006n,
     company: '303',
     status: 'ORDER_CLOSE',
     payStatus: 'PAY_NOT',
-    lines: [{ id: 90061n, ...jacket, color: '黑色', size: 'M', price: 89900, qty: 1 }],
+    lines: [{ id: 90061n, sku: jacket('黑色', 'M'), qty: 1 }],
   },
   {
-    // Placed by the administrator for a team still to be assigned.
+    // Placed by the administrator for a team still to be assigned: no team, so no address yet, and the remark says for whom.
     id: 9007n,
     company: '304',
     team: noTeam,
+    buyer: platformAdmin,
     status: 'ORDER_WAIT_PAY',
     payStatus: 'PAY_NOT',
     replaceFlag: true,
-    lines: [{ id: 90071n, ...tee, color: '碎花', size: 'L', price: 29900, qty: 5 }],
+    buyerWords: '客户电话下单',
+    lines: [{ id: 90071n, sku: tee('黑色', 'L'), qty: 5 }],
   },
   {
     // With 9001, a second unpaid order of team 202 to merge: paid together, goods of two stores.
@@ -315,8 +359,8 @@ const goodsOrders: OrderSpec[] = [
     payStatus: 'PAY_NOT',
     createTime: '@now',
     lines: [
-      { id: 90081n, ...tee, color: '碎花', size: 'S', price: 29900, qty: 1 },
-      { id: 90082n, ...tee, color: '碎花', size: 'M', price: 29900, qty: 2 },
+      { id: 90081n, sku: tee('白色', 'M'), qty: 1 },
+      { id: 90082n, sku: tee('黑色', 'M'), qty: 2 },
     ],
   },
   {
@@ -326,7 +370,7 @@ const goodsOrders: OrderSpec[] = [
     status: 'ORDER_WAIT_PAY',
     payStatus: 'PAY_NOT',
     createTime: '@now',
-    lines: [{ id: 90091n, ...jacket, color: '驼色', size: 'S', price: 89900, qty: 1, afterSaleStatus: 'DETAIL_AFTER_SALE_REFUNDING' }],
+    lines: [{ id: 90091n, sku: jacket('白色', 'S'), qty: 1, afterSaleStatus: 'DETAIL_AFTER_SALE_REFUNDING' }],
   },
   {
     // The order of the seeded merge order 9501.
@@ -337,8 +381,8 @@ const goodsOrders: OrderSpec[] = [
     createTime: '@now',
     mergeFlag: true,
     lines: [
-      { id: 90101n, ...dress, color: '白色', size: 'S', price: 19900, qty: 2 },
-      { id: 90102n, ...dress, color: '黑色', size: 'M', price: 19900, qty: 1 },
+      { id: 90101n, sku: dress('红色', 'S'), qty: 2 },
+      { id: 90102n, sku: dress('黑色', 'M'), qty: 1 },
     ],
   },
   {
@@ -347,20 +391,21 @@ const goodsOrders: OrderSpec[] = [
     company: '303',
     status: 'ORDER_WAIT_DELIVERY',
     payStatus: 'PAY_SUCCESS',
-    address: { province: '浙江省', city: '杭州市', district: '余杭区', town: '', detail: '文一西路 1 号', postReceiver: '小美', postTel: '13800000002' },
+    address: firstAddress,
     lines: [
-      { id: 90111n, ...jacket, color: '黑色', size: 'M', price: 2000, qty: 5 },
-      { id: 90112n, ...jacket, color: '黑色', size: 'L', price: 2000, qty: 3 },
+      { id: 90111n, sku: jacket('黑色', 'M'), qty: 5 },
+      { id: 90112n, sku: jacket('黑色', 'L'), qty: 3 },
     ],
   },
   {
-    // Paid in part, by one offline receipt.
+    // Paid by hand, in part, by one cash receipt: the buyer pays it through no cashier.
     id: 9012n,
     company: '303',
     status: 'ORDER_WAIT_PAY',
     payStatus: 'PAY_PART',
+    offlinePayFlag: true,
     paid: 5000,
-    lines: [{ id: 90121n, ...jacket, color: '黑色', size: 'S', price: 5000, qty: 3 }],
+    lines: [{ id: 90121n, sku: basic, qty: 3 }],
   },
   {
     // In the merge order 9502.
@@ -370,7 +415,7 @@ const goodsOrders: OrderSpec[] = [
     payStatus: 'PAY_PART',
     paid: 4000,
     mergeFlag: true,
-    lines: [{ id: 90131n, ...tee, color: '碎花', size: 'M', price: 5000, qty: 2 }],
+    lines: [{ id: 90131n, sku: basic, qty: 2 }],
   },
   {
     // Delivered by company 303, whose return address takes its returns.
@@ -378,7 +423,7 @@ const goodsOrders: OrderSpec[] = [
     company: '303',
     status: 'ORDER_DELIVERY_SUCCESS',
     payStatus: 'PAY_SUCCESS',
-    lines: [{ id: 90141n, ...dress, color: '白色', size: 'M', price: 19900, qty: 2, realQty: 2 }],
+    lines: [{ id: 90141n, sku: dress('红色', 'M'), qty: 2, realQty: 2 }],
   },
 ];
 
@@ -392,8 +437,8 @@ const sampleOrders: OrderSpec[] = [
     orderType: 'ORDER_TYPE_SAMPLE',
     lines: [
       // Returned before its deadline, and one still within it.
-      { id: 91011n, ...dress, color: '白色', size: 'M', price: 19900, qty: 1, amount: 0, realQty: 1, deadline: '@now-24h', returnedAt: '@now-48h' },
-      { id: 91012n, ...jacket, color: '驼色', size: 'M', price: 89900, qty: 1, amount: 0, realQty: 1, deadline: '@now+48h' },
+      { id: 91011n, sku: dress('红色', 'M'), qty: 1, free: true, realQty: 1, deadline: '@now-24h', returnedAt: '@now-48h' },
+      { id: 91012n, sku: jacket('白色', 'M'), qty: 1, free: true, realQty: 1, deadline: '@now+48h' },
     ],
   },
   {
@@ -403,7 +448,7 @@ const sampleOrders: OrderSpec[] = [
     payStatus: 'PAY_NOT_REQUIRED',
     orderType: 'ORDER_TYPE_SAMPLE',
     // Shipped and not yet received, its deadline a day and two hours ago.
-    lines: [{ id: 91021n, ...tee, color: '碎花', size: 'S', price: 29900, qty: 1, amount: 0, realQty: 1, deadline: '@now-26h' }],
+    lines: [{ id: 91021n, sku: tee('黑色', 'M'), qty: 1, free: true, realQty: 1, deadline: '@now-26h' }],
   },
   {
     id: 9103n,
@@ -413,8 +458,8 @@ const sampleOrders: OrderSpec[] = [
     orderType: 'ORDER_TYPE_SAMPLE',
     lines: [
       // Returned after its deadline, and one never delivered.
-      { id: 91031n, ...jacket, color: '黑色', size: 'L', price: 89900, qty: 1, amount: 0, realQty: 1, deadline: '2024-05-01 18:00:00', returnedAt: '2024-05-03 10:00:00' },
-      { id: 91032n, ...dress, color: '黑色', size: 'S', price: 19900, qty: 1, amount: 0, deadline: '@now-2h' },
+      { id: 91031n, sku: jacket('黑色', 'L'), qty: 1, free: true, realQty: 1, deadline: '2024-05-01 18:00:00', returnedAt: '2024-05-03 10:00:00' },
+      { id: 91032n, sku: dress('黑色', 'S'), qty: 1, free: true, deadline: '@now-2h' },
     ],
   },
   {
@@ -424,12 +469,20 @@ const sampleOrders: OrderSpec[] = [
     payStatus: 'PAY_NOT_REQUIRED',
     orderType: 'ORDER_TYPE_SAMPLE',
     stopFlag: true,
-    lines: [{ id: 91041n, ...tee, color: '碎花', size: 'L', price: 29900, qty: 1, amount: 0, realQty: 1, deadline: '@now+24h' }],
+    lines: [{ id: 91041n, sku: tee('黑色', 'L'), qty: 1, free: true, realQty: 1, deadline: '@now+24h' }],
   },
 ];
 
-const orders = [...goodsOrders, ...sampleOrders].map(orderJson);
+// An order of the team goes to its default address unless it names another.
+const withAddress = (order: OrderSpec): OrderSpec => (order.team === noTeam || order.address ? order : { ...order, address: defaultAddress });
+
+const orders = [...goodsOrders, ...sampleOrders].map(withAddress).map(orderJson);
 const orderOf = (id: bigint) => orders.find((order) => order.id === id)!;
+
+/** A seeded order as the stand-in starts with it. */
+export function seededOrder(id: bigint): Json {
+  return orderOf(id);
+}
 
 /** The merge orders the stand-in starts with. */
 export const seededMergeOrders: Json[] = [seededMergeOrder([orderOf(9013n)])];

@@ -42,7 +42,7 @@ describe('the stand-in after-sale requests', () => {
     streamer();
     await ApiMarket.confirmReceive(9014n);
     const applied = (await ApiMarket.applyAfterSale(await requestOn(9014n, AfterSaleType.refund))).data!;
-    expect([applied.status, applied.refundTypeName, applied.needRefundAmount]).toEqual([AfterSaleOrderStatus.refundAudit, '退货退款', 39800]);
+    expect([applied.status, applied.refundTypeName, applied.needRefundAmount]).toEqual([AfterSaleOrderStatus.refundAudit, '退货退款', 25800]);
 
     supplier();
     const seller = new AfterSaleOrderRepository();

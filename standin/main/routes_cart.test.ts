@@ -65,7 +65,7 @@ describe('the stand-in cart and payment', () => {
     expect((await ApiMarket.queryAlipayTradePayStatus(outTradeNo)).data?.tradeStatus).toBe(AlipayTradeStatus.waitPay);
     expect((await control('tradeStatus', { state: 'TRADE_SUCCESS' })).code).toBe('0');
     const paid = await ApiMarket.queryAlipayTradePayStatus(outTradeNo);
-    expect([paid.data?.tradeStatus, paid.data?.totalAmount]).toEqual([AlipayTradeStatus.success, '597.00']);
+    expect([paid.data?.tradeStatus, paid.data?.totalAmount]).toEqual([AlipayTradeStatus.success, '387.00']);
     expect((await ApiMarket.queryOrderListByIdList([orderId])).data?.[0]).toMatchObject({ payStatus: 'success', remainingAmount: 0 });
   });
 

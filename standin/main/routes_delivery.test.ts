@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 
 const lineOf = (orderDetailId: bigint, realQty: number) =>
-  new PostPackageDetail({ orderDetailId, realQty, goodsCode: 'YH-803', goodsId: 803n, goodsName: '水洗牛仔夹克', price: 2000, skuImage: null, specName1: '黑色', specName2: 'M', specName3: '' });
+  new PostPackageDetail({ orderDetailId, realQty, goodsCode: 'YH-803', goodsId: 803n, goodsName: '水洗牛仔夹克', price: 19900, skuImage: null, specName1: '黑色', specName2: 'M', specName3: '' });
 const parcelOf = (lines: PostPackageDetail[], logisticsType: LogisticsType = LogisticsType.ordinary) =>
   new PostPackage({ orderId: 9011n, detailList: lines, logisticsType, trackingNo: logisticsType === LogisticsType.pickSelf ? null : 'SF1', logisticsCompany: '顺丰速运', logisticsCode: 'SF' });
 

@@ -84,6 +84,15 @@ describe('the stand-in goods', () => {
     expect(reread.toJson()).toEqual({ ...new Goods({ ...goods, name: '法式碎花连衣裙（新）' }).toJson(), updateTime: reread.updateTime });
   });
 
+  it('names a new goods’ store after the company it was created for, whatever the editor sent', async () => {
+    actAs(101n, 201n, 301n);
+    const created = await ApiMarket.createGoods(new Goods({ name: '平台新款', code: 'PT-001', companyId: 301n, companyName: null, picList: [], specList: [] }));
+    const list = GoodsRepository.forSession({ companyId: 301n });
+    await loadAll(list);
+    const listed = list.items.find((g) => g.code === 'PT-001');
+    expect([created.data?.companyName, created.data?.companyNickName, listed?.companyNickName]).toEqual(['平台公司', '平台', '平台']);
+  });
+
   it.each([
     ['its first picture', ['https://img.example/a.jpg', 'https://img.example/b.jpg'], 'https://img.example/a.jpg'],
     ['no picture when it has none', [], ''],

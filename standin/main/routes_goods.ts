@@ -132,17 +132,24 @@ export function registerGoodsRoutes(server: StandinServer, db: MainDb): void {
       return found ? ok(found.goods) : fail('10404', '商品不存在');
     }),
   );
+  // The server names the goods' store after its company, whatever the editor sent.
+  const withCompany = (goods: Json): Json => {
+    const company = db.companyById(jsonInt(goods.companyId) ?? -1n);
+    if (!company) return goods;
+    const photoUrl = typeof goods.photoUrl === 'string' && goods.photoUrl !== '' ? goods.photoUrl : (company.details?.photoUrl ?? null);
+    return { ...goods, companyName: company.name, companyNickName: company.nickName, photoUrl };
+  };
   const saveGoods = (req: StandinRequest, creating: boolean) => {
     const body = bodyMap(req);
     if (typeof body.name !== 'string' || body.name === '' || typeof body.code !== 'string' || body.code === '') return fail('10400', '请填写商品名称和款号');
     if (creating) {
-      const goods: Json = withMainPic({ ...body, id: db.nextId(), createTime: now(), status: jsonInt(body.status) === null ? 2 : body.status });
+      const goods: Json = withCompany(withMainPic({ ...body, id: db.nextId(), createTime: now(), status: jsonInt(body.status) === null ? 2 : body.status }));
       state().goods.unshift({ goods, styleId: null, sellNum: 0 });
       return ok(goodsBaseJson(goods));
     }
     const found = findGoods(body.id);
     if (!found) return fail('10404', '商品不存在');
-    found.goods = withMainPic({ ...found.goods, ...body, updateTime: now() });
+    found.goods = withCompany(withMainPic({ ...found.goods, ...body, updateTime: now() }));
     return ok(goodsBaseJson(found.goods));
   };
   server.route('POST', 'mall/admin/goods/createGoods', authed(db, (req) => saveGoods(req, true)));

@@ -72,7 +72,7 @@ describe('the stand-in orders', () => {
     actAs(101n, 201n);
     const orders = (await ApiMarket.queryOrderListByIdList(main.db.orders.orders.map((order) => order.id as bigint))).data!;
     const lines = orders.flatMap((order) => order.orderDetailDtoList);
-    expect(new Set(lines.map((line) => line.goodsId))).toEqual(new Set([801n, 802n, 803n]));
+    expect(new Set(lines.map((line) => line.goodsId))).toEqual(new Set([801n, 802n, 803n, 911n]));
     for (const line of lines) {
       const goods = (await ApiMarket.getGoodsById(line.goodsId)).data!;
       expect([line.goodsCode, line.goodsName, line.skuImage]).toEqual([goods.code, goods.name, goods.mainPic]);
@@ -103,9 +103,9 @@ describe('the stand-in orders', () => {
 
   it('reprices the lines of an unpaid order and refuses a paid one', async () => {
     actAs(bigUserId, 203n, 303n);
-    const line = new OrderDetail({ id: 90011n, goodsCode: 'YH-801', goodsId: 801n, goodsName: '法式碎花连衣裙', price: 1999, qty: 2, skuImage: null, specName1: '白色', specName2: 'M', specName3: '' });
+    const line = new OrderDetail({ id: 90011n, goodsCode: 'YH-801', goodsId: 801n, goodsName: '法式碎花连衣裙', price: 1999, qty: 2, skuImage: null, specName1: '红色', specName2: 'S', specName3: '' });
     const changed = await ApiMarket.modifyOrderDetailPrice(9001n, [line]);
-    expect(changed.data?.orderDetailDtoList.map((l) => l.price)).toEqual([1999, 19900]);
+    expect(changed.data?.orderDetailDtoList.map((l) => l.price)).toEqual([1999, 12900]);
     expect((await ApiMarket.modifyOrderDetailPrice(9002n, [])).code).toBe('10400');
   });
 

@@ -3,9 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { provide } from '../../../blocs/bloc_provider';
 import { MarketStyleBloc } from '../../../blocs/market_style/market_style_bloc';
 import { OrderSummaryBloc } from '../../../blocs/order_summary/order_summary_bloc';
+import { OrderSummaryReloadOrderEvent } from '../../../blocs/order_summary/order_summary_event';
 import { AdminPurchaseProcess } from '../../../common/process/admin_purchase_process';
 import { MarketStyleRepository } from '../../../data/goods/market_style_repository';
 import { AdminOptionOrderProcess } from '../../../common/process/admin_option_order_process';
+import { ApiMarket } from '../../../net/api_market';
 import { pageStack } from '../../navigator/page_stack';
 import { AdminFunctionsPage } from './admin_functions_page';
 import { adminId, startAdminApp, type AdminApp } from './admin_test_support';
@@ -17,13 +19,16 @@ afterEach(async () => {
   await app.close();
 });
 
+let counters: OrderSummaryBloc;
+
 /** The console's third tab, on its own page over the home page. */
 async function functionsPage(userId = adminId) {
+  counters = new OrderSummaryBloc();
   app = await startAdminApp(
     userId,
     { AdminFunctions: () => <AdminFunctionsPage /> },
     // The counters are the app's, shared by the functions page and the order pages it opens.
-    { blocs: [provide(MarketStyleBloc, () => new MarketStyleBloc(new MarketStyleRepository())), provide(OrderSummaryBloc, () => new OrderSummaryBloc())] },
+    { blocs: [provide(MarketStyleBloc, () => new MarketStyleBloc(new MarketStyleRepository())), provide(OrderSummaryBloc, () => counters)] },
   );
   act(() => {
     void pageStack.pushNamed('AdminFunctions');
@@ -42,6 +47,22 @@ describe('AdminFunctionsPage', () => {
     expect([...document.querySelectorAll('.qf-admin-cell-name')].map((cell) => cell.textContent)).toEqual(['订单管理', '供应商管理', '代开订单', '工厂管理', '建选款单']);
     await waitFor(() => expect(app.requests('admin/user/getUser').map((r) => r.rawQuery)).toEqual([`userId=${adminId}`]));
     expect(page.getByText('风格')).toBeInTheDocument();
+  });
+
+  it('shows on "订单管理" the orders waiting for delivery, and follows the counters when an order page reloads them', async () => {
+    await functionsPage();
+    const badges = () => [...document.querySelectorAll('.qf-admin-cell')].map((cell) => cell.querySelector('.qf-count-badge')?.textContent ?? null);
+    // Seeded: three goods orders and one sample order to deliver.
+    await waitFor(() => expect(badges()).toEqual(['4', null, null, null, null]));
+    expect(app.requests('mall/admin/queryAllOrderSummaryVo')).toHaveLength(1);
+
+    expect((await ApiMarket.finishOrderDelivery(9011n)).code).toBe('0');
+    await act(() => counters.add(new OrderSummaryReloadOrderEvent()));
+    expect(badges()).toEqual(['3', null, null, null, null]);
+
+    app.answerAlways('mall/admin/queryAllOrderSummaryVo', () => ({ code: '0', message: null, data: [] }));
+    await act(() => counters.add(new OrderSummaryReloadOrderEvent()));
+    expect(badges()).toEqual([null, null, null, null, null]);
   });
 
   it.each([

@@ -9,9 +9,11 @@ import noDataImage from '../../../assets/images/no_data.svg';
 import { AuthBloc } from '../../../blocs/auth/auth_bloc';
 import { UserRefreshEvent } from '../../../blocs/auth/auth_event';
 import { teamTypeLabel } from '../../../blocs/auth/team_type_label';
+import { useBlocState } from '../../../blocs/bloc';
 import { useBloc } from '../../../blocs/bloc_provider';
 import { OrderSummaryBloc } from '../../../blocs/order_summary/order_summary_bloc';
 import { OrderSummaryReloadAllEvent } from '../../../blocs/order_summary/order_summary_event';
+import { OrderSummaryLoadedState } from '../../../blocs/order_summary/order_summary_state';
 import { AdminOptionOrderProcess } from '../../../common/process/admin_option_order_process';
 import { AdminPurchaseProcess } from '../../../common/process/admin_purchase_process';
 import { useSession } from '../../../common/session/use_session';
@@ -19,6 +21,7 @@ import { CompanyType } from '../../../model/company/company_type';
 import { PictureEntity } from '../../../model/common/picture_entity';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageFeedback } from '../../utils/page_feedback';
+import { CountBadge } from '../../views/count_badge';
 import { AttributeSelect } from '../../views/form/attribute_select';
 import { NetImageView } from '../../views/net_image_view';
 import { BaseState } from '../base/base_state';
@@ -30,11 +33,13 @@ interface FunctionCell {
   name: string;
   icon: string;
   open: () => Promise<unknown>;
+  /** The counter on its icon; none for a cell without one. */
+  count?: (counters: OrderSummaryLoadedState) => number;
 }
 
 // "工厂管理" is the administrator's one way to the factories of every company, "建选款单" to the selection sheets.
 const cells: readonly FunctionCell[] = [
-  { name: '订单管理', icon: mineOrderIcon, open: () => NavigatorUtils.pushNamed('SellerOrderPage') },
+  { name: '订单管理', icon: mineOrderIcon, open: () => NavigatorUtils.pushNamed('SellerOrderPage'), count: (counters) => counters.adminTotalQty },
   { name: '供应商管理', icon: mineStaffIcon, open: () => NavigatorUtils.pushNamed('CompanyListPage', { typeList: [CompanyType.tiktokShop, CompanyType.store] }) },
   {
     name: '代开订单',
@@ -102,6 +107,9 @@ function UserHeader() {
 export function AdminFunctionsPage() {
   const authBloc = useBloc(AuthBloc);
   const orderSummaryBloc = useBloc(OrderSummaryBloc);
+  // The orders' pages reload the counters after their actions: the badge follows when the tab shows again.
+  const counters = useBlocState(orderSummaryBloc);
+  const countOf = (cell: FunctionCell) => (cell.count && counters instanceof OrderSummaryLoadedState ? cell.count(counters) : 0);
 
   useEffect(() => {
     void authBloc.add(new UserRefreshEvent());
@@ -120,7 +128,9 @@ export function AdminFunctionsPage() {
       <div className="qf-admin-grid">
         {cells.map((cell) => (
           <button key={cell.name} type="button" className="qf-admin-cell" onClick={() => openCell(cell)}>
-            <img src={cell.icon} alt="" className="qf-admin-cell-icon" />
+            <CountBadge count={countOf(cell)}>
+              <img src={cell.icon} alt="" className="qf-admin-cell-icon" />
+            </CountBadge>
             <span className="qf-admin-cell-name">{cell.name}</span>
           </button>
         ))}

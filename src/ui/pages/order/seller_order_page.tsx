@@ -12,6 +12,7 @@ import { OrderType } from '../../../model/order/order_codes';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { useTabSwipe } from '../../utils/use_tab_swipe';
 import { AppBarSearch } from '../../views/app_bar_search';
+import { CountBadge } from '../../views/count_badge';
 import { DateBetweenFilterGroup } from '../../views/filter/date_between_filter_group';
 import { FilterGroup } from '../../views/filter/filter_group';
 import { FilterView } from '../../views/filter/filter_view';
@@ -69,15 +70,6 @@ function useBadges(): (typeIndex: number, secondIndex: number) => number {
   };
 }
 
-function TabTitle({ title, count }: { title: string; count: number }) {
-  return (
-    <span className="qf-order-pages-tab-title">
-      {title}
-      {count > 0 && <span className="qf-order-pages-badge">{count}</span>}
-    </span>
-  );
-}
-
 interface TypePageProps {
   typeIndex: number;
   lists: readonly SellerList[];
@@ -98,7 +90,7 @@ function SellerOrderSecondPage({ typeIndex, lists, secondIndex, onChange, badge 
   return (
     <div className="qf-order-pages-second">
       <div className="qf-order-pages-subtabs">
-        <SlidingTabs titles={secondTitles.map((title, at) => <TabTitle key={title} title={title} count={badge(typeIndex, at)} />)} active={secondIndex} onChange={choose} />
+        <SlidingTabs titles={secondTitles.map((title, at) => <CountBadge key={title} count={badge(typeIndex, at)}>{title}</CountBadge>)} active={secondIndex} onChange={choose} />
       </div>
       <div className="qf-order-pages-body" {...swipe}>
         {secondTitles.map((_title, at) =>
