@@ -7,7 +7,7 @@ import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { AllOrderPage } from './all_order_page';
 import { BuyerOrderListPage } from './buyer_order_list_page';
 import { SellerOrderPage } from './seller_order_page';
-import { adminSession, buyerSession, dialogWith, heldAnswer, messagesRoute, onTop, openMessages, openOrderPages, orderJson, orderLine, push, supplierSession } from './order_test_support';
+import { adminSession, buyerSession, dialogWith, heldAnswer, messagesRoute, onTop, openMessages, openOrderPages, orderJson, push, supplierSession } from './order_test_support';
 
 type Json = Record<string, unknown>;
 
@@ -76,21 +76,6 @@ describe('the seller’s order page', () => {
     expect(screen.queryByRole('button', { name: '合单' }) !== null).toBe(merges);
     await user.click(screen.getByText('样衣订单'));
     await waitFor(() => expect(tabTexts()).toEqual(['全部', '待发货', '待收货', '售后']));
-  });
-
-  it.each<[string, Json, Json[], string]>([
-    [
-      'leaves a cancelled line out of the pieces and the money, as the buyer’s card and the detail do',
-      { orderAmount: 38700, payStatus: 'PAY_SUCCESS' },
-      [orderLine({ id: 1, price: 12900, qty: 2, amount: 25800, realQty: 2 }), orderLine({ id: 2, price: 12900, qty: 1, amount: 12900, afterSaleStatus: 'DETAIL_AFTER_SALE_CANCEL_SUCCESS' })],
-      'YH-801-真丝衬衫2件金额￥258.00(已全部支付)',
-    ],
-    ['prices a free sample order at nothing', { orderAmount: 0, payStatus: 'PAY_NOT_REQUIRED', orderType: 'ORDER_TYPE_SAMPLE' }, [orderLine({ amount: 0 })], 'YH-801-真丝衬衫2件金额￥0.00(无需支付)'],
-  ])('%s on the administrator’s card', async (_case, extra, lines, goodsAndMoney) => {
-    await openOrderPages(() => <SellerOrderPage />, { ...counters, 'mall/admin/buyer/queryAllOrderListByKeyword': page([orderJson(extra, lines)]) }, adminSession());
-    const card = (await screen.findByText('一号服饰')).closest('article')!;
-    const goodsRows = [...card.querySelectorAll('.qf-seller-order-goods')].map((name) => name.parentElement!);
-    expect([...goodsRows, card.querySelector('.qf-seller-order-amount')].map((row) => row?.textContent).join('')).toBe(goodsAndMoney);
   });
 
   it('filters the goods 全部 also by production state, every other tab by date only, and tints the icon while filtering', async () => {

@@ -7,7 +7,6 @@ import { UserUtils } from '../../../common/utils/user_utils';
 import { AfterSaleOrderRepository } from '../../../data/order/after_sale_order_repository';
 import { buyerMergeRefusal } from '../../../data/order/merge_order_creation';
 import type { OrderRepository } from '../../../data/order/order_repository';
-import { DetailAfterSaleStatus } from '../../../model/after_sale_order/after_sale_codes';
 import { AfterSaleOrder } from '../../../model/after_sale_order/after_sale_order';
 import { Order } from '../../../model/order/order';
 import type { OrderDetail } from '../../../model/order/order_detail';
@@ -205,25 +204,16 @@ export function OrderListView({ repository, selecting = false, onSelectingChange
   );
 }
 
-const notCancelled = (line: OrderDetail) => line.afterSaleStatus !== DetailAfterSaleStatus.cancelSuccess;
-
-/**
- * One text per goods of the order, in order of its first line: code-name and
- * its pieces, cancelled lines left out as the buyer's card and the detail count them.
- */
+/** One text per goods of the order, in order of its first line: code-name and the pieces of every line, cancelled ones too. */
 function goodsRows(lines: readonly OrderDetail[]): GoodsQtyRow[] {
   const rows = new Map<bigint, GoodsQtyRow>();
   for (const line of lines) {
-    const qty = notCancelled(line) ? line.qty : 0;
     const row = rows.get(line.goodsId);
-    if (row) row.qty += qty;
-    else rows.set(line.goodsId, { key: String(line.goodsId), name: `${line.goodsCode ?? ''}-${line.goodsName ?? ''}`, qty });
+    if (row) row.qty += line.qty;
+    else rows.set(line.goodsId, { key: String(line.goodsId), name: `${line.goodsCode ?? ''}-${line.goodsName ?? ''}`, qty: line.qty });
   }
   return [...rows.values()];
 }
-
-/** The money of the lines not cancelled, as the detail's 总价; an order that needs no payment costs nothing whatever its lines' prices. */
-const amountShown = (order: Order) => (order.orderAmount > 0 ? order.orderAmountExceptCancel : 0);
 
 function SellerOrderCard({ order, repository, selecting }: { order: Order; repository: OrderListRepository; selecting: boolean }) {
   useSourceRevision(repository);
@@ -246,7 +236,7 @@ function SellerOrderCard({ order, repository, selecting }: { order: Order; repos
         <GoodsQtyRows rows={goodsRows(order.orderDetailDtoList)} />
         <div className="qf-seller-order-amount">
           <span className="qf-seller-order-label">金额</span>
-          <span>{`￥${yuan(amountShown(order))}`}</span>
+          <span>{`￥${yuan(order.orderAmount)}`}</span>
           <span className="qf-seller-order-pay">{`(${order.payStatus ? payStatusTexts[order.payStatus] : ''})`}</span>
         </div>
         {!selecting && <OrderBottomView order={order} repository={repository} type={OrderBottomViewType.list} />}
