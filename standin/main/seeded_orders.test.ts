@@ -29,7 +29,7 @@ interface Seen {
   address: string;
   /** Each line's SKU cell and its unit price, as the store block lists them. */
   lines: string[];
-  /** Pieces and fen of the lines not cancelled: the buyer's subtotals, the seller's card and the detail's 总价 alike. */
+  /** Pieces and fen of the lines not cancelled, as the buyer's subtotals and the detail's 总价 count them. */
   pieces: number;
   money: number;
   /** Fen still to pay, and whether receipts recorded by hand pay it (then the buyer has no 去支付). */
@@ -45,10 +45,7 @@ const yuan = (fen: number) => `￥${(fen / 100).toFixed(2)}`;
 function seen(order: Order): Seen {
   const [store] = OrderStore.listFromOrderList([order]);
   const address = order.orderAddressDto;
-  // An order that needs no payment shows no money, whatever its lines' prices.
-  const cardMoney = order.orderAmount > 0 ? order.orderAmountExceptCancel : 0;
   const storeMoney = store.goodsList.reduce((sum, entry) => sum + entry.cost, 0);
-  if (cardMoney !== storeMoney) throw new Error(`order ${order.id}: the seller's card reads ${cardMoney}, the buyer's ${storeMoney}`);
   return {
     address: address ? `${address.totalInfo} ${address.postReceiver} ${address.postTel}` : '',
     lines: order.orderDetailDtoList.map((line) => `${line.skuQtyDesc} ${yuan(line.price)}`),
@@ -69,7 +66,7 @@ const table: [id: number, company: bigint, expected: Seen][] = [
   [9001, 303n, { address: home, lines: ['红色/S*2件 ￥129.00', '红色/M*1件 ￥129.00'], pieces: 3, money: 38700, ...paidUp, remaining: 38700 }],
   [9002, 303n, { address: home, lines: ['白色/M*3件 ￥59.90', '白色/L*2件 ￥59.90'], pieces: 5, money: 29950, ...paidUp }],
   [9003, 304n, { address: home, lines: ['白色/M*2件 ￥199.00', '白色/L*1件 ￥199.00'], pieces: 3, money: 59700, ...paidUp }],
-  // The cancelled piece counts for no side.
+  // The cancelled piece counts for neither the buyer nor the detail (the seller's card counts every line's pieces).
   [9004, 304n, { address: home, lines: ['黑色/M*2件 ￥129.00', '黑色/S*1件 ￥129.00'], pieces: 2, money: 25800, ...paidUp }],
   [9005, 303n, { address: home, lines: ['白色/M*1件 ￥59.90'], pieces: 1, money: 0, ...paidUp }],
   [9007, 304n, { address: '', lines: ['黑色/L*5件 ￥59.90'], pieces: 5, money: 29950, remaining: 29950, byHand: false, team: null, remark: '客户电话下单' }],

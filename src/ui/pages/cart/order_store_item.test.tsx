@@ -67,7 +67,6 @@ describe('the payment countdown of a buyer’s list card', () => {
     ['a new order starts at 30分00秒', TeamType.anchor, { createTime: '2024-05-01 12:00:00' }, '支付剩余时间：30分00秒', 1],
     ['a supplier sees the status', TeamType.supplier, { createTime: '2024-05-01 12:00:00' }, '待支付', 0],
     ['a merged order shows the buyer its status', TeamType.anchor, { createTime: '2024-05-01 12:00:00', mergeFlag: true }, '合单中 | 待支付', 0],
-    ['an order paid by receipts recorded by hand shows the buyer its status', TeamType.anchor, { createTime: '2024-05-01 12:00:00', payStatus: 'PAY_PART', offlinePayFlag: true }, '待支付', 0],
   ])('%s', (_case, teamType, extra, text, timers) => {
     vi.useFakeTimers({ now: new Date(2024, 4, 1, 12, 0, 0) });
     actAs(teamType);

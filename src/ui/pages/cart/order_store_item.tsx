@@ -103,8 +103,7 @@ function StoreHeader({ store, type, order, afterSaleOrder }: { store: OrderStore
 type StatusDecision = { kind: 'text'; text: string } | { kind: 'countdown'; order: Order };
 
 function decideStatus(order: Order | null, afterSaleOrder: AfterSaleOrder | null): StatusDecision {
-  // An order paid by receipts recorded by hand has no "去支付", so no payment window either.
-  if (order && order.status === OrderStatus.waitPay && !order.mergeFlag && !order.offlinePayFlag && UserUtils.isCustomer) return { kind: 'countdown', order };
+  if (order && order.status === OrderStatus.waitPay && !order.mergeFlag && UserUtils.isCustomer) return { kind: 'countdown', order };
   return { kind: 'text', text: order?.statusDesc ?? afterSaleOrder?.statusDesc ?? '' };
 }
 

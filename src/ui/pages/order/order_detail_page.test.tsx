@@ -110,14 +110,9 @@ describe('the order detail page', () => {
     expect(onTop()).toBe('rootPage');
   });
 
-  it.each<[string, Json, RegExp | null]>([
-    ['counts a streamer’s payment down', {}, /^支付剩余时间：2\d分\d\d秒$/],
-    ['counts nothing down for an order paid by receipts recorded by hand', { payStatus: 'PAY_PART', offlinePayFlag: true }, null],
-  ])('titles itself with the loaded order and %s', async (_case, extra, countdown) => {
-    await detailOf(orderJson({ statusDesc: undefined, ...extra }), buyerSession());
+  it('titles itself with the loaded order and counts a streamer’s payment down', async () => {
+    await detailOf(orderJson({ statusDesc: undefined }), buyerSession());
     expect(document.querySelector('.qf-order-detail-title-status')?.textContent).toBe('待支付');
-    const time = document.querySelector('.qf-order-detail-title-time')?.textContent ?? null;
-    if (countdown) expect(time).toMatch(countdown);
-    else expect(time).toBeNull();
+    expect(document.querySelector('.qf-order-detail-title-time')?.textContent).toMatch(/^支付剩余时间：2\d分\d\d秒$/);
   });
 });

@@ -47,9 +47,8 @@ function reloadThroughList(repository: OrderRepository | null, orderId: Int64): 
 /** Each open detail page observes under a name of its own, so one page's close does not silence another. */
 let observerCount = 0;
 
-/** Whether the title counts down the payment: a streamer team's unpaid order that it pays itself, not by receipts recorded by hand. */
-const countsDown = (order: Order | null): order is Order =>
-  order !== null && order.id !== null && order.status === OrderStatus.waitPay && !order.offlinePayFlag && UserUtils.isCustomer;
+/** Whether the title counts down the payment: a streamer team's unpaid order. */
+const countsDown = (order: Order | null): order is Order => order !== null && order.id !== null && order.status === OrderStatus.waitPay && UserUtils.isCustomer;
 
 /** The title's second line, ticking each second while the window is open; once at 00分00秒 it stays. */
 function usePayCountdown(order: Order | null): string | null {
