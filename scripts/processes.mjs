@@ -79,7 +79,8 @@ export function waitForOutput(child, text, timeoutMs = 60000) {
  * so a server of its own (vite under npx) has let go of its port by then, not only the child itself.
  */
 export function stopProcess(child) {
-  if (!child || (child.outputEnded ?? (child.exitCode !== null || child.signalCode !== null))) return Promise.resolve();
+  // Without a pid it never started.
+  if (!child?.pid || (child.outputEnded ?? (child.exitCode !== null || child.signalCode !== null))) return Promise.resolve();
   return new Promise((resolve) => {
     const force = setTimeout(() => signalGroup(child, 'SIGKILL'), 5000);
     child.once('close', () => {
