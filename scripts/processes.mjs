@@ -4,6 +4,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /** Starts a command; its output is passed through with a prefix. */
 export function startProcess(name, command, args, env = {}) {
@@ -30,6 +31,10 @@ export function startProcess(name, command, args, env = {}) {
     child.lastErrorLine = child.namedError ?? text;
   });
   child.name = name;
+  child.outputEnded = false;
+  child.once('close', () => {
+    child.outputEnded = true;
+  });
   return child;
 }
 
@@ -69,17 +74,52 @@ export function waitForOutput(child, text, timeoutMs = 60000) {
   });
 }
 
-/** Stops a child and everything it started. */
+/**
+ * Stops a child and everything it started. Done once its output has closed: what it started shares that output,
+ * so a server of its own (vite under npx) has let go of its port by then, not only the child itself.
+ */
 export function stopProcess(child) {
-  if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  // Without a pid it never started.
+  if (!child?.pid || (child.outputEnded ?? (child.exitCode !== null || child.signalCode !== null))) return Promise.resolve();
   return new Promise((resolve) => {
     const force = setTimeout(() => signalGroup(child, 'SIGKILL'), 5000);
-    child.once('exit', () => {
+    child.once('close', () => {
       clearTimeout(force);
       resolve();
     });
     signalGroup(child, 'SIGTERM');
   });
+}
+
+const watchdogScript = fileURLToPath(new URL('./watchdog.mjs', import.meta.url));
+
+/**
+ * A process of its own that stops the parts it watches once this process has gone, however it ended: killed
+ * outright too, this process leaves no part running. `end()` lets it go once the parts have been stopped.
+ */
+export function startWatchdog() {
+  // A session of its own, so the signal that ends this process (Ctrl-C, a closed terminal) does not end it too.
+  const watchdog = spawn(process.execPath, [watchdogScript], { detached: true, stdio: ['pipe', 'ignore', 'inherit'] });
+  const tell = (line) => {
+    if (watchdog.stdin.writable) watchdog.stdin.write(`${line}\n`);
+  };
+  // Gone already: there is nothing left to tell it.
+  watchdog.stdin.on('error', () => {});
+  return {
+    watch(part) {
+      if (part.pid === undefined || part.exitCode !== null || part.signalCode !== null) return;
+      tell(`+${part.pid}`);
+      // Its id may be given to another process once the last of its group has ended.
+      part.once('close', () => tell(`-${part.pid}`));
+    },
+    end() {
+      if (watchdog.exitCode !== null || watchdog.signalCode !== null) return Promise.resolve();
+      return new Promise((done) => {
+        watchdog.once('exit', () => done());
+        watchdog.stdin.end();
+      });
+    },
+  };
 }
 
 function signalGroup(child, signal) {
@@ -120,12 +160,13 @@ export function freePort() {
   });
 }
 
-/** Starts both stand-in back ends and waits until they listen. */
-export async function startStandins(mainPort, kfPort) {
+/** Starts both stand-in back ends and waits until they listen; `onStart` gets the process as soon as it runs. */
+export async function startStandins(mainPort, kfPort, onStart = () => {}) {
   const child = startProcess('standins', 'npx', ['tsx', 'standin/run.ts'], {
     MAIN_PORT: String(mainPort),
     KF_PORT: String(kfPort),
   });
+  onStart(child);
   await waitForOutput(child, 'standins ready');
   return child;
 }

@@ -13,12 +13,46 @@ import { testHookKey, type DoubleName, type TestDoubles, type TestHook } from '.
 
 const forms: RouteArgSpecs = routeArguments;
 
-function openRoute(name: string, json?: string): boolean {
-  // An unknown name goes to the stack, which refuses it as it refuses any push.
-  if (!Object.prototype.hasOwnProperty.call(forms, name)) {
-    void pageStack.pushNamed(name);
-    return false;
+/** Resolves once the navigator has put its first page on the stack: until then the stack knows no routes. */
+function stackStarted(): Promise<void> {
+  if (pageStack.entries.length > 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = pageStack.subscribe(() => {
+      if (pageStack.entries.length === 0) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/**
+ * Pushes the route and resolves with whether its page went onto the stack: at once, or once the rows the push
+ * waits for are in. A push that is refused, or dropped with the stack, completes without its page ever in.
+ */
+function pushOpens(name: string, arg: unknown): Promise<boolean> {
+  const before = new Set(pageStack.entries.map((e) => e.key));
+  let stop = () => {};
+  const opened = new Promise<boolean>((resolve) => {
+    stop = pageStack.subscribe(() => {
+      if (pageStack.entries.some((e) => e.name === name && !before.has(e.key))) resolve(true);
+    });
+  });
+  let closed: Promise<boolean>;
+  try {
+    // Completes when the page closes, or without the page ever in: whichever comes first answers.
+    closed = pageStack.pushNamed(name, arg).then(() => false);
+  } catch (error) {
+    stop();
+    throw error;
   }
+  return Promise.race([opened, closed]).finally(stop);
+}
+
+async function openRoute(name: string, json?: string): Promise<boolean> {
+  // Typed right after a reload, the line may come before the app has started its stack.
+  await stackStarted();
+  // An unknown name goes to the stack, which refuses it as it refuses any push.
+  if (!Object.prototype.hasOwnProperty.call(forms, name)) return pushOpens(name, undefined);
   let parsed: unknown;
   try {
     parsed = json === undefined ? undefined : parseJson(json);
@@ -31,9 +65,7 @@ function openRoute(name: string, json?: string): boolean {
     pageStack.refuse(name, read.error);
     return false;
   }
-  const before = pageStack.top;
-  void pageStack.pushNamed(name, read.value);
-  return pageStack.top !== before;
+  return pushOpens(name, read.value);
 }
 
 /** True once every route row is in; the first call starts loading the rows beyond the first screen's. */

@@ -28,9 +28,10 @@ export interface TestHook {
    * Opens the named route with its argument as JSON text (records as the
    * server writes them), read by the route's argument form and then checked
    * by its row, as a push from a link would be. A bad argument is refused as
-   * in the app. True when the page opened.
+   * in the app. Resolves with true once the page has opened (right after a
+   * start, once the app has the route's row), false when it will not.
    */
-  openRoute(name: string, json?: string): boolean;
+  openRoute(name: string, json?: string): Promise<boolean>;
   /** Whether every route row is in (the rows beyond the first screen's load later); asking starts the load. */
   routesReady(): boolean;
   /**
