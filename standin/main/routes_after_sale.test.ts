@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appFeedback } from '../../src/common/feedback/feedback';
 import { RecordingFeedback } from '../../src/common/feedback/recording_feedback';
 import { AfterSaleOrderRepository } from '../../src/data/order/after_sale_order_repository';
@@ -8,16 +8,9 @@ import { AfterSaleOrder } from '../../src/model/after_sale_order/after_sale_orde
 import { AfterSaleOrderDetail } from '../../src/model/after_sale_order/after_sale_order_detail';
 import { ApiMarket } from '../../src/net/api_market';
 import { bigUserId } from './fixture';
-import { createMainStandin } from './main_server';
-import { connectToStandin } from './standin_test_support';
+import { mainStandinForTests } from './standin_test_support';
 
-const main = createMainStandin({ log: () => undefined });
-let actAs: (userId: bigint, teamId?: bigint, companyId?: bigint) => void;
-
-beforeAll(async () => {
-  ({ actAs } = await connectToStandin(main));
-});
-afterAll(() => main.server.close());
+const { main, actAs } = mainStandinForTests();
 beforeEach(() => {
   main.db.reset();
   appFeedback.set(new RecordingFeedback());

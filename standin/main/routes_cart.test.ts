@@ -1,28 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/common/json/json_codec';
 import { Order } from '../../src/model/order/order';
 import { AlipayTradeStatus, WxpayTradeStatus } from '../../src/model/pay/pay_codes';
 import { ApiMarket } from '../../src/net/api_market';
 import { ApiUser } from '../../src/net/api_user';
-import { createMainStandin } from './main_server';
-import { connectToStandin } from './standin_test_support';
+import { mainStandinForTests } from './standin_test_support';
 
-const main = createMainStandin({ log: () => undefined });
-let actAs: (userId: bigint, teamId?: bigint, companyId?: bigint) => void;
-let port: number;
-
-beforeAll(async () => {
-  ({ actAs, port } = await connectToStandin(main));
-});
-afterAll(() => main.server.close());
+const { main, actAs, port } = mainStandinForTests();
 beforeEach(() => {
   main.db.reset();
   actAs(102n, 202n);
 });
 
 async function control(path: string, body: unknown): Promise<{ code: string }> {
-  const response = await fetch(`http://127.0.0.1:${port}/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const response = await fetch(`http://127.0.0.1:${port()}/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   return parseJson(await response.text()) as { code: string };
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AttributeBloc } from '../../src/blocs/attribute/attribute_bloc';
 import { AttributeCreateValueEvent, AttributeInitialEvent, AttributeReloadEvent, AttributeUpdateValueEvent } from '../../src/blocs/attribute/attribute_event';
 import { AttributeLoadSuccessState } from '../../src/blocs/attribute/attribute_state';
@@ -24,18 +24,11 @@ import { AttributeValue } from '../../src/model/goods/attribute_value';
 import { Dict } from '../../src/model/goods/dict';
 import { DictCategory } from '../../src/model/goods/dict_category';
 import { StyleModel } from '../../src/model/market/style_model';
-import { connectToStandin } from './standin_test_support';
+import { mainStandinForTests } from './standin_test_support';
 import { bigUserId } from './fixture';
 import { catalogueCompanyId } from './fixture_catalogue';
-import { createMainStandin } from './main_server';
 
-const main = createMainStandin({ log: () => undefined });
-let actAs: (userId: bigint, teamId?: bigint, companyId?: bigint) => void;
-
-beforeAll(async () => {
-  ({ actAs } = await connectToStandin(main));
-});
-afterAll(() => main.server.close());
+const { main, actAs } = mainStandinForTests();
 beforeEach(() => {
   main.db.reset();
   // The supplier team of the person in several teams, acting for its clothing company.

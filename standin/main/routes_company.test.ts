@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appFeedback } from '../../src/common/feedback/feedback';
 import { RecordingFeedback } from '../../src/common/feedback/recording_feedback';
 import { CompanyRepository } from '../../src/data/company/company_repository';
@@ -17,17 +17,10 @@ import { ApiFactory } from '../../src/net/api_factory';
 import { ApiLogin } from '../../src/net/api_login';
 import { ApiMarket } from '../../src/net/api_market';
 import { bigUserId } from './fixture';
-import { createMainStandin } from './main_server';
-import { connectToStandin } from './standin_test_support';
+import { mainStandinForTests } from './standin_test_support';
 
-const main = createMainStandin({ log: () => undefined });
-let actAs: (userId: bigint, teamId?: bigint, companyId?: bigint) => void;
+const { main, actAs } = mainStandinForTests();
 const shops = [CompanyType.tiktokShop, CompanyType.store];
-
-beforeAll(async () => {
-  ({ actAs } = await connectToStandin(main));
-});
-afterAll(() => main.server.close());
 beforeEach(() => {
   main.db.reset();
   appFeedback.set(new RecordingFeedback());

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { OrderStatus } from '../../src/model/order/order_codes';
 import { OrderAddress } from '../../src/model/order/order_address';
 import { MergePayment } from '../../src/model/pay/merge_payment';
@@ -10,16 +10,9 @@ import { LogisticsType } from '../../src/model/post_package/post_package_codes';
 import { PostPackageDetail } from '../../src/model/post_package/post_package_detail';
 import { ApiMarket } from '../../src/net/api_market';
 import { bigUserId } from './fixture';
-import { createMainStandin } from './main_server';
-import { connectToStandin } from './standin_test_support';
+import { mainStandinForTests } from './standin_test_support';
 
-const main = createMainStandin({ log: () => undefined });
-let actAs: (userId: bigint, teamId?: bigint, companyId?: bigint) => void;
-
-beforeAll(async () => {
-  ({ actAs } = await connectToStandin(main));
-});
-afterAll(() => main.server.close());
+const { main, actAs } = mainStandinForTests();
 beforeEach(() => {
   main.db.reset();
   actAs(bigUserId, 203n, 303n);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Query } from '../../src/common/style/query';
 import { ItemType, purchaseTask, recordArrival } from '../../src/data/material/material_arrival';
 import { ProduceLine } from '../../src/model/produce/produce_line';
@@ -10,16 +10,9 @@ import { ApiWorkflow } from '../../src/net/api_workflow';
 import { bigUserId } from './fixture';
 import { floorCompanies, floorTeamId, floorUserIds } from './fixture_floor';
 import { producedOrderId } from './fixture_orders';
-import { createMainStandin } from './main_server';
-import { connectToStandin } from './standin_test_support';
+import { mainStandinForTests } from './standin_test_support';
 
-const main = createMainStandin({ log: () => undefined });
-let actAs: (userId: bigint, teamId?: bigint, companyId?: bigint) => void;
-
-beforeAll(async () => {
-  ({ actAs } = await connectToStandin(main));
-});
-afterAll(() => main.server.close());
+const { main, actAs } = mainStandinForTests();
 const realClock = main.db.now;
 beforeEach(() => {
   main.db.now = realClock;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appFeedback } from '../../src/common/feedback/feedback';
 import { RecordingFeedback } from '../../src/common/feedback/recording_feedback';
 import { Query } from '../../src/common/style/query';
@@ -13,17 +13,10 @@ import { StyleModel } from '../../src/model/market/style_model';
 import { ApiMarket } from '../../src/net/api_market';
 import { bigUserId } from './fixture';
 import { tiktokProductId, tiktokSkuIds } from './fixture_goods';
-import { createMainStandin } from './main_server';
-import { connectToStandin } from './standin_test_support';
+import { mainStandinForTests } from './standin_test_support';
 
-const main = createMainStandin({ log: () => undefined });
-let actAs: (userId: bigint, teamId?: bigint, companyId?: bigint) => void;
+const { main, actAs } = mainStandinForTests();
 let feedback: RecordingFeedback;
-
-beforeAll(async () => {
-  ({ actAs } = await connectToStandin(main));
-});
-afterAll(() => main.server.close());
 beforeEach(() => {
   main.db.reset();
   feedback = new RecordingFeedback();

@@ -1,21 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appFeedback } from '../../src/common/feedback/feedback';
 import { RecordingFeedback } from '../../src/common/feedback/recording_feedback';
 import { MergeOrderRepository } from '../../src/data/order/merge_order_repository';
 import { OrderAddress } from '../../src/model/order/order_address';
 import { ModifyOrderTeamParam } from '../../src/model/order/modify_order_team_param';
 import { ApiMarket } from '../../src/net/api_market';
-import { createMainStandin } from './main_server';
-import { connectToStandin } from './standin_test_support';
+import { mainStandinForTests } from './standin_test_support';
 
-const main = createMainStandin({ log: () => undefined });
-let actAs: (userId: bigint, teamId?: bigint, companyId?: bigint) => void;
-
-beforeAll(async () => {
-  ({ actAs } = await connectToStandin(main));
-});
-afterAll(() => main.server.close());
+const { main, actAs } = mainStandinForTests();
 beforeEach(() => {
   main.db.reset();
   appFeedback.set(new RecordingFeedback());

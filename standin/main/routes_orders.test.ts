@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appFeedback } from '../../src/common/feedback/feedback';
 import { RecordingFeedback } from '../../src/common/feedback/recording_feedback';
 import { OrderSummaryBloc } from '../../src/blocs/order_summary/order_summary_bloc';
@@ -17,16 +17,9 @@ import { OrderDetail } from '../../src/model/order/order_detail';
 import { PayStatus } from '../../src/model/pay/pay_codes';
 import { ApiMarket } from '../../src/net/api_market';
 import { bigUserId } from './fixture';
-import { createMainStandin } from './main_server';
-import { connectToStandin } from './standin_test_support';
+import { mainStandinForTests } from './standin_test_support';
 
-const main = createMainStandin({ log: () => undefined });
-let actAs: (userId: bigint, teamId?: bigint, companyId?: bigint) => void;
-
-beforeAll(async () => {
-  ({ actAs } = await connectToStandin(main));
-});
-afterAll(() => main.server.close());
+const { main, actAs } = mainStandinForTests();
 beforeEach(() => {
   main.db.reset();
   appFeedback.set(new RecordingFeedback());

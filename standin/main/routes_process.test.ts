@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appFeedback } from '../../src/common/feedback/feedback';
 import { RecordingFeedback } from '../../src/common/feedback/recording_feedback';
 import { ActivitiTaskRepository } from '../../src/data/process/activiti_task_repository';
@@ -14,16 +14,9 @@ import { User } from '../../src/model/user/user';
 import { FilterGroup } from '../../src/ui/views/filter/filter_group';
 import { bigUserId } from './fixture';
 import { producedOrderId } from './fixture_orders';
-import { createMainStandin } from './main_server';
-import { connectToStandin } from './standin_test_support';
+import { mainStandinForTests } from './standin_test_support';
 
-const main = createMainStandin({ log: () => undefined });
-let actAs: (userId: bigint, teamId?: bigint, companyId?: bigint) => void;
-
-beforeAll(async () => {
-  ({ actAs } = await connectToStandin(main));
-});
-afterAll(() => main.server.close());
+const { main, actAs } = mainStandinForTests();
 beforeEach(() => {
   main.db.reset();
   appFeedback.set(new RecordingFeedback());

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appFeedback } from '../../src/common/feedback/feedback';
 import { RecordingFeedback } from '../../src/common/feedback/recording_feedback';
 import { ValueStream } from '../../src/common/utils/value_stream';
@@ -25,16 +25,9 @@ import { ApiMarket } from '../../src/net/api_market';
 import { ApiWorkflow } from '../../src/net/api_workflow';
 import { bigUserId } from './fixture';
 import { producedOrderId } from './fixture_orders';
-import { createMainStandin } from './main_server';
-import { connectToStandin } from './standin_test_support';
+import { mainStandinForTests } from './standin_test_support';
 
-const main = createMainStandin({ log: () => undefined });
-let actAs: (userId: bigint, teamId?: bigint, companyId?: bigint) => void;
-
-beforeAll(async () => {
-  ({ actAs } = await connectToStandin(main));
-});
-afterAll(() => main.server.close());
+const { main, actAs } = mainStandinForTests();
 const realClock = main.db.now;
 beforeEach(() => {
   main.db.now = realClock;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '../../src/common/json/json_codec';
 import { ActivitiTaskRepository } from '../../src/data/process/activiti_task_repository';
 import { ProcessHistoryRepository } from '../../src/data/process/process_history_repository';
@@ -12,16 +12,9 @@ import { ClothesArchiveBase } from '../../src/model/sample/clothes_archive_base'
 import { User } from '../../src/model/user/user';
 import { bigUserId } from './fixture';
 import { multiUser, newSampleBase, sampleTemplate } from './fixture_process';
-import { createMainStandin } from './main_server';
-import { connectToStandin } from './standin_test_support';
+import { mainStandinForTests } from './standin_test_support';
 
-const main = createMainStandin({ log: () => undefined });
-let actAs: (userId: bigint, teamId?: bigint, companyId?: bigint) => void;
-
-beforeAll(async () => {
-  ({ actAs } = await connectToStandin(main));
-});
-afterAll(() => main.server.close());
+const { main, actAs } = mainStandinForTests();
 beforeEach(() => {
   main.db.reset();
   actAs(bigUserId, 203n);

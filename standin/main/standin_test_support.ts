@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest';
 import { appConfig } from '../../src/common/config/app_config';
 import { parseJson, stringifyJson } from '../../src/common/json/json_codec';
 import { sessionStore } from '../../src/common/session/session_store';
@@ -6,7 +7,7 @@ import { Api } from '../../src/net/api';
 import { LoginData } from '../../src/net/response/login_data';
 import { FakePreferences, preferencesService } from '../../src/platform/preferences';
 import { FakeSecureStore, secureStore } from '../../src/platform/secure_store';
-import type { MainStandin } from './main_server';
+import { createMainStandin, type MainStandin } from './main_server';
 import { loginDataJson } from './main_json';
 
 /**
@@ -33,4 +34,23 @@ export async function connectToStandin(main: MainStandin) {
     sessionStore.replace(LoginData.fromJson(parseJson(stringifyJson(loginDataJson(main.db, session)))));
   };
   return { port, actAs };
+}
+
+/**
+ * A main stand-in for one test file: the app's client points at it from the first test on, and it closes after
+ * the last. `actAs` is the session helper of `connectToStandin`; `port` answers once the stand-in listens.
+ */
+export function mainStandinForTests() {
+  const main = createMainStandin({ log: () => undefined });
+  let connected: Awaited<ReturnType<typeof connectToStandin>> | null = null;
+  beforeAll(async () => {
+    connected = await connectToStandin(main);
+  });
+  afterAll(() => main.server.close());
+  const actAs = (userId: bigint, teamId?: bigint, companyId?: bigint) => {
+    if (!connected) throw new Error('the stand-in is not listening yet');
+    connected.actAs(userId, teamId, companyId);
+  };
+  const port = () => connected?.port ?? 0;
+  return { main, actAs, port };
 }
