@@ -14,7 +14,7 @@ export const LazyFallback = createContext<ReactNode>(null);
 export interface LazyCodeState<P extends object> {
   /** The view, once its code is in. */
   view: ComponentType<P> | null;
-  /** Why the load this place waited for failed; none while it runs, and for a place drawn after it failed. */
+  /** Why the load this place last waited for failed; none while it runs, and for a place drawn after it failed. */
   failure: { error: unknown } | null;
   /** Loads the code again for this place. */
   retry: () => void;
@@ -29,8 +29,9 @@ export interface LazyCodeState<P extends object> {
 export function lazyCode<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
-  /** The last load that failed, with why: it fails the places that waited for it, not those drawn after it. */
-  let failed: { load: Promise<ComponentType<P>>; error: unknown } | null = null;
+  // Why each failed load failed: every place that waited for one keeps its failure (and its retry) until it
+  // tries again itself, whatever the retries of other places do meanwhile.
+  const failures = new WeakMap<Promise<ComponentType<P>>, { error: unknown }>();
   const listeners = new Set<() => void>();
   const tell = () => {
     for (const listener of [...listeners]) listener();
@@ -46,7 +47,7 @@ export function lazyCode<P extends object>(load: () => Promise<ComponentType<P>>
       (error: unknown) => {
         // A later place, or a retry, tries again.
         loading = null;
-        failed = { load: started, error };
+        failures.set(started, { error });
         tell();
         throw error;
       },
@@ -61,21 +62,23 @@ export function lazyCode<P extends object>(load: () => Promise<ComponentType<P>>
     };
   };
   /** The load a place waits for; none when the code was in. */
-  const startWaiting = () => {
+  const startWaiting = (): Promise<ComponentType<P>> | null => {
     if (loaded) return null;
     const waiting = preload();
     // The place shows the failure; it is not left unhandled.
     waiting.catch(() => undefined);
     return waiting;
   };
+  /** Why the load `waiting` failed; null while it runs, once it loaded, and for no load. */
+  const failureOf = (waiting: Promise<ComponentType<P>> | null) => (waiting ? (failures.get(waiting) ?? null) : null);
   const useCode = (): LazyCodeState<P> => {
     // Asked as the place is first drawn, and again by a retry.
     const [waitsFor, setWaitsFor] = useState(startWaiting);
     const view = useSyncExternalStore(subscribe, () => loaded);
-    const failure = useSyncExternalStore(subscribe, () => (failed !== null && failed.load === waitsFor ? failed : null));
+    const failure = useSyncExternalStore(subscribe, () => failureOf(waitsFor));
     return { view, failure: view ? null : failure, retry: () => setWaitsFor(startWaiting()) };
   };
-  return { preload, useCode };
+  return { preload, useCode, startWaiting, failureOf, loaded: () => loaded };
 }
 
 /** A route's page whose code loads on demand; a failed load is the page's failure, shown by its error boundary. */

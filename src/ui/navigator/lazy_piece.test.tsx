@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { LazyFallback } from './lazy_page';
@@ -92,6 +92,34 @@ describe('lazyPiece', () => {
 
     expect(await screen.findByText('menu 丙')).toBeInTheDocument();
     expect([screen.getByText('menu 丁'), screen.queryByRole('alert'), load.mock.calls.length]).toEqual([expect.anything(), null, 2]);
+  });
+
+  it('keeps the failure and the retry of a place that waited when another place\'s retry fails again', async () => {
+    const user = userEvent.setup();
+    const load = vi.fn<() => Promise<typeof Menu>>().mockRejectedValueOnce(lost()).mockRejectedValueOnce(lost()).mockResolvedValue(Menu);
+    const Piece = lazyPiece(load);
+    render(
+      <Page>
+        <div data-testid="first">
+          <Piece label="甲" />
+        </div>
+        <div data-testid="second">
+          <Piece label="乙" />
+        </div>
+      </Page>,
+    );
+    const place = (id: string) => within(screen.getByTestId(id));
+    await place('first').findByRole('alert');
+    await place('second').findByRole('alert');
+
+    await user.click(place('first').getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(await place('first').findByRole('alert')).toBeInTheDocument();
+    expect([place('second').queryByRole('alert')?.textContent, place('second').queryByText('loading')]).toEqual(['加载失败重新加载', null]);
+
+    await user.click(place('second').getByRole('button', { name: '重新加载' }));
+    expect(await place('second').findByText('menu 乙')).toBeInTheDocument();
+    expect([place('first').getByText('menu 甲'), load.mock.calls.length]).toEqual([expect.anything(), 3]);
   });
 
   it('loads afresh for a place drawn after a failed preload, rather than showing that failure', async () => {
