@@ -1,16 +1,17 @@
-import { isValidElement, lazy, Suspense, useCallback, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, Suspense, useCallback, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { openOverlay, type OverlayControls } from '../navigator/overlay_host';
 import type { KeyboardType } from '../views/custom_dialog';
 import type { InputFormatter } from '../views/input_formatter';
+import { lazyQuestion, QuestionCode, QuestionLoads } from './question_code';
 import { useQuestionGuard } from './question_guard';
 import './dialog_utils.css';
 
 // The first screen needs only the frame (the privacy consent): the dialogs below, with the antd-mobile parts
-// they are made of, load the first time one opens.
-const TipsDialog = lazy(() => import('../views/custom_dialog').then((m) => ({ default: m.TipsDialog })));
-const EditDialog = lazy(() => import('../views/custom_dialog').then((m) => ({ default: m.EditDialog })));
-const ClothesScreenDialog = lazy(() => import('../views/clothes_screen_dialog').then((m) => ({ default: m.ClothesScreenDialog })));
-const ActionSheet = lazy(() => import('antd-mobile/es/components/action-sheet'));
+// they are made of, load the first time one opens; one whose code cannot be fetched says so in its place.
+const TipsDialog = lazyQuestion(() => import('../views/custom_dialog').then((m) => m.TipsDialog));
+const EditDialog = lazyQuestion(() => import('../views/custom_dialog').then((m) => m.EditDialog));
+const ClothesScreenDialog = lazyQuestion(() => import('../views/clothes_screen_dialog').then((m) => m.ClothesScreenDialog));
+const ActionSheet = lazyQuestion(() => import('antd-mobile/es/components/action-sheet').then((m) => m.default));
 
 export interface DialogOptions {
   /** A CSS colour or a theme variable, var(--qf-…); the theme's barrier, black at 54 %, when absent. */
@@ -138,10 +139,11 @@ export class DialogUtils {
    */
   static showADialog<T = unknown>(content: ReactElement | ((pop: (result?: T) => void) => ReactNode), options: DialogOptions = {}): Promise<T | undefined> {
     const { barrierColor, barrierDismissible = true, backDismissible = true } = options;
+    const loads = new QuestionLoads();
     return openOverlay<T>(
       (controls) => (
         <DialogFrame controls={controls} barrierColor={barrierColor} barrierDismissible={barrierDismissible}>
-          {isValidElement(content) ? content : (content as (pop: (result?: T) => void) => ReactNode)(controls.close)}
+          <QuestionCode loads={loads}>{isValidElement(content) ? content : (content as (pop: (result?: T) => void) => ReactNode)(controls.close)}</QuestionCode>
         </DialogFrame>
       ),
       { backDismissible },
@@ -189,20 +191,23 @@ export class DialogUtils {
   static actionSheetIndex(items: readonly string[], options: ActionSheetOptions = {}): Promise<number | undefined> {
     const { actionColor, cancelColor, withCancel = true } = options;
     const cancelText = cancelColor ? <ColouredAction color={cancelColor}>取消</ColouredAction> : '取消';
+    const loads = new QuestionLoads();
     return openOverlay<number>(({ leaving, close, onExited }) => (
       <SheetFrame leaving={leaving}>
-        <ActionSheet
-          visible={!leaving}
-          actions={items.map((text, index) => ({ key: index, text: actionColor ? <ColouredAction color={actionColor}>{text}</ColouredAction> : text }))}
-          cancelText={withCancel ? cancelText : undefined}
-          closeOnMaskClick={false}
-          // Drawn inside the frame, which holds the focus and takes the taps that come too early.
-          getContainer={null}
-          onAction={(_action, index) => close(index)}
-          onMaskClick={() => close(undefined)}
-          onClose={() => close(-1)}
-          afterClose={onExited}
-        />
+        <QuestionCode loads={loads} sheet={{ leaving, dismiss: () => close(undefined), onExited }}>
+          <ActionSheet
+            visible={!leaving}
+            actions={items.map((text, index) => ({ key: index, text: actionColor ? <ColouredAction color={actionColor}>{text}</ColouredAction> : text }))}
+            cancelText={withCancel ? cancelText : undefined}
+            closeOnMaskClick={false}
+            // Drawn inside the frame, which holds the focus and takes the taps that come too early.
+            getContainer={null}
+            onAction={(_action, index) => close(index)}
+            onMaskClick={() => close(undefined)}
+            onClose={() => close(-1)}
+            afterClose={onExited}
+          />
+        </QuestionCode>
       </SheetFrame>
     )).result;
   }
