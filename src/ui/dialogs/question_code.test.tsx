@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAppLifecycle, appLifecycleService } from '../../platform/app_lifecycle';
 import { AppNavigator } from '../navigator/app_navigator';
 import { useDialogPop } from '../navigator/overlay_host';
 import { usePageFeedback } from '../utils/page_feedback';
@@ -48,7 +49,7 @@ let sent: string[] = [];
 /** A page whose buttons ask their question and send what it answers. */
 function OrderPage() {
   const feedback = usePageFeedback();
-  const ask = (question: () => Promise<unknown>) => async () => {
+  const ask = (question: () => Promise<string | boolean | undefined>) => async () => {
     const answer = await question();
     if (answer !== undefined && answer !== false) sent.push(String(answer));
   };
@@ -75,7 +76,7 @@ function OrderPage() {
 }
 
 const page = () => screen.getByRole('main');
-const failure = () => screen.findByRole('alert');
+const shownFailure = () => screen.findByRole('alert');
 
 /** Taps beside the failure: on the dialog's barrier, or on the mask a sheet's failure brings. */
 async function tapBeside(user: ReturnType<typeof userEvent.setup>) {
@@ -105,12 +106,18 @@ const sheet: Question = { button: '上传图片', answer: async (user) => user.c
 const ownQuestion: Question = { button: '日期', answer: async (user) => user.click(await screen.findByRole('button', { name: '今天' })), sends: '今天' };
 
 describe('a question whose code cannot be fetched', () => {
+  let lifecycle: FakeAppLifecycle;
+
   beforeEach(() => {
     sent = [];
     refused.clear();
     DayQuestionContent = lazyQuestion(loadDayQuestion);
+    lifecycle = new FakeAppLifecycle();
+    appLifecycleService.set(lifecycle);
     render(<AppNavigator initialRoute="orders" routes={() => ({ orders: () => <OrderPage /> })} />);
   });
+
+  afterEach(() => appLifecycleService.reset());
 
   // The tips and the edit dialog come in one chunk: they fail and come back together.
   it.each([
@@ -125,7 +132,7 @@ describe('a question whose code cannot be fetched', () => {
 
     for (const { button } of questions) {
       await user.click(screen.getByRole('button', { name: button }));
-      expect(await failure()).toHaveTextContent('加载失败重新加载');
+      expect(await shownFailure()).toHaveTextContent('加载失败重新加载');
       expect(within(page()).getByRole('heading')).toHaveTextContent('订单');
       await tapBeside(user);
     }
@@ -140,17 +147,30 @@ describe('a question whose code cannot be fetched', () => {
     expect(within(page()).getByRole('heading')).toHaveTextContent('订单');
   });
 
-  it('loads again from its own "重新加载", which says so again while the code is refused, and then asks the question', async () => {
+  it.each([
+    // Vite's words for a stylesheet of the chunk that did not load; the browser fetches it again when asked.
+    ['loads again in its place when its stylesheet did not load', () => new Error('Unable to preload CSS for /assets/day_question.css'), 0],
+    // The browser keeps a module it could not fetch failed for as long as the page lives.
+    ['starts the app again when the browser could not fetch its module', () => new TypeError('Failed to fetch dynamically imported module: /assets/day_question.js'), 1],
+  ])('"重新加载" of a question that failed %s', async (_case, failure, restarts) => {
     const user = userEvent.setup();
-    loadDayQuestion.mockClear();
-    refused.add('day_question');
+    let failing = true;
+    const load = vi.fn(async () => {
+      if (failing) throw failure();
+      return DayQuestion;
+    });
+    DayQuestionContent = lazyQuestion(load);
     await user.click(await screen.findByRole('button', { name: '日期' }));
-    await user.click(within(await failure()).getByRole('button', { name: '重新加载' }));
-    await waitFor(() => expect(loadDayQuestion.mock.calls.length).toBe(2));
-    expect(await failure()).toHaveTextContent('加载失败');
-
-    refused.delete('day_question');
-    await user.click(within(screen.getByRole('alert')).getByRole('button', { name: '重新加载' }));
+    await user.click(within(await shownFailure()).getByRole('button', { name: '重新加载' }));
+    expect(lifecycle.restarts).toBe(restarts);
+    if (restarts) {
+      expect([load.mock.calls.length, sent, screen.getByRole('heading', { name: '订单' })]).toEqual([1, [], expect.anything()]);
+      return;
+    }
+    // Still refused: it says so again.
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    failing = false;
+    await user.click(within(await shownFailure()).getByRole('button', { name: '重新加载' }));
     await ownQuestion.answer(user);
     await waitFor(() => expect(sent).toEqual(['今天']));
     expect(screen.queryByRole('alert')).toBeNull();

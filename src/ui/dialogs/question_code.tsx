@@ -1,11 +1,11 @@
 import { Component, createContext, createElement, useContext, useEffect, useReducer, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { LogUtil } from '../../common/utils/log_utils';
-import { lazyCode } from '../navigator/lazy_page';
+import { lazyCode, retryAfter } from '../navigator/lazy_page';
 import { RetryButton } from '../views/retry_button';
 import './question_code.css';
 
 type Code<P extends object> = ReturnType<typeof lazyCode<P>>;
-type Outcome<P extends object> = { view: ComponentType<P> } | { failed: true };
+type Outcome<P extends object> = { view: ComponentType<P> } | { error: unknown };
 
 interface Waiting<P extends object> {
   /** How the load ended; null while it runs. */
@@ -19,27 +19,26 @@ interface Waiting<P extends object> {
  * Suspense throws away what was drawn before the content's code came in, state included.
  */
 export class QuestionLoads {
-  private readonly waits = new Map<Code<never>, Waiting<never>>();
+  private readonly waits = new Map<object, unknown>();
 
   /** The load this question waits for; started with its first draw, and again after `forget`. */
   waiting<P extends object>(code: Code<P>): Waiting<P> {
-    const key = code as unknown as Code<never>;
-    const known = this.waits.get(key) as Waiting<P> | undefined;
+    const known = this.waits.get(code) as Waiting<P> | undefined;
     if (known) return known;
     const load = code.startWaiting() ?? Promise.resolve(code.loaded()!);
     const waiting: Waiting<P> = {
       outcome: null,
       settled: load.then(
         (view) => void (waiting.outcome = { view }),
-        () => void (waiting.outcome = { failed: true }),
+        (error: unknown) => void (waiting.outcome = { error }),
       ),
     };
-    this.waits.set(key, waiting as unknown as Waiting<never>);
+    this.waits.set(code, waiting);
     return waiting;
   }
 
-  forget<P extends object>(code: Code<P>): void {
-    this.waits.delete(code as unknown as Code<never>);
+  forget(code: object): void {
+    this.waits.delete(code);
   }
 }
 
@@ -55,9 +54,9 @@ const QuestionPlaceContext = createContext<QuestionPlace | null>(null);
 /**
  * A question's content (a dialog's card, an action sheet) whose code loads the first time one opens. The question
  * waits for it in its frame's Suspense, so it counts as shown only once its content is drawn. A failed load shows
- * "加载失败" with "重新加载" in the question's place, and a retry there loads the code again (unlike `React.lazy`,
- * which keeps a failed load for good); a tap beside it closes the question with nothing. A later question loads
- * afresh once the code can be fetched.
+ * "加载失败" with "重新加载" in the question's place (see `retryAfter`), and a tap beside it closes the question with
+ * nothing, so its caller sends nothing. Unlike `React.lazy`, which keeps a failed load for good, a later question
+ * loads afresh.
  */
 export function lazyQuestion<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const code = lazyCode(() =>
@@ -74,13 +73,14 @@ export function lazyQuestion<P extends object>(load: () => Promise<ComponentType
     if (!place) throw new Error('question content drawn outside a question');
     const { outcome, settled } = place.loads.waiting(code);
     // Thrown, as React.lazy does: with `use`, a test that opened the question in an act it did not await never sees it drawn.
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- how a component suspends
     if (!outcome) throw settled;
     if ('view' in outcome) return createElement(outcome.view, props);
-    const retry = () => {
+    const loadAgain = () => {
       place.loads.forget(code);
       redraw();
     };
-    return <QuestionFailure place={place} onRetry={retry} />;
+    return <QuestionFailure place={place} onRetry={retryAfter(outcome.error, loadAgain)} />;
   };
 }
 
@@ -117,24 +117,34 @@ interface QuestionCodeProps {
  * The place of one question's content: the loads of its lazily loaded parts, and a boundary that keeps any other
  * failure of the content inside the question (with a retry that draws it again) instead of taking the app down.
  */
-export class QuestionCode extends Component<QuestionCodeProps, { failed: boolean; attempt: number }> {
-  override state = { failed: false, attempt: 0 };
+interface QuestionCodeState {
+  failure: { error: unknown } | null;
+  /** Grows with each retry, so the content is drawn afresh. */
+  attempt: number;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+export class QuestionCode extends Component<QuestionCodeProps, QuestionCodeState> {
+  override state: QuestionCodeState = { failure: null, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown): Partial<QuestionCodeState> {
+    return { failure: { error } };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     LogUtil.d(`question failed: ${String(error)}${info.componentStack ?? ''}`);
   }
 
-  private readonly retry = () => this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+  private readonly drawAgain = () => this.setState((state) => ({ failure: null, attempt: state.attempt + 1 }));
 
   override render(): ReactNode {
     const place: QuestionPlace = { loads: this.props.loads, sheet: this.props.sheet };
     return (
       <QuestionPlaceContext.Provider value={place}>
-        {this.state.failed ? <QuestionFailure place={place} onRetry={this.retry} /> : <QuestionAttempt key={this.state.attempt}>{this.props.children}</QuestionAttempt>}
+        {this.state.failure ? (
+          <QuestionFailure place={place} onRetry={retryAfter(this.state.failure.error, this.drawAgain)} />
+        ) : (
+          <QuestionAttempt key={this.state.attempt}>{this.props.children}</QuestionAttempt>
+        )}
       </QuestionPlaceContext.Provider>
     );
   }

@@ -1,4 +1,5 @@
 import { createContext, createElement, Fragment, useContext, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { appLifecycleService } from '../../platform/app_lifecycle';
 
 /** A view whose code loads the first time it is shown, or earlier through `preload`. */
 export interface LazyView<P extends object> {
@@ -9,6 +10,20 @@ export interface LazyView<P extends object> {
 
 /** What a lazy page or piece shows in its place while its code loads; nothing unless given. */
 export const LazyFallback = createContext<ReactNode>(null);
+
+/** A module that could not be fetched, as the browsers word it ("Failed to fetch dynamically imported module", "Importing a module script failed"). */
+export function isLostModule(error: unknown): boolean {
+  return error instanceof TypeError && /module/i.test(error.message);
+}
+
+/**
+ * What "重新加载" under a failed load does: loads again, or, for a module the browser could not fetch, starts the
+ * app again (the session is kept). The browser keeps such a module failed for as long as the app runs, so asking
+ * for it again would only fail again at once.
+ */
+export function retryAfter(error: unknown, loadAgain: () => void): () => void {
+  return isLostModule(error) ? () => appLifecycleService.get().restart() : loadAgain;
+}
 
 /** Where a view stands with its code, as one place that shows it sees it. */
 export interface LazyCodeState<P extends object> {
@@ -69,7 +84,6 @@ export function lazyCode<P extends object>(load: () => Promise<ComponentType<P>>
     waiting.catch(() => undefined);
     return waiting;
   };
-  /** Why the load `waiting` failed; null while it runs, once it loaded, and for no load. */
   const failureOf = (waiting: Promise<ComponentType<P>> | null) => (waiting ? (failures.get(waiting) ?? null) : null);
   const useCode = (): LazyCodeState<P> => {
     // Asked as the place is first drawn, and again by a retry.
@@ -78,7 +92,7 @@ export function lazyCode<P extends object>(load: () => Promise<ComponentType<P>>
     const failure = useSyncExternalStore(subscribe, () => failureOf(waitsFor));
     return { view, failure: view ? null : failure, retry: () => setWaitsFor(startWaiting()) };
   };
-  return { preload, useCode, startWaiting, failureOf, loaded: () => loaded };
+  return { preload, useCode, startWaiting, loaded: () => loaded };
 }
 
 /** A route's page whose code loads on demand; a failed load is the page's failure, shown by its error boundary. */
