@@ -2,7 +2,7 @@ import { isValidElement, Suspense, useCallback, useLayoutEffect, useState, type 
 import { openOverlay, type OverlayControls } from '../navigator/overlay_host';
 import type { KeyboardType } from '../views/custom_dialog';
 import type { InputFormatter } from '../views/input_formatter';
-import { lazyQuestion, QuestionCode, QuestionLoads } from './question_code';
+import { lazyQuestion } from './question_code';
 import { useQuestionGuard } from './question_guard';
 import './dialog_utils.css';
 
@@ -11,7 +11,7 @@ import './dialog_utils.css';
 const TipsDialog = lazyQuestion(() => import('../views/custom_dialog').then((m) => m.TipsDialog));
 const EditDialog = lazyQuestion(() => import('../views/custom_dialog').then((m) => m.EditDialog));
 const ClothesScreenDialog = lazyQuestion(() => import('../views/clothes_screen_dialog').then((m) => m.ClothesScreenDialog));
-const ActionSheet = lazyQuestion(() => import('antd-mobile/es/components/action-sheet').then((m) => m.default));
+const ActionSheet = lazyQuestion(() => import('antd-mobile/es/components/action-sheet').then((m) => m.default), { sheet: true });
 
 export interface DialogOptions {
   /** A CSS colour or a theme variable, var(--qf-…); the theme's barrier, black at 54 %, when absent. */
@@ -139,11 +139,10 @@ export class DialogUtils {
    */
   static showADialog<T = unknown>(content: ReactElement | ((pop: (result?: T) => void) => ReactNode), options: DialogOptions = {}): Promise<T | undefined> {
     const { barrierColor, barrierDismissible = true, backDismissible = true } = options;
-    const loads = new QuestionLoads();
     return openOverlay<T>(
       (controls) => (
         <DialogFrame controls={controls} barrierColor={barrierColor} barrierDismissible={barrierDismissible}>
-          <QuestionCode loads={loads}>{isValidElement(content) ? content : (content as (pop: (result?: T) => void) => ReactNode)(controls.close)}</QuestionCode>
+          {isValidElement(content) ? content : (content as (pop: (result?: T) => void) => ReactNode)(controls.close)}
         </DialogFrame>
       ),
       { backDismissible },
@@ -191,23 +190,20 @@ export class DialogUtils {
   static actionSheetIndex(items: readonly string[], options: ActionSheetOptions = {}): Promise<number | undefined> {
     const { actionColor, cancelColor, withCancel = true } = options;
     const cancelText = cancelColor ? <ColouredAction color={cancelColor}>取消</ColouredAction> : '取消';
-    const loads = new QuestionLoads();
     return openOverlay<number>(({ leaving, close, onExited }) => (
       <SheetFrame leaving={leaving}>
-        <QuestionCode loads={loads} sheet={{ leaving, dismiss: () => close(undefined), onExited }}>
-          <ActionSheet
-            visible={!leaving}
-            actions={items.map((text, index) => ({ key: index, text: actionColor ? <ColouredAction color={actionColor}>{text}</ColouredAction> : text }))}
-            cancelText={withCancel ? cancelText : undefined}
-            closeOnMaskClick={false}
-            // Drawn inside the frame, which holds the focus and takes the taps that come too early.
-            getContainer={null}
-            onAction={(_action, index) => close(index)}
-            onMaskClick={() => close(undefined)}
-            onClose={() => close(-1)}
-            afterClose={onExited}
-          />
-        </QuestionCode>
+        <ActionSheet
+          visible={!leaving}
+          actions={items.map((text, index) => ({ key: index, text: actionColor ? <ColouredAction color={actionColor}>{text}</ColouredAction> : text }))}
+          cancelText={withCancel ? cancelText : undefined}
+          closeOnMaskClick={false}
+          // Drawn inside the frame, which holds the focus and takes the taps that come too early.
+          getContainer={null}
+          onAction={(_action, index) => close(index)}
+          onMaskClick={() => close(undefined)}
+          onClose={() => close(-1)}
+          afterClose={onExited}
+        />
       </SheetFrame>
     )).result;
   }

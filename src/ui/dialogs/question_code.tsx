@@ -1,10 +1,9 @@
-import { Component, createContext, createElement, useContext, useEffect, useReducer, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { LogUtil } from '../../common/utils/log_utils';
+import { createElement, useEffect, useReducer, type ComponentType } from 'react';
 import { lazyCode, retryAfter } from '../navigator/lazy_page';
+import { useDialogPop, type DialogPop } from '../navigator/overlay_host';
 import { RetryButton } from '../views/retry_button';
 import './question_code.css';
 
-type Code<P extends object> = ReturnType<typeof lazyCode<P>>;
 type Outcome<P extends object> = { view: ComponentType<P> } | { error: unknown };
 
 interface Waiting<P extends object> {
@@ -14,82 +13,59 @@ interface Waiting<P extends object> {
   readonly settled: Promise<void>;
 }
 
-/**
- * The loads one open question waits for. It is made as the question opens, outside its drawing: the frame's
- * Suspense throws away what was drawn before the content's code came in, state included.
- */
-export class QuestionLoads {
-  private readonly waits = new Map<object, unknown>();
-
-  /** The load this question waits for; started with its first draw, and again after `forget`. */
-  waiting<P extends object>(code: Code<P>): Waiting<P> {
-    const known = this.waits.get(code) as Waiting<P> | undefined;
-    if (known) return known;
-    const load = code.startWaiting() ?? Promise.resolve(code.loaded()!);
-    const waiting: Waiting<P> = {
-      outcome: null,
-      settled: load.then(
-        (view) => void (waiting.outcome = { view }),
-        (error: unknown) => void (waiting.outcome = { error }),
-      ),
-    };
-    this.waits.set(code, waiting);
-    return waiting;
-  }
-
-  forget(code: object): void {
-    this.waits.delete(code);
-  }
+/** What a sheet drawn on a popup of its own (the kit's action sheet) is told: its failure draws and leaves in its place. */
+interface SheetProps {
+  visible?: boolean;
+  afterClose?: () => void;
 }
-
-/** How a failure shows where the question would: on the dialog's barrier, or on a mask of its own for a sheet. */
-interface QuestionPlace {
-  readonly loads: QuestionLoads;
-  /** A sheet draws no barrier of its own before its code is in: the failure brings one, which dismisses it. */
-  readonly sheet?: { leaving: boolean; dismiss: () => void; onExited: () => void };
-}
-
-const QuestionPlaceContext = createContext<QuestionPlace | null>(null);
 
 /**
  * A question's content (a dialog's card, an action sheet) whose code loads the first time one opens. The question
  * waits for it in its frame's Suspense, so it counts as shown only once its content is drawn. A failed load shows
  * "加载失败" with "重新加载" in the question's place (see `retryAfter`), and a tap beside it closes the question with
  * nothing, so its caller sends nothing. Unlike `React.lazy`, which keeps a failed load for good, a later question
- * loads afresh.
+ * loads afresh. `sheet`: the content is a popup that brings its own mask, which its failure then draws.
  */
-export function lazyQuestion<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const code = lazyCode(() =>
-    load().catch((error: unknown) => {
-      LogUtil.d(`question failed to load: ${String(error)}`);
-      throw error;
-    }),
-  );
+export function lazyQuestion<P extends object>(load: () => Promise<ComponentType<P>>, { sheet = false } = {}): ComponentType<P> {
+  const code = lazyCode(load);
+  // The load each open question waits for, by its close function, which lasts as long as it is open: the frame's
+  // Suspense throws away what was drawn before the code came in, state included.
+  const waits = new WeakMap<DialogPop, Waiting<P>>();
+  const waitingOf = (pop: DialogPop): Waiting<P> => {
+    const known = waits.get(pop);
+    if (known) return known;
+    const waiting: Waiting<P> = {
+      outcome: null,
+      settled: (code.startWaiting() ?? Promise.resolve(code.loaded()!)).then(
+        (view) => void (waiting.outcome = { view }),
+        (error: unknown) => void (waiting.outcome = { error }),
+      ),
+    };
+    waits.set(pop, waiting);
+    return waiting;
+  };
   return function LazyQuestion(props: P) {
-    const place = useContext(QuestionPlaceContext);
+    const pop = useDialogPop();
     const [, redraw] = useReducer((attempt: number) => attempt + 1, 0);
     const loaded = code.loaded();
     if (loaded) return createElement(loaded, props);
-    if (!place) throw new Error('question content drawn outside a question');
-    const { outcome, settled } = place.loads.waiting(code);
+    const { outcome, settled } = waitingOf(pop);
     // Thrown, as React.lazy does: with `use`, a test that opened the question in an act it did not await never sees it drawn.
     // eslint-disable-next-line @typescript-eslint/only-throw-error -- how a component suspends
     if (!outcome) throw settled;
     if ('view' in outcome) return createElement(outcome.view, props);
     const loadAgain = () => {
-      place.loads.forget(code);
+      waits.delete(pop);
       redraw();
     };
-    return <QuestionFailure place={place} onRetry={retryAfter(outcome.error, loadAgain)} />;
+    return <QuestionFailure sheet={sheet ? props : null} dismiss={() => pop()} onRetry={retryAfter(outcome.error, loadAgain)} />;
   };
 }
 
-function QuestionFailure({ place, onRetry }: { place: QuestionPlace; onRetry: () => void }) {
-  const { sheet } = place;
-  const leaving = sheet?.leaving ?? false;
-  // Nothing draws a way out for it: it goes as the sheet closes.
+function QuestionFailure({ sheet, dismiss, onRetry }: { sheet: SheetProps | null; dismiss: () => void; onRetry: () => void }) {
+  const leaving = sheet?.visible === false;
   useEffect(() => {
-    if (leaving) sheet?.onExited();
+    if (leaving) sheet?.afterClose?.();
   }, [leaving, sheet]);
   const card = (
     <div className={sheet ? 'qf-question-failure qf-question-failure--sheet' : 'qf-question-failure'} role="alert">
@@ -101,56 +77,8 @@ function QuestionFailure({ place, onRetry }: { place: QuestionPlace; onRetry: ()
   if (leaving) return null;
   return (
     <>
-      <div className="qf-question-failure-mask" onClick={sheet.dismiss} />
+      <div className="qf-question-failure-mask" onClick={dismiss} />
       {card}
     </>
   );
-}
-
-interface QuestionCodeProps {
-  loads: QuestionLoads;
-  sheet?: QuestionPlace['sheet'];
-  children: ReactNode;
-}
-
-/**
- * The place of one question's content: the loads of its lazily loaded parts, and a boundary that keeps any other
- * failure of the content inside the question (with a retry that draws it again) instead of taking the app down.
- */
-interface QuestionCodeState {
-  failure: { error: unknown } | null;
-  /** Grows with each retry, so the content is drawn afresh. */
-  attempt: number;
-}
-
-export class QuestionCode extends Component<QuestionCodeProps, QuestionCodeState> {
-  override state: QuestionCodeState = { failure: null, attempt: 0 };
-
-  static getDerivedStateFromError(error: unknown): Partial<QuestionCodeState> {
-    return { failure: { error } };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    LogUtil.d(`question failed: ${String(error)}${info.componentStack ?? ''}`);
-  }
-
-  private readonly drawAgain = () => this.setState((state) => ({ failure: null, attempt: state.attempt + 1 }));
-
-  override render(): ReactNode {
-    const place: QuestionPlace = { loads: this.props.loads, sheet: this.props.sheet };
-    return (
-      <QuestionPlaceContext.Provider value={place}>
-        {this.state.failure ? (
-          <QuestionFailure place={place} onRetry={retryAfter(this.state.failure.error, this.drawAgain)} />
-        ) : (
-          <QuestionAttempt key={this.state.attempt}>{this.props.children}</QuestionAttempt>
-        )}
-      </QuestionPlaceContext.Provider>
-    );
-  }
-}
-
-/** One try at drawing the content; a new key draws it anew. */
-function QuestionAttempt({ children }: { children: ReactNode }) {
-  return children;
 }
