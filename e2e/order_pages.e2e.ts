@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserHarness } from './support/browser_harness';
 import { e2eEnv } from './support/e2e_env';
-import { installDouble, onTop, openRoute, pageAtRest } from './support/route_hook';
+import { installDouble, onTop, openRoute, pageAtRest, waitForRootPage } from './support/route_hook';
 import { startLoggedIn, type SeededIdentity } from './support/seeded_session';
 import { requestsTo } from './support/standins';
 
@@ -92,14 +92,18 @@ describe('the order pages', () => {
     expect(field!.width).toBeGreaterThan(200);
   });
 
-  it('keeps the buyer\'s orders on screen when the code of the 归还 tab and of the merge menu cannot be fetched, and loads them on a retry', async () => {
+  it('keeps the buyer\'s orders on screen when the code of the 归还 tab and of the merge menu cannot be fetched, and a retry fetches them anew', async () => {
     harness.expectConsoleError(/Failed to load resource|Failed to fetch dynamically imported module/);
     const page = await start(streamerPhone);
     let failing = true;
     await page.route(/\/assets\/(buyer_return_tab|popover)-[^/]*\.js$/, (route) => (failing ? route.abort() : route.continue()));
-    await expect(openRoute(page, 'BuyerOrderListPage', '{"index":0}')).resolves.toBe(true);
-    const list = onTop(page, 'BuyerOrderListPage');
-    await list.locator('.qf-order-card').first().waitFor();
+    const openList = async () => {
+      await expect(openRoute(page, 'BuyerOrderListPage', '{"index":0}')).resolves.toBe(true);
+      const list = onTop(page, 'BuyerOrderListPage');
+      await list.locator('.qf-order-card').first().waitFor();
+      return list;
+    };
+    const list = await openList();
 
     await list.getByRole('button', { name: '合单' }).tap();
     const menuFailure = list.locator('.qf-app-bar').getByRole('alert');
@@ -112,10 +116,14 @@ describe('the order pages', () => {
     await expect(list.getByPlaceholder('订单').isVisible()).resolves.toBe(true);
     await expect(list.getByRole('tab', { name: '待付款' }).isVisible()).resolves.toBe(true);
 
+    // The browser keeps a module it could not fetch failed: the retry starts the app again, which fetches it anew.
     failing = false;
     await tabFailure.getByRole('button', { name: '重新加载' }).tap();
-    await list.getByText('未归还', { exact: true }).waitFor();
-    await menuFailure.getByRole('button', { name: '重新加载' }).tap();
+    await waitForRootPage(page);
+    const again = await openList();
+    await again.getByRole('tab', { name: '归还' }).tap();
+    await again.getByText('未归还', { exact: true }).waitFor();
+    await again.getByRole('button', { name: '合单' }).tap();
     await page.getByText('创建合单', { exact: true }).waitFor();
     await page.getByText('查看合单', { exact: true }).tap();
     await onTop(page, 'MergeOrderListPage').waitFor();

@@ -72,7 +72,7 @@ describe('App', () => {
 
     Global.openNotificationHandler({ extras: { type: 'MALL_ORDER' } });
 
-    expect(handle).toHaveBeenCalledWith({ extras: { type: 'MALL_ORDER' } });
+    await waitFor(() => expect(handle).toHaveBeenCalledWith({ extras: { type: 'MALL_ORDER' } }));
   });
 
   it('answers a forced logout that comes before any page has asked for the session holder', async () => {

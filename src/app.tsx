@@ -7,10 +7,10 @@ import { AuthBloc, type HolderLink } from './blocs/auth/auth_bloc';
 import { BlocProvider, BlocScope, provide, type AnyBloc, type BlocClass } from './blocs/bloc_provider';
 import { MainPageBloc } from './blocs/main_page/main_page_bloc';
 import { SmsBloc } from './blocs/sms/sms_bloc';
+import { appFeedback } from './common/feedback/feedback';
 import { Global } from './common/global';
 import { whenIdleAfterPaint } from './common/utils/after_paint';
 import { LogUtil } from './common/utils/log_utils';
-import { NotificationUtils } from './ui/navigator/notification_utils';
 import { installDoubleTapGuard } from './ui/utils/double_tap_guard';
 import { UserDao } from './dao/user_dao';
 import { keyboardService } from './platform/keyboard';
@@ -135,7 +135,16 @@ export function App() {
   useEffect(() => installDoubleTapGuard(), []);
 
   useEffect(() => {
-    Global.openNotificationHandler = (message) => NotificationUtils.handleRemoteNotification(message);
+    // What a tapped notification opens loads with the first tap: nothing on the first screen needs it.
+    Global.openNotificationHandler = (message) => {
+      import('./ui/navigator/notification_utils').then(
+        ({ NotificationUtils }) => NotificationUtils.handleRemoteNotification(message),
+        (error: unknown) => {
+          LogUtil.d(`notification not handled: ${String(error)}`);
+          appFeedback.get().toast('加载失败');
+        },
+      );
+    };
     // The stored user is refreshed in the background once the first screen is drawn and the browser is idle:
     // the root does not wait for it, and the home's own first answers come before it.
     const cancelRefresh = whenIdleAfterPaint(() => {

@@ -1,16 +1,17 @@
-import { isValidElement, lazy, Suspense, useCallback, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, Suspense, useCallback, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { openOverlay, type OverlayControls } from '../navigator/overlay_host';
 import type { KeyboardType } from '../views/custom_dialog';
 import type { InputFormatter } from '../views/input_formatter';
+import { lazyQuestion } from './question_code';
 import { useQuestionGuard } from './question_guard';
 import './dialog_utils.css';
 
 // The first screen needs only the frame (the privacy consent): the dialogs below, with the antd-mobile parts
-// they are made of, load the first time one opens.
-const TipsDialog = lazy(() => import('../views/custom_dialog').then((m) => ({ default: m.TipsDialog })));
-const EditDialog = lazy(() => import('../views/custom_dialog').then((m) => ({ default: m.EditDialog })));
-const ClothesScreenDialog = lazy(() => import('../views/clothes_screen_dialog').then((m) => ({ default: m.ClothesScreenDialog })));
-const ActionSheet = lazy(() => import('antd-mobile/es/components/action-sheet'));
+// they are made of, load the first time one opens; one whose code cannot be fetched says so in its place.
+const TipsDialog = lazyQuestion(() => import('../views/custom_dialog').then((m) => m.TipsDialog));
+const EditDialog = lazyQuestion(() => import('../views/custom_dialog').then((m) => m.EditDialog));
+const ClothesScreenDialog = lazyQuestion(() => import('../views/clothes_screen_dialog').then((m) => m.ClothesScreenDialog));
+const ActionSheet = lazyQuestion(() => import('antd-mobile/es/components/action-sheet').then((m) => m.default), { sheet: true });
 
 export interface DialogOptions {
   /** A CSS colour or a theme variable, var(--qf-…); the theme's barrier, black at 54 %, when absent. */

@@ -1,4 +1,5 @@
 import { createContext, createElement, Fragment, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { appLifecycleService } from '../../platform/app_lifecycle';
 import { beginFirstLoads, endFirstLoads } from './feedback_owner';
 import { PageRouteContext } from './page_route_context';
 
@@ -12,11 +13,25 @@ export interface LazyView<P extends object> {
 /** What a lazy page or piece shows in its place while its code loads; nothing unless given. */
 export const LazyFallback = createContext<ReactNode>(null);
 
+/** A module that could not be fetched, as the browsers word it ("Failed to fetch dynamically imported module", "Importing a module script failed"). */
+export function isLostModule(error: unknown): boolean {
+  return error instanceof TypeError && /module/i.test(error.message);
+}
+
+/**
+ * What "重新加载" under a failed load does: loads again, or, for a module the browser could not fetch, starts the
+ * app again (the session is kept). The browser keeps such a module failed for as long as the app runs, so asking
+ * for it again would only fail again at once.
+ */
+export function retryAfter(error: unknown, loadAgain: () => void): () => void {
+  return isLostModule(error) ? () => appLifecycleService.get().restart() : loadAgain;
+}
+
 /** Where a view stands with its code, as one place that shows it sees it. */
 export interface LazyCodeState<P extends object> {
   /** The view, once its code is in. */
   view: ComponentType<P> | null;
-  /** Why the load this place waited for failed; none while it runs, and for a place drawn after it failed. */
+  /** Why the load this place last waited for failed; none while it runs, and for a place drawn after it failed. */
   failure: { error: unknown } | null;
   /** Loads the code again for this place. */
   retry: () => void;
@@ -31,8 +46,9 @@ export interface LazyCodeState<P extends object> {
 export function lazyCode<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
-  /** The last load that failed, with why: it fails the places that waited for it, not those drawn after it. */
-  let failed: { load: Promise<ComponentType<P>>; error: unknown } | null = null;
+  // Why each failed load failed: every place that waited for one keeps its failure (and its retry) until it
+  // tries again itself, whatever the retries of other places do meanwhile.
+  const failures = new WeakMap<Promise<ComponentType<P>>, { error: unknown }>();
   const listeners = new Set<() => void>();
   const tell = () => {
     for (const listener of [...listeners]) listener();
@@ -48,7 +64,7 @@ export function lazyCode<P extends object>(load: () => Promise<ComponentType<P>>
       (error: unknown) => {
         // A later place, or a retry, tries again.
         loading = null;
-        failed = { load: started, error };
+        failures.set(started, { error });
         tell();
         throw error;
       },
@@ -63,21 +79,22 @@ export function lazyCode<P extends object>(load: () => Promise<ComponentType<P>>
     };
   };
   /** The load a place waits for; none when the code was in. */
-  const startWaiting = () => {
+  const startWaiting = (): Promise<ComponentType<P>> | null => {
     if (loaded) return null;
     const waiting = preload();
     // The place shows the failure; it is not left unhandled.
     waiting.catch(() => undefined);
     return waiting;
   };
+  const failureOf = (waiting: Promise<ComponentType<P>> | null) => (waiting ? (failures.get(waiting) ?? null) : null);
   const useCode = (): LazyCodeState<P> => {
     // Asked as the place is first drawn, and again by a retry.
     const [waitsFor, setWaitsFor] = useState(startWaiting);
     const view = useSyncExternalStore(subscribe, () => loaded);
-    const failure = useSyncExternalStore(subscribe, () => (failed !== null && failed.load === waitsFor ? failed : null));
+    const failure = useSyncExternalStore(subscribe, () => failureOf(waitsFor));
     return { view, failure: view ? null : failure, retry: () => setWaitsFor(startWaiting()) };
   };
-  return { preload, useCode };
+  return { preload, useCode, startWaiting, loaded: () => loaded };
 }
 
 /**

@@ -1,7 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { FakeAppLifecycle, appLifecycleService } from '../../platform/app_lifecycle';
 import { LazyFallback } from './lazy_page';
 import { lazyPiece } from './lazy_piece';
 
@@ -34,8 +35,10 @@ function Page({ children }: { children: ReactNode }) {
   );
 }
 
-// As the browser fails a chunk it could not fetch.
+// As the browser fails a chunk it could not fetch, which it then keeps failing.
 const lost = () => new TypeError('Failed to fetch dynamically imported module: /assets/popover.js');
+// As Vite fails a chunk whose stylesheet did not load, which a retry fetches again.
+const unstyled = () => new Error('Unable to preload CSS for /assets/popover.css');
 
 describe('lazyPiece', () => {
   it('draws the piece once its code is in, with the place’s fallback meanwhile', async () => {
@@ -55,7 +58,7 @@ describe('lazyPiece', () => {
     ['a line', { inline: true }],
   ])('shows a failed load in its own place as %s, keeps the page, and its retry draws the piece', async (_form, options) => {
     const user = userEvent.setup();
-    const load = vi.fn<() => Promise<typeof Menu>>().mockRejectedValueOnce(lost()).mockRejectedValueOnce(lost()).mockResolvedValue(Menu);
+    const load = vi.fn<() => Promise<typeof Menu>>().mockRejectedValueOnce(unstyled()).mockRejectedValueOnce(unstyled()).mockResolvedValue(Menu);
     const Piece = lazyPiece(load, options);
     render(
       <Page>
@@ -78,7 +81,7 @@ describe('lazyPiece', () => {
 
   it('shows every place that waited for a failed load its failure, and a retry in one draws them all', async () => {
     const user = userEvent.setup();
-    const load = vi.fn<() => Promise<typeof Menu>>().mockRejectedValueOnce(lost()).mockResolvedValue(Menu);
+    const load = vi.fn<() => Promise<typeof Menu>>().mockRejectedValueOnce(unstyled()).mockResolvedValue(Menu);
     const Piece = lazyPiece(load);
     render(
       <Page>
@@ -94,10 +97,57 @@ describe('lazyPiece', () => {
     expect([screen.getByText('menu 丁'), screen.queryByRole('alert'), load.mock.calls.length]).toEqual([expect.anything(), null, 2]);
   });
 
-  it('loads afresh for a place drawn after a failed preload, rather than showing that failure', async () => {
-    const load = vi.fn<() => Promise<typeof Menu>>().mockRejectedValueOnce(lost()).mockResolvedValue(Menu);
+  it('keeps the failure and the retry of a place that waited when another place\'s retry fails again', async () => {
+    const user = userEvent.setup();
+    const load = vi.fn<() => Promise<typeof Menu>>().mockRejectedValueOnce(unstyled()).mockRejectedValueOnce(unstyled()).mockResolvedValue(Menu);
     const Piece = lazyPiece(load);
-    await expect(Piece.preload()).rejects.toThrow(TypeError);
+    render(
+      <Page>
+        <div data-testid="first">
+          <Piece label="甲" />
+        </div>
+        <div data-testid="second">
+          <Piece label="乙" />
+        </div>
+      </Page>,
+    );
+    const place = (id: string) => within(screen.getByTestId(id));
+    await place('first').findByRole('alert');
+    await place('second').findByRole('alert');
+
+    await user.click(place('first').getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(await place('first').findByRole('alert')).toBeInTheDocument();
+    expect([place('second').queryByRole('alert')?.textContent, place('second').queryByText('loading')]).toEqual(['加载失败重新加载', null]);
+
+    await user.click(place('second').getByRole('button', { name: '重新加载' }));
+    expect(await place('second').findByText('menu 乙')).toBeInTheDocument();
+    expect([place('first').getByText('menu 甲'), load.mock.calls.length]).toEqual([expect.anything(), 3]);
+  });
+
+  it('starts the app again from the retry of a piece whose module the browser could not fetch, and keeps the page until then', async () => {
+    const user = userEvent.setup();
+    const lifecycle = new FakeAppLifecycle();
+    appLifecycleService.set(lifecycle);
+    try {
+      const load = vi.fn<() => Promise<typeof Menu>>().mockRejectedValue(lost());
+      const Piece = lazyPiece(load);
+      render(
+        <Page>
+          <Piece label="丙" />
+        </Page>,
+      );
+      await user.click(within(await screen.findByRole('alert')).getByRole('button', { name: '重新加载' }));
+      expect([lifecycle.restarts, load.mock.calls.length, screen.getByRole('heading').textContent]).toEqual([1, 1, '订单']);
+    } finally {
+      appLifecycleService.reset();
+    }
+  });
+
+  it('loads afresh for a place drawn after a failed preload, rather than showing that failure', async () => {
+    const load = vi.fn<() => Promise<typeof Menu>>().mockRejectedValueOnce(unstyled()).mockResolvedValue(Menu);
+    const Piece = lazyPiece(load);
+    await expect(Piece.preload()).rejects.toThrow('Unable to preload CSS');
 
     render(
       <Page>

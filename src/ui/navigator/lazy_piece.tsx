@@ -1,7 +1,7 @@
 import { createElement, useContext, type ComponentType } from 'react';
 import { LogUtil } from '../../common/utils/log_utils';
 import { RetryButton } from '../views/retry_button';
-import { LazyFallback, lazyCode, type LazyView } from './lazy_page';
+import { LazyFallback, lazyCode, retryAfter, type LazyView } from './lazy_page';
 import './lazy_piece.css';
 
 export interface LazyPieceOptions {
@@ -11,7 +11,7 @@ export interface LazyPieceOptions {
 
 /**
  * A part of a page (a tab's body, a popover) whose code loads on demand. A failed load is shown in the piece's
- * own place with a retry, and the page around it stays.
+ * own place with a retry (`retryAfter`), and the page around it stays.
  */
 export function lazyPiece<P extends object>(load: () => Promise<ComponentType<P>>, { inline = false }: LazyPieceOptions = {}): LazyView<P> {
   const { preload, useCode } = lazyCode(() =>
@@ -24,7 +24,7 @@ export function lazyPiece<P extends object>(load: () => Promise<ComponentType<P>
     const fallback = useContext(LazyFallback);
     const { view, failure, retry } = useCode();
     if (view) return createElement(view, props);
-    if (failure) return <PieceFailure inline={inline} onRetry={retry} />;
+    if (failure) return <PieceFailure inline={inline} onRetry={retryAfter(failure.error, retry)} />;
     return <>{fallback}</>;
   };
   return Object.assign(Piece, { preload });

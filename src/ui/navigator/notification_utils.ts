@@ -56,13 +56,17 @@ export class NotificationUtils {
         teamType === TeamType.anchor
           ? import('../../data/order/buyer_order_repository').then((m) => new m.BuyerOrderRepository())
           : import('../../data/order/seller_orders_repository').then((m) => new m.SellerOrdersRepository());
+      const feedback = appFeedback.get();
       void repository.then(
         (orderRepository) => {
           // A tap answered after a logout or an identity switch opens nothing.
           if (sessionStore.current !== session) return;
           void NavigatorUtils.pushNamed('OrderDetailPage', { orderId, orderRepository });
         },
-        (error: unknown) => console.error(`order list not loaded: ${String(error)}`),
+        (error: unknown) => {
+          console.error(`order list not loaded: ${String(error)}`);
+          feedback.toast('加载失败');
+        },
       );
       return;
     }

@@ -3,6 +3,7 @@ import { LogUtil } from '../../common/utils/log_utils';
 import { appLifecycleService } from '../../platform/app_lifecycle';
 import { BackButton } from '../views/back_button';
 import { RetryButton } from '../views/retry_button';
+import { isLostModule } from './lazy_page';
 import './page_error_boundary.css';
 
 interface PageErrorBoundaryProps {
@@ -17,11 +18,6 @@ interface PageErrorBoundaryState {
   codeLost: boolean;
   /** Grows with each retry, so the page is drawn afresh. */
   attempt: number;
-}
-
-/** A module that could not be fetched, as the browsers word it ("Failed to fetch dynamically imported module", "Importing a module script failed"). */
-function isLostModule(error: unknown): boolean {
-  return error instanceof TypeError && /module/i.test(error.message);
 }
 
 /**

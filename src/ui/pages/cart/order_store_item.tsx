@@ -22,6 +22,7 @@ import { copyText } from '../../utils/copy_text';
 import { NavigatorUtils } from '../../navigator/navigator_utils';
 import { usePageRoute, type PageRouteInfo } from '../../navigator/page_route_context';
 import { CommonUtils } from '../../utils/common_utils';
+import { codeForTap } from '../../utils/code_for_tap';
 import { usePageFeedback, type PageFeedback } from '../../utils/page_feedback';
 import { CustomExpansionTile } from '../../views/custom_expansion_tile';
 import { NetImageView } from '../../views/net_image_view';
@@ -276,10 +277,9 @@ async function changePrice(order: Order, entry: OrderStoreGoods, feedback: PageF
 /** Production of one goods of the order, on a production template the user picks. */
 async function produce(order: Order, entry: OrderStoreGoods, page: PageRouteInfo, feedback: PageFeedback): Promise<void> {
   // The production side loads with its first use: the order pages that show this row do not carry it.
-  const [{ chooseProcessConfig }, { CreateProduceProcess }] = await Promise.all([
-    import('../../views/process/choose_process_config'),
-    import('../../../data/process/create_produce_process'),
-  ]);
+  const code = await codeForTap(() => Promise.all([import('../../views/process/choose_process_config'), import('../../../data/process/create_produce_process')]), feedback);
+  if (!code) return;
+  const [{ chooseProcessConfig }, { CreateProduceProcess }] = code;
   const config = await chooseProcessConfig(TopicType.produce, '生产选择', feedback);
   if (!config) return;
   if (await CreateProduceProcess.startWithOrder(order, entry.detailList, config)) void NavigatorUtils.pushNamedOver(page, 'CreateProduceProcessPage');

@@ -1,14 +1,17 @@
-import { lazy, Suspense } from 'react';
+import { LazyFallback, lazyPage } from '../../navigator/lazy_page';
 import type { ImageListPageProps } from './image_list_page';
 import './image_list_page.css';
 
-const ImageListPage = lazy(() => import('./image_list_page').then((m) => ({ default: m.ImageListPage })));
+const ImageListPage = lazyPage(() => import('./image_list_page').then((m) => m.ImageListPage));
 
-/** The picture viewer, loaded when it is first opened; black until it is there. */
+// Black until the viewer is there.
+const loading = <div className="qf-image-viewer" />;
+
+/** The picture viewer, loaded when it is first opened; a failed load is the page's, loaded again when opened again. */
 export function LazyImageListPage(props: ImageListPageProps) {
   return (
-    <Suspense fallback={<div className="qf-image-viewer" />}>
+    <LazyFallback.Provider value={loading}>
       <ImageListPage {...props} />
-    </Suspense>
+    </LazyFallback.Provider>
   );
 }

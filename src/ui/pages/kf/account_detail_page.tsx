@@ -8,7 +8,9 @@ import type { KfPaymentDto } from '../../../model/kf/account/payment';
 import { PayType } from '../../../model/kf/account/pay_type';
 import type { KfCustomerDto } from '../../../model/kf/kf_customer';
 import { KfProductType } from '../../../model/kf/subscribe/kf_product_type';
+import { codeForTap } from '../../utils/code_for_tap';
 import { LoadMoreListView, type ListSections } from '../../utils/load_more_list_view';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { BaseState } from '../base/base_state';
 import { PaymentIcon, type PaymentIconKind } from './kf_account_icons';
 import { DownTriangle } from './kf_icons';
@@ -98,11 +100,14 @@ export function AccountDetailPage({ customer }: { customer: KfCustomerDto }) {
   const [repository] = useState(() => new KfPaymentRepository(customer));
   const { chosenMonth, empty } = useChosenMonth(repository);
 
+  const feedback = usePageFeedback();
+
   const { sections, pickMonth } = useMemo(() => {
     const pickMonth = async () => {
       // The wheels load when first opened.
-      const { pickFilterDate } = await import('../../views/filter/pick_filter_date');
-      const picked = await pickFilterDate({ initial: repository.month ?? new Date(), min: firstMonth, max: new Date(), precision: 'month' });
+      const wheels = await codeForTap(() => import('../../views/filter/pick_filter_date'), feedback);
+      if (!wheels) return;
+      const picked = await wheels.pickFilterDate({ initial: repository.month ?? new Date(), min: firstMonth, max: new Date(), precision: 'month' });
       if (picked) void repository.chooseMonth(picked);
     };
     // A page coming in is placed in the months it joins, not grouped again with all the rows before it.
@@ -112,7 +117,7 @@ export function AccountDetailPage({ customer }: { customer: KfCustomerDto }) {
       renderHeader: (section) => <LoadedMonthHeader key={section.key} month={section.key} repository={repository} onPick={() => void pickMonth()} />,
     };
     return { sections: byMonth, pickMonth };
-  }, [repository]);
+  }, [repository, feedback]);
 
   // A chosen month without transactions still shows its header, to choose again from.
   const emptyMonth = chosenMonth !== null && empty;

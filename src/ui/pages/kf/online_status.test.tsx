@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionStore } from '../../../common/session/session_store';
 import { kfAnswer } from '../../../net/api_kf_test_support';
-import { pickFilterDate } from '../../views/filter/pick_filter_date';
 import { actAsStreamer, customerWith, heldAnswer, kfServerByPath, kfShop, watchToasts } from './kf_test_support';
 import { OnlineStatus } from './online_status';
 
-vi.mock('../../views/filter/pick_filter_date', () => ({ pickFilterDate: vi.fn() }));
-const pickDate = vi.mocked(pickFilterDate);
+const wheelsPath = '../../views/filter/pick_filter_date';
+const pickDate = vi.hoisted(() => vi.fn<typeof import('../../views/filter/pick_filter_date').pickFilterDate>());
+vi.mock('../../views/filter/pick_filter_date', () => ({ pickFilterDate: pickDate }));
 
 const onlinePath = 'kf/admin/report/queryKfShopOnlineDataVoList';
 const server = kfServerByPath();
@@ -93,6 +93,27 @@ describe('the online status tab', () => {
     // Choosing today again reads "今天".
     await userEvent.click(screen.getByRole('button', { name: '03/05' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '今天' })).toBeInTheDocument());
+  });
+
+  it('says "加载失败" and asks for nothing when the wheels cannot be fetched, and opens them on a later tap once they can', async () => {
+    const toasts = watchToasts();
+    vi.doMock(wheelsPath, () => {
+      throw new TypeError('Failed to fetch dynamically imported module: /assets/pick_filter_date.js');
+    });
+    try {
+      render(<OnlineStatus customer={customer} />);
+      await screen.findByRole('region', { name: '小美女装' });
+      await userEvent.click(screen.getByRole('button', { name: '今天' }));
+      await waitFor(() => expect(toasts()).toEqual(['加载失败']));
+      expect([pickDate.mock.calls.length, conditionsSent().length, screen.getByRole('region', { name: '小美女装' })]).toEqual([0, 1, expect.anything()]);
+    } finally {
+      vi.doMock(wheelsPath, () => ({ pickFilterDate: pickDate }));
+    }
+
+    pickDate.mockResolvedValueOnce(new Date(2024, 2, 5));
+    await userEvent.click(screen.getByRole('button', { name: '今天' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '03/05' })).toBeInTheDocument());
+    expect(conditionsSent()).toHaveLength(2);
   });
 
   it('changes nothing when the picker is closed', async () => {

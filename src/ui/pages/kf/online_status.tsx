@@ -7,6 +7,8 @@ import { KfWorkbenchRepository } from '../../../data/kf/kf_workbench_repository'
 import type { KfCustomerDto } from '../../../model/kf/kf_customer';
 import { receptionPosition, type KfSignLogDto } from '../../../model/kf/online/kf_sign_log';
 import { seatOnline, type KfShopOnlineDataVo } from '../../../model/kf/online/kf_shop_online_data';
+import { codeForTap } from '../../utils/code_for_tap';
+import { usePageFeedback } from '../../utils/page_feedback';
 import { getIndicator } from '../../views/get_indicator';
 import { DownTriangle, SeatIcon } from './kf_icons';
 import { KfNoData } from './kf_tab_states';
@@ -95,11 +97,13 @@ export function OnlineStatus({ customer }: { customer: KfCustomerDto }) {
   const [shownDay, setShownDay] = useState(() => new Date());
   const [refreshing, setRefreshing] = useState(false);
   const { answer, load } = useOnlineData(customer);
+  const feedback = usePageFeedback();
 
   const switchDate = async () => {
     // The wheels load when first opened.
-    const { pickFilterDate } = await import('../../views/filter/pick_filter_date');
-    const picked = await pickFilterDate({ initial: shownDay, min: firstDay, max: new Date() });
+    const wheels = await codeForTap(() => import('../../views/filter/pick_filter_date'), feedback);
+    if (!wheels) return;
+    const picked = await wheels.pickFilterDate({ initial: shownDay, min: firstDay, max: new Date() });
     if (!picked) return;
     setShownDay(picked);
     setRefreshing(true);

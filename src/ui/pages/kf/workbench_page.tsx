@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { afterNextPaint } from '../../../common/utils/after_paint';
 import { LogUtil } from '../../../common/utils/log_utils';
+import { retryAfter } from '../../navigator/lazy_page';
 import { PlainTabBar } from '../../views/plain_tab_bar';
 import './workbench_frame.css';
 
@@ -16,7 +17,7 @@ const tabTitles = ['店铺概览', '上线情况', '接待客服', '工作台客
 function useParts(): { parts: Parts | null; failed: boolean; retry: () => void } {
   const [parts, setParts] = useState(loadedParts);
   const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
     if (parts) return undefined;
     let live = true;
@@ -27,7 +28,7 @@ function useParts(): { parts: Parts | null; failed: boolean; retry: () => void }
         },
         (error: unknown) => {
           LogUtil.d(`workbench parts not loaded: ${String(error)}`);
-          if (live) setFailed(true);
+          if (live) setFailure({ error });
         },
       );
     });
@@ -36,11 +37,11 @@ function useParts(): { parts: Parts | null; failed: boolean; retry: () => void }
       cancel();
     };
   }, [parts, attempt]);
-  const retry = () => {
-    setFailed(false);
+  const loadAgain = () => {
+    setFailure(null);
     setAttempt((a) => a + 1);
   };
-  return { parts, failed, retry };
+  return { parts, failed: failure !== null, retry: failure ? retryAfter(failure.error, loadAgain) : loadAgain };
 }
 
 /** The home of every user outside an admin team: the current team's customer-service data in four tabs. */
