@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { noteOverlayOpened } from '../utils/double_tap_guard';
+import { holdKeyboard, questionHolding, returnPlace, type FocusedQuestion } from './question_focus';
 
 // Longer than the pause inside a double tap, short enough that a deliberate tap never waits.
 let readTimeMs = 400;
@@ -15,11 +16,12 @@ export const QuestionReadTime = {
   },
 };
 
-/** Back to what had the focus before the question, unless the user has moved it elsewhere since. */
-function giveFocusBack(root: HTMLElement | null, opener: Element | null): void {
+/** Back to where the question came from, unless the user has moved the focus elsewhere since. */
+function giveFocusBack(question: FocusedQuestion): void {
   const focused = document.activeElement;
-  const heldHere = !focused || focused === document.body || (root?.contains(focused) ?? false);
-  if (heldHere && opener instanceof HTMLElement && opener !== document.body && opener.isConnected) opener.focus({ preventScroll: true });
+  const heldHere = !focused || focused === document.body || question.root.contains(focused);
+  const back = returnPlace(question);
+  if (heldHere && back instanceof HTMLElement && back !== document.body && back.isConnected) back.focus({ preventScroll: true });
 }
 
 export interface QuestionRootProps<E extends HTMLElement> {
@@ -33,32 +35,60 @@ export interface QuestionRootProps<E extends HTMLElement> {
 }
 
 /**
- * The rules of a question (dialog, action sheet), for its root element: a tap
- * answers it only when it began once the question had been on screen for the
- * read time (counted from `shown`, again when a covered question is shown
- * again); earlier taps are swallowed, not kept for later. The question holds
- * the keyboard focus while open and gives it back when `closing`.
+ * The rules of a question (dialog, action sheet, bottom sheet), for its root
+ * element: a tap answers it only when it began once the question had been on
+ * screen for the read time (counted from `shown`, again when a covered question
+ * is shown again); earlier taps are swallowed, not kept for later. While open it
+ * keeps the keyboard focus inside it (Tab and Shift+Tab wrap), Escape answers it
+ * as its "取消" would, else as `dismiss` (a tap beside it that dismisses it),
+ * else not at all. When `closing` it gives the focus back to what opened it, or,
+ * when it came from another question's answer, to what opened the first.
  */
-export function useQuestionGuard<E extends HTMLElement>(shown: boolean, closing: boolean): QuestionRootProps<E> {
+export function useQuestionGuard<E extends HTMLElement>(shown: boolean, closing: boolean, dismiss?: () => void): QuestionRootProps<E> {
   const ref = useRef<E>(null);
   // Read before the content's own autofocus moves it.
-  const [opener] = useState(() => document.activeElement);
+  const [opened] = useState(() => ({ opener: document.activeElement, from: questionHolding(document.activeElement) }));
   const [readySeen, setReadySeen] = useState(false);
   const ready = useRef(false);
   const begunEarly = useRef(false);
   const instant = readTimeMs === 0 && shown;
   const answerable = () => ready.current || instant;
+  // What Escape reaches, as of the last render.
+  const escape = useRef({ answerable, dismiss });
+  const held = useRef<FocusedQuestion>(null);
+
+  useEffect(() => {
+    escape.current = { answerable, dismiss };
+  });
 
   useEffect(() => {
     const root = ref.current;
+    if (!root) return;
+    const question: FocusedQuestion = {
+      root,
+      opener: opened.opener,
+      openedFrom: opened.from,
+      closing: false,
+      dismiss: () => {
+        if (escape.current.answerable()) escape.current.dismiss?.();
+      },
+    };
+    held.current = question;
+    const release = holdKeyboard(question);
     // From the start, so a second Enter while the content loads does not press the page's button again.
-    if (root && !root.contains(document.activeElement)) root.focus({ preventScroll: true });
-    return () => giveFocusBack(root, opener);
-  }, [opener]);
+    if (!root.contains(document.activeElement)) root.focus({ preventScroll: true });
+    return () => {
+      release();
+      giveFocusBack(question);
+    };
+  }, [opened]);
 
   useEffect(() => {
-    if (closing) giveFocusBack(ref.current, opener);
-  }, [closing, opener]);
+    const question = held.current;
+    if (!closing || !question) return;
+    question.closing = true;
+    giveFocusBack(question);
+  }, [closing]);
 
   useEffect(() => {
     if (!shown) return;

@@ -1,7 +1,18 @@
 import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { useQuestionGuard } from '../dialogs/question_guard';
 import { openOverlay } from '../navigator/overlay_host';
 import './bottom_sheet.css';
+
+/** A sheet's place: it carries actions, so its taps and keys follow the rules of a question. */
+function SheetFrame({ leaving, onDismiss, children }: { leaving: boolean; onDismiss: () => void; children: ReactNode }) {
+  const question = useQuestionGuard<HTMLDivElement>(true, leaving, onDismiss);
+  return (
+    <div {...question} className="qf-bottom-sheet-frame">
+      {children}
+    </div>
+  );
+}
 
 /**
  * Opens a modal sheet from the bottom. A tap outside or back closes it with
@@ -12,13 +23,17 @@ export function showModalBottomSheet<T>(
   options: { roundedTop?: boolean } = {},
 ): Promise<T | undefined> {
   return openOverlay<T>(({ leaving, close, onExited }) => (
-    <Popup
-      visible={!leaving}
-      onMaskClick={() => close()}
-      afterClose={onExited}
-      bodyClassName={options.roundedTop ? 'qf-bottom-sheet qf-bottom-sheet--rounded' : 'qf-bottom-sheet'}
-    >
-      {build(close)}
-    </Popup>
+    <SheetFrame leaving={leaving} onDismiss={() => close()}>
+      <Popup
+        visible={!leaving}
+        onMaskClick={() => close()}
+        afterClose={onExited}
+        // Drawn inside the frame, which holds the focus and takes the taps that come too early.
+        getContainer={null}
+        bodyClassName={options.roundedTop ? 'qf-bottom-sheet qf-bottom-sheet--rounded' : 'qf-bottom-sheet'}
+      >
+        {build(close)}
+      </Popup>
+    </SheetFrame>
   )).result;
 }
