@@ -54,8 +54,7 @@ function DialogFrame<T>({ controls, barrierColor, barrierDismissible, children }
 }) {
   const [shown, setShown] = useState(false);
   const onDrawn = useCallback(() => setShown(true), []);
-  const dismiss = barrierDismissible ? () => controls.close(undefined) : undefined;
-  const question = useQuestionGuard<HTMLDivElement>(shown, controls.leaving, dismiss);
+  const question = useQuestionGuard<HTMLDivElement>(shown, controls.leaving);
   return (
     <div
       {...question}
@@ -108,10 +107,10 @@ function ColouredAction({ color, children }: { color: string; children: ReactNod
 }
 
 /** An action sheet's place: its mask and its rows follow the rules of a question. */
-function SheetFrame({ leaving, onDismiss, children }: { leaving: boolean; onDismiss: () => void; children: ReactNode }) {
+function SheetFrame({ leaving, children }: { leaving: boolean; children: ReactNode }) {
   const [shown, setShown] = useState(false);
   const onDrawn = useCallback(() => setShown(true), []);
-  const question = useQuestionGuard<HTMLDivElement>(shown, leaving, onDismiss);
+  const question = useQuestionGuard<HTMLDivElement>(shown, leaving);
   return (
     <div {...question} className="qf-action-sheet-frame">
       <Suspense fallback={null}>
@@ -191,7 +190,7 @@ export class DialogUtils {
     const { actionColor, cancelColor, withCancel = true } = options;
     const cancelText = cancelColor ? <ColouredAction color={cancelColor}>取消</ColouredAction> : '取消';
     return openOverlay<number>(({ leaving, close, onExited }) => (
-      <SheetFrame leaving={leaving} onDismiss={() => close(undefined)}>
+      <SheetFrame leaving={leaving}>
         <ActionSheet
           visible={!leaving}
           actions={items.map((text, index) => ({ key: index, text: actionColor ? <ColouredAction color={actionColor}>{text}</ColouredAction> : text }))}

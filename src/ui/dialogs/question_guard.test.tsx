@@ -7,7 +7,9 @@ import { uncheckedNavigator } from '../navigator/navigator_test_support';
 import { NavigatorUtils } from '../navigator/navigator_utils';
 import { disposeAllOverlays } from '../navigator/overlay_host';
 import { Motion } from '../navigator/motion';
+import { pickRegion } from '../pages/market_mine/address/pick_region';
 import { showModalBottomSheet } from '../views/bottom_sheet';
+import { pickFilterDate } from '../views/filter/pick_filter_date';
 import { ChooseDialog } from '../views/custom_dialog';
 import { DialogUtils } from './dialog_utils';
 import { QuestionReadTime } from './question_guard';
@@ -55,6 +57,8 @@ const questions: [string, () => Promise<unknown>, string, () => HTMLElement, unk
   ['an action sheet', () => DialogUtils.actionSheet(['个体', '企业']), '企业', sheetMask, undefined],
   ['a bottom sheet with an action', () => showModalBottomSheet<string>((close) => <CartSheet close={close} />), '加入采购车', button('加入采购车'), 'added'],
   ['a bottom sheet with an action', () => showModalBottomSheet<string>((close) => <CartSheet close={close} />), '加入采购车', sheetMask, undefined],
+  ['the date picker', () => pickFilterDate({ initial: new Date(2024, 4, 7), min: new Date(2020, 0, 1), max: new Date(2025, 11, 31) }), '2024年', () => screen.getByText('确定'), new Date(2024, 4, 7)],
+  ['the region picker', () => pickRegion('110000'), '选择地区', () => screen.getByText('取消'), null],
 ];
 
 /** A whole tap, as the page gets it. */
@@ -79,6 +83,8 @@ describe('a question', () => {
       await screen.findByText(shownText);
       disposeAllOverlays();
     }
+    // A closed overlay leaves its own root on a timer.
+    await vi.waitFor(() => expect(document.querySelector('.adm-popup, .qf-dialog-root')).toBeNull());
   });
   beforeEach(() => {
     QuestionReadTime.set(400);
@@ -277,6 +283,7 @@ describe('a question and the keyboard', () => {
     ['an action sheet', () => DialogUtils.actionSheet(['拍照', '从相册选择']), '从相册选择', { settled: true, value: '取消' }],
     ['an action sheet without 取消', () => DialogUtils.actionSheet(['拍照', '从相册选择'], { withCancel: false }), '从相册选择', { settled: true, value: undefined }],
     ['a bottom sheet', () => showModalBottomSheet<string>((close) => <CartSheet close={close} />), '加入采购车', { settled: true, value: undefined }],
+    ['the date picker', () => pickFilterDate({ initial: new Date(2024, 4, 7), min: new Date(2020, 0, 1), max: new Date(2025, 11, 31) }), '2024年', { settled: true, value: null }],
   ])('Escape answers %s as its 取消 would', async (_kind, show, shownText, answer) => {
     const user = userEvent.setup();
     const question = open(show);
@@ -346,7 +353,7 @@ describe('a question and the keyboard', () => {
       expect(opener).toHaveFocus();
     });
 
-    it('a question asked from a sheet gives the focus back into the sheet', async () => {
+    it('a question asked from a sheet keeps the focus its field takes, and gives it back into the sheet', async () => {
       const user = userEvent.setup();
       const sheet = () =>
         showModalBottomSheet(() => (
@@ -357,7 +364,8 @@ describe('a question and the keyboard', () => {
       render(<SearchPage ask={sheet} sent={[]} />);
       await user.click(screen.getByRole('button', { name: '拒绝' }));
       await user.click(await screen.findByRole('button', { name: '数量' }));
-      await screen.findByPlaceholderText('请输入数量');
+      // The field of the question over the sheet keeps the focus it takes as it is drawn.
+      expect(await screen.findByPlaceholderText('请输入数量')).toHaveFocus();
 
       await user.keyboard('{Escape}');
       await vi.waitFor(() => expect(document.querySelector('.qf-dialog-root')).toBeNull());

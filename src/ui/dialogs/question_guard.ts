@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { noteOverlayOpened } from '../utils/double_tap_guard';
-import { holdKeyboard, questionHolding, returnPlace, type FocusedQuestion } from './question_focus';
+
+// The keyboard's rules load with the first question, beside its content, so the first screen does not carry them.
+let questionFocus: typeof import('./question_focus') | undefined;
 
 // Longer than the pause inside a double tap, short enough that a deliberate tap never waits.
 let readTimeMs = 400;
@@ -17,10 +19,10 @@ export const QuestionReadTime = {
 };
 
 /** Back to where the question came from, unless the user has moved the focus elsewhere since. */
-function giveFocusBack(question: FocusedQuestion): void {
+function giveFocusBack(root: HTMLElement | null, opener: Element | null): void {
   const focused = document.activeElement;
-  const heldHere = !focused || focused === document.body || question.root.contains(focused);
-  const back = returnPlace(question);
+  const heldHere = !focused || focused === document.body || (root?.contains(focused) ?? false);
+  const back = questionFocus && root ? questionFocus.leave(root, opener) : opener;
   if (heldHere && back instanceof HTMLElement && back !== document.body && back.isConnected) back.focus({ preventScroll: true });
 }
 
@@ -39,56 +41,43 @@ export interface QuestionRootProps<E extends HTMLElement> {
  * element: a tap answers it only when it began once the question had been on
  * screen for the read time (counted from `shown`, again when a covered question
  * is shown again); earlier taps are swallowed, not kept for later. While open it
- * keeps the keyboard focus inside it (Tab and Shift+Tab wrap), Escape answers it
- * as its "取消" would, else as `dismiss` (a tap beside it that dismisses it),
- * else not at all. When `closing` it gives the focus back to what opened it, or,
- * when it came from another question's answer, to what opened the first.
+ * keeps the keyboard focus inside it (Tab and Shift+Tab wrap), and Escape
+ * answers it as a tap on its "取消" would, else as a tap beside it. When
+ * `closing` it gives the focus back to what opened it, or, when it came from
+ * another question's answer, to what opened the first.
  */
-export function useQuestionGuard<E extends HTMLElement>(shown: boolean, closing: boolean, dismiss?: () => void): QuestionRootProps<E> {
+export function useQuestionGuard<E extends HTMLElement>(shown: boolean, closing: boolean): QuestionRootProps<E> {
   const ref = useRef<E>(null);
   // Read before the content's own autofocus moves it.
-  const [opened] = useState(() => ({ opener: document.activeElement, from: questionHolding(document.activeElement) }));
+  const [opener] = useState(() => document.activeElement);
   const [readySeen, setReadySeen] = useState(false);
   const ready = useRef(false);
   const begunEarly = useRef(false);
   const instant = readTimeMs === 0 && shown;
   const answerable = () => ready.current || instant;
-  // What Escape reaches, as of the last render.
-  const escape = useRef({ answerable, dismiss });
-  const held = useRef<FocusedQuestion>(null);
-
-  useEffect(() => {
-    escape.current = { answerable, dismiss };
-  });
 
   useEffect(() => {
     const root = ref.current;
-    if (!root) return;
-    const question: FocusedQuestion = {
-      root,
-      opener: opened.opener,
-      openedFrom: opened.from,
-      closing: false,
-      dismiss: () => {
-        if (escape.current.answerable()) escape.current.dismiss?.();
-      },
-    };
-    held.current = question;
-    const release = holdKeyboard(question);
     // From the start, so a second Enter while the content loads does not press the page's button again.
-    if (!root.contains(document.activeElement)) root.focus({ preventScroll: true });
-    return () => {
-      release();
-      giveFocusBack(question);
+    if (root && !root.contains(document.activeElement)) root.focus({ preventScroll: true });
+    let open = true;
+    let release: (() => void) | undefined;
+    const hold = (focus: typeof questionFocus) => {
+      questionFocus = focus;
+      if (open && root) release = focus?.holdKeyboard(root, opener);
     };
-  }, [opened]);
+    if (questionFocus) hold(questionFocus);
+    else import('./question_focus').then(hold, () => undefined);
+    return () => {
+      open = false;
+      release?.();
+      giveFocusBack(root, opener);
+    };
+  }, [opener]);
 
   useEffect(() => {
-    const question = held.current;
-    if (!closing || !question) return;
-    question.closing = true;
-    giveFocusBack(question);
-  }, [closing]);
+    if (closing) giveFocusBack(ref.current, opener);
+  }, [closing, opener]);
 
   useEffect(() => {
     if (!shown) return;

@@ -12,7 +12,7 @@ export function noteOverlayOpened(): void {
 }
 
 // What a tap is meant for: the control around the exact element it landed on (a button's icon or padding).
-const controls = 'button, a, input, textarea, select, label, [role="button"]';
+const controls = 'button,a,input,label,[role=button]';
 
 /** The control a tap landed on, read as it lands (a replaced icon no longer knows its button). */
 function tappedControl(target: EventTarget | null): EventTarget | null {

@@ -4,9 +4,12 @@ import { useQuestionGuard } from '../dialogs/question_guard';
 import { openOverlay } from '../navigator/overlay_host';
 import './bottom_sheet.css';
 
-/** A sheet's place: it carries actions, so its taps and keys follow the rules of a question. */
-function SheetFrame({ leaving, onDismiss, children }: { leaving: boolean; onDismiss: () => void; children: ReactNode }) {
-  const question = useQuestionGuard<HTMLDivElement>(true, leaving, onDismiss);
+/**
+ * A sheet's place: it carries actions, so its taps and keys follow the rules of a question. The sheet is
+ * drawn inside it (`getContainer={null}`).
+ */
+export function BottomSheetFrame({ leaving, children }: { leaving: boolean; children: ReactNode }) {
+  const question = useQuestionGuard<HTMLDivElement>(true, leaving);
   return (
     <div {...question} className="qf-bottom-sheet-frame">
       {children}
@@ -23,7 +26,7 @@ export function showModalBottomSheet<T>(
   options: { roundedTop?: boolean } = {},
 ): Promise<T | undefined> {
   return openOverlay<T>(({ leaving, close, onExited }) => (
-    <SheetFrame leaving={leaving} onDismiss={() => close()}>
+    <BottomSheetFrame leaving={leaving}>
       <Popup
         visible={!leaving}
         onMaskClick={() => close()}
@@ -34,6 +37,6 @@ export function showModalBottomSheet<T>(
       >
         {build(close)}
       </Popup>
-    </SheetFrame>
+    </BottomSheetFrame>
   )).result;
 }
