@@ -23,6 +23,13 @@ const focused = (page: Page) =>
     return element.getAttribute('aria-label') ?? element.textContent?.trim() ?? element.tagName;
   });
 
+/** The keyboard's rules, which load with the app's first question, hold the open question. */
+async function keyboardHeld(page: Page): Promise<void> {
+  const chunk = await page.waitForFunction(() => performance.getEntriesByType('resource').find((entry) => entry.name.includes('/question_focus-'))?.name);
+  // Imported again, it is there only once the app's own import has taken it (a text, so the test's own build leaves it be).
+  await page.evaluate(`import(${JSON.stringify(await chunk.jsonValue())}).then(() => true)`);
+}
+
 const hasFocus = (control: Locator) => control.evaluate((element) => element === document.activeElement);
 
 /** The streamer asks to return order 9014, so the supplier has a request to answer. */
@@ -54,6 +61,7 @@ describe('the keyboard and an open question', () => {
 
     await refuse.click();
     await readyQuestion(page).getByText('拒绝退货退款').waitFor();
+    await keyboardHeld(page);
     const field = readyQuestion(page).getByRole('textbox', { name: '拒绝退货退款' });
     await expect(focused(page)).resolves.toBe('拒绝退货退款');
 
@@ -100,6 +108,7 @@ describe('the keyboard and an open question', () => {
 
     await page.keyboard.press('Enter');
     await readyQuestion(page).getByText('确定全部完成').waitFor();
+    await keyboardHeld(page);
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     await expect(focused(page)).resolves.toBe('确定');

@@ -175,6 +175,14 @@ describe('a question', () => {
 });
 
 describe('a question and the keyboard', () => {
+  // The keyboard's rules load with the first question: here they are in before any test opens one.
+  beforeAll(async () => {
+    void open(() => DialogUtils.showTipsDialog('确定商品都收到了吗？'));
+    await import('./question_focus');
+    disposeAllOverlays();
+    await vi.waitFor(() => expect(document.querySelector('.qf-dialog-root')).toBeNull());
+  });
+
   /** A page button that asks, and counts how often it was pressed. */
   function Asking({ ask }: { ask: () => Promise<unknown> }) {
     const [presses, setPresses] = useState(0);
