@@ -1,5 +1,6 @@
 // The keyboard while questions are open: it stays in the question on top, as a modal dialog's does, and
-// Escape answers it as its "取消" would. The page behind gets no key and no focus.
+// Escape answers it as a tap on its "取消" would, else as a tap beside it. The page behind gets no key and
+// no focus. Loaded with the first question (see useQuestionGuard).
 
 interface HeldQuestion {
   readonly root: HTMLElement;
