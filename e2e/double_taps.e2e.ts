@@ -163,6 +163,57 @@ describe('a double tap', () => {
     expect(sent.filter((path) => path === '/admin/produceJob/updateProduceJob')).toHaveLength(1);
   });
 
+  it('on "加入采购车" of a goods opens its specification sheet, and a second tap 320–380 ms later does not press the sheet’s own button', async () => {
+    const { page, sent } = await phoneWithClock(harness, streamerPhone);
+    await expect(openRoute(page, 'UnifyProductListPage', stringifyJson({ search: 'YH-801' }))).resolves.toBe(true);
+    await onTop(page, 'UnifyProductListPage').getByText('法式碎花连衣裙').first().click();
+    const goods = onTop(page, 'GoodsPage');
+    const addToCart = goods.getByRole('button', { name: '加入采购车' });
+    await goods.getByText('￥129.00').waitFor();
+    await pageAtRest(addToCart);
+
+    // One piece chosen and the sheet closed: the goods keeps it, so the sheet's button would send it.
+    await addToCart.click();
+    const sheet = page.locator('.qf-sku-sheet');
+    await sheet.getByRole('button', { name: '黑色' }).click();
+    await sheet.getByLabel('S').getByRole('button', { name: '增加' }).click();
+    const sheetButton = sheet.locator('.qf-sku-confirm');
+    await pageAtRest(sheetButton);
+    const [barBox, sheetBox] = [(await addToCart.boundingBox())!, (await sheetButton.boundingBox())!];
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const left = Math.max(barBox.x, sheetBox.x);
+    const right = Math.min(barBox.x + barBox.width, sheetBox.x + sheetBox.width);
+    const top = Math.max(barBox.y, sheetBox.y);
+    const bottom = Math.min(barBox.y + barBox.height, sheetBox.y + sheetBox.height);
+    expect(right - left > 4 && bottom - top > 4, 'the sheet’s button lies over the page’s').toBe(true);
+    const point = { x: (left + right) / 2, y: (top + bottom) / 2 };
+
+    await stopClock(page);
+    for (const gap of [320, 350, 380]) {
+      await doubleTap(page, point, gap, () => sheet.waitFor());
+      if (gap === 350) await page.screenshot({ path: 'e2e/.output/double_tap_sku_sheet.png' });
+      expect(sent.filter((path) => path.endsWith('/batchAddGoodsToCart')), `${gap} ms`).toEqual([]);
+      await expect(sheet.count(), `${gap} ms`).resolves.toBe(1);
+      const under = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.qf-sku-confirm') !== null, point);
+      expect(under, `${gap} ms: the second tap landed on the sheet’s button`).toBe(true);
+
+      await page.clock.runFor(600);
+      const close = centre((await sheet.getByRole('button', { name: '关闭' }).boundingBox())!);
+      await page.touchscreen.tap(close.x, close.y);
+      // The sheet slides out on the page's clock.
+      await page.clock.runFor(1000);
+      await sheet.waitFor({ state: 'detached' });
+    }
+
+    // A deliberate tap once the sheet has been read adds the piece.
+    await page.touchscreen.tap(point.x, point.y);
+    await sheet.waitFor();
+    await page.clock.runFor(600);
+    await page.touchscreen.tap(point.x, point.y);
+    await expect.poll(() => sent.filter((path) => path.endsWith('/batchAddGoodsToCart'))).toHaveLength(1);
+  });
+
   it('outside the open merge menu closes it, and the order card beneath does not open; the next tap opens it', async () => {
     const { page } = await phoneWithClock(harness, adminPhone);
     await expect(openRoute(page, 'SellerOrderPage')).resolves.toBe(true);

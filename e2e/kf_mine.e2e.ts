@@ -39,7 +39,8 @@ const textsOf = (locator: Locator) => locator.evaluateAll((nodes) => nodes.map((
  */
 async function pickLastMonth(page: Page): Promise<void> {
   const picker = page.locator('.adm-picker');
-  await picker.waitFor();
+  // Its sheet takes taps once it has been on screen for the read time; these clicks do not wait for it themselves.
+  await page.locator('.qf-bottom-sheet-frame:not([aria-disabled="true"]) .adm-picker').waitFor();
   // The wheels' own buttons for screen readers; a pointer tap on a wheel item is taken for a drag.
   const step = async (label: string, forward: boolean) => {
     await picker.getByRole('button', { name: `${forward ? '选择下一项' : '选择上一项'}：${label}` }).dispatchEvent('click');

@@ -43,7 +43,8 @@ async function logInAsStreamer(harness: ReturnType<typeof useBrowserHarness>, ph
  */
 async function pickEarlierDay(page: Page): Promise<Date> {
   const picker = page.locator('.adm-picker');
-  await picker.waitFor();
+  // Its sheet takes taps once it has been on screen for the read time; these clicks do not wait for it themselves.
+  await page.locator('.qf-bottom-sheet-frame:not([aria-disabled="true"]) .adm-picker').waitFor();
   const now = new Date();
   const [label, day] =
     now.getDate() > 1

@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { noteOverlayOpened } from '../utils/double_tap_guard';
 
+// The keyboard's rules load with the first question, beside its content, so the first screen does not carry them.
+let questionFocus: typeof import('./question_focus') | undefined;
+
 // Longer than the pause inside a double tap, short enough that a deliberate tap never waits.
 let readTimeMs = 400;
 
@@ -15,11 +18,12 @@ export const QuestionReadTime = {
   },
 };
 
-/** Back to what had the focus before the question, unless the user has moved it elsewhere since. */
+/** Back to where the question came from, unless the user has moved the focus elsewhere since. */
 function giveFocusBack(root: HTMLElement | null, opener: Element | null): void {
   const focused = document.activeElement;
   const heldHere = !focused || focused === document.body || (root?.contains(focused) ?? false);
-  if (heldHere && opener instanceof HTMLElement && opener !== document.body && opener.isConnected) opener.focus({ preventScroll: true });
+  const back = questionFocus && root ? questionFocus.leave(root, opener) : opener;
+  if (heldHere && back instanceof HTMLElement && back !== document.body && back.isConnected) back.focus({ preventScroll: true });
 }
 
 export interface QuestionRootProps<E extends HTMLElement> {
@@ -33,11 +37,14 @@ export interface QuestionRootProps<E extends HTMLElement> {
 }
 
 /**
- * The rules of a question (dialog, action sheet), for its root element: a tap
- * answers it only when it began once the question had been on screen for the
- * read time (counted from `shown`, again when a covered question is shown
- * again); earlier taps are swallowed, not kept for later. The question holds
- * the keyboard focus while open and gives it back when `closing`.
+ * The rules of a question (dialog, action sheet, bottom sheet), for its root
+ * element: a tap answers it only when it began once the question had been on
+ * screen for the read time (counted from `shown`, again when a covered question
+ * is shown again); earlier taps are swallowed, not kept for later. While open it
+ * keeps the keyboard focus inside it (Tab and Shift+Tab wrap), and Escape
+ * answers it as a tap on its "取消" would, else as a tap beside it. When
+ * `closing` it gives the focus back to what opened it, or, when it came from
+ * another question's answer, to what opened the first.
  */
 export function useQuestionGuard<E extends HTMLElement>(shown: boolean, closing: boolean): QuestionRootProps<E> {
   const ref = useRef<E>(null);
@@ -53,7 +60,19 @@ export function useQuestionGuard<E extends HTMLElement>(shown: boolean, closing:
     const root = ref.current;
     // From the start, so a second Enter while the content loads does not press the page's button again.
     if (root && !root.contains(document.activeElement)) root.focus({ preventScroll: true });
-    return () => giveFocusBack(root, opener);
+    let open = true;
+    let release: (() => void) | undefined;
+    const hold = (focus: typeof questionFocus) => {
+      questionFocus = focus;
+      if (open && root) release = focus?.holdKeyboard(root, opener);
+    };
+    if (questionFocus) hold(questionFocus);
+    else import('./question_focus').then(hold, () => undefined);
+    return () => {
+      open = false;
+      release?.();
+      giveFocusBack(root, opener);
+    };
   }, [opener]);
 
   useEffect(() => {

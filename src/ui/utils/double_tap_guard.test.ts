@@ -90,6 +90,29 @@ describe('the second tap of a double tap', () => {
     expect(second.seen.filter((type) => type === 'click')).toHaveLength(which === 'same' ? 2 : 1);
   });
 
+  // The markup under the finger, where each tap lands, and whether the second counts.
+  it.each([
+    ['one button, its icon then its padding', '<button><svg data-at="1"></svg></button>', '[data-at="1"]', 'button', true],
+    ['one kit button, its text then its padding', '<button><span data-at="1">确定</span></button>', '[data-at="1"]', 'button', true],
+    ['one link, its text then its padding', '<a href="#x"><span data-at="1">查看</span></a>', '[data-at="1"]', 'a', true],
+    ['one role="button", its icon then its text', '<div role="button"><i data-at="1"></i><b data-at="2">收藏</b></div>', '[data-at="1"]', '[data-at="2"]', true],
+    ['one label, its text then its padding', '<label for="qty"><span data-at="1">数量</span></label>', '[data-at="1"]', 'label', true],
+    ['two parts of a card that is no control', '<div><i data-at="1"></i><b data-at="2">订单</b></div>', '[data-at="1"]', '[data-at="2"]', false],
+    ['a button, then another inside its row', '<div role="button"><span data-at="1">订单</span><button>删除</button></div>', '[data-at="1"]', 'button', false],
+  ] as const)('on %s is told by the control tapped', (_case, markup, first, second, counts) => {
+    const place = document.createElement('div');
+    place.innerHTML = markup;
+    document.body.append(place);
+    let clicks = 0;
+    place.addEventListener('click', () => clicks++);
+
+    tap(place.querySelector(first)!);
+    vi.advanceTimersByTime(100);
+    tap(place.querySelector(second)!);
+
+    expect(clicks).toBe(counts ? 2 : 1);
+  });
+
   it('is measured from when the first tap was lifted, not from when it began', () => {
     const first = control('完成');
     fireEvent.pointerDown(first.element, { clientX: 100, clientY: 200, pointerId: 7, isPrimary: true, pointerType: 'touch' });

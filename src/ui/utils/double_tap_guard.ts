@@ -11,9 +11,18 @@ export function noteOverlayOpened(): void {
   openedAt = performance.now();
 }
 
+// What a tap is meant for: the control around the exact element it landed on (a button's icon or padding).
+const controls = 'button,a,input,label,[role=button]';
+
+/** The control a tap landed on, read as it lands (a replaced icon no longer knows its button). */
+function tappedControl(target: EventTarget | null): EventTarget | null {
+  if (!(target instanceof Element)) return target;
+  return target.closest(controls) ?? target;
+}
+
 interface Tap {
   readonly pointerId: number;
-  readonly target: EventTarget | null;
+  readonly control: EventTarget | null;
   readonly x: number;
   readonly y: number;
   readonly down: number;
@@ -24,7 +33,7 @@ function isSecondTap(first: Tap, second: Tap): boolean {
   if (second.down - first.up > doubleTapMs) return false;
   if (Math.hypot(second.x - first.x, second.y - first.y) > samePointPx) return false;
   // The first tap changed the page under the finger: the control it hit was replaced, or it opened something.
-  return second.target !== first.target || openedAt >= first.down;
+  return second.control !== first.control || openedAt >= first.down;
 }
 
 const followers = ['pointermove', 'pointerup', 'pointercancel', 'touchstart', 'touchmove', 'touchend', 'touchcancel', 'mousedown', 'mouseup', 'click'] as const;
@@ -48,7 +57,7 @@ export function installDoubleTapGuard(target: Window = window): () => void {
   const onPointerDown = (event: PointerEvent) => {
     swallowing = false;
     if (event.pointerType === 'mouse' || !event.isPrimary) return;
-    const tap: Tap = { pointerId: event.pointerId, target: event.target, x: event.clientX, y: event.clientY, down: performance.now(), up: performance.now() };
+    const tap: Tap = { pointerId: event.pointerId, control: tappedControl(event.target), x: event.clientX, y: event.clientY, down: performance.now(), up: performance.now() };
     const first = last;
     last = tap;
     if (!first || !isSecondTap(first, tap)) return;

@@ -1,7 +1,21 @@
 import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { useQuestionGuard } from '../dialogs/question_guard';
 import { openOverlay } from '../navigator/overlay_host';
 import './bottom_sheet.css';
+
+/**
+ * A sheet's place: it carries actions, so its taps and keys follow the rules of a question. The sheet is
+ * drawn inside it (`getContainer={null}`).
+ */
+export function BottomSheetFrame({ leaving, children }: { leaving: boolean; children: ReactNode }) {
+  const question = useQuestionGuard<HTMLDivElement>(true, leaving);
+  return (
+    <div {...question} className="qf-bottom-sheet-frame">
+      {children}
+    </div>
+  );
+}
 
 /**
  * Opens a modal sheet from the bottom. A tap outside or back closes it with
@@ -12,13 +26,17 @@ export function showModalBottomSheet<T>(
   options: { roundedTop?: boolean } = {},
 ): Promise<T | undefined> {
   return openOverlay<T>(({ leaving, close, onExited }) => (
-    <Popup
-      visible={!leaving}
-      onMaskClick={() => close()}
-      afterClose={onExited}
-      bodyClassName={options.roundedTop ? 'qf-bottom-sheet qf-bottom-sheet--rounded' : 'qf-bottom-sheet'}
-    >
-      {build(close)}
-    </Popup>
+    <BottomSheetFrame leaving={leaving}>
+      <Popup
+        visible={!leaving}
+        onMaskClick={() => close()}
+        afterClose={onExited}
+        // Drawn inside the frame, which holds the focus and takes the taps that come too early.
+        getContainer={null}
+        bodyClassName={options.roundedTop ? 'qf-bottom-sheet qf-bottom-sheet--rounded' : 'qf-bottom-sheet'}
+      >
+        {build(close)}
+      </Popup>
+    </BottomSheetFrame>
   )).result;
 }
