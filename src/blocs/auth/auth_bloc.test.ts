@@ -434,16 +434,30 @@ describe('account changes', () => {
     startBloc();
   });
 
-  it('sends the account with its old avatar when the new picture does not upload', async () => {
+  it.each([
+    ['the server refuses the picture', () => world.answer('admin/image/uploadImage', { code: '10400', message: '请选择图片' }), '请选择图片'],
+    [
+      'the upload’s code cannot be fetched',
+      () =>
+        vi.doMock('../../net/api_file', () => {
+          throw new TypeError('Failed to fetch dynamically imported module');
+        }),
+      '加载失败',
+    ],
+  ])('sends the account with its old avatar when %s', async (_case, breakUpload, toast) => {
     const session = sessionStore.current!;
     // The person page edits a copy of the account.
     const user = new User({ ...session.loginUserVo.user, name: '小美', avatarUrl: 'https://img.volang.example/old.jpg' });
-    world.answer('admin/image/uploadImage', { code: '10400', message: '请选择图片' });
+    breakUpload();
 
-    await bloc.add(new UserUpdateEvent(new LoginUser({ ...session.loginUserVo, user }), new File(['x'], 'a.jpg')));
+    try {
+      await bloc.add(new UserUpdateEvent(new LoginUser({ ...session.loginUserVo, user }), new File(['x'], 'a.jpg')));
+    } finally {
+      vi.doUnmock('../../net/api_file');
+    }
 
     expect(bodyOf('admin/user/updateUser')).toMatchObject({ name: '小美', avatarUrl: 'https://img.volang.example/old.jpg' });
-    expect(world.feedback.toasts).toEqual(['请选择图片']);
+    expect(world.feedback.toasts).toEqual([toast]);
     expect(states.map((s) => s.loginUser?.user.name)).toEqual(['小美']);
     expect(world.storedSession()?.loginUserVo.user.name).toBe('小美');
     // A new snapshot: the one that was current is left as it was.

@@ -15,7 +15,6 @@ import { TeamDto, TeamType } from '../../model/team';
 import { LoginUser } from '../../model/user/login_user';
 import { User } from '../../model/user/user';
 import { lazyApi } from '../../net/lazy_api';
-import { ApiFile, uploadFailedText } from '../../net/api_file';
 import { ApiLogin, signInFailedText } from '../../net/api_login';
 import { ApiUser } from '../../net/api_user';
 import { logoutSignal } from '../../net/logout_signal';
@@ -60,6 +59,25 @@ class IdentityFailure {
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => LogUtil.d(`${what} failed: ${String(error)}`);
+}
+
+/**
+ * The new avatar's address once it is up; null, said on the page, when it did not go up. The upload's code loads
+ * with the first avatar changed, as nothing on the first screen uploads.
+ */
+async function uploadAvatar(avatar: File, feedback: Feedback): Promise<string | null> {
+  let files: typeof import('../../net/api_file');
+  try {
+    files = await import('../../net/api_file');
+  } catch (error) {
+    logFailure('avatar upload')(error);
+    feedback.toast('加载失败');
+    return null;
+  }
+  const uploaded = await files.ApiFile.uploadImage(avatar);
+  if (uploaded.code === '0' && uploaded.data?.url) return uploaded.data.url;
+  feedback.toast(failureText(uploaded, files.uploadFailedText));
+  return null;
 }
 
 function messageOf(response: BaseResponse<unknown>): string {
@@ -262,12 +280,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     let response: BaseResponse<User>;
     try {
       let user = event.loginUser.user;
-      if (event.avatar) {
-        const uploaded = await ApiFile.uploadImage(event.avatar);
-        // A failed upload keeps the address the account had, so the avatar is not wiped.
-        if (uploaded.code === '0' && uploaded.data?.url) user = new User({ ...user, avatarUrl: uploaded.data.url });
-        else feedback.toast(failureText(uploaded, uploadFailedText));
-      }
+      // A failed upload keeps the address the account had, so the avatar is not wiped.
+      const avatarUrl = event.avatar ? await uploadAvatar(event.avatar, feedback) : null;
+      if (avatarUrl) user = new User({ ...user, avatarUrl });
       response = await ApiUser.updateUser(user);
     } finally {
       hideLoading();
