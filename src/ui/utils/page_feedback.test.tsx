@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { appFeedback } from '../../common/feedback/feedback';
@@ -206,7 +206,8 @@ describe('what a page held when the session ends', () => {
     act(() => sessionStore.renew(new LoginData(session.loginUserVo, 'token-2', 'refresh-2')));
     act(() => NavigatorUtils.pop());
     expect(await screen.findByRole('dialog', { name: '温馨提示' })).toBeVisible();
-    expect(await screen.findAllByText('提交失败')).toHaveLength(2);
+    // The dialog's text and the toast's, which shows a moment later.
+    await waitFor(() => expect(screen.getAllByText('提交失败')).toHaveLength(2));
   });
 });
 
