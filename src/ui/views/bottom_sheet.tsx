@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useQuestionGuard } from '../dialogs/question_guard';
 import { openOverlay } from '../navigator/overlay_host';
 import './bottom_sheet.css';
@@ -37,6 +37,24 @@ export function showModalBottomSheet<T>(
       >
         {build(close)}
       </Popup>
+    </BottomSheetFrame>
+  )).result;
+}
+
+/** What the kit's pickers are given to open as a question's sheet: shown until it closes, drawn in its frame. */
+export interface PickerSheetProps<T> {
+  visible: boolean;
+  getContainer: null;
+  onConfirm(value: T): void;
+  onClose(): void;
+  afterClose(): void;
+}
+
+/** Opens one of the kit's pickers from the bottom; its confirmed value, or undefined when it closed without one. */
+export function openPickerSheet<T>(picker: (props: PickerSheetProps<T>) => ReactElement): Promise<T | undefined> {
+  return openOverlay<T>(({ leaving, close, onExited }) => (
+    <BottomSheetFrame leaving={leaving}>
+      {picker({ visible: !leaving, getContainer: null, onConfirm: (value) => close(value), onClose: () => close(), afterClose: onExited })}
     </BottomSheetFrame>
   )).result;
 }
