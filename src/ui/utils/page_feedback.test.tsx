@@ -107,11 +107,15 @@ afterEach(() => {
   backButtonService.reset();
 });
 
-async function startAsking() {
+/** The stack on its root page, with the toast's code in: a toast that shows is drawn within the task after it. */
+async function startStack() {
   render(<AppNavigator initialRoute="rootPage" routes={() => table} />);
-  // With the toast's code in, a toast that shows is drawn within the task after it.
   ToastUtils.show('已复制');
   await screen.findByText('已复制');
+}
+
+async function startAsking() {
+  await startStack();
   act(() => void uncheckedNavigator.pushNamed('Asking'));
   await userEvent.click(await screen.findByText('ask'));
 }
@@ -213,9 +217,7 @@ describe('what a page held when the session ends', () => {
 
 describe('a page opened beneath the page on top', () => {
   it('owns what its first loads raise, not the page that covers it', async () => {
-    render(<AppNavigator initialRoute="rootPage" routes={() => table} />);
-    ToastUtils.show('已复制');
-    await screen.findByText('已复制');
+    await startStack();
     act(() => void uncheckedNavigator.pushNamed('MessagePage'));
     await screen.findByText('Messages');
     const root = pageStack.pages[0];
